@@ -1,0 +1,32 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { platform } from '@/platform';
+import { appNavigator } from '@/resource/Navigator';
+import { NavigatorView } from '@/resource/NavigatorView';
+import { Routes } from '@/resource/Routes';
+import { systemBack } from '@/resource/systemBack';
+import type { AppState } from '@/state/AppState';
+import { StateProvider } from '@/state/StateProvider';
+import { AppHosts } from '@/widget/AppHosts';
+
+appNavigator.setRouteTable(Routes.onGenerateRoute);
+
+/** The root: portrait only, the app-wide holders, the navigator and what floats above it. */
+export function MyApp({ holders }: { holders: AppState[] }) {
+  const [ready] = useState(() => {
+    appNavigator.reset(Routes.onGenerateRoute(Routes.initialRoute).component, undefined, Routes.initialRoute);
+    return true;
+  });
+  useEffect(() => {
+    platform().orientation.lockPortrait().catch(() => {});
+    return platform().backButton.onBack(systemBack);
+  }, []);
+  return (
+    <IonApp>
+      <StateProvider holders={holders}>
+        {ready ? <NavigatorView /> : null}
+        <AppHosts />
+      </StateProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,31 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/constant/colors.css';
+import '@/theme.css';
+import { MyApp } from '@/MyApp';
+import { installPlatform } from '@/platform';
+import { createPlatform } from '@/platform/choose';
+import { AppConfig } from '@/resource/App_config';
+import { appNavigator } from '@/resource/Navigator';
+import { createAppHolders } from '@/state/appHolders';
+import { Noti } from '@/page/help/noti';
+
+// Start-up: the UI toolkit, the device layer and push, local notifications (not
+// awaited: they never hold the start back), then the root with its settings.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+installPlatform(createPlatform());
+AppConfig.install();
+void Noti.initialize();
+
+const root = document.getElementById('root');
+if (root) createRoot(root).render(<MyApp holders={createAppHolders()} />);
+
+// The test build lets browser tests open routes as a screen would.
+if (import.meta.env.MODE === 'test') {
+  const hook = ((window as unknown as { __velmoraTest?: object }).__velmoraTest ??= {});
+  Object.assign(hook, { navigator: appNavigator });
+}

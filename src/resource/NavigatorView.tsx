@@ -1,0 +1,32 @@
+import { Suspense, useSyncExternalStore } from 'react';
+import { appNavigator, type Navigator, type RouteEntry } from '@/resource/Navigator';
+import { RouteContext } from '@/resource/ScreenState';
+import styles from '@/resource/NavigatorView.module.css';
+import { StateProvider } from '@/state/StateProvider';
+
+function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  const Screen = entry.component;
+  return (
+    <section className={styles.route} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name ?? ''}>
+      <RouteContext.Provider value={entry}>
+        <StateProvider holders={entry.holders}>
+          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+            <Screen args={entry.args} />
+          </Suspense>
+        </StateProvider>
+      </RouteContext.Provider>
+    </section>
+  );
+}
+
+/** The stack of screens; only the top one is visible, the others stay mounted. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, index) => (
+        <RouteView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { lazyScreen, route } from '@/resource/CustomRoute';
+import type { RouteSpec } from '@/resource/Navigator';
+import { notBuiltScreen } from '@/resource/NotBuiltScreen';
+import { SplashPage } from '@/widget/SplashPage';
+
+// The route table. Names are the service's own ("teamhome", "team-Schedules");
+// callers push them as "/" + name. A screen that has not landed yet is simply absent:
+// its name then opens the plain "not available" screen.
+
+const table: Record<string, () => RouteSpec> = {
+  SplashPage: () => route(SplashPage),
+  webViewExample: () =>
+    route(lazyScreen(() => import('@/page/tryOuts/WebViewExample'), 'WebViewExample')),
+};
+
+export class Routes {
+  static readonly initialRoute = 'SplashPage';
+
+  static onGenerateRoute(name: string): RouteSpec {
+    const make = Object.hasOwn(table, name) ? table[name] : undefined;
+    return make ? make() : route(notBuiltScreen(name));
+  }
+
+  static knows(name: string): boolean {
+    return Object.hasOwn(table, name);
+  }
+}

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { SessionStatus } from '@/constant/Enums';
+import { lazyScreen } from '@/resource/CustomRoute';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { AuthState } from '@/state/AuthState';
+import { useWatch } from '@/state/StateProvider';
+import styles from '@/widget/SplashPage.module.css';
+
+const WelcomePage = lazyScreen(() => import('@/page/auth/WelcomePage'), 'WelcomePage');
+const MyHomePage = lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage');
+
+export const SPLASH_DELAY_MS = 2000;
+
+export class _SplashPageState extends ScreenState<unknown> {
+  waited = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.setState(() => {
+        this.waited = true;
+      });
+      void this.read(AuthState).getCurrentUser();
+    }, SPLASH_DELAY_MS);
+  }
+
+  override dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+}
+
+/** The root screen: the splash for 2 s, then the welcome screen or the home shell by the session. */
+export function SplashPage({ args }: ScreenProps) {
+  const state = useScreenState(() => new _SplashPageState(), args);
+  const auth = useWatch(AuthState);
+  const status = state.waited ? auth.authStatus : SessionStatus.notDetermined;
+  // Preload the two possible next screens while the splash shows.
+  useEffect(() => {
+    void import('@/page/auth/WelcomePage');
+  }, []);
+  if (status === SessionStatus.signedIn) return <MyHomePage args={undefined} />;
+  if (status === SessionStatus.notSignedIn) return <WelcomePage args={undefined} />;
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img className={styles.logo} src="/assets/images/icon-480.png" alt="Velmora" />
+    </div>
+  );
+}

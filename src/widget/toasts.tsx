@@ -1,0 +1,118 @@
+import { useSyncExternalStore } from 'react';
+import styles from '@/widget/toasts.module.css';
+
+// Short toasts, snack bars and floating top bars. They never take the back action.
+
+export interface Notice {
+  id: number;
+  kind: 'toast' | 'snack' | 'flush';
+  title?: string;
+  message: string;
+  icon?: string;
+  background?: string;
+}
+
+type Listener = () => void;
+
+class NoticeBoard {
+  private notices: Notice[] = [];
+  private snapshot: readonly Notice[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getNotices = (): readonly Notice[] => this.snapshot;
+
+  show(notice: Omit<Notice, 'id'>, durationMs: number): number {
+    const id = this.nextId++;
+    // One of each kind at a time, the newest replacing the one before.
+    this.notices = [...this.notices.filter((item) => item.kind !== notice.kind), { ...notice, id }];
+    this.changed();
+    setTimeout(() => this.dismiss(id), durationMs);
+    return id;
+  }
+
+  dismiss(id: number): void {
+    const next = this.notices.filter((item) => item.id !== id);
+    if (next.length === this.notices.length) return;
+    this.notices = next;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.notices];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const noticeBoard = new NoticeBoard();
+
+/** A short toast; an empty text shows nothing. */
+export function showToast(text: string | null | undefined): void {
+  if (!text) return;
+  noticeBoard.show({ kind: 'toast', message: text }, 2000);
+}
+
+/** A snack bar at the bottom of the screen. */
+export function showSnackBar(text: string, durationMs = 4000): void {
+  if (!text) return;
+  noticeBoard.show({ kind: 'snack', message: text }, durationMs);
+}
+
+/** A floating bar at the top with the app icon, a title and a message. */
+export function showFlushbar(
+  title: string,
+  message: string,
+  options: { durationMs?: number; background?: string } = {},
+): void {
+  noticeBoard.show(
+    {
+      kind: 'flush',
+      title,
+      message,
+      icon: '/assets/images/icon-480.png',
+      background: options.background,
+    },
+    options.durationMs ?? 5000,
+  );
+}
+
+export function ToastHost() {
+  const notices = useSyncExternalStore(
+    noticeBoard.subscribe,
+    noticeBoard.getNotices,
+    noticeBoard.getNotices,
+  );
+  return (
+    <>
+      {notices.map((notice) =>
+        notice.kind === 'flush' ? (
+          <div
+            key={notice.id}
+            className={styles.flush}
+            role="status"
+            style={notice.background ? { background: notice.background } : undefined}
+          >
+            {notice.icon ? <img src={notice.icon} alt="" className={styles.flushIcon} /> : null}
+            <div>
+              <div className={styles.flushTitle}>{notice.title}</div>
+              <div>{notice.message}</div>
+            </div>
+          </div>
+        ) : (
+          <div
+            key={notice.id}
+            className={notice.kind === 'toast' ? styles.toast : styles.snack}
+            role="status"
+          >
+            {notice.message}
+          </div>
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+      '@fake/': fileURLToPath(new URL('./fake-service/', import.meta.url)),
+    },
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+  },
+  server: {
+    // The fake service runs beside the dev server; the app talks to it through this proxy.
+    proxy: {
+      '/ravaduzadirov760': 'http://127.0.0.1:8787',
+      '/public': 'http://127.0.0.1:8787',
+      '/sports': 'http://127.0.0.1:8787',
+      '/org': 'http://127.0.0.1:8787',
+      '/site': 'http://127.0.0.1:8787',
+    },
+  },
+});
