@@ -93,7 +93,11 @@ export interface Device {
 }
 
 export interface Launcher {
-  /** Opens the address outside the app; fails when nothing can open it. */
+  /**
+   * Opens the address outside the app; fails when nothing can open it, and for addresses that
+   * would run inside the app ("javascript:", "data:", "file:", ...): only web, "tel:", "sms:",
+   * "mailto:", map and store addresses are opened.
+   */
   open(url: string): Promise<void>;
 }
 

@@ -90,10 +90,10 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('home: 0'));
     fireEvent.click(screen.getByText('home: 1'));
     act(() => void navigator.push(Counter, 'detail'));
-    expect(screen.queryByText('home: 2')).toBeNull();
-    expect(screen.getByText('detail: 0')).toBeTruthy();
+    expect(screen.getByText('home: 2').closest('section')?.hidden).toBe(true);
+    expect(screen.getByRole('button', { name: 'detail: 0' })).toBeTruthy();
     act(() => void navigator.pop());
-    expect(screen.getByText('home: 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'home: 2' })).toBeTruthy();
   });
 
   it.each([
@@ -138,6 +138,6 @@ describe('system back', () => {
     appNavigator.reset(Counter, 'root');
     const fake = platform() as FakePlatform;
     systemBack();
-    expect(fake.recorded.exits).toBe(1);
+    expect(fake.controls.exits).toBe(1);
   });
 });

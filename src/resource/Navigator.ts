@@ -59,7 +59,11 @@ export class Navigator {
   }
 
   /** Replaces the top screen with the screen of a route name. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, value?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    value?: unknown,
+  ): Promise<T | undefined> {
     const { spec, plain } = this.resolve(name);
     return this.replace<T>(spec.component, args, { holders: spec.holders?.() }, plain, value);
   }

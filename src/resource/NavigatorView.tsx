@@ -7,7 +7,12 @@ import { StateProvider } from '@/state/StateProvider';
 function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const Screen = entry.component;
   return (
-    <section className={styles.route} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name ?? ''}>
+    <section
+      className={styles.route}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      data-route={entry.name ?? ''}
+    >
       <RouteContext.Provider value={entry}>
         <StateProvider holders={entry.holders}>
           <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
@@ -21,7 +26,11 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
 
 /** The stack of screens; only the top one is visible, the others stay mounted. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: Navigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
   return (
     <div className={styles.stack}>
       {entries.map((entry, index) => (

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import { OverlayHost } from '@/widget/AppHosts';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { overlays } from '@/widget/overlays';
-
-afterEach(() => overlays.closeAll());
 
 describe('CustomLoader', () => {
   it('is one instance; hiding when none is shown does nothing', () => {
@@ -30,7 +27,7 @@ describe('CustomLoader', () => {
 describe('CommonWidget dialogs', () => {
   it('draws no title line for an empty title, and OK closes', () => {
     render(<OverlayHost />);
-    CommonWidget.alertDialog({ message: 'Saved.', title: '' });
+    act(() => void CommonWidget.alertDialog({ message: 'Saved.', title: '' }));
     expect(screen.getByRole('alertdialog').querySelector('h2')).toBeNull();
     fireEvent.click(screen.getByText('OK'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -39,11 +36,11 @@ describe('CommonWidget dialogs', () => {
   it('runs onClick instead of closing; the action closes it', () => {
     render(<OverlayHost />);
     const onClick = vi.fn();
-    CommonWidget.alertDialog({ message: 'm', title: 'Error', onClick });
+    act(() => void CommonWidget.alertDialog({ message: 'm', title: 'Error', onClick }));
     fireEvent.click(screen.getByText('OK'));
     expect(onClick).toHaveBeenCalledOnce();
     expect(screen.getByRole('alertdialog')).toBeTruthy();
-    onClick.mock.calls[0][0]();
+    act(() => onClick.mock.calls[0][0]());
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -53,14 +50,28 @@ describe('CommonWidget dialogs', () => {
     [false, false],
   ])('with allowToCloseByHardButton %s a tap outside closes it: %s', (allow, closes) => {
     render(<OverlayHost />);
-    CommonWidget.alertDialog({ message: 'm', title: 'Error', allowToCloseByHardButton: allow });
+    act(
+      () =>
+        void CommonWidget.alertDialog({
+          message: 'm',
+          title: 'Error',
+          allowToCloseByHardButton: allow,
+        }),
+    );
     fireEvent.click(screen.getByRole('presentation'));
     expect(screen.queryByRole('alertdialog') === null).toBe(closes);
   });
 
   it('hides the title of the icon alert and shows the icon', () => {
     render(<OverlayHost />);
-    CommonWidget.alertDialogWithIcon({ icon: <span>ICON</span>, message: 'Done', title: 'hidden' });
+    act(
+      () =>
+        void CommonWidget.alertDialogWithIcon({
+          icon: <span>ICON</span>,
+          message: 'Done',
+          title: 'hidden',
+        }),
+    );
     expect(screen.getByText('ICON')).toBeTruthy();
     expect(screen.queryByText('hidden')).toBeNull();
   });
@@ -68,7 +79,14 @@ describe('CommonWidget dialogs', () => {
   it('confirms with Yes (left open for the action) and dismisses with No', () => {
     render(<OverlayHost />);
     const onYes = vi.fn();
-    CommonWidget.confirmAlertDialog({ message: 'Delete?', title: 'Delete Confirmation', onYes });
+    act(
+      () =>
+        void CommonWidget.confirmAlertDialog({
+          message: 'Delete?',
+          title: 'Delete Confirmation',
+          onYes,
+        }),
+    );
     fireEvent.click(screen.getByText('Yes'));
     expect(onYes).toHaveBeenCalledOnce();
     expect(screen.getByText('Delete?')).toBeTruthy();
@@ -80,7 +98,7 @@ describe('CommonWidget dialogs', () => {
 describe('launchInBrowser', () => {
   it('rejects for a caller that waits and stays quiet for one that does not', async () => {
     const fake = platform() as FakePlatform;
-    fake.failLaunches(true);
+    fake.controls.setFailure('launcher.open', 'no app');
     await expect(CommonWidget.launchInBrowser('https://example.test')).rejects.toBeTruthy();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
