@@ -78,6 +78,18 @@ export abstract class ScreenState<Args = void> {
     return () => this.mounted && this.latest.get(key) === ticket;
   }
 
+  /** @internal The view opened: run `initState`. */
+  open(): void {
+    this.mounted = true;
+    this.initState();
+  }
+
+  /** @internal The view closed: replies from now on are dropped. */
+  shut(): void {
+    this.mounted = false;
+    this.dispose();
+  }
+
   /** @internal */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -102,12 +114,8 @@ export function useScreenState<S extends ScreenState<A>, A>(create: () => S, arg
   const [state] = useState(() => attach(create(), args, { scope, navigator: appNavigator, route }));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useLayoutEffect(() => {
-    state.mounted = true;
-    state.initState();
-    return () => {
-      state.mounted = false;
-      state.dispose();
-    };
+    state.open();
+    return () => state.shut();
   }, [state]);
   return state;
 }
@@ -123,14 +131,13 @@ export function mountScreenState<S extends ScreenState<A>, A>(
   const unsubscribe = state.subscribe(() => {
     rebuilds += 1;
   });
-  state.initState();
+  state.open();
   return {
     state,
     rebuilds: () => rebuilds,
     close: () => {
       unsubscribe();
-      state.mounted = false;
-      state.dispose();
+      state.shut();
     },
   };
 }

@@ -13,7 +13,8 @@ export class HolderScope {
 
   constructor(holders: AppState[], parent: HolderScope | null = null) {
     this.parent = parent;
-    for (const holder of holders) this.holders.set(holder.constructor as HolderType<AppState>, holder);
+    for (const holder of holders)
+      this.holders.set(holder.constructor as HolderType<AppState>, holder);
   }
 
   /** The nearest holder of the type; throws when none encloses the caller (a wiring fault). */
@@ -24,11 +25,9 @@ export class HolderScope {
   }
 
   lookup<T extends AppState>(type: HolderType<T>): T | null {
-    for (let scope: HolderScope | null = this; scope; scope = scope.parent) {
-      const holder = scope.holders.get(type);
-      if (holder) return holder as T;
-    }
-    return null;
+    const holder = this.holders.get(type);
+    if (holder) return holder as T;
+    return this.parent ? this.parent.lookup(type) : null;
   }
 
   /** The holders this scope itself owns (not its parents'). */
