@@ -18,7 +18,11 @@ export { expect };
 export async function pushRoute(page: Page, name: string, args: Record<string, unknown>) {
   await page.evaluate(
     ([routeName, routeArgs]) => {
-      const hook = (window as unknown as { __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => void } } }).__velmoraTest;
+      const hook = (
+        window as unknown as {
+          __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => void } };
+        }
+      ).__velmoraTest;
       hook.navigator.pushNamed(routeName as string, routeArgs);
     },
     [name, args] as const,

@@ -26,7 +26,9 @@ test('the web view shows a page of the service under its title', async ({ app })
   await expect(app.locator('iframe')).toHaveCount(0);
 });
 
-test('a route that is not built yet shows the plain screen, and back closes it', async ({ app }) => {
+test('a route that is not built yet shows the plain screen, and back closes it', async ({
+  app,
+}) => {
   await app.goto('/');
   await expect(app.getByTestId('splash')).toHaveCount(0, { timeout: 5000 });
   await pushRoute(app, '/no-such-screen', {});

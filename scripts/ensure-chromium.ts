@@ -5,7 +5,7 @@ import { findChromium } from './chromium';
 if (findChromium()) process.exit(0);
 
 if (process.getuid?.() === 0) {
-  console.log('chromium is missing: installing Debian\'s package');
+  console.log("chromium is missing: installing Debian's package");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
   execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], {

@@ -36,7 +36,9 @@ for (const file of files) {
   total += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 }
 const kib = total / 1024;
-console.log(`JS before the welcome screen: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`);
+console.log(
+  `JS before the welcome screen: ${kib.toFixed(1)} KiB gzipped (budget ${BUDGET_KIB} KiB)`,
+);
 if (kib > BUDGET_KIB) {
   console.error('Over budget: load more of it lazily.');
   process.exit(1);

@@ -14,11 +14,17 @@ appNavigator.setRouteTable(Routes.onGenerateRoute);
 /** The root: portrait only, the app-wide holders, the navigator and what floats above it. */
 export function MyApp({ holders }: { holders: AppState[] }) {
   const [ready] = useState(() => {
-    appNavigator.reset(Routes.onGenerateRoute(Routes.initialRoute).component, undefined, Routes.initialRoute);
+    appNavigator.reset(
+      Routes.onGenerateRoute(Routes.initialRoute).component,
+      undefined,
+      Routes.initialRoute,
+    );
     return true;
   });
   useEffect(() => {
-    platform().orientation.lockPortrait().catch(() => {});
+    platform()
+      .orientation.lockPortrait()
+      .catch(() => {});
     return platform().backButton.onBack(systemBack);
   }, []);
   return (

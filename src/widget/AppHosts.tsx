@@ -7,7 +7,11 @@ import { ToastHost } from '@/widget/toasts';
 
 /** Dialogs and sheets, the last on top. */
 export function OverlayHost() {
-  const entries = useSyncExternalStore(overlays.subscribe, overlays.getEntries, overlays.getEntries);
+  const entries = useSyncExternalStore(
+    overlays.subscribe,
+    overlays.getEntries,
+    overlays.getEntries,
+  );
   return (
     <>
       {entries.map((entry) => (
@@ -23,7 +27,12 @@ export function LoaderHost() {
   const shown = useSyncExternalStore(loader.subscribe, loader.getShown, loader.getShown);
   if (!shown) return null;
   return (
-    <div className={styles.loader} role="progressbar" aria-label="Loading" data-testid="busy-overlay">
+    <div
+      className={styles.loader}
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="busy-overlay"
+    >
       <div className={styles.loaderBox}>
         <IonSpinner name="circular" className={styles.ring} />
         <img src="/assets/images/loading-icon.png" alt="" className={styles.loaderIcon} />
