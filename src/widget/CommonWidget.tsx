@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { platform } from '@/platform';
+import { teamListBottomSheet, type TeamListSheetOptions } from '@/widget/CommonWidgetParts';
 import { Dialog, Sheet, dialogStyles } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 
@@ -125,6 +126,11 @@ export class CommonWidget {
       ],
       'Cancel',
     );
+  }
+
+  /** The team-picker sheet: a tap on a team closes it and calls onSelect(teamId, "inbox"). */
+  static teamListBottomSheet(options: TeamListSheetOptions): () => void {
+    return teamListBottomSheet(options);
   }
 
   /**
