@@ -32,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx fake-service/server.ts --port ${port} --serve dist-test`,
+    command: `npx tsx fake-service/server.ts --port ${port} --serve ${process.env.E2E_DIST ?? 'dist-test'}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     stdout: 'ignore',

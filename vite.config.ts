@@ -15,6 +15,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages import every component at the top; declaring their JS free of
+        // side effects lets the bundle keep only the components the app uses.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+      },
+    },
   },
   server: {
     // The fake service runs beside the dev server; the app talks to it through this proxy.

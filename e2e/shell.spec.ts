@@ -18,7 +18,7 @@ test('the web view shows a page of the service under its title', async ({ app })
     title: 'Contact',
     member: null,
   });
-  await expect(app.getByRole('banner').getByText('Contact')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Contact', level: 1 })).toBeVisible();
   const frame = app.frameLocator('iframe[title="Contact"]');
   await expect(frame.locator('h1')).toBeVisible();
   await app.screenshot({ path: 'test-results/webview.png' });
