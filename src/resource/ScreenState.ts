@@ -121,9 +121,10 @@ export function useScreenState<S extends ScreenState<A>, A>(create: () => S, arg
 }
 
 /** Opens a state object outside React (unit tests): returns it with a close function. */
-export function mountScreenState<S extends ScreenState<A>, A>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function mountScreenState<S extends ScreenState<any>>(
   state: S,
-  args: A,
+  args: S['args'],
   context: Partial<ScreenContext> & { scope: HolderScope },
 ): { state: S; rebuilds: () => number; close: () => void } {
   let rebuilds = 0;
