@@ -9,6 +9,7 @@ import { SplashPage } from '@/widget/SplashPage';
 
 const table: Record<string, () => RouteSpec> = {
   SplashPage: () => route(SplashPage),
+  SignIn: () => route(lazyScreen(() => import('@/page/auth/SignInPage'), 'SignInPage')),
   webViewExample: () =>
     route(lazyScreen(() => import('@/page/tryOuts/WebViewExample'), 'WebViewExample')),
 };

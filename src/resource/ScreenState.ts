@@ -1,6 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigator, type Navigator, type RouteEntry } from '@/resource/Navigator';
 import type { AppState } from '@/state/AppState';
+import { sessionCheck } from '@/state/session';
 import { useHolderScope, type HolderScope, type HolderType } from '@/state/StateProvider';
 
 // A screen is a component that renders from a companion state object. The state
@@ -70,12 +71,14 @@ export abstract class ScreenState<Args = void> {
 
   /**
    * Starts a request for `key` and returns a check for its reply: true while the screen
-   * is open and no newer request for the same key began. Use it before applying a reply.
+   * is open, no newer request for the same key began and the session is the same
+   * (no sign-out or account switch since). Use it before applying a reply.
    */
   protected begin(key = 'default'): () => boolean {
     const ticket = (this.latest.get(key) ?? 0) + 1;
     this.latest.set(key, ticket);
-    return () => this.mounted && this.latest.get(key) === ticket;
+    const sameSession = sessionCheck();
+    return () => this.mounted && this.latest.get(key) === ticket && sameSession();
   }
 
   /** @internal The view opened: run `initState`. */

@@ -1,0 +1,125 @@
+// "api/organization/...": the organisation's schedule counts, organisation switch and the
+// staff's schedule actions.
+
+import { forbidden, intParam, json, notFound, problem, type ApiContext } from '../http.ts';
+import { asText, memberRecord, scheduleRecord, startOf } from '../records.ts';
+import {
+  findSchedule,
+  findTeam,
+  isOrgStaff,
+  orgRole,
+  teamAccess,
+  teamsOf,
+  type ScheduleItem,
+} from '../state.ts';
+import type { Routers } from './index.ts';
+import { answerAvailability, cancelSchedule } from './teamSchedule.ts';
+
+/** The schedules the counts cover: the whole organisation for its staff, else the member's teams. */
+function countedItems(context: ApiContext): ScheduleItem[] {
+  const { state, member, session } = context;
+  const teamIds = new Set(
+    isOrgStaff(member, session.organizationId)
+      ? state.teams
+          .filter((team) => team.organizationId === session.organizationId)
+          .map((team) => team.teamId)
+      : teamsOf(state, member.memberId, session.organizationId).map((team) => team.teamId),
+  );
+  return state.schedules.filter((item) => teamIds.has(item.teamId));
+}
+
+function upcomingCounts(context: ApiContext): Record<string, number> {
+  const now = context.services.now().getTime();
+  const upcoming = countedItems(context).filter(
+    (item) => startOf(item) >= now && item.eventStatus !== 2,
+  );
+  return {
+    upcomingGamesCount: upcoming.filter((item) => item.kind === 'game').length,
+    upcomingPracticesCount: upcoming.filter((item) => item.kind === 'practice').length,
+    upcomingEventsCount: upcoming.filter((item) => item.kind === 'event').length,
+  };
+}
+
+function pastCount(context: ApiContext): number {
+  const now = context.services.now().getTime();
+  return countedItems(context).filter((item) => startOf(item) < now).length;
+}
+
+/** The path's schedule item when it belongs to the path's organisation and the member is its staff. */
+function staffItem(context: ApiContext): ScheduleItem | Response {
+  const organizationId = intParam(context.params.orgId);
+  if (!isOrgStaff(context.member, organizationId)) return forbidden();
+  const item = findSchedule(context.state, intParam(context.params.eventId));
+  const team = item ? findTeam(context.state, item.teamId) : undefined;
+  if (!item || team?.organizationId !== organizationId) return notFound();
+  return item;
+}
+
+function saveOrgResult(context: ApiContext): Response {
+  const item = staffItem(context);
+  if (item instanceof Response) return item;
+  if (item.kind !== 'game') return notFound();
+  const { form, state, member, origin } = context;
+  const scoreFor = form.int('team1Score');
+  const scoreAgainst = form.int('team2Score');
+  if (scoreFor === null || scoreAgainst === null || scoreFor < 0 || scoreAgainst < 0) {
+    return problem(400, 'Both scores are required');
+  }
+  item.result = {
+    scoreFor,
+    scoreAgainst,
+    gameResult: scoreFor > scoreAgainst ? 100 : scoreFor === scoreAgainst ? 50 : 0,
+    matchRecap: form.text('matchRecap'),
+    mvpName: form.text('mvpName'),
+    opposingMvpName: item.result?.opposingMvpName ?? '',
+  };
+  return json({
+    resultUpdateOrgGame: asText(scheduleRecord(state, item, member.memberId, origin)),
+  });
+}
+
+export function registerOrganization({ api }: Routers): void {
+  api.post('api/organization/upcoming-and-past-schedules-count', (context) =>
+    json({ ...upcomingCounts(context), pastSchedulesCount: pastCount(context) }),
+  );
+
+  // A bare number.
+  api.post('api/organization/past-schedules-count', (context) => json(pastCount(context)));
+
+  api.post('api/organization/upcoming-schedules-count', (context) => json(upcomingCounts(context)));
+
+  // The same token now works in the other organisation.
+  api.get('api/organization/switch-org/:organizationId', (context) => {
+    const organizationId = intParam(context.params.organizationId);
+    if (!orgRole(context.member, organizationId)) return forbidden();
+    context.session.organizationId = organizationId;
+    return json(memberRecord(context.state, context.member, organizationId, context.origin));
+  });
+
+  api.post('api/organization/update-playerAvailability/:teamId/:gameId', (context) => {
+    const teamId = intParam(context.params.teamId);
+    const access = teamAccess(context.state, context.member.memberId, teamId);
+    if (!access) return forbidden();
+    const item = findSchedule(context.state, intParam(context.params.gameId));
+    if (!item || item.teamId !== teamId) return notFound();
+    const reply = answerAvailability(context, item, access);
+    return json(
+      reply.result === true
+        ? {
+            result: true,
+            alertHeader: 'Success',
+            alertMessage: 'The availability has been updated.',
+          }
+        : reply,
+    );
+  });
+
+  api.post('api/organization/:orgId/event-result/update/:eventId', saveOrgResult);
+  api.post('api/organization/:orgId/event-result/update-game/:eventId', saveOrgResult);
+
+  api.post('api/organization/:orgId/schedule/cancel/:eventId', (context) => {
+    const item = staffItem(context);
+    if (item instanceof Response) return item;
+    return json(cancelSchedule(context, item, true));
+  });
+}

@@ -1,0 +1,333 @@
+// A team's content: announcements, pictures, resources, the team chat history and the team
+// message composer.
+
+import { format } from 'date-fns';
+import { forbidden, intParam, json, problem, type ApiContext } from '../http.ts';
+import {
+  announcementRecord,
+  asText,
+  livePostRecord,
+  siteUrl,
+  teamMemberRecord,
+} from '../records.ts';
+import {
+  ROLE,
+  canManageTeam,
+  displayName,
+  findOrganization,
+  findPerson,
+  nextId,
+  teamRows,
+  type Attachment,
+  type FakeState,
+  type Message,
+} from '../state.ts';
+import type { Routers } from './index.ts';
+import { pathTeam } from './teams.ts';
+
+/** Pages of the team chat history. */
+const CHAT_PAGE = 20;
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+
+async function storeUpload(state: FakeState, file: File): Promise<string> {
+  const uploadId = String(nextId(state));
+  state.uploads.set(uploadId, {
+    contentType: file.type || 'application/octet-stream',
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return `/org/uploads/${uploadId}`;
+}
+
+function attachmentRecord(origin: string, attachment: Attachment) {
+  return {
+    messageAttachmentId: attachment.messageAttachmentId,
+    attachmentTitle: attachment.attachmentTitle,
+    attachmentUrl: siteUrl(origin, attachment.attachmentPath),
+  };
+}
+
+/** "[1001, 1002]" as ids; null when the text is not such a list. */
+function idList(text: string): number[] | null {
+  const inner = text.trim().replace(/^\[/, '').replace(/\]$/, '').trim();
+  if (inner === '') return [];
+  const parts = inner.split(',').map((part) => part.trim());
+  return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : null;
+}
+
+function albums(context: ApiContext, teamId: number) {
+  const { state, origin } = context;
+  const pictures = state.pictures
+    .filter((picture) => picture.teamId === teamId)
+    .sort((a, b) => b.createDate - a.createDate);
+  const names = [...new Set(pictures.map((picture) => picture.albumName))];
+  return names.map((albumName) => {
+    const inAlbum = pictures.filter((picture) => picture.albumName === albumName);
+    const cover = inAlbum[0];
+    const uploader = findPerson(state, cover.createdBy);
+    return {
+      teamPictureId: cover.teamPictureId,
+      imageUrl: siteUrl(origin, cover.imagePath),
+      createDate: format(cover.createDate, 'MMM dd yyyy'),
+      albumName,
+      createdByMemberName: uploader ? displayName(uploader) : undefined,
+      createdBy: cover.createdBy,
+      isPublic: cover.isPublic,
+      totalAlbumPicturesCount: inAlbum.length,
+    };
+  });
+}
+
+export function registerTeamContent({ api }: Routers): void {
+  api.get('api/teams/:teamId/announcements', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const list = context.state.announcements
+      .filter((entry) => entry.teamId === access.team.teamId)
+      .sort((a, b) => b.date - a.date)
+      .map(announcementRecord);
+    return json({
+      teamAnnouncements: asText(list),
+      allowTeamStaffManageAnnouncements: canManageTeam(access),
+    });
+  });
+
+  // The reply is a bare boolean: true when saved.
+  api.post('api/teams/:teamId/save-announcement', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { form, state, member, services } = context;
+    const title = form.text('announcementTitle').trim();
+    const body = form.text('announcementBody');
+    const isPrivate = form.get('isPrivate');
+    if (!canManageTeam(access) || title === '' || body.trim() === '') return json(false);
+    if (isPrivate !== 'true' && isPrivate !== 'false') return json(false);
+    state.announcements.push({
+      teamAnnouncementId: nextId(state),
+      teamId: access.team.teamId,
+      title,
+      body,
+      date: services.now().getTime(),
+      updatedBy: displayName(member),
+      isPrivate: isPrivate === 'true' ? 1 : 0,
+    });
+    return json(true);
+  });
+
+  api.get('api/teams/:teamId/pictures-list', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { team } = access;
+    return json({
+      isTeamPlayerUploadPicture: team.isTeamPlayerUploadPicture,
+      teamPicturesLimit: team.teamPicturesLimit,
+      teamPicturesLimitCount: context.state.pictures.filter(
+        (picture) => picture.teamId === team.teamId,
+      ).length,
+      allowTeamStaffToManagePictures: canManageTeam(access),
+      teamPictures: asText(albums(context, team.teamId)),
+    });
+  });
+
+  api.post('api/teams/:teamId/upload-team-image', async (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { form, state, member, services } = context;
+    const { team } = access;
+    const mayUpload = canManageTeam(access) || team.isTeamPlayerUploadPicture;
+    if (!mayUpload)
+      return json({ message: 'Your team has restricted this option.', imageUploaded: false });
+    const files = form.files('multiPartFiles[]');
+    if (files.length === 0)
+      return json({ message: 'Please choose a picture.', imageUploaded: false });
+    if (files.some((file) => !file.type.startsWith('image/') || file.size > MAX_PICTURE_BYTES)) {
+      return json({ message: 'Only pictures up to 10 MB can be uploaded.', imageUploaded: false });
+    }
+    const count = state.pictures.filter((picture) => picture.teamId === team.teamId).length;
+    if (count + files.length > team.teamPicturesLimit) {
+      return json({ message: 'The team has reached its picture limit.', imageUploaded: false });
+    }
+    const albumName = form.text('albumName').trim() || 'Team Pictures';
+    for (const file of files) {
+      state.pictures.push({
+        teamPictureId: nextId(state),
+        teamId: team.teamId,
+        albumName,
+        imagePath: await storeUpload(state, file),
+        createDate: services.now().getTime(),
+        createdBy: member.memberId,
+        isPublic: 1,
+      });
+    }
+    const noun = files.length === 1 ? 'picture' : 'pictures';
+    return json({
+      message: `${files.length} ${noun} uploaded to ${albumName}.`,
+      imageUploaded: true,
+    });
+  });
+
+  api.get('api/teams/:teamId/resources', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const list = context.state.resources
+      .filter((resource) => resource.teamId === access.team.teamId)
+      .sort((a, b) => b.updateDate - a.updateDate)
+      .map((resource) => ({
+        resourceType: resource.resourceType,
+        resourceTitle: resource.resourceTitle,
+        resourceText: resource.resourceText,
+        resourceVideoSummary: resource.resourceVideoSummary,
+        resourceUrl: siteUrl(context.origin, resource.resourcePath),
+        updateDate: new Date(resource.updateDate).toISOString(),
+        createdBy: resource.createdBy,
+      }));
+    return json({
+      teamResources: asText(list),
+      allowTeamStaffManageResources: canManageTeam(access),
+      allowTeamplayerAddResource: access.team.allowTeamplayerAddResource,
+    });
+  });
+
+  // The newest page, oldest first.
+  api.get('api/teams/:teamId/live', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { state, origin } = context;
+    const posts = state.livePosts
+      .filter((post) => post.teamId === access.team.teamId)
+      .sort((a, b) => a.postedDate - b.postedDate || a.postId - b.postId)
+      .slice(-CHAT_PAGE);
+    return json({
+      showAppRatingDialog: false,
+      timeZoneId: findOrganization(state, access.team.organizationId)?.timeZone,
+      teamLivePosts: asText(posts.map((post) => livePostRecord(state, post, origin))),
+    });
+  });
+
+  // The page before a post, newest first (a plain JSON array).
+  api.get('api/teams/:teamId/next-posts/:postId', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { state, origin } = context;
+    const posts = state.livePosts
+      .filter((post) => post.teamId === access.team.teamId)
+      .sort((a, b) => a.postedDate - b.postedDate || a.postId - b.postId);
+    const index = posts.findIndex((post) => post.postId === intParam(context.params.postId));
+    const older = index < 0 ? [] : posts.slice(Math.max(0, index - CHAT_PAGE), index).reverse();
+    return json(older.map((post) => livePostRecord(state, post, origin)));
+  });
+
+  api.get('api/teams/:teamId/team-compose-message', (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { state, origin } = context;
+    const rows = teamRows(state, access.team.teamId);
+    const players = rows.filter((row) => row.memberRole === ROLE.player);
+    return json({
+      teamMembers: asText(rows.map((row) => teamMemberRecord(state, row, origin))),
+      injuredPlayersCount: players.filter((row) => row.playerStatus === 2).length,
+      suspendedPlayersCount: players.filter((row) => row.playerStatus === 3).length,
+      orgCommunicationStats: {
+        organizationId: access.team.organizationId,
+        totalSmsSent: 120,
+        totalEmailsSent: 860,
+        smsWarningOrBlockMsg: '',
+        emailsWarningOrBlockMsg: '',
+        isSmsBlockLimitExceed: false,
+        isEmailsBlockLimitExceed: false,
+      },
+    });
+  });
+
+  // One multipart request sends a message, saves a draft, or adds an attachment to the draft.
+  api.post('api/teams/:teamId/compose-attachment-message', async (context) => {
+    const access = pathTeam(context);
+    if (!access) return forbidden();
+    const { form, state, member, services, origin } = context;
+    const recipients = idList(form.text('selectedTeamMembers'));
+    const onTeam = new Set(teamRows(state, access.team.teamId).map((row) => row.memberId));
+    if (recipients === null || recipients.some((memberId) => !onTeam.has(memberId))) {
+      return problem(400, 'Unknown recipients');
+    }
+    const files = form.files('messageAttachment[]');
+    if (files.some((file) => file.size >= MAX_ATTACHMENT_BYTES)) {
+      return problem(413, 'File size must be less than 5mb');
+    }
+    const draftId = form.int('messageId');
+    const draft =
+      draftId === null
+        ? undefined
+        : state.messages.find(
+            (message) =>
+              message.memberMessageId === draftId &&
+              message.isDraft &&
+              message.fromMemberId === member.memberId,
+          );
+    if (draftId !== null && !draft) return problem(404, 'Draft not found');
+    const saveAsDraft = form.get('saveAsDraft') === 'true';
+    if (
+      !saveAsDraft &&
+      (recipients.length === 0 ||
+        form.text('subject').trim() === '' ||
+        form.text('body').trim() === '')
+    ) {
+      return problem(400, 'Subject, message and recipients are required');
+    }
+    const message: Message = draft ?? {
+      memberMessageId: nextId(state),
+      organizationId: access.team.organizationId,
+      teamId: access.team.teamId,
+      fromMemberId: member.memberId,
+      toMemberIds: [],
+      subject: '',
+      body: '',
+      sentAt: services.now().getTime(),
+      readBy: new Set(),
+      attachments: [],
+      messageType: true,
+      sentToLabel: '',
+      isDraft: true,
+      contactType: null,
+    };
+    message.toMemberIds = recipients;
+    message.subject = form.text('subject');
+    message.body = form.text('body');
+    message.contactType = form.int('contactType');
+    message.sentToLabel = `${access.team.teamName} (${recipients.length})`;
+    for (const file of files) {
+      message.attachments.push({
+        messageAttachmentId: nextId(state),
+        attachmentTitle: form.text('messageAttachmentName').trim() || file.name,
+        attachmentPath: await storeUpload(state, file),
+      });
+    }
+    if (!draft) state.messages.push(message);
+
+    if (saveAsDraft) {
+      return json({
+        message: 'Your draft has been saved.',
+        MessageId: message.memberMessageId,
+        messageAttachments: message.attachments.map((attachment) =>
+          attachmentRecord(origin, attachment),
+        ),
+      });
+    }
+    message.isDraft = false;
+    message.sentAt = services.now().getTime();
+    if (form.get('mobile-notification') === 'true') {
+      for (const memberId of recipients) {
+        state.notifications.push({
+          mobileNotificationId: nextId(state),
+          memberId,
+          messageSubject: `Message: ${message.subject}`,
+          teamId: null,
+          commonEventId: message.memberMessageId,
+          commonEventType: 4,
+          isNotificationRead: 0,
+          receivedAt: message.sentAt,
+        });
+      }
+    }
+    return json({ showAppRatingDialog: false, message: 'Your message has been sent.' });
+  });
+}

@@ -1,0 +1,155 @@
+import { IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
+import { platform, type ConnectivityStatus } from '@/platform';
+import { AppConfig } from '@/resource/App_config';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { AuthState } from '@/state/AuthState';
+import { useWatch } from '@/state/StateProvider';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { ServerNotResponding } from '@/widget/CommonWidgetParts';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { APP_ICON } from '@/page/auth/WelcomePage';
+import styles from '@/page/auth/SignInPage.module.css';
+
+export const OFFLINE_TEXT = "You're offline.Please check your internet.";
+
+export class _SignInPageState extends ScreenState<unknown> {
+  loginName = '';
+  password = '';
+  passwordVisible = false;
+  isOnline = true;
+  signingIn = false;
+  #stopListening: (() => void) | null = null;
+
+  override initState(): void {
+    const { connectivity } = platform();
+    this.#stopListening = connectivity.onChange((status) => this.#connectivityChanged(status));
+    const current = this.begin('connectivity');
+    connectivity
+      .current()
+      .then((status) => {
+        if (current()) this.#connectivityChanged(status);
+      })
+      .catch(() => {});
+  }
+
+  override dispose(): void {
+    this.#stopListening?.();
+    this.#stopListening = null;
+  }
+
+  #connectivityChanged(status: ConnectivityStatus): void {
+    // A later change wins over the first read that may still be on its way.
+    this.begin('connectivity');
+    this.setState(() => (this.isOnline = status === 'connected'));
+  }
+
+  setLoginName(value: string): void {
+    this.setState(() => (this.loginName = value));
+  }
+
+  setPassword(value: string): void {
+    this.setState(() => (this.password = value));
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => (this.passwordVisible = !this.passwordVisible));
+  }
+
+  get canSignIn(): boolean {
+    return !this.signingIn && this.loginName.trim() !== '' && this.password !== '';
+  }
+
+  async signIn(): Promise<void> {
+    if (!this.canSignIn) return;
+    const auth = this.read(AuthState);
+    this.setState(() => (this.signingIn = true));
+    CustomLoader.showLoader();
+    try {
+      const result = await auth.signIn(this.loginName.trim(), this.password);
+      CustomLoader.hideLoader();
+      if (result.status === 'signedIn') {
+        // The root now shows the home shell; the screens above it close.
+        this.navigator.popUntilFirst();
+        return;
+      }
+      if (result.status === 'refused' && this.mounted) {
+        CommonWidget.alertDialog({ title: result.title, message: result.message });
+      }
+    } finally {
+      CustomLoader.hideLoader();
+      this.setState(() => (this.signingIn = false));
+    }
+  }
+
+  forgotPassword(): void {
+    const config = AppConfig.of();
+    void CommonWidget.launchInBrowser(config.settings.passwordResetUrl || config.siteRoot());
+  }
+}
+
+/** Login name and password; the session holder does the sign-in. */
+export function SignInPage({ args }: ScreenProps) {
+  const state = useScreenState(() => new _SignInPageState(), args);
+  const auth = useWatch(AuthState);
+  const disabled = !state.canSignIn || auth.isSigningIn;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Sign In" />
+      {state.isOnline ? null : <ServerNotResponding colour={AppColor.red} message={OFFLINE_TEXT} />}
+      <form
+        className={styles.body}
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state.signIn();
+        }}
+      >
+        <img className={styles.icon} src={APP_ICON} alt="" />
+        <label className={styles.field}>
+          Username
+          <input
+            className={styles.input}
+            name="username"
+            type="text"
+            autoComplete="username"
+            autoCapitalize="none"
+            spellCheck={false}
+            value={state.loginName}
+            onChange={(event) => state.setLoginName(event.target.value)}
+          />
+        </label>
+        <label className={styles.field}>
+          Password
+          <span className={styles.passwordRow}>
+            <input
+              className={styles.input}
+              name="password"
+              type={state.passwordVisible ? 'text' : 'password'}
+              autoComplete="current-password"
+              value={state.password}
+              onChange={(event) => state.setPassword(event.target.value)}
+            />
+            <button
+              type="button"
+              className={styles.toggle}
+              aria-label={state.passwordVisible ? 'Hide password' : 'Show password'}
+              aria-pressed={state.passwordVisible}
+              onClick={() => state.togglePasswordVisible()}
+            >
+              <IonIcon icon={state.passwordVisible ? eyeOff : eye} aria-hidden="true" />
+            </button>
+          </span>
+        </label>
+        <button type="submit" className={styles.signIn} disabled={disabled}>
+          Sign In
+        </button>
+        <button type="button" className={styles.forgot} onClick={() => state.forgotPassword()}>
+          Forgot password?
+        </button>
+      </form>
+    </div>
+  );
+}
