@@ -6,6 +6,7 @@ import type { Router } from '../router.ts';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
 import { registerField } from './field.ts';
+import { registerHome } from './home.ts';
 import { registerMember } from './member.ts';
 import { registerOrganization } from './organization.ts';
 import { registerSite } from './site.ts';
@@ -31,5 +32,6 @@ export function registerRoutes(routers: Routers): void {
   registerTeamContent(routers);
   registerOrganization(routers);
   registerField(routers);
+  registerHome(routers);
   registerSite(routers);
 }

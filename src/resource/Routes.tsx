@@ -12,6 +12,10 @@ const table: Record<string, () => RouteSpec> = {
   SignIn: () => route(lazyScreen(() => import('@/page/auth/SignInPage'), 'SignInPage')),
   webViewExample: () =>
     route(lazyScreen(() => import('@/page/tryOuts/WebViewExample'), 'WebViewExample')),
+  // The home shell is the splash root's content; the name is known but never pushed.
+  home: () => route(lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage')),
+  Notifications: () =>
+    route(lazyScreen(() => import('@/page/home/NotificationsList'), 'NotificationsList')),
 };
 
 export class Routes {

@@ -1,10 +1,220 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown, notifications } from 'ionicons/icons';
+import { useEffect } from 'react';
 import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { AuthState } from '@/state/AuthState';
+import { useWatch } from '@/state/StateProvider';
+import { ServerNotResponding } from '@/widget/CommonWidgetParts';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { openSidebarMenu } from '@/widget/SidebarMenu';
+import { DashBoard } from '@/page/home/DashBoard';
+import { homeOverlays } from '@/page/home/homeOverlays';
+import {
+  APP_ICON,
+  bannerContent,
+  homeAppBarPictures,
+  memberInitials,
+  notificationBadgeText,
+} from '@/page/home/homeRules';
+import { _MyHomePageState } from '@/page/home/MyHomePageState';
+import { Shimmer } from '@/page/home/Shimmer';
+import styles from '@/page/home/MyHomePage.module.css';
 
-/** The home shell of a signed-in member. */
-export function MyHomePage(_props: ScreenProps) {
+export { _MyHomePageState } from '@/page/home/MyHomePageState';
+
+function Avatar({
+  photo,
+  initials,
+  border,
+  onTap,
+}: {
+  photo: string | null;
+  initials: string | null;
+  border: 1 | 2;
+  onTap: () => void;
+}) {
   return (
-    <main>
-      <h1>Home</h1>
-    </main>
+    <button
+      type="button"
+      className={styles.avatar}
+      style={{ borderWidth: border }}
+      aria-label="Profile"
+      onClick={onTap}
+    >
+      {photo || initials === null ? (
+        <img
+          className={styles.avatarPicture}
+          src={photo || APP_ICON}
+          alt=""
+          onError={(event) => {
+            if (!event.currentTarget.src.endsWith(APP_ICON)) event.currentTarget.src = APP_ICON;
+          }}
+        />
+      ) : (
+        <span className={styles.initials}>{initials}</span>
+      )}
+    </button>
+  );
+}
+
+function Title({ state, auth }: { state: _MyHomePageState; auth: AuthState }) {
+  const member = state.memberDetails;
+  const pending = state.pendingAfterSwitch;
+  const family = pending.has('family') ? null : auth.familyList;
+  const openProfile = () => void state.getProfilePage(member);
+  if (member && auth.familyLoaded && family && family.length > 0) {
+    const first = family[0];
+    return (
+      <div className={styles.titleColumn}>
+        <Avatar
+          photo={member.photoImageURL}
+          initials={memberInitials(member)}
+          border={1}
+          onTap={openProfile}
+        />
+        <button type="button" className={styles.familyRow} onClick={() => state._openbottomSheet()}>
+          <span className={styles.familyName}>{first.name ?? ''}</span>
+          <span className={styles.familyRole}>&nbsp;{first.roleType ?? ''}</span>
+          <span className={styles.familyMark} aria-hidden="true">
+            <IonIcon icon={caretDown} className={styles.familyArrow} />
+          </span>
+          <span className={styles.hidden}>Switch family member</span>
+        </button>
+      </div>
+    );
+  }
+  // The plain title: the member's own picture (or the app icon) and display name.
+  const profileName =
+    auth.profileLoaded && !pending.has('combined') ? auth.profile?.headerDisplayName : undefined;
+  return (
+    <div className={styles.titleColumn}>
+      <div className={styles.gap} />
+      {member ? (
+        <Avatar photo={member.photoImageURL} initials={null} border={2} onTap={openProfile} />
+      ) : (
+        <div className={styles.avatarSpace} />
+      )}
+      <div className={styles.name}>{profileName ?? member?.headerDisplayName ?? ''}</div>
+    </div>
+  );
+}
+
+function Placeholder({ state, auth }: { state: _MyHomePageState; auth: AuthState }) {
+  const banner = bannerContent(
+    auth.noError,
+    !!auth.errorText,
+    state.connectionMessage,
+    state.isOnline,
+  );
+  return (
+    <div className={styles.placeholder} data-testid="home-placeholder">
+      {banner.kind === 'empty' ? <div /> : null}
+      {banner.kind === 'strip' ? (
+        <div className={styles.banner}>
+          <ServerNotResponding
+            colour={banner.colour}
+            message={banner.message === 'error' ? auth.errorText : banner.message}
+          />
+        </div>
+      ) : null}
+      <Shimmer>
+        <div className={styles.shimmerTitle} />
+        {[0, 1, 2, 3].map((row) => (
+          <div key={row} className={styles.shimmerRow}>
+            <div className={styles.shimmerSquare} />
+            <div className={styles.shimmerBar} />
+          </div>
+        ))}
+        <div className={styles.shimmerCard} />
+      </Shimmer>
+    </div>
+  );
+}
+
+/** The home shell of a signed-in member: app bar, side menu, dashboard and tab bar. */
+export function MyHomePage({ args }: ScreenProps) {
+  const state = useScreenState(() => new _MyHomePageState(homeOverlays), args);
+  const auth = useWatch(AuthState);
+  // Every rebuild of the home shell takes the busy overlay down.
+  useEffect(() => {
+    CustomLoader.hideLoader();
+  });
+  const member = state.memberDetails;
+  const pending = state.pendingAfterSwitch;
+  const badge = pending.has('combined') ? null : notificationBadgeText(auth.notificationCount);
+  const pictures = homeAppBarPictures(state.sportIconAsset);
+  const showDashboard = state.countsLoaded && !pending.has('combined') && !pending.has('role');
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <div className={styles.pictures} aria-hidden="true">
+          {pictures.map((picture, index) => (
+            <img key={index} className={styles.picture} src={picture} alt="" />
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.bell}
+          aria-label={badge ? `Notifications, ${badge} new` : 'Notifications'}
+          onClick={() => void state.getNotificationsPage(member)}
+        >
+          <IonIcon icon={notifications} className={styles.bellIcon} aria-hidden="true" />
+          {badge ? (
+            <span className={styles.badge} data-testid="bell-badge">
+              {badge}
+            </span>
+          ) : null}
+        </button>
+        <div className={styles.title}>
+          <Title state={state} auth={auth} />
+        </div>
+        <button
+          type="button"
+          className={styles.menu}
+          aria-label="Menu"
+          onClick={() =>
+            openSidebarMenu({
+              // The menu has closed itself already: "Home" leaves the member where they are.
+              homeAction: () => {},
+              memberRoleParent: auth.memberRoleParent,
+              pastSchedulesCount: state.pastSchedulesCount,
+              upComingCount: state.upComingCount,
+              dashboardLinks: auth.dashboardLinks,
+            })
+          }
+        >
+          <img className={styles.menuIcon} src="/assets/Icons/hamburger-menu.svg" alt="" />
+        </button>
+      </header>
+      <main className={styles.body}>
+        {showDashboard && member ? (
+          <DashBoard
+            args={{
+              upComingCount: state.upComingCount,
+              pastSchedulesCount: state.pastSchedulesCount,
+              memberRoleParent: auth.memberRoleParent,
+              dashboardLinks: auth.dashboardLinks,
+              isReferee: auth.isReferee,
+              officialNotifyValue: auth.officialNotifyValue,
+            }}
+          />
+        ) : (
+          <Placeholder state={state} auth={auth} />
+        )}
+      </main>
+      {member ? (
+        <FooterWidget
+          member={member}
+          pastSchedulesCount={state.pastSchedulesCount}
+          upComingCount={state.upComingCount}
+          teamsList={state.teamsList}
+          memberRoleParent={auth.memberRoleParent}
+          footerText="Home"
+        />
+      ) : null}
+    </div>
   );
 }

@@ -1,0 +1,576 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The home road against the fake service: the demo parent (who acts for a family), a coach, a
+// referee and a member without a team. Sessions are put straight into the browser's store, as a
+// finished sign-in leaves them, so each test starts on the home shell.
+
+const PARENT = 'dana.whitfield@riverside.example';
+const COACH = 'sam.ortega@riverside.example';
+const REFEREE = 'tomas.reyes@riverside.example';
+const NO_TEAM = 'jordan.lee@riverside.example';
+const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD || 'velmora-demo';
+const BASE = '/ravaduzadirov760/';
+const SHOTS = process.env.HOME_SHOTS ?? 'test-results';
+// The text-message code every sign-up of the demo receives.
+const DEMO_SMS_CODE = '246810';
+
+function shot(app: Page, name: string) {
+  return app.screenshot({ path: `${SHOTS}/home-${name}.png` });
+}
+
+async function signInReply(request: APIRequestContext, login: string) {
+  const reply = await request.post(`${BASE}login`, {
+    form: { j_username: login, j_password: DEMO_PASSWORD },
+  });
+  expect(reply.ok()).toBe(true);
+  return { token: reply.headers()['x-auth-token'], member: await reply.text() };
+}
+
+/** Puts the session in the store before the app starts (once per test, not on reloads). */
+async function seedSession(app: Page, request: APIRequestContext, login: string) {
+  const { token, member } = await signInReply(request, login);
+  await app.addInitScript(
+    ([storedToken, storedMember]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('velmora:authToken', storedToken);
+      localStorage.setItem('velmora:currentMember', storedMember);
+    },
+    [token, member] as const,
+  );
+  return token;
+}
+
+async function fault(request: APIRequestContext, spec: Record<string, unknown>) {
+  const reply = await request.post('/__fake/fault', { data: spec });
+  expect(reply.ok()).toBe(true);
+}
+
+async function openHome(app: Page, request: APIRequestContext, login = PARENT) {
+  await seedSession(app, request, login);
+  await app.goto('/');
+  await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+}
+
+async function closePanel(app: Page) {
+  const panel = app.getByTestId('new-notifications');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toHaveCount(0);
+}
+
+function fakePlatform<T>(app: Page, read: (platform: Record<string, unknown>) => T): Promise<T> {
+  return app.evaluate((source) => {
+    const platform = (window as unknown as { __velmoraTest: { platform: Record<string, unknown> } })
+      .__velmoraTest.platform;
+    return new Function('platform', `return (${source})(platform);`)(platform);
+  }, read.toString()) as Promise<T>;
+}
+
+const launchedUrls = (app: Page) =>
+  fakePlatform(app, (platform) => [...(platform.launchedUrls as string[])]);
+
+const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
+
+/** No unread notifications at start: the panel stays away from the dialogs under test. */
+const NO_UNREAD = {
+  path: 'api/member/1001/top-unread/notifications-list',
+  body: '{"unreadNotificationsList":"[]"}',
+};
+
+test.describe('home shell and dashboard', () => {
+  test('the frame, the first notifications, the week, the cards and the teams of a parent', async ({
+    app,
+    request,
+  }) => {
+    await seedSession(app, request, PARENT);
+    await app.goto('/');
+    // The placeholder stands until the organisation counts arrive.
+    await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByTestId('bell-badge')).toHaveText('6');
+    await expect(app.getByRole('button', { name: 'Switch family member' })).toContainText(
+      'Dana Whitfield',
+    );
+    await expect(app.getByTestId('new-notifications').getByRole('button')).toHaveCount(8);
+    await shot(app, 'new-notifications');
+    await closePanel(app);
+
+    await expect(app.getByRole('region', { name: 'Your Week' })).toBeVisible();
+    await expect(app.getByTestId('week-day')).toHaveCount(7);
+    await expect(app.getByTestId('week-day').first()).toContainText('Today');
+    await shot(app, 'dashboard-top');
+
+    const game = app.getByTestId('schedule-card').filter({ hasText: 'Lakeside United' }).first();
+    await expect(game).toContainText('(Home )');
+    await expect(game.getByTestId('availability-counts')).toContainText('2  Yes');
+    await expect(app.getByTestId('schedule-card').filter({ hasText: 'Cancelled' })).toHaveCount(1);
+    await expect(app.getByTestId('task-card')).toContainText('Snack Coordinator');
+    await expect(app.getByTestId('task-card')).toContainText('1.5');
+    await expect(app.getByTestId('booking-card')).toContainText('APPROVED');
+    await expect(app.getByTestId('booking-card')).toContainText('PAID');
+    await app.getByTestId('task-card').scrollIntoViewIfNeeded();
+    await shot(app, 'dashboard-task-booking');
+
+    await expect(app.getByRole('heading', { name: 'My Teams' })).toBeVisible();
+    await expect(app.getByTestId('team-card')).toHaveCount(2);
+    await expect(app.getByText('New U8 and U10 teams are forming')).toBeVisible();
+    await app.getByTestId('team-card').first().scrollIntoViewIfNeeded();
+    await shot(app, 'dashboard-teams');
+    await expect(app.getByRole('button', { name: 'Register' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Shop' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Book' })).toBeVisible();
+
+    // The side menu opens over the frame; its "Home" only closes it.
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = app.getByRole('navigation', { name: 'Riverside Youth Sports' });
+    await expect(menu).toBeVisible();
+    await shot(app, 'side-menu');
+    await menu.getByRole('button', { name: 'Home' }).click();
+    await expect(menu).toHaveCount(0);
+    // The avatar opens the profile.
+    await app.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(app.locator('section[data-route="Profile"]')).toBeVisible();
+  });
+
+  test('the updates open their detail, the link and the directions open outside', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app.getByRole('button', { name: 'Updates' }).click();
+    await expect(app.getByText('Fall registration is open').first()).toBeVisible();
+    await shot(app, 'updates');
+    // The carousel moves on by itself every 4 seconds; the green dot follows it.
+    const dots = app.getByTestId('update-dot');
+    await expect(dots).toHaveCount(5);
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 6000 });
+    // The second update is organisation content: it opens the update screen.
+    await app.getByRole('button', { name: 'New turf at Riverside Park' }).click();
+    await expect(app.getByRole('heading', { name: 'New turf at Riverside Park' })).toBeVisible();
+    await expect(app.getByText('Field 1 reopens with new turf.')).toBeVisible();
+    await shot(app, 'update-detail');
+    await app.getByRole('button', { name: 'Back' }).click();
+
+    await app.getByRole('button', { name: 'Fall Registration', exact: true }).click();
+    await app
+      .getByTestId('schedule-card')
+      .first()
+      .getByRole('button', { name: 'Directions' })
+      .click();
+    await expect.poll(() => launchedUrls(app)).toHaveLength(2);
+    const [link, directions] = await launchedUrls(app);
+    expect(link).toContain('/site/registration/fall');
+    expect(directions).toContain('/site/maps/search/');
+  });
+
+  test('a team card opens its home, a card opens the schedule, and both come back', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app
+      .getByTestId('team-card')
+      .filter({ hasText: 'Riverside Rockets' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(app.locator('section[data-route="teamhome"]')).toBeVisible();
+    await app.goBack();
+    await expect(app.getByTestId('dashboard')).toBeVisible();
+
+    await app
+      .getByTestId('team-card')
+      .filter({ hasText: 'Riverside Comets' })
+      .getByRole('button', { name: /menu/ })
+      .click();
+    await expect(app.getByRole('menuitem', { name: 'Schedules' })).toBeVisible();
+    await shot(app, 'team-menu');
+    await app.getByRole('menuitem', { name: 'Schedules' }).click();
+    await expect(app.locator('section[data-route="team-Schedules"]')).toBeVisible();
+    await app.goBack();
+
+    await app
+      .getByTestId('schedule-card')
+      .filter({ hasText: 'Lakeside United' })
+      .first()
+      .getByRole('button', { name: /Lakeside United/ })
+      .click();
+    await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
+    await expect(busyOverlay(app)).toHaveCount(0);
+  });
+
+  test('a member without a team sees the empty boxes', async ({ app, request }) => {
+    await openHome(app, request, NO_TEAM);
+    await expect(app.getByText('You are not part of any team.')).toBeVisible();
+    await shot(app, 'no-team');
+  });
+
+  test('"Register" opens the programs page; a failed uuid request says so and opens nothing', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app.getByRole('button', { name: 'Register' }).click();
+    await expect(
+      app.frameLocator('iframe[title="Programs"]').getByRole('heading', { name: 'Programs' }),
+    ).toBeVisible();
+    await app.goBack();
+    await fault(request, { path: 'api/member/1001/get-member-uuid', status: 500, times: 1 });
+    await app.getByRole('button', { name: 'Shop' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Something went wrong,Please try again.',
+    );
+    await expect(busyOverlay(app)).toHaveCount(0);
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.locator('iframe')).toHaveCount(0);
+  });
+});
+
+test.describe('availability and officials', () => {
+  test('a coach answers a game; the button takes the answer; a refused answer keeps it', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request, COACH);
+    const game = app.getByTestId('schedule-card').filter({ hasText: 'Lakeside United' }).first();
+    await expect(game.getByRole('button', { name: 'RSVP, Yes' })).toBeVisible();
+    await game.getByRole('button', { name: 'RSVP, Yes' }).click();
+    await expect(app.getByRole('menu', { name: /RSVP/ })).toBeVisible();
+    await shot(app, 'rsvp-menu');
+    await app.getByRole('menuitem', { name: 'No' }).click();
+    await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
+    await expect(busyOverlay(app)).toHaveCount(0);
+
+    await fault(request, {
+      path: 'api/teams/201/update-playerAvailability/5001',
+      status: 500,
+      times: 1,
+    });
+    await game.getByRole('button', { name: 'RSVP, No' }).click();
+    await app.getByRole('menuitem', { name: 'Maybe' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Something went wrong. Please try again.',
+    );
+    await expect(busyOverlay(app)).toHaveCount(0);
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
+  });
+
+  test('a referee approves an assignment and sees it accepted', async ({ app, request }) => {
+    const { token } = await signInReply(request, REFEREE);
+    // The service shows the officials area when its setting is 1.
+    const details = await request.post(`${BASE}api/member/1030/get-logged-in-member-details`, {
+      headers: { 'X-Auth-Token': token },
+      form: { authToken: token },
+    });
+    const body = { ...(await details.json()), officialNotifyValue: 1 };
+    await fault(request, {
+      path: 'api/member/1030/get-logged-in-member-details',
+      body: JSON.stringify(body),
+    });
+    await openHome(app, request, REFEREE);
+    await closePanel(app);
+    const game = app.getByTestId('schedule-card').filter({ hasText: 'Cedar Hills FC' });
+    const slot = game.getByRole('button', { name: 'Tomas Reyes: Unknown' });
+    await expect(slot).toBeVisible();
+    await expect(game.getByRole('button', { name: /RSVP/ })).toHaveCount(0);
+    await shot(app, 'officials');
+    await slot.click();
+    await app.getByRole('menuitem', { name: 'Approve' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText('You have accepted the assignment.');
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(game.getByRole('button', { name: 'Tomas Reyes: Accepted' })).toBeVisible();
+  });
+});
+
+test.describe('push messages and notifications', () => {
+  test('a message opened from the tray shows its message; a foreground one shows the top bar', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app.evaluate(() => {
+      const platform = (
+        window as unknown as {
+          __velmoraTest: { platform: { emitForegroundMessage: (m: unknown) => void } };
+        }
+      ).__velmoraTest.platform;
+      platform.emitForegroundMessage({ data: {}, title: 'Game', body: 'A game was added.' });
+    });
+    await expect(app.getByRole('status').filter({ hasText: 'A game was added.' })).toBeVisible();
+    await shot(app, 'push-foreground');
+
+    const messageId = await app.evaluate(async () => {
+      const token = localStorage.getItem('velmora:authToken') ?? '';
+      const reply = await fetch('/ravaduzadirov760/api/member/1001/push-notifications', {
+        headers: { 'X-Auth-Token': token },
+      });
+      const list = JSON.parse((await reply.json()).memberMobileNotificationsList) as Array<
+        Record<string, unknown>
+      >;
+      return list.find(
+        (entry) => entry.messageSubject === 'Message: Volunteer forms for the season',
+      )!.commonEventId;
+    });
+    await app.evaluate((id) => {
+      const platform = (
+        window as unknown as {
+          __velmoraTest: { platform: { emitOpenedMessage: (m: unknown) => void } };
+        }
+      ).__velmoraTest.platform;
+      platform.emitOpenedMessage({ data: { messageId: String(id) }, title: 'Message' });
+    }, messageId);
+    await expect(app.getByText('From Grace Kim')).toBeVisible();
+    await expect(app.getByText('Volunteer forms for the season')).toBeVisible();
+    // The attachments are numbered from 1, each number followed by a full stop and two blanks.
+    await expect(app.getByText('Field setup checklist').locator('..')).toHaveText(
+      '3.  Field setup checklist',
+    );
+    await shot(app, 'message');
+    await app.getByRole('button', { name: 'Snack schedule' }).click();
+    await expect
+      .poll(() => launchedUrls(app))
+      .toEqual([expect.stringContaining('/site/docs/snack-schedule')]);
+  });
+
+  test('the message that started the app opens, and the new-notifications panel stays away', async ({
+    app,
+    request,
+  }) => {
+    await seedSession(app, request, PARENT);
+    await app.addInitScript(() => {
+      const hook = window as unknown as {
+        __velmoraTest?: { platform?: { setInitialMessage: (m: unknown) => void } };
+      };
+      // The platform appears with the app's start-up; set the message as soon as it does.
+      const timer = setInterval(() => {
+        const platform = hook.__velmoraTest?.platform;
+        if (!platform) return;
+        clearInterval(timer);
+        platform.setInitialMessage({
+          data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
+          title: 'Game',
+        });
+      }, 1);
+    });
+    await app.goto('/');
+    await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible({
+      timeout: 10_000,
+    });
+    await app.goBack();
+    await expect(app.getByTestId('dashboard')).toBeVisible();
+    await app.waitForTimeout(800);
+    await expect(app.getByTestId('new-notifications')).toHaveCount(0);
+  });
+
+  test('a row of the panel opens its item and takes the panel away', async ({ app, request }) => {
+    await openHome(app, request);
+    const panel = app.getByTestId('new-notifications');
+    await panel.getByRole('button', { name: /New game: Rockets vs Lakeside United/ }).click();
+    await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+    await expect(busyOverlay(app)).toHaveCount(0);
+  });
+
+  test('the list opens, deletes and clears notifications; a failed delete keeps the row', async ({
+    app,
+    request,
+  }) => {
+    await openHome(app, request);
+    await app.getByTestId('new-notifications').getByRole('button', { name: 'View All' }).click();
+    await expect(app.getByTestId('new-notifications')).toHaveCount(0);
+    await expect(app.getByTestId('notification-row')).toHaveCount(7);
+    // Times read in the member's zone, as "Today, 3:05 PM" or "Mar 07, 3:05 PM".
+    await expect(app.getByTestId('notification-row').first()).toContainText(
+      /(Today|[A-Z][a-z]{2} \d{2}), \d{1,2}:\d{2} [AP]M/,
+    );
+    await shot(app, 'notifications');
+
+    // A message notice that names a team leads nowhere.
+    await app
+      .getByTestId('notification-row')
+      .filter({ hasText: 'Team message from Sam Ortega' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(
+      app.getByRole('status').filter({ hasText: 'Notification source not found.' }),
+    ).toBeVisible();
+    await expect(busyOverlay(app)).toHaveCount(0);
+
+    await app
+      .getByTestId('notification-row')
+      .filter({ hasText: 'Volunteer forms' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(app.getByText('From Grace Kim')).toBeVisible();
+    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByTestId('notification-row')).toHaveCount(7);
+
+    await fault(request, {
+      path: 'api/member/1001/member-notifications/delete',
+      status: 500,
+      times: 1,
+    });
+    await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Something went wrong. Please try again.',
+    );
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.getByTestId('notification-row')).toHaveCount(7);
+    await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
+    await expect(app.getByTestId('notification-row')).toHaveCount(6);
+
+    await app.getByRole('button', { name: 'Clear all notifications' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Are you sure you want to clear all notifications?',
+    );
+    await app.getByRole('button', { name: 'Yes' }).click();
+    await expect(app.getByText('There are no notifications.')).toBeVisible();
+    await shot(app, 'notifications-empty');
+    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByTestId('bell-badge')).toHaveCount(0);
+  });
+
+  test('a long list stays windowed and reaches its last row', async ({ app, request }) => {
+    const rows = Array.from({ length: 400 }, (_, index) => ({
+      mobileNotificationId: 90000 + index,
+      memberId: 1001,
+      messageSubject: `Reminder ${index + 1}`,
+      commonEventId: 5001,
+      commonEventType: 1,
+      teamId: 201,
+      isNotificationRead: index % 2,
+      notificationReceivedDateInMilliseconds: Date.now() - index * 3600_000,
+    }));
+    await fault(request, {
+      path: 'api/member/1001/push-notifications',
+      body: JSON.stringify({
+        memberTimeZoneId: 'America/Los_Angeles',
+        memberMobileNotificationsList: JSON.stringify(rows),
+      }),
+    });
+    await openHome(app, request);
+    await app.getByTestId('new-notifications').getByRole('button', { name: 'View All' }).click();
+    await expect(app.getByText('Reminder 1', { exact: true })).toBeVisible();
+    expect(await app.getByTestId('notification-row').count()).toBeLessThan(60);
+    await app
+      .getByRole('list')
+      .evaluate((list) => list.parentElement!.scrollTo(0, list.parentElement!.scrollHeight));
+    await expect(app.getByText('Reminder 400', { exact: true })).toBeVisible();
+    expect(await app.getByTestId('notification-row').count()).toBeLessThan(60);
+  });
+
+  test('a mobile number signs up for text messages', async ({ app, request }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app.getByRole('button', { name: /^Notifications/ }).click();
+    await app.getByRole('button', { name: 'Subscribe SMS' }).click();
+    const dialog = app.getByRole('dialog', { name: 'Subscribe SMS' });
+    await expect(dialog.getByLabel('Mobile number')).toHaveValue('5035551001');
+    await expect(dialog).toContainText('USA / Canada');
+    await shot(app, 'sms-number');
+    await dialog.getByLabel('Mobile number').fill('   ');
+    await dialog.getByRole('button', { name: 'Send Verification code' }).click();
+    await expect(dialog).toContainText('This field is required.');
+    await dialog.getByLabel('Mobile number').fill('503 555 1001');
+    await dialog.getByRole('button', { name: 'Send Verification code' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'A verification code was sent to +1 5035551001.',
+    );
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    const code = app.getByRole('dialog', { name: 'Enter the verification code' });
+    await code.getByLabel('Verification code').fill(DEMO_SMS_CODE);
+    await shot(app, 'sms-code');
+    await code.getByRole('button', { name: 'Verify' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Your mobile number will now receive text messages.',
+    );
+  });
+});
+
+test.describe('checks, connectivity and the family', () => {
+  test('an outdated build is offered the store listing', async ({ app, request }) => {
+    await fault(request, {
+      path: 'api/account/check-app-version',
+      body: '{"isLatestVersion":false}',
+    });
+    await fault(request, NO_UNREAD);
+    await openHome(app, request);
+    const update = app.getByRole('alertdialog').filter({ hasText: 'Update Required' });
+    await expect(update).toBeVisible();
+    await update.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => launchedUrls(app))
+      .toEqual([expect.stringContaining('/site/store/velmora')]);
+  });
+
+  test('a deactivated account that says "No" is signed out', async ({ app, request }) => {
+    await fault(request, {
+      path: 'api/member/account/deactivated',
+      body: '{"isDeactivated":true,"orgName":"Riverside Youth Sports","orgId":101,"isAllowToSelfActivating":true}',
+    });
+    await fault(request, NO_UNREAD);
+    await openHome(app, request);
+    const dialog = app.getByRole('alertdialog', { name: 'Account Deactivated' });
+    await expect(dialog).toContainText('Are you sure you want to activate your account ?');
+    await shot(app, 'deactivated');
+    // Neither the system back nor a tap beside it closes it.
+    await app.goBack();
+    await app.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(app.getByRole('heading', { name: 'Velmora' })).toBeVisible({ timeout: 6000 });
+  });
+
+  test('going offline before the dashboard shows the banner; coming back loads it', async ({
+    app,
+    request,
+  }) => {
+    await fault(request, {
+      path: 'api/organization/upcoming-and-past-schedules-count',
+      status: 500,
+      times: 1,
+    });
+    await fault(request, { path: 'api/account/family-members', status: 500, times: 1 });
+    await seedSession(app, request, PARENT);
+    await app.goto('/');
+    await expect(app.getByTestId('home-placeholder')).toBeVisible({ timeout: 10_000 });
+    await expect(
+      app.getByRole('status').filter({ hasText: 'The server could not complete the request' }),
+    ).toBeVisible();
+    await app.context().setOffline(true);
+    await expect(app.getByText("You're offline.Please check your internet.")).toBeVisible();
+    await expect(app.getByText('No Internet.')).toBeVisible();
+    await shot(app, 'offline');
+    await app.context().setOffline(false);
+    await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('the family sheet switches the whole app to a child', async ({ app, request }) => {
+    await openHome(app, request);
+    await closePanel(app);
+    await app.getByRole('button', { name: 'Switch family member' }).click();
+    const sheet = app.getByRole('dialog', { name: 'Select a family member' });
+    await expect(sheet.getByRole('button')).toHaveCount(3);
+    await shot(app, 'family-sheet');
+    await sheet.getByRole('button', { name: /Maya Whitfield/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Switch family member' })).toContainText(
+      'Maya Whitfield',
+      { timeout: 10_000 },
+    );
+    await expect(app.getByTestId('dashboard')).toBeVisible();
+    await expect(app.getByTestId('team-card')).toHaveCount(1);
+    await expect(app.getByTestId('team-card')).toContainText('Riverside Rockets');
+    await expect(app.getByTestId('booking-card')).toHaveCount(0);
+    await shot(app, 'family-switched');
+  });
+});

@@ -1,0 +1,605 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, chevronDown, ellipsisVertical } from 'ionicons/icons';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import { CommonMethods } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
+import type { TeamAnnouncements } from '@/model/content';
+import type { TeamDetails } from '@/model/team';
+import { appNavigator } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { AuthState } from '@/state/AuthState';
+import { runDetached } from '@/state/session';
+import { useWatch } from '@/state/StateProvider';
+import { TeamState } from '@/state/teams/TeamState';
+import {
+  _DashBoardState,
+  type DashBoardArguments,
+  type TeamSelection,
+} from '@/page/home/DashBoardState';
+import { BookingCard, ScheduleCard, TaskCard } from '@/page/home/EventCards';
+import {
+  APP_ICON,
+  TEAM_LOGO,
+  anyDisplayFlag,
+  canRequestToJoin,
+  dashboardBlocks,
+  emptyEventsMessage,
+  noTeamText,
+  quickActionRow,
+  requestToJoinText,
+  servicePicture,
+  showDashboardLink,
+  teamsHeaderText,
+} from '@/page/home/homeRules';
+import { PopupMenuButton, type PopupMenuEntry } from '@/page/home/PopupMenu';
+import { Shimmer } from '@/page/home/Shimmer';
+import { TintedIcon } from '@/page/home/TintedIcon';
+import styles from '@/page/home/DashBoard.module.css';
+
+export { _DashBoardState } from '@/page/home/DashBoardState';
+
+const SLIDE_MS = 800;
+const ADVANCE_MS = 4000;
+
+function successIcon() {
+  return (
+    <IonIcon
+      icon={checkmarkCircle}
+      style={{ color: AppColor.green, fontSize: 30 }}
+      aria-hidden="true"
+    />
+  );
+}
+
+// ---- Updates ------------------------------------------------------------------------------------
+
+function UpdateCard({ item, onTap }: { item: TeamAnnouncements; onTap: () => void }) {
+  const icon =
+    item.isFlashNews === 1
+      ? '/assets/Icons/spark-icon.svg'
+      : '/assets/Newoutline/team-announcement.svg';
+  return (
+    <button type="button" className={styles.updateCard} onClick={onTap}>
+      <img className={styles.updateIcon} src={icon} alt="" />
+      <span className={styles.updateTitle}>
+        {item.announcementTitle ?? item.orgContentTitle ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** One card per page, endless both ways; it advances by itself when there is more than one. */
+function UpdatesCarousel({
+  items,
+  autoplay,
+  onPage,
+  onTap,
+}: {
+  items: TeamAnnouncements[];
+  autoplay: boolean;
+  onPage: (index: number) => void;
+  onTap: (item: TeamAnnouncements) => void;
+}) {
+  const count = items.length;
+  const [position, setPosition] = useState(0);
+  const [animate, setAnimate] = useState(true);
+  const start = useRef<number | null>(null);
+  const swiped = useRef(false);
+  const page = ((position % count) + count) % count;
+
+  useEffect(() => {
+    if (!autoplay) return;
+    const timer = setInterval(() => {
+      // No tick while another screen is on top of the home shell.
+      if (appNavigator.depth > 1) return;
+      setAnimate(true);
+      setPosition((value) => value + 1);
+    }, ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [autoplay, count]);
+
+  useEffect(() => onPage(page), [page, onPage]);
+
+  // After sliding onto a copy at either end, jump to the real card without a slide.
+  const settle = () => {
+    if (position >= count) {
+      setAnimate(false);
+      setPosition(0);
+    } else if (position < 0) {
+      setAnimate(false);
+      setPosition(count - 1);
+    }
+  };
+  const move = (step: number) => {
+    setAnimate(true);
+    setPosition((value) => value + step);
+  };
+  const track = [items[count - 1], ...items, items[0]];
+  return (
+    <div className={styles.carousel}>
+      <div
+        className={styles.viewport}
+        onPointerDown={(event: ReactPointerEvent) => {
+          start.current = event.clientX;
+          swiped.current = false;
+        }}
+        onPointerUp={(event: ReactPointerEvent) => {
+          if (start.current === null) return;
+          const distance = event.clientX - start.current;
+          start.current = null;
+          if (Math.abs(distance) > 40) {
+            swiped.current = true;
+            move(distance < 0 ? 1 : -1);
+          }
+        }}
+        onClickCapture={(event) => {
+          if (swiped.current) {
+            event.stopPropagation();
+            swiped.current = false;
+          }
+        }}
+      >
+        <div
+          className={styles.track}
+          style={{
+            transform: `translateX(${-(position + 1) * 100}%)`,
+            transition: animate ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
+          }}
+          onTransitionEnd={settle}
+        >
+          {track.map((item, index) => (
+            <div key={index} className={styles.slide} aria-hidden={index !== position + 1}>
+              <UpdateCard item={item} onTap={() => onTap(item)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function UpdatesSection({
+  state,
+  items,
+  hasMultiple,
+}: {
+  state: _DashBoardState;
+  items: TeamAnnouncements[];
+  hasMultiple: boolean;
+}) {
+  const expanded = state.isUpdatesExpanded;
+  const onPage = useCallback((index: number) => state.showUpdate(index), [state]);
+  return (
+    <section className={styles.section} aria-label="Updates">
+      <button
+        type="button"
+        className={styles.updatesHeader}
+        aria-expanded={expanded}
+        onClick={() => state.toggleUpdates()}
+      >
+        <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
+        <b className={styles.grow}>Updates</b>
+        <IonIcon
+          icon={chevronDown}
+          className={styles.expandIcon}
+          style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
+          aria-hidden="true"
+        />
+      </button>
+      {expanded && items.length === 1 ? (
+        <UpdateCard item={items[0]} onTap={() => state.openUpdate(items[0])} />
+      ) : null}
+      {expanded && items.length > 1 ? (
+        <>
+          <UpdatesCarousel
+            items={items}
+            autoplay={hasMultiple}
+            onPage={onPage}
+            onTap={(item) => state.openUpdate(item)}
+          />
+          <div className={styles.dots} aria-hidden="true">
+            {items.map((_item, index) => (
+              <span
+                key={index}
+                data-testid="update-dot"
+                data-current={index === state.currentUpdateIndex}
+                className={styles.dot}
+                style={{
+                  background: index === state.currentUpdateIndex ? AppColor.green : AppColor.black,
+                }}
+              />
+            ))}
+          </div>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+// ---- Teams --------------------------------------------------------------------------------------
+
+const TEAM_MENU: PopupMenuEntry<TeamSelection>[] = [
+  {
+    value: 'Roster',
+    label: 'Roster',
+    icon: <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.primary} size={22} />,
+  },
+  {
+    value: 'Schedule',
+    label: 'Schedules',
+    icon: (
+      <TintedIcon src="/assets/Icons/schedule-calendar.svg" colour={AppColor.primary} size={22} />
+    ),
+  },
+  {
+    value: 'Contact',
+    label: 'Message',
+    icon: <TintedIcon src="/assets/Icons/message-icon.svg" colour={AppColor.primary} size={22} />,
+  },
+];
+
+function TeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }) {
+  const sport = servicePicture(team.sportLogo) ?? APP_ICON;
+  const nameStyle = team.teamTextColor
+    ? {
+        color: CommonMethods.colorFromText(team.teamTextColor),
+        background: team.teamColor ? CommonMethods.colorFromText(team.teamColor) : 'transparent',
+      }
+    : undefined;
+  return (
+    <div className={styles.teamCard} data-testid="team-card">
+      <button
+        type="button"
+        className={styles.teamOpen}
+        onClick={() => runDetached(state.goToTeamHomePage(team.teamId, ''))}
+      >
+        <img
+          className={styles.teamLogo}
+          src={team.logoURL || TEAM_LOGO}
+          alt=""
+          onError={(event) => {
+            if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
+          }}
+        />
+        <span className={styles.teamColumn}>
+          <span className={styles.teamRow}>
+            <img className={styles.sportIcon} src={sport} alt="" />
+            {team.teamAccessRoles ? (
+              <span className={styles.roles}>{team.teamAccessRoles}</span>
+            ) : null}
+          </span>
+          <span
+            className={`${styles.teamName}${nameStyle ? '' : ` ${styles.teamNamePlain}`}`}
+            style={nameStyle}
+          >
+            {team.teamName ?? ''}
+          </span>
+          <span className={styles.teamRow}>
+            {team.teamAgeGroupName ? (
+              <span className={styles.ageGroup}>{team.teamAgeGroupName}</span>
+            ) : null}
+            <span className={styles.division}>{team.teamDivisionName ?? ''}</span>
+          </span>
+        </span>
+      </button>
+      <PopupMenuButton
+        className={styles.teamMenu}
+        label={`${team.teamName ?? 'Team'} menu`}
+        entries={TEAM_MENU}
+        onSelect={(selection) => runDetached(state.goToTeamHomePage(team.teamId, selection))}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </PopupMenuButton>
+    </div>
+  );
+}
+
+function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
+  if (teams.teamsList === null) {
+    return (
+      <Shimmer label="Loading teams">
+        <div className={styles.shimmerHeader} />
+      </Shimmer>
+    );
+  }
+  const member = auth.currentMember;
+  return (
+    <h2 className={styles.teamsHeader}>
+      <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.darkGrey} size={20} />
+      {teamsHeaderText(member?.orgGroupName)}
+    </h2>
+  );
+}
+
+function TeamsList({
+  teams,
+  auth,
+  state,
+  memberRoleParent,
+}: {
+  teams: TeamState;
+  auth: AuthState;
+  state: _DashBoardState;
+  memberRoleParent: boolean;
+}) {
+  if (!teams.teamsLoaded) {
+    return (
+      <Shimmer label="Loading teams">
+        {[0, 1, 2, 3].map((row) => (
+          <div key={row} className={styles.shimmerRow}>
+            <div className={styles.shimmerSquare} />
+            <div className={styles.shimmerBar} />
+          </div>
+        ))}
+      </Shimmer>
+    );
+  }
+  const list = teams.teamsList;
+  if (list === null) return null;
+  const member = state.memberDetails;
+  if (list.length === 0) {
+    return (
+      <div className={styles.noTeams}>
+        <p className={styles.noTeamsText}>{noTeamText(member?.orgGroupName)}</p>
+        {canRequestToJoin(member, memberRoleParent, auth.isOrgAthlete) ? (
+          <button
+            type="button"
+            className={styles.joinButton}
+            onClick={() => state.openRequestToJoin()}
+          >
+            <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
+            {requestToJoinText(member?.orgGroupName)}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.teamList}>
+      {list.map((team, index) => (
+        <TeamCard key={team.teamId ?? index} team={team} state={state} />
+      ))}
+    </div>
+  );
+}
+
+// ---- Week, member card, events, quick actions ---------------------------------------------------
+
+function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: string }) {
+  const legend: Array<[string, string]> = [
+    [gameWord, AppColor.primary],
+    ['Practice', AppColor.green],
+    ['Event', AppColor.black],
+  ];
+  return (
+    <section className={styles.weekCard} aria-label="Your Week">
+      <div className={styles.weekTop}>
+        <b className={styles.weekTitle}>Your Week</b>
+        <div className={styles.legend}>
+          {legend.map(([name, colour]) => (
+            <span key={name} className={styles.legendItem}>
+              <span className={styles.legendSquare} style={{ background: colour }} />
+              <small>{name}</small>
+            </span>
+          ))}
+        </div>
+      </div>
+      <div className={styles.weekDays}>
+        {(state.weekday ?? []).map((day, index) => (
+          <div key={index} className={styles.weekDay} data-testid="week-day">
+            <span className={styles.weekLabel}>{day.label}</span>
+            <span className={styles.weekMarkers}>
+              {day.games > 0 ? (
+                <span
+                  className={styles.marker}
+                  style={{ background: AppColor.primary }}
+                  title={gameWord}
+                />
+              ) : null}
+              {day.practices > 0 ? (
+                <span
+                  className={styles.marker}
+                  style={{ background: AppColor.green }}
+                  title="Practice"
+                />
+              ) : null}
+              {day.events > 0 ? (
+                <span
+                  className={styles.marker}
+                  style={{ background: AppColor.black }}
+                  title="Event"
+                />
+              ) : null}
+            </span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function EventsArea({
+  state,
+  teams,
+  args,
+}: {
+  state: _DashBoardState;
+  teams: TeamState;
+  args: DashBoardArguments;
+}) {
+  state.takeTaskAndBooking();
+  const member = state.memberDetails;
+  const events = teams.nextEvents;
+  let eventsPart = null;
+  if (!teams.nextEventsLoaded) {
+    eventsPart = (
+      <Shimmer label="Loading events">
+        <div className={styles.shimmerEvent}>
+          <div className={styles.shimmerEventBlock} />
+          <div className={styles.shimmerEventBars}>
+            {[0, 1, 2, 3].map((bar) => (
+              <div key={bar} className={styles.shimmerEventBar} />
+            ))}
+          </div>
+        </div>
+      </Shimmer>
+    );
+  } else if (events.length > 0) {
+    eventsPart = events.map((event, index) => (
+      <ScheduleCard
+        key={`${event.eventId ?? 'event'}-${index}`}
+        event={event}
+        member={member}
+        isReferee={args.isReferee}
+        officialNotifyValue={args.officialNotifyValue}
+        state={state}
+      />
+    ));
+  } else if (anyDisplayFlag(teams) && !state.nextTask && !state.nextBooking) {
+    eventsPart = (
+      <div className={styles.emptyEvents}>
+        {emptyEventsMessage(teams, member?.orgGameName, (teams.teamsList ?? []).length > 0)}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.events}>
+      {eventsPart}
+      {state.nextTask ? <TaskCard task={state.nextTask} /> : null}
+      {state.nextBooking ? <BookingCard booking={state.nextBooking} /> : null}
+    </div>
+  );
+}
+
+function Block({
+  state,
+  teams,
+  args,
+}: {
+  state: _DashBoardState;
+  teams: TeamState;
+  args: DashBoardArguments;
+}) {
+  return (
+    <>
+      <div className={styles.gap10} />
+      <WeekOverview state={state} gameWord={state.memberDetails?.orgGameName ?? ''} />
+      {teams.displayMemberCard === 1 ? (
+        <button type="button" className={styles.memberCard} onClick={() => state.openMemberCard()}>
+          <TintedIcon
+            src="/assets/Icons/member-avatar-circle.svg"
+            colour={AppColor.primary}
+            size={20}
+          />
+          <b>Member card</b>
+        </button>
+      ) : null}
+      <EventsArea state={state} teams={teams} args={args} />
+    </>
+  );
+}
+
+function QuickActions({ state }: { state: _DashBoardState }) {
+  const row = quickActionRow(state.quickActionFlags, state.memberDetails?.organizationId);
+  const tile = (label: string, icon: string, onTap: () => void, gap: boolean) => (
+    <button
+      type="button"
+      className={styles.quickTile}
+      style={{ marginRight: gap && !row.spread ? 20 : undefined }}
+      onClick={onTap}
+    >
+      <TintedIcon src={icon} colour={AppColor.primary} size={30} />
+      <b>{label}</b>
+    </button>
+  );
+  return (
+    <div
+      className={styles.quickRow}
+      style={{ justifyContent: row.spread ? 'space-evenly' : 'center' }}
+    >
+      {row.register
+        ? tile(
+            'Register',
+            '/assets/Icons/register.svg',
+            () => runDetached(state.openMemberPage('Register')),
+            row.registerGap,
+          )
+        : null}
+      {row.shop
+        ? tile(
+            'Shop',
+            '/assets/Icons/shop-cart.svg',
+            () => runDetached(state.openMemberPage('Shop')),
+            row.shopGap,
+          )
+        : null}
+      {row.book
+        ? tile(
+            'Book',
+            '/assets/Icons/reservation-calendar.svg',
+            () => state._getReservationPage(),
+            false,
+          )
+        : null}
+    </div>
+  );
+}
+
+/** The home shell's body. */
+export function DashBoard({ args }: { args: DashBoardArguments }) {
+  const state = useScreenState(() => new _DashBoardState(successIcon), args);
+  // The shell builds the dashboard afresh with new arguments on each of its rebuilds.
+  state.takeArguments(args);
+  const auth = useWatch(AuthState);
+  const teams = useWatch(TeamState);
+  const member = state.memberDetails;
+  const blocks = dashboardBlocks(member);
+  const updates = teams.updatesList;
+  const links = args.dashboardLinks;
+  return (
+    <div className={styles.dashboard} data-testid="dashboard">
+      <div className={styles.gap10} />
+      {!teams.updatesLoading && updates.length > 0 ? (
+        <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />
+      ) : null}
+      {showDashboardLink(links) ? (
+        <button
+          type="button"
+          className={styles.dashboardLink}
+          onClick={() => state.openDashboardLink(links)}
+        >
+          <b className={styles.oneLine}>{links.linkName}</b>
+        </button>
+      ) : null}
+      {blocks.upper ? <Block state={state} teams={teams} args={args} /> : null}
+      {blocks.teams ? <TeamsHeader teams={teams} auth={auth} /> : null}
+      <div className={styles.gap5} />
+      {blocks.teams ? (
+        <TeamsList
+          teams={teams}
+          auth={auth}
+          state={state}
+          memberRoleParent={args.memberRoleParent}
+        />
+      ) : null}
+      {blocks.teams && teams.showFormingTeamsMessage ? (
+        <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
+      ) : null}
+      {blocks.lower ? <Block state={state} teams={teams} args={args} /> : null}
+      {!state.isQuickActionsLoading ? (
+        <>
+          <div className={styles.gap20} />
+          <QuickActions state={state} />
+        </>
+      ) : null}
+      <div className={styles.gap10} />
+      <div className={styles.gap16} />
+    </div>
+  );
+}
