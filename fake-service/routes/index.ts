@@ -9,6 +9,7 @@ import { registerField } from './field.ts';
 import { registerHome } from './home.ts';
 import { registerMember } from './member.ts';
 import { registerOrganization } from './organization.ts';
+import { registerSchedules } from './schedules.ts';
 import { registerSite } from './site.ts';
 import { registerTeamContent } from './teamContent.ts';
 import { registerTeams } from './teams.ts';
@@ -29,6 +30,7 @@ export function registerRoutes(routers: Routers): void {
   registerAccount(routers);
   registerTeams(routers);
   registerTeamSchedule(routers);
+  registerSchedules(routers);
   registerTeamContent(routers);
   registerOrganization(routers);
   registerField(routers);

@@ -1,6 +1,7 @@
 import { lazyScreen, route } from '@/resource/CustomRoute';
 import type { RouteSpec } from '@/resource/Navigator';
 import { notBuiltScreen } from '@/resource/NotBuiltScreen';
+import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { SplashPage } from '@/widget/SplashPage';
 
 // The route table. Names are the service's own ("teamhome", "team-Schedules");
@@ -16,6 +17,40 @@ const table: Record<string, () => RouteSpec> = {
   home: () => route(lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage')),
   Notifications: () =>
     route(lazyScreen(() => import('@/page/home/NotificationsList'), 'NotificationsList')),
+  // Schedule lists and the schedule detail (a fresh schedule holder per push where named).
+  'team-Schedules': () =>
+    route(
+      lazyScreen(() => import('@/page/teams/team-schedule/TeamScheduleLists'), 'TeamScheduleList'),
+      () => [new TeamScheduleState()],
+    ),
+  ScheduleView: () =>
+    route(
+      lazyScreen(() => import('@/page/teams/team-schedule/ScheduleShowPage'), 'EventShowPage'),
+      () => [new TeamScheduleState()],
+    ),
+  'schedule-cancel': () =>
+    route(
+      lazyScreen(() => import('@/page/teams/team-schedule/ScheduleCancel'), 'ScheduleCancel'),
+      () => [new TeamScheduleState()],
+    ),
+  signUpVolunteer: () =>
+    route(
+      lazyScreen(() => import('@/page/teams/team-schedule/SignUpVolunteer'), 'SignUpVolunteerPage'),
+    ),
+  AllUpcomingSchedules: () =>
+    route(
+      lazyScreen(
+        () => import('@/page/UpcomingGames/allSchedulesForTeamStaffPlayers'),
+        'AllUpcomingSchedulesList',
+      ),
+    ),
+  FamilySchedules: () =>
+    route(
+      lazyScreen(
+        () => import('@/page/UpcomingGames/familyMembersSchedules'),
+        'FamilySchedulesList',
+      ),
+    ),
 };
 
 export class Routes {
