@@ -12,6 +12,7 @@ import { registerOrganization } from './organization.ts';
 import { registerSchedules } from './schedules.ts';
 import { registerSite } from './site.ts';
 import { registerTeamContent } from './teamContent.ts';
+import { registerTeamContentScreens } from './team-content.ts';
 import { registerTeams } from './teams.ts';
 import { registerTeamSchedule } from './teamSchedule.ts';
 
@@ -32,6 +33,7 @@ export function registerRoutes(routers: Routers): void {
   registerTeamSchedule(routers);
   registerSchedules(routers);
   registerTeamContent(routers);
+  registerTeamContentScreens(routers);
   registerOrganization(routers);
   registerField(routers);
   registerHome(routers);

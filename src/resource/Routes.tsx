@@ -2,6 +2,9 @@ import { lazyScreen, route } from '@/resource/CustomRoute';
 import type { RouteSpec } from '@/resource/Navigator';
 import { notBuiltScreen } from '@/resource/NotBuiltScreen';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
+import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
+import { TeamPictureState } from '@/state/teams/TeamPictureState';
+import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
 import { SplashPage } from '@/widget/SplashPage';
 
 // The route table. Names are the service's own ("teamhome", "team-Schedules");
@@ -50,6 +53,39 @@ const table: Record<string, () => RouteSpec> = {
         () => import('@/page/UpcomingGames/familyMembersSchedules'),
         'FamilySchedulesList',
       ),
+    ),
+  // A team's home and its content screens (the content routes each own a fresh holder).
+  teamhome: () => route(lazyScreen(() => import('@/page/teams/TeamPage'), 'TeamPage')),
+  'team-admin': () =>
+    route(lazyScreen(() => import('@/page/teams/teamAdmin/TeamAdmin'), 'TeamAdmin')),
+  'team-announcements': () =>
+    route(
+      lazyScreen(
+        () => import('@/page/teams/team-announcements/TeamAnnouncementsPage'),
+        'TeamAnnouncementsPage',
+      ),
+      () => [new TeamAnnouncementState()],
+    ),
+  'post-announcement': () =>
+    route(
+      lazyScreen(
+        () => import('@/page/teams/team-announcements/PostAnnouncement'),
+        'PostAnnouncement',
+      ),
+      () => [new TeamAnnouncementState()],
+    ),
+  'team-pictures': () =>
+    route(
+      lazyScreen(() => import('@/page/teams/team-pictures/TeamPicturesPage'), 'TeamPicturesPage'),
+      () => [new TeamPictureState()],
+    ),
+  'team-resources': () =>
+    route(
+      lazyScreen(
+        () => import('@/page/teams/team-resources/TeamResourcesPage'),
+        'TeamResourcesPage',
+      ),
+      () => [new TeamResourcesState()],
     ),
 };
 

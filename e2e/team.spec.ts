@@ -1,0 +1,416 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, pushRoute, test } from './fixtures';
+
+// The team home and the team content screens, as members of the demo organisation use them.
+
+const BASE = '/ravaduzadirov760/';
+const PASSWORD = 'velmora-demo';
+const COACH = 'sam.ortega@riverside.example';
+const PARENT = 'dana.whitfield@riverside.example';
+const CLERK = 'grace.kim@riverside.example';
+const ROCKETS = 201;
+const MAYA = 1002;
+const GREEN = 'rgb(153, 198, 36)';
+const PRIMARY = 'rgb(0, 89, 160)';
+
+interface Session {
+  token: string;
+  member: Record<string, unknown>;
+}
+
+/** Signs in through the service and starts the app with that session stored. */
+async function signInAs(
+  app: Page,
+  request: APIRequestContext,
+  login: string,
+  actFor?: number,
+): Promise<Session> {
+  const reply = await request.post(`${BASE}login`, {
+    form: { j_username: login, j_password: PASSWORD },
+  });
+  expect(reply.ok()).toBe(true);
+  let token = reply.headers()['x-auth-token'];
+  let memberText = await reply.text();
+  if (actFor !== undefined) {
+    // The login acts for a family member, as the family switch does.
+    const switched = await request.get(`${BASE}api/account/switch-to-athlete/${actFor}`, {
+      headers: { 'X-Auth-Token': token },
+    });
+    expect(switched.ok()).toBe(true);
+    token = switched.headers()['x-auth-token'];
+    memberText = await switched.text();
+  }
+  await app.addInitScript(
+    ([storedToken, storedMember]) => {
+      localStorage.setItem('velmora:authToken', storedToken);
+      localStorage.setItem('velmora:currentMember', storedMember);
+    },
+    [token, memberText] as const,
+  );
+  await app.goto('/');
+  await expect(app.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+  // The home shell runs its start-up loads half a second after it opens; let it settle first.
+  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible();
+  await app.waitForTimeout(800);
+  return { token, member: JSON.parse(memberText) as Record<string, unknown> };
+}
+
+async function api(request: APIRequestContext, session: Session, path: string): Promise<unknown> {
+  const reply = await request.get(`${BASE}${path}`, { headers: { 'X-Auth-Token': session.token } });
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__fake/fault', { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Opens a team's home as the dashboard does: the team loaded, then "/teamhome". */
+async function openTeamHome(
+  app: Page,
+  request: APIRequestContext,
+  session: Session,
+  teamId = ROCKETS,
+  fromAllTeams = '',
+): Promise<void> {
+  const team = await api(request, session, `api/teams/get/${teamId}`);
+  const teams = await api(request, session, 'api/teams/list');
+  await pushRoute(app, '/teamhome', {
+    team,
+    teamsList: teams,
+    member: session.member,
+    upComingCount: null,
+    pastSchedulesCount: 0,
+    memberRoleParent: false,
+    dashboardLinks: null,
+    fromAllTeams,
+  });
+  await expect(app.getByTestId('team-home')).toBeVisible();
+}
+
+const overlay = (app: Page) => app.getByTestId('busy-overlay');
+
+test.describe('team home', () => {
+  test('a coach sees the header, the notices, both event cards and the staff tiles', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    const home = app.getByTestId('team-home');
+    await expect(home).toHaveAttribute('data-view', 'staff');
+    await expect(
+      app.getByRole('navigation', { name: 'Tabs' }).locator('[aria-current="page"]'),
+    ).toHaveCSS('color', PRIMARY);
+    await expect(home.getByRole('heading', { name: 'Riverside Rockets U12 Girls' })).toBeVisible();
+    await expect(home.getByText('1 waiting member request to join this team.')).toBeVisible();
+    await expect(home.getByText('Picture day is on the first Saturday')).toBeVisible();
+    await expect(home.getByRole('tab', { name: 'Upcoming Game' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(app.getByTestId('next-event-card')).toBeVisible();
+    for (const label of ['Roster', 'Attendance', 'Stats', 'Admin', 'Evaluations']) {
+      await expect(home.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    await app.screenshot({ path: 'test-results/team-home-staff.png' });
+    await home.getByRole('tab', { name: 'Past Game Result' }).click();
+    await expect(app.getByTestId('last-result-card')).toBeVisible();
+    await expect(app.getByTestId('score-part')).toHaveText('3 - 1');
+    await expect(app.getByTestId('result-badge')).toHaveText('WIN');
+    await app.screenshot({ path: 'test-results/team-home-last-result.png' });
+  });
+});
+
+async function launchedUrls(app: Page): Promise<string[]> {
+  return app.evaluate(
+    () =>
+      (window as unknown as { __velmoraTest: { platform: { launchedUrls: string[] } } })
+        .__velmoraTest.platform.launchedUrls,
+  );
+}
+
+test.describe('team home in the player view', () => {
+  test('a player answers the next event from the card; green tiles, no staff tiles', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, PARENT, MAYA);
+    await openTeamHome(app, request, session);
+    const home = app.getByTestId('team-home');
+    await expect(home).toHaveAttribute('data-view', 'player');
+    await expect(home.getByText(/waiting member request/)).toHaveCount(0);
+    for (const label of ['Stats', 'Admin', 'Evaluations']) {
+      await expect(home.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+    }
+    await expect(
+      app.getByRole('navigation', { name: 'Tabs' }).locator('[aria-current="page"]'),
+    ).toHaveCSS('color', GREEN);
+    await expect(app.getByTestId('answer-counts')).toHaveCount(0);
+    const answer = app.getByTestId('next-event-card').getByRole('button', { name: 'Availability' });
+    await expect(answer).toBeVisible();
+    await app.screenshot({ path: 'test-results/team-home-player.png' });
+    await answer.click();
+    await expect(app.getByRole('menu')).toContainText('RSVP');
+    await app.getByRole('menuitem', { name: 'No' }).click();
+    await expect(answer).toHaveAttribute('data-answer', 'no');
+    await expect(overlay(app)).toHaveCount(0);
+  });
+
+  test('a failed answer shows the error, leaves the answer as it was and the card still works', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, PARENT, MAYA);
+    await openTeamHome(app, request, session);
+    const answer = app.getByTestId('next-event-card').getByRole('button', { name: 'Availability' });
+    const before = await answer.getAttribute('data-answer');
+    await fault(request, { pattern: 'update-playerAvailability', status: 500, times: 1 });
+    await answer.click();
+    await app.getByRole('menuitem', { name: 'No' }).click();
+    await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+    await expect(answer).toHaveAttribute('data-answer', before ?? '');
+    await app.getByRole('button', { name: 'OK' }).click();
+    await answer.click();
+    await app.getByRole('menuitem', { name: 'No' }).click();
+    await expect(answer).toHaveAttribute('data-answer', 'no');
+  });
+});
+
+test.describe('announcements', () => {
+  test('a coach reads, posts and deletes announcements', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Announcements', exact: true }).click();
+    await expect(app.getByText('New practice jerseys')).toBeVisible();
+    await expect(app.getByText('Private Announcement')).toBeVisible();
+    await app.screenshot({ path: 'test-results/announcements.png' });
+
+    await app.getByRole('button', { name: 'Post announcement' }).click();
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText('This field is required.')).toHaveCount(2);
+    await app.getByPlaceholder('Enter announcement title').fill('Tournament shirts');
+    await app.getByPlaceholder('Enter Message').fill('Shirts arrive on Friday.');
+    await app.screenshot({ path: 'test-results/post-announcement.png' });
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText('Tournament shirts')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+
+    await app.getByText('New practice jerseys').click();
+    await expect(app.getByRole('heading', { name: 'New practice jerseys' })).toBeVisible();
+    await expect(app.getByText(/^Posted on /)).toBeVisible();
+    await app.screenshot({ path: 'test-results/announcement-detail.png' });
+    await app.getByRole('button', { name: 'Delete' }).click();
+    await expect(app.getByText('Are you sure you want to delete this announcement?')).toBeVisible();
+    await app.getByRole('button', { name: 'Yes' }).click();
+    await expect(app.getByText('The announcement has been deleted.')).toBeVisible();
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('New practice jerseys')).toHaveCount(0);
+    await expect(app.getByText('Tournament shirts')).toBeVisible();
+  });
+
+  test('a failed post keeps the form and its input', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Announcements', exact: true }).click();
+    await app.getByRole('button', { name: 'Post announcement' }).click();
+    await app.getByPlaceholder('Enter announcement title').fill('Kit swap');
+    await app.getByPlaceholder('Enter Message').fill('Bring old kits.');
+    await fault(request, { pattern: 'save-announcement', status: 500, times: 1 });
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByPlaceholder('Enter announcement title')).toHaveValue('Kit swap');
+    await app.getByRole('button', { name: 'Save' }).click();
+    await expect(app.getByText('Kit swap')).toBeVisible();
+  });
+
+  test('a player sees no post button', async ({ app, request }) => {
+    const session = await signInAs(app, request, PARENT, MAYA);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Announcements', exact: true }).click();
+    await expect(app.getByText('New practice jerseys')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Post announcement' })).toHaveCount(0);
+  });
+});
+
+function png(name: string) {
+  // A one-pixel PNG.
+  const bytes = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  return { name, mimeType: 'image/png', buffer: bytes };
+}
+
+test.describe('pictures', () => {
+  test('organisation staff browse albums, open the gallery, upload and delete pictures', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, CLERK);
+    await openTeamHome(app, request, session, ROCKETS, 'yes');
+    await app.getByRole('button', { name: 'Pictures', exact: true }).click();
+    await expect(app.getByRole('button', { name: 'Season Opener' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'All Other Pictures' })).toBeVisible();
+    await expect(app.getByText('3 Pictures')).toBeVisible();
+    await app.screenshot({ path: 'test-results/pictures-albums.png' });
+
+    await app.getByRole('button', { name: 'Season Opener' }).click();
+    await expect(app.getByText('Public Album')).toBeVisible();
+    await expect(app.getByText(/^Last updated on /)).toBeVisible();
+    await app.screenshot({ path: 'test-results/pictures-list.png' });
+    await app.getByRole('button', { name: 'Open picture' }).first().click();
+    await expect(app.getByTestId('picture-gallery')).toBeVisible();
+    await app.screenshot({ path: 'test-results/pictures-gallery.png' });
+    await app.getByTestId('picture-gallery').getByRole('button', { name: 'Back' }).click();
+    await expect(app.getByTestId('picture-gallery')).toHaveCount(0);
+
+    // Six pictures are refused before anything is sent.
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByRole('button', { name: 'Add pictures' }).click();
+    await (await chooser).setFiles(['1', '2', '3', '4', '5', '6'].map((n) => png(`p${n}.png`)));
+    await expect(app.getByText('You can add only 5 images at a time')).toBeVisible();
+
+    const second = app.waitForEvent('filechooser');
+    await app.getByRole('button', { name: 'Add pictures' }).click();
+    await (await second).setFiles([png('a.png'), png('b.png')]);
+    await expect(app.getByText('2 pictures uploaded to Season Opener.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0, { timeout: 9000 });
+    await expect(app.getByRole('button', { name: 'Open picture' })).toHaveCount(5);
+
+    await app.getByRole('button', { name: 'Picture actions' }).first().click();
+    await app.getByRole('menuitem', { name: 'Delete' }).click();
+    await app.getByRole('button', { name: 'Yes' }).click();
+    await expect(app.getByText('The picture has been deleted.')).toBeVisible();
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByRole('button', { name: 'Open picture' })).toHaveCount(4);
+
+    await app.getByRole('button', { name: 'Grid layout' }).click();
+    const cards = app.getByRole('button', { name: /^Picture \d+$/ });
+    await expect(cards).toHaveCount(4);
+    await cards.nth(0).dispatchEvent('pointerdown');
+    await app.waitForTimeout(700);
+    await cards.nth(0).dispatchEvent('pointerup');
+    await expect(app.getByText('#1 Picture Selected')).toBeVisible();
+    await cards.nth(1).click();
+    await expect(app.getByText('#2 Pictures Selected')).toBeVisible();
+    await app.screenshot({ path: 'test-results/pictures-selection.png' });
+    await app.getByRole('button', { name: 'Delete selected' }).click();
+    await expect(
+      app.getByText('Are you sure you want to delete the selected pictures?'),
+    ).toBeVisible();
+    await app.getByRole('button', { name: 'Yes' }).click();
+    await expect(app.getByText('The selected pictures have been deleted.')).toBeVisible();
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByRole('button', { name: 'Season Opener' })).toBeVisible();
+  });
+
+  test('a coach of a team with a picture limit gets the restriction and no add button', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Pictures', exact: true }).click();
+    await expect(
+      app.getByText('Adding/Deleting pictures has been restricted to you by your organization.'),
+    ).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Add pictures' })).toHaveCount(0);
+  });
+});
+
+test.describe('resources', () => {
+  test('a member opens a document in the browser', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Resources', exact: true }).click();
+    await expect(app.getByText('Season schedule', { exact: true })).toBeVisible();
+    await expect(app.getByText('Visit URL')).toBeVisible();
+    await app.screenshot({ path: 'test-results/resources.png' });
+    await app.getByRole('button', { name: 'View Document' }).click();
+    await expect
+      .poll(() => launchedUrls(app))
+      .toContainEqual(expect.stringContaining('/site/docs/rockets-season-schedule'));
+  });
+
+  test('the management page fails with the alert and the list stays', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Resources', exact: true }).click();
+    await fault(request, { pattern: 'get-member-uuid', status: 500, times: 1 });
+    await app.getByRole('button', { name: 'Add resource' }).click();
+    await expect(app.getByText('Something went wrong,Please try again.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+    await app.getByRole('button', { name: 'OK' }).click();
+    await expect(app.getByText('Season schedule', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('attendance', () => {
+  test('a coach reads the report and marks an athlete late', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await expect(app.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.getByText('Attendance (past 6 six months): Games')).toBeVisible();
+    await expect(app.getByRole('cell', { name: 'Maya Whitfield' })).toBeVisible();
+    await app.screenshot({ path: 'test-results/attendance-report.png' });
+    await app.getByRole('tab', { name: 'Update' }).click();
+    await app.getByTestId('attendance-card').first().getByRole('button').first().click();
+    const badge = app.getByRole('button', { name: 'Attendance of Ava Chen' });
+    await badge.click();
+    await app.getByRole('menuitem', { name: 'Late' }).click();
+    await expect(overlay(app)).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/attendance-update.png' });
+    await app.getByRole('tab', { name: 'Report' }).click();
+    await app.getByText('Attendance (past 6 six months): Games').click();
+    await app.getByRole('menuitem', { name: 'Practices' }).click();
+    await expect(app.getByText('Attendance (past 6 six months): Practices')).toBeVisible();
+  });
+
+  test('a refused status change shows the error and nothing changes', async ({ app, request }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await app.getByRole('tab', { name: 'Update' }).click();
+    await app.getByTestId('attendance-card').first().getByRole('button').first().click();
+    await fault(request, { pattern: 'team-attendance', status: 500, times: 1 });
+    await app.getByRole('button', { name: 'Attendance of Ava Chen' }).click();
+    await app.getByRole('menuitem', { name: 'Excused' }).click();
+    await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+  });
+});
+
+test.describe('team settings', () => {
+  test('the settings show as loading until the reply arrives, then a switch is sent', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, request, COACH);
+    await openTeamHome(app, request, session);
+    await fault(request, { pattern: 'administration$', delayMs: 1500, times: 1 });
+    await app.getByRole('button', { name: 'Admin', exact: true }).click();
+    await expect(app.getByTestId('admin-loading')).toBeVisible();
+    await expect(app.getByRole('switch')).toHaveCount(0);
+    await expect(app.getByTestId('admin-settings')).toBeVisible({ timeout: 6000 });
+    await app.screenshot({ path: 'test-results/admin.png' });
+    const notify = app
+      .getByRole('region', { name: 'notify' })
+      .getByRole('switch', { name: 'Online message' });
+    await expect(notify).toHaveAttribute('aria-checked', 'true');
+    await notify.click();
+    await expect(notify).toHaveAttribute('aria-checked', 'false');
+    await expect(overlay(app)).toHaveCount(0);
+
+    await fault(request, { pattern: 'update-administration', status: 500, times: 1 });
+    await notify.click();
+    await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
+    await expect(overlay(app)).toHaveCount(0);
+    await expect(notify).toHaveAttribute('aria-checked', 'false');
+  });
+});

@@ -1,0 +1,30 @@
+// What the team content screens need beside the main seed: pictures outside any album (the
+// "All Other Pictures" entry) and a fourth Rockets announcement. Applied once per state object
+// on first use, so a reset of the fake (a new seed) starts these over too.
+
+import { stamp } from './dates.ts';
+import { nextId, type FakeState } from './state.ts';
+
+const applied = new WeakSet<FakeState>();
+
+export function teamContentExtras(state: FakeState): void {
+  if (applied.has(state)) return;
+  applied.add(state);
+  const now = state.seededAt;
+  // Two Rockets pictures in no album, the older one by a player's parent.
+  for (const [days, by] of [
+    [-30, 1001],
+    [-31, 1010],
+  ] as const) {
+    const teamPictureId = nextId(state);
+    state.pictures.push({
+      teamPictureId,
+      teamId: 201,
+      albumName: '',
+      imagePath: `/org/pictures/${teamPictureId}.svg`,
+      createDate: stamp(now, days, 15),
+      createdBy: by,
+      isPublic: 0,
+    });
+  }
+}

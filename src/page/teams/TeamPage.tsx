@@ -1,0 +1,241 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
+import type { TeamHomePageArguments } from '@/model/ArgumentClass';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { AuthState } from '@/state/AuthState';
+import { useWatch } from '@/state/StateProvider';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { HtmlContent } from '@/widget/html/HtmlContent';
+import { platform } from '@/platform';
+import { LastResultCard, NextEventCard } from '@/page/teams/TeamEventCards';
+import { MaskIcon, openTeamSideMenu } from '@/page/teams/teamParts';
+import { _TeamPageState, normaliseRecords } from '@/page/teams/TeamPageState';
+import {
+  headerPictures,
+  joinRequestNotice,
+  showsDashboardLink,
+  tileRows,
+  TILES,
+  type TileId,
+} from '@/page/teams/teamRules';
+import styles from '@/page/teams/TeamPage.module.css';
+
+const TEAM_LOGO = '/assets/images/team-logo.png';
+
+function Header({ state }: { state: _TeamPageState }) {
+  const team = state.team;
+  const pictures = headerPictures(state.args.member);
+  return (
+    <header className={styles.header}>
+      <div className={styles.band}>
+        {pictures.map((picture, index) => (
+          <img
+            key={`${picture}-${index}`}
+            className={`${styles.bandPicture} ${styles[`bandPicture${index}`]}`}
+            src={picture}
+            alt=""
+            aria-hidden="true"
+            data-testid="header-picture"
+          />
+        ))}
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => state._goBackToPreviousPage()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className={styles.menu}
+          aria-label="Menu"
+          onClick={() =>
+            openTeamSideMenu({
+              upComingCount: state.args.upComingCount,
+              pastSchedulesCount: state.args.pastSchedulesCount,
+              memberRoleParent: state.args.memberRoleParent,
+            })
+          }
+        >
+          <MaskIcon src="/assets/Icons/hamburger-menu.svg" colour="#fff" size={18} />
+        </button>
+      </div>
+      <div className={styles.teamCard}>
+        <img className={styles.logo} src={team?.logoURL || TEAM_LOGO} alt="" />
+        {team?.teamName ? <h1 className={styles.teamName}>{team.teamName}</h1> : null}
+        {team?.teamAgeGroupName ? (
+          <div className={styles.teamLine}>{team.teamAgeGroupName}</div>
+        ) : null}
+        {team?.teamDivisionName ? (
+          <div className={styles.teamLine}>{team.teamDivisionName}</div>
+        ) : null}
+      </div>
+    </header>
+  );
+}
+
+function EventsSection({ state }: { state: _TeamPageState }) {
+  const { nextEvent, recentGame } = state;
+  if (!nextEvent && !recentGame) {
+    return state.isEventsLoading ? (
+      <div className={styles.eventsLoading}>
+        <IonSpinner name="crescent" className={styles.smallSpinner} />
+      </div>
+    ) : null;
+  }
+  if (nextEvent && !recentGame) {
+    return (
+      <div className={styles.events}>
+        <NextEventCard state={state} event={nextEvent} />
+      </div>
+    );
+  }
+  if (!nextEvent && recentGame) {
+    return (
+      <div className={styles.events}>
+        <LastResultCard state={state} game={recentGame} />
+      </div>
+    );
+  }
+  const gameWord = state.team?.orgCompetitionName ?? '';
+  return (
+    <div className={styles.events}>
+      <div className={styles.switch} role="tablist">
+        <button
+          type="button"
+          role="tab"
+          aria-selected={state.showUpcomingEvent}
+          className={state.showUpcomingEvent ? styles.switchOn : styles.switchOff}
+          onClick={() => state.selectUpcoming()}
+        >
+          {`Upcoming ${gameWord}`}
+        </button>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={state.showPastEvent}
+          className={state.showPastEvent ? styles.switchOn : styles.switchOff}
+          onClick={() => state.selectPast()}
+        >
+          {`Past ${gameWord} Result`}
+        </button>
+      </div>
+      {state.showUpcomingEvent && nextEvent ? (
+        <NextEventCard state={state} event={nextEvent} />
+      ) : state.showPastEvent && recentGame ? (
+        <LastResultCard state={state} game={recentGame} />
+      ) : null}
+    </div>
+  );
+}
+
+function Tile({ state, tile }: { state: _TeamPageState; tile: TileId }) {
+  const spec = TILES[tile];
+  const isStats = tile === 'stats';
+  return (
+    <button type="button" className={styles.tile} onClick={() => state.openTile(tile)}>
+      <MaskIcon
+        src={spec.picture}
+        colour={state.tileColor}
+        width="8vw"
+        height={isStats ? '2.8vh' : '3.8vh'}
+      />
+      <span className={styles.tileLabel} style={{ marginTop: isStats ? 10 : 5 }}>
+        {spec.label}
+      </span>
+    </button>
+  );
+}
+
+function Tiles({ state }: { state: _TeamPageState }) {
+  const rows = tileRows(state.team, state.attendanceView);
+  return (
+    <div className={styles.tiles} data-testid="team-tiles">
+      {rows.map((row, index) => (
+        <div key={index} className={row.packed ? styles.rowPacked : styles.row}>
+          {row.tiles.map((tile, position) =>
+            tile ? (
+              <Tile key={tile} state={state} tile={tile} />
+            ) : (
+              <div key={`space-${position}`} className={styles.tileSpace} aria-hidden="true" />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A team's home: header, notices, next event and last result, and the tiles. */
+export function TeamPage({ args }: ScreenProps<TeamHomePageArguments>) {
+  const state = useScreenState(() => {
+    normaliseRecords(args);
+    return new _TeamPageState();
+  }, args);
+  const auth = useWatch(AuthState);
+  const team = state.team;
+  const links = auth.dashboardLinks;
+  const notice = joinRequestNotice(team, args.member);
+  const notices = team?.orgMessageToTeams ?? [];
+  return (
+    <div
+      className={styles.page}
+      data-testid="team-home"
+      data-view={state.staffView ? 'staff' : 'player'}
+    >
+      <Header state={state} />
+      <div className={styles.body}>
+        {team?.teamStage ? <div className={styles.stage}>{team.teamStage}</div> : null}
+        {showsDashboardLink(links, args.member, team) ? (
+          <button
+            type="button"
+            className={styles.dashboardLink}
+            style={{ borderColor: state.tileColor }}
+            onClick={() => void CommonWidget.launchInBrowser(links?.linkUrl ?? '')}
+          >
+            {links?.linkName}
+          </button>
+        ) : null}
+        {notice ? (
+          <button
+            type="button"
+            className={styles.joinNotice}
+            onClick={() => void state.allTeamsPage()}
+          >
+            <IonIcon icon={alertCircleOutline} style={{ fontSize: 18 }} aria-hidden="true" />
+            <span>{notice}</span>
+          </button>
+        ) : null}
+        {notices.map((entry, index) => (
+          <HtmlContent
+            key={index}
+            html={entry.messageContent}
+            className={styles.orgMessage}
+            onLink={(url) =>
+              void platform()
+                .launcher.open(url)
+                .catch(() => undefined)
+            }
+          />
+        ))}
+        <EventsSection state={state} />
+        <Tiles state={state} />
+      </div>
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={args.teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Teams"
+        teamPage={1}
+        teamId={team?.teamId ?? null}
+        highlightColor={state.staffView ? AppColor.primary : AppColor.green}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import {
+  checkmark,
+  close as closeIcon,
+  chatboxEllipsesOutline,
+  personCircleOutline,
+} from 'ionicons/icons';
+import { useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
+import type { TeamAnnouncementPostPageArguments } from '@/model/ArgumentClass';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/state/replies';
+import { runDetached } from '@/state/session';
+import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
+import { TeamState } from '@/state/teams/TeamState';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { FooterWidget } from '@/widget/FooterWidget';
+import {
+  notifyLabel,
+  privateNote,
+  requiredError,
+} from '@/page/teams/team-announcements/announcementRules';
+import { Switch, TeamTitle } from '@/page/teams/teamParts';
+import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '@/page/teams/teamRequests';
+import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
+
+export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPageArguments> {
+  title = '';
+  message = '';
+  notifyTeamMember = true;
+  isPrivate = false;
+  titleError: string | null = null;
+  messageError: string | null = null;
+  /** A post is on its way: the tick must not send it twice. */
+  isPosting = false;
+
+  override initState(): void {
+    this.onBack(() => {
+      this.close(false);
+      return true;
+    });
+  }
+
+  setTitle(value: string): void {
+    this.setState(() => (this.title = value));
+  }
+
+  setMessage(value: string): void {
+    this.setState(() => (this.message = value));
+  }
+
+  handleIsPrivateToggle(value: boolean): void {
+    this.setState(() => (this.isPrivate = value));
+  }
+
+  handleNotifyTeamMembersToggle(value: boolean): void {
+    this.setState(() => (this.notifyTeamMember = value));
+  }
+
+  /** The save action: checks both fields, then posts. */
+  async _validateAnnouncementForm(): Promise<void> {
+    const titleError = requiredError(this.title);
+    const messageError = requiredError(this.message);
+    this.setState(() => {
+      this.titleError = titleError;
+      this.messageError = messageError;
+    });
+    if (titleError || messageError || this.isPosting) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await this.postTeamAnnouncement(
+      this.title,
+      this.message,
+      this.isPrivate,
+      this.notifyTeamMember,
+      this.args.team?.teamId ?? null,
+    );
+  }
+
+  async postTeamAnnouncement(
+    title: string,
+    message: string,
+    isPrivate: boolean,
+    notifyTeamMember: boolean,
+    teamId: number | null,
+  ): Promise<void> {
+    this.isPosting = true;
+    const url = serviceUrl`api/teams/${teamId}/save-announcement`;
+    CustomLoader.showLoader();
+    let saved = false;
+    try {
+      saved = await this.read(TeamAnnouncementState).postTeamAnnouncement(
+        message,
+        isPrivate,
+        notifyTeamMember,
+        title,
+        url,
+      );
+    } catch {
+      saved = false;
+    }
+    CustomLoader.hideLoader();
+    this.isPosting = false;
+    if (!this.mounted) return;
+    if (!saved) {
+      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
+      return;
+    }
+    const organizationId = this.args.member?.organizationId;
+    if (organizationId !== null && organizationId !== undefined) {
+      runDetached(this.read(TeamState).getFlashNewsAndAnnouncementsDetails(organizationId));
+    }
+    this.close(true);
+  }
+}
+
+/** Writing a new announcement for a team. */
+export function PostAnnouncement({ args }: ScreenProps<TeamAnnouncementPostPageArguments>) {
+  const state = useScreenState(() => new _PostAnnouncementState(), args);
+  const messageField = useRef<HTMLTextAreaElement>(null);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={<TeamTitle teamName={args.team?.teamName} word="Post Announcement" />}
+        leading={
+          <AppBarIconButton icon={closeIcon} label="Close" onClick={() => state.close(false)} />
+        }
+        actions={
+          <AppBarIconButton
+            icon={checkmark}
+            label="Save"
+            onClick={() => void state._validateAnnouncementForm()}
+          />
+        }
+      />
+      <div className={styles.body}>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void state._validateAnnouncementForm();
+          }}
+        >
+          <label className={styles.field}>
+            <span className={styles.fieldLabel}>Title</span>
+            <span className={styles.fieldRow}>
+              <IonIcon
+                icon={personCircleOutline}
+                style={{ color: AppColor.primary, fontSize: 22 }}
+                aria-hidden="true"
+              />
+              <input
+                className={styles.input}
+                type="email"
+                inputMode="email"
+                enterKeyHint="next"
+                placeholder="Enter announcement title"
+                value={state.title}
+                onChange={(event) => state.setTitle(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') {
+                    event.preventDefault();
+                    messageField.current?.focus();
+                  }
+                }}
+              />
+            </span>
+            {state.titleError ? (
+              <span className={styles.fieldError}>{state.titleError}</span>
+            ) : null}
+          </label>
+          <label className={styles.field}>
+            <span className={styles.fieldLabel}>Message</span>
+            <span className={styles.fieldRow}>
+              <IonIcon
+                icon={chatboxEllipsesOutline}
+                style={{ color: AppColor.primary, fontSize: 22 }}
+                aria-hidden="true"
+              />
+              <textarea
+                ref={messageField}
+                className={styles.input}
+                rows={Math.max(1, state.message.split('\n').length)}
+                placeholder="Enter Message"
+                value={state.message}
+                onChange={(event) => state.setMessage(event.target.value)}
+              />
+            </span>
+            {state.messageError ? (
+              <span className={styles.fieldError}>{state.messageError}</span>
+            ) : null}
+          </label>
+          <div className={styles.toggleRow}>
+            <span>Is private?</span>
+            <Switch
+              label="Is private?"
+              checked={state.isPrivate}
+              onChange={(value) => state.handleIsPrivateToggle(value)}
+            />
+          </div>
+          <div className={styles.note}>{privateNote(args.member)}</div>
+          <div className={styles.toggleRow}>
+            <span>{notifyLabel(args.member)}</span>
+            <Switch
+              label={notifyLabel(args.member)}
+              checked={state.notifyTeamMember}
+              onChange={(value) => state.handleNotifyTeamMembersToggle(value)}
+            />
+          </div>
+        </form>
+      </div>
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={args.teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Teams"
+        teamPage={1}
+        teamId={args.team?.teamId ?? null}
+        highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
+      />
+    </div>
+  );
+}

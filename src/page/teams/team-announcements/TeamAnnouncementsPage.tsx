@@ -1,0 +1,391 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
+import { CommonMethods } from '@/constant/CommonMethods';
+import {
+  TeamAnnouncementPageArguments,
+  TeamAnnouncementPostPageArguments,
+} from '@/model/ArgumentClass';
+import type { TeamAnnouncements } from '@/model/content';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/state/replies';
+import { runDetached } from '@/state/session';
+import { useWatch } from '@/state/StateProvider';
+import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
+import { TeamState } from '@/state/teams/TeamState';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { HtmlContent } from '@/widget/html/HtmlContent';
+import { showSnackBar } from '@/widget/toasts';
+import {
+  DELETE_QUESTION,
+  DELETE_TITLE,
+  NO_ANNOUNCEMENTS,
+  POSTING_RESTRICTED,
+  detailDateLine,
+  detailPrivacy,
+  listPrivacy,
+  mayEditAndDelete,
+  mayPost,
+  showsPostButton,
+} from '@/page/teams/team-announcements/announcementRules';
+import {
+  AddButton,
+  MaskIcon,
+  MenuButton,
+  ShimmerBlock,
+  TeamTitle,
+  successIcon,
+} from '@/page/teams/teamParts';
+import { bodyObject, boolOf, openMemberWebPage, shownText } from '@/page/teams/teamRequests';
+import { isStaffView, viewColour } from '@/page/teams/teamRules';
+import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
+
+const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
+
+interface DetailArguments {
+  screen: _TeamAnnouncementsState;
+  index: number;
+  teamAnnouncement: TeamAnnouncements | null;
+}
+
+export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArguments> {
+  announcements: TeamAnnouncements[] = [];
+  manageFlag = false;
+  memberUuid: string | null = null;
+  /** A delete is on its way: a second confirmation must not send another. */
+  isDeleting = false;
+
+  private get holder(): TeamAnnouncementState {
+    return this.read(TeamAnnouncementState);
+  }
+
+  get teamId(): number | null {
+    return this.args.team?.teamId ?? null;
+  }
+
+  override initState(): void {
+    setTimeout(() => {
+      if (this.mounted) void this._getTeamAnnouncements();
+    }, 0);
+  }
+
+  private copyFromHolder(): void {
+    const holder = this.holder;
+    this.setState(() => {
+      this.manageFlag = holder.allowTeamStaffManageAnnouncements;
+      this.announcements = holder.announcementsList;
+    });
+  }
+
+  async _getTeamAnnouncements(): Promise<void> {
+    const current = this.begin('load');
+    try {
+      await this.holder.getTeamAnnouncements(this.teamId ?? NaN);
+    } catch {
+      // The placeholder stays; nothing is reported.
+      return;
+    }
+    if (!current()) return;
+    this.copyFromHolder();
+    if (this.args.openOne === 'yes') this.viewPage();
+  }
+
+  viewPage(): void {
+    void this._getAnnouncementDetails(0, this.args.teamAnnouncement ?? null);
+  }
+
+  /** Reload after a post or a delete, behind the busy overlay. */
+  async reload(): Promise<void> {
+    const current = this.begin('load');
+    CustomLoader.showLoader();
+    try {
+      await this.holder.getTeamAnnouncements(this.teamId ?? NaN);
+      if (current()) this.copyFromHolder();
+    } catch {
+      // Nothing is reported; the list stays as it was.
+    } finally {
+      CustomLoader.hideLoader();
+    }
+  }
+
+  _getTeamAnnouncement2(): Promise<void> {
+    return this.reload();
+  }
+
+  _getTeamAnnouncement3(): Promise<void> {
+    return this.reload();
+  }
+
+  get staffView(): boolean {
+    return isStaffView(this.args.team, this.args.member, this.args.fromAllTeams);
+  }
+
+  tapPostButton(): void {
+    if (!mayPost(this.args.member, this.manageFlag)) {
+      showSnackBar(POSTING_RESTRICTED, 4000);
+      return;
+    }
+    void this._goToPostAnnouncmentPage();
+  }
+
+  async _goToPostAnnouncmentPage(): Promise<void> {
+    const value = await this.navigator.pushNamed(
+      '/post-announcement',
+      new TeamAnnouncementPostPageArguments({
+        team: this.args.team,
+        upComingCount: this.args.upComingCount,
+        pastSchedulesCount: this.args.pastSchedulesCount,
+        member: this.args.member,
+        teamsList: this.args.teamsList,
+        memberRoleParent: this.args.memberRoleParent,
+      }),
+    );
+    if (value === true && this.mounted) await this._getTeamAnnouncement2();
+  }
+
+  async _getAnnouncementDetails(
+    index: number,
+    teamAnnouncement: TeamAnnouncements | null = null,
+  ): Promise<void> {
+    const args: DetailArguments = { screen: this, index, teamAnnouncement };
+    await this.navigator.push(AnnouncementDetail, args);
+  }
+
+  shownAnnouncement(index: number, given: TeamAnnouncements | null): TeamAnnouncements | null {
+    return given ?? this.announcements[index] ?? null;
+  }
+
+  confirmDelete(announcement: TeamAnnouncements | null, closeDetail: () => void): void {
+    CommonWidget.confirmAlertDialog({
+      title: DELETE_TITLE,
+      message: DELETE_QUESTION,
+      onYes: (close) => {
+        close();
+        closeDetail();
+        void this.deleteAnnouncement(announcement?.teamAnnouncementId ?? null);
+      },
+    });
+  }
+
+  async deleteAnnouncement(teamAnnouncementId: number | null): Promise<void> {
+    if (this.isDeleting) return;
+    this.isDeleting = true;
+    CustomLoader.showLoader();
+    try {
+      const reply = await CommonMethods.httpDeleteRequest(
+        serviceUrl`api/teams/delete-announcement/${teamAnnouncementId}`,
+      );
+      CustomLoader.hideLoader();
+      const body = bodyObject(reply.data);
+      const result = boolOf(body, 'result');
+      if (result === null || !this.mounted) return;
+      if (!result) {
+        CommonWidget.alertDialog({
+          message: shownText(body?.alertMessage),
+          title: shownText(body?.alertHeader),
+        });
+        return;
+      }
+      const organizationId = this.args.member?.organizationId;
+      if (organizationId !== null && organizationId !== undefined) {
+        runDetached(this.read(TeamState).getFlashNewsAndAnnouncementsDetails(organizationId));
+      }
+      CommonWidget.alertDialogWithIcon({
+        icon: successIcon(),
+        message: shownText(body?.alertMessage),
+        allowToCloseByHardButton: false,
+        onClick: (close) => {
+          close();
+          void this._getTeamAnnouncement3();
+        },
+      });
+    } catch {
+      // The detail screen is already closed: only the overlay goes.
+      CustomLoader.hideLoader();
+    } finally {
+      this.isDeleting = false;
+    }
+  }
+
+  async webViewNavigation(): Promise<void> {
+    const { team, member } = this.args;
+    const uuid = await openMemberWebPage({
+      navigator: this.navigator,
+      member,
+      title: 'Announcements',
+      address: (value) =>
+        serviceUrl`api/teams/${team?.teamId}/announcements/${team?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+      isOpen: () => this.mounted,
+    });
+    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
+  }
+}
+
+function Frame({
+  state,
+  word,
+  leading,
+  children,
+  bottom,
+}: {
+  state: _TeamAnnouncementsState;
+  word: string;
+  leading?: ReactNode;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  const { args } = state;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={<TeamTitle teamName={args.team?.teamName} word={word} />}
+        leading={leading}
+        actions={
+          <MenuButton
+            upComingCount={args.upComingCount}
+            pastSchedulesCount={args.pastSchedulesCount}
+            memberRoleParent={args.memberRoleParent}
+          />
+        }
+      />
+      <div className={styles.body}>{children}</div>
+      {bottom}
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={args.teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Teams"
+        teamPage={1}
+        teamId={args.team?.teamId ?? null}
+        highlightColor={viewColour(state.staffView)}
+      />
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <div className={styles.placeholder} aria-busy="true">
+      <h2 className={styles.heading}>Announcements</h2>
+      {Array.from({ length: 5 }, (_, index) => (
+        <div key={index} className={styles.placeholderRow}>
+          <ShimmerBlock width={50} height={50} />
+          <ShimmerBlock width="70vw" height={50} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One announcement in full, with Edit and Delete for those who may. */
+function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
+  const { screen, index, teamAnnouncement } = args;
+  // The list screen's state, not a holder: this page's route has none of its own.
+  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  const shown = screen.shownAnnouncement(index, teamAnnouncement);
+  const row = screen.announcements[index] ?? null;
+  const privacy = detailPrivacy(shown?.isPrivate);
+  const closeDetail = () => screen.navigator.pop(false);
+  const allowed = mayEditAndDelete(screen.args.team, screen.args.member, screen.manageFlag);
+  return (
+    <Frame
+      state={screen}
+      word="Announcement"
+      leading={<AppBarIconButton icon={closeIcon} label="Close" onClick={closeDetail} />}
+      bottom={
+        allowed ? (
+          <div className={styles.detailActions}>
+            <button
+              type="button"
+              className={styles.detailButton}
+              onClick={() => void screen.webViewNavigation()}
+            >
+              <IonIcon
+                icon={createOutline}
+                style={{ color: AppColor.primary }}
+                aria-hidden="true"
+              />
+              Edit
+            </button>
+            <button
+              type="button"
+              className={styles.detailButton}
+              onClick={() => screen.confirmDelete(shown, closeDetail)}
+            >
+              <IonIcon icon={trashOutline} style={{ color: AppColor.red }} aria-hidden="true" />
+              Delete
+            </button>
+          </div>
+        ) : null
+      }
+    >
+      <article className={styles.detail}>
+        <div className={styles.detailHead}>
+          <MaskIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
+          <div>
+            <div className={styles.small}>{detailDateLine(row, teamAnnouncement)}</div>
+            {privacy ? <div className={styles.small}>{privacy}</div> : null}
+          </div>
+        </div>
+        <h2 className={styles.detailTitle}>{shown?.announcementTitle ?? ''}</h2>
+        <HtmlContent html={shown?.announcementBody} className={styles.detailBody} />
+      </article>
+    </Frame>
+  );
+}
+
+/** A team's announcements. */
+export function TeamAnnouncementsPage({ args }: ScreenProps<TeamAnnouncementPageArguments>) {
+  const state = useScreenState(() => new _TeamAnnouncementsState(), args);
+  const holder = useWatch(TeamAnnouncementState);
+  const list = state.announcements;
+  return (
+    <Frame
+      state={state}
+      word="Announcements"
+      leading={
+        <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
+      }
+      bottom={
+        showsPostButton(holder.loaded, args.team) ? (
+          <AddButton label="Post announcement" onClick={() => state.tapPostButton()} />
+        ) : null
+      }
+    >
+      {!holder.loaded ? (
+        <Placeholder />
+      ) : list.length === 0 ? (
+        <p className={styles.empty}>{NO_ANNOUNCEMENTS}</p>
+      ) : (
+        <ul className={styles.list}>
+          {list.map((entry, index) => (
+            <li key={entry.teamAnnouncementId ?? index}>
+              <button
+                type="button"
+                className={styles.card}
+                onClick={() => void state._getAnnouncementDetails(index)}
+              >
+                <div className={styles.cardTop}>
+                  <span>{listPrivacy(entry.isPrivate)}</span>
+                  <span>{entry.updateDate ?? ''}</span>
+                </div>
+                <div className={styles.cardMain}>
+                  <MaskIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
+                  <span className={styles.cardTitle}>{entry.announcementTitle ?? ''}</span>
+                </div>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Frame>
+  );
+}

@@ -1,0 +1,364 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  alertCircle,
+  arrowBack,
+  closeCircle,
+  ellipsisVertical,
+  gridOutline,
+  lockClosed,
+  lockOpen,
+  squareOutline,
+  checkbox,
+  trash,
+  reorderFourOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppColor } from '@/constant/Constants';
+import type { TeamPicturesPageArguments } from '@/model/ArgumentClass';
+import type { TeamPicture } from '@/model/content';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { useWatch } from '@/state/StateProvider';
+import { TeamPictureState } from '@/state/teams/TeamPictureState';
+import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
+import {
+  ALL_OTHER_PICTURES,
+  NO_PICTURES,
+  PICTURES_RESTRICTED,
+  pictureCount,
+  selectionTitle,
+  showsAddButton,
+  showsDeleteMenu,
+  showsRestriction,
+} from '@/page/teams/team-pictures/pictureRules';
+import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
+import {
+  AddButton,
+  MenuButton,
+  ShimmerBlock,
+  TeamTitle,
+  openPopupMenu,
+} from '@/page/teams/teamParts';
+import { viewColour } from '@/page/teams/teamRules';
+import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
+
+const LONG_PRESS_MS = 500;
+
+/** A picture through the browser's cache: a spinner while it loads, a red icon when it fails. */
+function CachedImage({ src, className }: { src: string | null; className: string }) {
+  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
+  return (
+    <div className={`${styles.imageBox} ${className}`}>
+      {status === 'failed' || !src ? (
+        <IonIcon
+          icon={alertCircle}
+          className={styles.imageError}
+          aria-label="Picture not available"
+        />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          className={styles.image}
+          onLoad={() => setStatus('ready')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+      {status === 'loading' && src ? <IonSpinner className={styles.imageSpinner} /> : null}
+    </div>
+  );
+}
+
+function Restriction({ state }: { state: _TeamPicturesPageState }) {
+  return showsRestriction(state.args.team, state.args.member, state.rights) ? (
+    <p className={styles.restricted}>{PICTURES_RESTRICTED}</p>
+  ) : null;
+}
+
+function AlbumGrid({ state }: { state: _TeamPicturesPageState }) {
+  return (
+    <>
+      <Restriction state={state} />
+      <div className={styles.albumGrid}>
+        {state.albumList.map((entry, index) => {
+          const count = pictureCount(entry.totalAlbumPicturesCount, state.noAlbumCount);
+          const name = entry.albumName ?? ALL_OTHER_PICTURES;
+          return (
+            <button
+              key={entry.teamPictureId ?? index}
+              type="button"
+              className={styles.albumTile}
+              aria-label={name}
+              onClick={() => state.openAlbum(entry)}
+            >
+              <CachedImage src={entry.imageUrl} className={styles.albumCover} />
+              <span className={styles.albumShade} />
+              <span className={styles.albumText}>
+                <span className={styles.albumName}>
+                  <span className={styles.ellipsis}>{name}</span>
+                  <IonIcon icon={entry.isPublic === 1 ? lockOpen : lockClosed} aria-hidden="true" />
+                </span>
+                {count ? <span className={styles.albumCount}>{count}</span> : null}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </>
+  );
+}
+
+function AlbumHeader({ state }: { state: _TeamPicturesPageState }) {
+  const details = state.albumDetails;
+  return (
+    <>
+      <Restriction state={state} />
+      <div className={styles.albumHeader}>
+        <div>
+          <div className={styles.bold}>{details?.teamAlbumName ?? ''}</div>
+          <div className={styles.small}>
+            {details?.isTeamAlbumPublic === 1 ? 'Public Album' : 'Private Album'}
+          </div>
+          {details?.lastAlbumUpdateDate !== null && details?.lastAlbumUpdateDate !== undefined ? (
+            <div className={styles.small}>{`Last updated on ${details.dateText}`}</div>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          className={styles.layoutSwitch}
+          aria-label={state.gridLayout ? 'List layout' : 'Grid layout'}
+          onClick={() => state.setGridLayout(!state.gridLayout)}
+        >
+          <IonIcon icon={state.gridLayout ? reorderFourOutline : gridOutline} aria-hidden="true" />
+        </button>
+      </div>
+    </>
+  );
+}
+
+function DeleteMenu({
+  state,
+  picture,
+  index,
+}: {
+  state: _TeamPicturesPageState;
+  picture: TeamPicture;
+  index: number;
+}) {
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={styles.dots}
+      aria-label="Picture actions"
+      onClick={() =>
+        openPopupMenu(button.current, [
+          {
+            label: 'Delete',
+            icon: <IonIcon icon={trash} style={{ color: AppColor.red }} aria-hidden="true" />,
+            onSelect: () => state.confirmDeletePicture(picture.teamPictureId, index),
+          },
+        ])
+      }
+    >
+      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ListLayout({ state }: { state: _TeamPicturesPageState }) {
+  const { team, member } = state.args;
+  const rights = state.rights;
+  return (
+    <ul className={styles.pictureList}>
+      {state.albumPictures.map((picture, index) => (
+        <li key={picture.teamPictureId ?? index} className={styles.pictureBlock}>
+          <div className={styles.uploader}>
+            <img
+              className={styles.uploaderPhoto}
+              src={picture.createdByMemberPhotoImageUrl || '/assets/images/loading-icon.png'}
+              alt=""
+            />
+            <div className={styles.uploaderText}>
+              {picture.createdByMemberName ? (
+                <div className={styles.bold}>{picture.createdByMemberName}</div>
+              ) : null}
+              <div className={styles.small}>{picture.createDate ?? ''}</div>
+            </div>
+            {showsDeleteMenu(team, member, rights, picture) ? (
+              <DeleteMenu state={state} picture={picture} index={index} />
+            ) : null}
+          </div>
+          <button
+            type="button"
+            className={styles.bigPicture}
+            aria-label="Open picture"
+            onClick={() => state.onTap(false, index)}
+          >
+            <img src={picture.imageUrl ?? ''} alt="" loading="lazy" className={styles.image} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function GridCard({ state, index }: { state: _TeamPicturesPageState; index: number }) {
+  const picture = state.albumPictures[index];
+  const selected = state.isSelected(index);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const start = () => {
+    pressed.current = false;
+    timer.current = setTimeout(() => {
+      pressed.current = true;
+      state.onLongPress(selected, index);
+    }, LONG_PRESS_MS);
+  };
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      className={styles.gridCard}
+      aria-label={`Picture ${index + 1}`}
+      aria-pressed={state.selectionMode ? selected : undefined}
+      onPointerDown={start}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={() => {
+        // The tap that ends a long press is not a second action.
+        if (pressed.current) {
+          pressed.current = false;
+          return;
+        }
+        state.onTap(selected, index);
+      }}
+    >
+      <CachedImage src={picture.imageUrl} className={styles.gridImage} />
+      {state.selectionMode ? (
+        <IonIcon
+          icon={selected ? checkbox : squareOutline}
+          className={styles.check}
+          style={{ color: state.checkColour }}
+          aria-hidden="true"
+        />
+      ) : null}
+    </button>
+  );
+}
+
+function GridLayout({ state }: { state: _TeamPicturesPageState }) {
+  return (
+    <div className={styles.pictureGrid}>
+      {state.albumPictures.map((picture, index) => (
+        <GridCard key={picture.teamPictureId ?? index} state={state} index={index} />
+      ))}
+    </div>
+  );
+}
+
+function Body({ state }: { state: _TeamPicturesPageState }) {
+  if (!state.loaded) {
+    return (
+      <div className={styles.placeholderGrid} aria-busy="true">
+        {Array.from({ length: 10 }, (_, index) => (
+          <ShimmerBlock key={index} width="100%" height="28vw" />
+        ))}
+      </div>
+    );
+  }
+  if (state.albumList.length === 0) {
+    return (
+      <>
+        <Restriction state={state} />
+        <p className={styles.empty}>{NO_PICTURES}</p>
+      </>
+    );
+  }
+  if (!state.albumOpen) return <AlbumGrid state={state} />;
+  return (
+    <>
+      <AlbumHeader state={state} />
+      {state.gridLayout ? <GridLayout state={state} /> : <ListLayout state={state} />}
+    </>
+  );
+}
+
+/** A team's albums and pictures. */
+export function TeamPicturesPage({ args }: ScreenProps<TeamPicturesPageArguments>) {
+  const state = useScreenState(() => new _TeamPicturesPageState(), args);
+  useWatch(TeamPictureState);
+  const selecting = state.selectionMode;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={
+          selecting ? (
+            <h1 className={styles.selectionTitle}>{selectionTitle(state.selectedIds.length)}</h1>
+          ) : (
+            <TeamTitle teamName={args.team?.teamName} word="Pictures" />
+          )
+        }
+        leading={
+          selecting ? (
+            <button
+              type="button"
+              className={styles.cancelSelection}
+              aria-label="Cancel selection"
+              onClick={() => state.clearSelection()}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          ) : (
+            <AppBarIconButton
+              icon={arrowBack}
+              label="Back"
+              onClick={() => state._goBackToPreviousPage()}
+            />
+          )
+        }
+        actions={
+          selecting ? (
+            <AppBarIconButton
+              icon={trash}
+              label="Delete selected"
+              onClick={() => state.confirmDeleteSelection()}
+            />
+          ) : (
+            <MenuButton
+              upComingCount={args.upComingCount}
+              pastSchedulesCount={args.pastSchedulesCount}
+              memberRoleParent={args.memberRoleParent}
+            />
+          )
+        }
+      />
+      <div className={styles.body}>
+        <Body state={state} />
+      </div>
+      {showsAddButton(args.team, args.member, state.rights) ? (
+        <AddButton label="Add pictures" onClick={() => void state._openGallery()} />
+      ) : null}
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={args.teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Teams"
+        teamPage={1}
+        teamId={args.team?.teamId ?? null}
+        highlightColor={viewColour(state.staffView)}
+      />
+    </div>
+  );
+}

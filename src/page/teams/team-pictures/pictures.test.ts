@@ -1,0 +1,310 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TeamPicturesPageArguments } from '@/model/ArgumentClass';
+import { TeamPicture } from '@/model/content';
+import { Memberdetails } from '@/model/member';
+import { TeamDetails } from '@/model/team';
+import { fakePlatform, withFakeService } from '@/state/testing/kit';
+import { TeamPictureState } from '@/state/teams/TeamPictureState';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { noticeBoard } from '@/widget/toasts';
+import {
+  albumDateText,
+  albumOrder,
+  displayPostPictureButton,
+  longPressSelects,
+  pictureCount,
+  pictureIdsList,
+  selectionTitle,
+  showsAddButton,
+  showsDeleteMenu,
+  showsRestriction,
+  type PictureRights,
+} from '@/page/teams/team-pictures/pictureRules';
+import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
+import {
+  CLERK,
+  COACH,
+  ROCKETS,
+  dialogTexts,
+  formFields,
+  loadTeam,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+} from '@/page/teams/teamTesting';
+
+const service = withFakeService();
+let closeScreen: (() => void) | null = null;
+afterEach(() => {
+  closeScreen?.();
+  closeScreen = null;
+});
+
+const team = (fields: Partial<TeamDetails>) => Object.assign(new TeamDetails(), fields);
+const member = (fields: Partial<Memberdetails> = {}) =>
+  Object.assign(new Memberdetails(), { memberId: 7, ...fields });
+const orgStaff = member({ orgStaffRole: true, orgStaffFunctionLikeTeamStaff: 1 });
+const rights = (fields: Partial<PictureRights> = {}): PictureRights => ({
+  allowTeamStaffToManagePictures: true,
+  isTeamPlayerUploadPicture: true,
+  teamPicturesLimit: 0,
+  ...fields,
+});
+const picture = (fields: Partial<TeamPicture>) => Object.assign(new TeamPicture(), fields);
+
+describe('rights', () => {
+  it.each([
+    ['a coach who may manage', team({ isPlayer: false }), member(), rights(), true, false],
+    [
+      'a coach who may not',
+      team({ isPlayer: false }),
+      member(),
+      rights({ allowTeamStaffToManagePictures: false }),
+      false,
+      true,
+    ],
+    [
+      'a coach of a team with a limit',
+      team({ isPlayer: false }),
+      member(),
+      rights({ teamPicturesLimit: 50 }),
+      false,
+      true,
+    ],
+    [
+      'org staff whatever the limit',
+      team({ isPlayer: false }),
+      orgStaff,
+      rights({ teamPicturesLimit: 50 }),
+      true,
+      false,
+    ],
+    ['a player where players upload', team({ isPlayer: true }), member(), rights(), true, false],
+    [
+      'a player where they may not',
+      team({ isPlayer: true }),
+      member(),
+      rights({ isTeamPlayerUploadPicture: false }),
+      false,
+      false,
+    ],
+    [
+      'a parent who may not',
+      team({ isPlayer: false, isParent: true }),
+      member(),
+      rights({ allowTeamStaffToManagePictures: false }),
+      false,
+      false,
+    ],
+  ])('%s', (_name, shown, who, given, add, restricted) => {
+    expect(showsAddButton(shown, who, given)).toBe(add);
+    expect(showsRestriction(shown, who, given)).toBe(restricted);
+  });
+
+  it('limits a player to deleting their own pictures, without selection', () => {
+    const player = team({ isPlayer: true });
+    expect(showsDeleteMenu(player, member(), rights(), picture({ createdBy: 7 }))).toBe(true);
+    expect(showsDeleteMenu(player, member(), rights(), picture({ createdBy: 8 }))).toBe(false);
+    expect(longPressSelects(player, member(), rights())).toBe(false);
+    expect(longPressSelects(team({ isPlayer: false }), member(), rights())).toBe(true);
+    expect(displayPostPictureButton(player, rights({ teamPicturesLimit: 1 }))).toBe(false);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [0, null, '0 Picture'],
+    [1, null, '1 Picture'],
+    [2, null, '2 Pictures'],
+    [null, 4, '4 Pictures'],
+    [null, null, null],
+  ])('count %s (no-album count %s)', (own, fallback, expected) => {
+    expect(pictureCount(own, fallback)).toBe(expected);
+  });
+
+  it('titles the selection and writes its ids for the service', () => {
+    expect(selectionTitle(1)).toBe('#1 Picture Selected');
+    expect(selectionTitle(2)).toBe('#2 Pictures Selected');
+    expect(pictureIdsList([101, 102, 99])).toBe('[101, 102, 99]');
+  });
+
+  it('writes the update date without a blank after the comma, in the phone zone', () => {
+    expect(albumDateText(new Date(2024, 2, 5, 12).getTime())).toBe('Mar 05,2024');
+  });
+
+  it('puts the no-album entry first only when it is the newest', () => {
+    const albums = [picture({ teamPictureId: 1 }), picture({ teamPictureId: 2 })];
+    const loose = picture({ teamPictureId: 3 });
+    expect(albumOrder(albums, loose, true).map((entry) => entry.teamPictureId)).toEqual([3, 1, 2]);
+    expect(albumOrder(albums, loose, false).map((entry) => entry.teamPictureId)).toEqual([1, 2, 3]);
+  });
+});
+
+async function openPictures(login: string, fromAllTeams = '') {
+  const run = await signedInRun(login);
+  const holder = new TeamPictureState();
+  const args = new TeamPicturesPageArguments({
+    team: await loadTeam(),
+    member: run.member,
+    fromAllTeams,
+  });
+  const closed = run.navigator.push(() => null);
+  const mounted = mount(run, new _TeamPicturesPageState(), args, [holder]);
+  closeScreen = mounted.close;
+  await until(() => mounted.state.loaded, 'the albums');
+  return { run, state: mounted.state, closed };
+}
+
+async function openAlbum(state: _TeamPicturesPageState, name: string) {
+  state.openAlbum(state.albumList.find((entry) => entry.albumName === name)!);
+  await until(() => state.loaded && state.albumPictures.length > 0, 'the album');
+}
+
+const image = (name: string) => ({
+  name,
+  type: 'image/png',
+  size: 4,
+  blob: new Blob(['png!'], { type: 'image/png' }),
+});
+
+describe('the albums', () => {
+  it('lists the albums with the entry of pictures in no album', async () => {
+    const { state } = await openPictures(COACH);
+    expect(state.albumList.map((entry) => entry.albumName ?? 'none')).toEqual([
+      'Season Opener',
+      'Team Photos',
+      'none',
+    ]);
+    expect(state.noAlbumCount).toBe(2);
+  });
+
+  it('selects by long press in the grid and deselects by tap, back to the normal bar at zero', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    state.onLongPress(state.isSelected(0), 0);
+    state.onTap(state.isSelected(1), 1);
+    expect(state.selectedIds).toHaveLength(2);
+    state.onTap(state.isSelected(0), 0);
+    state.onTap(state.isSelected(1), 1);
+    expect(state.selectionMode).toBe(false);
+    expect(state.selectedIds).toEqual([]);
+  });
+
+  it('the back arrow leaves selection first, the system back closes the album', async () => {
+    const { state, closed } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    state.onLongPress(false, 0);
+    state._goBackToPreviousPage();
+    expect(state.selectionMode).toBe(false);
+    expect(state.albumOpen).toBe(true);
+    state.onLongPress(false, 0);
+    state.systemBack();
+    expect(state.albumOpen).toBe(false);
+    expect(state.albumKey).toBeNull();
+    state._goBackToPreviousPage();
+    await expect(closed).resolves.toBe(false);
+  });
+});
+
+describe('adding', () => {
+  it('refuses six pictures before anything is sent', async () => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles(
+      ['1', '2', '3', '4', '5', '6'].map((n) => image(`${n}.png`)),
+    );
+    await state._openGallery();
+    expect(fakePlatform().controls.pickRequests.at(-1)).toEqual({
+      call: 'pick',
+      accept: 'image/*',
+      multiple: true,
+    });
+    expect(noticeBoard.getNotices().map((notice) => notice.message)).toContain(
+      'You can add only 5 images at a time',
+    );
+    expect(requestsTo(service, /upload-team-image/)).toHaveLength(0);
+  });
+
+  it('sends five pictures as one request, with an empty album name outside any album', async () => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles(['1', '2', '3', '4', '5'].map((n) => image(`${n}.png`)));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await state._openGallery();
+      const sent = requestsTo(service, `api/teams/${ROCKETS}/upload-team-image`);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].body.match(/name="multiPartFiles\[\]"/g)).toHaveLength(5);
+      expect(sent[0].body).toMatch(/name="albumName"\r\n\r\n\r\n/);
+      expect(CustomLoader.get().isShown).toBe(true);
+      vi.advanceTimersByTime(5000);
+      expect(CustomLoader.get().isShown).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hides the overlay and reports nothing when the upload fails', async () => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles([image('a.png')]);
+    service.inject({ path: /upload-team-image/, status: 500, times: 1 });
+    await state._openGallery();
+    expect(CustomLoader.get().isShown).toBe(false);
+    expect(noticeBoard.getNotices().filter((notice) => notice.kind === 'snack')).toEqual([]);
+  });
+});
+
+describe('deleting', () => {
+  it('keeps the album open with the first remaining picture as its key', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    const [first, second] = state.albumPictures;
+    await state.deletePicture(ROCKETS, first.teamPictureId, 0);
+    expect(dialogTexts()[0]).toContain('The picture has been deleted.');
+    expect(state.albumKey).toBe(second.teamPictureId);
+    await until(() =>
+      requestsTo(service, 'api/teams/albums/201').some(
+        (entry) => entry.query.teamAlbumId === String(second.teamPictureId),
+      ),
+    );
+    expect(state.albumOpen).toBe(true);
+  });
+
+  it('closes the album after its last picture', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Team Photos');
+    await state.deletePicture(ROCKETS, state.albumPictures[1].teamPictureId, 1);
+    await until(() => state.loaded && state.albumPictures.length === 1);
+    await state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0);
+    expect(state.albumOpen).toBe(false);
+  });
+
+  it('sends the selection in the order chosen and returns to the album grid', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    const ids = state.albumPictures.map((entry) => entry.teamPictureId!);
+    state.onLongPress(false, 2);
+    state.onTap(false, 0);
+    state.onTap(false, 1);
+    await state.deleteAllPicture(state.selectedIds);
+    const [sent] = requestsTo(service, 'api/teams/all/delete/pictures');
+    expect(formFields(sent.body)).toEqual([
+      ['pictureIdsList', `[${ids[2]}, ${ids[0]}, ${ids[1]}]`],
+    ]);
+    expect(state.albumOpen).toBe(false);
+  });
+
+  it('shows the refusal and reloads the album it emptied', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    service.inject({
+      path: /all\/delete\/pictures/,
+      body: JSON.stringify({ result: false, alertHeader: 'No', alertBody: 'Locked.' }),
+    });
+    state.onLongPress(false, 0);
+    const ids = [...state.selectedIds];
+    state.albumPictures = [];
+    await state.deleteAllPicture(ids);
+    expect(dialogTexts()).toEqual(['NoLocked.OK']);
+    await until(() => state.albumPictures.length === 3, 'the album again');
+  });
+});

@@ -1,0 +1,209 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
+import type { TeamResourcesPageArguments } from '@/model/ArgumentClass';
+import type { TeamResources } from '@/model/content';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/state/replies';
+import { useWatch } from '@/state/StateProvider';
+import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { HtmlContent } from '@/widget/html/HtmlContent';
+import {
+  NO_RESOURCES,
+  RESOURCES_RESTRICTED,
+  mayManageRow,
+  openBarLabel,
+  resourceDate,
+  resourceDescription,
+  resourceIcon,
+  showsAddButton,
+  showsRestriction,
+  videoMarkup,
+  type ResourceRights,
+} from '@/page/teams/team-resources/resourceRules';
+import {
+  AddButton,
+  MaskIcon,
+  MenuButton,
+  ShimmerBlock,
+  openPopupMenu,
+} from '@/page/teams/teamParts';
+import { openMemberWebPage } from '@/page/teams/teamRequests';
+import styles from '@/page/teams/team-resources/TeamResources.module.css';
+
+export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArguments> {
+  memberUuid: string | null = null;
+
+  override initState(): void {
+    setTimeout(() => {
+      if (this.mounted) void this.getTeamResources(this.args.team?.teamId ?? null);
+    }, 0);
+  }
+
+  async getTeamResources(teamId: number | null): Promise<void> {
+    try {
+      await this.read(TeamResourcesState).getTeamResources(teamId ?? NaN);
+    } catch {
+      // The placeholder stays; nothing is reported.
+    }
+  }
+
+  get rights(): ResourceRights {
+    const holder = this.read(TeamResourcesState);
+    return {
+      allowTeamStaffManageResources: holder.allowTeamStaffManageResources,
+      allowTeamplayerAddResource: holder.allowTeamplayerAddResource,
+    };
+  }
+
+  /** The service's page where resources are added, edited and deleted. */
+  async webViewNavigation(): Promise<void> {
+    const { team, member } = this.args;
+    const uuid = await openMemberWebPage({
+      navigator: this.navigator,
+      member,
+      title: 'Resources',
+      address: (value) =>
+        serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+      isOpen: () => this.mounted,
+    });
+    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
+  }
+}
+
+function RowMenu({ state }: { state: _TeamResourcesPageState }) {
+  const button = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={styles.dots}
+      aria-label="Resource actions"
+      onClick={() =>
+        openPopupMenu(button.current, [
+          {
+            label: 'Delete',
+            icon: <MaskIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={18} />,
+            onSelect: () => void state.webViewNavigation(),
+          },
+          {
+            label: 'Edit',
+            icon: (
+              <MaskIcon src="/assets/Icons/edit-icon.svg" colour={AppColor.darkGrey} size={18} />
+            ),
+            onSelect: () => void state.webViewNavigation(),
+          },
+        ])
+      }
+    >
+      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+    </button>
+  );
+}
+
+function ResourceRow({ state, row }: { state: _TeamResourcesPageState; row: TeamResources }) {
+  const { team, member } = state.args;
+  const bar = openBarLabel(row.resourceType);
+  const video = videoMarkup(row);
+  return (
+    <li className={styles.card}>
+      <div className={styles.row}>
+        <MaskIcon src={resourceIcon(row.resourceType)} colour={AppColor.primary} size={30} />
+        <div className={styles.main}>
+          <div className={styles.top}>
+            <span className={styles.date}>{resourceDate(row.updateDate)}</span>
+            {mayManageRow(team, member, state.rights, row) ? <RowMenu state={state} /> : null}
+          </div>
+          <div className={styles.title}>{row.resourceTitle ?? ''}</div>
+          <HtmlContent html={resourceDescription(row)} className={styles.description} />
+          {bar ? (
+            <button
+              type="button"
+              className={styles.openBar}
+              onClick={() => void CommonWidget.launchInBrowser(row.resourceUrl ?? '')}
+            >
+              {bar}
+            </button>
+          ) : null}
+        </div>
+      </div>
+      {video ? <HtmlContent html={video} className={styles.video} /> : null}
+    </li>
+  );
+}
+
+/** A team's documents, videos and links. */
+export function TeamResourcesPage({ args }: ScreenProps<TeamResourcesPageArguments>) {
+  const state = useScreenState(() => new _TeamResourcesPageState(), args);
+  const holder = useWatch(TeamResourcesState);
+  const rights = state.rights;
+  const restricted = showsRestriction(args.team, args.member, rights);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={
+          <div className={styles.appTitle}>
+            <span className={styles.appTeam}>{args.team?.teamName ?? ''}</span>
+            <span className={styles.appWord}>Resources</span>
+          </div>
+        }
+        leading={
+          <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
+        }
+        actions={
+          <MenuButton
+            upComingCount={args.upComingCount}
+            pastSchedulesCount={args.pastSchedulesCount}
+            memberRoleParent={args.memberRoleParent}
+          />
+        }
+      />
+      <div className={styles.body}>
+        {!holder.loaded ? (
+          <div aria-busy="true">
+            <h2 className={styles.heading}>Resources</h2>
+            {Array.from({ length: 10 }, (_, index) => (
+              <div key={index} className={styles.placeholderRow}>
+                <ShimmerBlock width={50} height={50} />
+                <ShimmerBlock width="70vw" height={50} />
+              </div>
+            ))}
+          </div>
+        ) : (
+          <>
+            {restricted ? <p className={styles.restricted}>{RESOURCES_RESTRICTED}</p> : null}
+            {holder.resourcesList.length === 0 ? (
+              <p className={styles.empty}>{NO_RESOURCES}</p>
+            ) : (
+              <ul className={styles.list}>
+                {holder.resourcesList.map((row, index) => (
+                  <ResourceRow key={index} state={state} row={row} />
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+      </div>
+      {showsAddButton(args.team, args.member, rights) ? (
+        <AddButton label="Add resource" onClick={() => void state.webViewNavigation()} />
+      ) : null}
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={args.teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Teams"
+        teamPage={1}
+        teamId={args.team?.teamId ?? null}
+        highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
+      />
+    </div>
+  );
+}
