@@ -262,17 +262,7 @@ test.describe('availability and officials', () => {
   });
 
   test('a referee approves an assignment and sees it accepted', async ({ app, request }) => {
-    const { token } = await signInReply(request, REFEREE);
-    // The service shows the officials area when its setting is 1.
-    const details = await request.post(`${BASE}api/member/1030/get-logged-in-member-details`, {
-      headers: { 'X-Auth-Token': token },
-      form: { authToken: token },
-    });
-    const body = { ...(await details.json()), officialNotifyValue: 1 };
-    await fault(request, {
-      path: 'api/member/1030/get-logged-in-member-details',
-      body: JSON.stringify(body),
-    });
+    // The demo referee's officials setting is 1, which shows the officials area.
     await openHome(app, request, REFEREE);
     await closePanel(app);
     const game = app.getByTestId('schedule-card').filter({ hasText: 'Cedar Hills FC' });

@@ -9,6 +9,7 @@ const SAM = 'sam.ortega@riverside.example';
 const GRACE = 'grace.kim@riverside.example';
 const TOMAS = 'tomas.reyes@riverside.example';
 const JORDAN = 'jordan.lee@riverside.example';
+const HELEN = 'helen.marsh@harborpoint.example';
 
 let fake: FakeService;
 
@@ -73,7 +74,7 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       'api/member/1030/get-logged-in-member-details',
       'authToken=t',
       (d) => {
-        expect(d).toMatchObject({ isReferee: true, officialNotifyValue: 2, isOrgAthlete: false });
+        expect(d).toMatchObject({ isReferee: true, officialNotifyValue: 1, isOrgAthlete: false });
         expect(JSON.parse(d.userData as string).memberId).toBe(1030);
       },
     ],
@@ -107,7 +108,8 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       DANA,
       'api/member/1001/push-notifications-count',
       undefined,
-      (d) => expect(d).toBe(2),
+      // The home edge cases count from the first request on.
+      (d) => expect(d).toBe(6),
     ],
     [
       'AuthState.getMemberConfig',
@@ -140,14 +142,14 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       DANA,
       'api/member/1001/messages/unread-count',
       undefined,
-      (d) => expect(d).toBe(2),
+      (d) => expect(d).toBe(3),
     ],
     [
       'AuthState.getRefereeRoleDetails',
       TOMAS,
       'api/member/1030/check/referee-role',
       undefined,
-      (d) => expect(d).toEqual({ isReferee: true, officialNotifyValue: 2 }),
+      (d) => expect(d).toEqual({ isReferee: true, officialNotifyValue: 1 }),
     ],
     [
       'AuthState.getDashbaordLinksDetails',
@@ -291,12 +293,13 @@ describe('every state-holder path answers in the shape its holder reads', () => 
         expect(d).toMatchObject({
           isTeamPlayerUploadPicture: true,
           teamPicturesLimit: 50,
-          teamPicturesLimitCount: 5,
+          teamPicturesLimitCount: 7,
           allowTeamStaffToManagePictures: false,
         });
         expect(list(d.teamPictures).map((a) => a.albumName)).toEqual([
           'Season Opener',
           'Team Photos',
+          undefined,
         ]);
       },
     ],
@@ -618,5 +621,178 @@ describe('writes keep the data sound', () => {
     ).toEqual([]);
     expect((await call(token, 'api/teams/get/201')).status).toBe(403);
     expect((await call(token, 'api/teams/201/roster-list')).status).toBe(403);
+  });
+});
+
+describe("the demo's edge cases", () => {
+  it('counts the home notifications from the first request, and a home list adds none', async () => {
+    const token = fake.signIn(DANA);
+    const count = async () => (await call(token, 'api/member/1001/push-notifications-count')).data;
+    expect(await count()).toBe(6);
+    await call(token, 'api/member/1001/top-unread/notifications-list');
+    await call(token, 'api/member/1001/push-notifications');
+    expect(await count()).toBe(6);
+    const pictures = (await call(token, 'api/teams/201/pictures-list')).data as Json;
+    expect(pictures.teamPicturesLimitCount).toBe(7);
+  });
+
+  it.each([
+    [TOMAS, 1030, 1],
+    [SAM, 1010, 0],
+    [DANA, 1001, 0],
+    [GRACE, 1020, 0],
+  ])('gives %s the officials setting %s -> %s on both member paths', async (login, id, value) => {
+    const token = fake.signIn(login);
+    const details = await call(
+      token,
+      `api/member/${id}/get-logged-in-member-details`,
+      'authToken=t',
+    );
+    const referee = await call(token, `api/member/${id}/check/referee-role`);
+    expect((details.data as Json).officialNotifyValue).toBe(value);
+    expect((referee.data as Json).officialNotifyValue).toBe(value);
+  });
+
+  it('offers "Maybe" as each organisation does: Harbor Point to its staff only', async () => {
+    const signIn = async (login: string) => {
+      const reply = await fake.fetch(`${BASE}login`, {
+        method: 'POST',
+        headers: FORM,
+        body: new URLSearchParams({ j_username: login, j_password: 'pw' }).toString(),
+      });
+      expect(reply.status).toBe(200);
+      return (await reply.json()) as Json;
+    };
+    const maybe = (record: Json) => [
+      record.organizationId,
+      record.rsvpMaybeForPlayers,
+      record.rsvpMaybeForTeamStaff,
+    ];
+    expect(maybe(await signIn(SAM))).toEqual([101, 1, 1]);
+    expect(maybe(await signIn(HELEN))).toEqual([102, 0, 1]);
+    const dana = fake.signIn(DANA);
+    expect(maybe((await call(dana, 'api/organization/switch-org/102')).data as Json)).toEqual([
+      102, 0, 1,
+    ]);
+  });
+
+  it('sends each team its own rights: the Comets refuse attendance, chat and messages', async () => {
+    const dana = fake.signIn(DANA);
+    const leo = (await call(dana, 'api/account/switch-to-athlete/+1003')).reply.headers.get(
+      'x-auth-token',
+    )!;
+    const rights = (record: Json) => ({
+      isPlayer: record.isPlayer,
+      allowPlayersAndParentsToAccessAttendance: record.allowPlayersAndParentsToAccessAttendance,
+      openTeamLive: record.openTeamLive,
+      isAccessToTeamChat: record.isAccessToTeamChat,
+      allowMessagingForPlayers: record.allowMessagingForPlayers,
+      allowPlayersToComminicate: record.allowPlayersToComminicate,
+    });
+    expect(rights((await call(leo, 'api/teams/get/202')).data as Json)).toEqual({
+      isPlayer: true,
+      allowPlayersAndParentsToAccessAttendance: 0,
+      openTeamLive: false,
+      isAccessToTeamChat: true,
+      allowMessagingForPlayers: 0,
+      allowPlayersToComminicate: true,
+    });
+    // The switch ended Dana's first token.
+    const rockets = ((await call(fake.signIn(DANA), 'api/teams/list')).data as Json[]).find(
+      (team) => team.teamId === 201,
+    )!;
+    expect(rights(rockets)).toEqual({
+      isPlayer: false,
+      allowPlayersAndParentsToAccessAttendance: 1,
+      openTeamLive: true,
+      isAccessToTeamChat: true,
+      allowMessagingForPlayers: 1,
+      allowPlayersToComminicate: true,
+    });
+  });
+});
+
+describe('team settings', () => {
+  const change = (optionName: string, optionValue: string | null, availability: string | null) =>
+    [
+      `optionName=${encodeURIComponent(optionName)}`,
+      optionValue === null ? 'optionValue' : `optionValue=${optionValue}`,
+      'id=1',
+      availability === null
+        ? 'playerAvailabiltyValue'
+        : `playerAvailabiltyValue=${encodeURIComponent(availability)}`,
+    ].join('&');
+
+  /** The settings a reload of the screen shows, in one flat record. */
+  async function settings(token: string): Promise<Json> {
+    const data = (await call(token, 'api/teams/201/administration')).data as Json;
+    return {
+      isPrivate: data.isPrivate,
+      userTimeZone: data.userTimeZone,
+      ...(JSON.parse(data.communicationData as string) as Json),
+      ...(JSON.parse(data.teamPrivacy as string) as Json),
+    };
+  }
+
+  it.each([
+    ['Is Team Private?', '1', null, 'isPrivate', 1],
+    ['Is Team Player Profile Private?', '0', null, 'enablePlayerPublicProfile', 1],
+    ['America/New_York', '2', null, 'userTimeZone', 'America/New_York'],
+    ['Deafult availabilty', null, '1', 'defaultAvailability', 1],
+    ['Before match time value', null, '2 Hours', 'restrictBeforeGameAvailability', '2 Hours'],
+    ['Before practice time value', null, '1 Day', 'restrictBeforePracticeAvailability', '1 Day'],
+    ['Before event time value', null, '14 Days', 'restrictBeforeEventAvailability', '14 Days'],
+    ['reminderEmailMessage', '0', null, 'reminderEmailMessage', 0],
+  ])('keeps "%s" so that a reload shows it', async (name, value, availability, key, expected) => {
+    const token = fake.signIn(SAM);
+    expect((await settings(token))[key]).not.toEqual(expected);
+    const { data } = await call(
+      token,
+      'api/teams/201/update-administration',
+      change(name, value, availability),
+    );
+    expect(data).toEqual({ success: true });
+    expect((await settings(token))[key]).toEqual(expected);
+  });
+
+  it.each([
+    ['an unknown option', 'isPrivate', '1', null],
+    ['a switch value that is neither 1 nor 0', 'Is Team Private?', 'yes', null],
+    ['a time zone the team cannot choose', 'Mars/Olympus', '2', null],
+    ['a default availability that is no answer', 'Deafult availabilty', null, '7'],
+    ['an empty limit', 'Before match time value', null, ''],
+    ['a name from the object prototype', 'constructor', '1', null],
+  ])('changes nothing for %s', async (_case, name, value, availability) => {
+    const token = fake.signIn(SAM);
+    const before = await settings(token);
+    const { status } = await call(
+      token,
+      'api/teams/201/update-administration',
+      change(name, value, availability),
+    );
+    expect(status).toBe(200);
+    expect(await settings(token)).toEqual(before);
+  });
+});
+
+describe('team pictures', () => {
+  it('puts an upload without an album name in no album, beside the other loose pictures', async () => {
+    const token = fake.signIn(SAM);
+    const albums = async () => (await call(token, 'api/teams/albums/201')).data as Json;
+    const before = await albums();
+    const data = new FormData();
+    data.append('multiPartFiles[]', new File(['bytes'], 'one.png', { type: 'image/png' }));
+    data.append('albumName', '');
+    data.append('imageName', 'team-picture');
+    const reply = await fake.fetch(`${BASE}api/teams/201/upload-team-image`, {
+      method: 'POST',
+      headers: { 'X-Auth-Token': token },
+      body: data,
+    });
+    expect(await reply.json()).toEqual({ message: '1 picture uploaded.', imageUploaded: true });
+    const after = await albums();
+    expect(after.teamAlbums).toEqual(before.teamAlbums);
+    expect([before.noAlbumPicsSize, after.noAlbumPicsSize]).toEqual([2, 3]);
+    expect(after.isLatestUpdatedAlbumIsAllOther).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
-// What the home shell's endpoints keep beside the main seed: first installs, device facts,
-// deactivated accounts, quick-link access, member uuids and pending text-message codes, plus
-// a few notifications for the edge cases of opening one. Kept per state object, so a reset of
-// the fake (a new seed) starts these over too.
+// What the home shell needs beside the main seed: a few notifications for the edge cases of
+// opening one, which the seed builder adds, and what the home endpoints keep (first installs,
+// device facts, deactivated accounts, quick-link access, member uuids, pending text-message
+// codes). Those are kept per state object, so a reset of the fake (a new seed) starts them over.
 
 import { randomUUID } from 'node:crypto';
 import { stamp } from './dates.ts';
-import { HARBOR, RIVERSIDE } from './seed.ts';
+import { HARBOR, RIVERSIDE } from './seed-ids.ts';
 import { nextId, type FakeState } from './state.ts';
 
 /** The code every text-message sign-up of the demo receives. */
@@ -32,7 +32,7 @@ export interface HomeExtras {
 
 const extrasByState = new WeakMap<FakeState, HomeExtras>();
 
-/** Adds the home edge cases to a fresh seed: notifications and a message with attachments. */
+/** Adds the home edge cases to the seed: notifications and a message with attachments. */
 export function seedHome(state: FakeState): void {
   const now = state.seededAt;
   const messageId = nextId(state);
@@ -100,7 +100,7 @@ export function seedHome(state: FakeState): void {
   notify(1001, 'Team message from Sam Ortega', 201, 1, 4, stamp(now, -5, 16, 45));
 }
 
-/** The home extras of this state, made (and the home seed applied) on first use. */
+/** The home endpoints' records of this state, made on first use. */
 export function homeExtras(state: FakeState): HomeExtras {
   const known = extrasByState.get(state);
   if (known) return known;
@@ -129,6 +129,5 @@ export function homeExtras(state: FakeState): HomeExtras {
     },
   };
   extrasByState.set(state, extras);
-  seedHome(state);
   return extras;
 }

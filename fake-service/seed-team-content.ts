@@ -1,15 +1,10 @@
 // What the team content screens need beside the main seed: pictures outside any album (the
-// "All Other Pictures" entry) and a fourth Rockets announcement. Applied once per state object
-// on first use, so a reset of the fake (a new seed) starts these over too.
+// "All Other Pictures" entry). The seed builder adds them.
 
 import { stamp } from './dates.ts';
 import { nextId, type FakeState } from './state.ts';
 
-const applied = new WeakSet<FakeState>();
-
-export function teamContentExtras(state: FakeState): void {
-  if (applied.has(state)) return;
-  applied.add(state);
+export function seedTeamContent(state: FakeState): void {
   const now = state.seededAt;
   // Two Rockets pictures in no album, the older one by a player's parent.
   for (const [days, by] of [

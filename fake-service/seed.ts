@@ -2,6 +2,9 @@
 // always has games next week and results from last week.
 
 import { dayFrom, stamp } from './dates.ts';
+import { seedHome } from './seed-home.ts';
+import { HARBOR, RIVERSIDE } from './seed-ids.ts';
+import { seedTeamContent } from './seed-team-content.ts';
 import {
   ROLE,
   nextId,
@@ -14,17 +17,17 @@ import {
   type Person,
   type ScheduleItem,
   type Team,
+  type TeamRights,
 } from './state.ts';
 
-export const RIVERSIDE = 101;
-export const HARBOR = 102;
+export { HARBOR, RIVERSIDE };
 
 /** The demo sign-ins; every one of them uses the demo password. */
 export const DEMO_LOGINS = [
   {
     login: 'dana.whitfield@riverside.example',
     shows:
-      'parent of Maya (Rockets) and Leo (Comets): acts for the family, two organisations, a booking and a volunteer task',
+      'parent of Maya (Rockets) and Leo (Comets): acts for the family, two organisations, a booking and a volunteer task; as Leo, the Comets refuse attendance, chat and team messages',
   },
   {
     login: 'sam.ortega@riverside.example',
@@ -34,8 +37,15 @@ export const DEMO_LOGINS = [
     login: 'grace.kim@riverside.example',
     shows: 'organisation clerk: every team, organisation schedules, booking approvals',
   },
-  { login: 'tomas.reyes@riverside.example', shows: 'referee with game assignments, no team' },
+  {
+    login: 'tomas.reyes@riverside.example',
+    shows: 'referee with game assignments and the officials block on his cards, no team',
+  },
   { login: 'jordan.lee@riverside.example', shows: 'member of the organisation without a team' },
+  {
+    login: 'helen.marsh@harborpoint.example',
+    shows: 'head coach of the Masters Squad: a club that offers "Maybe" to staff, not to players',
+  },
 ] as const;
 
 export const DEMO_LOGIN = DEMO_LOGINS[0].login;
@@ -133,6 +143,28 @@ function person(seed: PersonSeed, lastId: () => number): Person {
   };
 }
 
+/** A team whose organisation restricts nothing. */
+const OPEN_TEAM: TeamRights = {
+  allowPlayersToComminicate: true,
+  allowStaffToSendMessageToPlyers: true,
+  openTeamLive: true,
+  isAccessToTeamChat: true,
+  isAccessToPitchersReport: false,
+  isAccessToGameStats: true,
+  allowMessagingForPlayers: 1,
+  allowPlayersAndParentsToAccessAttendance: 1,
+  lockTeamRoster: 0,
+  allowTeamstaffToUpdateGame: true,
+  allowTeamstaffToUpdatePractice: true,
+  allowTeamstaffToUpdateEvent: true,
+  allowTeamstaffToCancelGame: true,
+  allowTeamstaffToCancelPractice: true,
+  allowTeamstaffToCancelEvent: true,
+  allowTeamstaffToDeleteGame: true,
+  allowTeamstaffToDeletePractice: true,
+  allowTeamstaffToDeleteEvent: true,
+};
+
 function team(seed: {
   teamId: number;
   organizationId: number;
@@ -143,6 +175,7 @@ function team(seed: {
   sportIcon: string;
   messageToTeam?: string;
   requests?: number;
+  rights?: Partial<TeamRights>;
 }): Team {
   return {
     teamId: seed.teamId,
@@ -179,6 +212,7 @@ function team(seed: {
     teamPicturesLimit: 50,
     allowTeamplayerAddResource: 0,
     requestReceivedCount: seed.requests ?? 0,
+    rights: { ...OPEN_TEAM, ...seed.rights },
   };
 }
 
@@ -283,6 +317,7 @@ export function buildSeed(now: Date): FakeState {
         memberId: 1014,
         firstName: 'Helen',
         lastName: 'Marsh',
+        login: 'helen.marsh@harborpoint.example',
         gender: 'F',
         orgs: [{ id: HARBOR, roles: 'Head Coach' }],
       },
@@ -386,6 +421,13 @@ export function buildSeed(now: Date): FakeState {
       division: 'Boys',
       color: '#D9480F',
       sportIcon: '/sports/soccer.svg',
+      // The club keeps the Comets' attendance to staff, closes their chat and lets no player
+      // write to the team.
+      rights: {
+        allowPlayersAndParentsToAccessAttendance: 0,
+        openTeamLive: false,
+        allowMessagingForPlayers: 0,
+      },
     }),
     team({
       teamId: 203,
@@ -1348,7 +1390,7 @@ export function buildSeed(now: Date): FakeState {
     },
   ];
 
-  return {
+  const state: FakeState = {
     seededAt: now,
     organizations: [
       {
@@ -1364,6 +1406,8 @@ export function buildSeed(now: Date): FakeState {
         isAdultOrganization: 0,
         dashboardLink: { name: 'Fall Registration', path: '/site/registration/fall' },
         enabledTryouts: true,
+        rsvpMaybeForPlayers: 1,
+        rsvpMaybeForTeamStaff: 1,
       },
       {
         organizationId: HARBOR,
@@ -1378,6 +1422,9 @@ export function buildSeed(now: Date): FakeState {
         isAdultOrganization: 1,
         dashboardLink: null,
         enabledTryouts: false,
+        // "Maybe" for the coaches only.
+        rsvpMaybeForPlayers: 0,
+        rsvpMaybeForTeamStaff: 1,
       },
     ],
     people,
@@ -1401,4 +1448,8 @@ export function buildSeed(now: Date): FakeState {
     lastId,
     appRatedAt: new Map(),
   };
+  // The screens' edge cases are there from the first request on, so every count includes them.
+  seedHome(state);
+  seedTeamContent(state);
+  return state;
 }

@@ -34,6 +34,10 @@ export interface Organization {
   isAdultOrganization: number;
   dashboardLink: { name: string; path: string } | null;
   enabledTryouts: boolean;
+  /** 1 = players may answer "Maybe". */
+  rsvpMaybeForPlayers: number;
+  /** 1 = team staff may answer "Maybe". */
+  rsvpMaybeForTeamStaff: number;
 }
 
 export interface OrgRole {
@@ -121,6 +125,28 @@ export interface Family {
   memberIds: number[];
 }
 
+/** What the team's organisation lets its members do there; the team record sends them as is. */
+export interface TeamRights {
+  allowPlayersToComminicate: boolean;
+  allowStaffToSendMessageToPlyers: boolean;
+  openTeamLive: boolean;
+  isAccessToTeamChat: boolean;
+  isAccessToPitchersReport: boolean;
+  isAccessToGameStats: boolean;
+  allowMessagingForPlayers: number;
+  allowPlayersAndParentsToAccessAttendance: number;
+  lockTeamRoster: number;
+  allowTeamstaffToUpdateGame: boolean;
+  allowTeamstaffToUpdatePractice: boolean;
+  allowTeamstaffToUpdateEvent: boolean;
+  allowTeamstaffToCancelGame: boolean;
+  allowTeamstaffToCancelPractice: boolean;
+  allowTeamstaffToCancelEvent: boolean;
+  allowTeamstaffToDeleteGame: boolean;
+  allowTeamstaffToDeletePractice: boolean;
+  allowTeamstaffToDeleteEvent: boolean;
+}
+
 export interface Team {
   teamId: number;
   organizationId: number;
@@ -142,8 +168,9 @@ export interface Team {
     restrictBeforePracticeAvailability: string;
     restrictBeforeEventAvailability: string;
   };
-  /** Options written through "update-administration", by option name. */
+  /** Further team settings by name, for the replies that read one. */
   adminOptions: Record<string, string | null>;
+  rights: TeamRights;
   isTeamPlayerUploadPicture: boolean;
   teamPicturesLimit: number;
   allowTeamplayerAddResource: number;

@@ -49,11 +49,9 @@ function isParentIn(state: FakeState, memberId: number, organizationId: number):
   );
 }
 
-/** Games the referee is named on and has not answered yet. */
-function pendingOfficialCount(state: FakeState, memberId: number): number {
-  return state.schedules.filter((item) =>
-    item.officials.some((official) => official.memberId === memberId && official.status === 0),
-  ).length;
+/** The officials setting: 1 shows the officials on the member's cards, 0 hides them. */
+function officialNotifyValue(person: Person): number {
+  return person.isReferee ? 1 : 0;
 }
 
 function dashboardLinks(context: ApiContext): Record<string, unknown> {
@@ -114,7 +112,7 @@ export function registerMember({ api }: Routers): void {
     return json({
       isOrgAthlete: isOrgAthlete(state, person.memberId, session.organizationId),
       isReferee: person.isReferee,
-      officialNotifyValue: pendingOfficialCount(state, person.memberId),
+      officialNotifyValue: officialNotifyValue(person),
       pushNotificationsCount: unreadNotifications(state, person.memberId),
       memberMessagesUnreadCount: unreadMessages(state, person.memberId),
       dashboardLinks: dashboardLinks(context),
@@ -143,7 +141,7 @@ export function registerMember({ api }: Routers): void {
     if (!person) return forbidden();
     return json({
       isReferee: person.isReferee,
-      officialNotifyValue: pendingOfficialCount(context.state, person.memberId),
+      officialNotifyValue: officialNotifyValue(person),
     });
   });
 

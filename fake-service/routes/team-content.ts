@@ -25,7 +25,6 @@ import {
   type ScheduleItem,
   type TeamAccess,
 } from '../state.ts';
-import { teamContentExtras } from '../seed-team-content.ts';
 import type { Routers } from './index.ts';
 import { pathTeam } from './teams.ts';
 
@@ -33,7 +32,6 @@ const SIX_MONTHS_MS = 183 * 24 * 60 * 60 * 1000;
 const KIND_OF_CODE: Record<number, ScheduleItem['kind']> = { 1: 'game', 2: 'practice', 4: 'event' };
 
 function teamPictures(context: ApiContext, teamId: number): Picture[] {
-  teamContentExtras(context.state);
   return context.state.pictures
     .filter((picture) => picture.teamId === teamId)
     .sort((a, b) => b.createDate - a.createDate || b.teamPictureId - a.teamPictureId);
@@ -210,7 +208,6 @@ export function registerTeamContentScreens({ api }: Routers): void {
     const access = pathTeam(context);
     if (!access) return forbidden();
     const { state } = context;
-    teamContentExtras(state);
     const picture = state.pictures.find(
       (entry) =>
         entry.teamPictureId === intParam(context.params.teamPictureId) &&
@@ -229,7 +226,6 @@ export function registerTeamContentScreens({ api }: Routers): void {
 
   api.post('api/teams/all/delete/pictures', (context) => {
     const { state, form, member } = context;
-    teamContentExtras(state);
     const ids = idList(form.text('pictureIdsList'));
     const chosen = ids?.map((id) => state.pictures.find((picture) => picture.teamPictureId === id));
     if (!ids || ids.length === 0 || !chosen || chosen.some((picture) => picture === undefined)) {

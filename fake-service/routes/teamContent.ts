@@ -69,7 +69,8 @@ function albums(context: ApiContext, teamId: number) {
       teamPictureId: cover.teamPictureId,
       imageUrl: siteUrl(origin, cover.imagePath),
       createDate: format(cover.createDate, 'MMM dd yyyy'),
-      albumName,
+      // The pictures in no album carry no album name.
+      albumName: albumName || undefined,
       createdByMemberName: uploader ? displayName(uploader) : undefined,
       createdBy: cover.createdBy,
       isPublic: cover.isPublic,
@@ -147,7 +148,8 @@ export function registerTeamContent({ api }: Routers): void {
     if (count + files.length > team.teamPicturesLimit) {
       return json({ message: 'The team has reached its picture limit.', imageUploaded: false });
     }
-    const albumName = form.text('albumName').trim() || 'Team Pictures';
+    // No album name: the pictures go to no album ("All Other Pictures").
+    const albumName = form.text('albumName').trim();
     for (const file of files) {
       state.pictures.push({
         teamPictureId: nextId(state),
@@ -161,7 +163,9 @@ export function registerTeamContent({ api }: Routers): void {
     }
     const noun = files.length === 1 ? 'picture' : 'pictures';
     return json({
-      message: `${files.length} ${noun} uploaded to ${albumName}.`,
+      message: albumName
+        ? `${files.length} ${noun} uploaded to ${albumName}.`
+        : `${files.length} ${noun} uploaded.`,
       imageUploaded: true,
     });
   });

@@ -17,6 +17,7 @@ import {
   teamsOf,
   type Membership,
   type Person,
+  type Team,
   type TeamAccess,
 } from '../state.ts';
 import { newMember } from '../seed.ts';
@@ -82,6 +83,66 @@ function applyContacts(context: ApiContext, person: Person): void {
   if (birth) person.dateOfBirth = birth;
 }
 
+/** "Before match time value" and its siblings: the privacy field each one sets. */
+const LIMIT_OPTIONS: Record<
+  string,
+  | 'restrictBeforeGameAvailability'
+  | 'restrictBeforePracticeAvailability'
+  | 'restrictBeforeEventAvailability'
+> = {
+  'Before match time value': 'restrictBeforeGameAvailability',
+  'Before practice time value': 'restrictBeforePracticeAvailability',
+  'Before event time value': 'restrictBeforeEventAvailability',
+};
+
+/** A switch's "1" or "0"; null for anything else. */
+function switchValue(value: string | null): 0 | 1 | null {
+  return value === '1' ? 1 : value === '0' ? 0 : null;
+}
+
+/** Stores one administration setting; a name or value it does not know changes nothing. */
+function applySetting(
+  team: Team,
+  optionName: string,
+  optionValue: string | null,
+  availabilityValue: string | null,
+): void {
+  const on = switchValue(optionValue);
+  if (Object.hasOwn(team.communication, optionName)) {
+    if (on === null) return;
+    team.communication[optionName] = on;
+    return;
+  }
+  switch (optionName) {
+    case 'Is Team Private?':
+      if (on === null) return;
+      team.isPrivate = on;
+      return;
+    case 'Is Team Player Profile Private?':
+      // "0" makes the profiles public.
+      if (on === null) return;
+      team.privacy.enablePlayerPublicProfile = on === 0 ? 1 : 0;
+      return;
+    case 'Deafult availabilty': {
+      const code = Number(availabilityValue);
+      if (![1, 2, 3].includes(code)) return;
+      team.privacy.defaultAvailability = code;
+      return;
+    }
+  }
+  if (Object.hasOwn(LIMIT_OPTIONS, optionName)) {
+    const limit = LIMIT_OPTIONS[optionName];
+    const text = availabilityValue?.trim() ?? '';
+    if (text === '') return;
+    team.privacy[limit] = text;
+    return;
+  }
+  // The time zone goes as its own id, with "2" as the value.
+  if (optionValue === '2' && TIME_ZONES.some((zone) => zone.id === optionName)) {
+    team.userTimeZone = optionName;
+  }
+}
+
 export function registerTeams({ api }: Routers): void {
   api.get('api/teams/list', ({ state, member, session, origin }) =>
     json(
@@ -130,28 +191,17 @@ export function registerTeams({ api }: Routers): void {
     });
   });
 
+  // One setting per request, named as the settings screen names it; a name or value it
+  // does not know changes nothing. The screen reads no reply, so every one is the same.
   api.post('api/teams/:teamId/update-administration', (context) => {
     const access = pathTeam(context);
     if (!canManageTeam(access) || !access) return forbidden();
-    const { team } = access;
-    const optionName = context.form.get('optionName');
-    const optionValue = context.form.get('optionValue');
-    if (!optionName) return json({ success: false });
-    if (optionName in team.communication) {
-      team.communication[optionName] = Number(optionValue) === 1 ? 1 : 0;
-    } else if (optionName === 'isPrivate') {
-      team.isPrivate = Number(optionValue) === 1 ? 1 : 0;
-    } else if (optionName === 'userTimeZone' || optionName === 'timeZone') {
-      if (optionValue) team.userTimeZone = optionValue;
-    } else if (optionName in team.privacy) {
-      const privacy = team.privacy as unknown as Record<string, string | number>;
-      privacy[optionName] =
-        typeof privacy[optionName] === 'number' ? Number(optionValue) : (optionValue ?? '');
-    } else {
-      team.adminOptions[optionName] = optionValue;
-    }
-    const availability = context.form.get('playerAvailabiltyValue');
-    if (availability !== null) team.adminOptions.playerAvailabiltyValue = availability;
+    applySetting(
+      access.team,
+      context.form.get('optionName') ?? '',
+      context.form.get('optionValue'),
+      context.form.get('playerAvailabiltyValue'),
+    );
     return json({ success: true });
   });
 
