@@ -12,7 +12,7 @@ import {
   signIn,
   storedMember,
   withFakeService,
-} from '@/state/testing/kit';
+} from '@/test/kit';
 
 const service = withFakeService();
 const MEMBER = 1001;

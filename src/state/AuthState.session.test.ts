@@ -16,9 +16,9 @@ import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import {
+  appHolders,
   DEFAULT_DEMO_PASSWORD,
   DEMO_LOGIN,
-  appHolders,
   fakePlatform,
   holdReplies,
   notifications,
@@ -27,7 +27,7 @@ import {
   signIn,
   storedMember,
   withFakeService,
-} from '@/state/testing/kit';
+} from '@/test/kit';
 
 const service = withFakeService();
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '@/constant/CommonMethods';
 import { AuthState } from '@/state/AuthState';
 import { FieldReserveState, selectedDateAndSlots } from '@/state/FieldReserveState';
-import { lastRequest, notifications, signIn, withFakeService } from '@/state/testing/kit';
+import { lastRequest, notifications, signIn, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 let field: FieldReserveState;

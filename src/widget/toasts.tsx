@@ -1,15 +1,23 @@
+import { IonIcon } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import styles from '@/widget/toasts.module.css';
 
 // Short toasts, snack bars and floating top bars. They never take the back action.
 
-export interface Notice {
+/** How a snack bar or a top bar is drawn; without a value the bar keeps its standard look. */
+export interface NoticeLook {
+  background?: string;
+  /** The colour of the texts. */
+  color?: string;
+  /** A snack bar's icon before its text (an ionicons icon); a top bar's picture (a path). */
+  icon?: string;
+}
+
+export interface Notice extends NoticeLook {
   id: number;
   kind: 'toast' | 'snack' | 'flush';
   title?: string;
   message: string;
-  icon?: string;
-  background?: string;
 }
 
 type Listener = () => void;
@@ -58,27 +66,24 @@ export function showToast(text: string | null | undefined): void {
 }
 
 /** A snack bar at the bottom of the screen. */
-export function showSnackBar(text: string, durationMs = 4000): void {
+export function showSnackBar(text: string, durationMs = 4000, look: NoticeLook = {}): void {
   if (!text) return;
-  noticeBoard.show({ kind: 'snack', message: text }, durationMs);
+  noticeBoard.show({ kind: 'snack', message: text, ...look }, durationMs);
 }
 
-/** A floating bar at the top with the app icon, a title and a message. */
+/** A floating bar at the top with a picture (the app icon unless given), a title and a message. */
 export function showFlushbar(
   title: string,
   message: string,
-  options: { durationMs?: number; background?: string } = {},
+  options: NoticeLook & { durationMs?: number } = {},
 ): void {
-  noticeBoard.show(
-    {
-      kind: 'flush',
-      title,
-      message,
-      icon: '/assets/images/icon-480.png',
-      background: options.background,
-    },
-    options.durationMs ?? 5000,
-  );
+  const { durationMs = 5000, icon = '/assets/images/icon-480.png', ...look } = options;
+  noticeBoard.show({ kind: 'flush', title, message, icon, ...look }, durationMs);
+}
+
+function lookStyle(notice: Notice) {
+  if (!notice.background && !notice.color) return undefined;
+  return { background: notice.background, color: notice.color };
 }
 
 export function ToastHost() {
@@ -91,12 +96,7 @@ export function ToastHost() {
     <>
       {notices.map((notice) =>
         notice.kind === 'flush' ? (
-          <div
-            key={notice.id}
-            className={styles.flush}
-            role="status"
-            style={notice.background ? { background: notice.background } : undefined}
-          >
+          <div key={notice.id} className={styles.flush} role="status" style={lookStyle(notice)}>
             {notice.icon ? <img src={notice.icon} alt="" className={styles.flushIcon} /> : null}
             <div>
               <div className={styles.flushTitle}>{notice.title}</div>
@@ -108,7 +108,11 @@ export function ToastHost() {
             key={notice.id}
             className={notice.kind === 'toast' ? styles.toast : styles.snack}
             role="status"
+            style={lookStyle(notice)}
           >
+            {notice.icon ? (
+              <IonIcon icon={notice.icon} className={styles.snackIcon} aria-hidden="true" />
+            ) : null}
             {notice.message}
           </div>
         ),

@@ -4,8 +4,9 @@ import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { openPopupMenu } from '@/widget/PopupMenu';
 import { answerMenuItems } from '@/page/teams/team-schedule/answerMenu';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
 import {
   AnswerFace,
   CardBox,
@@ -16,7 +17,6 @@ import {
   NOTES_ICON,
   OpponentRow,
   TEAM_LOGO,
-  TintedIcon,
 } from '@/page/teams/team-schedule/ScheduleCardParts';
 import {
   countBoxes,

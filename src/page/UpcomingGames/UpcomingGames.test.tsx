@@ -5,16 +5,14 @@ import { MemberNextEvents } from '@/model/schedule';
 import {
   fakePlatform,
   lastRequest,
-  requestsTo,
-  settle,
-  withFakeService,
-} from '@/state/testing/kit';
-import {
   openScreen,
   renderDialogs,
+  requestsTo,
+  settle,
   signedInHolders,
+  withFakeService,
   type Holders,
-} from '@/page/teams/team-schedule/testing';
+} from '@/test/kit';
 import { _AllUpcomingSchedulesListState } from '@/page/UpcomingGames/allSchedulesForTeamStaffPlayers';
 import {
   _CalenderSubscriptionPageState,

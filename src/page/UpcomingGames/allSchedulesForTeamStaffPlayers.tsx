@@ -1,5 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { filter as filterIcon } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -24,10 +23,8 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
+import { SOMETHING_WENT_WRONG, failureAlert } from '@/widget/failureAlert';
 import {
-  SOMETHING_WENT_WRONG,
-  failureAlert,
   isDroppedReply,
   replyBody,
   requiredBool,
@@ -43,6 +40,7 @@ import {
   myHeader,
   type MyFilter,
 } from '@/page/UpcomingGames/mySchedulesRules';
+import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/ScheduleCardParts';
 import styles from '@/page/UpcomingGames/allSchedulesForTeamStaffPlayers.module.css';
 
 const EventShowPage = lazyScreen(
@@ -404,24 +402,13 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
         <div className={styles.header}>
           <span className={styles.headerText}>{myHeader(state.filter, gameWord)}</span>
           {filterShown ? (
-            <button
-              type="button"
-              className={styles.filterButton}
-              aria-label="Filter"
-              onClick={(event) =>
-                openPopupMenu(
-                  event.currentTarget,
-                  myFilterEntries(gameWord).map((entry) => ({
-                    key: entry.value,
-                    label: entry.label,
-                    onSelect: () => state.chooseFilter(entry.value, entry.type),
-                  })),
-                  'Filter',
-                )
-              }
-            >
-              <IonIcon icon={filterIcon} aria-hidden="true" />
-            </button>
+            <FilterButton
+              items={myFilterEntries(gameWord).map((entry) => ({
+                key: entry.value,
+                label: entry.label,
+                onSelect: () => state.chooseFilter(entry.value, entry.type),
+              }))}
+            />
           ) : null}
         </div>
         {family && family.length > 0 ? (
@@ -430,11 +417,7 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
           </button>
         ) : null}
         {!state.loaded ? (
-          <div aria-busy="true" data-testid="schedule-placeholders">
-            {Array.from({ length: 15 }, (_, index) => (
-              <div key={index} className={styles.placeholder} />
-            ))}
-          </div>
+          <CardPlaceholders />
         ) : state.rows.length === 0 ? (
           <p className={styles.empty}>{myEmptyText(state.filter, state.gamesWord)}</p>
         ) : (

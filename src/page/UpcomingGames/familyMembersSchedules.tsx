@@ -10,6 +10,7 @@ import { serviceUrl } from '@/state/replies';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { CardPlaceholders } from '@/page/teams/team-schedule/ScheduleCardParts';
 import { replyBody, requiredBool } from '@/page/teams/team-schedule/scheduleRequests';
 import { MemberScheduleCard } from '@/page/UpcomingGames/MemberScheduleCard';
 import { familyHeading } from '@/page/UpcomingGames/mySchedulesRules';
@@ -90,11 +91,7 @@ export function FamilySchedulesList({ args }: ScreenProps<UpcomingGamesArguments
           <p className={styles.heading}>{familyHeading(args.member?.orgGameName)}</p>
         ) : null}
         {!state.loaded ? (
-          <div aria-busy="true" data-testid="schedule-placeholders">
-            {Array.from({ length: 15 }, (_, index) => (
-              <div key={index} className={styles.placeholder} />
-            ))}
-          </div>
+          <CardPlaceholders className={styles.placeholders} />
         ) : state.familyList.length === 0 ? (
           <p className={styles.empty}>There are no upcoming schedules.</p>
         ) : (

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronDown, ellipsisVertical } from 'ionicons/icons';
+import { chevronDown, ellipsisVertical } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
+  type ReactNode,
 } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
@@ -17,6 +18,10 @@ import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { PopupMenuButton } from '@/widget/PopupMenu';
+import { successIcon } from '@/widget/SuccessIcon';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
   _DashBoardState,
   type DashBoardArguments,
@@ -37,25 +42,12 @@ import {
   showDashboardLink,
   teamsHeaderText,
 } from '@/page/home/homeRules';
-import { PopupMenuButton, type PopupMenuEntry } from '@/page/home/PopupMenu';
-import { Shimmer } from '@/page/home/Shimmer';
-import { TintedIcon } from '@/page/home/TintedIcon';
 import styles from '@/page/home/DashBoard.module.css';
 
 export { _DashBoardState } from '@/page/home/DashBoardState';
 
 const SLIDE_MS = 800;
 const ADVANCE_MS = 4000;
-
-function successIcon() {
-  return (
-    <IonIcon
-      icon={checkmarkCircle}
-      style={{ color: AppColor.green, fontSize: 30 }}
-      aria-hidden="true"
-    />
-  );
-}
 
 // ---- Updates ------------------------------------------------------------------------------------
 
@@ -224,7 +216,7 @@ function UpdatesSection({
 
 // ---- Teams --------------------------------------------------------------------------------------
 
-const TEAM_MENU: PopupMenuEntry<TeamSelection>[] = [
+const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: ReactNode }> = [
   {
     value: 'Roster',
     label: 'Roster',
@@ -291,8 +283,11 @@ function TeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }
       <PopupMenuButton
         className={styles.teamMenu}
         label={`${team.teamName ?? 'Team'} menu`}
-        entries={TEAM_MENU}
-        onSelect={(selection) => runDetached(state.goToTeamHomePage(team.teamId, selection))}
+        items={TEAM_MENU.map(({ value, label, icon }) => ({
+          label,
+          icon,
+          onSelect: () => runDetached(state.goToTeamHomePage(team.teamId, value)),
+        }))}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </PopupMenuButton>
@@ -304,7 +299,7 @@ function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   if (teams.teamsList === null) {
     return (
       <Shimmer label="Loading teams">
-        <div className={styles.shimmerHeader} />
+        <ShimmerBlock width="40%" height={22} radius={6} className={styles.shimmerHeader} />
       </Shimmer>
     );
   }
@@ -333,8 +328,8 @@ function TeamsList({
       <Shimmer label="Loading teams">
         {[0, 1, 2, 3].map((row) => (
           <div key={row} className={styles.shimmerRow}>
-            <div className={styles.shimmerSquare} />
-            <div className={styles.shimmerBar} />
+            <ShimmerBlock width={50} height={50} radius={8} />
+            <ShimmerBlock width="70vw" height={18} radius={6} />
           </div>
         ))}
       </Shimmer>
@@ -441,10 +436,10 @@ function EventsArea({
     eventsPart = (
       <Shimmer label="Loading events">
         <div className={styles.shimmerEvent}>
-          <div className={styles.shimmerEventBlock} />
+          <ShimmerBlock width={80} height={90} radius={8} />
           <div className={styles.shimmerEventBars}>
             {[0, 1, 2, 3].map((bar) => (
-              <div key={bar} className={styles.shimmerEventBar} />
+              <ShimmerBlock key={bar} height={14} radius={6} />
             ))}
           </div>
         </div>

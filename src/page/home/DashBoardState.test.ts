@@ -9,20 +9,22 @@ import {
 } from '@/model/ArgumentClass';
 import { TeamAnnouncements } from '@/model/content';
 import { renewSession } from '@/state/session';
-import { fakePlatform, holdReplies, withFakeService } from '@/state/testing/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { overlays } from '@/widget/overlays';
-import { _DashBoardState, type DashBoardArguments } from '@/page/home/DashBoardState';
 import {
   dialogTexts,
+  fakePlatform,
   formFields,
+  holdReplies,
   idle,
   mount,
   requestsTo,
   signedInRun,
   until,
-  type HomeRun,
-} from '@/page/home/homeTesting';
+  withFakeService,
+  type SignedInRun,
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { overlays } from '@/widget/overlays';
+import { _DashBoardState, type DashBoardArguments } from '@/page/home/DashBoardState';
 
 const service = withFakeService();
 const COACH = 'sam.ortega@riverside.example';
@@ -51,7 +53,7 @@ async function openDashboard(login?: string, args: Partial<DashBoardArguments> =
   return { run, state: mounted.state };
 }
 
-function lastPushed(run: HomeRun) {
+function lastPushed(run: SignedInRun) {
   return run.pushed()[run.pushed().length - 1];
 }
 

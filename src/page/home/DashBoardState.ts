@@ -10,7 +10,6 @@ import {
   TeamAnnouncementPageArguments,
   TeamHomePageArguments,
   TeamMessagePageArguments,
-  WebLinksArguments,
 } from '@/model/ArgumentClass';
 import type { TeamAnnouncements } from '@/model/content';
 import { decodeJsonText, isJsonObject, recordFromJsonText, recordsFromJson } from '@/model/json';
@@ -31,6 +30,12 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import {
+  SOMETHING_WENT_WRONG,
+  SOMETHING_WENT_WRONG_ALERT,
+  failureAlert,
+} from '@/widget/failureAlert';
+import { openMemberWebPage } from '@/widget/memberWebPage';
+import {
   messagingRefusal,
   officialStatusPath,
   quickActionAddress,
@@ -38,7 +43,7 @@ import {
   type QuickActionFlags,
   type WeekDay,
 } from '@/page/home/homeRules';
-import { ERROR_TITLE, SOMETHING_WRONG, loadTeamFor } from '@/page/home/openNotification';
+import { ERROR_TITLE, loadTeamFor } from '@/page/home/openNotification';
 import { UpdatesView } from '@/page/home/UpdatesView';
 
 export interface DashBoardArguments {
@@ -50,9 +55,6 @@ export interface DashBoardArguments {
   officialNotifyValue: number;
 }
 
-export const ALERT_TITLE = 'Alert';
-/** The member-page and officials' failure text, without a blank after the comma. */
-export const SOMETHING_WRONG_ALERT = 'Something went wrong,Please try again.';
 export const ACCESS_DENIED = 'Access denied';
 export const MESSAGE_SENT = 'Message sent successfully.';
 
@@ -208,32 +210,20 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     if (this.busy || !member || member.memberId === null) return;
     this.busy = true;
     const live = this.liveCheck();
-    CustomLoader.showLoader();
-    let uuid: string | null = null;
     try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${member.memberId}/get-member-uuid`,
-      );
-      const value = isJsonObject(reply.data) ? reply.data.memberUuid : undefined;
-      uuid = typeof value === 'string' && value !== '' ? value : null;
-    } catch {
-      uuid = null;
+      const uuid = await openMemberWebPage({
+        navigator: this.navigator,
+        member,
+        page: (value) => {
+          const page = quickActionAddress(tile, member.organizationId, member.memberId, value);
+          return { url: AppConfig.of().url(page.path), title: page.title };
+        },
+        isOpen: live,
+      });
+      if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
     } finally {
       this.busy = false;
-      CustomLoader.hideLoader();
     }
-    if (!live()) return;
-    if (uuid === null) {
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG_ALERT, title: ALERT_TITLE });
-      return;
-    }
-    const memberUuid = uuid;
-    this.setState(() => (this.memberUuid = memberUuid));
-    const page = quickActionAddress(tile, member.organizationId, member.memberId, memberUuid);
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({ member, url: AppConfig.of().url(page.path), title: page.title }),
-    );
   }
 
   _getReservationPage(): void {
@@ -336,7 +326,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     }
     if (!live()) return;
     if (!team) {
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
       return;
     }
     const member = this.memberDetails;
@@ -472,7 +462,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     }
     if (!live()) return;
     if (!team) {
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
       return;
     }
     await this.navigator.pushNamed(
@@ -543,8 +533,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       }
     } catch {
       if (!live()) return;
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      failureAlert();
     } finally {
       this.answering.delete(schedule);
       if (!live()) CustomLoader.hideLoader();
@@ -589,8 +578,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       });
     } catch {
       if (!live()) return;
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG_ALERT, title: ALERT_TITLE });
+      failureAlert(SOMETHING_WENT_WRONG_ALERT, 'Alert');
     } finally {
       this.busy = false;
       if (!live()) CustomLoader.hideLoader();

@@ -21,6 +21,8 @@ import type { VolunteerTask } from '@/model/volunteer';
 import { runDetached } from '@/state/session';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
+import { TintedIcon } from '@/widget/TintedIcon';
 import type { _DashBoardState } from '@/page/home/DashBoardState';
 import {
   APP_ICON,
@@ -49,8 +51,6 @@ import {
   taskSideLabel,
   timeRangeText,
 } from '@/page/home/homeRules';
-import { PopupMenuButton, type PopupMenuEntry } from '@/page/home/PopupMenu';
-import { TintedIcon } from '@/page/home/TintedIcon';
 import styles from '@/page/home/EventCards.module.css';
 
 function fallbackTo(picture: string) {
@@ -127,35 +127,36 @@ export function AvailabilityCounts({
   );
 }
 
-function rsvpEntries(
+function rsvpItems(
   event: MemberNextEvents,
   member: Memberdetails | null,
-): PopupMenuEntry<0 | 1 | 2>[] {
+  onAnswer: (value: 0 | 1 | 2) => void,
+): PopupMenuItem[] {
   const current = event.availabilityStatus;
-  const entries: PopupMenuEntry<0 | 1 | 2>[] = [
-    { value: null, label: 'RSVP', heading: true },
+  const items: PopupMenuItem[] = [
+    { label: 'RSVP', heading: true },
     {
-      value: 1,
+      onSelect: () => onAnswer(1),
       label: 'Yes',
       colour: current === 1 ? AppColor.green : AppColor.black,
       icon: <IonIcon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />,
     },
   ];
   if (offersMaybe(event, member)) {
-    entries.push({
-      value: 2,
+    items.push({
+      onSelect: () => onAnswer(2),
       label: 'Maybe',
       colour: current === 2 ? AppColor.primary : AppColor.black,
       icon: <IonIcon icon={helpCircle} style={{ color: AppColor.primary }} aria-hidden="true" />,
     });
   }
-  entries.push({
-    value: 0,
+  items.push({
+    onSelect: () => onAnswer(0),
     label: 'No',
     colour: current === 0 ? AppColor.red : AppColor.black,
     icon: <IonIcon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />,
   });
-  return entries;
+  return items;
 }
 
 export function RsvpButton({
@@ -174,8 +175,7 @@ export function RsvpButton({
       className={styles.rsvp}
       style={{ background: look.colour }}
       label={`RSVP, ${labels[look.content]}`}
-      entries={rsvpEntries(event, member)}
-      onSelect={onAnswer}
+      items={rsvpItems(event, member, onAnswer)}
     >
       {look.content === 'check' ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
       {look.content === 'question' ? <span aria-hidden="true">?</span> : null}
@@ -187,20 +187,22 @@ export function RsvpButton({
 
 // ---- Officials ----------------------------------------------------------------------------
 
-const OFFICIAL_ENTRIES: PopupMenuEntry<1 | 2>[] = [
-  {
-    value: 1,
-    label: 'Approve',
-    colour: AppColor.green,
-    icon: <IonIcon icon={checkmark} style={{ color: AppColor.green }} aria-hidden="true" />,
-  },
-  {
-    value: 2,
-    label: 'Reject',
-    colour: AppColor.red,
-    icon: <IonIcon icon={close} style={{ color: AppColor.red }} aria-hidden="true" />,
-  },
-];
+function officialItems(onDecide: (decision: 1 | 2) => void): PopupMenuItem[] {
+  return [
+    {
+      label: 'Approve',
+      colour: AppColor.green,
+      icon: <IonIcon icon={checkmark} style={{ color: AppColor.green }} aria-hidden="true" />,
+      onSelect: () => onDecide(1),
+    },
+    {
+      label: 'Reject',
+      colour: AppColor.red,
+      icon: <IonIcon icon={close} style={{ color: AppColor.red }} aria-hidden="true" />,
+      onSelect: () => onDecide(2),
+    },
+  ];
+}
 
 function OfficialsArea({
   event,
@@ -233,9 +235,8 @@ function OfficialsArea({
             <PopupMenuButton
               className={styles.officialStatus}
               label={`${row.name}: ${look.text}`}
-              entries={OFFICIAL_ENTRIES}
+              items={officialItems((decision) => onDecide(row.slot, row.officialId, decision))}
               disabled={!(mine && isReferee)}
-              onSelect={(decision) => onDecide(row.slot, row.officialId, decision)}
             >
               <IonIcon
                 icon={icon}

@@ -8,7 +8,8 @@ import { useWatch } from '@/state/StateProvider';
 import { ServerNotResponding } from '@/widget/CommonWidgetParts';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { openSidebarMenu } from '@/widget/SidebarMenu';
+import { SideMenuButton } from '@/widget/SideMenuButton';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { DashBoard } from '@/page/home/DashBoard';
 import { homeOverlays } from '@/page/home/homeOverlays';
 import {
@@ -19,7 +20,6 @@ import {
   notificationBadgeText,
 } from '@/page/home/homeRules';
 import { _MyHomePageState } from '@/page/home/MyHomePageState';
-import { Shimmer } from '@/page/home/Shimmer';
 import styles from '@/page/home/MyHomePage.module.css';
 
 export { _MyHomePageState } from '@/page/home/MyHomePageState';
@@ -120,14 +120,14 @@ function Placeholder({ state, auth }: { state: _MyHomePageState; auth: AuthState
         </div>
       ) : null}
       <Shimmer>
-        <div className={styles.shimmerTitle} />
+        <ShimmerBlock width="60%" height={28} radius={6} className={styles.shimmerTitle} />
         {[0, 1, 2, 3].map((row) => (
           <div key={row} className={styles.shimmerRow}>
-            <div className={styles.shimmerSquare} />
-            <div className={styles.shimmerBar} />
+            <ShimmerBlock width={50} height={50} radius={8} />
+            <ShimmerBlock width="70%" height={18} radius={6} />
           </div>
         ))}
-        <div className={styles.shimmerCard} />
+        <ShimmerBlock height={150} radius={10} className={styles.shimmerCard} />
       </Shimmer>
     </div>
   );
@@ -171,23 +171,15 @@ export function MyHomePage({ args }: ScreenProps) {
         <div className={styles.title}>
           <Title state={state} auth={auth} />
         </div>
-        <button
-          type="button"
+        <SideMenuButton
           className={styles.menu}
-          aria-label="Menu"
-          onClick={() =>
-            openSidebarMenu({
-              // The menu has closed itself already: "Home" leaves the member where they are.
-              homeAction: () => {},
-              memberRoleParent: auth.memberRoleParent,
-              pastSchedulesCount: state.pastSchedulesCount,
-              upComingCount: state.upComingCount,
-              dashboardLinks: auth.dashboardLinks,
-            })
-          }
-        >
-          <img className={styles.menuIcon} src="/assets/Icons/hamburger-menu.svg" alt="" />
-        </button>
+          // The menu has closed itself already: "Home" leaves the member where they are.
+          homeAction={() => {}}
+          memberRoleParent={auth.memberRoleParent}
+          pastSchedulesCount={state.pastSchedulesCount}
+          upComingCount={state.upComingCount}
+          dashboardLinks={auth.dashboardLinks}
+        />
       </header>
       <main className={styles.body}>
         {showDashboard && member ? (

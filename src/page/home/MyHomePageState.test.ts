@@ -1,11 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeExtras } from '@fake/seed-home';
 import { InboxArguments, ProfileArguments, ScheduleShowPageArguments } from '@/model/ArgumentClass';
+import { AppColor } from '@/constant/Constants';
 import { SessionStatus } from '@/constant/Enums';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { noticeBoard } from '@/widget/toasts';
 import { overlays } from '@/widget/overlays';
-import { fakePlatform, holdReplies, withFakeService } from '@/state/testing/kit';
+import {
+  dialogTexts,
+  fakePlatform,
+  formFields,
+  holdReplies,
+  idle,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+  type SignedInRun,
+} from '@/test/kit';
 import type { MessageViewArguments } from '@/page/home/MessageView';
 import {
   DEFERRED_LOADS_MS,
@@ -14,17 +27,7 @@ import {
   _MyHomePageState,
 } from '@/page/home/MyHomePageState';
 import { OFFLINE_TEXT, ONLINE_TEXT } from '@/page/home/homeRules';
-import {
-  dialogTexts,
-  formFields,
-  idle,
-  mount,
-  recordingOverlays,
-  requestsTo,
-  signedInRun,
-  until,
-  type HomeRun,
-} from '@/page/home/homeTesting';
+import { recordingOverlays } from '@/page/home/homeTesting';
 
 const service = withFakeService();
 const COUNTS = 'api/organization/upcoming-and-past-schedules-count';
@@ -38,15 +41,12 @@ afterEach(() => {
   for (const notice of noticeBoard.getNotices()) noticeBoard.dismiss(notice.id);
 });
 
-async function openHome(options: { run?: HomeRun; startUp?: boolean } = {}) {
+async function openHome(options: { run?: SignedInRun; startUp?: boolean } = {}) {
   const run = options.run ?? (await signedInRun());
   const recorded = recordingOverlays();
-  const mounted = mount(
-    run,
-    new _MyHomePageState(recorded),
-    undefined,
-    options.startUp === false ? 0 : DEFERRED_LOADS_MS,
-  );
+  const mounted = mount(run, new _MyHomePageState(recorded), undefined, {
+    startUpMs: options.startUp === false ? 0 : DEFERRED_LOADS_MS,
+  });
   closeHome = mounted.close;
   return { run, recorded, state: mounted.state };
 }
@@ -333,6 +333,16 @@ describe('tapped push messages', () => {
         .some((notice) => notice.title === 'Velmora' && notice.message === 'New game added'),
     ).toBe(true);
     await until(() => count() === 1, 'the count refresh');
+  });
+
+  it('draws the foreground bar white with black texts', async () => {
+    const { state } = await openHome({ startUp: false });
+    state.onForegroundMessage({ data: {}, body: 'New game added' });
+    expect(noticeBoard.getNotices().find((notice) => notice.kind === 'flush')).toMatchObject({
+      title: 'Velmora',
+      background: AppColor.white,
+      color: AppColor.black,
+    });
   });
 });
 

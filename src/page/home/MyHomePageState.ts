@@ -1,3 +1,4 @@
+import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import {
   InboxArguments,
@@ -29,6 +30,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { showFlushbar } from '@/widget/toasts';
+import { failureAlert } from '@/widget/failureAlert';
 import {
   CUSTOMER_APP_VERSION,
   OFFLINE_TEXT,
@@ -42,7 +44,6 @@ import {
 } from '@/page/home/homeRules';
 import {
   ERROR_TITLE,
-  SOMETHING_WRONG,
   canOpenTeamChat,
   loadAndReadMessage,
   loadTeamFor,
@@ -433,7 +434,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   onForegroundMessage(message: PushMessage): void {
     if (!hasNotificationPart(message)) return;
-    showFlushbar('Velmora', message.body ?? '', { durationMs: FOREGROUND_BAR_MS });
+    showFlushbar('Velmora', message.body ?? '', {
+      durationMs: FOREGROUND_BAR_MS,
+      background: AppColor.white,
+      color: AppColor.black,
+    });
     runDetached(this.getNotificationCount(this.auth.currentMember?.memberId));
   }
 
@@ -536,8 +541,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       }
     } catch {
       if (!live()) return;
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      failureAlert();
     }
   }
 
@@ -722,8 +726,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       await CommonMethods.httpPostRequest(AppConfig.of().url('logout'), {});
       await this.auth.logoutCallback();
     } catch {
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SIGN_OUT_FAILED, title: ERROR_TITLE });
+      failureAlert(SIGN_OUT_FAILED, ERROR_TITLE);
     } finally {
       this.signingOut = false;
     }

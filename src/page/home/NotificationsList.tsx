@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, closeCircle, notifications as bellIcon } from 'ionicons/icons';
+import { closeCircle, notifications as bellIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { InboxArguments } from '@/model/ArgumentClass';
@@ -9,15 +9,16 @@ import { useScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { successIcon } from '@/widget/SuccessIcon';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
   notificationBadgeColour,
   notificationPicture,
   notificationTimeText,
 } from '@/page/home/homeRules';
 import { _NotificationsListState } from '@/page/home/NotificationsListState';
-import { Shimmer } from '@/page/home/Shimmer';
 import { smsDialogs } from '@/page/home/SmsSignUp';
-import { TintedIcon } from '@/page/home/TintedIcon';
 import styles from '@/page/home/NotificationsList.module.css';
 
 export { _NotificationsListState } from '@/page/home/NotificationsListState';
@@ -25,16 +26,6 @@ export { _NotificationsListState } from '@/page/home/NotificationsListState';
 /** Rows drawn beyond the visible ones, above and below. */
 const OVERSCAN = 6;
 const ROW_GAP = 8;
-
-function successIcon() {
-  return (
-    <IonIcon
-      icon={checkmarkCircle}
-      style={{ color: AppColor.green, fontSize: 30 }}
-      aria-hidden="true"
-    />
-  );
-}
 
 /** The rows on screen (and a few around them) of a long list with rows of one height. */
 function useVisibleRange(
@@ -233,8 +224,8 @@ export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
           <Shimmer label="Loading notifications">
             {Array.from({ length: 10 }, (_, index) => (
               <div key={index} className={styles.shimmerRow}>
-                <div className={styles.shimmerSquare} />
-                <div className={styles.shimmerBar} />
+                <ShimmerBlock width={50} height={50} radius={8} />
+                <ShimmerBlock width="70vw" height={50} radius={8} />
               </div>
             ))}
           </Shimmer>

@@ -1,12 +1,9 @@
+import { alertCircle } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_SMS_CODE, homeExtras } from '@fake/seed-home';
+import { AppColor } from '@/constant/Constants';
 import { InboxArguments, ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { mountScreenState } from '@/resource/ScreenState';
-import { withFakeService } from '@/state/testing/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { noticeBoard } from '@/widget/toasts';
-import type { MessageViewArguments } from '@/page/home/MessageView';
-import { _NotificationsListState, type SmsDialogs } from '@/page/home/NotificationsListState';
 import {
   dialogTexts,
   formFields,
@@ -14,7 +11,12 @@ import {
   requestsTo,
   signedInRun,
   until,
-} from '@/page/home/homeTesting';
+  withFakeService,
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { noticeBoard } from '@/widget/toasts';
+import type { MessageViewArguments } from '@/page/home/MessageView';
+import { _NotificationsListState, type SmsDialogs } from '@/page/home/NotificationsListState';
 
 const service = withFakeService();
 const LIST = 'api/member/1001/push-notifications';
@@ -183,6 +185,16 @@ describe('opening a notification', () => {
     expect(CustomLoader.get().isShown).toBe(false);
     await idle();
     expect(requestsTo(service, LIST).length > loads).toBe(reloads);
+  });
+
+  it('draws "Notification source not found." on orange with the error icon', async () => {
+    const { state } = await openList();
+    await state.openNotification(find(state, 'Team message from Sam Ortega'));
+    expect(noticeBoard.getNotices().find((notice) => notice.kind === 'snack')).toMatchObject({
+      message: 'Notification source not found.',
+      background: AppColor.orange,
+      icon: alertCircle,
+    });
   });
 
   it('leaves the screen as it was when the team chat is closed', async () => {

@@ -18,7 +18,8 @@ import { runDetached, sessionCheck } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { ERROR_TITLE, SOMETHING_WRONG, openNotificationRecord } from '@/page/home/openNotification';
+import { SOMETHING_WENT_WRONG, failureAlert } from '@/widget/failureAlert';
+import { ERROR_TITLE, openNotificationRecord } from '@/page/home/openNotification';
 
 export const NO_NOTIFICATIONS_TO_CLEAR = 'No notifications to clear.';
 export const CLEAR_TITLE = 'Clear notifications';
@@ -219,8 +220,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
       await this.getNotificationRemove(record.memberId, record.mobileNotificationId, 'true');
     } catch {
       if (!live()) return;
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      failureAlert();
       return;
     } finally {
       this.deleting = false;
@@ -260,8 +260,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
       );
     } catch {
       if (!live()) return;
-      CustomLoader.hideLoader();
-      CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+      failureAlert();
       return;
     } finally {
       this.clearing = false;
@@ -356,7 +355,9 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     }
     if (!live()) return;
     if (!isJsonObject(data) || typeof data.success !== 'boolean') {
-      this.keepDialog(CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE }));
+      this.keepDialog(
+        CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE }),
+      );
       return;
     }
     if (!data.success) {
@@ -408,7 +409,9 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     }
     if (!live()) return;
     if (!isJsonObject(data) || typeof data.success !== 'boolean') {
-      this.keepDialog(CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE }));
+      this.keepDialog(
+        CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE }),
+      );
       return;
     }
     const message = textOf(data.alertMessage);

@@ -3,9 +3,9 @@ import { runDetached } from '@/state/session';
 import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { overlays } from '@/widget/overlays';
+import { openPopupMenu } from '@/widget/PopupMenu';
 import { SMS_COUNTRIES, requiredFieldError } from '@/page/home/homeRules';
 import type { SmsDialogs, _NotificationsListState } from '@/page/home/NotificationsListState';
-import { openPopupMenu } from '@/page/home/PopupMenu';
 import styles from '@/page/home/SmsSignUp.module.css';
 
 const MAX_LENGTH = 20;
@@ -48,13 +48,15 @@ function NumberDialog({ state, close }: { state: _NotificationsListState; close:
                 if (!countryField.current) return;
                 openPopupMenu(
                   countryField.current,
-                  SMS_COUNTRIES.map((entry) => ({ value: entry.code, label: entry.label })),
-                  (chosen) => {
-                    setCode(chosen);
-                    state.keepFields({ countryCode: chosen });
-                  },
-                  'Country',
-                  500,
+                  SMS_COUNTRIES.map((entry) => ({
+                    key: entry.code,
+                    label: entry.label,
+                    onSelect: () => {
+                      setCode(entry.code);
+                      state.keepFields({ countryCode: entry.code });
+                    },
+                  })),
+                  { label: 'Country', maxHeight: 500 },
                 );
               }}
             />

@@ -1,9 +1,9 @@
 import type { TeamAnnouncements } from '@/model/content';
 import type { Memberdetails, UpComingCount } from '@/model/member';
-import { appNavigator, type ScreenProps } from '@/resource/Navigator';
+import type { ScreenProps } from '@/resource/Navigator';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
-import { openSidebarMenu } from '@/widget/SidebarMenu';
+import { SideMenuButton } from '@/widget/SideMenuButton';
 import styles from '@/page/home/UpdatesView.module.css';
 
 export interface UpdatesViewArguments {
@@ -23,21 +23,11 @@ export function UpdatesView({ args }: ScreenProps<UpdatesViewArguments>) {
         title="Updates"
         currentMemberDetails={args.member}
         actions={
-          <button
-            type="button"
-            className={styles.menu}
-            aria-label="Menu"
-            onClick={() =>
-              openSidebarMenu({
-                homeAction: () => appNavigator.popUntilFirst(),
-                memberRoleParent: args.memberRoleParent,
-                pastSchedulesCount: args.pastSchedulesCount,
-                upComingCount: args.upComingCount,
-              })
-            }
-          >
-            <img className={styles.menuIcon} src="/assets/Icons/hamburger-menu.svg" alt="" />
-          </button>
+          <SideMenuButton
+            upComingCount={args.upComingCount}
+            pastSchedulesCount={args.pastSchedulesCount}
+            memberRoleParent={args.memberRoleParent}
+          />
         }
       />
       <div className={styles.body}>

@@ -1,6 +1,8 @@
 // Opening what a push message or a notification record points to: a member message, a
 // schedule item or a team's chat. The home shell and the notifications list share these steps.
 
+import { alertCircle } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { ScheduleShowPageArguments, TeamLiveArguments } from '@/model/ArgumentClass';
 import { JsonReader, recordFromJsonText, recordsFromJsonText } from '@/model/json';
@@ -14,10 +16,10 @@ import type { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { showSnackBar } from '@/widget/toasts';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { MessageView, type MessageViewArguments } from '@/page/home/MessageView';
 
 export const SOURCE_NOT_FOUND = 'Notification source not found.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 export const ERROR_TITLE = 'Error';
 
 /** A loaded member message and the zone its time is shown in. */
@@ -153,7 +155,7 @@ export type RecordOutcome =
 function notFound(removeOverlay: () => void): RecordOutcome {
   CustomLoader.hideLoader();
   removeOverlay();
-  showSnackBar(SOURCE_NOT_FOUND, 4000);
+  showSnackBar(SOURCE_NOT_FOUND, 4000, { background: AppColor.orange, icon: alertCircle });
   return { kind: 'done' };
 }
 
@@ -221,7 +223,7 @@ export async function openNotificationRecord(
     if (!context.live()) return done();
     CustomLoader.hideLoader();
     removeOverlay();
-    CommonWidget.alertDialog({ message: SOMETHING_WRONG, title: ERROR_TITLE });
+    CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
     return { kind: 'done' };
   }
 }

@@ -18,6 +18,8 @@ import type { MemberNextEvents } from '@/model/schedule';
 import type { RecentMatchList } from '@/model/score';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import {
   answerLook,
   cardDate,
@@ -40,7 +42,6 @@ import {
   RED,
   GREY,
 } from '@/page/teams/eventCardRules';
-import { MaskIcon, openPopupMenu, type MenuEntry } from '@/page/teams/teamParts';
 import type { _TeamPageState } from '@/page/teams/TeamPageState';
 import styles from '@/page/teams/TeamEventCards.module.css';
 
@@ -86,7 +87,7 @@ function PlaceRows({
   return (
     <>
       <div className={styles.placeRow}>
-        <MaskIcon src="/assets/Icons/location-pin.svg" colour={AppColor.primary} size={16} />
+        <TintedIcon src="/assets/Icons/location-pin.svg" colour={AppColor.primary} size={16} />
         <button type="button" className={styles.placeName} onClick={openOwn}>
           {location ?? ''}
         </button>
@@ -99,7 +100,7 @@ function PlaceRows({
             directions();
           }}
         >
-          <MaskIcon src="/assets/Icons/directions-icon.svg" colour={AppColor.primary} size={30} />
+          <TintedIcon src="/assets/Icons/directions-icon.svg" colour={AppColor.primary} size={30} />
         </button>
       </div>
       {locationAddress ? <div className={styles.indented}>{locationAddress}</div> : null}
@@ -151,7 +152,7 @@ function CountsRow({ state, event }: { state: _TeamPageState; event: MemberNextE
   );
   return (
     <div className={styles.countsRow} data-testid="answer-counts">
-      <MaskIcon src="/assets/Icons/player-icon.svg" colour={AppColor.primary} size={18} />
+      <TintedIcon src="/assets/Icons/player-icon.svg" colour={AppColor.primary} size={18} />
       {boxes.map((box) => (
         <span key={box.text} className={styles.countBox} style={{ background: box.colour }}>
           {box.text}
@@ -166,7 +167,8 @@ function AnswerButton({ state, event }: { state: _TeamPageState; event: MemberNe
   const look = answerLook(event.availabilityStatus);
   const current = event.availabilityStatus;
   const open = () => {
-    const entries: MenuEntry[] = [
+    const entries: PopupMenuItem[] = [
+      { label: 'RSVP', heading: true },
       {
         label: 'Yes',
         icon: (
@@ -316,7 +318,7 @@ export function NextEventCard({
               onClick={(clicked) => clicked.stopPropagation()}
               role="presentation"
             >
-              <MaskIcon
+              <TintedIcon
                 src="/assets/Icons/notes-list-filled.svg"
                 colour={AppColor.darkGrey}
                 size={13}

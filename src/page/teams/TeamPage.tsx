@@ -10,8 +10,10 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { platform } from '@/platform';
+import { SideMenuButton } from '@/widget/SideMenuButton';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { TabSwitch } from '@/widget/TabSwitch';
 import { LastResultCard, NextEventCard } from '@/page/teams/TeamEventCards';
-import { MaskIcon, openTeamSideMenu } from '@/page/teams/teamParts';
 import { _TeamPageState, normaliseRecords } from '@/page/teams/TeamPageState';
 import {
   headerPictures,
@@ -49,20 +51,12 @@ function Header({ state }: { state: _TeamPageState }) {
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <button
-          type="button"
+        <SideMenuButton
           className={styles.menu}
-          aria-label="Menu"
-          onClick={() =>
-            openTeamSideMenu({
-              upComingCount: state.args.upComingCount,
-              pastSchedulesCount: state.args.pastSchedulesCount,
-              memberRoleParent: state.args.memberRoleParent,
-            })
-          }
-        >
-          <MaskIcon src="/assets/Icons/hamburger-menu.svg" colour="#fff" size={18} />
-        </button>
+          upComingCount={state.args.upComingCount}
+          pastSchedulesCount={state.args.pastSchedulesCount}
+          memberRoleParent={state.args.memberRoleParent}
+        />
       </div>
       <div className={styles.teamCard}>
         <img className={styles.logo} src={team?.logoURL || TEAM_LOGO} alt="" />
@@ -104,26 +98,23 @@ function EventsSection({ state }: { state: _TeamPageState }) {
   const gameWord = state.team?.orgCompetitionName ?? '';
   return (
     <div className={styles.events}>
-      <div className={styles.switch} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={state.showUpcomingEvent}
-          className={state.showUpcomingEvent ? styles.switchOn : styles.switchOff}
-          onClick={() => state.selectUpcoming()}
-        >
-          {`Upcoming ${gameWord}`}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={state.showPastEvent}
-          className={state.showPastEvent ? styles.switchOn : styles.switchOff}
-          onClick={() => state.selectPast()}
-        >
-          {`Past ${gameWord} Result`}
-        </button>
-      </div>
+      <TabSwitch
+        className={styles.switch}
+        tabs={[
+          {
+            key: 'upcoming',
+            label: `Upcoming ${gameWord}`,
+            selected: state.showUpcomingEvent,
+            onSelect: () => state.selectUpcoming(),
+          },
+          {
+            key: 'past',
+            label: `Past ${gameWord} Result`,
+            selected: state.showPastEvent,
+            onSelect: () => state.selectPast(),
+          },
+        ]}
+      />
       {state.showUpcomingEvent && nextEvent ? (
         <NextEventCard state={state} event={nextEvent} />
       ) : state.showPastEvent && recentGame ? (
@@ -138,7 +129,7 @@ function Tile({ state, tile }: { state: _TeamPageState; tile: TileId }) {
   const isStats = tile === 'stats';
   return (
     <button type="button" className={styles.tile} onClick={() => state.openTile(tile)}>
-      <MaskIcon
+      <TintedIcon
         src={spec.picture}
         colour={state.tileColor}
         width="8vw"

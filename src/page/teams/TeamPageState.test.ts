@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TeamHomePageArguments } from '@/model/ArgumentClass';
-import { withFakeService } from '@/state/testing/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { _TeamPageState } from '@/page/teams/TeamPageState';
 import {
-  COACH,
-  PARENT,
-  ROCKETS,
   dialogTexts,
   formFields,
   idle,
-  loadTeam,
   mount,
   requestsTo,
   signedInRun,
   until,
-  type TeamRun,
-} from '@/page/teams/teamTesting';
+  withFakeService,
+  type SignedInRun,
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { _TeamPageState } from '@/page/teams/TeamPageState';
+import { COACH, loadTeam, PARENT, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
 let closeScreen: (() => void) | null = null;
@@ -227,7 +224,7 @@ describe('the tiles and what comes back', () => {
 });
 
 describe('the teams directory from the join-request notice', () => {
-  async function returnFromDirectory(run: TeamRun, state: _TeamPageState) {
+  async function returnFromDirectory(run: SignedInRun, state: _TeamPageState) {
     const done = state.allTeamsPage();
     expect(run.last().name).toBe('AllTeams');
     expect(run.last().args).toMatchObject({ source: 'teamPage' });

@@ -29,6 +29,9 @@ import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
+import { successIcon } from '@/widget/SuccessIcon';
+import { openMemberWebPage } from '@/widget/memberWebPage';
+import { failureAlert } from '@/widget/failureAlert';
 import {
   editAction,
   SCORE_LOCKED,
@@ -37,15 +40,7 @@ import {
   type TournamentPage,
   type WebPageKind,
 } from '@/page/teams/eventCardRules';
-import { successIcon } from '@/page/teams/teamParts';
-import {
-  bodyObject,
-  boolOf,
-  intOf,
-  openMemberWebPage,
-  showErrorAlert,
-  shownText,
-} from '@/page/teams/teamRequests';
+import { bodyObject, boolOf, intOf, shownText } from '@/page/teams/teamRequests';
 import {
   chatRefusal,
   isActingOrgStaff,
@@ -317,7 +312,7 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
       });
     } catch {
       CustomLoader.hideLoader();
-      if (this.mounted) showErrorAlert();
+      if (this.mounted) failureAlert();
     } finally {
       this.isAnswering = false;
     }
@@ -439,8 +434,7 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
     const uuid = await openMemberWebPage({
       navigator: this.navigator,
       member,
-      title: webPage(kind, id, this.team?.organizationId, member?.memberId, '').title,
-      address: (value) => webPage(kind, id, this.team?.organizationId, member?.memberId, value).url,
+      page: (value) => webPage(kind, id, this.team?.organizationId, member?.memberId, value),
       isOpen: () => this.mounted,
     });
     if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
@@ -468,7 +462,7 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
     const fresh = teams.currentTeam;
     // A kept team of another load is the wrong team: the shown one stays.
     if (!reply || !fresh || fresh.teamId !== teamId) {
-      showErrorAlert();
+      failureAlert();
       return;
     }
     this.setState(() => (this.args.team = fresh));

@@ -1,58 +1,14 @@
-// Small parts shared by the team screens: tinted pictures, the app bar's two-line title and
-// menu button, the anchored popup menu, shimmer blocks and the success icon of the dialogs.
+// Parts shared by the team screens: the frame with the app bar and the team's tab bar, the app
+// bar's two-line title and its menu button.
 
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColor } from '@/constant/Constants';
-import type { UpComingCount } from '@/model/member';
-import { appNavigator } from '@/resource/Navigator';
-import { overlays } from '@/widget/overlays';
-import { openSidebarMenu } from '@/widget/SidebarMenu';
+import type { ReactNode } from 'react';
+import type { Memberdetails, UpComingCount } from '@/model/member';
+import type { TeamDetails } from '@/model/team';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { SideMenuButton, type SideMenuButtonProps } from '@/widget/SideMenuButton';
+import screen from '@/widget/Screen.module.css';
 import styles from '@/page/teams/teamParts.module.css';
-
-/** A one-colour picture (an SVG of the assets) drawn in the given colour. */
-export function MaskIcon({
-  src,
-  colour,
-  size,
-  width,
-  height,
-  className,
-}: {
-  src: string;
-  colour?: string;
-  size?: number | string;
-  width?: number | string;
-  height?: number | string;
-  className?: string;
-}) {
-  const style: CSSProperties = {
-    width: width ?? size ?? 24,
-    height: height ?? size ?? 24,
-    color: colour,
-    WebkitMaskImage: `url("${src}")`,
-    maskImage: `url("${src}")`,
-  };
-  return (
-    <span
-      className={`${styles.mask}${className ? ` ${className}` : ''}`}
-      style={style}
-      aria-hidden="true"
-    />
-  );
-}
-
-/** The green check-circle of the success dialogs. */
-export function successIcon(): ReactNode {
-  return (
-    <IonIcon
-      icon={checkmarkCircle}
-      style={{ color: AppColor.green, fontSize: 30 }}
-      aria-hidden="true"
-    />
-  );
-}
 
 /** The team name on one line over the screen's word. */
 export function TeamTitle({
@@ -70,143 +26,79 @@ export function TeamTitle({
   );
 }
 
-export interface MenuButtonProps {
-  upComingCount: UpComingCount | null | undefined;
-  pastSchedulesCount: number | null | undefined;
-  memberRoleParent: boolean | null | undefined;
+/** The app bar's menu button of the team screens. */
+export function MenuButton(props: Omit<SideMenuButtonProps, 'className'>) {
+  return <SideMenuButton {...props} className={styles.menuButton} />;
 }
 
-/** Opens the side menu; its "Home" goes back to the first screen. */
-export function openTeamSideMenu(props: MenuButtonProps): void {
-  openSidebarMenu({
-    homeAction: () => appNavigator.popUntilFirst(),
-    memberRoleParent: props.memberRoleParent,
-    pastSchedulesCount: props.pastSchedulesCount,
-    upComingCount: props.upComingCount,
-  });
+/** What the frame of a team screen reads from the screen's argument record. */
+export interface TeamFrameArguments {
+  team: TeamDetails | null;
+  member: Memberdetails | null;
+  upComingCount: UpComingCount | null;
+  pastSchedulesCount: number | null;
+  memberRoleParent: boolean | null;
 }
-
-/** The app bar's white menu picture. */
-export function MenuButton(props: MenuButtonProps) {
-  return (
-    <button
-      type="button"
-      className={styles.menuButton}
-      aria-label="Menu"
-      onClick={() => openTeamSideMenu(props)}
-    >
-      <MaskIcon src="/assets/Icons/hamburger-menu.svg" colour="#fff" size={18} />
-    </button>
-  );
-}
-
-export interface MenuEntry {
-  label: string;
-  icon?: ReactNode;
-  /** Colour of the label. */
-  colour?: string;
-  onSelect: () => void;
-}
-
-const MENU_WIDTH = 180;
 
 /**
- * A menu beside the tapped control. Choosing an entry closes the menu first; a tap beside it
- * or the system back closes it without a choice.
+ * A team screen: the app bar (the team's name over `word`, or the given title; the menu button
+ * unless other actions are given), the scrolling body, what floats over it, and the tab bar in
+ * team mode.
  */
-export function openPopupMenu(
-  anchor: Element | null,
-  entries: readonly MenuEntry[],
-  title?: string,
-): () => void {
-  const box = anchor?.getBoundingClientRect();
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
-  const left = Math.max(
-    8,
-    Math.min((box?.right ?? width / 2) - MENU_WIDTH, width - MENU_WIDTH - 8),
-  );
-  const below = (box?.bottom ?? height / 3) + 4;
-  const rows = entries.length + (title ? 1 : 0);
-  const top = below + rows * 44 > height - 8 ? Math.max(8, (box?.top ?? 0) - rows * 44 - 4) : below;
-  return overlays.open(
-    (close) => (
-      <div
-        className={styles.menuBackdrop}
-        role="presentation"
-        onClick={(event) => {
-          if (event.target === event.currentTarget) close();
-        }}
-      >
-        <div className={styles.menu} role="menu" style={{ left, top, width: MENU_WIDTH }}>
-          {title ? <div className={styles.menuTitle}>{title}</div> : null}
-          {entries.map((entry) => (
-            <button
-              key={entry.label}
-              type="button"
-              role="menuitem"
-              className={styles.menuEntry}
-              style={entry.colour ? { color: entry.colour } : undefined}
-              onClick={() => {
-                close();
-                entry.onSelect();
-              }}
-            >
-              {entry.icon}
-              {entry.label}
-            </button>
-          ))}
-        </div>
-      </div>
-    ),
-    { dismissible: true },
-  );
-}
-
-/** A grey shimmering block of a placeholder. */
-export function ShimmerBlock({
-  width,
-  height,
-  style,
+export function TeamFrame({
+  args,
+  word,
+  title,
+  leading,
+  actions,
+  bodyClassName,
+  bottom,
+  teamsList,
+  footerText = 'Teams',
+  highlightColor,
+  children,
 }: {
-  width: number | string;
-  height: number | string;
-  style?: CSSProperties;
+  args: TeamFrameArguments;
+  word?: string;
+  title?: ReactNode;
+  leading: ReactNode;
+  actions?: ReactNode;
+  bodyClassName: string;
+  bottom?: ReactNode;
+  teamsList: TeamDetails[] | null;
+  footerText?: string;
+  highlightColor: string;
+  children: ReactNode;
 }) {
-  return <div className={styles.shimmer} style={{ width, height, ...style }} aria-hidden="true" />;
-}
-
-/** The green round "+" button at the lower right of a list. */
-export function AddButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className={styles.fab} aria-label={label} onClick={onClick}>
-      +
-    </button>
-  );
-}
-
-/** An on/off switch in the primary colour; without `onChange` it is disabled (greyed). */
-export function Switch({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange?: ((value: boolean) => void) | null;
-}) {
-  const disabled = !onChange;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={checked}
-      aria-label={label}
-      disabled={disabled}
-      className={`${styles.switch} ${checked ? styles.switchOn : ''}`}
-      onClick={() => onChange?.(!checked)}
-    >
-      <span className={styles.knob} />
-    </button>
+    <div className={screen.anchoredPage}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={title ?? <TeamTitle teamName={args.team?.teamName} word={word ?? ''} />}
+        leading={leading}
+        actions={
+          actions ?? (
+            <MenuButton
+              upComingCount={args.upComingCount}
+              pastSchedulesCount={args.pastSchedulesCount}
+              memberRoleParent={args.memberRoleParent}
+            />
+          )
+        }
+      />
+      <div className={bodyClassName}>{children}</div>
+      {bottom}
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={teamsList}
+        memberRoleParent={args.memberRoleParent}
+        footerText={footerText}
+        teamPage={1}
+        teamId={args.team?.teamId ?? null}
+        highlightColor={highlightColor}
+      />
+    </div>
   );
 }

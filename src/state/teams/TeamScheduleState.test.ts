@@ -13,7 +13,7 @@ import {
   UPDATE_PRACTICE_KEYS,
 } from '@/state/teams/scheduleForms';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
-import { lastRequest, notifications, signIn, withFakeService } from '@/state/testing/kit';
+import { lastRequest, notifications, signIn, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 const ROCKETS = 201;

@@ -6,7 +6,7 @@ import { AppConfig } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { AUTH_TOKEN_KEY } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
-import { lastRequest, notifications, signIn, withFakeService } from '@/state/testing/kit';
+import { lastRequest, notifications, signIn, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 const COACH = 'sam.ortega@riverside.example';

@@ -8,7 +8,7 @@ import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamLiveState } from '@/state/teams/TeamLiveState';
 import { TeamPictureState, UPLOAD_IMAGE_NAME } from '@/state/teams/TeamPictureState';
 import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
-import { lastRequest, notifications, signIn, withFakeService } from '@/state/testing/kit';
+import { lastRequest, notifications, signIn, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 const ROCKETS = 201;

@@ -15,16 +15,16 @@ import { runDetached } from '@/state/session';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { FooterWidget } from '@/widget/FooterWidget';
+import { Switch } from '@/widget/Switch';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import {
   notifyLabel,
   privateNote,
   requiredError,
 } from '@/page/teams/team-announcements/announcementRules';
-import { Switch, TeamTitle } from '@/page/teams/teamParts';
-import { ERROR_TITLE, SOMETHING_WENT_WRONG } from '@/page/teams/teamRequests';
+import { TeamFrame } from '@/page/teams/teamParts';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
 
 export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPageArguments> {
@@ -105,7 +105,7 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
     this.isPosting = false;
     if (!this.mounted) return;
     if (!saved) {
-      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
+      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: 'Error' });
       return;
     }
     const organizationId = this.args.member?.organizationId;
@@ -121,109 +121,96 @@ export function PostAnnouncement({ args }: ScreenProps<TeamAnnouncementPostPageA
   const state = useScreenState(() => new _PostAnnouncementState(), args);
   const messageField = useRef<HTMLTextAreaElement>(null);
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={<TeamTitle teamName={args.team?.teamName} word="Post Announcement" />}
-        leading={
-          <AppBarIconButton icon={closeIcon} label="Close" onClick={() => state.close(false)} />
-        }
-        actions={
-          <AppBarIconButton
-            icon={checkmark}
-            label="Save"
-            onClick={() => void state._validateAnnouncementForm()}
+    <TeamFrame
+      args={args}
+      word="Post Announcement"
+      leading={
+        <AppBarIconButton icon={closeIcon} label="Close" onClick={() => state.close(false)} />
+      }
+      actions={
+        <AppBarIconButton
+          icon={checkmark}
+          label="Save"
+          onClick={() => void state._validateAnnouncementForm()}
+        />
+      }
+      bodyClassName={styles.body}
+      teamsList={args.teamsList}
+      highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
+    >
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state._validateAnnouncementForm();
+        }}
+      >
+        <label className={styles.field}>
+          <span className={styles.fieldLabel}>Title</span>
+          <span className={styles.fieldRow}>
+            <IonIcon
+              icon={personCircleOutline}
+              style={{ color: AppColor.primary, fontSize: 22 }}
+              aria-hidden="true"
+            />
+            <input
+              className={styles.input}
+              type="email"
+              inputMode="email"
+              enterKeyHint="next"
+              placeholder="Enter announcement title"
+              value={state.title}
+              onChange={(event) => state.setTitle(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') {
+                  event.preventDefault();
+                  messageField.current?.focus();
+                }
+              }}
+            />
+          </span>
+          {state.titleError ? <span className={styles.fieldError}>{state.titleError}</span> : null}
+        </label>
+        <label className={styles.field}>
+          <span className={styles.fieldLabel}>Message</span>
+          <span className={styles.fieldRow}>
+            <IonIcon
+              icon={chatboxEllipsesOutline}
+              style={{ color: AppColor.primary, fontSize: 22 }}
+              aria-hidden="true"
+            />
+            <textarea
+              ref={messageField}
+              className={styles.input}
+              rows={Math.max(1, state.message.split('\n').length)}
+              placeholder="Enter Message"
+              value={state.message}
+              onChange={(event) => state.setMessage(event.target.value)}
+            />
+          </span>
+          {state.messageError ? (
+            <span className={styles.fieldError}>{state.messageError}</span>
+          ) : null}
+        </label>
+        <div className={styles.toggleRow}>
+          <span>Is private?</span>
+          <Switch
+            label="Is private?"
+            checked={state.isPrivate}
+            onChange={(value) => state.handleIsPrivateToggle(value)}
           />
-        }
-      />
-      <div className={styles.body}>
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void state._validateAnnouncementForm();
-          }}
-        >
-          <label className={styles.field}>
-            <span className={styles.fieldLabel}>Title</span>
-            <span className={styles.fieldRow}>
-              <IonIcon
-                icon={personCircleOutline}
-                style={{ color: AppColor.primary, fontSize: 22 }}
-                aria-hidden="true"
-              />
-              <input
-                className={styles.input}
-                type="email"
-                inputMode="email"
-                enterKeyHint="next"
-                placeholder="Enter announcement title"
-                value={state.title}
-                onChange={(event) => state.setTitle(event.target.value)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') {
-                    event.preventDefault();
-                    messageField.current?.focus();
-                  }
-                }}
-              />
-            </span>
-            {state.titleError ? (
-              <span className={styles.fieldError}>{state.titleError}</span>
-            ) : null}
-          </label>
-          <label className={styles.field}>
-            <span className={styles.fieldLabel}>Message</span>
-            <span className={styles.fieldRow}>
-              <IonIcon
-                icon={chatboxEllipsesOutline}
-                style={{ color: AppColor.primary, fontSize: 22 }}
-                aria-hidden="true"
-              />
-              <textarea
-                ref={messageField}
-                className={styles.input}
-                rows={Math.max(1, state.message.split('\n').length)}
-                placeholder="Enter Message"
-                value={state.message}
-                onChange={(event) => state.setMessage(event.target.value)}
-              />
-            </span>
-            {state.messageError ? (
-              <span className={styles.fieldError}>{state.messageError}</span>
-            ) : null}
-          </label>
-          <div className={styles.toggleRow}>
-            <span>Is private?</span>
-            <Switch
-              label="Is private?"
-              checked={state.isPrivate}
-              onChange={(value) => state.handleIsPrivateToggle(value)}
-            />
-          </div>
-          <div className={styles.note}>{privateNote(args.member)}</div>
-          <div className={styles.toggleRow}>
-            <span>{notifyLabel(args.member)}</span>
-            <Switch
-              label={notifyLabel(args.member)}
-              checked={state.notifyTeamMember}
-              onChange={(value) => state.handleNotifyTeamMembersToggle(value)}
-            />
-          </div>
-        </form>
-      </div>
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teamsList}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Teams"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
-      />
-    </div>
+        </div>
+        <div className={styles.note}>{privateNote(args.member)}</div>
+        <div className={styles.toggleRow}>
+          <span>{notifyLabel(args.member)}</span>
+          <Switch
+            label={notifyLabel(args.member)}
+            checked={state.notifyTeamMember}
+            onChange={(value) => state.handleNotifyTeamMembersToggle(value)}
+          />
+        </div>
+      </form>
+    </TeamFrame>
   );
 }

@@ -16,11 +16,15 @@ import { useWatch } from '@/state/StateProvider';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { FooterWidget } from '@/widget/FooterWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { showSnackBar } from '@/widget/toasts';
+import { successIcon } from '@/widget/SuccessIcon';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { AddButton } from '@/widget/AddButton';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { openMemberWebPage } from '@/widget/memberWebPage';
 import {
   DELETE_QUESTION,
   DELETE_TITLE,
@@ -33,16 +37,9 @@ import {
   mayPost,
   showsPostButton,
 } from '@/page/teams/team-announcements/announcementRules';
-import {
-  AddButton,
-  MaskIcon,
-  MenuButton,
-  ShimmerBlock,
-  TeamTitle,
-  successIcon,
-} from '@/page/teams/teamParts';
-import { bodyObject, boolOf, openMemberWebPage, shownText } from '@/page/teams/teamRequests';
+import { bodyObject, boolOf, shownText } from '@/page/teams/teamRequests';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
+import { TeamFrame } from '@/page/teams/teamParts';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
 
 const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
@@ -127,7 +124,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   tapPostButton(): void {
     if (!mayPost(this.args.member, this.manageFlag)) {
-      showSnackBar(POSTING_RESTRICTED, 4000);
+      showSnackBar(POSTING_RESTRICTED, 4000, { background: AppColor.red });
       return;
     }
     void this._goToPostAnnouncmentPage();
@@ -217,9 +214,10 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     const uuid = await openMemberWebPage({
       navigator: this.navigator,
       member,
-      title: 'Announcements',
-      address: (value) =>
-        serviceUrl`api/teams/${team?.teamId}/announcements/${team?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+      page: (value) => ({
+        url: serviceUrl`api/teams/${team?.teamId}/announcements/${team?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+        title: 'Announcements',
+      }),
       isOpen: () => this.mounted,
     });
     if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
@@ -235,52 +233,37 @@ function Frame({
 }: {
   state: _TeamAnnouncementsState;
   word: string;
-  leading?: ReactNode;
+  leading: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
 }) {
-  const { args } = state;
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={<TeamTitle teamName={args.team?.teamName} word={word} />}
-        leading={leading}
-        actions={
-          <MenuButton
-            upComingCount={args.upComingCount}
-            pastSchedulesCount={args.pastSchedulesCount}
-            memberRoleParent={args.memberRoleParent}
-          />
-        }
-      />
-      <div className={styles.body}>{children}</div>
-      {bottom}
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teamsList}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Teams"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={viewColour(state.staffView)}
-      />
-    </div>
+    <TeamFrame
+      args={state.args}
+      word={word}
+      leading={leading}
+      bodyClassName={styles.body}
+      bottom={bottom}
+      teamsList={state.args.teamsList}
+      highlightColor={viewColour(state.staffView)}
+    >
+      {children}
+    </TeamFrame>
   );
 }
 
 function Placeholder() {
   return (
-    <div className={styles.placeholder} aria-busy="true">
+    <div>
       <h2 className={styles.heading}>Announcements</h2>
-      {Array.from({ length: 5 }, (_, index) => (
-        <div key={index} className={styles.placeholderRow}>
-          <ShimmerBlock width={50} height={50} />
-          <ShimmerBlock width="70vw" height={50} />
-        </div>
-      ))}
+      <Shimmer>
+        {Array.from({ length: 5 }, (_, index) => (
+          <div key={index} className={styles.placeholderRow}>
+            <ShimmerBlock width={50} height={50} />
+            <ShimmerBlock width="70vw" height={50} />
+          </div>
+        ))}
+      </Shimmer>
     </div>
   );
 }
@@ -329,7 +312,7 @@ function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
     >
       <article className={styles.detail}>
         <div className={styles.detailHead}>
-          <MaskIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
+          <TintedIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
           <div>
             <div className={styles.small}>{detailDateLine(row, teamAnnouncement)}</div>
             {privacy ? <div className={styles.small}>{privacy}</div> : null}
@@ -378,7 +361,7 @@ export function TeamAnnouncementsPage({ args }: ScreenProps<TeamAnnouncementPage
                   <span>{entry.updateDate ?? ''}</span>
                 </div>
                 <div className={styles.cardMain}>
-                  <MaskIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
+                  <TintedIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
                   <span className={styles.cardTitle}>{entry.announcementTitle ?? ''}</span>
                 </div>
               </button>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppColor } from '@/constant/Constants';
 import {
   TeamAnnouncementPageArguments,
   TeamAnnouncementPostPageArguments,
@@ -6,9 +7,19 @@ import {
 import { TeamAnnouncements } from '@/model/content';
 import { Memberdetails } from '@/model/member';
 import { TeamDetails } from '@/model/team';
-import { withFakeService } from '@/state/testing/kit';
+import {
+  dialogTexts,
+  formFields,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
+import { noticeBoard } from '@/widget/toasts';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import {
+  POSTING_RESTRICTED,
   detailDateLine,
   detailPrivacy,
   listPrivacy,
@@ -21,23 +32,14 @@ import {
 } from '@/page/teams/team-announcements/announcementRules';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _TeamAnnouncementsState } from '@/page/teams/team-announcements/TeamAnnouncementsPage';
-import {
-  COACH,
-  ROCKETS,
-  dialogTexts,
-  formFields,
-  loadTeam,
-  mount,
-  requestsTo,
-  signedInRun,
-  until,
-} from '@/page/teams/teamTesting';
+import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
 let closeScreen: (() => void) | null = null;
 afterEach(() => {
   closeScreen?.();
   closeScreen = null;
+  for (const notice of noticeBoard.getNotices()) noticeBoard.dismiss(notice.id);
 });
 
 const team = (isPlayer: boolean | null) => Object.assign(new TeamDetails(), { isPlayer });
@@ -107,7 +109,7 @@ describe('the list', () => {
       member: run.member,
       ...fields,
     });
-    const mounted = mount(run, new _TeamAnnouncementsState(), args, [holder]);
+    const mounted = mount(run, new _TeamAnnouncementsState(), args, { fresh: [holder] });
     closeScreen = mounted.close;
     await until(() => holder.loaded, 'the list');
     return { run, state: mounted.state, holder };
@@ -123,6 +125,17 @@ describe('the list', () => {
     expect(state.announcements.map((entry) => entry.teamAnnouncementId)).toEqual([3101, 3102]);
     await until(() => run.pushed().length > 0);
     expect(run.last().args).toMatchObject({ index: 0, teamAnnouncement: given });
+  });
+
+  it('refuses the post button on red when posting is closed to the member', async () => {
+    const { run, state } = await openList();
+    state.manageFlag = false;
+    state.tapPostButton();
+    expect(noticeBoard.getNotices().find((notice) => notice.kind === 'snack')).toMatchObject({
+      message: POSTING_RESTRICTED,
+      background: AppColor.red,
+    });
+    expect(run.pushed()).toHaveLength(0);
   });
 
   it('deletes, refreshes the dashboard updates and reloads the list after OK', async () => {
@@ -158,7 +171,9 @@ describe('posting', () => {
       team: await loadTeam(),
       member: run.member,
     });
-    const mounted = mount(run, new _PostAnnouncementState(), args, [new TeamAnnouncementState()]);
+    const mounted = mount(run, new _PostAnnouncementState(), args, {
+      fresh: [new TeamAnnouncementState()],
+    });
     closeScreen = mounted.close;
     return { state: mounted.state, closed };
   }

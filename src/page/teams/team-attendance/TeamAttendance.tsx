@@ -29,10 +29,14 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/state/replies';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { FooterWidget } from '@/widget/FooterWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { openPopupMenu } from '@/widget/PopupMenu';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { TabSwitch } from '@/widget/TabSwitch';
+import { failureAlert } from '@/widget/failureAlert';
 import {
   FILTERS,
   STATUS_CHOICES,
@@ -47,14 +51,8 @@ import {
   type AttendanceFilter,
   type BadgeIcon,
 } from '@/page/teams/team-attendance/attendanceRules';
-import {
-  MaskIcon,
-  MenuButton,
-  ShimmerBlock,
-  TeamTitle,
-  openPopupMenu,
-} from '@/page/teams/teamParts';
-import { bodyObject, boolOf, showErrorAlert, shownText } from '@/page/teams/teamRequests';
+import { TeamFrame } from '@/page/teams/teamParts';
+import { bodyObject, boolOf, shownText } from '@/page/teams/teamRequests';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-attendance/TeamAttendance.module.css';
 
@@ -229,7 +227,7 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
       if (code !== null) void this._getonlytable(this.teamId, code);
     } catch {
       CustomLoader.hideLoader();
-      if (this.mounted) showErrorAlert();
+      if (this.mounted) failureAlert();
     } finally {
       this.isUpdating = false;
     }
@@ -268,23 +266,26 @@ function AthleteRow({
           onClick={() =>
             openPopupMenu(
               button.current,
-              STATUS_CHOICES.map((choice) => ({
-                label: choice.label,
-                icon: (
-                  <IonIcon
-                    icon={
-                      choice.icon === 'check'
-                        ? checkmarkCircle
-                        : choice.icon === 'cross'
-                          ? closeCircle
-                          : BADGE_ICONS[choice.icon]
-                    }
-                    style={{ color: choice.colour }}
-                    aria-hidden="true"
-                  />
-                ),
-                onSelect: () => void state._updateMyPlayerAttendance(event, row, choice.value),
-              })),
+              [
+                { label: 'Attendance', heading: true },
+                ...STATUS_CHOICES.map((choice) => ({
+                  label: choice.label,
+                  icon: (
+                    <IonIcon
+                      icon={
+                        choice.icon === 'check'
+                          ? checkmarkCircle
+                          : choice.icon === 'cross'
+                            ? closeCircle
+                            : BADGE_ICONS[choice.icon]
+                      }
+                      style={{ color: choice.colour }}
+                      aria-hidden="true"
+                    />
+                  ),
+                  onSelect: () => void state._updateMyPlayerAttendance(event, row, choice.value),
+                })),
+              ],
               'Attendance',
             )
           }
@@ -339,7 +340,7 @@ function EventCard({
           </div>
           {event.eventName ? <div>{event.eventName}</div> : null}
           <div className={styles.place}>
-            <MaskIcon src="/assets/Icons/location-pin.svg" colour={colour} size={14} />
+            <TintedIcon src="/assets/Icons/location-pin.svg" colour={colour} size={14} />
             <span>{event.locationName ?? ''}</span>
           </div>
           {event.remarks ? <HtmlContent html={event.remarks} className={styles.remarks} /> : null}
@@ -453,13 +454,13 @@ function FilterRow({ state }: { state: _TeamAttendanceState }) {
 
 function Placeholder() {
   return (
-    <div aria-busy="true" className={styles.placeholder}>
+    <Shimmer className={styles.placeholder}>
       <ShimmerBlock width="100%" height={36} />
       <ShimmerBlock width="80%" height={20} />
       {Array.from({ length: 6 }, (_, index) => (
         <ShimmerBlock key={index} width="100%" height={28} />
       ))}
-    </div>
+    </Shimmer>
   );
 }
 
@@ -469,70 +470,50 @@ export function TeamAttendance({ args }: ScreenProps<SchedulePageArguments>) {
   const competition = args.team?.orgCompetitionName;
   const staff = state.staffView;
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={<TeamTitle teamName={args.team?.teamName} word="Attendance" />}
-        leading={<AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close()} />}
-        actions={
-          <MenuButton
-            upComingCount={args.upComingCount}
-            pastSchedulesCount={args.pastSchedulesCount}
-            memberRoleParent={args.memberRoleParent}
+    <TeamFrame
+      args={args}
+      word="Attendance"
+      leading={<AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close()} />}
+      bodyClassName={styles.body}
+      teamsList={args.teams}
+      footerText="Schedule"
+      highlightColor={viewColour(staff)}
+    >
+      {!state.loaded ? (
+        <Placeholder />
+      ) : (
+        <>
+          <TabSwitch
+            className={styles.tabs}
+            tabs={[
+              {
+                key: 'report',
+                label: 'Report',
+                selected: state.reportSelected,
+                onSelect: () => state.selectReport(),
+              },
+              {
+                key: 'second',
+                label: staff ? 'Update' : 'View',
+                selected: state.secondSelected,
+                onSelect: () => state.selectSecond(),
+              },
+            ]}
           />
-        }
-      />
-      <div className={styles.body}>
-        {!state.loaded ? (
-          <Placeholder />
-        ) : (
-          <>
-            <div className={styles.tabs} role="tablist">
-              <button
-                type="button"
-                role="tab"
-                aria-selected={state.reportSelected}
-                className={state.reportSelected ? styles.tabOn : styles.tabOff}
-                onClick={() => state.selectReport()}
-              >
-                Report
-              </button>
-              <button
-                type="button"
-                role="tab"
-                aria-selected={state.secondSelected}
-                className={state.secondSelected ? styles.tabOn : styles.tabOff}
-                onClick={() => state.selectSecond()}
-              >
-                {staff ? 'Update' : 'View'}
-              </button>
-            </div>
-            <FilterRow state={state} />
-            {state.events.length === 0 ? (
-              <p className={styles.empty}>{emptyNote(state.selectedEventType, competition)}</p>
-            ) : state.reportSelected ? (
-              <ReportTable state={state} />
-            ) : (
-              <ul key={`cards-${state.openCard}`} className={styles.cards}>
-                {state.events.map((event, index) => (
-                  <EventCard key={index} state={state} event={event} index={index} />
-                ))}
-              </ul>
-            )}
-          </>
-        )}
-      </div>
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teams}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Schedule"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={viewColour(staff)}
-      />
-    </div>
+          <FilterRow state={state} />
+          {state.events.length === 0 ? (
+            <p className={styles.empty}>{emptyNote(state.selectedEventType, competition)}</p>
+          ) : state.reportSelected ? (
+            <ReportTable state={state} />
+          ) : (
+            <ul key={`cards-${state.openCard}`} className={styles.cards}>
+              {state.events.map((event, index) => (
+                <EventCard key={index} state={state} event={event} index={index} />
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+    </TeamFrame>
   );
 }

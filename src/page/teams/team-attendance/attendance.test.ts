@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppColor } from '@/constant/Constants';
 import { AttendanceEventsList, PlayerAvailabilitylist } from '@/model/attendance';
 import { SchedulePageArguments } from '@/model/ArgumentClass';
-import { withFakeService } from '@/state/testing/kit';
+import {
+  dialogTexts,
+  formFields,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
 import {
   emptyNote,
   filterLabel,
@@ -11,17 +19,7 @@ import {
   statusBadge,
 } from '@/page/teams/team-attendance/attendanceRules';
 import { _TeamAttendanceState } from '@/page/teams/team-attendance/TeamAttendance';
-import {
-  COACH,
-  ROCKETS,
-  dialogTexts,
-  formFields,
-  loadTeam,
-  mount,
-  requestsTo,
-  signedInRun,
-  until,
-} from '@/page/teams/teamTesting';
+import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
 let closeScreen: (() => void) | null = null;

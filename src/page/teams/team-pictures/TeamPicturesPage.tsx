@@ -20,8 +20,10 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { useWatch } from '@/state/StateProvider';
 import { TeamPictureState } from '@/state/teams/TeamPictureState';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
-import { FooterWidget } from '@/widget/FooterWidget';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
+import { PopupMenuButton } from '@/widget/PopupMenu';
+import { AddButton } from '@/widget/AddButton';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
   ALL_OTHER_PICTURES,
   NO_PICTURES,
@@ -33,13 +35,7 @@ import {
   showsRestriction,
 } from '@/page/teams/team-pictures/pictureRules';
 import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
-import {
-  AddButton,
-  MenuButton,
-  ShimmerBlock,
-  TeamTitle,
-  openPopupMenu,
-} from '@/page/teams/teamParts';
+import { TeamFrame } from '@/page/teams/teamParts';
 import { viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
 
@@ -147,25 +143,20 @@ function DeleteMenu({
   picture: TeamPicture;
   index: number;
 }) {
-  const button = useRef<HTMLButtonElement>(null);
   return (
-    <button
-      ref={button}
-      type="button"
+    <PopupMenuButton
       className={styles.dots}
-      aria-label="Picture actions"
-      onClick={() =>
-        openPopupMenu(button.current, [
-          {
-            label: 'Delete',
-            icon: <IonIcon icon={trash} style={{ color: AppColor.red }} aria-hidden="true" />,
-            onSelect: () => state.confirmDeletePicture(picture.teamPictureId, index),
-          },
-        ])
-      }
+      label="Picture actions"
+      items={[
+        {
+          label: 'Delete',
+          icon: <IonIcon icon={trash} style={{ color: AppColor.red }} aria-hidden="true" />,
+          onSelect: () => state.confirmDeletePicture(picture.teamPictureId, index),
+        },
+      ]}
     >
       <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-    </button>
+    </PopupMenuButton>
   );
 }
 
@@ -268,11 +259,11 @@ function GridLayout({ state }: { state: _TeamPicturesPageState }) {
 function Body({ state }: { state: _TeamPicturesPageState }) {
   if (!state.loaded) {
     return (
-      <div className={styles.placeholderGrid} aria-busy="true">
+      <Shimmer className={styles.placeholderGrid}>
         {Array.from({ length: 10 }, (_, index) => (
           <ShimmerBlock key={index} width="100%" height="28vw" />
         ))}
-      </div>
+      </Shimmer>
     );
   }
   if (state.albumList.length === 0) {
@@ -298,67 +289,51 @@ export function TeamPicturesPage({ args }: ScreenProps<TeamPicturesPageArguments
   useWatch(TeamPictureState);
   const selecting = state.selectionMode;
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={
-          selecting ? (
-            <h1 className={styles.selectionTitle}>{selectionTitle(state.selectedIds.length)}</h1>
-          ) : (
-            <TeamTitle teamName={args.team?.teamName} word="Pictures" />
-          )
-        }
-        leading={
-          selecting ? (
-            <button
-              type="button"
-              className={styles.cancelSelection}
-              aria-label="Cancel selection"
-              onClick={() => state.clearSelection()}
-            >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
-            </button>
-          ) : (
-            <AppBarIconButton
-              icon={arrowBack}
-              label="Back"
-              onClick={() => state._goBackToPreviousPage()}
-            />
-          )
-        }
-        actions={
-          selecting ? (
-            <AppBarIconButton
-              icon={trash}
-              label="Delete selected"
-              onClick={() => state.confirmDeleteSelection()}
-            />
-          ) : (
-            <MenuButton
-              upComingCount={args.upComingCount}
-              pastSchedulesCount={args.pastSchedulesCount}
-              memberRoleParent={args.memberRoleParent}
-            />
-          )
-        }
-      />
-      <div className={styles.body}>
-        <Body state={state} />
-      </div>
-      {showsAddButton(args.team, args.member, state.rights) ? (
-        <AddButton label="Add pictures" onClick={() => void state._openGallery()} />
-      ) : null}
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teamsList}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Teams"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={viewColour(state.staffView)}
-      />
-    </div>
+    <TeamFrame
+      args={args}
+      word="Pictures"
+      title={
+        selecting ? (
+          <h1 className={styles.selectionTitle}>{selectionTitle(state.selectedIds.length)}</h1>
+        ) : undefined
+      }
+      leading={
+        selecting ? (
+          <button
+            type="button"
+            className={styles.cancelSelection}
+            aria-label="Cancel selection"
+            onClick={() => state.clearSelection()}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        ) : (
+          <AppBarIconButton
+            icon={arrowBack}
+            label="Back"
+            onClick={() => state._goBackToPreviousPage()}
+          />
+        )
+      }
+      actions={
+        selecting ? (
+          <AppBarIconButton
+            icon={trash}
+            label="Delete selected"
+            onClick={() => state.confirmDeleteSelection()}
+          />
+        ) : undefined
+      }
+      bodyClassName={styles.body}
+      bottom={
+        showsAddButton(args.team, args.member, state.rights) ? (
+          <AddButton label="Add pictures" onClick={() => void state._openGallery()} />
+        ) : null
+      }
+      teamsList={args.teamsList}
+      highlightColor={viewColour(state.staffView)}
+    >
+      <Body state={state} />
+    </TeamFrame>
   );
 }

@@ -11,6 +11,7 @@ import { TeamPictureState } from '@/state/teams/TeamPictureState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { showSnackBar } from '@/widget/toasts';
+import { successIcon } from '@/widget/SuccessIcon';
 import {
   ALL_OTHER_PICTURES,
   MAX_PICTURES_PER_UPLOAD,
@@ -22,7 +23,6 @@ import {
   pictureIdsList,
   type PictureRights,
 } from '@/page/teams/team-pictures/pictureRules';
-import { successIcon } from '@/page/teams/teamParts';
 import { bodyObject, boolOf, shownText } from '@/page/teams/teamRequests';
 import { isStaffView } from '@/page/teams/teamRules';
 import { lazyScreen } from '@/resource/CustomRoute';
@@ -280,7 +280,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
       return;
     }
     if (files.length > MAX_PICTURES_PER_UPLOAD) {
-      showSnackBar(TOO_MANY_PICTURES, 10_000);
+      showSnackBar(TOO_MANY_PICTURES, 10_000, { background: AppColor.orange });
       return;
     }
     this.isUploading = true;
@@ -311,7 +311,10 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     }
     const message = body?.message;
     if (message !== undefined && message !== null) {
-      showSnackBar(shownText(message), UPLOAD_SETTLE_MS);
+      // Green for a done upload, red for the service's refusal.
+      showSnackBar(shownText(message), UPLOAD_SETTLE_MS, {
+        background: uploaded ? AppColor.green : AppColor.red,
+      });
     }
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;

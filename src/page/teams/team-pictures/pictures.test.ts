@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColor } from '@/constant/Constants';
 import { TeamPicturesPageArguments } from '@/model/ArgumentClass';
 import { TeamPicture } from '@/model/content';
 import { Memberdetails } from '@/model/member';
 import { TeamDetails } from '@/model/team';
-import { fakePlatform, withFakeService } from '@/state/testing/kit';
+import {
+  dialogTexts,
+  fakePlatform,
+  formFields,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
 import { TeamPictureState } from '@/state/teams/TeamPictureState';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { noticeBoard } from '@/widget/toasts';
@@ -21,24 +31,14 @@ import {
   type PictureRights,
 } from '@/page/teams/team-pictures/pictureRules';
 import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
-import {
-  CLERK,
-  COACH,
-  ROCKETS,
-  dialogTexts,
-  formFields,
-  loadTeam,
-  mount,
-  requestsTo,
-  signedInRun,
-  until,
-} from '@/page/teams/teamTesting';
+import { CLERK, COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
 let closeScreen: (() => void) | null = null;
 afterEach(() => {
   closeScreen?.();
   closeScreen = null;
+  for (const notice of noticeBoard.getNotices()) noticeBoard.dismiss(notice.id);
 });
 
 const team = (fields: Partial<TeamDetails>) => Object.assign(new TeamDetails(), fields);
@@ -150,7 +150,7 @@ async function openPictures(login: string, fromAllTeams = '') {
     fromAllTeams,
   });
   const closed = run.navigator.push(() => null);
-  const mounted = mount(run, new _TeamPicturesPageState(), args, [holder]);
+  const mounted = mount(run, new _TeamPicturesPageState(), args, { fresh: [holder] });
   closeScreen = mounted.close;
   await until(() => mounted.state.loaded, 'the albums');
   return { run, state: mounted.state, closed };
@@ -241,6 +241,44 @@ describe('adding', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['an upload done', image('a.png'), AppColor.green],
+    [
+      'a refused upload',
+      {
+        name: 'notes.txt',
+        type: 'text/plain',
+        size: 4,
+        blob: new Blob(['text'], { type: 'text/plain' }),
+      },
+      AppColor.red,
+    ],
+  ])("shows the reply's message on green or red: %s", async (_name, file, colour) => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles([file]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await state._openGallery();
+      expect(noticeBoard.getNotices().find((notice) => notice.kind === 'snack')).toMatchObject({
+        background: colour,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the refusal of six pictures on orange', async () => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles(
+      ['1', '2', '3', '4', '5', '6'].map((n) => image(`${n}.png`)),
+    );
+    await state._openGallery();
+    expect(noticeBoard.getNotices().find((notice) => notice.kind === 'snack')).toMatchObject({
+      message: 'You can add only 5 images at a time',
+      background: AppColor.orange,
+    });
   });
 
   it('hides the overlay and reports nothing when the upload fails', async () => {

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { TeamResourcesPageArguments } from '@/model/ArgumentClass';
 import type { TeamResources } from '@/model/content';
@@ -10,9 +9,13 @@ import { serviceUrl } from '@/state/replies';
 import { useWatch } from '@/state/StateProvider';
 import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
-import { FooterWidget } from '@/widget/FooterWidget';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { PopupMenuButton } from '@/widget/PopupMenu';
+import { AddButton } from '@/widget/AddButton';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { openMemberWebPage } from '@/widget/memberWebPage';
 import {
   NO_RESOURCES,
   RESOURCES_RESTRICTED,
@@ -26,14 +29,7 @@ import {
   videoMarkup,
   type ResourceRights,
 } from '@/page/teams/team-resources/resourceRules';
-import {
-  AddButton,
-  MaskIcon,
-  MenuButton,
-  ShimmerBlock,
-  openPopupMenu,
-} from '@/page/teams/teamParts';
-import { openMemberWebPage } from '@/page/teams/teamRequests';
+import { TeamFrame } from '@/page/teams/teamParts';
 import styles from '@/page/teams/team-resources/TeamResources.module.css';
 
 export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArguments> {
@@ -67,9 +63,10 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
     const uuid = await openMemberWebPage({
       navigator: this.navigator,
       member,
-      title: 'Resources',
-      address: (value) =>
-        serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+      page: (value) => ({
+        url: serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+        title: 'Resources',
+      }),
       isOpen: () => this.mounted,
     });
     if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
@@ -77,32 +74,27 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
 }
 
 function RowMenu({ state }: { state: _TeamResourcesPageState }) {
-  const button = useRef<HTMLButtonElement>(null);
   return (
-    <button
-      ref={button}
-      type="button"
+    <PopupMenuButton
       className={styles.dots}
-      aria-label="Resource actions"
-      onClick={() =>
-        openPopupMenu(button.current, [
-          {
-            label: 'Delete',
-            icon: <MaskIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={18} />,
-            onSelect: () => void state.webViewNavigation(),
-          },
-          {
-            label: 'Edit',
-            icon: (
-              <MaskIcon src="/assets/Icons/edit-icon.svg" colour={AppColor.darkGrey} size={18} />
-            ),
-            onSelect: () => void state.webViewNavigation(),
-          },
-        ])
-      }
+      label="Resource actions"
+      items={[
+        {
+          label: 'Delete',
+          icon: <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={18} />,
+          onSelect: () => void state.webViewNavigation(),
+        },
+        {
+          label: 'Edit',
+          icon: (
+            <TintedIcon src="/assets/Icons/edit-icon.svg" colour={AppColor.darkGrey} size={18} />
+          ),
+          onSelect: () => void state.webViewNavigation(),
+        },
+      ]}
     >
       <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-    </button>
+    </PopupMenuButton>
   );
 }
 
@@ -113,7 +105,7 @@ function ResourceRow({ state, row }: { state: _TeamResourcesPageState; row: Team
   return (
     <li className={styles.card}>
       <div className={styles.row}>
-        <MaskIcon src={resourceIcon(row.resourceType)} colour={AppColor.primary} size={30} />
+        <TintedIcon src={resourceIcon(row.resourceType)} colour={AppColor.primary} size={30} />
         <div className={styles.main}>
           <div className={styles.top}>
             <span className={styles.date}>{resourceDate(row.updateDate)}</span>
@@ -144,66 +136,52 @@ export function TeamResourcesPage({ args }: ScreenProps<TeamResourcesPageArgumen
   const rights = state.rights;
   const restricted = showsRestriction(args.team, args.member, rights);
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={
-          <div className={styles.appTitle}>
-            <span className={styles.appTeam}>{args.team?.teamName ?? ''}</span>
-            <span className={styles.appWord}>Resources</span>
-          </div>
-        }
-        leading={
-          <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
-        }
-        actions={
-          <MenuButton
-            upComingCount={args.upComingCount}
-            pastSchedulesCount={args.pastSchedulesCount}
-            memberRoleParent={args.memberRoleParent}
-          />
-        }
-      />
-      <div className={styles.body}>
-        {!holder.loaded ? (
-          <div aria-busy="true">
-            <h2 className={styles.heading}>Resources</h2>
+    <TeamFrame
+      args={args}
+      title={
+        <div className={styles.appTitle}>
+          <span className={styles.appTeam}>{args.team?.teamName ?? ''}</span>
+          <span className={styles.appWord}>Resources</span>
+        </div>
+      }
+      leading={
+        <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
+      }
+      bodyClassName={styles.body}
+      bottom={
+        showsAddButton(args.team, args.member, rights) ? (
+          <AddButton label="Add resource" onClick={() => void state.webViewNavigation()} />
+        ) : null
+      }
+      teamsList={args.teamsList}
+      highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
+    >
+      {!holder.loaded ? (
+        <div>
+          <h2 className={styles.heading}>Resources</h2>
+          <Shimmer>
             {Array.from({ length: 10 }, (_, index) => (
               <div key={index} className={styles.placeholderRow}>
                 <ShimmerBlock width={50} height={50} />
                 <ShimmerBlock width="70vw" height={50} />
               </div>
             ))}
-          </div>
-        ) : (
-          <>
-            {restricted ? <p className={styles.restricted}>{RESOURCES_RESTRICTED}</p> : null}
-            {holder.resourcesList.length === 0 ? (
-              <p className={styles.empty}>{NO_RESOURCES}</p>
-            ) : (
-              <ul className={styles.list}>
-                {holder.resourcesList.map((row, index) => (
-                  <ResourceRow key={index} state={state} row={row} />
-                ))}
-              </ul>
-            )}
-          </>
-        )}
-      </div>
-      {showsAddButton(args.team, args.member, rights) ? (
-        <AddButton label="Add resource" onClick={() => void state.webViewNavigation()} />
-      ) : null}
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teamsList}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Teams"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
-      />
-    </div>
+          </Shimmer>
+        </div>
+      ) : (
+        <>
+          {restricted ? <p className={styles.restricted}>{RESOURCES_RESTRICTED}</p> : null}
+          {holder.resourcesList.length === 0 ? (
+            <p className={styles.empty}>{NO_RESOURCES}</p>
+          ) : (
+            <ul className={styles.list}>
+              {holder.resourcesList.map((row, index) => (
+                <ResourceRow key={index} state={state} row={row} />
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+    </TeamFrame>
   );
 }

@@ -7,9 +7,10 @@ import {
 } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { TeamMembers } from '@/model/roster';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
-import { openPopupMenu, type PopupMenuItem } from '@/page/teams/team-schedule/PopupMenu';
-import { AnswerFace, TintedIcon } from '@/page/teams/team-schedule/ScheduleCardParts';
+import { AnswerFace } from '@/page/teams/team-schedule/ScheduleCardParts';
 import { answerLook } from '@/page/teams/team-schedule/scheduleRules';
 import styles from '@/page/teams/team-schedule/AvailabilitySection.module.css';
 
@@ -154,8 +155,7 @@ function PlayerRow({
                     { removeFromList: lists[group] ?? undefined, addToList: listOf(status) },
                   ),
               ),
-              'RSVP',
-              'row',
+              { label: 'RSVP', layout: 'row' },
             )
           }
         >
@@ -199,8 +199,7 @@ function StaffRow({ state, row }: { state: _EventShowPageState; row: TeamMembers
                       { type: 'staff' },
                     ),
                 ),
-                'RSVP',
-                'row',
+                { label: 'RSVP', layout: 'row' },
               )
             }
           >

@@ -15,8 +15,9 @@ import { scheduleDay } from '@/constant/scheduleInstant';
 import type { MemberNextEvents } from '@/model/schedule';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { openPopupMenu } from '@/widget/PopupMenu';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
 import {
   DIRECTIONS_ICON,
   LabelChip,
@@ -24,7 +25,6 @@ import {
   OpponentRow,
   PIN_ICON,
   TEAM_LOGO,
-  TintedIcon,
 } from '@/page/teams/team-schedule/ScheduleCardParts';
 import {
   directionsLink,

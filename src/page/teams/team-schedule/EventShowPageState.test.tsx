@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColor } from '@/constant/Constants';
 import { ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import { platform } from '@/platform';
@@ -7,19 +8,18 @@ import type { FakePlatform } from '@/platform/fake';
 import {
   fakePlatform,
   lastRequest,
-  requestsTo,
-  settle,
-  withFakeService,
-} from '@/state/testing/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
-import { REMINDER_CHOICES } from '@/page/teams/team-schedule/eventRules';
-import {
   openScreen,
   renderDialogs,
+  requestsTo,
+  settle,
   signedInHolders,
+  withFakeService,
   type Holders,
-} from '@/page/teams/team-schedule/testing';
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { noticeBoard } from '@/widget/toasts';
+import { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
+import { REMINDER_CHOICES } from '@/page/teams/team-schedule/eventRules';
 
 const service = withFakeService();
 const ROCKETS = 201;
@@ -55,6 +55,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  for (const notice of noticeBoard.getNotices()) noticeBoard.dismiss(notice.id);
 });
 
 describe('opening', () => {
@@ -305,6 +306,21 @@ describe('reminders', () => {
     // After the fire time the entry is ignored: no reminder shows.
     const late = await openAt('2026-03-07T17:10:00');
     expect(late.state.hasReminder).toBe(false);
+  });
+
+  it.each([
+    ['30-minute', 0, '#4CAF50'],
+    ['4-hour', 3, AppColor.green],
+  ])('confirms a %s reminder on its green and its removal on red', async (_kind, index, green) => {
+    const snack = () => noticeBoard.getNotices().find((notice) => notice.kind === 'snack');
+    const { state } = await openAt('2026-03-07T12:00:00');
+    await state.setReminder(REMINDER_CHOICES[index]);
+    expect(snack()).toMatchObject({ message: 'Alert set successfully.', background: green });
+    state.removeReminder(REMINDER_CHOICES[index].kind);
+    expect(snack()).toMatchObject({
+      message: 'Alert removed successfully.',
+      background: AppColor.red,
+    });
   });
 
   it('asks for the permission first; refused, it stores and schedules nothing', async () => {

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { scheduleStartMs } from '@/constant/scheduleInstant';
@@ -28,6 +26,12 @@ import {
 } from '@/model/scheduleForm';
 import type { TeamDetails } from '@/model/team';
 import type { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
+import {
+  SOMETHING_WENT_WRONG,
+  SOMETHING_WENT_WRONG_ALERT,
+  failureAlert,
+} from '@/widget/failureAlert';
+import { openMemberWebPage } from '@/widget/memberWebPage';
 import { Noti } from '@/page/help/noti';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
@@ -41,6 +45,7 @@ import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
+import { successIcon } from '@/widget/SuccessIcon';
 import { showSnackBar } from '@/widget/toasts';
 import { CountdownController } from '@/page/teams/team-schedule/Countdown';
 import {
@@ -49,14 +54,13 @@ import {
   readAlertId,
   readAlertList,
   reminderEntry,
+  reminderSetColour,
   remindersOf,
   volunteerKind,
   type ReminderChoice,
   type ReminderKind,
 } from '@/page/teams/team-schedule/eventRules';
 import {
-  SOMETHING_WENT_WRONG,
-  failureAlert,
   isDroppedReply,
   replyBody,
   requiredBool,
@@ -88,18 +92,7 @@ function directScreen(name: string) {
 
 export const ALERT_LIST_KEY = 'alertList';
 export const ALERT_ID_KEY = 'alertId';
-const ALERT_WENT_WRONG = 'Something went wrong,Please try again.';
 const ALERT_WENT_WRONG_DOT = 'Something went wrong.Please try again.';
-
-export function successIcon() {
-  return (
-    <IonIcon
-      icon={checkmarkCircle}
-      style={{ color: AppColor.green, fontSize: 30 }}
-      aria-hidden="true"
-    />
-  );
-}
 
 function jsonList<T>(body: JsonObject, key: string, fromJson: (json: unknown) => T): T[] | null {
   const value = body[key];
@@ -732,24 +725,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
       }
     } catch {
       CustomLoader.hideLoader();
-      if (this.mounted) failureAlert(ALERT_WENT_WRONG, 'Alert');
-    }
-  }
-
-  /** The member's identity for the service's web pages, or null (the alert is shown). */
-  private async fetchMemberUuid(memberId: number | null): Promise<string | null> {
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${memberId}/get-member-uuid`,
-      );
-      const uuid = replyBody(reply.data).memberUuid;
-      if (typeof uuid !== 'string' || uuid === '') throw new TypeError('no member uuid');
-      CustomLoader.hideLoader();
-      return uuid;
-    } catch {
-      if (this.mounted) failureAlert(ALERT_WENT_WRONG, 'Alert');
-      else CustomLoader.hideLoader();
-      return null;
+      if (this.mounted) failureAlert(SOMETHING_WENT_WRONG_ALERT, 'Alert');
     }
   }
 
@@ -766,14 +742,17 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     typeFlag: 1 | 4,
   ): Promise<void> {
     const member = this.currentMember;
-    CustomLoader.showLoader();
-    const uuid = await this.fetchMemberUuid(member?.memberId ?? null);
-    if (uuid === null || !this.mounted) return;
-    this.memberUuid = uuid;
-    this.openWebPage(
-      serviceUrl`api/member/${member?.organizationId}/buy-ticket/mobile-app/${member?.memberId}/${uuid}/${itemListId}/${eventId}/${typeFlag}`,
-      'Buy Tickets',
-    );
+    const uuid = await openMemberWebPage({
+      navigator: this.navigator,
+      member: this.args.member,
+      memberId: member?.memberId ?? null,
+      page: (value) => ({
+        url: serviceUrl`api/member/${member?.organizationId}/buy-ticket/mobile-app/${member?.memberId}/${value}/${itemListId}/${eventId}/${typeFlag}`,
+        title: 'Buy Tickets',
+      }),
+      isOpen: () => this.mounted,
+    });
+    if (uuid !== null) this.memberUuid = uuid;
   }
 
   /** The public live-score page of the site. */
@@ -951,7 +930,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
         this.hasReminder = true;
         this.setKindFlag(choice.kind, true);
       });
-      showSnackBar('Alert set successfully.', 2000);
+      showSnackBar('Alert set successfully.', 2000, { background: reminderSetColour(choice.kind) });
     } catch {
       if (this.mounted) failureAlert('The reminder could not be set on this phone.', 'Error');
     } finally {
@@ -962,7 +941,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
   removeReminder(kind: ReminderKind): void {
     const id = this.reminderAlertId;
     if (id !== null) runDetached(this.noti.cancelNotification(id));
-    showSnackBar('Alert removed successfully.', 2000);
+    showSnackBar('Alert removed successfully.', 2000, { background: AppColor.red });
     const entry = reminderEntry(this.schedule.eventId, kind, id ?? 0);
     this.setState(() => {
       this.hasReminder = false;
@@ -1395,21 +1374,26 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     const schedule = this.schedule;
     const team = this.args.team;
     const memberId = this.args.member?.memberId ?? null;
-    CustomLoader.showLoader();
-    const uuid = await this.fetchMemberUuid(this.currentMember?.memberId ?? null);
-    if (uuid === null || !this.mounted) return;
-    this.setState(() => (this.memberUuid = uuid));
-    if (pageKey === 'bracket') {
-      this.openWebPage(
-        serviceUrl`api/account/${team?.organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${uuid}`,
-        'Bracket',
-      );
-      return;
-    }
-    const base = serviceUrl`api/account/${team?.organizationId}/tournament/show/${schedule.scheduleId}/${pageKey}/mobile-app/${memberId}/${uuid}`;
-    this.openWebPage(
-      `${base}?eventId=${encodeURIComponent(String(schedule.eventId ?? ''))}`,
-      pageKey === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
-    );
+    const uuid = await openMemberWebPage({
+      navigator: this.navigator,
+      member: this.args.member,
+      memberId: this.currentMember?.memberId ?? null,
+      page: (value) => {
+        if (pageKey === 'bracket') {
+          return {
+            url: serviceUrl`api/account/${team?.organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${value}`,
+            title: 'Bracket',
+          };
+        }
+        const base = serviceUrl`api/account/${team?.organizationId}/tournament/show/${schedule.scheduleId}/${pageKey}/mobile-app/${memberId}/${value}`;
+        return {
+          url: `${base}?eventId=${encodeURIComponent(String(schedule.eventId ?? ''))}`,
+          title:
+            pageKey === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
+        };
+      },
+      isOpen: () => this.mounted,
+    });
+    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
   }
 }

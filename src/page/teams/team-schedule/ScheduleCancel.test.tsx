@@ -2,7 +2,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CancelScheduleArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
-import { lastRequest, requestsTo, settle, withFakeService } from '@/state/testing/kit';
+import {
+  lastRequest,
+  openScreen,
+  renderDialogs,
+  requestsTo,
+  settle,
+  signedInHolders,
+  withFakeService,
+  type Holders,
+} from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import {
   REASON_LIMIT,
@@ -11,12 +20,6 @@ import {
   conflictDecision,
   switchOffMessage,
 } from '@/page/teams/team-schedule/ScheduleCancel';
-import {
-  openScreen,
-  renderDialogs,
-  signedInHolders,
-  type Holders,
-} from '@/page/teams/team-schedule/testing';
 
 const service = withFakeService();
 const ROCKETS = 201;

@@ -14,8 +14,9 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
-import { successIcon } from '@/page/teams/team-schedule/EventShowPageState';
-import { failureAlert, replyBody, shownText } from '@/page/teams/team-schedule/scheduleRequests';
+import { successIcon } from '@/widget/SuccessIcon';
+import { failureAlert } from '@/widget/failureAlert';
+import { replyBody, shownText } from '@/page/teams/team-schedule/scheduleRequests';
 import { lower, scheduleKind } from '@/page/teams/team-schedule/scheduleRules';
 import styles from '@/page/teams/team-schedule/ScheduleCancel.module.css';
 

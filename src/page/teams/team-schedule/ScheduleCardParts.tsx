@@ -1,10 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { checkmark, close, help } from 'ionicons/icons';
+import { checkmark, close, filter as filterIcon, help } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { formatDate } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { TintedIcon } from '@/widget/TintedIcon';
 import {
   answerLook,
   directionsLink,
@@ -14,7 +17,7 @@ import {
 } from '@/page/teams/team-schedule/scheduleRules';
 import styles from '@/page/teams/team-schedule/ScheduleCardParts.module.css';
 
-// Pieces shared by the schedule cards of the team list, the member's list and the family list.
+// Pieces shared by the schedule lists of a team, of the member and of the family, and their cards.
 
 export const TEAM_LOGO = '/assets/images/team-logo.png';
 export const VERSUS_PICTURE = '/assets/images/verses.png';
@@ -22,35 +25,6 @@ export const PIN_ICON = '/assets/Icons/location-pin.svg';
 export const DIRECTIONS_ICON = '/assets/Icons/directions-icon.svg';
 export const PLAYER_ICON = '/assets/Icons/player-icon.svg';
 export const NOTES_ICON = '/assets/Icons/notes-list-filled.svg';
-
-/** An SVG asset drawn in one colour (the picture is used as a mask). */
-export function TintedIcon({
-  src,
-  colour,
-  size,
-  label,
-}: {
-  src: string;
-  colour: string;
-  size: number;
-  label?: string;
-}) {
-  return (
-    <span
-      className={styles.tinted}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : 'true'}
-      style={{
-        width: size,
-        height: size,
-        backgroundColor: colour,
-        WebkitMaskImage: `url(${src})`,
-        maskImage: `url(${src})`,
-      }}
-    />
-  );
-}
 
 /** The type badge; a tap shows its name for a moment. */
 export function TypeBadge({ style }: { style: TypeStyle }) {
@@ -254,5 +228,25 @@ export function AnswerFace({ status, size }: { status: number | null; size: stri
         <IonIcon icon={icon} aria-hidden="true" className={styles.answerIcon} />
       )}
     </span>
+  );
+}
+
+/** The filter icon over a list; it opens the list's filter menu. */
+export function FilterButton({ items }: { items: readonly PopupMenuItem[] }) {
+  return (
+    <PopupMenuButton className={styles.filterButton} label="Filter" items={items}>
+      <IonIcon icon={filterIcon} aria-hidden="true" />
+    </PopupMenuButton>
+  );
+}
+
+/** The shimmering outlines of fifteen cards while a schedule list loads. */
+export function CardPlaceholders({ className }: { className?: string }) {
+  return (
+    <Shimmer className={className} testId="schedule-placeholders">
+      {Array.from({ length: 15 }, (_, index) => (
+        <ShimmerBlock key={index} height={110} radius={6} className={styles.placeholderCard} />
+      ))}
+    </Shimmer>
   );
 }

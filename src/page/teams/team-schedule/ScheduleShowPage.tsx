@@ -9,6 +9,10 @@ import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { SideMenuButton } from '@/widget/SideMenuButton';
+import { openPopupMenu } from '@/widget/PopupMenu';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { answerMenuItems } from '@/page/teams/team-schedule/answerMenu';
 import { AvailabilitySection } from '@/page/teams/team-schedule/AvailabilitySection';
 import { Countdown } from '@/page/teams/team-schedule/Countdown';
@@ -31,10 +35,7 @@ import {
   statusLine,
   type DetailTab,
 } from '@/page/teams/team-schedule/eventRules';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
-import { TintedIcon } from '@/page/teams/team-schedule/ScheduleCardParts';
 import { answerLook, maybeOffered } from '@/page/teams/team-schedule/scheduleRules';
-import { SideMenuButton } from '@/page/teams/team-schedule/SideMenuButton';
 import { staffMenuEntries } from '@/page/teams/team-schedule/staffMenuRules';
 import { VolunteersSection } from '@/page/teams/team-schedule/VolunteersSection';
 import styles from '@/page/teams/team-schedule/ScheduleShowPage.module.css';
@@ -207,17 +208,17 @@ function TabStrip({ state }: { state: _EventShowPageState }) {
 
 function OverviewPlaceholder() {
   return (
-    <div className={styles.shimmer} aria-busy="true" data-testid="detail-placeholder">
-      <div className={styles.shimmerSquare} />
-      <div className={styles.shimmerWide} />
-      <div className={styles.shimmerLine} style={{ width: '80%' }} />
-      <div className={styles.shimmerLine} style={{ width: '60%' }} />
+    <Shimmer className={styles.shimmer} testId="detail-placeholder">
+      <ShimmerBlock height={120} radius={6} />
+      <ShimmerBlock height={40} radius={6} />
+      <ShimmerBlock width="80%" height={14} radius={6} />
+      <ShimmerBlock width="60%" height={14} radius={6} />
       <div className={styles.shimmerButtons}>
-        <span />
-        <span />
-        <span />
+        {[0, 1, 2].map((button) => (
+          <ShimmerBlock key={button} height={36} radius={6} className={styles.shimmerButton} />
+        ))}
       </div>
-    </div>
+    </Shimmer>
   );
 }
 

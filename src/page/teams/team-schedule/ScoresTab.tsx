@@ -5,11 +5,12 @@ import { formatDate, parseIso } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
 import type { RecentMatchList } from '@/model/score';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
   DIRECTIONS_ICON,
   OpponentRow,
   PIN_ICON,
-  TintedIcon,
 } from '@/page/teams/team-schedule/ScheduleCardParts';
 import { timeRange } from '@/page/teams/team-schedule/scheduleRules';
 import {
@@ -151,13 +152,13 @@ function ResultCard({
 
 function ScoresPlaceholder() {
   return (
-    <div aria-busy="true" data-testid="scores-placeholder">
-      <div className={styles.shimmerTable} />
-      <div className={styles.shimmerTable} />
+    <Shimmer testId="scores-placeholder">
+      <ShimmerBlock height={36} radius={6} className={styles.shimmerOutline} />
+      <ShimmerBlock height={36} radius={6} className={styles.shimmerOutline} />
       {Array.from({ length: 10 }, (_, index) => (
-        <div key={index} className={styles.shimmerCard} />
+        <ShimmerBlock key={index} height={120} radius={6} className={styles.shimmerOutline} />
       ))}
-    </div>
+    </Shimmer>
   );
 }
 

@@ -5,18 +5,21 @@ import { Memberdetails } from '@/model/member';
 import { MemberNextEvents } from '@/model/schedule';
 import { TeamDetails } from '@/model/team';
 import { VolunteerOptions } from '@/model/volunteer';
-import { lastRequest, requestsTo, settle, withFakeService } from '@/state/testing/kit';
+import {
+  lastRequest,
+  openScreen,
+  renderDialogs,
+  requestsTo,
+  settle,
+  signedInHolders,
+  withFakeService,
+  type Holders,
+} from '@/test/kit';
 import {
   VOLUNTEER_HOURS,
   _SignUpVolunteerPageState,
   signUpDateLine,
 } from '@/page/teams/team-schedule/SignUpVolunteer';
-import {
-  openScreen,
-  renderDialogs,
-  signedInHolders,
-  type Holders,
-} from '@/page/teams/team-schedule/testing';
 
 const service = withFakeService();
 let holders: Holders;

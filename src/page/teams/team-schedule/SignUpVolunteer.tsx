@@ -13,16 +13,13 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { successIcon } from '@/page/teams/team-schedule/EventShowPageState';
+import { successIcon } from '@/widget/SuccessIcon';
+import { SideMenuButton } from '@/widget/SideMenuButton';
+import { openPopupMenu } from '@/widget/PopupMenu';
+import { SOMETHING_WENT_WRONG, failureAlert } from '@/widget/failureAlert';
 import { volunteerKind } from '@/page/teams/team-schedule/eventRules';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
-import {
-  SOMETHING_WENT_WRONG,
-  failureAlert,
-  replyBody,
-} from '@/page/teams/team-schedule/scheduleRequests';
+import { replyBody } from '@/page/teams/team-schedule/scheduleRequests';
 import { lower } from '@/page/teams/team-schedule/scheduleRules';
-import { SideMenuButton } from '@/page/teams/team-schedule/SideMenuButton';
 import styles from '@/page/teams/team-schedule/SignUpVolunteer.module.css';
 
 export const VOLUNTEER_HOURS: ReadonlyArray<{ id: string; value: string }> = Object.freeze([

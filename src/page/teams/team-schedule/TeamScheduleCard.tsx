@@ -4,8 +4,8 @@ import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { openPopupMenu } from '@/widget/PopupMenu';
 import { answerMenuItems } from '@/page/teams/team-schedule/answerMenu';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
 import {
   AnswerFace,
   CardBox,

@@ -3,15 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SchedulePageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
-import { lastRequest, requestsTo, settle, withFakeService } from '@/state/testing/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { _TeamScheduleListState } from '@/page/teams/team-schedule/TeamScheduleLists';
 import {
+  lastRequest,
   openScreen,
   renderDialogs,
+  requestsTo,
+  settle,
   signedInHolders,
+  withFakeService,
   type Holders,
-} from '@/page/teams/team-schedule/testing';
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { _TeamScheduleListState } from '@/page/teams/team-schedule/TeamScheduleLists';
 import type { ScheduleItem } from '@fake/state';
 
 const service = withFakeService();

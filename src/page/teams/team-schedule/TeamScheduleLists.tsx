@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, filter as filterIcon } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -12,7 +10,6 @@ import {
   ScheduleShowPageArguments,
   SchedulePageArguments,
   UpdateTeamScoresArguments,
-  WebLinksArguments,
 } from '@/model/ArgumentClass';
 import { recordsFromJsonText, type JsonObject } from '@/model/json';
 import { MemberNextEvents } from '@/model/schedule';
@@ -31,14 +28,19 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { AddScheduleButton } from '@/page/teams/team-schedule/AddScheduleButton';
-import { openPopupMenu } from '@/page/teams/team-schedule/PopupMenu';
-import { ScoresTab } from '@/page/teams/team-schedule/ScoresTab';
-import { SideMenuButton } from '@/page/teams/team-schedule/SideMenuButton';
-import { TeamScheduleCard } from '@/page/teams/team-schedule/TeamScheduleCard';
+import { SideMenuButton } from '@/widget/SideMenuButton';
+import { successIcon } from '@/widget/SuccessIcon';
+import { TabSwitch } from '@/widget/TabSwitch';
 import {
   SOMETHING_WENT_WRONG,
+  SOMETHING_WENT_WRONG_ALERT,
   failureAlert,
+} from '@/widget/failureAlert';
+import { openMemberWebPage } from '@/widget/memberWebPage';
+import { AddScheduleButton } from '@/page/teams/team-schedule/AddScheduleButton';
+import { ScoresTab } from '@/page/teams/team-schedule/ScoresTab';
+import { TeamScheduleCard } from '@/page/teams/team-schedule/TeamScheduleCard';
+import {
   isDroppedReply,
   replyBody,
   requiredBool,
@@ -60,6 +62,8 @@ import {
   tournamentPageOf,
   type TournamentPage,
 } from '@/page/teams/team-schedule/scoresRules';
+import { TeamTitle } from '@/page/teams/teamParts';
+import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/ScheduleCardParts';
 import styles from '@/page/teams/team-schedule/TeamScheduleLists.module.css';
 
 const EventShowPage = lazyScreen(
@@ -72,17 +76,6 @@ const HomeWorkPage = lazyScreen(
 );
 
 const SEASON_ALERT = 'Please add atleast one season/league from web app.';
-const ALERT_WENT_WRONG = 'Something went wrong,Please try again.';
-
-function successIcon() {
-  return (
-    <IonIcon
-      icon={checkmarkCircle}
-      style={{ color: AppColor.green, fontSize: 30 }}
-      aria-hidden="true"
-    />
-  );
-}
 
 /** A list key that arrives as JSON text; anything else fails the read. */
 function jsonTextList<T>(
@@ -709,72 +702,45 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       if (!this.mounted) return;
       await this.webViewNavigation('enterStats', gameId);
     } catch {
-      if (this.mounted) failureAlert(ALERT_WENT_WRONG, 'Alert');
+      if (this.mounted) failureAlert(SOMETHING_WENT_WRONG_ALERT, 'Alert');
       else CustomLoader.hideLoader();
     }
   }
 
   async webViewNavigation(kind: TournamentPage | 'enterStats', id: number | null): Promise<void> {
-    CustomLoader.hideLoader();
-    CustomLoader.showLoader();
     const memberId = this.args.member?.memberId ?? null;
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${memberId}/get-member-uuid`,
-      );
-      const uuid = replyBody(reply.data).memberUuid;
-      if (typeof uuid !== 'string' || uuid === '') throw new TypeError('no member uuid');
-      CustomLoader.hideLoader();
-      if (!this.mounted) return;
-      this.memberUuid = uuid;
-      const page = resultWebPage(kind, id, this.args.team, memberId, encodeURIComponent(uuid));
-      void this.navigator.pushNamed(
-        '/webViewExample',
-        new WebLinksArguments({
-          member: this.args.member,
-          url: AppConfig.of().url(page.path),
-          title: page.title,
-        }),
-      );
-    } catch {
-      if (this.mounted) failureAlert(ALERT_WENT_WRONG, 'Alert');
-      else CustomLoader.hideLoader();
-    }
+    const uuid = await openMemberWebPage({
+      navigator: this.navigator,
+      member: this.args.member,
+      page: (value) => {
+        const page = resultWebPage(kind, id, this.args.team, memberId, encodeURIComponent(value));
+        return { url: AppConfig.of().url(page.path), title: page.title };
+      },
+      isOpen: () => this.mounted,
+    });
+    if (uuid !== null) this.memberUuid = uuid;
   }
 }
 
 function TabRow({ state }: { state: _TeamScheduleListState }) {
   return (
-    <div className={styles.tabRow} role="tablist">
-      <button
-        type="button"
-        role="tab"
-        aria-selected={state.isUpcomingTab}
-        className={state.isUpcomingTab ? styles.tabOn : styles.tab}
-        onClick={() => state.selectUpcoming()}
-      >
-        Upcoming
-      </button>
-      <button
-        type="button"
-        role="tab"
-        aria-selected={state.isScoresTab}
-        className={state.isScoresTab ? styles.tabOn : styles.tab}
-        onClick={() => state.selectScores()}
-      >
-        Scores &amp; Results
-      </button>
-    </div>
-  );
-}
-
-function Placeholders() {
-  return (
-    <div className={styles.placeholders} aria-busy="true" data-testid="schedule-placeholders">
-      {Array.from({ length: 15 }, (_, index) => (
-        <div key={index} className={styles.placeholderCard} />
-      ))}
-    </div>
+    <TabSwitch
+      className={styles.tabRow}
+      tabs={[
+        {
+          key: 'upcoming',
+          label: 'Upcoming',
+          selected: state.isUpcomingTab,
+          onSelect: () => state.selectUpcoming(),
+        },
+        {
+          key: 'scores',
+          label: 'Scores & Results',
+          selected: state.isScoresTab,
+          onSelect: () => state.selectScores(),
+        },
+      ]}
+    />
   );
 }
 
@@ -792,28 +758,17 @@ function UpcomingTab({
       <div className={styles.header}>
         <span className={styles.headerText}>{teamFilterHeader(state.eventFilter, gameWord)}</span>
         {holder.isLoaded ? (
-          <button
-            type="button"
-            className={styles.filterButton}
-            aria-label="Filter"
-            onClick={(event) =>
-              openPopupMenu(
-                event.currentTarget,
-                TEAM_FILTERS.map((value) => ({
-                  key: String(value),
-                  label: teamFilterLabel(value, gameWord),
-                  onSelect: () => state.chooseFilter(value),
-                })),
-                'Filter',
-              )
-            }
-          >
-            <IonIcon icon={filterIcon} aria-hidden="true" />
-          </button>
+          <FilterButton
+            items={TEAM_FILTERS.map((value) => ({
+              key: String(value),
+              label: teamFilterLabel(value, gameWord),
+              onSelect: () => state.chooseFilter(value),
+            }))}
+          />
         ) : null}
       </div>
       {!holder.isLoaded ? (
-        <Placeholders />
+        <CardPlaceholders className={styles.placeholders} />
       ) : list.length === 0 ? (
         <p className={styles.empty}>{teamFilterEmptyText(state.eventFilter, gameWord)}</p>
       ) : (
@@ -861,12 +816,7 @@ export function TeamScheduleList({ args }: ScreenProps<SchedulePageArguments>) {
     <div className={styles.page}>
       <CustomAppBar
         currentMemberDetails={args.member}
-        title={
-          <div className={styles.title}>
-            <span className={styles.titleTeam}>{args.team?.teamName ?? ''}</span>
-            <span className={styles.titleWord}>Schedules</span>
-          </div>
-        }
+        title={<TeamTitle teamName={args.team?.teamName} word="Schedules" />}
         actions={
           <SideMenuButton
             upComingCount={args.upComingCount}

@@ -3,9 +3,9 @@ import { closeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleStartMs } from '@/constant/scheduleInstant';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { TintedIcon } from '@/widget/TintedIcon';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
 import { mayWithdraw } from '@/page/teams/team-schedule/eventRules';
-import { TintedIcon } from '@/page/teams/team-schedule/ScheduleCardParts';
 import styles from '@/page/teams/team-schedule/VolunteersSection.module.css';
 
 /** The Tasks tab: open positions to sign up for and the filled slots. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
-import type { PopupMenuItem } from '@/page/teams/team-schedule/PopupMenu';
+import type { PopupMenuItem } from '@/widget/PopupMenu';
 
 /**
  * The member's own answer menu: the "RSVP" heading, then Yes, Maybe (when offered) and No. The

@@ -4,15 +4,18 @@ import { ScheduleShowPageArguments, SchedulePageArguments } from '@/model/Argume
 import { MemberNextEvents } from '@/model/schedule';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { AppConfig } from '@/resource/App_config';
-import { lastRequest, requestsTo, settle, withFakeService } from '@/state/testing/kit';
-import { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
-import { _TeamScheduleListState } from '@/page/teams/team-schedule/TeamScheduleLists';
 import {
+  lastRequest,
   openScreen,
   renderDialogs,
+  requestsTo,
+  settle,
   signedInHolders,
+  withFakeService,
   type Holders,
-} from '@/page/teams/team-schedule/testing';
+} from '@/test/kit';
+import { _EventShowPageState } from '@/page/teams/team-schedule/EventShowPageState';
+import { _TeamScheduleListState } from '@/page/teams/team-schedule/TeamScheduleLists';
 
 const service = withFakeService();
 const ROCKETS = 201;

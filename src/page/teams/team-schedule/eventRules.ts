@@ -2,6 +2,7 @@
 // slot, who acts as team staff, what the overview shows, the countdown's cells, the reminder
 // entries kept on the phone and who may withdraw a volunteer.
 
+import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
@@ -245,6 +246,14 @@ export const REMINDER_CHOICES: readonly ReminderChoice[] = [
   { value: 2, menuText: '2 hours', chipText: ' 2 hours ', kind: '2h', leadMs: 7_200_000 },
   { value: 3, menuText: '4 hours', chipText: ' 4 hours ', kind: '4h', leadMs: 14_400_000 },
 ];
+
+/** The toolkit's own green, which the shorter reminders' confirmation is drawn on. */
+const STANDARD_GREEN = '#4CAF50';
+
+/** The background of "Alert set successfully.": the 4-hour reminder's is the app's green. */
+export function reminderSetColour(kind: ReminderKind): string {
+  return kind === '4h' ? AppColor.green : STANDARD_GREEN;
+}
 
 export function reminderEntry(eventId: number | null, kind: ReminderKind, id: number): string {
   return `${eventId ?? ''}-${kind}:${id}`;

@@ -3,8 +3,6 @@
 
 import { ModelDecodeError, WHOLE_VALUE, isJsonObject, type JsonObject } from '@/model/json';
 import { isStaleSession } from '@/state/session';
-import { CommonWidget } from '@/widget/CommonWidget';
-import { CustomLoader } from '@/widget/CustomLoader';
 
 /** The reply body as an object, or the model's decoding error. */
 export function replyBody(data: unknown, record = 'reply'): JsonObject {
@@ -29,11 +27,3 @@ export function shownText(value: unknown): string {
 export function isDroppedReply(error: unknown): boolean {
   return isStaleSession(error);
 }
-
-/** Hides the busy overlay, then shows the alert: the overlay never covers a dialog. */
-export function failureAlert(message: string, title: string): void {
-  CustomLoader.hideLoader();
-  CommonWidget.alertDialog({ message, title });
-}
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';

@@ -7,10 +7,13 @@ import { serviceUrl } from '@/state/replies';
 import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
+import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { FooterWidget } from '@/widget/FooterWidget';
 import { showToast } from '@/widget/toasts';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { Switch } from '@/widget/Switch';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { failureAlert } from '@/widget/failureAlert';
 import {
   channelChange,
   defaultAvailabilityChange,
@@ -24,8 +27,7 @@ import {
   type LimitKind,
   type SettingChange,
 } from '@/page/teams/teamAdmin/adminRules';
-import { MaskIcon, MenuButton, ShimmerBlock, Switch, TeamTitle } from '@/page/teams/teamParts';
-import { showErrorAlert } from '@/page/teams/teamRequests';
+import { TeamFrame } from '@/page/teams/teamParts';
 import {
   isActingOrgStaff,
   isOrgStaffLikeTeamStaff,
@@ -81,7 +83,7 @@ export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
       CustomLoader.hideLoader();
     } catch {
       if (this.mounted) this.setState(undo);
-      showErrorAlert();
+      failureAlert();
     } finally {
       this.isSaving = false;
     }
@@ -225,7 +227,7 @@ function Select({
   const known = options.some((option) => option.value === value);
   return (
     <label className={styles.selectLine}>
-      <MaskIcon src={icon} colour={AppColor.primary} size={18} />
+      <TintedIcon src={icon} colour={AppColor.primary} size={18} />
       <select
         className={styles.select}
         aria-label={label}
@@ -367,19 +369,19 @@ function Settings({ state, values }: { state: _TeamAdminState; values: AdminValu
 
 function Placeholder() {
   return (
-    <div aria-busy="true" data-testid="admin-loading" className={styles.placeholder}>
+    <Shimmer testId="admin-loading" className={styles.placeholder}>
       {Array.from({ length: 3 }, (_, group) => (
         <div key={group} className={styles.placeholderGroup}>
           <ShimmerBlock width="60%" height={18} />
           {Array.from({ length: 5 }, (_, row) => (
             <div key={row} className={styles.toggleRow}>
               <ShimmerBlock width="50%" height={14} />
-              <ShimmerBlock width={44} height={24} style={{ borderRadius: 12 }} />
+              <ShimmerBlock width={44} height={24} radius={12} />
             </div>
           ))}
         </div>
       ))}
-    </div>
+    </Shimmer>
   );
 }
 
@@ -395,35 +397,17 @@ export function TeamAdmin({ args }: ScreenProps<TeamAdminPageArguments>) {
   // never shows the switches before this team's values are in.
   const ready = teams.adminLoaded && state.values !== null;
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={<TeamTitle teamName={args.team?.teamName} word="Admin" />}
-        leading={
-          <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
-        }
-        actions={
-          <MenuButton
-            upComingCount={args.upComingCount}
-            pastSchedulesCount={args.pastSchedulesCount}
-            memberRoleParent={args.memberRoleParent}
-          />
-        }
-      />
-      <div className={styles.body}>
-        {ready ? <Settings state={state} values={state.values!} /> : <Placeholder />}
-      </div>
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={args.teamsList}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Teams"
-        teamPage={1}
-        teamId={args.team?.teamId ?? null}
-        highlightColor={staffColour}
-      />
-    </div>
+    <TeamFrame
+      args={args}
+      word="Admin"
+      leading={
+        <AppBarIconButton icon={arrowBack} label="Back" onClick={() => state.close(false)} />
+      }
+      bodyClassName={styles.body}
+      teamsList={args.teamsList}
+      highlightColor={staffColour}
+    >
+      {ready ? <Settings state={state} values={state.values!} /> : <Placeholder />}
+    </TeamFrame>
   );
 }

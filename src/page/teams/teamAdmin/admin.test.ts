@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TeamAdminPageArguments } from '@/model/ArgumentClass';
-import { withFakeService } from '@/state/testing/kit';
+import {
+  dialogTexts,
+  formFields,
+  idle,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import {
   channelChange,
@@ -12,18 +21,7 @@ import {
   timeZoneChange,
 } from '@/page/teams/teamAdmin/adminRules';
 import { _TeamAdminState } from '@/page/teams/teamAdmin/TeamAdmin';
-import {
-  COACH,
-  ROCKETS,
-  dialogTexts,
-  formFields,
-  idle,
-  loadTeam,
-  mount,
-  requestsTo,
-  signedInRun,
-  until,
-} from '@/page/teams/teamTesting';
+import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
 let closeScreen: (() => void) | null = null;
