@@ -440,6 +440,48 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     });
   }
 
+  /**
+   * Sends one availability answer. Gives the reply when the service took it; otherwise the
+   * failure or the service's refusal has been shown and it gives null.
+   */
+  private async sendAnswer(
+    status: number,
+    memberId: number | null,
+    availabilityId: number | null,
+    role: number | null,
+    teamId: number | null,
+    eventId: number | null,
+  ): Promise<JsonObject | null> {
+    CustomLoader.showLoader();
+    let body: JsonObject;
+    try {
+      const reply = await this.read(TeamScheduleState).updatePlayerAvailability(
+        status,
+        memberId,
+        availabilityId,
+        role,
+        this.schedule.upcomingEventTypeCode,
+        serviceUrl`api/teams/${teamId}/update-playerAvailability/${eventId}`,
+      );
+      body = replyBody(reply.data);
+      requiredBool(body, 'result');
+    } catch (error) {
+      CustomLoader.hideLoader();
+      if (this.mounted && !isDroppedReply(error)) failureAlert(SOMETHING_WENT_WRONG, 'Error');
+      return null;
+    }
+    CustomLoader.hideLoader();
+    if (!this.mounted) return null;
+    if (body.result !== true) {
+      CommonWidget.alertDialog({
+        message: shownText(body.alertMessage),
+        title: shownText(body.alertHeader),
+      });
+      return null;
+    }
+    return body;
+  }
+
   /** A change from an answer menu of the availability section. */
   async _newupdateMyPlayerAvailabilty(
     status: number,
@@ -459,33 +501,15 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
       return;
     }
     const schedule = this.schedule;
-    CustomLoader.showLoader();
-    let body: JsonObject;
-    try {
-      const reply = await this.read(TeamScheduleState).updatePlayerAvailability(
-        status,
-        memberId,
-        teamPlayerAvailabilityId,
-        row.memberRole,
-        schedule.upcomingEventTypeCode,
-        serviceUrl`api/teams/${teamId}/update-playerAvailability/${eventId}`,
-      );
-      body = replyBody(reply.data);
-      requiredBool(body, 'result');
-    } catch (error) {
-      CustomLoader.hideLoader();
-      if (this.mounted && !isDroppedReply(error)) failureAlert(SOMETHING_WENT_WRONG, 'Error');
-      return;
-    }
-    CustomLoader.hideLoader();
-    if (!this.mounted) return;
-    if (body.result !== true) {
-      CommonWidget.alertDialog({
-        message: shownText(body.alertMessage),
-        title: shownText(body.alertHeader),
-      });
-      return;
-    }
+    const body = await this.sendAnswer(
+      status,
+      memberId,
+      teamPlayerAvailabilityId,
+      row.memberRole,
+      teamId,
+      eventId,
+    );
+    if (!body) return;
     this.setState(() => {
       row.playerAvailable = status;
       if (options.removeFromList && options.addToList) {
@@ -577,33 +601,15 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
       return;
     }
     const schedule = this.schedule;
-    CustomLoader.showLoader();
-    let body: JsonObject;
-    try {
-      const reply = await this.read(TeamScheduleState).updatePlayerAvailability(
-        status,
-        memberId,
-        playerAvailabilityId,
-        schedule.playerOrStaffRoleForAvailability,
-        schedule.upcomingEventTypeCode,
-        serviceUrl`api/teams/${teamId}/update-playerAvailability/${eventId}`,
-      );
-      body = replyBody(reply.data);
-      requiredBool(body, 'result');
-    } catch (error) {
-      CustomLoader.hideLoader();
-      if (this.mounted && !isDroppedReply(error)) failureAlert(SOMETHING_WENT_WRONG, 'Error');
-      return;
-    }
-    CustomLoader.hideLoader();
-    if (!this.mounted) return;
-    if (body.result !== true) {
-      CommonWidget.alertDialog({
-        message: shownText(body.alertMessage),
-        title: shownText(body.alertHeader),
-      });
-      return;
-    }
+    const body = await this.sendAnswer(
+      status,
+      memberId,
+      playerAvailabilityId,
+      schedule.playerOrStaffRoleForAvailability,
+      teamId,
+      eventId,
+    );
+    if (!body) return;
     // The service's own word on the answer; the chosen one when the reply does not say.
     const reported = typeof body.playerStatus === 'number' ? body.playerStatus : status;
     this.setState(() => {
