@@ -4,8 +4,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const climbing = { group: ['../*', '../../*'], message: 'Import through the @/ alias.' };
+const routeTable = {
+  group: ['@/resource/Routes'],
+  message: 'Open a screen by its route name, or push its declaration from @/resource/screens.',
+};
+const busyOverlay = {
+  group: ['@/widget/CustomLoader'],
+  message: 'The busy overlay belongs to the request method: use this.request() of ScreenState.',
+};
+const rawHtml = {
+  selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  message: 'Server HTML goes through HtmlContent, the one sanitised renderer.',
+};
+const rawAddress = {
+  selector: ':not(TaggedTemplateExpression) > TemplateLiteral[quasis.0.value.raw=/^\\/?api\\//]',
+  message: 'Build service addresses with serviceUrl`api/...` (escaped, refuses missing parts).',
+};
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'android', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-test-*',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,23 +47,33 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*', '../../*'], message: 'Import through the @/ alias.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [climbing] }],
       'react/no-danger': 'off',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: 'Server HTML goes through HtmlContent, the one sanitised renderer.',
-        },
-      ],
+      'no-restricted-syntax': ['error', rawHtml],
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [climbing, routeTable, busyOverlay] }],
+      'no-restricted-syntax': ['error', rawHtml, rawAddress],
+    },
+  },
+  {
+    // The navigator's root and the shell own the route table and the overlay.
+    files: ['src/MyApp.tsx', 'src/resource/**', 'src/widget/**', 'src/page/home/MyHomePage.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+  },
+  {
+    // The home shell's state takes the busy overlay down when the connection comes back: the
+    // shell's own overlay, not a request's (its requests go through the request method).
+    files: ['src/page/home/MyHomePageState.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbing, routeTable] }] },
+  },
+  {
     files: ['src/widget/html/HtmlContent.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', rawAddress] },
   },
   {
     files: ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],

@@ -154,7 +154,7 @@ export class JsonReader {
   /** The record (and nested path) named in errors. */
   readonly recordName: string;
 
-  private constructor(json: JsonObject, recordName: string) {
+  protected constructor(json: JsonObject, recordName: string) {
     this.json = json;
     this.recordName = recordName;
   }

@@ -15,7 +15,7 @@ export interface AppSettings {
   /** The product's help site. */
   helpSiteUrl: string;
   /** The company's four social pages. */
-  socialPages: { facebook: string; twitter: string; instagram: string; linkedin: string };
+  socialPages: { facebook: string; twitter: string; linkedin: string; youtube: string };
   supportEmail: string;
   /** Where "Forgot password?" leads; the site root when not set. */
   passwordResetUrl: string;
@@ -47,8 +47,8 @@ export function defaultSettings(): AppSettings {
     socialPages: {
       facebook: env('VITE_SOCIAL_FACEBOOK') ?? `${origin}/site/social/facebook`,
       twitter: env('VITE_SOCIAL_TWITTER') ?? `${origin}/site/social/twitter`,
-      instagram: env('VITE_SOCIAL_INSTAGRAM') ?? `${origin}/site/social/instagram`,
       linkedin: env('VITE_SOCIAL_LINKEDIN') ?? `${origin}/site/social/linkedin`,
+      youtube: env('VITE_SOCIAL_YOUTUBE') ?? `${origin}/site/social/youtube`,
     },
     supportEmail: env('VITE_SUPPORT_EMAIL') ?? 'support@velmora.example',
     passwordResetUrl: env('VITE_PASSWORD_RESET_URL') ?? '',
@@ -103,6 +103,48 @@ export class AppConfig {
     const url = new URL(this.baseUrl);
     return joinUrl(`${url.protocol}//${url.host}`, this.settings.teamLiveSocketPath);
   }
+}
+
+/** A request address that would not name the resource meant: a part was missing or a dot-segment. */
+export class AddressError extends Error {
+  override readonly name = 'AddressError';
+
+  constructor(detail: string) {
+    super(`Refused request address: ${detail}`);
+  }
+}
+
+export function isAddressError(error: unknown): error is AddressError {
+  return error instanceof AddressError;
+}
+
+type AddressPart = string | number | null | undefined;
+
+/** One value of an address, escaped; a value that would name another path is refused. */
+function addressPart(value: AddressPart, index: number): string {
+  if (value === null || value === undefined) throw new AddressError(`part ${index + 1} is missing`);
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new AddressError(`part ${index + 1} is not a number`);
+  }
+  const text = String(value);
+  // URL parsing drops "." and ".." segments even when escaped, so they can never be sent.
+  if (text === '' || text === '.' || text === '..') {
+    throw new AddressError(`part ${index + 1} is empty or a dot-segment`);
+  }
+  return encodeURIComponent(text);
+}
+
+/**
+ * The one builder of service addresses: serviceUrl`api/teams/${teamId}/results`. The literal
+ * parts are the path; every value is escaped, so it can never add a segment or a query, and a
+ * missing, empty, "." or ".." value throws `AddressError` instead of asking for another path.
+ */
+export function serviceUrl(strings: TemplateStringsArray, ...values: AddressPart[]): string {
+  let path = strings[0];
+  values.forEach((value, index) => {
+    path += addressPart(value, index) + strings[index + 1];
+  });
+  return AppConfig.of().url(path);
 }
 
 /** Puts exactly one "/" between a root and a path. */

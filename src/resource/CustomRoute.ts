@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RouteSpec, ScreenComponent, ScreenProps } from '@/resource/Navigator';
 import type { AppState } from '@/state/AppState';
 
@@ -8,8 +8,12 @@ import type { AppState } from '@/state/AppState';
 type Module = Record<string, unknown>;
 
 const cache = new Map<() => Promise<Module>, Map<string, ScreenComponent>>();
+const preloaders = new WeakMap<ScreenComponent, () => Promise<unknown>>();
 
-/** A lazily loaded screen: the module loader and the name of its exported component. */
+/**
+ * A lazily loaded screen: the module loader and the name of its exported component. Once its
+ * chunk has arrived (pushed before, or preloaded), it renders at once without suspending.
+ */
 export function lazyScreen(load: () => Promise<Module>, exportName: string): ScreenComponent {
   let byName = cache.get(load);
   if (!byName) {
@@ -18,14 +22,42 @@ export function lazyScreen(load: () => Promise<Module>, exportName: string): Scr
   }
   const known = byName.get(exportName);
   if (known) return known;
-  const component = lazy(async () => {
-    const module = await load();
-    const screen = module[exportName] as ComponentType<ScreenProps> | undefined;
-    if (!screen) throw new Error(`${exportName} is not exported by its module`);
-    return { default: screen };
-  });
-  byName.set(exportName, component);
-  return component;
+  let loaded: ComponentType<ScreenProps> | null = null;
+  let loading: Promise<ComponentType<ScreenProps>> | null = null;
+  const fetchScreen = (): Promise<ComponentType<ScreenProps>> => {
+    loading ??= load().then(
+      (module) => {
+        const screen = module[exportName] as ComponentType<ScreenProps> | undefined;
+        if (!screen) throw new Error(`${exportName} is not exported by its module`);
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again next time.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchScreen() }));
+  function LazyScreen(props: ScreenProps) {
+    // Chosen once per mount: switching between the two would remount the screen.
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Suspending, props);
+  }
+  LazyScreen.displayName = exportName;
+  preloaders.set(LazyScreen, fetchScreen);
+  byName.set(exportName, LazyScreen);
+  return LazyScreen;
+}
+
+/** Starts loading a lazy screen's chunk, so it opens without waiting; nothing for other screens. */
+export function preloadScreen(screen: ScreenComponent): void {
+  // A chunk that does not arrive now is fetched again when the screen opens.
+  preloaders
+    .get(screen)?.()
+    .catch(() => {});
 }
 
 /** A route entry: its screen and, where the route owns them, fresh holders made per push. */

@@ -109,8 +109,19 @@ describe('Navigator', () => {
     appNavigator.reset(Counter, 'root');
     render(<NavigatorView />);
     act(() => void appNavigator.pushNamed('/no-such-screen', {}));
-    expect(await screen.findByText(/no-such-screen/)).toBeTruthy();
+    expect(await screen.findByText('Not available yet')).toBeTruthy();
+    expect(screen.queryByText(/no-such-screen/)).toBeNull();
     expect(appNavigator.top?.name).toBe('no-such-screen');
+  });
+
+  it('titles a screen not built yet with its entry, never the internal route name', async () => {
+    appNavigator.setRouteTable(Routes.onGenerateRoute);
+    appNavigator.reset(Counter, 'root');
+    render(<NavigatorView />);
+    act(() => void appNavigator.pushNamed('/QuickLinks', {}));
+    expect(await screen.findByRole('heading', { name: 'Quick Links' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByText(/QuickLinks/)).toBeNull();
   });
 });
 

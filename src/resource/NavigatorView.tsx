@@ -4,6 +4,18 @@ import { RouteContext } from '@/resource/ScreenState';
 import styles from '@/resource/NavigatorView.module.css';
 import { StateProvider } from '@/state/StateProvider';
 
+/** What a screen shows while its chunk loads the first time: its frame, never a white page. */
+function RouteFallback() {
+  return (
+    <div className={styles.loading} aria-busy="true" data-testid="route-loading">
+      <div className={styles.loadingBar} />
+      <div className={styles.loadingBody}>
+        <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+      </div>
+    </div>
+  );
+}
+
 function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const Screen = entry.component;
   return (
@@ -15,7 +27,7 @@ function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
     >
       <RouteContext.Provider value={entry}>
         <StateProvider holders={entry.holders}>
-          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+          <Suspense fallback={<RouteFallback />}>
             <Screen args={entry.args} />
           </Suspense>
         </StateProvider>

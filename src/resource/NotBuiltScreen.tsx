@@ -1,19 +1,25 @@
-import { IonButton } from '@ionic/react';
 import type { ScreenProps } from '@/resource/Navigator';
-import { appNavigator } from '@/resource/Navigator';
 import styles from '@/resource/NotBuiltScreen.module.css';
+import { CustomAppBar } from '@/widget/CustomAppBar';
 
-/** What a route name that no screen answers yet shows, instead of a crash. */
-export function notBuiltScreen(name: string) {
+/** What a screen that is not built yet shows: its title with the back arrow, and a short note. */
+export function notBuiltScreen(title: string) {
   return function NotBuiltScreen(_props: ScreenProps) {
     return (
-      <div className={styles.page}>
-        <h1 className={styles.title}>Not available yet</h1>
-        <p className={styles.text}>
-          The screen &ldquo;{name}&rdquo; is not part of this version of the app.
-        </p>
-        <IonButton onClick={() => appNavigator.pop()}>Back</IonButton>
+      <div className={styles.frame}>
+        <CustomAppBar title={title} />
+        <NotBuiltNote />
       </div>
     );
   };
+}
+
+/** The note itself, also shown where a part of a screen is not built yet (a tab's content). */
+export function NotBuiltNote() {
+  return (
+    <div className={styles.page} data-testid="not-built">
+      <h2 className={styles.title}>Not available yet</h2>
+      <p className={styles.text}>This part of the app is not in this version yet.</p>
+    </div>
+  );
 }

@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { mountScreenState, ScreenState } from '@/resource/ScreenState';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpError, NetworkError, SessionEndedError, TimeoutError } from '@/constant/CommonMethods';
+import { ModelDecodeError } from '@/model/json';
+import { ServiceRefusal, ServiceReply } from '@/model/reply';
+import {
+  mayHaveBeenSaved,
+  mountScreenState,
+  ScreenState,
+  type RequestOptions,
+} from '@/resource/ScreenState';
+import { dialogTexts, renderDialogs } from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { overlays } from '@/widget/overlays';
 import { renewSession } from '@/state/session';
 import { HolderScope } from '@/state/StateProvider';
 
@@ -50,5 +61,182 @@ describe('ScreenState', () => {
     const list = state.ticket('list');
     state.ticket('detail');
     expect(list()).toBe(true);
+  });
+});
+
+class Sender extends ScreenState<void> {
+  send<R, T = R>(options: RequestOptions<R, T>) {
+    return this.request(options);
+  }
+}
+
+function openSender() {
+  return mountScreenState(new Sender(), undefined, { scope: new HolderScope([]) });
+}
+
+/** A reply the test settles when it wants. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ScreenState.request', () => {
+  it('sends a write once for two taps in the same turn, and again once it finished', async () => {
+    const { state } = openSender();
+    const reply = later<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = state.send({ key: 'answer', write: true, send });
+    const second = state.send({ key: 'answer', write: true, send });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(state.isWriting('answer')).toBe(true);
+    await expect(second).resolves.toEqual({ ok: false, reason: 'busy' });
+    reply.resolve('saved');
+    await expect(first).resolves.toEqual({ ok: true, value: 'saved' });
+    expect(state.isWriting('answer')).toBe(false);
+    await state.send({ key: 'answer', write: true, send });
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the screen closed', (_state: Sender, close: () => void) => close()],
+    [
+      'a newer request for the same key began',
+      (state: Sender) => void state.send({ key: 'list', send: () => new Promise(() => {}) }),
+    ],
+    ['the session changed', () => renewSession()],
+  ])('drops a reply after %s: no value, no alert, no overlay', async (_case, makeStale) => {
+    const { state, close } = openSender();
+    const reply = later<string>();
+    const outcome = state.send({ key: 'list', busy: true, send: () => reply.promise });
+    expect(CustomLoader.get().isShown).toBe(true);
+    makeStale(state, close);
+    reply.resolve('late');
+    expect(await outcome).toMatchObject({ ok: false, reason: 'stale' });
+    expect(CustomLoader.get().isShown).toBe(false);
+    expect(overlays.getEntries()).toHaveLength(0);
+  });
+
+  it('drops a failure that arrives late without an alert', async () => {
+    const { state, close } = openSender();
+    const reply = later<string>();
+    const outcome = state.send({ write: true, send: () => reply.promise });
+    close();
+    reply.reject(new Error('offline'));
+    expect(await outcome).toMatchObject({ ok: false, reason: 'stale' });
+    expect(overlays.getEntries()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => Promise.reject(new Error('offline')),
+      undefined,
+      'Error',
+      'Something went wrong. Please try again.',
+      'failed',
+    ],
+    [
+      'an unreadable reply',
+      () => Promise.resolve('<html>'),
+      undefined,
+      'Error',
+      'Something went wrong. Please try again.',
+      'failed',
+    ],
+    [
+      'a failure with the screen’s own text',
+      () => Promise.reject(new Error('offline')),
+      { title: 'Alert', message: 'Could not save.' },
+      'Alert',
+      'Could not save.',
+      'failed',
+    ],
+    [
+      'a refusal with the service’s texts',
+      () =>
+        Promise.resolve({ success: false, alertHeader: 'Access denied', alertMessage: 'Locked.' }),
+      undefined,
+      'Access denied',
+      'Locked.',
+      'refused',
+    ],
+    [
+      'a refusal without texts',
+      () => Promise.resolve({ success: false }),
+      { title: 'Error', message: 'Could not delete.' },
+      'Error',
+      'Could not delete.',
+      'refused',
+    ],
+  ] as const)(
+    'shows the alert of %s with the overlay gone',
+    async (_case, send, failure, title, message, reason) => {
+      renderDialogs();
+      const { state } = openSender();
+      const outcome = await state.send({
+        write: true,
+        send,
+        failure,
+        read: (data: unknown) => ServiceReply.read(data).requireSuccess('success').json,
+      });
+      expect(outcome).toMatchObject({ ok: false, reason });
+      expect(CustomLoader.get().isShown).toBe(false);
+      expect(dialogTexts()).toEqual([expect.stringContaining(title)]);
+      expect(dialogTexts()[0]).toContain(message);
+    },
+  );
+
+  it('shows nothing for a request refused because the session ended', async () => {
+    const { state } = openSender();
+    const ended = new SessionEndedError(401, 'api/teams/list', null);
+    const outcome = await state.send({ write: true, send: () => Promise.reject(ended) });
+    expect(outcome).toMatchObject({ ok: false, reason: 'stale' });
+    expect(overlays.getEntries()).toHaveLength(0);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it('fails silently when told to, and still runs the follow-up', async () => {
+    const { state } = openSender();
+    const onFailure = vi.fn();
+    const outcome = await state.send({
+      send: () => Promise.reject(new Error('x')),
+      failure: null,
+      onFailure,
+    });
+    expect(outcome).toMatchObject({ ok: false, reason: 'failed' });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(overlays.getEntries()).toHaveLength(0);
+  });
+
+  it('keeps the overlay while another of its requests still needs it', async () => {
+    const { state } = openSender();
+    const first = later<number>();
+    const second = later<number>();
+    const a = state.send({ key: 'a', busy: true, send: () => first.promise });
+    const b = state.send({ key: 'b', busy: true, send: () => second.promise });
+    first.resolve(1);
+    await a;
+    expect(CustomLoader.get().isShown).toBe(true);
+    second.resolve(2);
+    await b;
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+});
+
+describe('mayHaveBeenSaved', () => {
+  it.each([
+    ['a dropped connection', new NetworkError('api/x'), true],
+    ['a time-out', new TimeoutError('api/x', 30_000), true],
+    ['a gateway time-out', new HttpError(504, 'api/x', null), true],
+    ['an unreadable 2xx reply', new ModelDecodeError('Reply', 'result', 'must be a boolean'), true],
+    ['the service’s own error', new HttpError(500, 'api/x', null), false],
+    ['a refusal', new ServiceRefusal(null), false],
+  ])('%s → %s', (_case, error, expected) => {
+    expect(mayHaveBeenSaved(error)).toBe(expected);
   });
 });

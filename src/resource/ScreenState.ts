@@ -1,7 +1,13 @@
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { appNavigator, type Navigator, type RouteEntry } from '@/resource/Navigator';
 import type { AppState } from '@/state/AppState';
-import { sessionCheck } from '@/state/session';
+import { HttpError, isSessionEnded, NetworkError } from '@/constant/CommonMethods';
+import { ModelDecodeError } from '@/model/json';
+import { isServiceRefusal, type RefusalText } from '@/model/reply';
+import { isStaleSession, sessionCheck } from '@/state/session';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { useHolderScope, type HolderScope, type HolderType } from '@/state/StateProvider';
 
 // A screen is a component that renders from a companion state object. The state
@@ -18,6 +24,52 @@ export interface ScreenContext {
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
+/** The alert of a failed request: a title and text, or a display of the screen's own. */
+export type FailureDisplay = { message: string; title?: string } | (() => void);
+
+export interface RequestOptions<R, T> {
+  /** What the request is for: a newer request with the same key makes this one's reply stale. */
+  key?: string;
+  /** A change sent to the service: a second call with the same key sends nothing while it runs. */
+  write?: boolean;
+  /** Shows the busy overlay while it runs; writes show it unless told otherwise. */
+  busy?: boolean;
+  /** Sends the request (a `CommonMethods` call or a holder's operation). */
+  send: () => Promise<R>;
+  /** Reads the reply; a throw (a decoding error, a `ServiceRefusal`) takes the failure path. */
+  read?: (reply: R) => T;
+  /**
+   * Shown when the request fails: default "Something went wrong. Please try again." titled
+   * "Error"; null fails silently. A refusal that carries the service's texts shows those.
+   */
+  failure?: FailureDisplay | null;
+  /** Runs after a failure was shown (e.g. reload what a write may have changed anyway). */
+  onFailure?: (error: unknown) => void;
+}
+
+export type RequestOutcome<T> =
+  | { ok: true; value: T }
+  /** busy: a second tap, nothing sent; stale: dropped; failed/refused: the alert was shown. */
+  | { ok: false; reason: 'busy' | 'stale' | 'failed' | 'refused'; error?: unknown };
+
+/**
+ * Whether a failed write may still have been saved: no reply came (a dropped connection, a
+ * time-out, a gateway that gave up waiting) or a 2xx reply could not be read. A refusal or the
+ * service's own error status was not saved.
+ */
+export function mayHaveBeenSaved(error: unknown): boolean {
+  if (error instanceof HttpError) return error.status === 502 || error.status === 504;
+  return error instanceof NetworkError || error instanceof ModelDecodeError;
+}
+
+const DEFAULT_FAILURE = { message: SOMETHING_WENT_WRONG, title: 'Error' };
+
+function showFailure(display: FailureDisplay, refusal: RefusalText | null): void {
+  if (refusal) CommonWidget.alertDialog(refusal);
+  else if (typeof display === 'function') display();
+  else CommonWidget.alertDialog({ message: display.message, title: display.title ?? 'Error' });
+}
+
 export abstract class ScreenState<Args = void> {
   args!: Args;
   context!: ScreenContext;
@@ -27,6 +79,8 @@ export abstract class ScreenState<Args = void> {
   private version = 0;
   private listeners = new Set<() => void>();
   private latest = new Map<string, number>();
+  private writing = new Set<string>();
+  private overlayHolds = 0;
 
   /** Runs once when the screen opens. */
   initState(): void {}
@@ -81,6 +135,59 @@ export abstract class ScreenState<Args = void> {
     return () => this.mounted && this.latest.get(key) === ticket && sameSession();
   }
 
+  /** True while a write with this key runs (a button can show itself disabled). */
+  isWriting(key = 'default'): boolean {
+    return this.writing.has(key);
+  }
+
+  /**
+   * The one way a screen talks to the service. For one request it owns the second-tap guard of
+   * writes (taken before anything is awaited), the staleness check of `begin`, the busy overlay
+   * (gone on every path, before any dialog), reading the reply, and the failure or refusal alert.
+   * The caller applies `value` only when `ok` is true.
+   */
+  protected async request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>> {
+    const key = options.key ?? 'default';
+    if (options.write) {
+      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
+      this.writing.add(key);
+    }
+    const current = this.begin(key);
+    const busy = options.busy ?? options.write ?? false;
+    if (busy) this.holdOverlay();
+    try {
+      const reply = await options.send();
+      const value = options.read ? options.read(reply) : (reply as unknown as T);
+      if (busy) this.releaseOverlay();
+      if (!current()) return { ok: false, reason: 'stale' };
+      return { ok: true, value };
+    } catch (error) {
+      if (busy) this.releaseOverlay();
+      if (!current() || isStaleSession(error) || isSessionEnded(error)) {
+        return { ok: false, reason: 'stale', error };
+      }
+      const refused = isServiceRefusal(error);
+      if (options.failure !== null) {
+        showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null);
+      }
+      options.onFailure?.(error);
+      return { ok: false, reason: refused ? 'refused' : 'failed', error };
+    } finally {
+      if (options.write) this.writing.delete(key);
+    }
+  }
+
+  private holdOverlay(): void {
+    this.overlayHolds += 1;
+    CustomLoader.showLoader();
+  }
+
+  /** The overlay goes once none of this screen's requests needs it, and always once it closed. */
+  private releaseOverlay(): void {
+    this.overlayHolds = Math.max(0, this.overlayHolds - 1);
+    if (this.overlayHolds === 0 || !this.mounted) CustomLoader.hideLoader();
+  }
+
   /** @internal The view opened: run `initState`. */
   open(): void {
     this.mounted = true;
@@ -90,6 +197,10 @@ export abstract class ScreenState<Args = void> {
   /** @internal The view closed: replies from now on are dropped. */
   shut(): void {
     this.mounted = false;
+    if (this.overlayHolds > 0) {
+      this.overlayHolds = 0;
+      CustomLoader.hideLoader();
+    }
     this.dispose();
   }
 

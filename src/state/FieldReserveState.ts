@@ -1,6 +1,6 @@
 import { CommonMethods, type FormScalar, type HttpResponse } from '@/constant/CommonMethods';
 import { AppState } from '@/state/AppState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 
 /** The chosen slots as the service reads them: 'Mar 05 2025:11, 12' in single quotes. */
 export function selectedDateAndSlots(date: string, slotIds: readonly number[]): string {

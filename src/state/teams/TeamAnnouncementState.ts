@@ -2,7 +2,8 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import { TeamAnnouncements } from '@/model/content';
 import { JsonReader } from '@/model/json';
 import { AppState } from '@/state/AppState';
-import { booleanReply, serviceUrl } from '@/state/replies';
+import { requiredBoolean } from '@/model/reply';
+import { serviceUrl } from '@/resource/App_config';
 import { ReplyOrder, StaleSessionError } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 
@@ -50,8 +51,6 @@ export class TeamAnnouncementState extends AppState {
       isPrivate: String(isPrivate),
       notifyTeamMember: String(notifyTeamMember),
     });
-    const saved = booleanReply(reply.data);
-    if (saved === null) throw new TypeError('The announcement reply is not a boolean');
-    return saved;
+    return requiredBoolean(reply.data, 'AnnouncementSaved');
   }
 }

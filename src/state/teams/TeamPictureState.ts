@@ -2,7 +2,7 @@ import { CommonMethods, type HttpResponse, type MultipartPart } from '@/constant
 import { TeamPicture } from '@/model/content';
 import { JsonReader } from '@/model/json';
 import { AppState } from '@/state/AppState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { ReplyOrder, StaleSessionError } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 import type { AttachmentFile } from '@/state/teams/TeamState';

@@ -7,7 +7,8 @@ import {
 import { JsonReader, ModelDecodeError } from '@/model/json';
 import { MemberNextEvents } from '@/model/schedule';
 import { AppState } from '@/state/AppState';
-import { booleanReply, serviceUrl } from '@/state/replies';
+import { booleanReply } from '@/model/reply';
+import { serviceUrl } from '@/resource/App_config';
 import { ReplyOrder, StaleSessionError } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 import { authTokenField } from '@/state/storedSession';

@@ -66,6 +66,22 @@ describe('the teams list', () => {
   });
 });
 
+describe('looking up a team', () => {
+  it('returns the team and leaves the current team and the listeners alone', async () => {
+    await teams.getTeam(ROCKETS);
+    const told = notifications(teams);
+    const other = await teams.lookupTeam(203);
+    expect(other.teamId).toBe(203);
+    expect(teams.currentTeam?.teamId).toBe(ROCKETS);
+    expect(told()).toBe(0);
+  });
+
+  it('passes a failure to its caller', async () => {
+    service.inject({ path: 'api/teams/get/203', status: 500 });
+    await expect(teams.lookupTeam(203)).rejects.toBeInstanceOf(HttpError);
+  });
+});
+
 describe('the current team', () => {
   it('keeps the reply as the current team with its organisation notices decoded', async () => {
     const told = notifications(teams);

@@ -17,8 +17,9 @@ import { TeamDetails } from '@/model/team';
 import { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
 import { AppConfig } from '@/resource/App_config';
 import { AppState } from '@/state/AppState';
-import { listReply, serviceUrl } from '@/state/replies';
-import { ReplyOrder, StaleSessionError } from '@/state/session';
+import { listReply } from '@/model/reply';
+import { serviceUrl } from '@/resource/App_config';
+import { ReplyOrder, StaleSessionError, sessionCheck } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 import { authTokenField } from '@/state/storedSession';
 
@@ -44,6 +45,17 @@ export interface AddMemberFields {
 export interface UpdateMemberFields extends AddMemberFields {
   playerStatus?: FormScalar;
   returnDate?: FormScalar;
+}
+
+/** One team's roster as its last applied load left it. */
+export interface TeamRoster {
+  roster: Roster;
+  players: TeamMembers[];
+  staff: TeamMembers[];
+  parents: TeamMembers[];
+  memberOptions: Reminder[];
+  isOrgStaff: number;
+  teamStaffCanAddOrgMembersOnly: number;
 }
 
 /** A file to attach: its name and content. */
@@ -96,6 +108,8 @@ export class TeamState extends AppState {
   isOrgStaff = 0;
   teamStaffCanAddOrgMembersOnly = 0;
   showAppRatingDialog = false;
+  /** Each team's roster by team id: a roster opened over another team's never shows its lists. */
+  rostersByTeam = new Map<number, TeamRoster>();
   /** Kept for troubleshooting: the text of the last failed team list load. */
   teamsErrorText: string | null = null;
 
@@ -152,6 +166,19 @@ export class TeamState extends AppState {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * A team's details without making it the current team (an opponent's chip must not replace
+   * the team of a screen still open below). Failures reach the caller; a reply of an ended
+   * session throws `StaleSessionError`.
+   */
+  async lookupTeam(teamId: number): Promise<TeamDetails> {
+    const sameSession = sessionCheck();
+    const reply = await CommonMethods.httpGetRequest(serviceUrl`api/teams/get/${teamId}`);
+    const team = TeamDetails.fromJson(reply.data);
+    if (!sameSession()) throw new StaleSessionError();
+    return team;
   }
 
   /** The dashboard's next events, display flags, volunteer task and bookings. Never fails. */
@@ -337,9 +364,17 @@ export class TeamState extends AppState {
     return reply;
   }
 
+  /** The team's roster of its last applied load; null before one. */
+  rosterOf(teamId: number | null | undefined): TeamRoster | null {
+    return teamId === null || teamId === undefined
+      ? null
+      : (this.rostersByTeam.get(teamId) ?? null);
+  }
+
   /** A team's roster and its members by role. Catches nothing. */
   async getRoster(teamId: number): Promise<HttpResponse> {
-    const ticket = this.#order.begin('roster');
+    // Ordered per team: a reply for one team never hides a newer one of another.
+    const ticket = this.#order.begin(`roster:${teamId}`);
     const reply = await CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/roster-list`);
     if (!ticket.live()) throw new StaleSessionError();
     const body = JsonReader.of(reply.data, 'RosterList');
@@ -368,6 +403,15 @@ export class TeamState extends AppState {
       (member) => member.memberRole !== PLAYER_ROLE && member.memberRole !== PARENT_ROLE,
     );
     this.memberOptions = options;
+    this.rostersByTeam.set(teamId, {
+      roster,
+      players: this.players,
+      staff: this.staff,
+      parents: this.parents,
+      memberOptions: options,
+      isOrgStaff,
+      teamStaffCanAddOrgMembersOnly,
+    });
     this.notifyListeners();
     return reply;
   }
