@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEMO_PASSWORD, expect, LOGIN, openSignIn, signIn, stackDepth, test } from './fixtures';
 
-// The demo sign-in of the fake service (README): the first demo login and the demo password.
-const DEMO_LOGIN = 'dana.whitfield@riverside.example';
-const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD || 'velmora-demo';
-
-async function openSignIn(app: Page) {
-  await app.goto('/');
-  await app.getByRole('button', { name: 'Sign In' }).click({ timeout: 6000 });
-  await expect(app.getByLabel('Username')).toBeVisible();
-}
-
-async function signIn(app: Page, password = DEMO_PASSWORD) {
-  await openSignIn(app);
-  await app.getByLabel('Username').fill(DEMO_LOGIN);
-  await app.getByLabel('Password', { exact: true }).fill(password);
-  await app.getByRole('button', { name: 'Sign In' }).click();
-}
+// Signing in through the app's own sign-in screen, as the first demo login (the parent).
 
 async function expectHomeFrame(app: Page) {
   await expect(app.getByRole('button', { name: 'Menu', exact: true })).toBeVisible({
@@ -37,14 +22,6 @@ async function closeNewNotifications(app: Page) {
   await expect(panel).toHaveCount(0);
 }
 
-function stackDepth(app: Page): Promise<number> {
-  return app.evaluate(
-    () =>
-      (window as unknown as { __velmoraTest: { navigator: { depth: number } } }).__velmoraTest
-        .navigator.depth,
-  );
-}
-
 function storedToken(app: Page): Promise<string | null> {
   return app.evaluate(() => localStorage.getItem('velmora:authToken'));
 }
@@ -61,7 +38,7 @@ test('a visitor sees the welcome screen, signs in as the demo member and reaches
   await expect(app.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'password');
   const submit = app.getByRole('button', { name: 'Sign In' });
   await expect(submit).toBeDisabled();
-  await app.getByLabel('Username').fill(DEMO_LOGIN);
+  await app.getByLabel('Username').fill(LOGIN.parent);
   await app.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await app.getByRole('button', { name: 'Show password' }).click();
   await expect(app.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
@@ -77,7 +54,7 @@ test('a visitor sees the welcome screen, signs in as the demo member and reaches
 });
 
 test('a reload keeps the session', async ({ app }) => {
-  await signIn(app);
+  await signIn(app, 'parent', { via: 'form' });
   await expectHomeFrame(app);
   await app.reload();
   await expect(app.getByTestId('splash')).toBeVisible();
@@ -86,7 +63,7 @@ test('a reload keeps the session', async ({ app }) => {
 });
 
 test('a wrong password shows the alert and leaves the visitor signed out', async ({ app }) => {
-  await signIn(app, 'not-the-password');
+  await signIn(app, 'parent', { via: 'form', password: 'not-the-password' });
   const alert = app.getByRole('alertdialog');
   await expect(alert).toContainText('Error');
   await expect(alert).toContainText('The login name or password is not correct.');
@@ -114,7 +91,7 @@ test('going offline on the sign-in screen shows the notice, and coming back remo
 test('the side menu and the tab bar render and navigate for the signed-in member', async ({
   app,
 }) => {
-  await signIn(app);
+  await signIn(app, 'parent', { via: 'form' });
   await expectHomeFrame(app);
   await closeNewNotifications(app);
 
@@ -145,7 +122,7 @@ test('no console line and no request address carries the login token', async ({ 
   const addresses: string[] = [];
   app.on('console', (message) => lines.push(message.text()));
   app.on('request', (request) => addresses.push(request.url()));
-  await signIn(app);
+  await signIn(app, 'parent', { via: 'form' });
   await expectHomeFrame(app);
   await app.waitForTimeout(1500);
   const token = await storedToken(app);
@@ -153,4 +130,83 @@ test('no console line and no request address carries the login token', async ({ 
   for (const line of lines) expect(line).not.toContain(token!);
   for (const address of addresses) expect(address).not.toContain(token!);
   await expect(app.locator('body')).not.toContainText(token!);
+});
+
+test.describe('a session the service has ended', () => {
+  const explanation = 'Your session has ended. Please sign in again.';
+
+  /** The fake forgets every session on a reset: the token the app keeps is refused from now on. */
+  async function endSessionsOnService(request: APIRequestContext) {
+    expect((await request.post('/__fake/reset')).ok()).toBe(true);
+  }
+
+  async function expectWelcomeWithExplanation(app: Page) {
+    await expect(app.getByRole('heading', { name: 'Velmora' })).toBeVisible({ timeout: 8000 });
+    await expect(app.getByRole('status')).toHaveText(explanation);
+    await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // Nothing of the ended session stays over it: no failure alert, no busy overlay, no screen.
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(app.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    expect(await stackDepth(app)).toBe(1);
+    expect(await storedToken(app)).toBeNull();
+  }
+
+  test('a reload with a revoked token ends on the welcome screen with the explanation', async ({
+    app,
+    request,
+  }) => {
+    await signIn(app, 'parent', { via: 'form' });
+    await expectHomeFrame(app);
+    await endSessionsOnService(request);
+    await app.reload();
+    await expectWelcomeWithExplanation(app);
+    await app.screenshot({ path: 'test-results/session-ended.png' });
+
+    // Signing in again starts a clean session without the explanation.
+    await app.getByRole('button', { name: 'Sign In' }).click();
+    await app.getByLabel('Username').fill(LOGIN.parent);
+    await app.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+    await app.getByRole('button', { name: 'Sign In' }).click();
+    await expectHomeFrame(app);
+    await expect(app.getByText(explanation)).toHaveCount(0);
+  });
+
+  test('opening a team after the token was revoked closes every screen for the welcome screen', async ({
+    app,
+    request,
+  }) => {
+    await signIn(app, 'parent', { via: 'form' });
+    await expectHomeFrame(app);
+    await closeNewNotifications(app);
+    const teamCard = app.getByTestId('team-card').filter({ hasText: 'Riverside Rockets' });
+    await expect(teamCard).toBeVisible();
+    await endSessionsOnService(request);
+    await teamCard.getByRole('button').first().click();
+    await expectWelcomeWithExplanation(app);
+  });
+});
+
+test('the built page sends requests to its own service only and forbids form posts and plugins', async ({
+  app,
+}) => {
+  await app.goto('/');
+  await expect(app.getByRole('heading', { name: 'Velmora' })).toBeVisible({ timeout: 6000 });
+  const policy = await app
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  for (const directive of ["base-uri 'self'", "form-action 'none'", "object-src 'none'"]) {
+    expect(policy).toContain(directive);
+  }
+  // A request to another origin is stopped by the page itself, whatever the network says.
+  const blocked = await app.evaluate(async () => {
+    const violation = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        resolve(event.effectiveDirective),
+      ),
+    );
+    await fetch('http://elsewhere.invalid/collect', { mode: 'no-cors' }).catch(() => undefined);
+    return violation;
+  });
+  expect(blocked).toBe('connect-src');
 });

@@ -6,8 +6,11 @@ import { NavigatorView } from '@/resource/NavigatorView';
 import { Routes } from '@/resource/Routes';
 import { systemBack } from '@/resource/systemBack';
 import type { AppState } from '@/state/AppState';
+import { AuthState } from '@/state/AuthState';
 import { StateProvider } from '@/state/StateProvider';
 import { AppHosts } from '@/widget/AppHosts';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { overlays } from '@/widget/overlays';
 
 appNavigator.setRouteTable(Routes.onGenerateRoute);
 
@@ -27,6 +30,15 @@ export function MyApp({ holders }: { holders: AppState[] }) {
       .catch(() => {});
     return platform().backButton.onBack(systemBack);
   }, []);
+  useEffect(() => {
+    const auth = holders.find((holder): holder is AuthState => holder instanceof AuthState);
+    // A refused token ends the session; the first screen then shows the welcome screen.
+    return auth?.endSessionOnRefusedToken(() => {
+      overlays.closeAll();
+      CustomLoader.hideLoader();
+      appNavigator.popUntilFirst();
+    });
+  }, [holders]);
   return (
     <IonApp>
       <StateProvider holders={holders}>

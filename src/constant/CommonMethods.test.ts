@@ -6,8 +6,10 @@ import {
   encodeForm,
   FormatError,
   HttpError,
+  isSessionEnded,
   NetworkError,
   REQUEST_TIMEOUT_MS,
+  setTokenRefusedHandler,
   TimeoutError,
   type FormFields,
 } from './CommonMethods';
@@ -56,6 +58,7 @@ function storeToken(token = TOKEN) {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
+  setTokenRefusedHandler(null);
 });
 
 describe('encodeForm', () => {
@@ -253,6 +256,94 @@ describe('failures', () => {
     );
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await outcome).toBeInstanceOf(TimeoutError);
+  });
+});
+
+describe('the stored token and its refusal', () => {
+  const refused = () => new Response('{"error":"Unauthorized"}', { status: 401 });
+  const URL_A = 'http://fake.local/api/a';
+
+  it('sends the request without a token when the secure store cannot be read', async () => {
+    vi.spyOn(platform().secureStore, 'get').mockRejectedValue(new Error('keystore locked'));
+    serve();
+    await expect(CommonMethods.httpGetRequest('http://fake.local/api/a')).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(sent[0].headers.has('X-Auth-Token')).toBe(false);
+  });
+
+  it.each([
+    ['httpGetRequest', () => CommonMethods.httpGetRequest('http://fake.local/api/a')],
+    ['httpPostRequest', () => CommonMethods.httpPostRequest('http://fake.local/api/a', {})],
+    ['httpDeleteRequest', () => CommonMethods.httpDeleteRequest('http://fake.local/api/a')],
+    ['multipart POST', () => CommonMethods.httpPostMultipartRequest('http://fake.local/api/a', [])],
+  ])(
+    '%s: a 401 to the member token tells the handler first, then fails as the session ended',
+    async (_name, call) => {
+      await storeToken();
+      serve(refused);
+      const order: string[] = [];
+      setTokenRefusedHandler(async (token) => {
+        order.push(`handler ${token === TOKEN}`);
+        await Promise.resolve();
+        order.push('handler done');
+      });
+      const error = await call().catch((e: unknown) => {
+        order.push('caller');
+        return e;
+      });
+      expect(order).toEqual(['handler true', 'handler done', 'caller']);
+      expect(isSessionEnded(error)).toBe(true);
+      // Callers that look for the status still see the 401.
+      expect(error).toBeInstanceOf(HttpError);
+      expect(error).toMatchObject({ status: 401, url: 'http://fake.local/api/a' });
+    },
+  );
+
+  it('the query GET tells the handler too, and still answers null', async () => {
+    await storeToken();
+    serve(refused);
+    const handler = vi.fn();
+    setTokenRefusedHandler(handler);
+    await expect(
+      CommonMethods.httpGetRequestWithqueryParams('http://fake.local/api/a', {}),
+    ).resolves.toBeNull();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>, () => Response]>([
+    ['a 401 without a stored token', false, () => CommonMethods.httpGetRequest(URL_A), refused],
+    [
+      'a 401 to the custom-token POST',
+      true,
+      () => CommonMethods.httpPostRequestWithQuorinCustomToken({}, URL_A),
+      refused,
+    ],
+    [
+      'a 403 to the member token',
+      true,
+      () => CommonMethods.httpGetRequest(URL_A),
+      () => new Response('', { status: 403 }),
+    ],
+  ])('%s is a plain failure and ends nothing', async (_case, withToken, call, answer) => {
+    if (withToken) await storeToken();
+    serve(answer);
+    const handler = vi.fn();
+    setTokenRefusedHandler(handler);
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(isSessionEnded(error)).toBe(false);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('a failing handler leaves the caller its refusal', async () => {
+    await storeToken();
+    serve(refused);
+    setTokenRefusedHandler(() => Promise.reject(new Error('store gone')));
+    const error = await CommonMethods.httpGetRequest('http://fake.local/api/a').catch(
+      (e: unknown) => e,
+    );
+    expect(isSessionEnded(error)).toBe(true);
   });
 });
 

@@ -7,24 +7,36 @@
 // - Every request gives up after 30 s, failing like a dropped connection.
 // - Failures reach the caller as `HttpError` / `NetworkError`, except the query-parameter
 //   GET, which answers null instead.
+// - A 401 to a request that carried the member token ends the session (the handler start-up
+//   registers) before the caller sees it, as `SessionEndedError`.
 
 import { AppConfig } from '@/resource/App_config';
-import { platform } from '@/platform';
+import { storedToken } from '@/constant/storedKeys';
 import {
   addressForMessage,
   FormatError,
   HttpError,
   NetworkError,
+  SessionEndedError,
   TimeoutError,
 } from './HttpErrors';
 
-export { FormatError, HttpError, NetworkError, TimeoutError } from './HttpErrors';
+export {
+  FormatError,
+  HttpError,
+  isSessionEnded,
+  NetworkError,
+  SessionEndedError,
+  TimeoutError,
+} from './HttpErrors';
 
 export interface HttpResponse<T = unknown> {
   status: number;
   /** JSON-decoded body; null for an empty body; the text itself when it is not JSON. */
   data: T;
   headers: Headers;
+  /** The body exactly as sent, for readers that need a number's own digits. */
+  text?: string;
 }
 
 export type FormScalar = string | number | boolean | null | undefined;
@@ -52,7 +64,6 @@ export interface MapLocation {
 }
 
 export const REQUEST_TIMEOUT_MS = 30_000;
-const AUTH_TOKEN_KEY = 'authToken';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** Escapes one name or value exactly as URLSearchParams does (blank as "+"). */
@@ -93,9 +104,22 @@ function withQuery(url: string, params?: QueryParams | null): string {
   return `${address}${joiner}${query}${fragment}`;
 }
 
-async function storedToken(): Promise<string | null> {
-  const token = await platform().secureStore.get(AUTH_TOKEN_KEY);
-  return token ? token : null;
+/** Told the token the service refused; the request fails once it has settled. */
+export type TokenRefusedHandler = (token: string) => void | Promise<void>;
+
+let tokenRefused: TokenRefusedHandler | null = null;
+
+/** Start-up names who ends the session when the service refuses the member token; null: nobody. */
+export function setTokenRefusedHandler(handler: TokenRefusedHandler | null): void {
+  tokenRefused = handler;
+}
+
+async function reportRefusedToken(token: string): Promise<void> {
+  try {
+    await tokenRefused?.(token);
+  } catch {
+    // The caller still gets the refusal; a failing handler must not replace it.
+  }
 }
 
 function decodeBody(text: string): unknown {
@@ -118,10 +142,8 @@ interface RequestOptions {
 /** One request: headers, time-out, body decoding and failure typing. */
 async function send(url: string, options: RequestOptions): Promise<HttpResponse> {
   const headers = new Headers(options.headers);
-  if (options.sendToken !== false) {
-    const token = await storedToken();
-    if (token) headers.set('X-Auth-Token', token);
-  }
+  const token = options.sendToken === false ? null : await storedToken();
+  if (token) headers.set('X-Auth-Token', token);
   const address = addressForMessage(url);
   const controller = new AbortController();
   let timedOut = false;
@@ -147,8 +169,13 @@ async function send(url: string, options: RequestOptions): Promise<HttpResponse>
       throw new NetworkError(address);
     }
     const data = decodeBody(text);
+    if (reply.status === 401 && token) {
+      // The session ends before the caller hears of it, so its replies are already stale.
+      await reportRefusedToken(token);
+      throw new SessionEndedError(reply.status, address, data);
+    }
     if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, address, data);
-    return { status: reply.status, data, headers: reply.headers };
+    return { status: reply.status, data, headers: reply.headers, text };
   } finally {
     clearTimeout(timer);
   }

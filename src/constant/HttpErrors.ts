@@ -14,7 +14,7 @@ export function addressForMessage(url: string): string {
 
 /** The service answered with a status outside 2xx. */
 export class HttpError extends Error {
-  override readonly name = 'HttpError';
+  override readonly name: string = 'HttpError';
 
   constructor(
     readonly status: number,
@@ -25,6 +25,19 @@ export class HttpError extends Error {
   ) {
     super(`Request failed with status ${status}: ${url}`);
   }
+}
+
+/**
+ * The service refused the member token a request carried (401): the session has ended. The
+ * sign-out and the welcome screen's explanation are already under way, so callers show nothing.
+ */
+export class SessionEndedError extends HttpError {
+  override readonly name = 'SessionEndedError';
+}
+
+/** True for a failure that only means the session ended; it needs no alert of its own. */
+export function isSessionEnded(error: unknown): error is SessionEndedError {
+  return error instanceof SessionEndedError;
 }
 
 /** No reply at all: no connection, the connection dropped, or the request timed out. */

@@ -37,11 +37,13 @@ function fieldsOf(holder: AppState): Record<string, unknown> {
   return Object.fromEntries(Object.entries(holder).filter(([key]) => !base.has(key)));
 }
 
+/** Answers the login with 200, the headers and the body (a text goes out as it is). */
 function stubLoginReply(body: unknown, headers: Record<string, string>) {
   const real = service.fetch;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
     String(input).endsWith('/login')
-      ? Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers }))
+      ? Promise.resolve(new Response(text, { status: 200, headers }))
       : real(input, init),
   );
 }
@@ -106,22 +108,53 @@ describe('sign-in', () => {
       ApiErrorMessages.serverError,
     ],
     [
+      'a status below 500 that is no refusal of the credentials',
+      () => service.inject({ path: 'login', status: 403 }),
+      DEFAULT_DEMO_PASSWORD,
+      ApiErrorMessages.serverError,
+    ],
+    [
+      'a 400',
+      () => service.inject({ path: 'login', status: 400 }),
+      DEFAULT_DEMO_PASSWORD,
+      ApiErrorMessages.serverError,
+    ],
+    // A 200 that is no sign-in answer says nothing about the credentials.
+    [
       'a reply without a token',
       () => service.inject({ path: 'login', status: 200, body: '{"memberId":1001}' }),
       DEFAULT_DEMO_PASSWORD,
-      WRONG_CREDENTIALS_TEXT,
+      SIGN_IN_FAILED_TEXT,
+    ],
+    [
+      'an HTML page of a proxy',
+      () =>
+        service.inject({
+          path: 'login',
+          status: 200,
+          body: '<html><body>Sign in to the network</body></html>',
+          contentType: 'text/html',
+        }),
+      DEFAULT_DEMO_PASSWORD,
+      SIGN_IN_FAILED_TEXT,
+    ],
+    [
+      'malformed JSON with a token',
+      () => stubLoginReply('{"memberId":10', { 'x-auth-token': 'abc' }),
+      DEFAULT_DEMO_PASSWORD,
+      SIGN_IN_FAILED_TEXT,
     ],
     [
       'a token with a body that is no member',
       () => stubLoginReply({ error: 'locked' }, { 'x-auth-token': 'abc' }),
       DEFAULT_DEMO_PASSWORD,
-      WRONG_CREDENTIALS_TEXT,
+      SIGN_IN_FAILED_TEXT,
     ],
     [
       'a token with a member without "memberId"',
       () => stubLoginReply({ firstName: 'Dana' }, { 'x-auth-token': 'abc' }),
       DEFAULT_DEMO_PASSWORD,
-      WRONG_CREDENTIALS_TEXT,
+      SIGN_IN_FAILED_TEXT,
     ],
     [
       'a refused store write',

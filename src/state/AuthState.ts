@@ -2,13 +2,19 @@ import { ApiErrorHandler } from '@/constant/ApiErrorHandler';
 import {
   CommonMethods,
   HttpError,
-  NetworkError,
+  setTokenRefusedHandler,
   type FormScalar,
   type HttpResponse,
 } from '@/constant/CommonMethods';
 import { SessionStatus } from '@/constant/Enums';
 import { DashboardLinks, FamilyDetails, UpComingCount, type Memberdetails } from '@/model/member';
-import { JsonReader, decodeJsonText, recordFromJsonText, recordsFromJson } from '@/model/json';
+import {
+  JsonReader,
+  ModelDecodeError,
+  decodeJsonText,
+  recordFromJsonText,
+  recordsFromJson,
+} from '@/model/json';
 import { AccountDetails, MemberdetailsInfo } from '@/model/profile';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
@@ -25,7 +31,8 @@ import {
   type MemberParentInfo,
 } from '@/state/authForms';
 import { registerForPush, type PushRegistrationOutcome } from '@/state/pushRegistration';
-import { booleanReply, integerReply, listReply, replyObject, serviceUrl } from '@/state/replies';
+import { ServiceReply, booleanReply, integerReply, listReply } from '@/model/reply';
+import { serviceUrl } from '@/resource/App_config';
 import {
   ReplyOrder,
   StaleSessionError,
@@ -35,15 +42,14 @@ import {
   sessionCheck,
 } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
+import { AUTH_TOKEN_KEY, storedToken } from '@/constant/storedKeys';
 import {
-  AUTH_TOKEN_KEY,
   authTokenField,
   clearStoredSession,
   readMemberRecord,
   storeMember,
   storeSession,
   storedMemberText,
-  storedToken,
 } from '@/state/storedSession';
 
 export type { PushRegistrationOutcome } from '@/state/pushRegistration';
@@ -65,23 +71,30 @@ export const WRONG_CREDENTIALS_TEXT = 'The login name or password is not correct
 export const SIGN_IN_FAILED_TEXT = 'Something went wrong. Please try again.';
 export const LOGIN_NAME_TAKEN_TEXT = 'Username alreay taken.';
 export const PUSH_REGISTRATION_PATH = 'api/member/save-push-registration';
+/** What the welcome screen says after the service refused the member's token. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 // A sign-out in progress: a re-read of the stored member waits for it, so it cannot find the
 // member that is about to be cleared.
 let signingOut: Promise<void> | null = null;
+// The sign-out of a refused token in progress: the other requests refused with it join this one.
+let endingRefused: Promise<void> | null = null;
 
 function countryRecord(json: unknown): CountryRecord {
   return { name: JsonReader.of(json, 'Country').text('name') };
 }
 
-/** The message a failed sign-in shows: connection texts for a dead line, else the one refusal. */
+/**
+ * The message a failed sign-in shows: the refusal text only when the service refused the
+ * credentials (its 401); a dead line, another status or a reply that is no sign-in answer get
+ * the request helpers' text.
+ */
 function signInRefusal(error: unknown): SignInResult {
-  const connection =
-    error instanceof NetworkError || (error instanceof HttpError && error.status >= 500);
+  const refused = error instanceof HttpError && error.status === 401;
   return {
     status: 'refused',
     title: SIGN_IN_ERROR_TITLE,
-    message: connection ? ApiErrorHandler.getMessage(error) : WRONG_CREDENTIALS_TEXT,
+    message: refused ? WRONG_CREDENTIALS_TEXT : ApiErrorHandler.getMessage(error),
   };
 }
 
@@ -117,6 +130,8 @@ export class AuthState extends AppState {
   loginNameMessage: string | null = null;
   /** The last login-name check: true when the name is free. */
   loginNameAvailable: boolean | null = null;
+  /** Set when the service refused the token and the session was ended; the welcome screen shows it. */
+  sessionEndedNotice: string | null = null;
   /** The last push registration started on this holder; it never fails. */
   pushRegistration: Promise<PushRegistrationOutcome> | null = null;
   /** How that registration ended, once it has. */
@@ -179,7 +194,11 @@ export class AuthState extends AppState {
       }
       const token = reply.headers.get('x-auth-token');
       const record = readMemberRecord(reply.data);
-      if (!token || !record) return signInRefusal(null);
+      if (!token || !record) {
+        return signInRefusal(
+          new ModelDecodeError('SignIn', token ? 'body' : 'x-auth-token', 'is missing'),
+        );
+      }
       try {
         await storeSession(token, record.text);
       } catch {
@@ -188,6 +207,7 @@ export class AuthState extends AppState {
       renewSession();
       this.currentMember = record.member;
       this.authStatus = SessionStatus.signedIn;
+      this.sessionEndedNotice = null;
       this.notifyListeners();
       void this.initFirebaseMessaging(AppConfig.of().url(PUSH_REGISTRATION_PATH));
       return { status: 'signedIn' };
@@ -234,6 +254,41 @@ export class AuthState extends AppState {
       if (signingOut === ending) signingOut = null;
     });
     signingOut = ending;
+    return ending;
+  }
+
+  /**
+   * Makes this holder end the session whenever the service refuses the member token; the root
+   * calls it once for the app-wide holder. `afterEnded` runs once the session has ended (the root
+   * closes the screens above the first and what floats over them). Returns the unregistration.
+   */
+  endSessionOnRefusedToken(afterEnded: () => void = () => {}): () => void {
+    const handler = (token: string) => this.refusedToken(token, afterEnded);
+    setTokenRefusedHandler(handler);
+    return () => setTokenRefusedHandler(null);
+  }
+
+  /**
+   * The service refused `token`: when it is still the session's token, the session ends through
+   * the sign-out (reminders, stores, holders, later replies) and the welcome screen explains why.
+   * Every request refused meanwhile joins the one sign-out; a token of a session that has
+   * already ended or switched changes nothing.
+   */
+  refusedToken(token: string, afterEnded: () => void = () => {}): Promise<void> {
+    if (endingRefused) return endingRefused;
+    const ending = (async () => {
+      if (signingOut) return;
+      const current = await storedToken();
+      // A sign-out of the member's own may have started while the store was read.
+      if (current !== token || signingOut) return;
+      await this.logoutCallback();
+      this.sessionEndedNotice = SESSION_ENDED_TEXT;
+      this.notifyListeners();
+      afterEnded();
+    })().finally(() => {
+      if (endingRefused === ending) endingRefused = null;
+    });
+    endingRefused = ending;
     return ending;
   }
 
@@ -485,7 +540,9 @@ export class AuthState extends AppState {
     );
     if (!ticket.live()) throw new StaleSessionError();
     const counts = UpComingCount.fromJson(reply.data);
-    const past = integerReply(replyObject(reply.data, 'UpComingCount').pastSchedulesCount);
+    const past = integerReply(
+      ServiceReply.read(reply.data, 'UpComingCount').raw('pastSchedulesCount'),
+    );
     if (!ticket.take()) return;
     this.upComingCount = counts;
     if (past !== null) this.pastSchedulesCount = past;

@@ -4,10 +4,14 @@
 import { Memberdetails } from '@/model/member';
 import { decodeJsonText, isJsonObject, WHOLE_VALUE, type JsonObject } from '@/model/json';
 import { platform, type Preferences } from '@/platform';
+import {
+  ALERT_LIST_KEY,
+  AUTH_TOKEN_KEY,
+  CURRENT_MEMBER_KEY,
+  storedToken,
+} from '@/constant/storedKeys';
 
-export const AUTH_TOKEN_KEY = 'authToken';
-export const CURRENT_MEMBER_KEY = 'currentMember';
-export const ALERT_LIST_KEY = 'alertList';
+export { ALERT_LIST_KEY, AUTH_TOKEN_KEY, CURRENT_MEMBER_KEY, storedToken };
 
 export interface MemberRecord {
   member: Memberdetails;
@@ -28,16 +32,6 @@ export function readMemberRecord(body: unknown): MemberRecord | null {
     const member = Memberdetails.fromJson(decoded);
     if (member.memberId === null) return null;
     return { member, text: JSON.stringify(decoded as JsonObject) };
-  } catch {
-    return null;
-  }
-}
-
-/** The login token, or null when none is kept (or the store cannot be read). */
-export async function storedToken(): Promise<string | null> {
-  try {
-    const token = await platform().secureStore.get(AUTH_TOKEN_KEY);
-    return token ? token : null;
   } catch {
     return null;
   }

@@ -8,7 +8,7 @@ import type { FakePlatform } from '@/platform/fake';
 import { AppConfig } from '@/resource/App_config';
 import { Navigator } from '@/resource/Navigator';
 import { mountScreenState } from '@/resource/ScreenState';
-import { AuthState, WRONG_CREDENTIALS_TEXT } from '@/state/AuthState';
+import { AuthState, SESSION_ENDED_TEXT, WRONG_CREDENTIALS_TEXT } from '@/state/AuthState';
 import { HolderScope, StateProvider } from '@/state/StateProvider';
 import { OverlayHost } from '@/widget/AppHosts';
 import { OFFLINE_TEXT, SignInPage, _SignInPageState } from '@/page/auth/SignInPage';
@@ -154,10 +154,32 @@ describe('the sign-in screen', () => {
 });
 
 describe('the welcome screen', () => {
+  function renderWelcome(auth = new AuthState()) {
+    render(
+      <StateProvider holders={[auth]}>
+        <WelcomePage args={undefined} />
+      </StateProvider>,
+    );
+    return auth;
+  }
+
   it('shows the product, its icon and the way to sign in', () => {
-    render(<WelcomePage args={undefined} />);
+    renderWelcome();
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeTruthy();
     expect(document.querySelector('img')?.getAttribute('src')).toBe('/assets/images/icon-480.png');
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('explains an ended session until the member signs in again', async () => {
+    vi.stubGlobal('fetch', service.fetch);
+    const auth = renderWelcome();
+    act(() => {
+      auth.sessionEndedNotice = SESSION_ENDED_TEXT;
+      auth.notifyListeners();
+    });
+    expect(screen.getByRole('status').textContent).toBe(SESSION_ENDED_TEXT);
+    await act(() => auth.signIn(DEMO_LOGIN, DEFAULT_DEMO_PASSWORD));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -10,7 +10,8 @@ import { useWatch } from '@/state/StateProvider';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { ServerNotResponding } from '@/widget/CommonWidgetParts';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import { CustomLoader } from '@/widget/CustomLoader';
+import { SessionStatus } from '@/constant/Enums';
+import { ServiceRefusal } from '@/model/reply';
 import { APP_ICON } from '@/page/auth/WelcomePage';
 import styles from '@/page/auth/SignInPage.module.css';
 
@@ -67,21 +68,24 @@ export class _SignInPageState extends ScreenState<unknown> {
     if (!this.canSignIn) return;
     const auth = this.read(AuthState);
     this.setState(() => (this.signingIn = true));
-    CustomLoader.showLoader();
-    try {
-      const result = await auth.signIn(this.loginName.trim(), this.password);
-      CustomLoader.hideLoader();
-      if (result.status === 'signedIn') {
-        // The root now shows the home shell; the screens above it close.
+    const outcome = await this.request({
+      key: 'signIn',
+      write: true,
+      send: () => auth.signIn(this.loginName.trim(), this.password),
+      read: (result) => {
+        // The session holder already turned every failure into the alert to show.
+        if (result.status === 'refused') {
+          throw new ServiceRefusal({ title: result.title, message: result.message });
+        }
+        return result.status;
+      },
+    });
+    this.setState(() => (this.signingIn = false));
+    // Signing in starts a new session, so its own reply reads as stale: ask the holder. The root
+    // now shows the home shell; the screens above it close.
+    if (outcome.ok || outcome.reason === 'stale') {
+      if (this.mounted && auth.authStatus === SessionStatus.signedIn)
         this.navigator.popUntilFirst();
-        return;
-      }
-      if (result.status === 'refused' && this.mounted) {
-        CommonWidget.alertDialog({ title: result.title, message: result.message });
-      }
-    } finally {
-      CustomLoader.hideLoader();
-      this.setState(() => (this.signingIn = false));
     }
   }
 

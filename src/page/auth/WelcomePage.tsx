@@ -1,15 +1,24 @@
 import type { ScreenProps } from '@/resource/Navigator';
 import { appNavigator } from '@/resource/Navigator';
+import { AuthState } from '@/state/AuthState';
+import { useWatch } from '@/state/StateProvider';
 import styles from '@/page/auth/WelcomePage.module.css';
 
 export const APP_ICON = '/assets/images/icon-480.png';
 
 /** The visitor's first screen: the product and the way to sign in. */
 export function WelcomePage(_props: ScreenProps) {
+  // Set when the service ended the session; it stays until the next sign-in.
+  const notice = useWatch(AuthState).sessionEndedNotice;
   return (
     <main className={styles.page}>
       <img className={styles.icon} src={APP_ICON} alt="" />
       <h1 className={styles.name}>Velmora</h1>
+      {notice ? (
+        <p className={styles.notice} role="status">
+          {notice}
+        </p>
+      ) : null}
       <button
         type="button"
         className={styles.signIn}

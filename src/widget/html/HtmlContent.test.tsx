@@ -85,8 +85,40 @@ describe('sanitizeHtml', () => {
     ['color: red; background-color: u\\72l(x)', 'color: red'],
     ['behavior: url(x.htc)', ''],
     ['color:', ''],
+    // Nothing may leave its box to cover the screen or the buttons beside it.
+    ['position: absolute; top: -40px; left: 0; z-index: 10; color: red', 'color: red'],
+    ['position: sticky; bottom: 0', ''],
+    ['inset: 0; right: 0; transform: translateY(-100%); font-style: italic', 'font-style: italic'],
+    ['margin-top: -500px; text-align: center', 'text-align: center'],
+    ['margin: 0 0 -2000px 0; color: navy', 'color: navy'],
+    ['margin-left: calc(0px - 100vw)', ''],
+    ['MARGIN-RIGHT: -3EM', ''],
+    ['text-indent: -9999px; font-weight: bold', 'font-weight: bold'],
+    // Harmless formatting stays, hyphens in names and keywords included.
+    [
+      'margin: 8px auto; padding: 4px; text-indent: 2em; font-family: Arial, sans-serif',
+      'margin: 8px auto; padding: 4px; text-indent: 2em; font-family: Arial, sans-serif',
+    ],
+    [
+      'text-decoration: line-through; text-align: right',
+      'text-decoration: line-through; text-align: right',
+    ],
   ])('filters the style %j', (style, kept) => {
     expect(filterStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    ['an app page class', '<div class="ion-page">Fake page</div>'],
+    ['a full-screen class on text', '<p class="full-screen ion-page">x</p>'],
+    ['an id that an app rule or lookup could find', '<div id="root">x</div>'],
+    [
+      'an invisible layer over the buttons beside it',
+      '<div class="ion-page" id="overlay" style="position:fixed;inset:0;z-index:99999;opacity:0">x</div>',
+    ],
+  ])('keeps none of the attributes of %s', (_case, html) => {
+    const template = cleaned(html);
+    expect(template.content.textContent).toMatch(/x|Fake page/);
+    expect(attributes(template)).toEqual([]);
   });
 
   it('drops a style attribute with nothing safe left', () => {

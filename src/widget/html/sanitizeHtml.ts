@@ -1,6 +1,7 @@
 // Cleans HTML written by organisation staff (notes, announcements, messages) before it
 // reaches the DOM. Only formatting survives: no scripts, handlers, frames, forms or
-// styles that could cover the app, and links only to web, mail, phone and SMS addresses.
+// styles that could cover the app, no class or id that would pick up the app's own rules
+// (a full-screen page class, say), and links only to web, mail, phone and SMS addresses.
 
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 
@@ -36,7 +37,7 @@ const CONFIG: Config = {
     'template',
     'dialog',
   ],
-  FORBID_ATTR: ['target', 'formaction', 'action', 'autofocus', 'ping'],
+  FORBID_ATTR: ['target', 'formaction', 'action', 'autofocus', 'ping', 'class', 'id'],
   SANITIZE_NAMED_PROPS: true,
 };
 
@@ -83,6 +84,9 @@ const STYLE_PROPERTIES = new Set([
 const UNSAFE_STYLE_VALUE =
   /url\s*\(|image-set|expression|javascript:|behavio|binding|[\\<>@]|\/\*/i;
 
+/** Properties that pull content out of its box when negative: only zero or more is kept. */
+const NO_NEGATIVE = /^(?:margin(?:-top|-right|-bottom|-left)?|text-indent)$/;
+
 /** Keeps the allowed declarations of a style attribute; "" when none is left. */
 export function filterStyle(style: string): string {
   const kept: string[] = [];
@@ -92,6 +96,8 @@ export function filterStyle(style: string): string {
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
     if (!STYLE_PROPERTIES.has(property) || value === '' || UNSAFE_STYLE_VALUE.test(value)) continue;
+    // Any minus (a negative length, or one reached with calc) could lay text over the screen.
+    if (NO_NEGATIVE.test(property) && value.includes('-')) continue;
     kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
