@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/constant/colors.css';
 import '@/theme.css';
+import type { TeamLiveOptions } from '@/constant/TeamLiveChannel';
 import { MyApp } from '@/MyApp';
 import { installPlatform } from '@/platform';
 import { createPlatform } from '@/platform/choose';
@@ -27,5 +28,10 @@ if (root) createRoot(root).render(<MyApp holders={createAppHolders()} />);
 // The test build lets browser tests open routes as a screen would.
 if (import.meta.env.MODE === 'test') {
   const hook = ((window as unknown as { __velmoraTest?: object }).__velmoraTest ??= {});
-  Object.assign(hook, { navigator: appNavigator });
+  Object.assign(hook, {
+    navigator: appNavigator,
+    // The team-live channel as its owners open it; loaded on first use, as they load it.
+    openTeamLive: async (options?: TeamLiveOptions) =>
+      (await import('@/constant/TeamLiveChannel')).TeamLiveChannel.connect(options),
+  });
 }

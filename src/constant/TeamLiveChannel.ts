@@ -1,0 +1,421 @@
+// The team-live channel: STOMP over the service's SockJS endpoint, the app's second door to the
+// network beside CommonMethods. Live scoring and the team chat each open their own channel and
+// close it when their screen or holder is disposed.
+//
+// Rules that callers rely on:
+// - The status says where the channel is: "connecting" (first attempt), "connected",
+//   "reconnecting" (lost, trying again every 5 s), "closed" (by its owner, or because the
+//   session it was opened in ended) and "failed" (the service refused it or sent what cannot be
+//   read; `error` has the text). "closed" and "failed" are final.
+// - Every destination subscribed is subscribed again on each new connection; a message reaches
+//   a handler once, and never after its unsubscribe, after `disconnect` or after sign-out.
+// - `publish` fails at once while not connected unless the caller gives `waitMs`.
+// - The login token goes as "X-Auth-Token" on CONNECT, and on a SEND only when asked for.
+// - Nothing of a frame is ever logged; an error is logged by its text only.
+
+import type { Client, IFrame, IMessage, StompSubscription } from '@stomp/stompjs';
+import { storedToken } from '@/constant/storedKeys';
+import { AppConfig } from '@/resource/App_config';
+import { sessionCheck, StaleSessionError } from '@/state/session';
+import {
+  SockJsWebSocket,
+  sockJsSocketUrl,
+  type SockJsErrorEvent,
+  type WebSocketConstructor,
+} from './SockJsWebSocket';
+
+export type { WebSocketConstructor, WebSocketLike } from './SockJsWebSocket';
+
+export type TeamLiveStatus = 'connecting' | 'connected' | 'reconnecting' | 'closed' | 'failed';
+
+export const TEAM_LIVE_RECONNECT_DELAY_MS = 5_000;
+export const TEAM_LIVE_HEARTBEAT_INTERVAL_MS = 60_000;
+export const TEAM_LIVE_HEARTBEAT_DESTINATION = '/app/heartbeat';
+/** How long `disconnect` waits for the service's receipt before it drops the socket. */
+const DISCONNECT_GRACE_MS = 2_000;
+const TOKEN_HEADER = 'X-Auth-Token';
+
+export interface TeamLiveOptions {
+  /** STOMP heart-beats, both ways, in ms; 0 (the default) announces "0,0", that is none. */
+  heartBeatMs?: number;
+  /** The SockJS endpoint; the configured team-live endpoint of the service by default. */
+  endpoint?: string;
+  /** The WebSocket class; the platform's own by default (unit tests pass the `ws` client). */
+  webSocket?: WebSocketConstructor;
+  /** Delay before each new attempt after a loss or a failed attempt. */
+  reconnectDelayMs?: number;
+  /** Interval of the empty SEND to "/app/heartbeat"; 0 sends none. */
+  heartbeatIntervalMs?: number;
+}
+
+export interface TeamLiveMessage {
+  destination: string;
+  /** The frame's body as text ("" when it has none). */
+  body: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+export type TeamLiveHandler = (message: TeamLiveMessage) => void;
+export type TeamLiveStatusListener = (status: TeamLiveStatus, error: string | null) => void;
+
+export interface PublishOptions {
+  /** Frame headers of the caller's own. */
+  headers?: Readonly<Record<string, string>>;
+  /** Adds "X-Auth-Token" with the stored login token. */
+  withLoginToken?: boolean;
+  /**
+   * While not connected: wait up to this long for the connection to come back (then send), or
+   * fail at once when not given. Best-effort messages leave it out.
+   */
+  waitMs?: number;
+}
+
+export type TeamLiveErrorReason = 'not-connected' | 'closed' | 'failed' | 'no-token';
+
+/** A publish that did not go out; nothing of it reached the service. */
+export class TeamLiveError extends Error {
+  override readonly name = 'TeamLiveError';
+  readonly reason: TeamLiveErrorReason;
+
+  constructor(reason: TeamLiveErrorReason, message: string) {
+    super(message);
+    this.reason = reason;
+  }
+}
+
+
+interface Subscription {
+  destination: string;
+  handler: TeamLiveHandler;
+  /** The STOMP subscription on the current connection; null while not connected. */
+  current: StompSubscription | null;
+}
+
+interface Waiter {
+  go(): void;
+  stop(error: Error): void;
+}
+
+function defaultWebSocket(): WebSocketConstructor {
+  return globalThis.WebSocket as unknown as WebSocketConstructor;
+}
+
+export class TeamLiveChannel {
+  /** Opens a channel; it starts connecting at once and keeps reconnecting until closed. */
+  static connect(options: TeamLiveOptions = {}): TeamLiveChannel {
+    const channel = new TeamLiveChannel(options);
+    void channel.#start();
+    return channel;
+  }
+
+  readonly #options: Required<Omit<TeamLiveOptions, 'endpoint' | 'webSocket'>>;
+  readonly #endpointOption: string | null;
+  readonly #webSocket: WebSocketConstructor;
+  readonly #live = sessionCheck();
+  readonly #subscriptions = new Set<Subscription>();
+  readonly #waiters = new Set<Waiter>();
+  readonly #listeners = new Set<TeamLiveStatusListener>();
+  /** Tokens this channel has sent, so that no text it logs or shows can carry one. */
+  readonly #tokens = new Set<string>();
+  #status: TeamLiveStatus = 'connecting';
+  #error: string | null = null;
+  #client: Client | null = null;
+  #heartbeat: ReturnType<typeof setInterval> | null = null;
+  #shutDown: Promise<void> | null = null;
+
+  private constructor(options: TeamLiveOptions) {
+    this.#options = {
+      heartBeatMs: options.heartBeatMs ?? 0,
+      reconnectDelayMs: options.reconnectDelayMs ?? TEAM_LIVE_RECONNECT_DELAY_MS,
+      heartbeatIntervalMs: options.heartbeatIntervalMs ?? TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
+    };
+    this.#endpointOption = options.endpoint ?? null;
+    this.#webSocket = options.webSocket ?? defaultWebSocket();
+  }
+
+  get status(): TeamLiveStatus {
+    return this.#status;
+  }
+
+  /** Why the channel failed; null unless the status is "failed". */
+  get error(): string | null {
+    return this.#error;
+  }
+
+  /** Tells the listener of every status change; gives the function that stops it. */
+  onStatus(listener: TeamLiveStatusListener): () => void {
+    if (this.#ended()) return () => {};
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /**
+   * Subscribes to a destination now and on every later connection. Gives the unsubscribe; each
+   * call is a subscription of its own, so two owners of one destination each get every message.
+   */
+  subscribe(destination: string, handler: TeamLiveHandler): () => void {
+    if (this.#ended()) return () => {};
+    const entry: Subscription = { destination, handler, current: null };
+    this.#subscriptions.add(entry);
+    if (this.#client?.connected) this.#attach(entry);
+    return () => {
+      if (!this.#subscriptions.delete(entry)) return;
+      const current = entry.current;
+      entry.current = null;
+      if (current && this.#client?.connected) {
+        try {
+          current.unsubscribe();
+        } catch {
+          // the connection went away meanwhile: nothing left to end
+        }
+      }
+    };
+  }
+
+  /**
+   * Sends a frame to a destination. Resolves once it is on the socket; rejects with
+   * `TeamLiveError` when it could not be sent, or `StaleSessionError` after sign-out.
+   */
+  async publish(destination: string, body: string, options: PublishOptions = {}): Promise<void> {
+    this.#throwUnlessOpen();
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.withLoginToken) {
+      const token = await storedToken();
+      if (!token) throw new TeamLiveError('no-token', 'There is no login token to send');
+      this.#tokens.add(token);
+      headers[TOKEN_HEADER] = token;
+    }
+    this.#throwUnlessOpen();
+    if (!this.#client?.connected) {
+      if (!options.waitMs || options.waitMs <= 0) {
+        throw new TeamLiveError('not-connected', 'The live channel is not connected');
+      }
+      await this.#waitForConnection(options.waitMs);
+      this.#throwUnlessOpen();
+    }
+    const client = this.#client;
+    if (!client?.connected) {
+      throw new TeamLiveError('not-connected', 'The live channel is not connected');
+    }
+    try {
+      client.publish({ destination, body, headers });
+    } catch {
+      throw new TeamLiveError('not-connected', 'The live channel is not connected');
+    }
+  }
+
+  /**
+   * Closes the channel for good: no reconnection, no message after this call. A connected
+   * channel says DISCONNECT and waits briefly for the receipt before it drops the socket.
+   */
+  disconnect(): Promise<void> {
+    if (!this.#ended()) this.#end('closed', null);
+    return this.#shutDown ?? Promise.resolve();
+  }
+
+  async #start(): Promise<void> {
+    let endpoint: string;
+    try {
+      endpoint = this.#endpointOption ?? AppConfig.of().teamLiveSocketUrl();
+      sockJsSocketUrl(endpoint);
+    } catch {
+      this.#fail('The live channel address is not valid');
+      return;
+    }
+    let stomp: typeof import('@stomp/stompjs');
+    try {
+      stomp = await import('@stomp/stompjs');
+    } catch {
+      this.#fail('The live channel could not be loaded');
+      return;
+    }
+    if (this.#ended()) return;
+    if (!this.#live()) {
+      this.#end('closed', null);
+      return;
+    }
+    const heartBeat = this.#options.heartBeatMs;
+    const client = new stomp.Client({
+      webSocketFactory: () => new SockJsWebSocket(sockJsSocketUrl(endpoint), this.#webSocket),
+      stompVersions: new stomp.Versions(['1.0', '1.1', '1.2']),
+      heartbeatIncoming: heartBeat,
+      heartbeatOutgoing: heartBeat,
+      reconnectDelay: this.#options.reconnectDelayMs,
+      connectionTimeout: 0,
+      // Frames carry the login token: the client's own logging stays off.
+      debug: () => {},
+      logRawCommunication: false,
+      beforeConnect: (target) => this.#beforeConnect(target),
+      onConnect: () => this.#connected(),
+      onStompError: (frame: IFrame) =>
+        this.#fail(`The service refused the live channel: ${frame.headers.message ?? 'no reason'}`),
+      onUnhandledFrame: (frame: IFrame) =>
+        this.#fail(`Unreadable frame from the service (${frame.command})`),
+      onWebSocketError: (event: SockJsErrorEvent) => {
+        if (event.malformed) this.#fail(`Unreadable frame from the service`);
+        else this.#log(`Team-live socket error: ${event.message}`);
+      },
+      onWebSocketClose: () => this.#lost(),
+    });
+    this.#client = client;
+    const interval = this.#options.heartbeatIntervalMs;
+    if (interval > 0) {
+      // Best effort: a heartbeat that finds no connection is simply lost.
+      this.#heartbeat = setInterval(() => {
+        this.publish(TEAM_LIVE_HEARTBEAT_DESTINATION, '').catch(() => {});
+      }, interval);
+    }
+    client.activate();
+  }
+
+  async #beforeConnect(client: Client): Promise<void> {
+    if (!this.#live()) {
+      this.#end('closed', null);
+      return;
+    }
+    const token = await storedToken();
+    if (token) this.#tokens.add(token);
+    client.connectHeaders = token ? { [TOKEN_HEADER]: token } : {};
+  }
+
+  #connected(): void {
+    if (this.#ended()) return;
+    if (!this.#live()) {
+      this.#end('closed', null);
+      return;
+    }
+    for (const entry of this.#subscriptions) this.#attach(entry);
+    this.#setStatus('connected', null);
+    for (const waiter of [...this.#waiters]) waiter.go();
+  }
+
+  #lost(): void {
+    for (const entry of this.#subscriptions) entry.current = null;
+    if (!this.#ended()) this.#setStatus('reconnecting', null);
+  }
+
+  #attach(entry: Subscription): void {
+    const client = this.#client;
+    if (!client) return;
+    entry.current = client.subscribe(entry.destination, (message) => this.#deliver(entry, message));
+  }
+
+  #deliver(entry: Subscription, message: IMessage): void {
+    if (this.#ended() || !this.#subscriptions.has(entry)) return;
+    if (!this.#live()) {
+      this.#end('closed', null);
+      return;
+    }
+    try {
+      entry.handler({
+        destination: message.headers.destination ?? entry.destination,
+        body: message.body,
+        headers: { ...message.headers },
+      });
+    } catch (error) {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown failure';
+      this.#log(`A team-live message handler failed (${text})`);
+    }
+  }
+
+  #waitForConnection(waitMs: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const waiter: Waiter = {
+        go: () => {
+          clearTimeout(timer);
+          this.#waiters.delete(waiter);
+          resolve();
+        },
+        stop: (error) => {
+          clearTimeout(timer);
+          this.#waiters.delete(waiter);
+          reject(error);
+        },
+      };
+      const timer = setTimeout(
+        () =>
+          waiter.stop(
+            new TeamLiveError('not-connected', 'The live channel did not connect in time'),
+          ),
+        waitMs,
+      );
+      this.#waiters.add(waiter);
+    });
+  }
+
+  #throwUnlessOpen(): void {
+    if (this.#status === 'failed') throw new TeamLiveError('failed', this.#error ?? 'failed');
+    if (this.#status === 'closed') {
+      if (!this.#live()) throw new StaleSessionError();
+      throw new TeamLiveError('closed', 'The live channel is closed');
+    }
+    if (!this.#live()) {
+      this.#end('closed', null);
+      throw new StaleSessionError();
+    }
+  }
+
+  #ended(): boolean {
+    return this.#status === 'closed' || this.#status === 'failed';
+  }
+
+  #fail(text: string): void {
+    if (this.#ended()) return;
+    const safe = this.#redact(text);
+    this.#log(`Team-live channel failed: ${safe}`);
+    this.#end('failed', safe);
+  }
+
+  /** The one way to a final status: timers, waiters and subscriptions go, the socket closes. */
+  #end(status: 'closed' | 'failed', error: string | null): void {
+    if (this.#heartbeat !== null) clearInterval(this.#heartbeat);
+    this.#heartbeat = null;
+    this.#subscriptions.clear();
+    const reason = status === 'failed' ? 'failed' : 'closed';
+    for (const waiter of [...this.#waiters]) {
+      waiter.stop(
+        this.#live()
+          ? new TeamLiveError(reason, error ?? 'The live channel is closed')
+          : new StaleSessionError(),
+      );
+    }
+    this.#setStatus(status, error);
+    this.#listeners.clear();
+    this.#shutDown = this.#deactivate();
+  }
+
+  async #deactivate(): Promise<void> {
+    const client = this.#client;
+    if (!client) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), DISCONNECT_GRACE_MS);
+    });
+    const closed = await Promise.race([client.deactivate().then(() => true), late]);
+    clearTimeout(timer);
+    if (!closed) await client.deactivate({ force: true });
+  }
+
+  #setStatus(status: TeamLiveStatus, error: string | null): void {
+    if (this.#status === status && this.#error === error) return;
+    this.#status = status;
+    this.#error = error;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(status, error);
+      } catch {
+        // one listener's fault must not keep the others from hearing
+      }
+    }
+  }
+
+  #redact(text: string): string {
+    let safe = text;
+    for (const token of this.#tokens) safe = safe.split(token).join('[token]');
+    return safe;
+  }
+
+  #log(text: string): void {
+    console.warn(this.#redact(text));
+  }
+}
