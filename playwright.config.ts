@@ -1,19 +1,24 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 4873);
+// Every worker starts its own fake service on a free port, serving the built test app of
+// E2E_DIST (default "dist-test"): see e2e/fixtures/app.ts. No fixed port is used, so several runs
+// can go at once.
 const chromium = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  // Each worker runs a browser and its own fake service: half the cores, at most 8.
+  workers: Math.min(8, Math.max(1, Math.floor(cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
+  // A run's own folder for what failed tests leave, so that runs of other builds keep theirs.
+  outputDir: process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST}` : 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -30,12 +35,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx fake-service/server.ts --port ${port} --serve ${process.env.E2E_DIST ?? 'dist-test'}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

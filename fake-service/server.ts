@@ -1,5 +1,6 @@
 // The fake service on a loopback HTTP server, for the browser and for local runs:
-//   npx tsx fake-service/server.ts [--port 8787] [--host 127.0.0.1] [--serve <dir>]
+//   npx tsx fake-service/server.ts [--port 8787] [--host 127.0.0.1] [--serve <dir>] [--schedules <n>]
+// (--schedules adds n upcoming schedules to the Rockets, for measuring long lists)
 // It serves the service under "/ravaduzadirov760/", the site pages, the control endpoints of the
 // browser tests ("/__fake/..."), and with --serve the built app (index.html for unknown paths).
 
@@ -17,6 +18,7 @@ import {
   type FakeService,
   type FakeServiceOptions,
 } from './service.ts';
+import { installTeamLiveBroker, type TeamLiveBroker } from './teamLive/broker.ts';
 
 export interface FakeServerOptions extends FakeServiceOptions {
   port?: number;
@@ -30,13 +32,23 @@ export interface FakeServer {
   url: string;
   port: number;
   service: FakeService;
+  /** The team-live socket's broker and its test controls. */
+  teamLive: TeamLiveBroker;
   close(): Promise<void>;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
 /** Paths the fake itself answers; everything else is the app's (with --serve). */
-const FAKE_PREFIXES = [BASE_PATH, '/public/', '/sports/', '/mobile-app/', '/site/', '/org/'];
+const FAKE_PREFIXES = [
+  BASE_PATH,
+  '/public/',
+  '/sports/',
+  '/mobile-app/',
+  '/site/',
+  '/org/',
+  '/request-demo',
+];
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html;charset=UTF-8',
@@ -145,6 +157,23 @@ async function control(
     }
     service.inject(fault);
     sendJson(reply, 200, { injected: true });
+    return;
+  }
+  if (path === '/__fake/clock' && method === 'POST') {
+    let at: Date | null = null;
+    try {
+      const body = JSON.parse((await readBody(request)).toString('utf8')) as { now?: unknown };
+      at = typeof body.now === 'string' ? new Date(body.now) : null;
+    } catch {
+      at = null;
+    }
+    if (at !== null && Number.isNaN(at.getTime())) at = null;
+    if (at === null) {
+      sendJson(reply, 400, { error: '"now" must be an ISO date-time' });
+      return;
+    }
+    service.setClock(at);
+    sendJson(reply, 200, { now: at.toISOString() });
     return;
   }
   if (path === '/__fake/fault' && method === 'DELETE') {
@@ -261,6 +290,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     });
   });
 
+  const teamLive = installTeamLiveBroker(server, service);
+
   await new Promise<void>((listening, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 8787, host, () => listening());
@@ -272,8 +303,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     url: `http://${shownHost}:${port}`,
     port,
     service,
+    teamLive,
     close: () =>
       new Promise<void>((closed, fail) => {
+        teamLive.close();
         server.closeAllConnections();
         server.close((error) => (error ? fail(error) : closed()));
       }),
@@ -294,6 +327,10 @@ async function main(): Promise<void> {
     port,
     host: argument(args, '--host') ?? '127.0.0.1',
     serveDir: argument(args, '--serve'),
+    bulkSchedules: Number(argument(args, '--schedules') ?? 0) || undefined,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(`Port ${port} is in use: choose another with --port <n> or FAKE_PORT=<n>.`);
   });
   const customPassword = (process.env.FAKE_DEMO_PASSWORD ?? '') !== '';
   const lines = [
@@ -305,6 +342,9 @@ async function main(): Promise<void> {
     customPassword
       ? '  Password: the value of FAKE_DEMO_PASSWORD'
       : `  Password: ${DEFAULT_DEMO_PASSWORD} (set FAKE_DEMO_PASSWORD to change it)`,
+    '',
+    `Back to the seed (every change undone, every session ended):`,
+    `  curl -X POST ${server.url}/__fake/reset`,
   ];
   console.log(lines.join('\n'));
   const stop = () => {

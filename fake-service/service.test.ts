@@ -158,7 +158,7 @@ describe('replies with JSON text inside JSON', () => {
     const reply = await (await api(token, 'api/teams/201/schedules')).json();
     expect(typeof reply.upcomingSchedules).toBe('string');
     const list = JSON.parse(reply.upcomingSchedules) as Record<string, unknown>[];
-    expect(list.map((item) => item.eventId)).toEqual([6001, 5001, 6002, 5002, 5003, 7001]);
+    expect(list.map((item) => item.eventId)).toEqual([6001, 5001, 5960, 6002, 5002, 5003, 7001]);
     const game = list.find((item) => item.eventId === 5001)!;
     // Relative to the clock: two days after 10 June 2030.
     expect(game).toMatchObject({

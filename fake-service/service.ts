@@ -7,6 +7,7 @@ import { parseForm, problem, type ApiContext, type RequestContext, type Services
 import { Router } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { buildSeed } from './seed.ts';
+import { addBulkSchedules } from './seed-bulk.ts';
 import { findPerson, openSession, type FakeState } from './state.ts';
 
 /** The service's base path; every service request starts with it. */
@@ -59,6 +60,8 @@ export interface FakeServiceOptions {
   demoPassword?: string;
   /** Overrides the FAKE_CUSTOM_AUTH_TOKEN setting. */
   customAuthToken?: string;
+  /** More upcoming schedules of the Rockets, for measuring long lists (none by default). */
+  bulkSchedules?: number;
 }
 
 export interface FakeService {
@@ -75,6 +78,11 @@ export interface FakeService {
   signIn(login: string): string;
   /** The service paths it answers, as "METHOD pattern". */
   routes(): string[];
+  /**
+   * Sets the fake's clock to run on from `at` (null: the real clock again) and seeds afresh, so
+   * the demo's dates agree with a test's fixed clock. Sessions end: set it before signing in.
+   */
+  setClock(at: Date | null): void;
 }
 
 interface ActiveFault extends FakeFault {
@@ -84,6 +92,11 @@ interface ActiveFault extends FakeFault {
 function setting(name: string): string | undefined {
   const value = typeof process !== 'undefined' ? process.env[name] : undefined;
   return value === undefined || value === '' ? undefined : value;
+}
+
+/** The demo members' password: the FAKE_DEMO_PASSWORD setting, else the default. */
+export function demoPasswordSetting(): string {
+  return setting('FAKE_DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD;
 }
 
 function relativePath(path: string): string {
@@ -162,13 +175,21 @@ async function encodeMultipart(
 }
 
 export function createFakeService(options: FakeServiceOptions = {}): FakeService {
+  const baseNow = options.now ?? (() => new Date());
+  // Set by the clock control; a reset clears it.
+  let clockOffset = 0;
   const services: Services = {
-    now: options.now ?? (() => new Date()),
-    demoPassword: options.demoPassword ?? setting('FAKE_DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
+    now: () => new Date(baseNow().getTime() + clockOffset),
+    demoPassword: options.demoPassword ?? demoPasswordSetting(),
     customAuthToken:
       options.customAuthToken ?? setting('FAKE_CUSTOM_AUTH_TOKEN') ?? DEFAULT_CUSTOM_AUTH_TOKEN,
   };
-  let state = buildSeed(services.now());
+  const seed = (): FakeState => {
+    const seeded = buildSeed(services.now());
+    if (options.bulkSchedules) addBulkSchedules(seeded, options.bulkSchedules, services.now());
+    return seeded;
+  };
+  let state = seed();
   let faults: ActiveFault[] = [];
   const requests: RecordedRequest[] = [];
 
@@ -301,7 +322,8 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   return {
     fetch: handle,
     reset() {
-      state = buildSeed(services.now());
+      clockOffset = 0;
+      state = seed();
       faults = [];
       requests.length = 0;
     },
@@ -326,6 +348,11 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
     },
     routes() {
       return [...service.list(), ...api.list(), ...site.list()];
+    },
+    setClock(at) {
+      clockOffset = at === null ? 0 : at.getTime() - baseNow().getTime();
+      state = seed();
+      faults = [];
     },
   };
 }
