@@ -1,54 +1,32 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  DEMO_SMS_CODE,
+  EVENT,
+  expect,
+  injectFault,
+  launchedUrls,
+  MEMBER,
+  onHook,
+  onHookAtStart,
+  RIVERSIDE,
+  signIn,
+  TEAM,
+  test,
+  type DemoRole,
+} from './fixtures';
 
 // The home road against the fake service: the demo parent (who acts for a family), a coach, a
 // referee and a member without a team. Sessions are put straight into the browser's store, as a
 // finished sign-in leaves them, so each test starts on the home shell.
 
-const PARENT = 'dana.whitfield@riverside.example';
-const COACH = 'sam.ortega@riverside.example';
-const REFEREE = 'tomas.reyes@riverside.example';
-const NO_TEAM = 'jordan.lee@riverside.example';
-const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD || 'velmora-demo';
-const BASE = '/ravaduzadirov760/';
 const SHOTS = process.env.HOME_SHOTS ?? 'test-results';
-// The text-message code every sign-up of the demo receives.
-const DEMO_SMS_CODE = '246810';
 
 function shot(app: Page, name: string) {
   return app.screenshot({ path: `${SHOTS}/home-${name}.png` });
 }
 
-async function signInReply(request: APIRequestContext, login: string) {
-  const reply = await request.post(`${BASE}login`, {
-    form: { j_username: login, j_password: DEMO_PASSWORD },
-  });
-  expect(reply.ok()).toBe(true);
-  return { token: reply.headers()['x-auth-token'], member: await reply.text() };
-}
-
-/** Puts the session in the store before the app starts (once per test, not on reloads). */
-async function seedSession(app: Page, request: APIRequestContext, login: string) {
-  const { token, member } = await signInReply(request, login);
-  await app.addInitScript(
-    ([storedToken, storedMember]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('velmora:authToken', storedToken);
-      localStorage.setItem('velmora:currentMember', storedMember);
-    },
-    [token, member] as const,
-  );
-  return token;
-}
-
-async function fault(request: APIRequestContext, spec: Record<string, unknown>) {
-  const reply = await request.post('/__fake/fault', { data: spec });
-  expect(reply.ok()).toBe(true);
-}
-
-async function openHome(app: Page, request: APIRequestContext, login = PARENT) {
-  await seedSession(app, request, login);
+async function openHome(app: Page, role: DemoRole = 'parent') {
+  await signIn(app, role);
   await app.goto('/');
   await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
 }
@@ -60,31 +38,19 @@ async function closePanel(app: Page) {
   await expect(panel).toHaveCount(0);
 }
 
-function fakePlatform<T>(app: Page, read: (platform: Record<string, unknown>) => T): Promise<T> {
-  return app.evaluate((source) => {
-    const platform = (window as unknown as { __velmoraTest: { platform: Record<string, unknown> } })
-      .__velmoraTest.platform;
-    return new Function('platform', `return (${source})(platform);`)(platform);
-  }, read.toString()) as Promise<T>;
-}
-
-const launchedUrls = (app: Page) =>
-  fakePlatform(app, (platform) => [...(platform.launchedUrls as string[])]);
-
 const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
 /** No unread notifications at start: the panel stays away from the dialogs under test. */
 const NO_UNREAD = {
-  path: 'api/member/1001/top-unread/notifications-list',
+  path: `api/member/${MEMBER.dana}/top-unread/notifications-list`,
   body: '{"unreadNotificationsList":"[]"}',
 };
 
 test.describe('home shell and dashboard', () => {
   test('the frame, the first notifications, the week, the cards and the teams of a parent', async ({
     app,
-    request,
   }) => {
-    await seedSession(app, request, PARENT);
+    await signIn(app, 'parent');
     await app.goto('/');
     // The placeholder stands until the organisation counts arrive.
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
@@ -103,7 +69,9 @@ test.describe('home shell and dashboard', () => {
 
     const game = app.getByTestId('schedule-card').filter({ hasText: 'Lakeside United' }).first();
     await expect(game).toContainText('(Home )');
-    await expect(game.getByTestId('availability-counts')).toContainText('2  Yes');
+    // A parent sees neither the team's answers nor a button of her own: she answers as her child.
+    await expect(game.getByTestId('availability-counts')).toHaveCount(0);
+    await expect(game.getByRole('button', { name: /RSVP/ })).toHaveCount(0);
     await expect(app.getByTestId('schedule-card').filter({ hasText: 'Cancelled' })).toHaveCount(1);
     await expect(app.getByTestId('task-card')).toContainText('Snack Coordinator');
     await expect(app.getByTestId('task-card')).toContainText('1.5');
@@ -135,9 +103,8 @@ test.describe('home shell and dashboard', () => {
 
   test('the updates open their detail, the link and the directions open outside', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request);
+    await openHome(app);
     await closePanel(app);
     await app.getByRole('button', { name: 'Updates' }).click();
     await expect(app.getByText('Fall registration is open').first()).toBeVisible();
@@ -168,9 +135,8 @@ test.describe('home shell and dashboard', () => {
 
   test('a team card opens its home, a card opens the schedule, and both come back', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request);
+    await openHome(app);
     await closePanel(app);
     await app
       .getByTestId('team-card')
@@ -203,24 +169,30 @@ test.describe('home shell and dashboard', () => {
     await expect(busyOverlay(app)).toHaveCount(0);
   });
 
-  test('a member without a team sees the empty boxes', async ({ app, request }) => {
-    await openHome(app, request, NO_TEAM);
+  test('a member without a team sees the empty boxes', async ({ app }) => {
+    await openHome(app, 'noTeam');
     await expect(app.getByText('You are not part of any team.')).toBeVisible();
+    // The box is 45 % of the screen width high, also inside the dashboard's column.
+    const box = await app.getByText('You are not part of any team.').locator('..').boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round(390 * 0.45));
     await shot(app, 'no-team');
   });
 
   test('"Register" opens the programs page; a failed uuid request says so and opens nothing', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request);
+    await openHome(app);
     await closePanel(app);
     await app.getByRole('button', { name: 'Register' }).click();
     await expect(
       app.frameLocator('iframe[title="Programs"]').getByRole('heading', { name: 'Programs' }),
     ).toBeVisible();
     await app.goBack();
-    await fault(request, { path: 'api/member/1001/get-member-uuid', status: 500, times: 1 });
+    await injectFault(app, {
+      path: `api/member/${MEMBER.dana}/get-member-uuid`,
+      status: 500,
+      times: 1,
+    });
     await app.getByRole('button', { name: 'Shop' }).click();
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong,Please try again.',
@@ -234,10 +206,10 @@ test.describe('home shell and dashboard', () => {
 test.describe('availability and officials', () => {
   test('a coach answers a game; the button takes the answer; a refused answer keeps it', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request, COACH);
+    await openHome(app, 'coach');
     const game = app.getByTestId('schedule-card').filter({ hasText: 'Lakeside United' }).first();
+    await expect(game.getByTestId('availability-counts')).toContainText('2  Yes');
     await expect(game.getByRole('button', { name: 'RSVP, Yes' })).toBeVisible();
     await game.getByRole('button', { name: 'RSVP, Yes' }).click();
     await expect(app.getByRole('menu', { name: /RSVP/ })).toBeVisible();
@@ -246,8 +218,8 @@ test.describe('availability and officials', () => {
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
     await expect(busyOverlay(app)).toHaveCount(0);
 
-    await fault(request, {
-      path: 'api/teams/201/update-playerAvailability/5001',
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.lakesideGame}`,
       status: 500,
       times: 1,
     });
@@ -261,10 +233,26 @@ test.describe('availability and officials', () => {
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
   });
 
-  test('a referee approves an assignment and sees it accepted', async ({ app, request }) => {
+  test('a coach where "Maybe" is for staff only is offered "Maybe"; the counts show', async ({
+    app,
+  }) => {
+    await openHome(app, 'harborCoach');
+    const practice = app.getByTestId('schedule-card').filter({ hasText: 'Morning Swim' }).first();
+    await expect(practice.getByTestId('availability-counts')).toContainText('0  Yes');
+    await practice.getByRole('button', { name: /^RSVP/ }).click();
+    const menu = app.getByRole('menu', { name: /RSVP/ });
+    await expect(menu.getByRole('menuitem', { name: 'Maybe' })).toBeVisible();
+    await menu.getByRole('menuitem', { name: 'Maybe' }).click();
+    await expect(practice.getByRole('button', { name: 'RSVP, Maybe' })).toBeVisible();
+    await expect(busyOverlay(app)).toHaveCount(0);
+  });
+
+  test('a referee approves an assignment and sees it accepted', async ({ app }) => {
     // The demo referee's officials setting is 1, which shows the officials area.
-    await openHome(app, request, REFEREE);
+    await openHome(app, 'referee');
     await closePanel(app);
+    // His week marks the days of the four games he is assigned to, as his cards list them.
+    await expect(app.getByTestId('week-day').locator('[title="Game"]')).toHaveCount(4);
     const game = app.getByTestId('schedule-card').filter({ hasText: 'Cedar Hills FC' });
     const slot = game.getByRole('button', { name: 'Tomas Reyes: Unknown' });
     await expect(slot).toBeVisible();
@@ -281,24 +269,18 @@ test.describe('availability and officials', () => {
 test.describe('push messages and notifications', () => {
   test('a message opened from the tray shows its message; a foreground one shows the top bar', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request);
+    await openHome(app);
     await closePanel(app);
-    await app.evaluate(() => {
-      const platform = (
-        window as unknown as {
-          __velmoraTest: { platform: { emitForegroundMessage: (m: unknown) => void } };
-        }
-      ).__velmoraTest.platform;
-      platform.emitForegroundMessage({ data: {}, title: 'Game', body: 'A game was added.' });
+    await onHook(app, (hook) => {
+      hook.platform.emitForegroundMessage({ data: {}, title: 'Game', body: 'A game was added.' });
     });
     await expect(app.getByRole('status').filter({ hasText: 'A game was added.' })).toBeVisible();
     await shot(app, 'push-foreground');
 
-    const messageId = await app.evaluate(async () => {
+    const messageId = await app.evaluate(async (memberId) => {
       const token = localStorage.getItem('velmora:authToken') ?? '';
-      const reply = await fetch('/ravaduzadirov760/api/member/1001/push-notifications', {
+      const reply = await fetch(`/ravaduzadirov760/api/member/${memberId}/push-notifications`, {
         headers: { 'X-Auth-Token': token },
       });
       const list = JSON.parse((await reply.json()).memberMobileNotificationsList) as Array<
@@ -307,15 +289,14 @@ test.describe('push messages and notifications', () => {
       return list.find(
         (entry) => entry.messageSubject === 'Message: Volunteer forms for the season',
       )!.commonEventId;
-    });
-    await app.evaluate((id) => {
-      const platform = (
-        window as unknown as {
-          __velmoraTest: { platform: { emitOpenedMessage: (m: unknown) => void } };
-        }
-      ).__velmoraTest.platform;
-      platform.emitOpenedMessage({ data: { messageId: String(id) }, title: 'Message' });
-    }, messageId);
+    }, MEMBER.dana);
+    await onHook(
+      app,
+      (hook, id) => {
+        hook.platform.emitOpenedMessage({ data: { messageId: String(id) }, title: 'Message' });
+      },
+      messageId,
+    );
     await expect(app.getByText('From Grace Kim')).toBeVisible();
     await expect(app.getByText('Volunteer forms for the season')).toBeVisible();
     // The attachments are numbered from 1, each number followed by a full stop and two blanks.
@@ -331,24 +312,19 @@ test.describe('push messages and notifications', () => {
 
   test('the message that started the app opens, and the new-notifications panel stays away', async ({
     app,
-    request,
   }) => {
-    await seedSession(app, request, PARENT);
-    await app.addInitScript(() => {
-      const hook = window as unknown as {
-        __velmoraTest?: { platform?: { setInitialMessage: (m: unknown) => void } };
-      };
-      // The platform appears with the app's start-up; set the message as soon as it does.
-      const timer = setInterval(() => {
-        const platform = hook.__velmoraTest?.platform;
-        if (!platform) return;
-        clearInterval(timer);
-        platform.setInitialMessage({
-          data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
+    await signIn(app, 'parent');
+    // The platform appears with the app's start-up; set the message as soon as it does.
+    await onHookAtStart(
+      app,
+      (hook, [teamId, eventId]) => {
+        hook.platform.setInitialMessage({
+          data: { teamId, eventId, eventType: '1', messageType: 'Schedule' },
           title: 'Game',
         });
-      }, 1);
-    });
+      },
+      [String(TEAM.rockets), String(EVENT.lakesideGame)] as const,
+    );
     await app.goto('/');
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible({
       timeout: 10_000,
@@ -359,8 +335,8 @@ test.describe('push messages and notifications', () => {
     await expect(app.getByTestId('new-notifications')).toHaveCount(0);
   });
 
-  test('a row of the panel opens its item and takes the panel away', async ({ app, request }) => {
-    await openHome(app, request);
+  test('a row of the panel opens its item and takes the panel away', async ({ app }) => {
+    await openHome(app);
     const panel = app.getByTestId('new-notifications');
     await panel.getByRole('button', { name: /New game: Rockets vs Lakeside United/ }).click();
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
@@ -370,9 +346,8 @@ test.describe('push messages and notifications', () => {
 
   test('the list opens, deletes and clears notifications; a failed delete keeps the row', async ({
     app,
-    request,
   }) => {
-    await openHome(app, request);
+    await openHome(app);
     await app.getByTestId('new-notifications').getByRole('button', { name: 'View All' }).click();
     await expect(app.getByTestId('new-notifications')).toHaveCount(0);
     await expect(app.getByTestId('notification-row')).toHaveCount(7);
@@ -404,8 +379,8 @@ test.describe('push messages and notifications', () => {
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByTestId('notification-row')).toHaveCount(7);
 
-    await fault(request, {
-      path: 'api/member/1001/member-notifications/delete',
+    await injectFault(app, {
+      path: `api/member/${MEMBER.dana}/member-notifications/delete`,
       status: 500,
       times: 1,
     });
@@ -429,25 +404,25 @@ test.describe('push messages and notifications', () => {
     await expect(app.getByTestId('bell-badge')).toHaveCount(0);
   });
 
-  test('a long list stays windowed and reaches its last row', async ({ app, request }) => {
+  test('a long list stays windowed and reaches its last row', async ({ app }) => {
     const rows = Array.from({ length: 400 }, (_, index) => ({
       mobileNotificationId: 90000 + index,
-      memberId: 1001,
+      memberId: MEMBER.dana,
       messageSubject: `Reminder ${index + 1}`,
-      commonEventId: 5001,
+      commonEventId: EVENT.lakesideGame,
       commonEventType: 1,
-      teamId: 201,
+      teamId: TEAM.rockets,
       isNotificationRead: index % 2,
       notificationReceivedDateInMilliseconds: Date.now() - index * 3600_000,
     }));
-    await fault(request, {
-      path: 'api/member/1001/push-notifications',
+    await injectFault(app, {
+      path: `api/member/${MEMBER.dana}/push-notifications`,
       body: JSON.stringify({
         memberTimeZoneId: 'America/Los_Angeles',
         memberMobileNotificationsList: JSON.stringify(rows),
       }),
     });
-    await openHome(app, request);
+    await openHome(app);
     await app.getByTestId('new-notifications').getByRole('button', { name: 'View All' }).click();
     await expect(app.getByText('Reminder 1', { exact: true })).toBeVisible();
     expect(await app.getByTestId('notification-row').count()).toBeLessThan(60);
@@ -458,8 +433,8 @@ test.describe('push messages and notifications', () => {
     expect(await app.getByTestId('notification-row').count()).toBeLessThan(60);
   });
 
-  test('a mobile number signs up for text messages', async ({ app, request }) => {
-    await openHome(app, request);
+  test('a mobile number signs up for text messages', async ({ app }) => {
+    await openHome(app);
     await closePanel(app);
     await app.getByRole('button', { name: /^Notifications/ }).click();
     await app.getByRole('button', { name: 'Subscribe SMS' }).click();
@@ -487,13 +462,13 @@ test.describe('push messages and notifications', () => {
 });
 
 test.describe('checks, connectivity and the family', () => {
-  test('an outdated build is offered the store listing', async ({ app, request }) => {
-    await fault(request, {
+  test('an outdated build is offered the store listing', async ({ app }) => {
+    await injectFault(app, {
       path: 'api/account/check-app-version',
       body: '{"isLatestVersion":false}',
     });
-    await fault(request, NO_UNREAD);
-    await openHome(app, request);
+    await injectFault(app, NO_UNREAD);
+    await openHome(app);
     const update = app.getByRole('alertdialog').filter({ hasText: 'Update Required' });
     await expect(update).toBeVisible();
     await update.getByRole('button', { name: 'Yes' }).click();
@@ -502,13 +477,18 @@ test.describe('checks, connectivity and the family', () => {
       .toEqual([expect.stringContaining('/site/store/velmora')]);
   });
 
-  test('a deactivated account that says "No" is signed out', async ({ app, request }) => {
-    await fault(request, {
+  test('a deactivated account that says "No" is signed out', async ({ app }) => {
+    await injectFault(app, {
       path: 'api/member/account/deactivated',
-      body: '{"isDeactivated":true,"orgName":"Riverside Youth Sports","orgId":101,"isAllowToSelfActivating":true}',
+      body: JSON.stringify({
+        isDeactivated: true,
+        orgName: 'Riverside Youth Sports',
+        orgId: RIVERSIDE,
+        isAllowToSelfActivating: true,
+      }),
     });
-    await fault(request, NO_UNREAD);
-    await openHome(app, request);
+    await injectFault(app, NO_UNREAD);
+    await openHome(app);
     const dialog = app.getByRole('alertdialog', { name: 'Account Deactivated' });
     await expect(dialog).toContainText('Are you sure you want to activate your account ?');
     await shot(app, 'deactivated');
@@ -522,15 +502,14 @@ test.describe('checks, connectivity and the family', () => {
 
   test('going offline before the dashboard shows the banner; coming back loads it', async ({
     app,
-    request,
   }) => {
-    await fault(request, {
+    await injectFault(app, {
       path: 'api/organization/upcoming-and-past-schedules-count',
       status: 500,
       times: 1,
     });
-    await fault(request, { path: 'api/account/family-members', status: 500, times: 1 });
-    await seedSession(app, request, PARENT);
+    await injectFault(app, { path: 'api/account/family-members', status: 500, times: 1 });
+    await signIn(app, 'parent');
     await app.goto('/');
     await expect(app.getByTestId('home-placeholder')).toBeVisible({ timeout: 10_000 });
     await expect(
@@ -544,12 +523,14 @@ test.describe('checks, connectivity and the family', () => {
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('the family sheet switches the whole app to a child', async ({ app, request }) => {
-    await openHome(app, request);
+  test('the family sheet switches the whole app to a child', async ({ app }) => {
+    await openHome(app);
     await closePanel(app);
     await app.getByRole('button', { name: 'Switch family member' }).click();
     const sheet = app.getByRole('dialog', { name: 'Select a family member' });
     await expect(sheet.getByRole('button')).toHaveCount(3);
+    // A scrim dims the dashboard behind the sheet.
+    await expect(sheet.locator('..')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await shot(app, 'family-sheet');
     await sheet.getByRole('button', { name: /Maya Whitfield/ }).click();
     await expect(sheet).toHaveCount(0);

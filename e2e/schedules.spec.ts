@@ -1,22 +1,26 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  BASE_PATH,
+  EVENT,
+  expect,
+  injectFault,
+  onHook,
+  scrollIntoSight,
+  signIn,
+  TEAM,
+  test,
+  type DemoRole,
+} from './fixtures';
 
 // The team schedule list and the schedule detail, as the Rockets' head coach uses them.
-const COACH_LOGIN = 'sam.ortega@riverside.example';
-const PARENT_LOGIN = 'dana.whitfield@riverside.example';
-const DEMO_PASSWORD = process.env.FAKE_DEMO_PASSWORD || 'velmora-demo';
-const ROCKETS = 201;
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
 /** The screen on top of the stack; the ones below stay mounted but hidden. */
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
-async function signIn(app: Page, login: string) {
-  await app.goto('/');
-  await app.getByRole('button', { name: 'Sign In' }).click({ timeout: 6000 });
-  await app.getByLabel('Username').fill(login);
-  await app.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await app.getByRole('button', { name: 'Sign In' }).click();
+/** Signs in on the sign-in screen and waits for the home shell. */
+async function signInToHome(app: Page, role: DemoRole) {
+  await signIn(app, role, { via: 'form' });
   await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
   // The home shell may greet with its notifications panel; it is not part of these roads.
   await app.waitForLoadState('networkidle');
@@ -32,20 +36,16 @@ async function signIn(app: Page, login: string) {
 
 /** Loads the team as the team home would, then opens its schedule screen. */
 async function openTeamSchedules(app: Page, teamId: number, view = 'Schedule') {
-  await app.evaluate(
-    async ([id, startTab]) => {
+  await onHook(
+    app,
+    async (hook, [id, startTab]) => {
       const token = localStorage.getItem('velmora:authToken') ?? '';
       const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
       const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
         headers: { 'X-Auth-Token': token },
       });
       const team = await reply.json();
-      const hook = (
-        window as unknown as {
-          __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => void } };
-        }
-      ).__velmoraTest;
-      hook.navigator.pushNamed('/team-Schedules', {
+      void hook.navigator.pushNamed('/team-Schedules', {
         team,
         scheduleFlag: true,
         source: 'teamHome',
@@ -60,8 +60,16 @@ async function openTeamSchedules(app: Page, teamId: number, view = 'Schedule') {
   await expect(app.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
 }
 
-async function fault(app: Page, fault: Record<string, unknown>) {
-  await app.request.post('/__fake/fault', { data: fault });
+/** The member's own schedules, as the home screen opens them. */
+async function openMySchedules(app: Page) {
+  await onHook(app, (hook) => {
+    const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
+    void hook.navigator.pushNamed('/AllUpcomingSchedules', {
+      member,
+      startTab: 1,
+      pageText: 'Schedules',
+    });
+  });
 }
 
 const card = (app: Page, eventId: number) =>
@@ -70,11 +78,15 @@ const card = (app: Page, eventId: number) =>
 test('a coach opens a game, answers Yes, sees the recount, and the list takes the changed game back', async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  const game = card(app, 5002);
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  const game = card(app, EVENT.cedarHillsGame);
   await expect(game).toBeVisible();
   await expect(game.getByTestId('answer-button')).toHaveAttribute('aria-label', 'RSVP: none');
+  // Staff see the team's answers.
+  const counts = card(app, EVENT.lakesideGame).getByTestId('answer-counts');
+  await expect(counts).toContainText('2  Yes');
+  await expect(counts).toContainText('1  Maybe');
   await app.screenshot({ path: `${SHOTS}/schedules-team-list.png` });
 
   await game.getByText('Cedar Hills FC').first().click();
@@ -109,9 +121,9 @@ test('a coach opens a game, answers Yes, sees the recount, and the list takes th
 test('answering from a card changes its badge, and the menu marks the answer in its colour', async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  const practice = card(app, 6001);
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  const practice = card(app, EVENT.rocketsPractice);
   await practice.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'No' }).click();
   await expect(practice.getByTestId('answer-button')).toHaveAttribute('aria-label', 'RSVP: 0');
@@ -121,32 +133,75 @@ test('answering from a card changes its badge, and the menu marks the answer in 
   await app.keyboard.press('Escape');
 });
 
-test("a parent sees the counts; the service refuses the parent's own answer with its own text", async ({
+/** The element a tap at (x, y) lands on is `target` or inside it. */
+async function tapLandsOn(app: Page, target: Locator, x: number, y: number): Promise<boolean> {
+  const handle = await target.elementHandle();
+  return app.evaluate(
+    ([element, px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (element as Element).contains(hit);
+    },
+    [handle, x, y] as const,
+  );
+}
+
+test('the answer badge and the whole "Going?" label take a 44 px tap', async ({ app }) => {
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  const badge = card(app, EVENT.rocketsPractice).getByTestId('answer-button');
+  const box = (await badge.boundingBox())!;
+  // Drawn at 9vw (35 px); a tap 21 px from its centre in any direction still reaches it.
+  expect(Math.round(box.width)).toBe(35);
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (const [dx, dy] of [
+    [-21, 0],
+    [21, 0],
+    [0, -21],
+    [0, 21],
+  ]) {
+    expect(await tapLandsOn(app, badge, cx + dx, cy + dy)).toBe(true);
+  }
+
+  await card(app, EVENT.cedarHillsGame).getByText('Cedar Hills FC').first().click();
+  const opener = top(app).getByRole('button', { name: 'Answer' });
+  expect((await opener.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  // The word opens the menu, not only the arrow beside it.
+  await top(app).getByText('Going?').click();
+  await expect(app.getByRole('menuitem', { name: 'Yes' })).toBeVisible();
+  await app.keyboard.press('Escape');
+});
+
+test("a parent sees the player view: no counts, no answer of her own, no one else's to change", async ({
   app,
 }) => {
-  await signIn(app, PARENT_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  const game = card(app, 5001);
-  await expect(game.getByTestId('answer-counts')).toContainText('2  Yes');
-  await expect(game.getByTestId('answer-counts')).toContainText('1  Maybe');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
-  await game.getByTestId('answer-button').click({ timeout: 5000 });
-  await app.getByRole('menuitem', { name: 'Yes' }).click();
-  const alert = app.getByRole('alertdialog');
-  await expect(alert).toContainText('This member is not on the team.');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(game.getByTestId('answer-counts')).toContainText('2  Yes');
+  await signInToHome(app, 'parent');
+  await openTeamSchedules(app, TEAM.rockets);
+  const game = card(app, EVENT.lakesideGame);
+  await expect(game).toBeVisible();
+  await expect(game.getByTestId('answer-counts')).toHaveCount(0);
+  await expect(game.getByTestId('answer-button')).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/schedules-parent-list.png` });
+
+  await game.getByText('Lakeside United').first().click();
+  const availability = app.getByRole('tab', { name: 'Availability' });
+  await expect(availability).toBeVisible();
+  await expect(app.getByTestId('going-row')).toHaveCount(0);
+  await availability.click();
+  await expect(app.getByTestId('player-row').first()).toBeVisible();
+  await expect(app.getByRole('button', { name: /^Change the answer of / })).toHaveCount(0);
 });
 
 test('a failed answer shows the error alert, hides the overlay and the screen still works', async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await fault(app, { path: 'api/teams/201/update-playerAvailability/6002', status: 500, times: 1 });
-  const later = card(app, 6002);
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await injectFault(app, {
+    path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.rocketsLaterPractice}`,
+    status: 500,
+    times: 1,
+  });
+  const later = card(app, EVENT.rocketsLaterPractice);
   await later.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
   const alert = app.getByRole('alertdialog');
@@ -163,14 +218,14 @@ test('a failed answer shows the error alert, hides the overlay and the screen st
 test('the filter narrows the list, and the results tab shows the season record', async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await expect(card(app, 5002)).toBeVisible();
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await expect(card(app, EVENT.cedarHillsGame)).toBeVisible();
   await app.getByRole('button', { name: 'Filter' }).click();
   await app.getByRole('menuitem', { name: 'Practices' }).click();
   await expect(app.getByText('Upcoming practices.')).toBeVisible();
-  await expect(card(app, 5002)).toHaveCount(0);
-  await expect(card(app, 6001)).toBeVisible();
+  await expect(card(app, EVENT.cedarHillsGame)).toHaveCount(0);
+  await expect(card(app, EVENT.rocketsPractice)).toBeVisible();
 
   await app.getByRole('tab', { name: 'Scores & Results' }).click();
   await expect(app.getByText('Overall Record')).toBeVisible();
@@ -179,25 +234,16 @@ test('the filter narrows the list, and the results tab shows the season record',
 });
 
 test('the detail tabs: details, volunteers with a sign-up, and a reminder', async ({ app }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await card(app, 5001).getByText('Lakeside United').first().click();
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await card(app, EVENT.lakesideGame).getByText('Lakeside United').first().click();
   await expect(app.getByTestId('details-section')).toContainText('Arrive before 30 minutes.');
   await expect(app.getByRole('timer')).toBeVisible();
 
   await app.getByRole('button', { name: 'Set alert before' }).click();
   await app.getByRole('menuitem', { name: '1 hour' }).click();
   await expect(app.getByText('Alert before:')).toBeVisible();
-  const scheduled = await app.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __velmoraTest: {
-            platform: { scheduledNotifications: { title: string; body: string }[] };
-          };
-        }
-      ).__velmoraTest.platform.scheduledNotifications,
-  );
+  const scheduled = await onHook(app, (hook) => hook.platform.scheduledNotifications);
   expect(scheduled.at(-1)?.title).toBe('Schedule Remainder');
   await app.screenshot({ path: `${SHOTS}/schedules-reminder.png` });
 
@@ -222,9 +268,9 @@ test('the detail tabs: details, volunteers with a sign-up, and a reminder', asyn
 });
 
 test('staff cancel a game with a reason, and the detail shows it cancelled', async ({ app }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await card(app, 5002).getByText('Cedar Hills FC').first().click();
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await card(app, EVENT.cedarHillsGame).getByText('Cedar Hills FC').first().click();
   await app.getByRole('button', { name: 'Schedule actions' }).click();
   await app.getByRole('menuitem', { name: 'Cancel' }).click();
   await expect(app.getByRole('heading', { name: 'Cancel Game' })).toBeVisible();
@@ -247,27 +293,15 @@ test('staff cancel a game with a reason, and the detail shows it cancelled', asy
 test('the member sees schedules across teams, the family link and the calendar feed', async ({
   app,
 }) => {
-  await signIn(app, PARENT_LOGIN);
-  await app.evaluate(() => {
-    const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-    const hook = (
-      window as unknown as {
-        __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => void } };
-      }
-    ).__velmoraTest;
-    hook.navigator.pushNamed('/AllUpcomingSchedules', {
-      member,
-      startTab: 1,
-      pageText: 'Schedules',
-    });
-  });
+  await signInToHome(app, 'parent');
+  await openMySchedules(app);
   await expect(app.getByText('My Schedules')).toBeVisible();
   await expect(app.getByTestId('member-schedule-card').first()).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-mine.png` });
   await app.getByRole('button', { name: 'View family members schedules' }).click();
   await expect(top(app).getByRole('heading', { name: 'Maya Whitfield' })).toBeVisible();
-  await expect(top(app).getByRole('heading', { name: 'Leo Whitfield' })).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-family.png` });
+  await scrollIntoSight(app, top(app).getByRole('heading', { name: 'Leo Whitfield' }));
   await top(app).getByRole('button', { name: 'Back' }).click();
   await top(app).getByRole('button', { name: 'Subscribe' }).click();
   await expect(app.getByText('Subscribe to Google Calender')).toBeVisible();
@@ -280,12 +314,12 @@ test('the member sees schedules across teams, the family link and the calendar f
 test('a failed answer on the detail screen shows the alert, and the answer word stays', async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await card(app, 5002).getByText('Cedar Hills FC').first().click();
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await card(app, EVENT.cedarHillsGame).getByText('Cedar Hills FC').first().click();
   await expect(top(app).getByTestId('going-answer')).toHaveText('Unknown');
-  await fault(app, {
-    path: `api/teams/${ROCKETS}/update-playerAvailability/5002`,
+  await injectFault(app, {
+    path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.cedarHillsGame}`,
     status: 503,
     times: 1,
   });
@@ -298,16 +332,16 @@ test('a failed answer on the detail screen shows the alert, and the answer word 
   await expect(top(app).getByTestId('going-answer')).toHaveText('Unknown');
   // Nothing changed: the list gets false and keeps its card.
   await top(app).getByRole('button', { name: 'Back' }).click();
-  await expect(card(app, 5002).getByTestId('answer-button')).toHaveAttribute(
+  await expect(card(app, EVENT.cedarHillsGame).getByTestId('answer-button')).toHaveAttribute(
     'aria-label',
     'RSVP: none',
   );
 });
 
 test('staff withdraw a volunteer after the confirmation', async ({ app }) => {
-  await signIn(app, COACH_LOGIN);
-  await openTeamSchedules(app, ROCKETS);
-  await card(app, 5001).getByText('Lakeside United').first().click();
+  await signInToHome(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await card(app, EVENT.lakesideGame).getByText('Lakeside United').first().click();
   await top(app).getByRole('tab', { name: 'Tasks' }).click();
   await expect(top(app).getByText('Filled (1)')).toBeVisible();
   await top(app).getByRole('button', { name: 'Withdraw Dana Whitfield' }).click();
@@ -325,24 +359,14 @@ test('staff withdraw a volunteer after the confirmation', async ({ app }) => {
 test("on the member's schedules a failed answer shows the alert; the next one goes through", async ({
   app,
 }) => {
-  await signIn(app, COACH_LOGIN);
-  await app.evaluate(() => {
-    const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-    const hook = (
-      window as unknown as {
-        __velmoraTest: { navigator: { pushNamed: (n: string, a: unknown) => void } };
-      }
-    ).__velmoraTest;
-    hook.navigator.pushNamed('/AllUpcomingSchedules', {
-      member,
-      startTab: 1,
-      pageText: 'Schedules',
-    });
-  });
-  const row = top(app).locator('[data-testid="member-schedule-card"][data-event-id="6002"]');
+  await signInToHome(app, 'coach');
+  await openMySchedules(app);
+  const row = top(app).locator(
+    `[data-testid="member-schedule-card"][data-event-id="${EVENT.rocketsLaterPractice}"]`,
+  );
   await expect(row.getByTestId('answer-button')).toBeVisible();
-  await fault(app, {
-    path: `api/teams/${ROCKETS}/update-playerAvailability/6002`,
+  await injectFault(app, {
+    path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.rocketsLaterPractice}`,
     status: 500,
     times: 1,
   });
@@ -356,4 +380,75 @@ test("on the member's schedules a failed answer shows the alert; the next one go
   await app.getByRole('menuitem', { name: 'Yes' }).click();
   await expect(row.getByTestId('answer-button').locator('ion-icon')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-mine-coach.png` });
+});
+
+test('a game from 2:30 PM to 12:30 AM has started, not ended; its notes, directions and Lineup tab', async ({
+  app,
+}) => {
+  await app.clock.setFixedTime(new Date('2026-05-15T15:00:00'));
+  await signInToHome(app, 'coach');
+  const token = await app.evaluate(() => localStorage.getItem('velmora:authToken') ?? '');
+  const path = `api/teams/${TEAM.rockets}/schedules`;
+  const reply = await app.request.get(`${BASE_PATH}${path}`, {
+    headers: { 'X-Auth-Token': token },
+  });
+  const body = (await reply.json()) as { upcomingSchedules: string };
+  const schedules = JSON.parse(body.upcomingSchedules) as Array<Record<string, unknown>>;
+  const game = schedules.find((item) => item.eventId === EVENT.cedarHillsGame)!;
+  Object.assign(game, {
+    eventDate: '2026-05-15',
+    startTime: '2:30 PM',
+    endTime: '12:30 AM',
+    moreInfo: '<p>Bring both kits.</p><p>Parking is behind the stands.</p>',
+  });
+  await injectFault(app, {
+    path,
+    body: JSON.stringify({ ...body, upcomingSchedules: JSON.stringify(schedules) }),
+    times: 1,
+  });
+  await openTeamSchedules(app, TEAM.rockets);
+  await card(app, EVENT.cedarHillsGame).getByText('Cedar Hills FC').first().click();
+  const detail = top(app);
+  // Half past two until half past midnight: running at 3 PM.
+  await expect(detail.getByText('GAME STARTED')).toBeVisible();
+  await expect(detail.getByText('GAME HAS ENDED')).toHaveCount(0);
+
+  // The notes: the outline icon beside the first paragraph, on one line.
+  const notes = detail.getByTestId('notes');
+  await expect(notes).toContainText('Bring both kits.');
+  const layout = await notes.evaluate((row) => {
+    const icon = row.firstElementChild as HTMLElement;
+    const first = row.querySelector('p') as HTMLElement;
+    return {
+      mask: getComputedStyle(icon).maskImage || getComputedStyle(icon).webkitMaskImage,
+      margin: getComputedStyle(first).marginTop,
+      gap: first.getBoundingClientRect().top - icon.getBoundingClientRect().top,
+    };
+  });
+  expect(layout.mask).toContain('notes-icon.svg');
+  expect(layout.margin).toBe('0px');
+  expect(Math.abs(layout.gap)).toBeLessThan(6);
+
+  // The directions button keeps its drawn size; taps up to 22 px from its centre reach it.
+  const directions = detail.getByRole('button', { name: 'Directions' });
+  await directions.scrollIntoViewIfNeeded();
+  const box = (await directions.boundingBox())!;
+  const reached = await app.evaluate(
+    ([x, y]) =>
+      [
+        [x, y - 21],
+        [x + 21, y],
+        [x - 21, y + 21],
+      ].map(
+        ([px, py]) =>
+          document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label') ?? null,
+      ),
+    [box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+  expect(reached).toEqual(['Directions', 'Directions', 'Directions']);
+  await app.screenshot({ path: `${SHOTS}/schedules-detail-midnight.png`, fullPage: true });
+
+  await detail.getByRole('tab', { name: 'Lineup' }).click();
+  await expect(detail.getByTestId('game-lineup')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/schedules-lineup.png` });
 });

@@ -1,90 +1,33 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, pushRoute, test } from './fixtures';
+import {
+  MEMBER,
+  TEAM,
+  expect,
+  injectFault,
+  launchedUrls,
+  pushTeamRoute,
+  startSignedIn,
+  test,
+  type Session,
+} from './fixtures';
 
 // The team home and the team content screens, as members of the demo organisation use them.
 
-const BASE = '/ravaduzadirov760/';
-const PASSWORD = 'velmora-demo';
-const COACH = 'sam.ortega@riverside.example';
-const PARENT = 'dana.whitfield@riverside.example';
-const CLERK = 'grace.kim@riverside.example';
-const ROCKETS = 201;
-const MAYA = 1002;
 const GREEN = 'rgb(153, 198, 36)';
 const PRIMARY = 'rgb(0, 89, 160)';
-
-interface Session {
-  token: string;
-  member: Record<string, unknown>;
-}
-
-/** Signs in through the service and starts the app with that session stored. */
-async function signInAs(
-  app: Page,
-  request: APIRequestContext,
-  login: string,
-  actFor?: number,
-): Promise<Session> {
-  const reply = await request.post(`${BASE}login`, {
-    form: { j_username: login, j_password: PASSWORD },
-  });
-  expect(reply.ok()).toBe(true);
-  let token = reply.headers()['x-auth-token'];
-  let memberText = await reply.text();
-  if (actFor !== undefined) {
-    // The login acts for a family member, as the family switch does.
-    const switched = await request.get(`${BASE}api/account/switch-to-athlete/${actFor}`, {
-      headers: { 'X-Auth-Token': token },
-    });
-    expect(switched.ok()).toBe(true);
-    token = switched.headers()['x-auth-token'];
-    memberText = await switched.text();
-  }
-  await app.addInitScript(
-    ([storedToken, storedMember]) => {
-      localStorage.setItem('velmora:authToken', storedToken);
-      localStorage.setItem('velmora:currentMember', storedMember);
-    },
-    [token, memberText] as const,
-  );
-  await app.goto('/');
-  await expect(app.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
-  // The home shell runs its start-up loads half a second after it opens; let it settle first.
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible();
-  await app.waitForTimeout(800);
-  return { token, member: JSON.parse(memberText) as Record<string, unknown> };
-}
-
-async function api(request: APIRequestContext, session: Session, path: string): Promise<unknown> {
-  const reply = await request.get(`${BASE}${path}`, { headers: { 'X-Auth-Token': session.token } });
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__fake/fault', { data: body });
-  expect(reply.ok()).toBe(true);
-}
 
 /** Opens a team's home as the dashboard does: the team loaded, then "/teamhome". */
 async function openTeamHome(
   app: Page,
   request: APIRequestContext,
   session: Session,
-  teamId = ROCKETS,
+  teamId: number = TEAM.rockets,
   fromAllTeams = '',
 ): Promise<void> {
-  const team = await api(request, session, `api/teams/get/${teamId}`);
-  const teams = await api(request, session, 'api/teams/list');
-  await pushRoute(app, '/teamhome', {
-    team,
-    teamsList: teams,
-    member: session.member,
-    upComingCount: null,
-    pastSchedulesCount: 0,
-    memberRoleParent: false,
-    dashboardLinks: null,
+  await pushTeamRoute(app, request, session, '/teamhome', {
+    teamId,
     fromAllTeams,
+    extra: { dashboardLinks: null },
   });
   await expect(app.getByTestId('team-home')).toBeVisible();
 }
@@ -96,7 +39,7 @@ test.describe('team home', () => {
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     const home = app.getByTestId('team-home');
     await expect(home).toHaveAttribute('data-view', 'staff');
@@ -123,20 +66,12 @@ test.describe('team home', () => {
   });
 });
 
-async function launchedUrls(app: Page): Promise<string[]> {
-  return app.evaluate(
-    () =>
-      (window as unknown as { __velmoraTest: { platform: { launchedUrls: string[] } } })
-        .__velmoraTest.platform.launchedUrls,
-  );
-}
-
 test.describe('team home in the player view', () => {
   test('a player answers the next event from the card; green tiles, no staff tiles', async ({
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, PARENT, MAYA);
+    const session = await startSignedIn(app, 'parent', MEMBER.maya);
     await openTeamHome(app, request, session);
     const home = app.getByTestId('team-home');
     await expect(home).toHaveAttribute('data-view', 'player');
@@ -162,11 +97,11 @@ test.describe('team home in the player view', () => {
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, PARENT, MAYA);
+    const session = await startSignedIn(app, 'parent', MEMBER.maya);
     await openTeamHome(app, request, session);
     const answer = app.getByTestId('next-event-card').getByRole('button', { name: 'Availability' });
     const before = await answer.getAttribute('data-answer');
-    await fault(request, { pattern: 'update-playerAvailability', status: 500, times: 1 });
+    await injectFault(app, { path: /update-playerAvailability/, status: 500, times: 1 });
     await answer.click();
     await app.getByRole('menuitem', { name: 'No' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
@@ -181,7 +116,7 @@ test.describe('team home in the player view', () => {
 
 test.describe('announcements', () => {
   test('a coach reads, posts and deletes announcements', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Announcements', exact: true }).click();
     await expect(app.getByText('New practice jerseys')).toBeVisible();
@@ -212,13 +147,13 @@ test.describe('announcements', () => {
   });
 
   test('a failed post keeps the form and its input', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Announcements', exact: true }).click();
     await app.getByRole('button', { name: 'Post announcement' }).click();
     await app.getByPlaceholder('Enter announcement title').fill('Kit swap');
     await app.getByPlaceholder('Enter Message').fill('Bring old kits.');
-    await fault(request, { pattern: 'save-announcement', status: 500, times: 1 });
+    await injectFault(app, { path: /save-announcement/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(overlay(app)).toHaveCount(0);
@@ -229,7 +164,7 @@ test.describe('announcements', () => {
   });
 
   test('a player sees no post button', async ({ app, request }) => {
-    const session = await signInAs(app, request, PARENT, MAYA);
+    const session = await startSignedIn(app, 'parent', MEMBER.maya);
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Announcements', exact: true }).click();
     await expect(app.getByText('New practice jerseys')).toBeVisible();
@@ -251,8 +186,8 @@ test.describe('pictures', () => {
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, CLERK);
-    await openTeamHome(app, request, session, ROCKETS, 'yes');
+    const session = await startSignedIn(app, 'clerk');
+    await openTeamHome(app, request, session, TEAM.rockets, 'yes');
     await app.getByRole('button', { name: 'Pictures', exact: true }).click();
     await expect(app.getByRole('button', { name: 'Season Opener' })).toBeVisible();
     await expect(app.getByRole('button', { name: 'All Other Pictures' })).toBeVisible();
@@ -313,7 +248,7 @@ test.describe('pictures', () => {
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Pictures', exact: true }).click();
     await expect(
@@ -325,7 +260,7 @@ test.describe('pictures', () => {
 
 test.describe('resources', () => {
   test('a member opens a document in the browser', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Resources', exact: true }).click();
     await expect(app.getByText('Season schedule', { exact: true })).toBeVisible();
@@ -338,10 +273,10 @@ test.describe('resources', () => {
   });
 
   test('the management page fails with the alert and the list stays', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Resources', exact: true }).click();
-    await fault(request, { pattern: 'get-member-uuid', status: 500, times: 1 });
+    await injectFault(app, { path: /get-member-uuid/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Add resource' }).click();
     await expect(app.getByText('Something went wrong,Please try again.')).toBeVisible();
     await expect(overlay(app)).toHaveCount(0);
@@ -352,7 +287,7 @@ test.describe('resources', () => {
 
 test.describe('attendance', () => {
   test('a coach reads the report and marks an athlete late', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Attendance', exact: true }).click();
     await expect(app.getByRole('tab', { name: 'Report' })).toHaveAttribute('aria-selected', 'true');
@@ -373,12 +308,12 @@ test.describe('attendance', () => {
   });
 
   test('a refused status change shows the error and nothing changes', async ({ app, request }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
     await app.getByRole('button', { name: 'Attendance', exact: true }).click();
     await app.getByRole('tab', { name: 'Update' }).click();
     await app.getByTestId('attendance-card').first().getByRole('button').first().click();
-    await fault(request, { pattern: 'team-attendance', status: 500, times: 1 });
+    await injectFault(app, { path: /team-attendance/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Attendance of Ava Chen' }).click();
     await app.getByRole('menuitem', { name: 'Excused' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
@@ -391,9 +326,9 @@ test.describe('team settings', () => {
     app,
     request,
   }) => {
-    const session = await signInAs(app, request, COACH);
+    const session = await startSignedIn(app, 'coach');
     await openTeamHome(app, request, session);
-    await fault(request, { pattern: 'administration$', delayMs: 1500, times: 1 });
+    await injectFault(app, { path: /administration$/, delayMs: 1500, times: 1 });
     await app.getByRole('button', { name: 'Admin', exact: true }).click();
     await expect(app.getByTestId('admin-loading')).toBeVisible();
     await expect(app.getByRole('switch')).toHaveCount(0);
@@ -407,10 +342,104 @@ test.describe('team settings', () => {
     await expect(notify).toHaveAttribute('aria-checked', 'false');
     await expect(overlay(app)).toHaveCount(0);
 
-    await fault(request, { pattern: 'update-administration', status: 500, times: 1 });
+    await injectFault(app, { path: /update-administration/, status: 500, times: 1 });
     await notify.click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
     await expect(overlay(app)).toHaveCount(0);
     await expect(notify).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('what members meet on the team content screens', () => {
+  test('the attendance report keeps every header label clear of its cell edges', async ({
+    app,
+    request,
+  }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Attendance', exact: true }).click();
+    const labels = app.getByTestId('report-head');
+    await expect(labels).toHaveCount(6);
+    const insets = await labels.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const label = node.getBoundingClientRect();
+        const cell = node.parentElement!.getBoundingClientRect();
+        return {
+          text: node.textContent,
+          left: label.left - cell.left,
+          right: cell.right - label.right,
+          clipped: node.scrollWidth > Math.ceil(label.width) + 0.5,
+        };
+      }),
+    );
+    for (const inset of insets) {
+      expect(inset.clipped, inset.text ?? '').toBe(false);
+      expect(inset.left, inset.text ?? '').toBeGreaterThanOrEqual(2);
+      expect(inset.right, inset.text ?? '').toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  test('the layout switch of an album is a 44 px target with its own list icon', async ({
+    app,
+    request,
+  }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Pictures', exact: true }).click();
+    await app.getByRole('button', { name: 'Season Opener' }).click();
+    const toGrid = app.getByRole('button', { name: 'Grid layout' });
+    const box = await toGrid.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    const drawn = await toGrid.locator('ion-icon').boundingBox();
+    expect(Math.round(drawn!.width)).toBe(26);
+    await toGrid.click();
+    const toList = app.getByRole('button', { name: 'List layout' });
+    const icons = await toList
+      .locator('ion-icon')
+      .evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon ?? '');
+    // The list icon draws short bars beside round bullets; the menu icon is four plain bars.
+    expect(decodeURIComponent(icons)).toMatch(/<circle|cx=/);
+  });
+
+  test('the team settings show a chosen value in every drop-down', async ({ app, request }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    await app.getByRole('button', { name: 'Admin', exact: true }).click();
+    await expect(app.getByTestId('admin-settings')).toBeVisible();
+    const selects = app.getByTestId('admin-settings').locator('select');
+    await expect(selects).toHaveCount(5);
+    const shown = await selects.evaluateAll((nodes) =>
+      nodes.map((node) => (node as HTMLSelectElement).selectedOptions[0]?.textContent ?? ''),
+    );
+    for (const text of shown) expect(text).not.toMatch(/^(|Not set)$/);
+    await app.screenshot({ path: 'test-results/admin-limits.png', fullPage: true });
+  });
+
+  test('the video resource plays, and the sport pictures are small squares', async ({
+    app,
+    request,
+  }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    const sport = await app
+      .getByTestId('next-event-card')
+      .locator('xpath=..')
+      .locator('img')
+      .first()
+      .evaluate(async (image: HTMLImageElement) => {
+        await image.decode().catch(() => undefined);
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      });
+    expect(sport.width).toBe(sport.height);
+    expect(sport.width).toBeLessThanOrEqual(64);
+    await app.getByRole('button', { name: 'Resources', exact: true }).click();
+    const video = app.getByTestId('resource-video').locator('video');
+    await expect(video).toHaveCount(1);
+    await expect(video).toHaveJSProperty('controls', true);
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+    await app.screenshot({ path: 'test-results/resources-video.png' });
   });
 });

@@ -4,6 +4,8 @@
 
 import { format } from 'date-fns';
 import { dayStart, instant, paddedTime, shortDate } from './dates.ts';
+import { allowCheckInOf, showLoanOfferingsLinkOf } from './seed-checkIn.ts';
+import { resultSetup } from './seed-lineups.ts';
 import {
   KIND_CODE,
   ROLE,
@@ -14,6 +16,7 @@ import {
   findTeam,
   isOrgStaff,
   orgRole,
+  roleFlags,
   teamAccess,
   teamRows,
   type FakeState,
@@ -40,6 +43,7 @@ function site(origin: string, path: string): string {
 const WITH_PHOTO = new Set([1010, 1020, 1011]);
 
 function photo(origin: string, person: Person): string | undefined {
+  if (person.photoPath) return site(origin, person.photoPath);
   return WITH_PHOTO.has(person.memberId)
     ? site(origin, `/org/avatars/${person.memberId}.svg`)
     : undefined;
@@ -87,14 +91,14 @@ export function memberRecord(
     displayTeams: 1,
     teamsDisplayPosition: 1,
     allowPlayerToRequetToJoinTeams: 1,
-    allowCheckIn: 3,
+    allowCheckIn: allowCheckInOf(person.memberId),
     rsvpMaybeForPlayers: org?.rsvpMaybeForPlayers,
     rsvpMaybeForTeamStaff: org?.rsvpMaybeForTeamStaff,
     orgStaffCanDeleteMessages: 1,
     nonOrgStaffCanDeleteMessages: 2,
     currencySymbol: org?.currencySymbol,
     isEnabledTryoutsAndStats: (org?.enabledTryouts ?? false) && (role?.orgStaff ?? false),
-    showLoanOfferingsLink: false,
+    showLoanOfferingsLink: showLoanOfferingsLinkOf(person.memberId),
   };
 }
 
@@ -110,7 +114,7 @@ export function profileMainRecord(person: Person, origin: string): Json {
     jerseySize: person.jerseySize,
     uniformSize: person.uniformSize,
     ...person.contacts,
-    autoDeleteMobileNotifications: 0,
+    autoDeleteMobileNotifications: person.autoDeleteNotifications ? 1 : 0,
   };
 }
 
@@ -163,6 +167,7 @@ export function teamRecord(
   const org = findOrganization(state, team.organizationId);
   const access = teamAccess(state, memberId, team.teamId);
   const staff = access !== undefined && (access.isStaff || access.isOrgStaff);
+  const flags = roleFlags(access);
   const roles = access?.rows.map((row) => roleName(row.memberRole, org?.groupName ?? 'Team')) ?? [];
   if (roles.length === 0 && access?.isOrgStaff) roles.push('Organization Staff');
   const record: Json = {
@@ -180,8 +185,8 @@ export function teamRecord(
     orgDisplayName: org?.organizationName,
     organizationId: team.organizationId,
     countryDialCode: '+1',
-    isPlayer: access?.isPlayer ?? false,
-    isParent: access?.isParent ?? false,
+    isPlayer: flags.isPlayer,
+    isParent: flags.isParent,
     hasAdminAccess: staff,
     isAccessToStatsFolder: staff,
     teamRequestReceivedCount: staff ? team.requestReceivedCount : 0,
@@ -246,7 +251,7 @@ export function scheduleRecord(
   const org = team ? findOrganization(state, team.organizationId) : undefined;
   const location = findLocation(state, item.locationId);
   const access = teamAccess(state, viewerId, item.teamId);
-  const isPlayer = access?.isPlayer ?? false;
+  const flags = roleFlags(access);
   const isStaff = (access?.isStaff ?? false) || (access?.isOrgStaff ?? false);
   const own = item.availability.get(viewerId);
   const counts = availabilityCounts(state, item);
@@ -275,6 +280,8 @@ export function scheduleRecord(
     teamLogoUrl: site(origin, `/org/logos/team-${item.teamId}.svg`),
     teamSportIconUrl: team?.sportIcon,
     oppositeTeamName: item.opponentName ?? undefined,
+    oppositeTeamId: item.opponentTeamId ?? undefined,
+    opposingTeamGameId: item.opposingGameId ?? undefined,
     oppositeTeamLogoUrl: item.opponentName
       ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.svg`)
       : undefined,
@@ -294,10 +301,10 @@ export function scheduleRecord(
     trackAvailability: item.trackAvailability,
     availabilityStatus: own?.status,
     playerAvailabilityId: own?.teamPlayerAvailabilityId,
-    playerOrStaffRoleForAvailability: isPlayer ? 1 : isStaff ? 2 : undefined,
-    isPlayerOrCoachForTeam: isPlayer || (access?.isStaff ?? false),
-    isPlayerForTeam: isPlayer,
-    isStaffForTeam: access?.isStaff ?? false,
+    playerOrStaffRoleForAvailability: flags.isPlayerForTeam ? 1 : isStaff ? 2 : undefined,
+    isPlayerOrCoachForTeam: flags.isPlayerOrCoachForTeam,
+    isPlayerForTeam: flags.isPlayerForTeam,
+    isStaffForTeam: flags.isStaffForTeam,
     yesPlayerAvailability: counts.yes,
     mayBePlayerAvailability: counts.maybe,
     noPlayerAvailability: counts.no,
@@ -457,6 +464,8 @@ export function reservationRecord(
   };
 }
 
+// Both dates of an announcement go as the screens show them ("Dec 25 2026"); only a resource's
+// "updateDate" is an ISO instant, which its screen formats.
 export function announcementRecord(announcement: FakeState['announcements'][number]): Json {
   return {
     teamAnnouncementId: announcement.teamAnnouncementId,
@@ -464,7 +473,7 @@ export function announcementRecord(announcement: FakeState['announcements'][numb
     announcementTitle: announcement.title,
     announcementBody: announcement.body,
     announcementDate: format(announcement.date, 'MMM dd yyyy'),
-    updateDate: new Date(announcement.date).toISOString(),
+    updateDate: format(announcement.date, 'MMM dd yyyy'),
     updatedBy: announcement.updatedBy,
     isPrivate: announcement.isPrivate,
     isFlashNews: 2,
@@ -478,7 +487,7 @@ export function orgContentRecord(content: FakeState['orgContent'][number]): Json
     summary: content.summary,
     orgContentDescription: content.description,
     announcementDate: format(content.date, 'MMM dd yyyy'),
-    updateDate: new Date(content.date).toISOString(),
+    updateDate: format(content.date, 'MMM dd yyyy'),
     updatedBy: content.updatedBy,
     isPrivate: 0,
     isFlashNews: content.isFlashNews,
@@ -506,6 +515,8 @@ export function memberConfigRecord(person: Person): Json {
 
 /** `RecentMatchList`: one played game of a team. */
 export function recentMatchRecord(state: FakeState, item: ScheduleItem, origin: string): Json {
+  // The result screens' games: set-wise scoring and the set scores as entered.
+  const setup = resultSetup(state, item.eventId);
   const team = findTeam(state, item.teamId);
   const org = team ? findOrganization(state, team.organizationId) : undefined;
   const location = findLocation(state, item.locationId);
@@ -525,18 +536,22 @@ export function recentMatchRecord(state: FakeState, item: ScheduleItem, origin: 
       ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.svg`)
       : undefined,
     matchRecap: item.result?.matchRecap,
-    scoreText: item.result ? `${item.result.scoreFor} - ${item.result.scoreAgainst}` : undefined,
-    scoreRemarks: item.eventStatus === 3 ? 'Forfeit' : '',
+    scoreText: setup?.scoreText
+      ? setup.scoreText
+      : item.result
+        ? `${item.result.scoreFor} - ${item.result.scoreAgainst}`
+        : undefined,
+    scoreRemarks: item.eventStatus === 3 ? 'Forfeit' : setup ? undefined : '',
     teamStaffScoreRemarks: '',
     scoreFor: item.result?.scoreFor,
     scoreAgainst: item.result?.scoreAgainst,
     gameResult: item.result?.gameResult,
-    sportId: 1,
+    sportId: setup?.sportId ?? 1,
     isGameFor: 0,
     isBracketGame: 0,
     gameSeasonId: item.seasonId ?? undefined,
     isStandingsUpdated: item.result ? 1 : 0,
-    setWise: false,
+    setWise: setup?.setWise ?? false,
   };
 }
 

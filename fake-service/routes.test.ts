@@ -123,7 +123,8 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       GRACE,
       'api/organization/past-schedules-count',
       'authToken=t',
-      (d) => expect(d).toBe(6),
+      // Six of the seed's own, two Falcons games waiting for their result.
+      (d) => expect(d).toBe(8),
     ],
     [
       'AuthState.getUpcomingScheduleCount',
@@ -132,7 +133,9 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       'authToken=t',
       (d) =>
         expect(d).toEqual({
-          upcomingGamesCount: 5,
+          // Five team games, the Otters' six live-scoring games of today and the cup round
+          // between the Rockets and the Falcons (one item on each team's schedule).
+          upcomingGamesCount: 13,
           upcomingPracticesCount: 5,
           upcomingEventsCount: 3,
         }),
@@ -162,7 +165,8 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       'AuthState.getMemberConfigForTroubleShooting',
       JORDAN,
       'api/member/trouble-shoot/member-config',
-      'authToken=t',
+      // The body repeats the session's own token.
+      'authToken={token}',
       (d) => expect(d).not.toHaveProperty('platform'),
     ],
     [
@@ -186,7 +190,7 @@ describe('every state-holder path answers in the shape its holder reads', () => 
       undefined,
       (d) => {
         expect(list(d.memberNextEvents).map((item) => item.eventId)).toEqual([
-          6011, 6001, 5001, 5011, 6002, 5002, 5003, 5012, 7001,
+          6011, 6001, 5001, 5960, 5011, 6002, 5002, 5003, 5012, 7001,
         ]);
         expect(JSON.parse(d.upcomingTeamVolunteerTask as string)).toMatchObject({
           volunteerPositionName: 'Snack Coordinator',
@@ -227,7 +231,7 @@ describe('every state-holder path answers in the shape its holder reads', () => 
     ],
     [
       'TeamState.getScheduleDetails',
-      DANA,
+      SAM,
       'api/teams/201/volunteers/5001/1',
       undefined,
       (d) => {
@@ -236,8 +240,19 @@ describe('every state-holder path answers in the shape its holder reads', () => 
           memberId: 1001,
           volunteerPositionDetails: { volunteerPositionId: 9101 },
         });
-        expect(list(d.teamMembersList).map((m) => m.memberId)).toEqual([1001, 1002, 1003]);
+        // Staff pick anyone on the team: staff, players and parents.
+        expect(list(d.teamMembersList).map((m) => m.memberId)).toEqual(
+          expect.arrayContaining([1010, 1002, 1001]),
+        );
       },
+    ],
+    [
+      'TeamState.getScheduleDetails',
+      DANA,
+      'api/teams/201/volunteers/5001/1',
+      undefined,
+      // A parent signs up itself: no one to pick.
+      (d) => expect(d.teamMembersList).toBeUndefined(),
     ],
     [
       'TeamState.getTeamSendMessage',
@@ -323,7 +338,8 @@ describe('every state-holder path answers in the shape its holder reads', () => 
   ];
 
   it.each(cases)('%s (%s) GET/POST %s', async (_operation, login, path, body, check) => {
-    const { status, data } = await call(fake.signIn(login), path, body);
+    const token = fake.signIn(login);
+    const { status, data } = await call(token, path, body?.replace('{token}', token));
     expect(status).toBe(200);
     check(data as Json);
   });
@@ -376,6 +392,27 @@ describe('writes keep the data sound', () => {
       'Access denied',
     ],
     [
+      'a parent for her own child from her own login',
+      DANA,
+      'api/teams/201/update-playerAvailability/5001',
+      answer(1002),
+      'Access denied',
+    ],
+    [
+      'a parent for herself',
+      DANA,
+      'api/teams/201/update-playerAvailability/5001',
+      answer(1001),
+      'Alert',
+    ],
+    [
+      'a coach for another staff member',
+      SAM,
+      'api/teams/201/update-playerAvailability/5001',
+      answer(1013),
+      'Alert',
+    ],
+    [
       'a game that has begun',
       SAM,
       'api/teams/201/update-playerAvailability/5004',
@@ -426,6 +463,24 @@ describe('writes keep the data sound', () => {
     expect(
       fake.state.schedules.find((item) => item.eventId === 5001)?.availability.get(1105)?.status,
     ).toBe(2);
+  });
+
+  it("takes a player's own answer after the family switch, and organisation staff's own", async () => {
+    const dana = fake.signIn(DANA);
+    const maya = (await call(dana, 'api/account/switch-to-athlete/+1002')).reply.headers.get(
+      'x-auth-token',
+    )!;
+    const path = 'api/teams/201/update-playerAvailability/5001';
+    expect((await call(maya, path, answer(1002, 0))).data).toMatchObject({
+      result: true,
+      playerStatus: 0,
+    });
+    expect((await call(fake.signIn(GRACE), path, answer(1020, 2))).data).toMatchObject({
+      result: true,
+      playerStatus: 2,
+    });
+    const answers = fake.state.schedules.find((item) => item.eventId === 5001)!.availability;
+    expect([answers.get(1002)?.status, answers.get(1020)?.status]).toEqual([0, 2]);
   });
 
   it('keeps team writes for staff: a parent is told no, a coach is not', async () => {
@@ -676,6 +731,79 @@ describe("the demo's edge cases", () => {
     ]);
   });
 
+  // What each role's records say: the team record decides the staff view, the schedule record
+  // the answer button, the counts and the "Maybe" offered to staff.
+  it.each([
+    ['a parent', DANA, null, 201, 5001, [true, true], [false, false, true]],
+    [
+      'a player (the parent acting as her child)',
+      DANA,
+      1002,
+      201,
+      5001,
+      [true, false],
+      [true, false, true],
+    ],
+    ['team staff', SAM, null, 201, 5001, [false, false], [false, true, false]],
+    [
+      'team staff where "Maybe" is for staff only',
+      HELEN,
+      null,
+      301,
+      6041,
+      [false, false],
+      [false, true, false],
+    ],
+    ['organisation staff', GRACE, null, 201, 5001, [true, false], [false, false, false]],
+    ['an official', TOMAS, null, null, 5001, null, [false, false, true]],
+  ])(
+    'gives %s the flags of that role',
+    async (_role, login, actAs, teamId, eventId, teamFlags, scheduleFlags) => {
+      let token = fake.signIn(login);
+      if (actAs !== null) {
+        const switched = await call(token, `api/account/switch-to-athlete/+${actAs}`);
+        token = switched.reply.headers.get('x-auth-token')!;
+      }
+      if (teamId !== null) {
+        const team = (await call(token, `api/teams/get/${teamId}`)).data as Json;
+        expect([team.isPlayer, team.isParent]).toEqual(teamFlags);
+      }
+      const { data } = await call(token, 'api/account/player-next-schedules');
+      const item = list((data as Json).memberNextEvents).find(
+        (entry) => entry.eventId === eventId,
+      )!;
+      expect([item.isPlayerForTeam, item.isStaffForTeam, item.isPlayerOrCoachForTeam]).toEqual(
+        scheduleFlags,
+      );
+    },
+  );
+
+  it("puts an official's assigned games in his week overview, as his cards list them", async () => {
+    const token = fake.signIn(TOMAS);
+    const ids = (entries: Json[]) => entries.map((entry) => entry.eventId);
+    const week = (await call(token, 'api/member/1030/upcoming/schedule-overview')).data as Json;
+    const cards = (await call(token, 'api/account/player-next-schedules')).data as Json;
+    const inWeek = list(week.upcomingSevenDaySchedulesList);
+    expect(ids(inWeek)).toEqual([5001, 5960, 5021, 5002]);
+    expect(ids(list(cards.memberNextEvents))).toEqual(expect.arrayContaining(ids(inWeek)));
+  });
+
+  it('sends the update date of announcements and updates in the text it sends their date in', async () => {
+    const token = fake.signIn(DANA);
+    const team = (await call(token, 'api/teams/201/announcements')).data as Json;
+    const home = (await call(token, 'api/account/101/get-flashnews-and-announcements'))
+      .data as Json;
+    const records = [
+      ...list(team.teamAnnouncements),
+      JSON.parse(home.contentFlashList as string) as Json,
+      JSON.parse(home.latestAnnouncement as string) as Json,
+    ];
+    for (const record of records) {
+      expect(record.updateDate).toMatch(/^[A-Z][a-z]{2} \d{2} \d{4}$/);
+      expect(record.updateDate).toBe(record.announcementDate);
+    }
+  });
+
   it('sends each team its own rights: the Comets refuse attendance, chat and messages', async () => {
     const dana = fake.signIn(DANA);
     const leo = (await call(dana, 'api/account/switch-to-athlete/+1003')).reply.headers.get(
@@ -683,6 +811,7 @@ describe("the demo's edge cases", () => {
     )!;
     const rights = (record: Json) => ({
       isPlayer: record.isPlayer,
+      isParent: record.isParent,
       allowPlayersAndParentsToAccessAttendance: record.allowPlayersAndParentsToAccessAttendance,
       openTeamLive: record.openTeamLive,
       isAccessToTeamChat: record.isAccessToTeamChat,
@@ -691,6 +820,7 @@ describe("the demo's edge cases", () => {
     });
     expect(rights((await call(leo, 'api/teams/get/202')).data as Json)).toEqual({
       isPlayer: true,
+      isParent: false,
       allowPlayersAndParentsToAccessAttendance: 0,
       openTeamLive: false,
       isAccessToTeamChat: true,
@@ -702,7 +832,8 @@ describe("the demo's edge cases", () => {
       (team) => team.teamId === 201,
     )!;
     expect(rights(rockets)).toEqual({
-      isPlayer: false,
+      isPlayer: true,
+      isParent: true,
       allowPlayersAndParentsToAccessAttendance: 1,
       openTeamLive: true,
       isAccessToTeamChat: true,

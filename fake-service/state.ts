@@ -47,6 +47,8 @@ export interface OrgRole {
   orgAccesstoSchedule: number;
   /** The member's roles there, as the profile header shows them. */
   rolesText: string;
+  /** Registered there as an athlete even without a team ("isOrgAthlete"). */
+  athlete?: boolean;
 }
 
 export interface DeviceConfig {
@@ -116,6 +118,10 @@ export interface Person {
   device: DeviceConfig | null;
   pushEnabled: boolean;
   disabled: boolean;
+  /** A picture the member uploaded, by its site path; absent keeps the drawn avatar. */
+  photoPath?: string;
+  /** The service clears the member's read notifications by itself. */
+  autoDeleteNotifications?: boolean;
 }
 
 export interface Family {
@@ -226,6 +232,10 @@ export interface ScheduleItem {
   endTime: string;
   name: string;
   opponentName: string | null;
+  /** The opponent's team when it is one of the organisation's ("oppositeTeamId"). */
+  opponentTeamId?: number | null;
+  /** The same game on the opponent team's schedule ("opposingTeamGameId"). */
+  opposingGameId?: number | null;
   /** 1 home, 2 away, 3 neutral. */
   isHomeGame: number | null;
   locationId: number | null;
@@ -509,6 +519,7 @@ export function teamRows(state: FakeState, teamId: number): Membership[] {
 
 export interface TeamAccess {
   team: Team;
+  /** The member's rows: a player row, a parent row, a staff row (roles 2 to 7). */
   isPlayer: boolean;
   isParent: boolean;
   isStaff: boolean;
@@ -536,6 +547,34 @@ export function teamAccess(
     isParent: rows.some((row) => row.memberRole === ROLE.parent),
     isStaff: rows.some((row) => row.memberRole >= 2 && row.memberRole <= 7),
     isOrgStaff: orgStaff,
+  };
+}
+
+/**
+ * The role flags of a member's team and schedule records, as the app reads them. "isPlayer" is
+ * false only for the team's own staff, whose records open the staff view: players, parents
+ * (with "isParent") and organisation staff get true, and organisation staff get the staff view
+ * only from the teams directory. Team and organisation staff see the team's answer counts, so
+ * their "isPlayerOrCoachForTeam" is false; everyone else's is true.
+ */
+export interface RoleFlags {
+  isPlayer: boolean;
+  isParent: boolean;
+  /** Answers for themselves as a player. */
+  isPlayerForTeam: boolean;
+  /** Answers for themselves as team staff. */
+  isStaffForTeam: boolean;
+  isPlayerOrCoachForTeam: boolean;
+}
+
+export function roleFlags(access: TeamAccess | undefined): RoleFlags {
+  const staff = access?.isStaff ?? false;
+  return {
+    isPlayer: !staff,
+    isParent: access?.isParent ?? false,
+    isPlayerForTeam: access?.isPlayer ?? false,
+    isStaffForTeam: staff,
+    isPlayerOrCoachForTeam: !(staff || (access?.isOrgStaff ?? false)),
   };
 }
 

@@ -6,6 +6,7 @@ import { forbidden, intParam, json, notFound, problem, type ApiContext } from '.
 import { asText, locationRecord, reservationRecord } from '../records.ts';
 import { findLocation, isOrgStaff, nextId, type Location, type Reservation } from '../state.ts';
 import type { Routers } from './index.ts';
+import { registerFieldBooking } from './fieldBooking.ts';
 
 const ALL_DAY = { start: '12:00 AM', end: '11:59 PM' };
 
@@ -228,7 +229,8 @@ function staffCancelOrReject(context: ApiContext, withRefund: boolean): Response
   );
 }
 
-export function registerField({ api }: Routers): void {
+export function registerField({ api, service }: Routers): void {
+  registerFieldBooking({ api, service });
   api.get('api/field/:orgId/:fieldId/reservation/review-confirm', (context) => {
     const location = pathField(context);
     if (!location) return notFound();

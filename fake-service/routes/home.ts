@@ -10,6 +10,7 @@ import {
   findOrganization,
   findPerson,
   findSchedule,
+  findTeam,
   teamsOf,
   type FakeState,
   type Kind,
@@ -56,7 +57,7 @@ function notificationRecord(entry: Notification): Record<string, unknown> {
   };
 }
 
-function messageRecord(
+export function messageRecord(
   context: ApiContext,
   message: Message,
   viewerId: number,
@@ -264,8 +265,14 @@ export function registerHome({ api, service }: Routers): void {
     const teamIds = new Set(
       teamsOf(state, person.memberId, session.organizationId).map((team) => team.teamId),
     );
+    // The same schedules as the next-event cards: the member's teams' and the games it officiates.
     const items = state.schedules
-      .filter((item) => teamIds.has(item.teamId))
+      .filter(
+        (item) =>
+          findTeam(state, item.teamId)?.organizationId === session.organizationId &&
+          (teamIds.has(item.teamId) ||
+            item.officials.some((official) => official.memberId === person.memberId)),
+      )
       .filter((item) => {
         const start = startOf(item);
         return start >= today && start < today + WEEK_MS;

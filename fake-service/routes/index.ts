@@ -5,16 +5,29 @@ import type { ApiContext, RequestContext } from '../http.ts';
 import type { Router } from '../router.ts';
 import { registerAccount } from './account.ts';
 import { registerAuth } from './auth.ts';
+import { registerCheckIn } from './checkIn.ts';
+import { registerEvaluations } from './evaluations.ts';
 import { registerField } from './field.ts';
 import { registerHome } from './home.ts';
+import { registerLineups } from './lineups.ts';
+import { registerLiveScoring } from './liveScoring.ts';
 import { registerMember } from './member.ts';
+import { registerMessaging } from './messaging.ts';
 import { registerOrganization } from './organization.ts';
+import { registerOrgAvailability } from './orgAvailability.ts';
+import { registerOrgSchedule } from './orgSchedule.ts';
+import { registerOrgScheduleForms } from './orgScheduleForms.ts';
+import { registerPayments } from './payments.ts';
+import { registerProfile } from './profile.ts';
+import { registerRoster } from './roster.ts';
 import { registerSchedules } from './schedules.ts';
+import { registerScheduleForms } from './scheduleForms.ts';
 import { registerSite } from './site.ts';
 import { registerTeamContent } from './teamContent.ts';
-import { registerTeamContentScreens } from './team-content.ts';
 import { registerTeams } from './teams.ts';
+import { registerTeamsDirectory } from './teamsDirectory.ts';
 import { registerTeamSchedule } from './teamSchedule.ts';
+import { registerTroubleshoot } from './troubleshoot.ts';
 
 export interface Routers {
   /** Paths under the base path that need no login token ("login", "logout", ...). */
@@ -30,12 +43,27 @@ export function registerRoutes(routers: Routers): void {
   registerMember(routers);
   registerAccount(routers);
   registerTeams(routers);
+  registerRoster(routers);
   registerTeamSchedule(routers);
   registerSchedules(routers);
+  registerScheduleForms(routers);
   registerTeamContent(routers);
-  registerTeamContentScreens(routers);
+  // Before the organisation forms: team staff label their own line-up rows.
+  registerLineups(routers);
+  registerOrgScheduleForms(routers);
   registerOrganization(routers);
+  registerOrgAvailability(routers);
+  registerOrgSchedule(routers);
+  // Before the field routes: "reservation/checkin" would match their booking ids.
+  registerCheckIn(routers);
   registerField(routers);
   registerHome(routers);
+  registerMessaging(routers);
+  registerTeamsDirectory(routers);
+  registerProfile(routers);
+  registerPayments(routers);
+  registerTroubleshoot(routers);
+  registerLiveScoring(routers);
+  registerEvaluations(routers);
   registerSite(routers);
 }

@@ -13,9 +13,18 @@ import {
   type FakeState,
   type Person,
 } from '../state.ts';
+import { memberQrDataUrl } from '../seed-profile.ts';
 import type { Routers } from './index.ts';
 
-const COUNTRIES = ['United States', 'Canada', 'Mexico', 'United Kingdom', 'Australia'];
+const COUNTRIES = [
+  'United States',
+  'Canada',
+  'Mexico',
+  'United Kingdom',
+  'Australia',
+  // A name with blanks, "&" and accents: it travels escaped in the state and city paths.
+  'São Tomé & Príncipe',
+];
 const UNIFORM_SIZES = ['YS', 'YM', 'YL', 'AS', 'AM', 'AL', 'AXL'];
 
 /** The member named in the path, when the session may act for them (itself or its family). */
@@ -68,6 +77,8 @@ function dashboardLinks(context: ApiContext): Record<string, unknown> {
 }
 
 function isOrgAthlete(state: FakeState, memberId: number, organizationId: number): boolean {
+  const person = findPerson(state, memberId);
+  if (person && orgRole(person, organizationId)?.athlete === true) return true;
   return state.memberships.some(
     (row) =>
       row.memberId === memberId &&
@@ -84,9 +95,11 @@ function profileReply(context: ApiContext, person: Person): Record<string, unkno
     memberDetails: asText(profileRecord(person, context.origin)),
     countriesList: asText(COUNTRIES.map((name, index) => ({ id: index + 1, name }))),
     canUpdateDob: true,
-    canUpdateGrade: true,
+    // Only a member with a grade (a player) may change it and the jersey number.
+    canUpdateGrade: person.grade !== null,
     canUpdateCustomId: false,
     loggedInMemberRolesforTheOrganization: role?.rolesText,
+    memberQR: memberQrDataUrl(person.memberId),
     uniformSizesList: UNIFORM_SIZES,
     customMemberId: person.customMemberId,
   };
@@ -151,8 +164,11 @@ export function registerMember({ api }: Routers): void {
 
   api.post('api/member/get-member-config', ({ member }) => json(memberConfigRecord(member)));
 
-  api.post('api/member/trouble-shoot/member-config', ({ member }) =>
-    json(memberConfigRecord(member)),
+  // The body repeats the login token; a body for another session is refused.
+  api.post('api/member/trouble-shoot/member-config', (context) =>
+    context.form.get('authToken') === context.token
+      ? json(memberConfigRecord(context.member))
+      : forbidden(),
   );
 
   api.post('api/member/save-push-registration', ({ form, member, state }) => {

@@ -4,16 +4,21 @@
 import { forbidden, intParam, json, notFound, problem, type ApiContext } from '../http.ts';
 import { asText, memberRecord, scheduleRecord, startOf } from '../records.ts';
 import {
+  KIND_CODE,
   findSchedule,
   findTeam,
   isOrgStaff,
   orgRole,
   teamAccess,
   teamsOf,
+  type Kind,
   type ScheduleItem,
 } from '../state.ts';
 import type { Routers } from './index.ts';
-import { answerAvailability, cancelSchedule } from './teamSchedule.ts';
+import { enteredScores, noteSets, resultOf } from './lineups.ts';
+import { clashWith } from './schedules.ts';
+import { cancelSchedule } from './teamSchedule.ts';
+import { orgChangeReply } from './orgAvailability.ts';
 
 /** The schedules the counts cover: the whole organisation for its staff, else the member's teams. */
 function countedItems(context: ApiContext): ScheduleItem[] {
@@ -60,15 +65,15 @@ function saveOrgResult(context: ApiContext): Response {
   if (item instanceof Response) return item;
   if (item.kind !== 'game') return notFound();
   const { form, state, member, origin } = context;
-  const scoreFor = form.int('team1Score');
-  const scoreAgainst = form.int('team2Score');
-  if (scoreFor === null || scoreAgainst === null || scoreFor < 0 || scoreAgainst < 0) {
-    return problem(400, 'Both scores are required');
-  }
+  // Two whole scores ("7" or "7.0"), or the sets of a set-wise game.
+  const scores = enteredScores(form);
+  if (!scores) return problem(400, 'Both scores are required');
+  const { scoreFor, scoreAgainst } = scores;
+  noteSets(state, item.eventId, scores);
   item.result = {
     scoreFor,
     scoreAgainst,
-    gameResult: scoreFor > scoreAgainst ? 100 : scoreFor === scoreAgainst ? 50 : 0,
+    gameResult: resultOf(scores),
     matchRecap: form.text('matchRecap'),
     mvpName: form.text('mvpName'),
     opposingMvpName: item.result?.opposingMvpName ?? '',
@@ -102,7 +107,7 @@ export function registerOrganization({ api }: Routers): void {
     if (!access) return forbidden();
     const item = findSchedule(context.state, intParam(context.params.gameId));
     if (!item || item.teamId !== teamId) return notFound();
-    const reply = answerAvailability(context, item, access);
+    const reply = orgChangeReply(context, item, access);
     return json(
       reply.result === true
         ? {
@@ -121,5 +126,44 @@ export function registerOrganization({ api }: Routers): void {
     const item = staffItem(context);
     if (item instanceof Response) return item;
     return json(cancelSchedule(context, item, true));
+  });
+
+  // Before an uncancel: does another schedule of the team or the place stand at that time?
+  const conflictCheck = (kind: Kind) => (context: ApiContext) => {
+    const item = staffItem(context);
+    if (item instanceof Response) return item;
+    if (item.kind !== kind) return notFound();
+    const clash = clashWith(context.state, item);
+    return json({
+      hasConflicts: clash !== undefined,
+      allowToSaveScheduleWithConflicts: 1,
+      alertHeader: 'Schedule Conflict',
+      alertMessage: clash ? `${clash.name} on ${clash.date} at ${clash.startTime}` : '',
+    });
+  };
+  api.post('api/organization/:orgId/:eventId/check/conflict', conflictCheck('game'));
+  api.post('api/organization/:orgId/practice/:eventId/check-conflicts', conflictCheck('practice'));
+
+  // Every answer carries texts to show; the uncancelled record only when it was uncancelled.
+  api.get('api/organization/:orgId/event-uncancel/:eventId', (context) => {
+    const item = staffItem(context);
+    if (item instanceof Response) return item;
+    const { query, state, member, origin } = context;
+    if (Number(query.get('eventType')) !== KIND_CODE[item.kind]) return notFound();
+    if (item.eventStatus !== 2)
+      return json({ alertHeader: 'Error', alertMessage: 'This schedule is not cancelled.' });
+    if (query.get('hasConflictsSaveItAnyway') !== 'true' && clashWith(state, item)) {
+      return json({
+        alertHeader: 'Schedule Conflict',
+        alertMessage: 'Another schedule is at the same time.',
+      });
+    }
+    item.eventStatus = 1;
+    item.cancelReason = (query.get('cancelReason') ?? '').trim() || null;
+    return json({
+      alertHeader: 'Success',
+      alertMessage: 'The schedule has been uncancelled.',
+      unCancelSchedule: asText(scheduleRecord(state, item, member.memberId, origin)),
+    });
   });
 }

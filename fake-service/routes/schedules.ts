@@ -1,6 +1,6 @@
 // The schedule screens' own paths: availability lists and flags, notify-to-respond, officials'
 // replies, results and their pages, the add-form options, update data, delete and uncancel,
-// the live-score set-up, the member's and the family's schedule lists and the calendar feed.
+// the member's and the family's schedule lists and the calendar feed.
 
 import { forbidden, intParam, json, notFound, type ApiContext } from '../http.ts';
 import {
@@ -22,19 +22,41 @@ import {
   findSchedule,
   findTeam,
   membershipsOf,
+  roleFlags,
   teamAccess,
   teamRows,
   teamsOf,
+  type FakeState,
   type Kind,
   type ScheduleItem,
   type TeamAccess,
 } from '../state.ts';
+import { resultSetup } from '../seed-lineups.ts';
 import type { Routers } from './index.ts';
+import {
+  gameDetailsRecord,
+  gameDuration,
+  practiceRulesOf,
+  practiceSessionRecord,
+} from './scheduleForms.ts';
 import { pathTeam } from './teams.ts';
 
 const DENIED = 'Your team has restricted this option.';
 const REMINDER_TIMES = ['No Reminder', '30 Minutes', '1 Hour', '2 Hours'];
 const REMINDER_DAYS = ['No Reminder', '1 Day', '2 Days', '1 Week'];
+
+/** Another schedule, not cancelled, at the same day and start: of the same team or place. */
+export function clashWith(state: FakeState, item: ScheduleItem): ScheduleItem | undefined {
+  return state.schedules.find(
+    (other) =>
+      other !== item &&
+      other.eventStatus !== 2 &&
+      other.date === item.date &&
+      other.startTime === item.startTime &&
+      (other.teamId === item.teamId ||
+        (other.locationId !== null && other.locationId === item.locationId)),
+  );
+}
 
 function teamItem(
   context: ApiContext,
@@ -111,11 +133,16 @@ export function registerSchedules({ api }: Routers): void {
       answerRows(context, item, players).some(
         (row) => ![0, 1, 2].includes(Number(row.playerAvailable ?? -1)),
       );
+    // A game between two of the organisation's teams: the opponent's own copy of it.
+    const opposite = item.opposingGameId ? findSchedule(context.state, item.opposingGameId) : undefined;
+    const oppositeStaff =
+      opposite !== undefined &&
+      canManageTeam(teamAccess(context.state, context.member.memberId, opposite.teamId));
     return json({
       isMemberAsTeamStaffInGame: staff,
-      isMemberAsTeamStaffInOppositeGame: false,
+      isMemberAsTeamStaffInOppositeGame: oppositeStaff,
       isAllowedToUpdatePlayerAvailability: staff,
-      isAllowedToUpdateOppositePlayerAvailability: false,
+      isAllowedToUpdateOppositePlayerAvailability: oppositeStaff,
       notifyPlayers: staff && unanswered(true),
       notifyStaff: staff && unanswered(false),
     });
@@ -170,6 +197,8 @@ export function registerSchedules({ api }: Routers): void {
         result: true,
         alertMessage:
           status === 1 ? 'You have accepted the assignment.' : 'You have rejected the assignment.',
+        // The organisation's list replaces its card with it.
+        officailsUpdateGame: asText(scheduleRecord(state, item, member.memberId, context.origin)),
       });
     },
   );
@@ -178,7 +207,12 @@ export function registerSchedules({ api }: Routers): void {
 
   const played = (context: ApiContext, teamId: number) =>
     context.state.schedules
-      .filter((item) => item.teamId === teamId && item.kind === 'game' && item.result)
+      .filter(
+        (item) =>
+          item.teamId === teamId &&
+          item.kind === 'game' &&
+          (item.result || resultSetup(context.state, item.eventId)?.awaiting),
+      )
       .sort((a, b) => byStart(b, a));
 
   api.get('api/teams/:teamId/results', (context) => {
@@ -186,7 +220,7 @@ export function registerSchedules({ api }: Routers): void {
     if (!access) return forbidden();
     const games = played(context, access.team.teamId);
     return json({
-      isPlayer: access.isPlayer,
+      isPlayer: roleFlags(access).isPlayer,
       allowTeamStaffUpdateScore: 1,
       allowTeamStaffEnterScores: 1,
       schedulesList: asText(
@@ -244,6 +278,7 @@ export function registerSchedules({ api }: Routers): void {
     if (reply.allowToAddGame === true) {
       reply.gameSeasonsList = asText([{ id: 401, name: 'Fall League' }]);
       reply.defaultNotifyTeamMebers = 1;
+      reply.defaultTrackAvailabilty = 1;
       reply.arriveBeforeMinutes = 30;
     }
     return json(reply);
@@ -252,7 +287,10 @@ export function registerSchedules({ api }: Routers): void {
   api.get('api/teams/:teamId/event-schedule/add-practice', (context) => {
     const reply = addOptions(context, 'allowToAddPracrice', 'practiceLocations');
     if (reply instanceof Response) return reply;
-    if (reply.allowToAddPracrice === true) reply.defaultTrackAvailabilty = 1;
+    if (reply.allowToAddPracrice === true) {
+      reply.defaultTrackAvailabilty = 1;
+      Object.assign(reply, practiceRulesOf(intParam(context.params.teamId)));
+    }
     return json(reply);
   });
 
@@ -282,19 +320,13 @@ export function registerSchedules({ api }: Routers): void {
     }
     const locations = asText(locationOptions(context, access.team.teamId));
     if (kind === 'game') {
+      const duration = gameDuration(item);
       return json({
         allowedToUpdateSchedule: true,
         enabelVolunteerCheckBox: true,
-        gameDetails: asText({
-          gameId: item.eventId,
-          gameDate: item.date,
-          startTime: item.startTime,
-          oppositeTeam: item.opponentName ?? '',
-          isHomeGame: item.isHomeGame ?? 1,
-          locationId: item.locationId ?? undefined,
-        }),
-        gameDurationHours: 1,
-        gameDurationMinutes: 30,
+        gameDetails: asText(gameDetailsRecord(item)),
+        gameDurationHours: duration.hours,
+        gameDurationMinutes: duration.minutes,
         gameLocations: locations,
         reminderDayOptions: options(REMINDER_DAYS),
         reminderTimeOptions: options(REMINDER_TIMES),
@@ -307,14 +339,9 @@ export function registerSchedules({ api }: Routers): void {
     return json({
       allowedToUpdateSchedule: true,
       enabelVolunteerCheckBox: true,
-      practiceSessionDetails: asText({
-        practiceSessionId: item.eventId,
-        sessionDate: item.date,
-        startTime: item.startTime,
-        endTime: item.endTime,
-        locationId: item.locationId ?? undefined,
-      }),
+      practiceSessionDetails: asText(practiceSessionRecord(item)),
       practiceLocations: locations,
+      ...practiceRulesOf(access.team.teamId),
       country: 'United States',
       state: 'Oregon',
     });
@@ -337,24 +364,12 @@ export function registerSchedules({ api }: Routers): void {
     return json({ isScheduleDeleted: true, eventMessage: 'The schedule has been deleted.' });
   });
 
-  /** Another of the team's schedules at the same time and place. */
-  const clashOf = (context: ApiContext, item: ScheduleItem) =>
-    context.state.schedules.find(
-      (other) =>
-        other !== item &&
-        other.eventStatus !== 2 &&
-        other.date === item.date &&
-        other.startTime === item.startTime &&
-        (other.teamId === item.teamId ||
-          (other.locationId !== null && other.locationId === item.locationId)),
-    );
-
   api.post('api/teams/:teamId/uncancelgame/check/conflict', (context) => {
     const access = pathTeam(context);
     if (!access) return forbidden();
     const item = findSchedule(context.state, context.form.int('eventId') ?? NaN);
     if (!item || item.teamId !== access.team.teamId) return notFound();
-    const clash = clashOf(context, item);
+    const clash = clashWith(context.state, item);
     return json({
       hasConflicts: clash !== undefined,
       allowToSaveScheduleWithConflicts: 1,
@@ -372,7 +387,7 @@ export function registerSchedules({ api }: Routers): void {
     if (item.eventStatus !== 2)
       return json({ alertHeader: 'Error', alertMessage: 'This schedule is not cancelled.' });
     const anyway = context.form.get('hasConflictsSaveItAnyway') === 'true';
-    if (!anyway && clashOf(context, item)) {
+    if (!anyway && clashWith(context.state, item)) {
       return json({
         hasConflicts: true,
         allowToSaveScheduleWithConflicts: 1,
@@ -391,30 +406,7 @@ export function registerSchedules({ api }: Routers): void {
     });
   });
 
-  // ---- Live score ----
-
-  api.post('api/live/score/get-players-data/:gameId', (context) => {
-    const item = findSchedule(context.state, intParam(context.params.gameId));
-    if (!item || item.kind !== 'game') return notFound();
-    const access = teamAccess(context.state, context.member.memberId, item.teamId);
-    if (!access) return forbidden();
-    const players = teamRows(context.state, item.teamId)
-      .filter((row) => row.memberRole === ROLE.player)
-      .map((row) => teamMemberRecord(context.state, row, context.origin));
-    return json({
-      teamSportDetails: asText({ sportId: 1, sportName: 'Soccer' }),
-      teamMembers: asText(players),
-      oppositeTeamMembers: asText([]),
-      skillsList: asText([]),
-      skillGroupId: 1,
-      isLiveScorer: canManageTeam(access),
-      isAllowedToEnterScores: canManageTeam(access),
-      isEnabledLiveScoringAndStats: 1,
-      countdownTimerType: 1,
-      countdownTimerValue: 20,
-      highlightSeconds: 10,
-    });
-  });
+  // The live-score set-up ("get-players-data") is in liveScoring.ts.
 
   // ---- The member's lists ----
 

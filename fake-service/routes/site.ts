@@ -2,6 +2,8 @@
 // web view or the browser (contact forms, help, store listing, map search, social pages), and
 // drawn pictures for logos, avatars and uploads.
 
+import { readFileSync } from 'node:fs';
+import { icons } from '../../scripts/assets/icons.ts';
 import { escapeHtml, html, intParam, svg, type RequestContext } from '../http.ts';
 import { findOrganization, findPerson, findTeam } from '../state.ts';
 import type { Routers } from './index.ts';
@@ -45,8 +47,8 @@ export function page(title: string, text: string, status = 200): Response {
 const SOCIAL: Record<string, string> = {
   facebook: 'Facebook',
   twitter: 'Twitter',
-  instagram: 'Instagram',
   linkedin: 'LinkedIn',
+  youtube: 'YouTube',
 };
 
 function sitePage({ params }: RequestContext): Response {
@@ -114,6 +116,36 @@ function picture(label: string, color: string): Response {
   );
 }
 
+/** The organisations' sport pictures: the app's own glyph, white on a small square. */
+const SPORT_GLYPHS: Record<string, string> = {
+  soccer: 'SportsIcons/soccer-ball-icon.svg',
+  swimming: 'SportsIcons/swimming-icon.svg',
+  basketball: 'SportsIcons/basketball-icon.svg',
+  baseball: 'SportsIcons/baseball-icon.svg',
+  volleyball: 'SportsIcons/volleyball-icon.svg',
+  tennis: 'SportsIcons/tennis-ball-icon.svg',
+};
+
+function sportPicture(name: string): Response {
+  const glyph = icons[SPORT_GLYPHS[name] ?? SPORT_GLYPHS.soccer];
+  return svg(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">` +
+      `<rect width="24" height="24" rx="5" fill="${escapeHtml(hashColor(name))}"/>` +
+      `<g transform="translate(3 3) scale(0.75)" fill="none" stroke="#fff" color="#fff" ` +
+      `stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g></svg>`,
+  );
+}
+
+/** Media files of the team resources, kept beside the fake. */
+const MEDIA: Record<string, string> = { 'passing-drills.webm': 'video/webm' };
+
+function media(name: string): Response {
+  const type = MEDIA[name];
+  if (!type) return page('Not found', 'There is no such file.', 404);
+  const bytes = readFileSync(new URL(`../media/${name}`, import.meta.url));
+  return new Response(new Uint8Array(bytes), { headers: { 'content-type': type } });
+}
+
 export function registerSite({ site }: Routers): void {
   site.get('/public/:orgId/contact', ({ state, params }) => {
     const org = findOrganization(state, intParam(params.orgId));
@@ -132,6 +164,7 @@ export function registerSite({ site }: Routers): void {
     );
   });
 
+  site.get('/site/media/:name', ({ params }) => media(params.name));
   site.get('/site/*', sitePage);
 
   site.get('/org/logos/:name', ({ state, params }) => {
@@ -160,6 +193,8 @@ export function registerSite({ site }: Routers): void {
       headers: { 'content-type': upload.contentType },
     });
   });
+
+  site.get('/org/sports/:name', ({ params }) => sportPicture(params.name.replace(/\.svg$/, '')));
 
   site.get('/org/*', ({ params }) => {
     const path = params['*'] ?? '';

@@ -24,7 +24,6 @@ import {
 import {
   KIND_CODE,
   ROLE,
-  actingCircle,
   canManageTeam,
   displayName,
   findLocation,
@@ -32,6 +31,7 @@ import {
   findSchedule,
   membershipsOf,
   nextId,
+  roleFlags,
   teamAccess,
   teamRows,
   type FakeState,
@@ -40,6 +40,7 @@ import {
   type TeamAccess,
 } from '../state.ts';
 import type { Routers } from './index.ts';
+import { enteredScores, noteSets, resultOf } from './lineups.ts';
 import { pathTeam } from './teams.ts';
 
 const KIND_WORD: Record<Kind, string> = { game: 'game', practice: 'practice', event: 'event' };
@@ -84,9 +85,32 @@ function scheduleListReply(context: ApiContext, items: ScheduleItem[], teamId: n
   };
 }
 
-/** May the session answer for this member: itself, its family, or as staff of the team. */
-function mayAnswerFor(context: ApiContext, access: TeamAccess, memberId: number): boolean {
-  return canManageTeam(access) || actingCircle(context.state, context.session).includes(memberId);
+/** Volunteers: a member signs up itself; team or organisation staff sign up anyone. */
+function maySignUp(context: ApiContext, access: TeamAccess, memberId: number): boolean {
+  return canManageTeam(access) || memberId === context.member.memberId;
+}
+
+/**
+ * Availability: a member answers for itself as a player or staff of the team (organisation
+ * staff as staff); team and organisation staff also answer for the team's players. A parent
+ * answers nothing from its own login: it acts as the child for that.
+ */
+function answerRefusal(
+  context: ApiContext,
+  access: TeamAccess,
+  item: ScheduleItem,
+  memberId: number,
+): { alertHeader: string; alertMessage: string } | null {
+  const target = teamAccess(context.state, memberId, item.teamId);
+  if (memberId === context.member.memberId) {
+    return target && (target.isPlayer || target.isStaff || target.isOrgStaff)
+      ? null
+      : { alertHeader: 'Alert', alertMessage: 'This member is not on the team.' };
+  }
+  if (!canManageTeam(access)) return { alertHeader: 'Access denied', alertMessage: DENIED };
+  return target?.isPlayer
+    ? null
+    : { alertHeader: 'Alert', alertMessage: 'This member is not on the team.' };
 }
 
 /**
@@ -109,11 +133,8 @@ export function answerAvailability(
   if (memberId === null || status === null || ![0, 1, 2].includes(status)) {
     return refuse('Please choose Yes, Maybe or No.');
   }
-  if (!mayAnswerFor(context, access, memberId)) return refuse(DENIED, 'Access denied');
-  const onTeam = membershipsOf(state, memberId, item.teamId).some(
-    (row) => row.memberRole !== ROLE.parent,
-  );
-  if (!onTeam) return refuse('This member is not on the team.');
+  const refusal = answerRefusal(context, access, item, memberId);
+  if (refusal) return refuse(refusal.alertMessage, refusal.alertHeader);
   if (item.eventStatus === 2) return refuse(`This ${KIND_WORD[item.kind]} has been cancelled.`);
   if (startOf(item) < context.services.now().getTime()) {
     return refuse(`This ${KIND_WORD[item.kind]} has already started.`);
@@ -496,7 +517,7 @@ export function registerTeamSchedule({ api }: Routers): void {
       if (!item || !position || position.eventId !== item.eventId) return json(failed);
       if (params.kind !== KIND_WORD[item.kind]) return json(failed);
       const volunteer = teamAccess(state, memberId, item.teamId);
-      if (!volunteer || !mayAnswerFor(context, access, memberId)) return json(failed);
+      if (!volunteer || !maySignUp(context, access, memberId)) return json(failed);
       const mine = (entry: FakeState['volunteerAssignments'][number]) =>
         entry.memberId === memberId && entry.volunteerPositionId === position.volunteerPositionId;
       if (params.signUp === '0') {
@@ -557,6 +578,9 @@ export function registerTeamSchedule({ api }: Routers): void {
       locationAvailable: true,
       existTeamStartTimeDisplay: item.startTime,
       existTeamEndTimeDisplay: item.endTime,
+      country: 'United States',
+      state: 'Oregon',
+      city: 'Riverside',
     });
   });
 
@@ -607,24 +631,19 @@ export function registerTeamSchedule({ api }: Routers): void {
     if (!canManageTeam(access))
       return json({ result: false, alertHeader: 'Access denied', alertMessage: DENIED });
     const { form, state, origin } = context;
-    const scoreFor = form.int('team1Score');
-    const scoreAgainst = form.int('team2Score');
-    if (scoreFor === null || scoreAgainst === null || scoreFor < 0 || scoreAgainst < 0) {
+    // Two whole scores, or the sets of a set-wise game.
+    const scores = enteredScores(form);
+    if (!scores) {
       return json({
         result: false,
         alertHeader: 'Alert',
         alertMessage: 'Please enter both scores.',
       });
     }
-    const given = form.int('matchResult');
-    const gameResult =
-      given === 100 || given === 50 || given === 0
-        ? given
-        : scoreFor > scoreAgainst
-          ? 100
-          : scoreFor === scoreAgainst
-            ? 50
-            : 0;
+    const { scoreFor, scoreAgainst } = scores;
+    // The result follows the scores entered; "matchResult" is the game's result as the app had it.
+    const gameResult = resultOf(scores);
+    noteSets(state, item.eventId, scores);
     item.result = {
       scoreFor,
       scoreAgainst,
@@ -640,7 +659,7 @@ export function registerTeamSchedule({ api }: Routers): void {
       result: true,
       alertHeader: 'Success',
       alertMessage: 'The result has been saved.',
-      isPlayer: access.isPlayer,
+      isPlayer: roleFlags(access).isPlayer,
       allowTeamStaffUpdateScore: 1,
       allowTeamStaffEnterScores: 1,
       schedulesList: asText([seasonRecord(state, item.teamId)]),

@@ -144,4 +144,9 @@ export class AppConstants {
     practiceEventStart ??= new Date();
     return new Date(practiceEventStart.getTime());
   }
+
+  /** Unit tests only: the next read takes the moment afresh. */
+  static resetPracticeEventStartDate(): void {
+    practiceEventStart = null;
+  }
 }

@@ -74,6 +74,31 @@ describe('scheduleInstant', () => {
     expect(scheduleStartMs(null)).toBeNull();
   });
 
+  it.each([
+    // An end before the start is after midnight, on the next day.
+    ['2026-03-06', '2:30 PM', '12:30 AM', '2026-03-07T05:30:00.000Z', 10 * 60],
+    ['2026-03-06', '11:00 PM', '1:00 AM', '2026-03-07T06:00:00.000Z', 2 * 60],
+    // Same-day ends stay on the day, a zero-length item included.
+    ['2026-03-06', '9:00 PM', '11:59 PM', '2026-03-07T04:59:00.000Z', 179],
+    ['2026-03-06', '9:00 PM', '9:00 PM', '2026-03-07T02:00:00.000Z', 0],
+    // Spring forward (8 March): 11 PM to 3:30 AM reads 4.5 clock hours but lasts 3.5 hours.
+    ['2026-03-07', '11:00 PM', '3:30 AM', '2026-03-08T07:30:00.000Z', 3.5 * 60],
+    // Fall back (1 November): 11 PM to 3:00 AM reads 4 clock hours but lasts 5 hours.
+    ['2026-10-31', '11:00 PM', '3:00 AM', '2026-11-01T08:00:00.000Z', 5 * 60],
+  ])(
+    'on %s from %s to %s the end is %s, %i minutes after the start',
+    (date, start, end, iso, minutes) => {
+      const record = { eventDate: date, startTime: start, endTime: end };
+      expect(new Date(scheduleEndMs(record)!).toISOString()).toBe(iso);
+      expect((scheduleEndMs(record)! - scheduleStartMs(record)!) / 60_000).toBe(minutes);
+    },
+  );
+
+  it('an end time without a readable start stays on the schedule day', () => {
+    const record = { eventDate: '2026-03-06', startTime: 'TBD', endTime: '12:30 AM' };
+    expect(new Date(scheduleEndMs(record)!).toISOString()).toBe('2026-03-06T05:30:00.000Z');
+  });
+
   it('reads a date alone as local midnight', () => {
     expect(scheduleDay('2026-03-08')?.toISOString()).toBe('2026-03-08T05:00:00.000Z');
     expect(scheduleDay('2026-13-01')).toBeNull();

@@ -3,7 +3,7 @@
 // clock time, and the phone reads them as local time in its own zone. An unreadable date or
 // time gives null, never an exception, so one bad record cannot take a list down.
 
-import { isValid, parse } from 'date-fns';
+import { addDays, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 export const SCHEDULE_INSTANT_PATTERN = 'yyyy-MM-dd h:mm a';
@@ -43,9 +43,17 @@ export function scheduleStartMs(schedule: ScheduleTimes | null | undefined): num
   return scheduleInstant(schedule?.eventDate, schedule?.startTime)?.getTime() ?? null;
 }
 
-/** The end instant in epoch milliseconds, or null (no end time, or unreadable). */
+/**
+ * The end instant in epoch milliseconds, or null (no end time, or unreadable). The service sends
+ * one date for both times, so an end clock time earlier than the start's is on the next day (a
+ * game from 2:30 PM to 12:30 AM ends after midnight); the next day keeps the local clock time
+ * across a daylight-saving change.
+ */
 export function scheduleEndMs(schedule: ScheduleTimes | null | undefined): number | null {
-  return scheduleInstant(schedule?.eventDate, schedule?.endTime)?.getTime() ?? null;
+  const end = scheduleInstant(schedule?.eventDate, schedule?.endTime);
+  if (!end) return null;
+  const start = scheduleInstant(schedule?.eventDate, schedule?.startTime);
+  return start && end.getTime() < start.getTime() ? addDays(end, 1).getTime() : end.getTime();
 }
 
 /** The "yyyy-MM-dd" date alone as local midnight, or null. */

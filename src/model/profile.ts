@@ -1,5 +1,47 @@
 import { JsonReader } from '@/model/json';
 
+/** The grade codes (a member's `grade`) in list order: code 0 "PRE-K" to 13 "12th". */
+export const GRADE_TEXTS: readonly string[] = Object.freeze([
+  'PRE-K',
+  'KG',
+  '1st',
+  '2nd',
+  '3rd',
+  '4th',
+  '5th',
+  '6th',
+  '7th',
+  '8th',
+  '9th',
+  '10th',
+  '11th',
+  '12th',
+]);
+
+/** The blood group codes (`bloodGroup`) in list order: code 1 "A+" to 8 "AB-". */
+export const BLOOD_GROUP_TEXTS: readonly string[] = Object.freeze([
+  'A+',
+  'B+',
+  'O+',
+  'AB+',
+  'A-',
+  'B-',
+  'O-',
+  'AB-',
+]);
+
+/** A grade code's text; null for none or a code outside 0 to 13. */
+export function gradeText(code: number | null | undefined): string | null {
+  if (code === null || code === undefined || !Number.isInteger(code)) return null;
+  return GRADE_TEXTS[code] ?? null;
+}
+
+/** A blood group code's text; null for none or a code outside 1 to 8. */
+export function bloodGroupText(code: number | null | undefined): string | null {
+  if (code === null || code === undefined || !Number.isInteger(code) || code < 1) return null;
+  return BLOOD_GROUP_TEXTS[code - 1] ?? null;
+}
+
 /** Profile details nested in a member's profile. */
 export class MemberProfileMain {
   photoImageUrl: string | null = null;

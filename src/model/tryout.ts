@@ -142,3 +142,34 @@ export class TryoutSkillDetails {
     return skill;
   }
 }
+
+/** A jersey colour choice of a tryout player. */
+export class ColorJersey {
+  /** Stored and sent back. */
+  colourCode: string | null = null;
+  colourName: string | null = null;
+
+  constructor(fields?: Fields<ColorJersey>) {
+    assignFields(this, fields);
+  }
+
+  static fromJson(json: unknown): ColorJersey {
+    const r = JsonReader.of(json, 'ColorJersey');
+    return new ColorJersey({ colourCode: r.text('colourCode'), colourName: r.text('colourName') });
+  }
+}
+
+/** A tryout player status, for the players' status filter. */
+export class StatusPlayer {
+  code: number | null = null;
+  name: string | null = null;
+
+  constructor(fields?: Fields<StatusPlayer>) {
+    assignFields(this, fields);
+  }
+
+  static fromJson(json: unknown): StatusPlayer {
+    const r = JsonReader.of(json, 'StatusPlayer');
+    return new StatusPlayer({ code: r.int('code'), name: r.text('name') });
+  }
+}

@@ -254,6 +254,28 @@ function chooseFiles(configure: (input: HTMLInputElement) => void): Promise<File
   });
 }
 
+/** The picture drawn again as a JPEG of the quality; the file itself when it cannot be. */
+async function reencoded(file: File, quality: number): Promise<File> {
+  if (!/^image\/(jpeg|png|webp)$/.test(file.type) || typeof createImageBitmap !== 'function') {
+    return file;
+  }
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', Math.min(100, Math.max(0, quality)) / 100),
+    );
+    if (!blob) return file;
+    return new File([blob], file.name.replace(/\.[^.]+$/, '') + '.jpg', { type: 'image/jpeg' });
+  } catch {
+    return file;
+  }
+}
+
 export const browserFiles: FilePicker = {
   async pick({ accept, multiple }) {
     const files = await chooseFiles((input) => {
@@ -262,12 +284,13 @@ export const browserFiles: FilePicker = {
     });
     return files.map(toPickedFile);
   },
-  async pickImage({ source }) {
+  async pickImage({ source, quality }) {
     const [file] = await chooseFiles((input) => {
       input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
     });
-    return file ? toPickedFile(file) : null;
+    if (!file) return null;
+    return toPickedFile(quality === undefined ? file : await reencoded(file, quality));
   },
 };
 
@@ -352,6 +375,9 @@ export function createBrowserPlatform(): Platform {
     },
     qrScanner: {
       async scan() {
+        throw new Error('The QR-code scanner is not available in a browser');
+      },
+      async startLive() {
         throw new Error('The QR-code scanner is not available in a browser');
       },
     },

@@ -254,17 +254,26 @@ const files: FilePicker = {
       }),
     );
   },
-  async pickImage({ source }) {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+  async pickImage({ source, quality }) {
+    const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
       if (source === 'camera') {
-        webPath = (await Camera.takePhoto({ quality: 90, correctOrientation: true })).webPath;
+        webPath = (
+          await Camera.takePhoto({
+            quality: quality ?? 90,
+            correctOrientation: true,
+            cameraDirection: CameraDirection.Rear,
+            includeMetadata: true,
+          })
+        ).webPath;
       } else {
         const chosen = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,
           limit: 1,
+          includeMetadata: true,
+          ...(quality === undefined ? {} : { quality }),
         });
         webPath = chosen.results[0]?.webPath;
       }
@@ -281,6 +290,9 @@ const files: FilePicker = {
     return { name, type, size: blob.size, blob };
   },
 };
+
+/** On the page's body while a live scan shows the camera under it. */
+export const LIVE_SCAN_CLASS = 'qr-scanner-live';
 
 // Installing the scanner module is a download; give up rather than wait for ever.
 const scannerInstallTimeout = 120_000;
@@ -334,6 +346,39 @@ const qrScanner: QrScanner = {
       }
       if (text) return text;
     }
+  },
+
+  async startLive(onDetection) {
+    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    let { camera } = await BarcodeScanner.checkPermissions();
+    if (camera === 'prompt' || camera === 'prompt-with-rationale') {
+      ({ camera } = await BarcodeScanner.requestPermissions());
+    }
+    if (camera !== 'granted' && camera !== 'limited') {
+      throw new Error('The camera may not be used by this app');
+    }
+    const listening = BarcodeScanner.addListener('barcodesScanned', (event) =>
+      onDetection(event.barcodes.map((barcode) => barcode.rawValue || null)),
+    );
+    const stopListening = removeLater(listening);
+    let stopped = false;
+    const stop = async (): Promise<void> => {
+      if (stopped) return;
+      stopped = true;
+      stopListening();
+      document.body.classList.remove(LIVE_SCAN_CLASS);
+      await BarcodeScanner.stopScan().catch(() => {});
+    };
+    try {
+      await listening;
+      // The camera draws under the web view: the page turns transparent where it should show.
+      document.body.classList.add(LIVE_SCAN_CLASS);
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
+    } catch (error) {
+      await stop();
+      throw error;
+    }
+    return { stop };
   },
 };
 

@@ -31,6 +31,8 @@ function createTestBuildPlatform(): Platform {
     settings: fake.settings,
     badge: fake.badge,
     qrScanner: fake.qrScanner,
+    // The buzzer is recorded: browser tests read what was played.
+    audio: fake.audio,
   };
 }
 

@@ -33,6 +33,7 @@ export type FakeFailurePoint =
   | 'settings.openAppSettings'
   | 'badge.clear'
   | 'qrScanner.scan'
+  | 'qrScanner.startLive'
   | 'files.pick'
   | 'files.pickImage'
   | 'audio.play'
@@ -51,7 +52,7 @@ export type FakeNotificationCall =
 
 export type FakePickRequest =
   | { call: 'pick'; accept: string | null; multiple: boolean }
-  | { call: 'pickImage'; source: 'camera' | 'gallery' };
+  | { call: 'pickImage'; source: 'camera' | 'gallery'; quality?: number };
 
 export type FakeListenerKind = 'foregroundMessage' | 'messageOpened' | 'connectivity' | 'back';
 
@@ -74,6 +75,9 @@ export interface FakeRecords {
   settingsOpened: number;
   badgeClears: number;
   scans: number;
+  /** Live camera scans started, and how many of them were stopped. */
+  liveScans: number;
+  liveScanStops: number;
   pickRequests: FakePickRequest[];
   playedSounds: string[];
   soundStops: number;
@@ -92,6 +96,10 @@ export interface FakeControls extends FakeRecords {
   setPickedFiles(files: Array<FakeFile | PickedFile>): void;
   /** What the next scans answer; null is the member closing the scanner. */
   setScanResult(text: string | null): void;
+  /** One detection of the running live scans: its codes' texts in order. */
+  emitQrDetection(codes: Array<string | null>): void;
+  /** Whether a live scan runs (started and not stopped). */
+  liveScanRunning(): boolean;
   /** The status read before asking, and the answer a request gives (then the status). */
   setPermission(
     kind: FakePermissionKind,
@@ -145,6 +153,8 @@ function emptyRecords(): FakeRecords {
     settingsOpened: 0,
     badgeClears: 0,
     scans: 0,
+    liveScans: 0,
+    liveScanStops: 0,
     pickRequests: [],
     playedSounds: [],
     soundStops: 0,
@@ -204,6 +214,7 @@ export function createFakePlatform(): FakePlatform {
   let connectivity: ConnectivityStatus;
   let pickedFiles: PickedFile[];
   let scanResult: string | null;
+  const liveScanListeners = new Set<(codes: Array<string | null>) => void>();
 
   const startOver = (): void => {
     Object.assign(records, emptyRecords());
@@ -219,6 +230,7 @@ export function createFakePlatform(): FakePlatform {
     connectivity = 'connected';
     pickedFiles = [];
     scanResult = null;
+    liveScanListeners.clear();
   };
   startOver();
 
@@ -354,6 +366,21 @@ export function createFakePlatform(): FakePlatform {
         failIfAsked('qrScanner.scan');
         return scanResult;
       },
+      async startLive(onDetection) {
+        failIfAsked('qrScanner.startLive');
+        records.liveScans += 1;
+        const listener = (codes: Array<string | null>) => onDetection([...codes]);
+        liveScanListeners.add(listener);
+        let stopped = false;
+        return {
+          async stop() {
+            if (stopped) return;
+            stopped = true;
+            liveScanListeners.delete(listener);
+            records.liveScanStops += 1;
+          },
+        };
+      },
     },
     files: {
       async pick({ accept, multiple }) {
@@ -361,8 +388,12 @@ export function createFakePlatform(): FakePlatform {
         failIfAsked('files.pick');
         return multiple ? [...pickedFiles] : pickedFiles.slice(0, 1);
       },
-      async pickImage({ source }) {
-        records.pickRequests.push({ call: 'pickImage', source });
+      async pickImage({ source, quality }) {
+        records.pickRequests.push({
+          call: 'pickImage',
+          source,
+          ...(quality === undefined ? {} : { quality }),
+        });
         failIfAsked('files.pickImage');
         return pickedFiles[0] ?? null;
       },
@@ -412,6 +443,12 @@ export function createFakePlatform(): FakePlatform {
     },
     setScanResult(text: string | null) {
       scanResult = text;
+    },
+    emitQrDetection(codes: Array<string | null>) {
+      for (const listener of [...liveScanListeners]) listener(codes);
+    },
+    liveScanRunning() {
+      return liveScanListeners.size > 0;
     },
     setPermission(kind: FakePermissionKind, status: PushPermission, answerOnRequest = status) {
       permissions[kind] = { status, answer: answerOnRequest };

@@ -145,9 +145,20 @@ export interface Badge {
   clear(): Promise<void>;
 }
 
+/** A running camera scan under the page; `stop` ends it and may be called more than once. */
+export interface LiveQrScan {
+  stop(): Promise<void>;
+}
+
 export interface QrScanner {
   /** The scanned text, or null when the member cancels. */
   scan(): Promise<string | null>;
+  /**
+   * Shows the camera under a transparent page and reports every detection: the texts of its
+   * codes in the order found (null for a code without text). Fails when the camera cannot be
+   * used (no permission, no camera); every way out must end with `stop`.
+   */
+  startLive(onDetection: (codes: Array<string | null>) => void): Promise<LiveQrScan>;
 }
 
 export interface PickedFile {
@@ -160,8 +171,14 @@ export interface PickedFile {
 export interface FilePicker {
   /** Picked files; an empty list when the member cancels. */
   pick(options: { accept?: string; multiple?: boolean }): Promise<PickedFile[]>;
-  /** A photo from the camera or the gallery; null when cancelled. */
-  pickImage(options: { source: 'camera' | 'gallery' }): Promise<PickedFile | null>;
+  /**
+   * A photo from the camera or the gallery; null when cancelled. With `quality` (0 to 100) the
+   * picture comes re-encoded at that JPEG quality where the platform can do it.
+   */
+  pickImage(options: {
+    source: 'camera' | 'gallery';
+    quality?: number;
+  }): Promise<PickedFile | null>;
 }
 
 export interface Audio {

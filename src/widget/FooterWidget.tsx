@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendar, call, chatbubbles, home, mail, people } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';
+import { TEAM_LIVE_TEAM_KEY } from '@/constant/storedKeys';
 import {
   AllTeamsArguments,
   InboxArguments,
@@ -51,7 +52,6 @@ export type TabAction =
 
 /** How long the Roster and Chat tabs wait for the teams once before giving up. */
 export const TEAMS_RETRY_MS = 3000;
-export const TEAM_LIVE_TEAM_PREFERENCE = 'teamLiveTeamID';
 
 /** The tab that `footerText` marks as current, or null. */
 export function currentTab(footerText: string | null | undefined): FooterTab | null {
@@ -213,7 +213,7 @@ export function tabAction(
 
 /** The team id the team chat saved last, or null when none (or not a whole number) is stored. */
 export async function readSavedChatTeamId(): Promise<number | null> {
-  const text = await platform().preferences.get(TEAM_LIVE_TEAM_PREFERENCE);
+  const text = await platform().preferences.get(TEAM_LIVE_TEAM_KEY);
   return text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
 }
 

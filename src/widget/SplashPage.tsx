@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { SessionStatus } from '@/constant/Enums';
-import { lazyScreen } from '@/resource/CustomRoute';
+import { preloadScreen } from '@/resource/CustomRoute';
+import { screens } from '@/resource/screens';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import styles from '@/widget/SplashPage.module.css';
 
-const WelcomePage = lazyScreen(() => import('@/page/auth/WelcomePage'), 'WelcomePage');
-const MyHomePage = lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage');
+const { WelcomePage, MyHomePage } = screens;
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -36,9 +36,10 @@ export function SplashPage({ args }: ScreenProps) {
   const state = useScreenState(() => new _SplashPageState(), args);
   const auth = useWatch(AuthState);
   const status = state.waited ? auth.authStatus : SessionStatus.notDetermined;
-  // Preload the two possible next screens while the splash shows.
+  // Both possible next screens load while the splash shows, so neither waits after it.
   useEffect(() => {
-    void import('@/page/auth/WelcomePage');
+    preloadScreen(WelcomePage);
+    preloadScreen(MyHomePage);
   }, []);
   if (status === SessionStatus.signedIn) return <MyHomePage args={undefined} />;
   if (status === SessionStatus.notSignedIn) return <WelcomePage args={undefined} />;

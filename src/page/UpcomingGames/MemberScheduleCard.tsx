@@ -1,33 +1,33 @@
 import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
-import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
-import { HtmlContent } from '@/widget/html/HtmlContent';
-import { TintedIcon } from '@/widget/TintedIcon';
+import { NotesRow } from '@/widget/NotesRow';
 import { openPopupMenu } from '@/widget/PopupMenu';
-import { answerMenuItems } from '@/page/teams/team-schedule/answerMenu';
+import { answerMenuItems } from '@/page/teams/team-schedule/availability/answerMenu';
+import { AnswerFace } from '@/page/teams/team-schedule/availability/AnswerFace';
 import {
-  AnswerFace,
+  maybeOffered,
+  type AvailabilityStatus,
+} from '@/page/teams/team-schedule/availability/answer';
+import {
   CardBox,
   CountsRow,
   DateColumn,
   LabelChip,
   LocationRows,
-  NOTES_ICON,
   OpponentRow,
   TEAM_LOGO,
-} from '@/page/teams/team-schedule/ScheduleCardParts';
+} from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import {
   countBoxes,
-  maybeOffered,
   myCardShowsAnswer,
   myCardShowsCounts,
   scheduleKind,
   sideText,
   timeRange,
   typeStyle,
-} from '@/page/teams/team-schedule/scheduleRules';
+} from '@/page/teams/team-schedule/lists/scheduleRules';
 import styles from '@/page/UpcomingGames/MemberScheduleCard.module.css';
 
 export interface MemberScheduleCardProps {
@@ -37,7 +37,7 @@ export interface MemberScheduleCardProps {
   interactive?: {
     isReferee: boolean;
     onOpen: () => void;
-    onAnswer: (status: number) => void;
+    onAnswer: (status: AvailabilityStatus) => void;
   };
 }
 
@@ -92,12 +92,7 @@ export function MemberScheduleCard({ schedule, member, interactive }: MemberSche
           text={schedule.labelTextColor}
         />
       ) : null}
-      {schedule.moreInfo ? (
-        <div className={styles.notes}>
-          <TintedIcon src={NOTES_ICON} colour={AppColor.darkGrey} size={13} />
-          <HtmlContent html={schedule.moreInfo} className={styles.grow} />
-        </div>
-      ) : null}
+      {schedule.moreInfo ? <NotesRow html={schedule.moreInfo} /> : null}
     </div>
   );
   return (

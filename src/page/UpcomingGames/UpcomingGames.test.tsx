@@ -13,12 +13,12 @@ import {
   withFakeService,
   type Holders,
 } from '@/test/kit';
-import { _AllUpcomingSchedulesListState } from '@/page/UpcomingGames/allSchedulesForTeamStaffPlayers';
+import { _AllUpcomingSchedulesListState } from '@/page/UpcomingGames/AllUpcomingSchedulesList';
 import {
   _CalenderSubscriptionPageState,
   subscribeLink,
-} from '@/page/UpcomingGames/calenderSubscriptionPage';
-import { _FamilySchedulesListState } from '@/page/UpcomingGames/familyMembersSchedules';
+} from '@/page/UpcomingGames/CalenderSubscriptionPage';
+import { _FamilySchedulesListState } from '@/page/UpcomingGames/FamilySchedulesList';
 import {
   familyHeading,
   gamesWordFor,
@@ -162,6 +162,16 @@ describe("the member's schedules", () => {
     // The fake does not take a parent's own answer: its text, and the row as it was.
     expect(await screen.findByText('This member is not on the team.')).toBeTruthy();
     expect(state.rows[index].availabilityStatus).toBeNull();
+  });
+
+  it('two taps in the same turn send one answer', async () => {
+    const { state } = openScreen(new _AllUpcomingSchedulesListState(), argsOf(), holders.scope);
+    await settle();
+    const index = state.rows.findIndex((row) => row.eventId === 5001);
+    state.answer(index, 1);
+    state.answer(index, 1);
+    await settle();
+    expect(requestsTo(service, 'api/teams/201/update-playerAvailability/5001')).toHaveLength(1);
   });
 
   it('a team that does not load opens nothing and says so', async () => {

@@ -1,6 +1,6 @@
 // Texts of the member's schedule lists, which use the member's own word for a game.
 
-import { isMatchWord, lower, pluralGameWord } from '@/page/teams/team-schedule/scheduleRules';
+import { isMatchWord, lower, pluralGameWord } from '@/page/teams/team-schedule/lists/scheduleRules';
 
 export type MyFilter = 'All' | 'games' | 'practices' | 'events';
 

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronDown, ellipsisVertical } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import {
   useCallback,
   useEffect,
@@ -8,18 +8,18 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
+import { preloadScreen } from '@/resource/CustomRoute';
 import { appNavigator } from '@/resource/Navigator';
+import { screens } from '@/resource/screens';
 import { useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
 import { TintedIcon } from '@/widget/TintedIcon';
-import { PopupMenuButton } from '@/widget/PopupMenu';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
@@ -29,8 +29,6 @@ import {
 } from '@/page/home/DashBoardState';
 import { BookingCard, ScheduleCard, TaskCard } from '@/page/home/EventCards';
 import {
-  APP_ICON,
-  TEAM_LOGO,
   anyDisplayFlag,
   canRequestToJoin,
   dashboardBlocks,
@@ -38,16 +36,51 @@ import {
   noTeamText,
   quickActionRow,
   requestToJoinText,
-  servicePicture,
   showDashboardLink,
   teamsHeaderText,
 } from '@/page/home/homeRules';
+import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/home/DashBoard.module.css';
 
 export { _DashBoardState } from '@/page/home/DashBoardState';
 
 const SLIDE_MS = 800;
 const ADVANCE_MS = 4000;
+
+/** The screens the home screen leads to: their chunks load once the dashboard is drawn. */
+const LINKED_SCREENS = [
+  screens.TeamPage,
+  screens.EventShowPage,
+  screens.TeamScheduleList,
+  screens.NotificationsList,
+  screens.TeamAnnouncementsPage,
+  screens.TeamRosterPage,
+  screens.AllUpcomingSchedulesList,
+  screens.WebViewExample,
+  screens.UpdatesView,
+  screens.MessageView,
+];
+
+/**
+ * Starts loading the linked screens once the dashboard shows its cards and the page is idle, so
+ * they do not hold up the dashboard's own loads.
+ */
+function usePreloadLinkedScreens(drawn: boolean): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (!drawn || started.current) return;
+    const load = () => {
+      started.current = true;
+      LINKED_SCREENS.forEach(preloadScreen);
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(load, { timeout: 1500 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(load, 200);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+}
 
 // ---- Updates ------------------------------------------------------------------------------------
 
@@ -236,62 +269,19 @@ const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: Reac
   },
 ];
 
-function TeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }) {
-  const sport = servicePicture(team.sportLogo) ?? APP_ICON;
-  const nameStyle = team.teamTextColor
-    ? {
-        color: CommonMethods.colorFromText(team.teamTextColor),
-        background: team.teamColor ? CommonMethods.colorFromText(team.teamColor) : 'transparent',
-      }
-    : undefined;
+function DashBoardTeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }) {
   return (
-    <div className={styles.teamCard} data-testid="team-card">
-      <button
-        type="button"
-        className={styles.teamOpen}
-        onClick={() => runDetached(state.goToTeamHomePage(team.teamId, ''))}
-      >
-        <img
-          className={styles.teamLogo}
-          src={team.logoURL || TEAM_LOGO}
-          alt=""
-          onError={(event) => {
-            if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
-          }}
-        />
-        <span className={styles.teamColumn}>
-          <span className={styles.teamRow}>
-            <img className={styles.sportIcon} src={sport} alt="" />
-            {team.teamAccessRoles ? (
-              <span className={styles.roles}>{team.teamAccessRoles}</span>
-            ) : null}
-          </span>
-          <span
-            className={`${styles.teamName}${nameStyle ? '' : ` ${styles.teamNamePlain}`}`}
-            style={nameStyle}
-          >
-            {team.teamName ?? ''}
-          </span>
-          <span className={styles.teamRow}>
-            {team.teamAgeGroupName ? (
-              <span className={styles.ageGroup}>{team.teamAgeGroupName}</span>
-            ) : null}
-            <span className={styles.division}>{team.teamDivisionName ?? ''}</span>
-          </span>
-        </span>
-      </button>
-      <PopupMenuButton
-        className={styles.teamMenu}
-        label={`${team.teamName ?? 'Team'} menu`}
-        items={TEAM_MENU.map(({ value, label, icon }) => ({
-          label,
-          icon,
-          onSelect: () => runDetached(state.goToTeamHomePage(team.teamId, value)),
-        }))}
-      >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </PopupMenuButton>
-    </div>
+    <TeamCard
+      team={team}
+      styles={styles}
+      testId="team-card"
+      onOpen={() => runDetached(state.goToTeamHomePage(team.teamId, ''))}
+      menu={TEAM_MENU.map(({ value, label, icon }) => ({
+        label,
+        icon,
+        onSelect: () => runDetached(state.goToTeamHomePage(team.teamId, value)),
+      }))}
+    />
   );
 }
 
@@ -358,7 +348,7 @@ function TeamsList({
   return (
     <div className={styles.teamList}>
       {list.map((team, index) => (
-        <TeamCard key={team.teamId ?? index} team={team} state={state} />
+        <DashBoardTeamCard key={team.teamId ?? index} team={team} state={state} />
       ))}
     </div>
   );
@@ -553,6 +543,7 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   state.takeArguments(args);
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
+  usePreloadLinkedScreens(teams.nextEventsLoaded);
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
   const updates = teams.updatesList;

@@ -17,6 +17,7 @@ import {
   idle,
   mount,
   requestsTo,
+  settle,
   signedInRun,
   until,
   withFakeService,
@@ -25,6 +26,8 @@ import {
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { _DashBoardState, type DashBoardArguments } from '@/page/home/DashBoardState';
+import { savedThenDropped } from '@/page/home/homeTesting';
+import { availabilityCounts } from '@fake/records';
 
 const service = withFakeService();
 const COACH = 'sam.ortega@riverside.example';
@@ -272,6 +275,12 @@ describe('into a team', () => {
     await state._showAppReviewDialog(() => (closed += 1));
     expect(closed).toBe(1);
     await until(() => fakePlatform().controls.reviewRequests === 1, 'the review request');
+    // The ask is recorded detached: wait for it, then make sure it went once.
+    await until(
+      () => requestsTo(service, 'api/account/app-rated-date/save').length > 0,
+      'the record',
+    );
+    await settle();
     expect(requestsTo(service, 'api/account/app-rated-date/save')).toHaveLength(1);
   });
 
@@ -370,11 +379,6 @@ describe('availability answers', () => {
     ],
     ['a reply without "result"', { body: '{"yesPlayerAvailability":9}' }, ERROR],
     ['an HTML page', { body: '<html>502</html>' }, ERROR],
-    [
-      'a count of the wrong kind',
-      { body: '{"result":true,"yesPlayerAvailability":"many"}' },
-      ERROR,
-    ],
     ['a failed request', { status: 500 }, ERROR],
   ])('leaves the card as it was after %s and says so', async (_name, fault, text) => {
     const { state, run } = await openDashboard(COACH);
@@ -384,6 +388,28 @@ describe('availability answers', () => {
     await state._updateMyPlayerAvailabilty(0, card);
     expect({ status: card.availabilityStatus, yes: card.yesPlayerAvailability }).toEqual(before);
     expect(dialogTexts()).toEqual([text]);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it('keeps a saved answer whose counts cannot be read, says nothing and reloads the counts', async () => {
+    const { state, run } = await openDashboard(COACH);
+    const card = run.teams.nextEvents.find((event) => event.eventId === 5001)!;
+    service.inject({
+      path: 'api/teams/201/update-playerAvailability/5001',
+      body: '{"result":true,"yesPlayerAvailability":"many"}',
+    });
+    card.yesPlayerAvailability = 99; // what the card showed before: stale
+    await state._updateMyPlayerAvailabilty(0, card);
+    expect(card.availabilityStatus).toBe(0);
+    const item = service.state.schedules.find((entry) => entry.eventId === 5001)!;
+    const held = availabilityCounts(service.state, item);
+    await until(
+      () => card.yesPlayerAvailability === held.yes && card.noPlayerAvailability === held.no,
+      'the counts',
+    );
+    expect(requestsTo(service, 'api/teams/201/1/schedules/player-available/5001')).toHaveLength(1);
+    expect(card.availabilityStatus).toBe(0);
+    expect(dialogTexts()).toEqual([]);
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
@@ -465,5 +491,53 @@ describe('officials', () => {
     await state.getRefereeStatusUpdate(5002, null, 1, 101, 1);
     await state.getRefereeStatusUpdate(5002, 1030, 1, null, 1);
     expect(requestsTo(service, /official-status/)).toHaveLength(0);
+  });
+});
+
+describe('writes whose reply was lost', () => {
+  it('an official decision saved though its reply was lost: says so, then shows what the service holds', async () => {
+    const { state, run } = await openDashboard(REFEREE, {
+      isReferee: true,
+      officialNotifyValue: 1,
+    });
+    const path = 'api/organization/101/game-schedule/official-status/101/1030/5002/1/1';
+    savedThenDropped(service, path);
+    const reloads = requestsTo(service, 'api/account/player-next-schedules').length;
+    await state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong,Please try again.OK']);
+    await until(
+      () => requestsTo(service, 'api/account/player-next-schedules').length === reloads + 1,
+      'the reload',
+    );
+    await until(
+      () =>
+        run.teams.nextEventsLoaded &&
+        run.teams.nextEvents.find((event) => event.eventId === 5002)
+          ?.officialAvailabilityStatus1 === 1,
+      'the recorded decision',
+    );
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it.each([
+    [
+      'an official decision',
+      /official-status/,
+      (state: _DashBoardState) => state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1),
+    ],
+    [
+      'a member page',
+      'api/member/1030/get-member-uuid',
+      (state: _DashBoardState) => state.openMemberPage('Register'),
+    ],
+  ])('sends %s once for two taps in the same turn', async (_name, path, act) => {
+    const { state, run } = await openDashboard(REFEREE, {
+      isReferee: true,
+      officialNotifyValue: 1,
+    });
+    await Promise.all([act(state), act(state)]);
+    expect(requestsTo(service, path)).toHaveLength(1);
+    expect(run.pushed().length).toBeLessThanOrEqual(1);
+    expect(CustomLoader.get().isShown).toBe(false);
   });
 });

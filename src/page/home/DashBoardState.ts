@@ -12,29 +12,26 @@ import {
   TeamMessagePageArguments,
 } from '@/model/ArgumentClass';
 import type { TeamAnnouncements } from '@/model/content';
-import { decodeJsonText, isJsonObject, recordFromJsonText, recordsFromJson } from '@/model/json';
+import { ModelDecodeError, recordFromJsonText } from '@/model/json';
 import type { DashboardLinks, Memberdetails, UpComingCount } from '@/model/member';
 import type { FieldReservation } from '@/model/reservation';
 import { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { ServiceReply, ServiceRefusal, shownText } from '@/model/reply';
 import { VolunteerTask } from '@/model/volunteer';
-import { platform } from '@/platform';
-import { AppConfig } from '@/resource/App_config';
-import { notBuiltScreen } from '@/resource/NotBuiltScreen';
-import { ScreenState } from '@/resource/ScreenState';
+import { preloadScreen } from '@/resource/CustomRoute';
+import type { ScreenComponent } from '@/resource/Navigator';
+import { screens } from '@/resource/screens';
+import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
-import { serviceUrl } from '@/state/replies';
-import { runDetached, sessionCheck } from '@/state/session';
+import { serviceUrl } from '@/resource/App_config';
+import { runDetached } from '@/state/session';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { CustomLoader } from '@/widget/CustomLoader';
-import {
-  SOMETHING_WENT_WRONG,
-  SOMETHING_WENT_WRONG_ALERT,
-  failureAlert,
-} from '@/widget/failureAlert';
-import { openMemberWebPage } from '@/widget/memberWebPage';
+import { confirmMessageSent, requestAppReview } from '@/widget/messageSent';
+import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
+import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   messagingRefusal,
   officialStatusPath,
@@ -43,8 +40,17 @@ import {
   type QuickActionFlags,
   type WeekDay,
 } from '@/page/home/homeRules';
-import { ERROR_TITLE, loadTeamFor } from '@/page/home/openNotification';
-import { UpdatesView } from '@/page/home/UpdatesView';
+import { loadTeamFor } from '@/page/home/openNotification';
+import {
+  applyAnswer,
+  applyHeldAnswers,
+  loadAnswers,
+  ownAnswer,
+  readAnswer,
+  readHeldAnswers,
+  sendAnswer,
+  type AvailabilityStatus,
+} from '@/page/teams/team-schedule/availability/answer';
 
 export interface DashBoardArguments {
   upComingCount: UpComingCount | null;
@@ -56,19 +62,53 @@ export interface DashBoardArguments {
 }
 
 export const ACCESS_DENIED = 'Access denied';
-export const MESSAGE_SENT = 'Message sent successfully.';
 
 export type TeamSelection = 'Schedule' | 'Contact' | 'Roster' | '';
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+const QUICK_ACTION_KEYS = [
+  'allowAccessToRegister',
+  'allowAccessToShop',
+  'allowAccessToReservation',
+] as const;
+
+/** The access flags the reply carries; an absent key is left out (the field keeps its value). */
+function readQuickActionAccess(data: unknown): Partial<QuickActionFlags> {
+  // A reply without a body grants nothing new.
+  if (data === null || data === undefined || data === '') return {};
+  const reply = ServiceReply.read(data, 'DashboardLinksAccess');
+  const flags: Partial<QuickActionFlags> = {};
+  for (const key of QUICK_ACTION_KEYS) {
+    const value = reply.bool(key);
+    if (value !== null) flags[key] = value;
+  }
+  return flags;
 }
 
-function countOf(data: Record<string, unknown>, key: string): number | null {
-  const value = data[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  throw new TypeError(`"${key}" is not a whole number`);
+const WEEK_KEY = 'upcomingSevenDaySchedulesList';
+
+/** The week's schedules: the key must hold JSON text of a list of schedules. */
+function readWeekSchedules(data: unknown): MemberNextEvents[] {
+  const reply = ServiceReply.read(data, 'ScheduleOverview');
+  if (reply.text(WEEK_KEY) === null) {
+    throw new ModelDecodeError('ScheduleOverview', WEEK_KEY, 'must be a text');
+  }
+  return reply.recordsFromJsonText(WEEK_KEY, MemberNextEvents.fromJson) ?? [];
+}
+
+/** An official's decision: the confirmation text, or the service's titled refusal. */
+function readOfficialDecision(data: unknown): string {
+  const reply = ServiceReply.read(data, 'OfficialStatus');
+  if (reply.bool('result') === true) return shownText(reply.raw('alertMessage'));
+  // A refusal the service gives no title shows the failure text instead of its own.
+  throw new ServiceRefusal(reply.raw('alertHeader') === null ? null : reply.refusal());
+}
+
+/** The screen a team's selection opens, whose chunk comes with the team. */
+function teamScreenOf(selection: TeamSelection, dashNavigate?: string): ScreenComponent | null {
+  if (selection === 'Schedule') return screens.TeamScheduleList;
+  if (selection === 'Roster') return screens.TeamRosterPage;
+  if (selection === 'Contact') return null;
+  return dashNavigate === 'yes' ? screens.TeamAnnouncementsPage : screens.TeamPage;
 }
 
 /** The dashboard: updates, link, teams, week strip, event cards and quick actions. */
@@ -90,9 +130,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   readonly successIcon: () => ReactNode;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Records whose answer is on its way: a second tap sends nothing. */
-  private readonly answering = new Set<MemberNextEvents>();
-  private busy = false;
+  private stopWatching: () => void = () => {};
 
   constructor(successIcon: () => ReactNode = () => null) {
     super();
@@ -112,14 +150,10 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     return this.read(TeamState);
   }
 
-  liveCheck(): () => boolean {
-    const session = sessionCheck();
-    return () => this.mounted && session();
-  }
-
   override initState(): void {
     this.pastSchedulesCount = this.args.pastSchedulesCount;
     this.memberDetails = this.auth.currentMember;
+    this.stopWatching = this.auth.subscribe(() => this.organizationChanged());
     const memberId = this.memberDetails?.memberId ?? null;
     const organizationId = this.memberDetails?.organizationId ?? null;
     this.openTimer = setTimeout(() => {
@@ -131,24 +165,41 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       }
       if (memberId !== null) runDetached(this.getSevenDaysOverviewDetails(memberId));
     }, 0);
-    CustomLoader.get();
   }
 
   override dispose(): void {
     if (this.openTimer) clearTimeout(this.openTimer);
+    this.stopWatching();
+  }
+
+  /** The member moved to another organisation: the updates are those of the new one. */
+  organizationChanged(): void {
+    const member = this.auth.currentMember;
+    const organizationId = member?.organizationId ?? null;
+    if (!member || organizationId === null || this.memberDetails === null) return;
+    if (organizationId === this.memberDetails.organizationId) return;
+    this.setState(() => (this.memberDetails = member));
+    this.getFlashNewsAndAnnouncements(organizationId);
   }
 
   get teamsList(): TeamDetails[] | null {
     return this.teams.teamsList;
   }
 
-  getUserDetailsUpdate(): Promise<unknown> {
-    return this.auth.getCurrentUser();
+  async getUserDetailsUpdate(): Promise<void> {
+    await this.request({ key: 'member', send: () => this.auth.getCurrentUser(), failure: null });
   }
 
   getFlashNewsAndAnnouncements(organizationId: number | null): void {
     if (organizationId === null) return;
-    runDetached(this.teams.getFlashNewsAndAnnouncementsDetails(organizationId));
+    // The holder keeps its loading flag on a failure, so the updates stay hidden.
+    runDetached(
+      this.request({
+        key: 'updates',
+        send: () => this.teams.getFlashNewsAndAnnouncementsDetails(organizationId),
+        failure: null,
+      }),
+    );
   }
 
   /** Takes the next task and booking from the holder; only ever sets them (a reload clears them). */
@@ -174,24 +225,20 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   // ---- Quick actions -----------------------------------------------------------------------
 
   async getDisplayRegisterShopReservationDetails(organizationId: number): Promise<void> {
-    const current = this.begin('quickActions');
-    const live = this.liveCheck();
     this.setState(() => (this.isQuickActionsLoading = true));
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/organization/${organizationId}/allow-access-to-dashboard-links`,
-    );
-    if (!current() || !live()) return;
-    const data = reply.data;
+    const outcome = await this.request({
+      key: 'quickActions',
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/allow-access-to-dashboard-links`,
+        ),
+      read: (reply) => readQuickActionAccess(reply.data),
+      // Nothing is said; the quick actions stay hidden.
+      failure: null,
+    });
+    if (!outcome.ok) return;
     this.setState(() => {
-      if (isJsonObject(data)) {
-        for (const key of [
-          'allowAccessToRegister',
-          'allowAccessToShop',
-          'allowAccessToReservation',
-        ] as const) {
-          if (typeof data[key] === 'boolean') this[key] = data[key];
-        }
-      }
+      Object.assign(this, outcome.value);
       this.isQuickActionsLoading = false;
     });
   }
@@ -207,28 +254,23 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   /** "Register" and "Shop": a page of the service that knows the member by its uuid. */
   async openMemberPage(tile: 'Register' | 'Shop'): Promise<void> {
     const member = this.memberDetails;
-    if (this.busy || !member || member.memberId === null) return;
-    this.busy = true;
-    const live = this.liveCheck();
-    try {
-      const uuid = await openMemberWebPage({
-        navigator: this.navigator,
-        member,
-        page: (value) => {
-          const page = quickActionAddress(tile, member.organizationId, member.memberId, value);
-          return { url: AppConfig.of().url(page.path), title: page.title };
-        },
-        isOpen: live,
-      });
-      if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
-    } finally {
-      this.busy = false;
-    }
+    if (!member) return;
+    const outcome = await this.request({
+      ...memberPageRequest(member.memberId, (uuid) =>
+        quickActionAddress(tile, member.organizationId, member.memberId, uuid),
+      ),
+      // One page opens for two quick taps.
+      write: true,
+    });
+    if (!outcome.ok) return;
+    const page = outcome.value;
+    this.setState(() => (this.memberUuid = page.memberUuid));
+    openMemberPage(this.navigator, member, page);
   }
 
   _getReservationPage(): void {
     void this.navigator.push(
-      notBuiltScreen('FieldReserve'),
+      screens.FieldReserve,
       new FieldReserveArguments({
         upComingCount: this.args.upComingCount,
         member: this.memberDetails,
@@ -259,7 +301,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   openRequestToJoin(): void {
     void this.navigator.push(
-      notBuiltScreen('TeamsViewPage'),
+      screens.TeamsViewPage,
       new SettingsArguments({
         upComingCount: this.args.upComingCount,
         member: this.memberDetails,
@@ -282,7 +324,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   openUpdate(item: TeamAnnouncements): void {
     if (item.isFlashNews === 1 || item.isFlashNews === 0) {
-      void this.navigator.push(UpdatesView, {
+      void this.navigator.push(screens.UpdatesView, {
         item,
         member: this.memberDetails,
         upComingCount: this.args.upComingCount,
@@ -313,22 +355,11 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       teamAnnouncement?: TeamAnnouncements;
     } = {},
   ): Promise<void> {
-    if (teamId === null || this.busy) return;
-    this.busy = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    let team: TeamDetails | null;
-    try {
-      team = await loadTeamFor(this.teams, teamId);
-    } finally {
-      this.busy = false;
-      CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    if (!team) {
-      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
-      return;
-    }
+    if (teamId === null) return;
+    const screen = teamScreenOf(selection, options.dashNavigate);
+    if (screen) preloadScreen(screen);
+    const team = await this.openingTeam(teamId);
+    if (!team) return;
     const member = this.memberDetails;
     const common = {
       upComingCount: this.args.upComingCount,
@@ -366,7 +397,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
           source: 'homeDashBoardTeam',
         }),
       );
-      if (this.mounted && (value === true || value === false)) this.showMessageSent(value);
+      if (this.mounted) confirmMessageSent(value, this.teams);
       return;
     }
     if (selection === 'Roster') {
@@ -409,34 +440,42 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     this.afterTeamScreen();
   }
 
+  /**
+   * Loads the team a screen opens for, behind the busy overlay, one opening at a time. A team that
+   * did not load (`getTeam` then keeps another) opens nothing and says so.
+   */
+  private async openingTeam(teamId: number): Promise<TeamDetails | null> {
+    const outcome = await this.request({
+      key: 'open',
+      write: true,
+      send: () => loadTeamFor(this.teams, teamId),
+      read: (team) => {
+        if (!team) throw new Error(`Team ${teamId} did not load`);
+        return team;
+      },
+    });
+    return outcome.ok ? outcome.value : null;
+  }
+
   /** A team screen closed: the next events and the bell count may have changed. */
   private afterTeamScreen(): void {
     if (!this.mounted) return;
     runDetached(this._getMemberCurrenEventdetails());
     const memberId = this.memberDetails?.memberId;
-    if (memberId !== null && memberId !== undefined)
-      runDetached(this.auth.getNotificationCount(memberId));
+    if (memberId === null || memberId === undefined) return;
+    runDetached(
+      this.request({
+        key: 'count',
+        send: () => this.auth.getNotificationCount(memberId),
+        failure: null,
+      }),
+    );
   }
 
-  showMessageSent(askForReview: boolean): void {
-    CommonWidget.alertDialogWithIcon({
-      icon: this.successIcon(),
-      message: MESSAGE_SENT,
-      title: '',
-      allowToCloseByHardButton: false,
-      onClick: askForReview ? (close) => runDetached(this._showAppReviewDialog(close)) : undefined,
-    });
-  }
-
+  /** Closes the sent-message dialog and asks for the review (kept as a step of its own for tests). */
   async _showAppReviewDialog(close: () => void): Promise<void> {
     close();
-    const { review } = platform();
-    try {
-      if (await review.isAvailable()) runDetached(review.requestReview());
-    } catch {
-      // Made or skipped without a word.
-    }
-    await this.teams.saveAppRatedDate();
+    await requestAppReview(this.teams);
   }
 
   // ---- Next events --------------------------------------------------------------------------
@@ -444,27 +483,20 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   async _getMemberCurrenEventdetails(): Promise<void> {
     this.nextTask = null;
     this.nextBooking = null;
-    await this.teams.getMemberNextEventDetails();
-    if (this.mounted) this.setState();
+    const outcome = await this.request({
+      key: 'nextEvents',
+      send: () => this.teams.getMemberNextEventDetails(),
+      failure: null,
+    });
+    if (outcome.ok) this.setState();
   }
 
   async getScheduleViewPage(schedule: MemberNextEvents): Promise<void> {
-    if (schedule.teamId === null || this.busy) return;
-    this.busy = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    let team: TeamDetails | null;
-    try {
-      team = await loadTeamFor(this.teams, schedule.teamId);
-    } finally {
-      this.busy = false;
-      CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    if (!team) {
-      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
-      return;
-    }
+    if (schedule.teamId === null) return;
+    // The detail's chunk comes with the team.
+    preloadScreen(screens.EventShowPage);
+    const team = await this.openingTeam(schedule.teamId);
+    if (!team) return;
     await this.navigator.pushNamed(
       '/ScheduleView',
       new ScheduleShowPageArguments({
@@ -484,60 +516,40 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   }
 
   isAnswering(schedule: MemberNextEvents): boolean {
-    return this.answering.has(schedule);
+    return this.isWriting(`answer:${schedule.eventId}`);
   }
 
   /** Sends the member's answer; the reply's counts go onto the record it was given for. */
-  async _updateMyPlayerAvailabilty(value: 0 | 1 | 2, schedule: MemberNextEvents): Promise<void> {
+  async _updateMyPlayerAvailabilty(
+    value: AvailabilityStatus,
+    schedule: MemberNextEvents,
+  ): Promise<void> {
+    const target = ownAnswer(schedule, this.auth.currentMember?.memberId ?? null);
+    const outcome = await this.request({
+      key: `answer:${schedule.eventId}`,
+      write: true,
+      send: () => sendAnswer(this.read(TeamScheduleState), target, value),
+      read: readAnswer,
+      onFailure: (error) => {
+        if (mayHaveBeenSaved(error)) void this.reloadAnswers(schedule, true);
+      },
+    });
+    if (!outcome.ok) return;
+    let reload = false;
+    this.setState(() => (reload = applyAnswer(schedule, value, outcome.value)));
+    if (reload) void this.reloadAnswers(schedule, false);
+  }
+
+  /** What the service holds for the card after a write it may or may not have saved. */
+  private async reloadAnswers(schedule: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
     const memberId = this.auth.currentMember?.memberId ?? null;
-    const { eventId, teamId } = schedule;
-    if (eventId === null || teamId === null || this.answering.has(schedule)) return;
-    this.answering.add(schedule);
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    try {
-      const reply = await this.read(TeamScheduleState).updatePlayerAvailability(
-        value,
-        memberId,
-        schedule.playerAvailabilityId,
-        schedule.playerOrStaffRoleForAvailability,
-        schedule.upcomingEventTypeCode,
-        serviceUrl`api/teams/${teamId}/update-playerAvailability/${eventId}`,
-      );
-      if (!live()) return;
-      CustomLoader.hideLoader();
-      const data = reply.data;
-      if (!isJsonObject(data)) throw new TypeError('The answer reply is not an object');
-      if (data.result === true) {
-        // Read every count first: a reply that cannot be read changes nothing.
-        const counts = {
-          yes: countOf(data, 'yesPlayerAvailability'),
-          maybe: countOf(data, 'mayBePlayerAvailability'),
-          no: countOf(data, 'noPlayerAvailability'),
-          unknown: countOf(data, 'unknownPlayerAvailability'),
-        };
-        this.setState(() => {
-          schedule.availabilityStatus = value;
-          schedule.yesPlayerAvailability = counts.yes;
-          schedule.mayBePlayerAvailability = counts.maybe;
-          schedule.noPlayerAvailability = counts.no;
-          schedule.unknownPlayerAvailability = counts.unknown;
-        });
-      } else if (data.result === false) {
-        CommonWidget.alertDialog({
-          message: textOf(data.alertMessage),
-          title: textOf(data.alertHeader),
-        });
-      } else {
-        throw new TypeError('The answer reply has no result');
-      }
-    } catch {
-      if (!live()) return;
-      failureAlert();
-    } finally {
-      this.answering.delete(schedule);
-      if (!live()) CustomLoader.hideLoader();
-    }
+    const outcome = await this.request({
+      key: `answers:${schedule.eventId}`,
+      send: () => loadAnswers(schedule),
+      read: (reply) => readHeldAnswers(reply, memberId),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => applyHeldAnswers(schedule, outcome.value, withOwnAnswer));
   }
 
   /** An official accepts (1) or rejects (2) their own slot. */
@@ -548,66 +560,43 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     organizationId: number | null,
     decision: 1 | 2,
   ): Promise<void> {
-    if (eventId === null || officialId === null || organizationId === null || this.busy) return;
-    this.busy = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        AppConfig.of().url(officialStatusPath(organizationId, officialId, eventId, decision, slot)),
-      );
-      if (!live()) return;
-      CustomLoader.hideLoader();
-      const data = reply.data;
-      if (!isJsonObject(data)) throw new TypeError('The reply is not an object');
-      if (data.result === true) {
-        runDetached(this._getMemberCurrenEventdetails());
-        CommonWidget.alertDialogWithIcon({
-          icon: this.successIcon(),
-          message: textOf(data.alertMessage),
-          title: '',
-        });
-        return;
-      }
-      if (data.alertHeader === undefined || data.alertHeader === null) {
-        throw new TypeError('A refusal without its title');
-      }
-      CommonWidget.alertDialog({
-        message: textOf(data.alertMessage),
-        title: textOf(data.alertHeader),
-      });
-    } catch {
-      if (!live()) return;
-      failureAlert(SOMETHING_WENT_WRONG_ALERT, 'Alert');
-    } finally {
-      this.busy = false;
-      if (!live()) CustomLoader.hideLoader();
-    }
+    if (eventId === null || officialId === null || organizationId === null) return;
+    const outcome = await this.request({
+      key: 'official',
+      write: true,
+      send: () =>
+        CommonMethods.httpGetRequest(
+          officialStatusPath(organizationId, officialId, eventId, decision, slot),
+        ),
+      read: (reply) => readOfficialDecision(reply.data),
+      failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },
+      // Without a readable answer the decision may have been recorded: show what the service holds.
+      onFailure: (error) => {
+        if (mayHaveBeenSaved(error)) runDetached(this._getMemberCurrenEventdetails());
+      },
+    });
+    if (!outcome.ok) return;
+    runDetached(this._getMemberCurrenEventdetails());
+    CommonWidget.alertDialogWithIcon({
+      icon: this.successIcon(),
+      message: outcome.value,
+      title: '',
+    });
   }
 
   // ---- Seven-day overview -------------------------------------------------------------------
 
   async getSevenDaysOverviewDetails(memberId: number): Promise<void> {
-    const live = this.liveCheck();
-    let schedules: MemberNextEvents[];
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${memberId}/upcoming/schedule-overview`,
-      );
-      const text = isJsonObject(reply.data) ? reply.data.upcomingSevenDaySchedulesList : undefined;
-      if (typeof text !== 'string') return;
-      const decoded = decodeJsonText(text, 'ScheduleOverview', 'upcomingSevenDaySchedulesList');
-      schedules =
-        recordsFromJson(
-          decoded,
-          MemberNextEvents.fromJson,
-          'ScheduleOverview',
-          'upcomingSevenDaySchedulesList',
-        ) ?? [];
-    } catch {
-      return;
-    }
-    if (!live()) return;
+    const outcome = await this.request({
+      key: 'week',
+      send: () =>
+        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/upcoming/schedule-overview`),
+      read: (reply) => readWeekSchedules(reply.data),
+      // The card keeps its title and legend; nothing is said.
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const schedules = outcome.value;
     this.setState(() => {
       this.sevenDaySchedules = schedules;
       this.weekday = weekColumns(schedules);

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { MessageTitle } from '@/widget/MessageTitle';
 import { APP_ICON, attachmentNumber, messageTimeText } from '@/page/home/homeRules';
 import styles from '@/page/home/MessageView.module.css';
 
@@ -23,14 +24,7 @@ export function MessageView({ args }: ScreenProps<MessageViewArguments>) {
     <div className={styles.page}>
       <CustomAppBar
         currentMemberDetails={member}
-        title={
-          <div className={styles.titleRows}>
-            <h1 className={styles.titleRow}>Message</h1>
-            <div className={`${styles.titleRow} ${styles.from}`}>
-              From {message.fromMemberName ?? ''}
-            </div>
-          </div>
-        }
+        title={<MessageTitle bold>From {message.fromMemberName ?? ''}</MessageTitle>}
         // Present but unseen and inert, as the service's own screen has it.
         actions={<IonIcon icon={trash} className={styles.invisibleAction} aria-hidden="true" />}
       />

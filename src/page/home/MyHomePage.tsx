@@ -108,6 +108,8 @@ function Placeholder({ state, auth }: { state: _MyHomePageState; auth: AuthState
     state.connectionMessage,
     state.isOnline,
   );
+  const shownBanner =
+    banner.kind !== 'strip' ? null : banner.message === 'error' ? auth.errorText : banner.message;
   return (
     <div className={styles.placeholder} data-testid="home-placeholder">
       {banner.kind === 'empty' ? <div /> : null}
@@ -119,16 +121,25 @@ function Placeholder({ state, auth }: { state: _MyHomePageState; auth: AuthState
           />
         </div>
       ) : null}
-      <Shimmer>
-        <ShimmerBlock width="60%" height={28} radius={6} className={styles.shimmerTitle} />
-        {[0, 1, 2, 3].map((row) => (
-          <div key={row} className={styles.shimmerRow}>
-            <ShimmerBlock width={50} height={50} radius={8} />
-            <ShimmerBlock width="70%" height={18} radius={6} />
-          </div>
-        ))}
-        <ShimmerBlock height={150} radius={10} className={styles.shimmerCard} />
-      </Shimmer>
+      {state.countsFailure !== null ? (
+        // The counts did not come: say so rather than shimmer for good (the banner may say it).
+        shownBanner === state.countsFailure ? null : (
+          <p className={styles.failure} data-testid="home-failure">
+            {state.countsFailure}
+          </p>
+        )
+      ) : (
+        <Shimmer>
+          <ShimmerBlock width="60%" height={28} radius={6} className={styles.shimmerTitle} />
+          {[0, 1, 2, 3].map((row) => (
+            <div key={row} className={styles.shimmerRow}>
+              <ShimmerBlock width={50} height={50} radius={8} />
+              <ShimmerBlock width="70%" height={18} radius={6} />
+            </div>
+          ))}
+          <ShimmerBlock height={150} radius={10} className={styles.shimmerCard} />
+        </Shimmer>
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeExtras } from '@fake/seed-home';
 import { InboxArguments, ProfileArguments, ScheduleShowPageArguments } from '@/model/ArgumentClass';
+import { ApiErrorMessages } from '@/constant/ApiErrorHandler';
 import { AppColor } from '@/constant/Constants';
 import { SessionStatus } from '@/constant/Enums';
 import { CustomLoader } from '@/widget/CustomLoader';
@@ -535,6 +536,64 @@ describe('family switch', () => {
     expect(recorded.closedSheets).toBe(0);
     expect(state.memberDetails?.memberId).toBe(1001);
     expect(run.auth.currentMember?.memberId).toBe(1001);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+});
+
+describe('faults of the shell', () => {
+  it.each([
+    ['a server error', { status: 500 }, ApiErrorMessages.serverError],
+    ['a dropped connection', { drop: true }, ApiErrorMessages.noConnection],
+  ])(
+    'says what happened instead of a placeholder for good after %s; a new run of the loads clears it',
+    async (_name, fault, text) => {
+      service.inject({ path: COUNTS, ...fault, times: 1 });
+      const { state } = await openHome();
+      await until(() => state.countsFailure !== null, 'the failed count request');
+      expect([state.countsLoaded, state.countsFailure]).toEqual([false, text]);
+      state.onConnectivity('disconnected');
+      state.onConnectivity('connected');
+      await until(() => state.countsLoaded, 'the counts after reconnecting');
+      expect(state.countsFailure).toBeNull();
+    },
+  );
+
+  it('keeps the panel when "Delete All" is answered with a page that is not the reply', async () => {
+    const { state, recorded } = await openHome();
+    await until(() => recorded.panels.length === 1, 'the panel');
+    service.inject({
+      path: 'api/member/1001/member-notifications/delete-all',
+      body: '<html><body>Proxy error</body></html>',
+      times: 1,
+    });
+    await state.getNotificationsDeleteAll(1001);
+    expect([recorded.closedPanels, overlays.size]).toEqual([0, 0]);
+    expect(state.overlayEntry).not.toBeNull();
+  });
+
+  it.each([
+    ['signing out', 'logout', (state: _MyHomePageState) => state.log()],
+    [
+      'the reactivation',
+      'api/member/account/self-activating',
+      (state: _MyHomePageState) =>
+        state._selfActivatingMember('dana.whitfield@riverside.example', () => {}),
+    ],
+    [
+      '"Delete All"',
+      'api/member/1001/member-notifications/delete-all',
+      (state: _MyHomePageState) => state.getNotificationsDeleteAll(1001),
+    ],
+    [
+      'the family switch',
+      'api/account/switch-to-athlete/+1002',
+      (state: _MyHomePageState) => state._switchLogin(1002),
+    ],
+  ])('sends %s once for two taps in the same turn', async (_name, path, act) => {
+    service.inject({ path: 'api/member/account/self-activating', body: '{"activated":true}' });
+    const { state } = await openHome({ startUp: false });
+    await Promise.all([act(state), act(state)]);
+    expect(requestsTo(service, path)).toHaveLength(1);
     expect(CustomLoader.get().isShown).toBe(false);
   });
 });

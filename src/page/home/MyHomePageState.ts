@@ -1,12 +1,13 @@
+import { ApiErrorHandler } from '@/constant/ApiErrorHandler';
 import { AppColor } from '@/constant/Constants';
-import { CommonMethods } from '@/constant/CommonMethods';
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 import {
   InboxArguments,
   ProfileArguments,
   TeamLiveArguments,
   WebLinksArguments,
 } from '@/model/ArgumentClass';
-import { isJsonObject, recordsFromJsonText } from '@/model/json';
 import {
   MemberConfig,
   type FamilyDetails,
@@ -15,22 +16,21 @@ import {
 } from '@/model/member';
 import type { InboxMessageDetails, MemberZone } from '@/model/message';
 import { Notifications } from '@/model/notification';
+import { ServiceReply } from '@/model/reply';
 import type { MemberdetailsInfo } from '@/model/profile';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { platform, type ConnectivityStatus, type PushMessage } from '@/platform';
-import { AppConfig } from '@/resource/App_config';
-import { ScreenState } from '@/resource/ScreenState';
+import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { ScreenState, type RequestOutcome, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
-import { serviceUrl } from '@/state/replies';
-import { runDetached, sessionCheck } from '@/state/session';
+import { runDetached } from '@/state/session';
 import { storedToken } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { showFlushbar } from '@/widget/toasts';
-import { failureAlert } from '@/widget/failureAlert';
 import {
   CUSTOMER_APP_VERSION,
   OFFLINE_TEXT,
@@ -38,6 +38,7 @@ import {
   UPDATE_TEXT,
   UPDATE_TITLE,
   deviceInfoBody,
+  readNotificationsCleared,
   readPushData,
   sportIconFor,
   type DeviceFacts,
@@ -45,10 +46,11 @@ import {
 import {
   ERROR_TITLE,
   canOpenTeamChat,
+  fetchPushSchedule,
   loadAndReadMessage,
   loadTeamFor,
-  lookUpPushSchedule,
   openNotificationRecord,
+  readPushSchedule,
   pushMessageScreen,
   scheduleArguments,
   type OpeningContext,
@@ -60,8 +62,7 @@ export const ONLINE_MESSAGE_MS = 2000;
 export const SIGN_OUT_DELAY_MS = 200;
 export const FOREGROUND_BAR_MS = 4000;
 export const SIGN_OUT_FAILED = 'Something went wrong. please try again.';
-export const PUSH_REGISTRATION_PATH = 'api/member/save-push-registration';
-export const UPDATED_VERSION_KEY = 'UpdatedVersion';
+export { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 
 /** What the account check found. */
 export interface Deactivation {
@@ -101,6 +102,24 @@ function hasNotificationPart(message: PushMessage): boolean {
   return message.title !== undefined || message.body !== undefined;
 }
 
+/** A reload that came back, answered or failed (a stale one belongs to another session). */
+function cameBack(outcome: RequestOutcome<unknown>): boolean {
+  return outcome.ok || outcome.reason !== 'stale';
+}
+
+/** The account check's answer; null when the account is active or the reply says nothing. */
+function readDeactivation(data: unknown, login: string): Deactivation | null {
+  const reply = ServiceReply.read(data, 'AccountDeactivated');
+  if (reply.flag('isDeactivated') !== true) return null;
+  return {
+    login,
+    orgName: reply.text('orgName'),
+    orgId: reply.int('orgId'),
+    deactivatedDate: reply.int('decativatedDate'),
+    allowSelfActivation: reply.bool('isAllowToSelfActivating') === true,
+  };
+}
+
 /** The home shell: start-up loads, push messages, account checks and the family switch. */
 export class _MyHomePageState extends ScreenState<unknown> {
   memberDetails: Memberdetails | null = null;
@@ -109,6 +128,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   pastSchedulesCount = 0;
   upComingCount: UpComingCount | null = null;
   countsLoaded = false;
+  /** What the last failed count request left to say; the body shows it instead of a shimmer. */
+  countsFailure: string | null = null;
   profileDetails: MemberdetailsInfo | null = null;
   connectionMessage = '';
   isOnline = true;
@@ -134,11 +155,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   private packageInfo: Promise<void> = Promise.resolve();
   private deviceDetails: Promise<void> = Promise.resolve();
   private closeFamilySheet: (() => void) | null = null;
-  private switching = false;
-  private signingOut = false;
-  private activating = false;
-  private deletingAll = false;
-  private openingRecord = false;
+  /** The organisation the shell's loads ran for; null until the member was read. */
+  private loadedOrganizationId: number | null = null;
 
   constructor(overlays: HomeOverlays) {
     super();
@@ -153,19 +171,13 @@ export class _MyHomePageState extends ScreenState<unknown> {
     return this.read(TeamState);
   }
 
-  /** True while the screen is open and the session it was taken in is the current one. */
-  liveCheck(): () => boolean {
-    const session = sessionCheck();
-    return () => this.mounted && session();
-  }
-
   override initState(): void {
     this.packageInfo = this.initPackageInfo();
     this.deviceDetails = this.getdevicedetails();
     // Zone data comes with the platform's Intl: nothing to load for the message times.
     this.initConnectivity();
     this.initPushMessages();
-    CustomLoader.get();
+    this.unsubscribers.push(this.auth.subscribe(() => this.organizationChanged()));
     this.deferredTimer = setTimeout(() => {
       this.deferredTimer = null;
       this.runDeferredLoads(true);
@@ -223,12 +235,16 @@ export class _MyHomePageState extends ScreenState<unknown> {
   // ---- Member chain -----------------------------------------------------------------------------
 
   async getcurrenUserdetails(): Promise<void> {
-    const live = this.liveCheck();
-    await this.auth.getCurrentUser();
+    const outcome = await this.request({
+      key: 'member',
+      send: () => this.auth.getCurrentUser(),
+      failure: null,
+    });
     const member = this.auth.currentMember;
-    if (!live() || !member) return;
+    if (!outcome.ok || !member) return;
     this.setState(() => {
       this.memberDetails = member;
+      this.loadedOrganizationId = member.organizationId;
       this.pendingAfterSwitch.delete('member');
       this.sportIconAsset = sportIconFor(member.orgPrimarySportName) ?? this.sportIconAsset;
     });
@@ -239,40 +255,68 @@ export class _MyHomePageState extends ScreenState<unknown> {
     runDetached(this.getMemberRoleInfo(memberId, organizationId));
     if (member.orgStaffRole === true) this.setState();
     runDetached(this._getOrgSchedulecombinedDetails());
-    if (organizationId !== null)
-      runDetached(this.auth.getFlashNewsAndAnnouncements(organizationId));
+    if (organizationId !== null) {
+      runDetached(
+        this.request({
+          key: 'flashNews',
+          send: () => this.auth.getFlashNewsAndAnnouncements(organizationId),
+          failure: null,
+        }),
+      );
+    }
     runDetached(this.saveDeviceDetails(memberId));
     runDetached(this.getCombinedData(memberId));
   }
 
   async saveFirstInstallDate(memberId: number): Promise<void> {
-    await CommonMethods.httpPostRequest(serviceUrl`api/member/first-install/${memberId}/save`);
+    // The reply is not read; a failure is ignored.
+    await this.request({
+      key: 'firstInstall',
+      send: () =>
+        CommonMethods.httpPostRequest(serviceUrl`api/member/first-install/${memberId}/save`),
+      failure: null,
+    });
   }
 
   async getMemberRoleInfo(memberId: number, organizationId: number | null): Promise<void> {
-    const live = this.liveCheck();
-    await this.auth.getMemberRoleInfoDetails(organizationId ?? 0, memberId);
-    if (live()) this.setState(() => this.pendingAfterSwitch.delete('role'));
+    const outcome = await this.request({
+      key: 'role',
+      send: () => this.auth.getMemberRoleInfoDetails(organizationId ?? 0, memberId),
+      failure: null,
+    });
+    if (cameBack(outcome)) this.setState(() => this.pendingAfterSwitch.delete('role'));
   }
 
   async getCombinedData(memberId: number): Promise<void> {
-    const live = this.liveCheck();
-    await this.auth.combinedMethod(memberId);
-    if (live()) this.setState(() => this.pendingAfterSwitch.delete('combined'));
+    const outcome = await this.request({
+      key: 'combined',
+      send: () => this.auth.combinedMethod(memberId),
+      failure: null,
+    });
+    if (cameBack(outcome)) this.setState(() => this.pendingAfterSwitch.delete('combined'));
   }
 
   /** The organisation's counts; the dashboard replaces the placeholder once they arrive. */
   async _getOrgSchedulecombinedDetails(): Promise<void> {
-    const current = this.begin('counts');
-    const live = this.liveCheck();
-    this.setState(() => (this.countsLoaded = false));
-    try {
-      await this.auth.getUpcomingAndPastScheduleCount();
-    } catch {
+    this.setState(() => {
+      this.countsLoaded = false;
+      this.countsFailure = null;
+    });
+    const outcome = await this.request({
+      key: 'counts',
+      send: () => this.auth.getUpcomingAndPastScheduleCount(),
+      failure: null,
+    });
+    if (!outcome.ok) {
+      // The placeholder gives way to the failure text rather than shimmering for good.
+      const error = outcome.error;
+      if (outcome.reason !== 'stale') {
+        this.setState(() => (this.countsFailure = ApiErrorHandler.getMessage(error)));
+      }
       return;
     }
-    // A count of the member before a switch, or an older request's, is not this one.
-    if (!current() || !live() || this.memberDetails === null) return;
+    // A count of the member before a switch is not this one.
+    if (this.memberDetails === null) return;
     this.setState(() => {
       this.countsLoaded = true;
       this.upComingCount = this.auth.upComingCount;
@@ -283,47 +327,82 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   async saveDeviceDetails(memberId: number): Promise<void> {
     await Promise.all([this.packageInfo, this.deviceDetails]);
-    const body = deviceInfoBody(await storedToken(), this.deviceFacts, this.appVersion);
-    await CommonMethods.httpPostRequest(
-      serviceUrl`api/member/${memberId}/capture-device-info`,
-      body,
-    );
+    await this.request({
+      key: 'device',
+      send: async () =>
+        CommonMethods.httpPostRequest(
+          serviceUrl`api/member/${memberId}/capture-device-info`,
+          deviceInfoBody(await storedToken(), this.deviceFacts, this.appVersion),
+        ),
+      failure: null,
+    });
   }
 
   async getcurrenTeamdetails(): Promise<void> {
-    const live = this.liveCheck();
-    await this.teams.getTeamDetails();
-    if (live()) this.setState(() => (this.teamsList = this.teams.teamsList));
+    const outcome = await this.request({
+      key: 'teams',
+      send: () => this.teams.getTeamDetails(),
+      failure: null,
+    });
+    if (cameBack(outcome)) this.setState(() => (this.teamsList = this.teams.teamsList));
   }
 
   getcurrenEventdetails(): void {
-    runDetached(this.teams.getMemberNextEventDetails());
+    runDetached(
+      this.request({
+        key: 'events',
+        send: () => this.teams.getMemberNextEventDetails(),
+        failure: null,
+      }),
+    );
   }
 
   async getcurrenFamilydetails(): Promise<void> {
-    const live = this.liveCheck();
-    await this.auth.getFamilyDetails();
-    if (live()) this.setState(() => this.pendingAfterSwitch.delete('family'));
+    const outcome = await this.request({
+      key: 'family',
+      send: () => this.auth.getFamilyDetails(),
+      failure: null,
+    });
+    if (cameBack(outcome)) this.setState(() => this.pendingAfterSwitch.delete('family'));
   }
 
-  getFormingTeam(): Promise<void> {
-    return this.teams.getformingTeamMessage();
+  async getFormingTeam(): Promise<void> {
+    await this.request({
+      key: 'forming',
+      send: () => this.teams.getformingTeamMessage(),
+      failure: null,
+    });
   }
 
   async saveMemberMobileConfig(): Promise<void> {
-    const live = this.liveCheck();
-    const reply = await this.auth.getMemberConfig();
-    const config = MemberConfig.fromJson(reply.data);
-    if (!live()) return;
+    const outcome = await this.request({
+      key: 'config',
+      send: () => this.auth.getMemberConfig(),
+      read: (reply) => MemberConfig.fromJson(reply.data),
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const config = outcome.value;
     this.memberConfig = config;
-    if (config.platform === null) {
-      await this.auth.initFirebaseMessaging(AppConfig.of().url(PUSH_REGISTRATION_PATH));
-    }
+    if (config.platform === null) runDetached(this.registerForPush());
+  }
+
+  /** Registers the phone for push messages under the member now signed in. */
+  registerForPush(): Promise<unknown> {
+    return this.request({
+      key: 'pushRegistration',
+      send: () => this.auth.initFirebaseMessaging(serviceUrl`api/member/save-push-registration`),
+      failure: null,
+    });
   }
 
   async getNotificationCount(memberId: number | null | undefined): Promise<void> {
     if (memberId === null || memberId === undefined) return;
-    await this.auth.getNotificationCount(memberId);
+    await this.request({
+      key: 'count',
+      send: () => this.auth.getNotificationCount(memberId),
+      failure: null,
+    });
   }
 
   // ---- Navigation from the frame ----------------------------------------------------------------
@@ -339,19 +418,28 @@ export class _MyHomePageState extends ScreenState<unknown> {
       }),
     );
     if (!this.mounted) return;
-    const auth = this.auth;
     runDetached(async () => {
-      await auth.getCurrentUser();
-      const memberId = member?.memberId ?? auth.currentMember?.memberId;
+      const outcome = await this.request({
+        key: 'member',
+        send: () => this.auth.getCurrentUser(),
+        failure: null,
+      });
+      if (!outcome.ok) return;
+      const memberId = member?.memberId ?? this.auth.currentMember?.memberId;
       if (memberId !== null && memberId !== undefined) await this.getProDetails(memberId);
     });
-    runDetached(auth.getFamilyDetails());
+    runDetached(
+      this.request({ key: 'family', send: () => this.auth.getFamilyDetails(), failure: null }),
+    );
   }
 
   async getProDetails(memberId: number): Promise<void> {
-    const live = this.liveCheck();
-    await this.auth.getProfile(memberId);
-    if (live()) this.setState(() => (this.profileDetails = this.auth.profile));
+    const outcome = await this.request({
+      key: 'profile',
+      send: () => this.auth.getProfile(memberId),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.profileDetails = this.auth.profile));
   }
 
   async getNotificationsPage(member: Memberdetails | null): Promise<void> {
@@ -460,7 +548,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     );
   }
 
-  private openingContext(live: () => boolean): OpeningContext | null {
+  private openingContext(): OpeningContext | null {
     const member = this.memberDetails ?? this.auth.currentMember;
     if (!member) return null;
     return {
@@ -471,7 +559,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       memberRoleParent: this.auth.memberRoleParent,
       teams: this.teams,
       navigator: this.navigator,
-      live,
+      request: (options) => this.request(options),
     };
   }
 
@@ -484,77 +572,74 @@ export class _MyHomePageState extends ScreenState<unknown> {
     teamId: number | null,
     hasTeam = teamId !== null,
   ): Promise<void> {
-    const live = this.liveCheck();
-    const finish = () => {
-      if (this.mounted) this.setState(() => (this.openingNotification = 0));
-    };
-    const context = this.openingContext(live);
+    const finish = () => this.setState(() => (this.openingNotification = 0));
+    const context = this.openingContext();
     if (!context || context.member.memberId === null) {
       finish();
       return;
     }
     if (!hasTeam) {
-      try {
-        if (messageId === null) throw new TypeError('No message id');
-        const loaded = await loadAndReadMessage(context.member.memberId, messageId);
-        if (!live()) return finish();
-        this.memberZone = loaded.zone;
-        this.messageContent = loaded.message;
-        finish();
-        void pushMessageScreen(this.navigator, { ...loaded, member: context.member });
-      } catch {
-        finish();
+      // No busy overlay while a member message loads; a failure opens nothing and says nothing.
+      const outcome = await this.request({
+        key: 'pushMessage',
+        send: () => loadAndReadMessage(context.member.memberId, messageId),
+        failure: null,
+      });
+      if (outcome.ok) {
+        this.memberZone = outcome.value.zone;
+        this.messageContent = outcome.value.message;
+      }
+      finish();
+      if (outcome.ok) {
+        void pushMessageScreen(this.navigator, { ...outcome.value, member: context.member });
       }
       return;
     }
-    CustomLoader.showLoader();
-    let team: TeamDetails | null = null;
-    try {
-      team = teamId === null ? null : await loadTeamFor(this.teams, teamId);
-    } finally {
-      finish();
-      CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    try {
-      if (messageType === 'Schedule') {
-        if (!team) throw new TypeError('The team of the message did not load');
-        const lookup = await lookUpPushSchedule(eventId, eventType);
-        if (!live() || lookup.kind !== 'found') return;
-        this.pushSchedule = lookup.schedule;
-        await this.navigator.pushNamed(
-          '/ScheduleView',
-          scheduleArguments(context, lookup.schedule, team, false),
-        );
-        if (!this.mounted) return;
-        this.getcurrenEventdetails();
-        runDetached(this.getcurrenTeamdetails());
-        runDetached(this.getFormingTeam());
-      } else if (messageType === 'chat') {
-        if (!team) throw new TypeError('The team of the message did not load');
-        if (canOpenTeamChat(team)) {
-          void this.navigator.pushNamed(
-            '/team-live',
-            new TeamLiveArguments({ team, member: context.member }),
-          );
-        }
-      }
-    } catch {
-      if (!live()) return;
-      failureAlert();
+    // A schedule or a chat needs its own team; without any current team that is a failure.
+    const needsTeam = messageType === 'Schedule' || messageType === 'chat';
+    const loaded = await this.request({
+      key: 'pushTeam',
+      busy: true,
+      send: async () => (teamId === null ? null : loadTeamFor(this.teams, teamId)),
+      read: (team) => {
+        if (needsTeam && !team) throw new Error('The team of the message did not load');
+        return team;
+      },
+    });
+    finish();
+    if (!loaded.ok || !loaded.value) return;
+    const team = loaded.value;
+    if (messageType === 'Schedule') {
+      const lookup = await this.request({
+        key: 'pushSchedule',
+        send: () => fetchPushSchedule(eventId, eventType),
+        read: (reply) => readPushSchedule(reply.data),
+        // A schedule that cannot be loaded, or is gone, opens nothing and says nothing.
+        failure: null,
+      });
+      if (!lookup.ok || lookup.value.kind !== 'found') return;
+      this.pushSchedule = lookup.value.schedule;
+      await this.navigator.pushNamed(
+        '/ScheduleView',
+        scheduleArguments(context, lookup.value.schedule, team, false),
+      );
+      if (!this.mounted) return;
+      this.getcurrenEventdetails();
+      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getFormingTeam());
+    } else if (messageType === 'chat' && canOpenTeamChat(team)) {
+      void this.navigator.pushNamed(
+        '/team-live',
+        new TeamLiveArguments({ team, member: context.member }),
+      );
     }
   }
 
   /** The record path, from a row of the new-notifications panel. */
   async goToNotificationViewPage(target: RecordTarget): Promise<void> {
-    const context = this.openingContext(this.liveCheck());
-    if (!context || this.openingRecord) return;
-    this.openingRecord = true;
-    try {
-      await openNotificationRecord(context, target, () => this.setState(() => this.hideOverlay()));
-    } finally {
-      this.openingRecord = false;
-    }
+    const context = this.openingContext();
+    if (!context) return;
+    await openNotificationRecord(context, target, () => this.setState(() => this.hideOverlay()));
   }
 
   // ---- New-notifications panel -----------------------------------------------------------------
@@ -562,25 +647,23 @@ export class _MyHomePageState extends ScreenState<unknown> {
   async getNotificationOnOpen(): Promise<void> {
     const memberId = this.memberDetails?.memberId;
     if (memberId === null || memberId === undefined) return;
-    const current = this.begin('unread');
-    const live = this.liveCheck();
-    let list: Notifications[] | null;
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${memberId}/top-unread/notifications-list`,
-      );
-      if (!isJsonObject(reply.data)) return;
-      list = recordsFromJsonText(
-        reply.data.unreadNotificationsList,
-        Notifications.fromJson,
-        'TopUnread',
-        'unreadNotificationsList',
-      );
-    } catch {
-      return;
-    }
-    if (!current() || !live() || list === null) return;
-    const records = list;
+    const outcome = await this.request({
+      key: 'unread',
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/member/${memberId}/top-unread/notifications-list`,
+        ),
+      read: (reply) =>
+        ServiceReply.read(reply.data, 'TopUnread').recordsFromJsonText(
+          'unreadNotificationsList',
+          Notifications.fromJson,
+        ),
+      // A failed or unreadable fetch changes nothing.
+      failure: null,
+    });
+    // A reply without the list does not count as a fetch.
+    if (!outcome.ok || outcome.value === null) return;
+    const records = outcome.value;
     this.setState(() => {
       this.unreadNotifications = [...records];
       this.overlayCounter += 1;
@@ -613,49 +696,53 @@ export class _MyHomePageState extends ScreenState<unknown> {
   }
 
   async getNotificationsDeleteAll(memberId: number | null): Promise<void> {
-    if (memberId === null || this.deletingAll) return;
-    this.deletingAll = true;
-    const live = this.liveCheck();
-    try {
-      await CommonMethods.httpPostRequest(
-        serviceUrl`api/member/${memberId}/member-notifications/delete-all`,
-      );
-    } catch {
-      // The panel stays open; nothing else is said.
-      return;
-    } finally {
-      this.deletingAll = false;
-    }
-    if (!live()) return;
+    if (memberId === null) return;
+    const outcome = await this.request({
+      key: 'deleteAll',
+      write: true,
+      busy: false,
+      send: () =>
+        CommonMethods.httpPostRequest(
+          serviceUrl`api/member/${memberId}/member-notifications/delete-all`,
+        ),
+      read: (reply) => readNotificationsCleared(reply.data),
+      // The panel stays open; nothing is said.
+      failure: null,
+      onFailure: (error) => {
+        if (mayHaveBeenSaved(error)) runDetached(this.getNotificationCount(memberId));
+      },
+    });
+    if (!outcome.ok) return;
     await this.getNotificationCount(memberId);
-    if (live()) this.setState(() => this.hideOverlay());
+    this.setState(() => this.hideOverlay());
   }
 
   // ---- App version and account checks -------------------------------------------------------
 
   async checkCurrentAppVersion(): Promise<void> {
     await this.packageInfo;
-    const live = this.liveCheck();
-    let latest: unknown;
-    try {
-      const reply = await CommonMethods.httpPostRequestWithQuorinCustomToken(
-        new Map([
-          ['customerAppVersion', CUSTOMER_APP_VERSION],
-          ['clientVersion', this.appVersion ?? ''],
-        ]),
-        AppConfig.of().url('api/account/check-app-version'),
-      );
-      latest = isJsonObject(reply.data) ? reply.data.isLatestVersion : undefined;
-    } catch {
-      return;
-    }
-    if (typeof latest !== 'boolean' || !live()) return;
-    try {
-      await platform().preferences.set(UPDATED_VERSION_KEY, String(latest));
-    } catch {
-      // The troubleshooter then simply has no answer.
-    }
-    if (latest || !live()) return;
+    const outcome = await this.request({
+      key: 'version',
+      send: async () => {
+        const reply = await CommonMethods.httpPostRequestWithQuorinCustomToken(
+          new Map([
+            ['customerAppVersion', CUSTOMER_APP_VERSION],
+            ['clientVersion', this.appVersion ?? ''],
+          ]),
+          serviceUrl`api/account/check-app-version`,
+        );
+        const latest = ServiceReply.read(reply.data, 'AppVersion').flag('isLatestVersion');
+        try {
+          await platform().preferences.set(UPDATED_VERSION_KEY, String(latest));
+        } catch {
+          // The troubleshooter then simply has no answer.
+        }
+        return latest;
+      },
+      // A failed check, or one without the flag, stores and shows nothing.
+      failure: null,
+    });
+    if (!outcome.ok || outcome.value) return;
     CommonWidget.confirmAlertDialog({
       title: UPDATE_TITLE,
       message: UPDATE_TEXT,
@@ -667,23 +754,19 @@ export class _MyHomePageState extends ScreenState<unknown> {
   }
 
   async checkAccountActiveOrDeactive(): Promise<void> {
-    const live = this.liveCheck();
     const login = (this.memberDetails ?? this.auth.currentMember)?.primaryEmail;
     if (!login) return;
-    const reply = await CommonMethods.httpGetRequestWithqueryParams(
-      AppConfig.of().url('api/member/account/deactivated'),
-      { login },
-    );
-    if (!reply || !isJsonObject(reply.data) || !live()) return;
-    const data = reply.data;
-    if (data.isDeactivated !== true) return;
-    this.overlays.showDeactivation(this, {
-      login,
-      orgName: typeof data.orgName === 'string' ? data.orgName : null,
-      orgId: typeof data.orgId === 'number' && Number.isSafeInteger(data.orgId) ? data.orgId : null,
-      deactivatedDate: typeof data.decativatedDate === 'number' ? data.decativatedDate : null,
-      allowSelfActivation: data.isAllowToSelfActivating === true,
+    const outcome = await this.request({
+      key: 'account',
+      // This GET answers null instead of failing.
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/member/account/deactivated`, {
+          login,
+        }),
+      read: (reply) => (reply ? readDeactivation(reply.data, login) : null),
+      failure: null,
     });
+    if (outcome.ok && outcome.value) this.overlays.showDeactivation(this, outcome.value);
   }
 
   /** The contact page of the organisation named in the deactivation dialog. */
@@ -696,22 +779,19 @@ export class _MyHomePageState extends ScreenState<unknown> {
   }
 
   async _selfActivatingMember(login: string, closeDialog: () => void): Promise<void> {
-    if (this.activating) return;
-    this.activating = true;
+    if (this.isWriting('activate')) return;
     closeDialog();
-    CustomLoader.showLoader();
-    try {
-      const reply = await CommonMethods.httpPostRequest(
-        AppConfig.of().url('api/member/account/self-activating'),
-        { login },
-      );
-      if (isJsonObject(reply.data) && reply.data.activated === false) this.signOutSoon();
-    } catch {
+    const outcome = await this.request({
+      key: 'activate',
+      write: true,
+      send: () =>
+        CommonMethods.httpPostRequest(serviceUrl`api/member/account/self-activating`, { login }),
+      read: (reply) => ServiceReply.read(reply.data, 'SelfActivation').bool('activated'),
       // The member stays signed in; nothing is said.
-    } finally {
-      this.activating = false;
-      CustomLoader.hideLoader();
-    }
+      failure: null,
+    });
+    // "activated" true, or absent: the member simply goes on.
+    if (outcome.ok && outcome.value === false) this.signOutSoon();
   }
 
   /** Signs out once the dialog had time to close. */
@@ -720,16 +800,13 @@ export class _MyHomePageState extends ScreenState<unknown> {
   }
 
   async log(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    try {
-      await CommonMethods.httpPostRequest(AppConfig.of().url('logout'), {});
-      await this.auth.logoutCallback();
-    } catch {
-      failureAlert(SIGN_OUT_FAILED, ERROR_TITLE);
-    } finally {
-      this.signingOut = false;
-    }
+    const outcome = await this.request({
+      key: 'logout',
+      write: true,
+      send: () => CommonMethods.httpPostRequest(serviceUrl`logout`, {}),
+      failure: { message: SIGN_OUT_FAILED, title: ERROR_TITLE },
+    });
+    if (outcome.ok) await this.auth.logoutCallback();
   }
 
   // ---- Family switch -----------------------------------------------------------------------------
@@ -748,35 +825,51 @@ export class _MyHomePageState extends ScreenState<unknown> {
     this.closeFamilySheet = null;
   }
 
+  /**
+   * The session's member moved to another organisation (from the organisations screen, the side
+   * menu or the profile): the shell's loads run again for it.
+   */
+  organizationChanged(): void {
+    const organizationId = this.auth.currentMember?.organizationId ?? null;
+    if (organizationId === null || this.loadedOrganizationId === null) return;
+    if (organizationId === this.loadedOrganizationId) return;
+    this.loadedOrganizationId = organizationId;
+    this.runDeferredLoads(false);
+  }
+
   async _switchLogin(memberId: number | null): Promise<void> {
-    if (memberId === null || this.auth.loading || this.switching) return;
-    this.switching = true;
-    CustomLoader.showLoader();
-    try {
-      const reply = await this.auth.switchAccount(memberId);
-      if (!reply || !this.mounted) return;
-      // Nothing of the member before may show: the frame waits for the new member's values.
-      this.setState(() => {
-        this.memberDetails = null;
-        this.teamsList = null;
-        this.profileDetails = null;
-        this.unreadNotifications = [];
-        for (const reload of ['member', 'combined', 'role', 'family'] as const) {
-          this.pendingAfterSwitch.add(reload);
-        }
-        this.hideOverlay();
-      });
-      void this.auth.initFirebaseMessaging(AppConfig.of().url(PUSH_REGISTRATION_PATH));
-      runDetached(this.getcurrenTeamdetails());
-      runDetached(this.getFormingTeam());
-      this.getcurrenEventdetails();
-      runDetached(this.getcurrenFamilydetails());
-      runDetached(this.getcurrenUserdetails());
-      runDetached(this._getOrgSchedulecombinedDetails());
-      this.closeFamilySheet?.();
-    } finally {
-      this.switching = false;
-      CustomLoader.hideLoader();
-    }
+    if (memberId === null || this.auth.loading) return;
+    let switched: HttpResponse | undefined;
+    await this.request({
+      key: 'switch',
+      write: true,
+      send: async () => (switched = await this.auth.switchAccount(memberId)),
+      // A failed switch keeps the sheet open and says nothing.
+      failure: null,
+    });
+    // The switch itself starts the new session, so its own reply reads as stale: go by what it
+    // did. No new token (nothing returned) keeps the sheet and the member.
+    if (!switched || !this.mounted) return;
+    // Nothing of the member before may show: the frame waits for the new member's values.
+    this.setState(() => {
+      this.memberDetails = null;
+      // The switch reloads everything itself.
+      this.loadedOrganizationId = null;
+      this.teamsList = null;
+      this.profileDetails = null;
+      this.unreadNotifications = [];
+      for (const reload of ['member', 'combined', 'role', 'family'] as const) {
+        this.pendingAfterSwitch.add(reload);
+      }
+      this.hideOverlay();
+    });
+    runDetached(this.registerForPush());
+    runDetached(this.getcurrenTeamdetails());
+    runDetached(this.getFormingTeam());
+    this.getcurrenEventdetails();
+    runDetached(this.getcurrenFamilydetails());
+    runDetached(this.getcurrenUserdetails());
+    runDetached(this._getOrgSchedulecombinedDetails());
+    this.closeFamilySheet?.();
   }
 }

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, notifications as bellIcon } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useRef, type CSSProperties, type RefObject } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { InboxArguments } from '@/model/ArgumentClass';
 import type { Notifications } from '@/model/notification';
@@ -10,62 +9,26 @@ import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
+import { WindowedList } from '@/widget/WindowedList';
+import { smsSignUpDialogs } from '@/widget/SmsSignUpDialogs';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import {
-  notificationBadgeColour,
-  notificationPicture,
-  notificationTimeText,
-} from '@/page/home/homeRules';
+import { notificationBadgeColour, notificationPicture } from '@/page/home/homeRules';
 import { _NotificationsListState } from '@/page/home/NotificationsListState';
-import { smsDialogs } from '@/page/home/SmsSignUp';
 import styles from '@/page/home/NotificationsList.module.css';
 
 export { _NotificationsListState } from '@/page/home/NotificationsListState';
 
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN = 6;
 const ROW_GAP = 8;
 
-/** The rows on screen (and a few around them) of a long list with rows of one height. */
-function useVisibleRange(
-  scroller: RefObject<HTMLElement | null>,
-  listTop: RefObject<HTMLElement | null>,
-  count: number,
-  rowHeight: number,
-): [number, number] {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 30)]);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const update = () => {
-      const offset = listTop.current ? listTop.current.offsetTop : 0;
-      const top = Math.max(0, element.scrollTop - offset);
-      const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN);
-      const visible = Math.ceil(element.clientHeight / rowHeight) + OVERSCAN * 2;
-      const last = Math.min(count, first + visible);
-      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
-    };
-    update();
-    element.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      element.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-    };
-  }, [scroller, listTop, count, rowHeight]);
-  return range;
-}
-
+/** The badge of a notification type; its pictures are masks the browser decodes once. */
 function Badge({ type }: { type: number | null }) {
   const picture = notificationPicture(type);
   return (
     <span className={styles.badge} style={{ background: notificationBadgeColour(type) }}>
       {picture.kind === 'versus' ? <span className={styles.versus}>VS</span> : null}
       {picture.kind === 'icon' ? <TintedIcon src={picture.src} colour="#fff" size="4vw" /> : null}
-      {picture.kind === 'bell' ? (
-        <IonIcon icon={bellIcon} className={styles.bell} aria-hidden="true" />
-      ) : null}
+      {picture.kind === 'bell' ? <TintedIcon src={bellIcon} colour="#fff" size={30} /> : null}
     </span>
   );
 }
@@ -83,19 +46,29 @@ function SubscribeSmsButton({ state }: { state: _NotificationsListState }) {
   );
 }
 
-function NotificationRow({
+/**
+ * One row. Its texts are made once per record and the row draws again only when its record (or
+ * the screen's delete setting) changes, so scrolling draws only the rows that come into view.
+ */
+const NotificationRow = memo(function NotificationRow({
   record,
+  time,
   state,
   autoDelete,
 }: {
   record: Notifications;
+  time: string;
   state: _NotificationsListState;
   autoDelete: boolean;
 }) {
   const read = record.isNotificationRead === 1;
   const weight = read ? 400 : 700;
   return (
-    <div className={`${styles.row}${read ? ` ${styles.read}` : ''}`} data-testid="notification-row">
+    <div
+      className={`${styles.row}${read ? ` ${styles.read}` : ''}`}
+      role="listitem"
+      data-testid="notification-row"
+    >
       <button
         type="button"
         className={styles.open}
@@ -107,10 +80,7 @@ function NotificationRow({
             {record.messageSubject ?? ''}
           </span>
           <span className={styles.time} style={{ fontWeight: weight }}>
-            {notificationTimeText(
-              record.notificationReceivedDateInMilliseconds,
-              state.memberTimeZoneId,
-            )}
+            {time}
           </span>
         </span>
       </button>
@@ -123,12 +93,12 @@ function NotificationRow({
           aria-label={`Delete ${record.messageSubject ?? 'notification'}`}
           onClick={() => runDetached(state.deleteNotification(record))}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <TintedIcon src={closeCircle} colour="var(--app-color-red)" size={30} />
         </button>
       )}
     </div>
   );
-}
+});
 
 function MessageItems({
   state,
@@ -137,13 +107,11 @@ function MessageItems({
   state: _NotificationsListState;
   scroller: RefObject<HTMLElement | null>;
 }) {
-  const listTop = useRef<HTMLDivElement>(null);
-  const rowHeight = Math.round(window.innerHeight * 0.08) + ROW_GAP;
-  const rows = state.notifications;
-  const [first, last] = useVisibleRange(scroller, listTop, rows.length, rowHeight);
   const autoDelete =
     state.args.profileDetails?.memberProfileMain?.autoDeleteMobileNotifications === 1;
   const checkIn = (state.args.member?.allowCheckIn ?? 0) >= 1;
+  // 8 % of the screen height.
+  const rowHeight = Math.round(window.innerHeight * 0.08);
   return (
     <>
       <div className={styles.topRow}>
@@ -161,21 +129,26 @@ function MessageItems({
         )}
         <SubscribeSmsButton state={state} />
       </div>
+      {/* Rows of whole pixels, so each measured row matches the estimate and the list never
+          changes its height (and repaints) while it scrolls. */}
       <div
-        ref={listTop}
-        style={{ height: rows.length * rowHeight, position: 'relative' }}
         role="list"
+        style={{ '--row-height': `${rowHeight}px`, '--row-gap': `${ROW_GAP}px` } as CSSProperties}
       >
-        {rows.slice(first, last).map((record, offset) => (
-          <div
-            key={record.mobileNotificationId ?? first + offset}
-            role="listitem"
-            className={styles.slot}
-            style={{ top: (first + offset) * rowHeight, height: rowHeight - ROW_GAP }}
-          >
-            <NotificationRow record={record} state={state} autoDelete={autoDelete} />
-          </div>
-        ))}
+        <WindowedList
+          items={state.notifications}
+          scroller={scroller}
+          itemKey={(record, index) => record.mobileNotificationId ?? `row-${index}`}
+          estimateHeight={rowHeight + ROW_GAP}
+          renderItem={(record) => (
+            <NotificationRow
+              record={record}
+              time={state.timeTextOf(record)}
+              state={state}
+              autoDelete={autoDelete}
+            />
+          )}
+        />
       </div>
     </>
   );
@@ -196,7 +169,10 @@ function EmptyMessages({ state }: { state: _NotificationsListState }) {
 
 /** The member's notifications. */
 export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
-  const state = useScreenState(() => new _NotificationsListState(smsDialogs, successIcon), args);
+  const state = useScreenState(
+    () => new _NotificationsListState(smsSignUpDialogs, successIcon),
+    args,
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const canClear = state.notificationCount >= 1;
   return (

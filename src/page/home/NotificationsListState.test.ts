@@ -16,10 +16,12 @@ import {
 import { CustomLoader } from '@/widget/CustomLoader';
 import { noticeBoard } from '@/widget/toasts';
 import type { MessageViewArguments } from '@/page/home/MessageView';
+import { savedThenDropped } from '@/page/home/homeTesting';
 import { _NotificationsListState, type SmsDialogs } from '@/page/home/NotificationsListState';
 
 const service = withFakeService();
 const LIST = 'api/member/1001/push-notifications';
+const ERROR_TEXT = 'ErrorSomething went wrong. Please try again.OK';
 const DELETE = 'api/member/1001/member-notifications/delete';
 
 let closeList: (() => void) | null = null;
@@ -327,5 +329,101 @@ describe('text-message sign-up', () => {
     expect(dialogTexts()[1]).toBe(
       'Verification failedThe verification code is not correct. Please try again.OK',
     );
+  });
+});
+
+describe('writes whose answer is not the service reply', () => {
+  const CLEAR = 'api/member/1001/member-notifications/delete-all';
+
+  it.each([
+    ['a 200 HTML page', { body: '<html><body>Proxy error</body></html>' }, ERROR_TEXT, true],
+    [
+      'a refusal',
+      { body: '{"success":false,"alertHeader":"Not now","alertMessage":"Try later."}' },
+      'Not nowTry later.OK',
+      false,
+    ],
+  ])(
+    'clearing all after %s keeps the list, says so and asks the list again only when it may have worked',
+    async (_name, fault, text, reloads) => {
+      const { state } = await openList();
+      await until(() => state.notificationCount > 0, 'the count');
+      const before = subjects(state);
+      const loads = requestsTo(service, LIST).length;
+      service.inject({ path: CLEAR, ...fault, times: 1 });
+      await state.getNotificationsDeleteAll(1001);
+      expect([state.loaded, subjects(state)]).toEqual([true, before]);
+      expect(state.notificationCount).toBeGreaterThan(0);
+      expect(dialogTexts()).toEqual([text]);
+      expect(CustomLoader.get().isShown).toBe(false);
+      await idle();
+      expect(requestsTo(service, LIST).length > loads).toBe(reloads);
+      expect(subjects(state)).toEqual(before);
+    },
+  );
+
+  it('a deletion saved though its reply was lost: says so, keeps the rows, then shows the list without it', async () => {
+    const { state } = await openList();
+    const record = find(state, 'New post in Rockets team chat');
+    savedThenDropped(service, DELETE);
+    await state.deleteNotification(record);
+    expect(dialogTexts()).toEqual([ERROR_TEXT]);
+    // The rows stay on screen while the list is asked again.
+    expect([state.loaded, subjects(state)]).toEqual([
+      true,
+      expect.arrayContaining([record.messageSubject]),
+    ]);
+    await until(() => !subjects(state).includes('New post in Rockets team chat'), 'the reload');
+    expect(state.loaded).toBe(true);
+  });
+
+  it('clearing all saved though its reply was lost ends on the empty list the service holds', async () => {
+    const { state } = await openList();
+    await until(() => state.notificationCount > 0, 'the count');
+    savedThenDropped(service, CLEAR);
+    await state.getNotificationsDeleteAll(1001);
+    expect(dialogTexts()).toEqual([ERROR_TEXT]);
+    await until(() => state.notifications.length === 0 && state.loaded, 'the reload');
+    await until(() => state.notificationCount === 0, 'the count');
+  });
+});
+
+describe('a second tap in the same turn', () => {
+  it.each([
+    [
+      'deleting a row',
+      DELETE,
+      (state: _NotificationsListState) =>
+        state.deleteNotification(find(state, 'New post in Rockets team chat')),
+    ],
+    [
+      'clearing all',
+      'api/member/1001/member-notifications/delete-all',
+      (state: _NotificationsListState) => state.getNotificationsDeleteAll(1001),
+    ],
+    [
+      'sending the code',
+      'api/member/send-sms-code',
+      (state: _NotificationsListState) => state.sendVerficationCode('1', '5035551001'),
+    ],
+    [
+      'checking the code',
+      'api/member/verify-sms-code',
+      (state: _NotificationsListState) => state.verifyCode(DEMO_SMS_CODE),
+    ],
+    [
+      'opening a row',
+      DELETE,
+      (state: _NotificationsListState) =>
+        state.openNotification(find(state, 'Team message from Sam Ortega')),
+    ],
+  ])('sends nothing more when %s', async (_name, path, act) => {
+    const { state } = await openList();
+    await until(() => state.notificationCount > 0, 'the count');
+    const before = requestsTo(service, path).length;
+    await Promise.all([act(state), act(state)]);
+    await idle();
+    expect(requestsTo(service, path).length - before).toBe(1);
+    expect(CustomLoader.get().isShown).toBe(false);
   });
 });

@@ -6,34 +6,35 @@ import {
   WebLinksArguments,
   type InboxArguments,
 } from '@/model/ArgumentClass';
-import { isJsonObject, recordsFromJsonText } from '@/model/json';
 import { Notifications } from '@/model/notification';
+import { ServiceReply } from '@/model/reply';
 import type { TeamDetails } from '@/model/team';
 import { platform } from '@/platform';
-import { AppConfig } from '@/resource/App_config';
-import { ScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/resource/App_config';
+import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
-import { serviceUrl } from '@/state/replies';
-import { runDetached, sessionCheck } from '@/state/session';
+import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { CustomLoader } from '@/widget/CustomLoader';
-import { SOMETHING_WENT_WRONG, failureAlert } from '@/widget/failureAlert';
-import { ERROR_TITLE, openNotificationRecord } from '@/page/home/openNotification';
+import { SmsSignUp, type SmsDialogs } from '@/widget/smsSignUp';
+import { notificationTimeText, readNotificationsCleared } from '@/page/home/homeRules';
+import { openNotificationRecord } from '@/page/home/openNotification';
 
 export const NO_NOTIFICATIONS_TO_CLEAR = 'No notifications to clear.';
 export const CLEAR_TITLE = 'Clear notifications';
 export const CLEAR_QUESTION = 'Are you sure you want to clear all notifications?';
-export const CONTACT_US_PATH = '/sports/contact/create?contactType=2';
+export { CONTACT_US_PATH, type SmsDialogs } from '@/widget/smsSignUp';
 
-/** The sign-up dialogs; the screen supplies them (tests record them). */
-export interface SmsDialogs {
-  collectNumber(state: _NotificationsListState): () => void;
-  verifyCode(state: _NotificationsListState): () => void;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** The list reply: the member's zone and the notifications (null when the key is absent). */
+function readNotificationList(data: unknown): {
+  zone: string | null;
+  list: Notifications[] | null;
+} {
+  const reply = ServiceReply.read(data, 'PushNotifications');
+  return {
+    zone: reply.text('memberTimeZoneId'),
+    list: reply.recordsFromJsonText('memberMobileNotificationsList', Notifications.fromJson),
+  };
 }
 
 /** The member's notifications: open, delete, clear, and the text-message sign-up. */
@@ -44,48 +45,37 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
   memberTimeZoneId: string | null = null;
   teamsList: TeamDetails[] | null = null;
 
-  // The text-message sign-up.
-  selectedCountryCode = '1';
-  numberText = '';
-  codeText = '';
-  smsCountryCode: string | null = null;
-  smsPhoneNumber: string | null = null;
+  /** The text-message sign-up, shared with the profile. */
+  readonly sms: SmsSignUp;
 
   readonly successIcon: () => ReactNode;
-  private readonly dialogs: SmsDialogs;
+  /** Each row's time text, made once per record: the zone lookup is too dear for every drawing. */
+  private readonly timeTexts = new WeakMap<Notifications, string>();
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private removeBack: () => void = () => {};
-  private opening = false;
-  private deleting = false;
-  private clearing = false;
-  private sending = false;
-  private verifying = false;
   private readonly closeDialogs = new Set<() => void>();
 
   constructor(dialogs: SmsDialogs, successIcon: () => ReactNode = () => null) {
     super();
-    this.dialogs = dialogs;
     this.successIcon = successIcon;
-  }
-
-  /** What the dialogs' fields hold, kept for the next opening. */
-  keepFields(fields: { countryCode?: string; numberText?: string; codeText?: string }): void {
-    if (fields.countryCode !== undefined) this.selectedCountryCode = fields.countryCode;
-    if (fields.numberText !== undefined) this.numberText = fields.numberText;
-    if (fields.codeText !== undefined) this.codeText = fields.codeText;
+    this.sms = new SmsSignUp(
+      {
+        request: (options) => this.request(options),
+        navigator: () => this.navigator,
+        isOpen: () => this.mounted,
+        member: () => this.args.member,
+        primaryPhone: () => this.args.profileDetails?.primaryPhone,
+      },
+      dialogs,
+      successIcon,
+    );
   }
 
   get memberId(): number | null {
     return this.args.member?.memberId ?? null;
   }
 
-  liveCheck(): () => boolean {
-    const session = sessionCheck();
-    return () => this.mounted && session();
-  }
-
   override initState(): void {
-    CustomLoader.get();
     // The back arrow and the system back both close the screen with false.
     this.removeBack = this.onBack(() => {
       this.close(false);
@@ -104,27 +94,29 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     if (this.openTimer) clearTimeout(this.openTimer);
     this.removeBack();
     for (const close of [...this.closeDialogs]) close();
+    this.sms.closeAll();
   }
 
-  async _getNotifications(memberId: number): Promise<void> {
-    const current = this.begin('list');
-    const live = this.liveCheck();
-    this.notifications = [];
-    this.loaded = false;
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/member/${memberId}/push-notifications`,
-    );
-    if (!current() || !live()) return;
-    const data = reply.data;
-    if (!isJsonObject(data)) return;
-    const zone = data.memberTimeZoneId;
-    const list = recordsFromJsonText(
-      data.memberMobileNotificationsList,
-      Notifications.fromJson,
-      'PushNotifications',
-      'memberMobileNotificationsList',
-    );
-    this.memberTimeZoneId = typeof zone === 'string' ? zone : null;
+  /**
+   * Loads the list, then refreshes the count. The rows shown are dropped first, unless the list is
+   * asked again to show what a write may have changed (the rows stay until the new ones come).
+   */
+  async _getNotifications(memberId: number, keepShown = false): Promise<void> {
+    if (!keepShown) {
+      this.notifications = [];
+      this.loaded = false;
+    }
+    const outcome = await this.request({
+      key: 'list',
+      send: () =>
+        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/push-notifications`),
+      read: (reply) => readNotificationList(reply.data),
+      // The placeholder rows stay; nothing is said and the count is not refreshed.
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const { zone, list } = outcome.value;
+    this.memberTimeZoneId = zone;
     if (list !== null) {
       this.setState(() => {
         this.notifications = list;
@@ -136,27 +128,45 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
 
   async getNotificationCount(memberId: number | null): Promise<void> {
     if (memberId === null) return;
-    const current = this.begin('count');
-    const live = this.liveCheck();
     const auth = this.read(AuthState);
-    await auth.getNotificationCount(memberId);
-    if (current() && live()) this.setState(() => (this.notificationCount = auth.notificationCount));
+    const outcome = await this.request({
+      key: 'count',
+      send: () => auth.getNotificationCount(memberId),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.notificationCount = auth.notificationCount));
+  }
+
+  /** A row's time text in the member's zone ("Today, 3:05 PM" or "Mar 07, 3:05 PM"). */
+  timeTextOf(record: Notifications): string {
+    let text = this.timeTexts.get(record);
+    if (text === undefined) {
+      text = notificationTimeText(
+        record.notificationReceivedDateInMilliseconds,
+        this.memberTimeZoneId,
+      );
+      this.timeTexts.set(record, text);
+    }
+    return text;
   }
 
   async getcurrenTeamdetails(): Promise<void> {
-    const live = this.liveCheck();
     const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    if (live()) this.setState(() => (this.teamsList = teams.teamsList));
+    const outcome = await this.request({
+      key: 'teams',
+      send: () => teams.getTeamDetails(),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.teamsList = teams.teamsList));
   }
 
   /** The opening request (isDelete bare) or a deletion (isDelete "true"). */
-  async getNotificationRemove(
+  getNotificationRemove(
     memberId: number | null,
     mobileNotificationId: number | null,
     isDelete: 'true' | null,
-  ): Promise<void> {
-    await CommonMethods.httpPostRequest(
+  ) {
+    return CommonMethods.httpPostRequest(
       serviceUrl`api/member/${memberId}/member-notifications/delete`,
       new Map<string, string | number | null>([
         ['mobileNotificationId', mobileNotificationId],
@@ -165,69 +175,70 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     );
   }
 
-  reload(): void {
+  /** Loads the list again; with `keepShown` the rows stay until the new ones come. */
+  reload(keepShown = false): void {
     const memberId = this.memberId;
-    if (memberId !== null) runDetached(this._getNotifications(memberId));
+    if (memberId !== null) runDetached(this._getNotifications(memberId, keepShown));
+  }
+
+  /** After a write that may have been saved without a readable answer: what the service holds. */
+  private reloadAfter(error: unknown): void {
+    if (mayHaveBeenSaved(error)) this.reload(true);
   }
 
   /** A tap on a row: the opening request and the opening itself start together. */
   async openNotification(record: Notifications): Promise<void> {
     const member = this.args.member;
-    if (!member || this.opening) return;
-    this.opening = true;
-    const live = this.liveCheck();
+    // One opening at a time: a second tap meanwhile sends nothing.
+    if (!member || this.isWriting('opening')) return;
     const memberId = this.memberId;
     runDetached(async () => {
-      await this.getNotificationRemove(record.memberId, record.mobileNotificationId, null);
-      if (live()) await this.getNotificationCount(memberId);
+      // The opening request has no failure of its own; the count follows it.
+      const outcome = await this.request({
+        key: `opened:${record.mobileNotificationId}`,
+        send: () => this.getNotificationRemove(record.memberId, record.mobileNotificationId, null),
+        failure: null,
+      });
+      if (outcome.ok) await this.getNotificationCount(memberId);
     });
-    let outcome;
-    try {
-      outcome = await openNotificationRecord(
-        {
-          member,
-          teamsList: this.teamsList,
-          upComingCount: this.args.upComingCount,
-          pastSchedulesCount: this.args.pastSchedulesCount ?? 0,
-          memberRoleParent: this.args.memberRoleParent ?? false,
-          teams: this.read(TeamState),
-          navigator: this.navigator,
-          live,
-        },
-        {
-          eventId: record.commonEventId,
-          eventType: record.commonEventType,
-          messageId: record.commonEventId,
-          teamId: record.teamId,
-          typeCode: record.commonEventType,
-        },
-      );
-    } finally {
-      this.opening = false;
+    const outcome = await openNotificationRecord(
+      {
+        member,
+        teamsList: this.teamsList,
+        upComingCount: this.args.upComingCount,
+        pastSchedulesCount: this.args.pastSchedulesCount ?? 0,
+        memberRoleParent: this.args.memberRoleParent ?? false,
+        teams: this.read(TeamState),
+        navigator: this.navigator,
+        request: (options) => this.request(options),
+      },
+      {
+        eventId: record.commonEventId,
+        eventType: record.commonEventType,
+        messageId: record.commonEventId,
+        teamId: record.teamId,
+        typeCode: record.commonEventType,
+      },
+    );
+    if (outcome.kind === 'done') return;
+    if (outcome.kind === 'opened') {
+      await outcome.closed;
+      // The screen closed while the opened one was on top: nothing to reload.
+      if (!this.mounted) return;
     }
-    if (outcome.kind === 'opened') await outcome.closed;
-    if (outcome.kind === 'done' || !live()) return;
     this.reload();
     await this.getNotificationCount(memberId);
   }
 
   async deleteNotification(record: Notifications): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    try {
-      await this.getNotificationRemove(record.memberId, record.mobileNotificationId, 'true');
-    } catch {
-      if (!live()) return;
-      failureAlert();
-      return;
-    } finally {
-      this.deleting = false;
-      if (!live()) CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    CustomLoader.hideLoader();
+    const outcome = await this.request({
+      key: 'delete',
+      write: true,
+      send: () => this.getNotificationRemove(record.memberId, record.mobileNotificationId, 'true'),
+      read: (reply) => readNotificationsCleared(reply.data),
+      onFailure: (error) => this.reloadAfter(error),
+    });
+    if (!outcome.ok) return;
     this.reload();
     await this.getNotificationCount(this.memberId);
   }
@@ -248,31 +259,28 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     this.closeDialogs.add(close);
   }
 
-  /** Clears every notification; the list empties once the service has done it, not before. */
+  /**
+   * Clears every notification; the list empties once the service said it did, not before. A reply
+   * that is not the service's answer takes the failure path and shows what the service holds.
+   */
   async getNotificationsDeleteAll(memberId: number | null): Promise<void> {
-    if (memberId === null || this.clearing) return;
-    this.clearing = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    try {
-      await CommonMethods.httpPostRequest(
-        serviceUrl`api/member/${memberId}/member-notifications/delete-all`,
-      );
-    } catch {
-      if (!live()) return;
-      failureAlert();
-      return;
-    } finally {
-      this.clearing = false;
-      if (!live()) CustomLoader.hideLoader();
-    }
-    if (!live()) return;
+    if (memberId === null) return;
+    const outcome = await this.request({
+      key: 'clearAll',
+      write: true,
+      send: () =>
+        CommonMethods.httpPostRequest(
+          serviceUrl`api/member/${memberId}/member-notifications/delete-all`,
+        ),
+      read: (reply) => readNotificationsCleared(reply.data),
+      onFailure: (error) => this.reloadAfter(error),
+    });
+    if (!outcome.ok) return;
     this.setState(() => {
       this.notificationCount = 0;
       this.notifications = [];
       this.loaded = true;
     });
-    CustomLoader.hideLoader();
     await this.getNotificationCount(memberId);
   }
 
@@ -300,126 +308,51 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     );
   }
 
-  // ---- Text-message sign-up ---------------------------------------------------------------
+  // ---- Text-message sign-up (the shared part; these forward to it) ------------------------
 
-  /** Keeps a dialog's close function so the screen's closing takes the dialog with it. */
-  keepDialog(close: () => void): () => void {
-    const wrapped = () => {
-      this.closeDialogs.delete(wrapped);
-      close();
-    };
-    this.closeDialogs.add(wrapped);
-    return wrapped;
+  get selectedCountryCode(): string {
+    return this.sms.selectedCountryCode;
+  }
+
+  get numberText(): string {
+    return this.sms.numberText;
+  }
+
+  get codeText(): string {
+    return this.sms.codeText;
+  }
+
+  get smsCountryCode(): string | null {
+    return this.sms.smsCountryCode;
+  }
+
+  get smsPhoneNumber(): string | null {
+    return this.sms.smsPhoneNumber;
+  }
+
+  /** What the dialogs' fields hold, kept for the next opening. */
+  keepFields(fields: { countryCode?: string; numberText?: string; codeText?: string }): void {
+    this.sms.keepFields(fields);
   }
 
   confirmDialogToCollectNumber(): void {
-    this.setState(() => {
-      this.numberText = this.args.profileDetails?.primaryPhone || '';
-      this.selectedCountryCode = '1';
-    });
-    this.keepDialog(this.dialogs.collectNumber(this));
+    this.sms.confirmDialogToCollectNumber();
+    this.setState();
   }
 
   confirmDialogToVerifyCode(): void {
-    this.keepDialog(this.dialogs.verifyCode(this));
+    this.sms.confirmDialogToVerifyCode();
   }
 
   contactUsArguments(): WebLinksArguments {
-    return new WebLinksArguments({
-      member: this.args.member,
-      url: `${AppConfig.of().siteRoot()}${CONTACT_US_PATH}`,
-      title: 'Contact us',
-    });
+    return this.sms.contactUsArguments();
   }
 
-  async sendVerficationCode(countryCode: string, phoneNumber: string): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    let data: unknown;
-    try {
-      const reply = await CommonMethods.httpPostRequest(
-        AppConfig.of().url('api/member/send-sms-code'),
-        new Map([
-          ['countryCode', countryCode],
-          ['phoneNumber', phoneNumber],
-        ]),
-      );
-      data = reply.data;
-    } catch {
-      data = undefined;
-    } finally {
-      this.sending = false;
-      CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    if (!isJsonObject(data) || typeof data.success !== 'boolean') {
-      this.keepDialog(
-        CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE }),
-      );
-      return;
-    }
-    if (!data.success) {
-      this.keepDialog(
-        CommonWidget.alertDialog({
-          message: textOf(data.alertMessage),
-          title: textOf(data.alertHeader),
-        }),
-      );
-      return;
-    }
-    // Where the reply leaves them out, the check goes with what was sent.
-    this.smsCountryCode = data.countryCode != null ? textOf(data.countryCode) : countryCode;
-    this.smsPhoneNumber = data.phoneNumber != null ? textOf(data.phoneNumber) : phoneNumber;
-    this.keepDialog(
-      CommonWidget.alertDialog({
-        message: textOf(data.alertMessage),
-        title: '',
-        allowToCloseByHardButton: false,
-        onClick: (close) => {
-          close();
-          if (this.mounted) this.confirmDialogToVerifyCode();
-        },
-      }),
-    );
+  sendVerficationCode(countryCode: string, phoneNumber: string): Promise<void> {
+    return this.sms.sendVerficationCode(countryCode, phoneNumber);
   }
 
-  async verifyCode(code: string): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
-    const live = this.liveCheck();
-    CustomLoader.showLoader();
-    let data: unknown;
-    try {
-      const reply = await CommonMethods.httpPostRequest(
-        AppConfig.of().url('api/member/verify-sms-code'),
-        new Map([
-          ['countryCode', this.smsCountryCode],
-          ['phoneNumber', this.smsPhoneNumber],
-          ['verificationCode', code.trim()],
-        ]),
-      );
-      data = reply.data;
-    } catch {
-      data = undefined;
-    } finally {
-      this.verifying = false;
-      CustomLoader.hideLoader();
-    }
-    if (!live()) return;
-    if (!isJsonObject(data) || typeof data.success !== 'boolean') {
-      this.keepDialog(
-        CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE }),
-      );
-      return;
-    }
-    const message = textOf(data.alertMessage);
-    const title = textOf(data.alertHeader);
-    this.keepDialog(
-      data.success
-        ? CommonWidget.alertDialogWithIcon({ icon: this.successIcon(), message, title })
-        : CommonWidget.alertDialog({ message, title }),
-    );
+  verifyCode(code: string): Promise<void> {
+    return this.sms.verifyCode(code);
   }
 }

@@ -4,6 +4,7 @@ import { DashboardLinks, Memberdetails } from '@/model/member';
 import { FieldReservation } from '@/model/reservation';
 import { MemberNextEvents } from '@/model/schedule';
 import { TeamDetails } from '@/model/team';
+import { AppConfig } from '@/resource/App_config';
 import {
   bannerContent,
   bookingBadge,
@@ -315,8 +316,15 @@ describe('teams', () => {
   });
 
   it.each([
-    ['an organisation athlete', { allowPlayerToRequetToJoinTeams: 1 }, false, true, true],
-    ['an absent join setting counts as allowed', {}, false, true, true],
+    [
+      'an organisation athlete',
+      { allowPlayerToRequetToJoinTeams: 1, orgStaffRole: false },
+      false,
+      true,
+      true,
+    ],
+    ['an absent join setting counts as allowed', { orgStaffRole: false }, false, true, true],
+    ['orgStaffRole absent', { allowPlayerToRequetToJoinTeams: 1 }, false, true, false],
     ['join requests switched off', { allowPlayerToRequetToJoinTeams: 0 }, false, true, false],
     ['a parent', { allowPlayerToRequetToJoinTeams: 1 }, true, true, false],
     [
@@ -593,7 +601,7 @@ describe('officials', () => {
 
   it('puts the organisation in both places of the path', () => {
     expect(officialStatusPath(12, 345, 6789, 1, 3)).toBe(
-      'api/organization/12/game-schedule/official-status/12/345/6789/1/3',
+      AppConfig.of().url('api/organization/12/game-schedule/official-status/12/345/6789/1/3'),
     );
   });
 });

@@ -7,8 +7,14 @@ import type { DashboardLinks, Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import type { FieldReservation } from '@/model/reservation';
-import { AppConfig } from '@/resource/App_config';
+import { ServiceRefusal, ServiceReply } from '@/model/reply';
+import { AppConfig, serviceUrl } from '@/resource/App_config';
 import { sportPictures } from '@/widget/CustomAppBar';
+import {
+  answerLook,
+  maybeCountShown,
+  maybeOffered,
+} from '@/page/teams/team-schedule/availability/answer';
 
 export const APP_ICON = '/assets/images/icon-480.png';
 export const TEAM_LOGO = '/assets/images/team-logo.png';
@@ -205,6 +211,18 @@ export function notificationBadgeColour(type: number | null | undefined): string
 }
 
 // ---------------------------------------------------------------------------------------------
+// Writes
+
+/**
+ * The reply of a notification deletion or of clearing them all: it must be the service's reply
+ * object (an error page is not); a "success" false is the service's refusal.
+ */
+export function readNotificationsCleared(data: unknown): void {
+  const reply = ServiceReply.read(data, 'MemberNotifications');
+  if (reply.bool('success') === false) throw new ServiceRefusal(reply.refusal());
+}
+
+// ---------------------------------------------------------------------------------------------
 // Account checks
 
 export const UPDATE_TITLE = 'Update Required';
@@ -306,20 +324,20 @@ export function quickActionRow(
   };
 }
 
-/** The Register and Shop pages, relative to the base URL. */
+/** The Register and Shop pages of the service; a missing part throws `AddressError`. */
 export function quickActionAddress(
   tile: 'Register' | 'Shop',
   organizationId: number | null,
   memberId: number | null,
   memberUuid: string,
-): { path: string; title: string } {
+): { url: string; title: string } {
   return tile === 'Register'
     ? {
-        path: `api/account/${organizationId}/program/mobile-app/${memberId}/${memberUuid}`,
+        url: serviceUrl`api/account/${organizationId}/program/mobile-app/${memberId}/${memberUuid}`,
         title: 'Programs',
       }
     : {
-        path: `api/account/${organizationId}/orders/available-items/mobile-app/${memberId}/${memberUuid}`,
+        url: serviceUrl`api/account/${organizationId}/orders/available-items/mobile-app/${memberId}/${memberUuid}`,
         title: 'Shop',
       };
 }
@@ -349,7 +367,7 @@ export function canRequestToJoin(
   return (
     !memberRoleParent &&
     member?.allowPlayerToRequetToJoinTeams !== 0 &&
-    member?.orgStaffRole !== true &&
+    member?.orgStaffRole === false &&
     isOrgAthlete === true
   );
 }
@@ -565,8 +583,7 @@ export function countBoxes(
 ): CountBox[] {
   const count = (value: number | null) => value ?? 0;
   const maybe = count(event.mayBePlayerAvailability);
-  const withMaybe =
-    member?.rsvpMaybeForPlayers === 1 || (member?.rsvpMaybeForPlayers === 0 && maybe > 0);
+  const withMaybe = maybeCountShown(member, maybe);
   const boxes: CountBox[] = [
     { text: `${count(event.yesPlayerAvailability)}  Yes`, colour: AppColor.green },
   ];
@@ -588,23 +605,19 @@ export function showRsvpButton(event: MemberNextEvents, isReferee: boolean): boo
 
 export type RsvpLook = { colour: string; content: 'check' | 'question' | 'cross' | 'RSVP' };
 
+const RSVP_CONTENT = { tick: 'check', question: 'question', cross: 'cross', RSVP: 'RSVP' } as const;
+
+/** The answer module's look, as the dashboard's button names its content. */
 export function rsvpLook(status: number | null | undefined): RsvpLook {
-  if (status === 1) return { colour: AppColor.green, content: 'check' };
-  if (status === 2) return { colour: AppColor.primary, content: 'question' };
-  if (status === 0) return { colour: AppColor.red, content: 'cross' };
-  return { colour: AppColor.primary, content: 'RSVP' };
+  const look = answerLook(status);
+  return { colour: look.colour, content: RSVP_CONTENT[look.face] };
 }
 
 export function offersMaybe(
   event: MemberNextEvents,
   member: Memberdetails | null | undefined,
 ): boolean {
-  return (
-    member?.rsvpMaybeForPlayers === 1 ||
-    (event.isPlayerOrCoachForTeam === false &&
-      !!event.teamName &&
-      member?.rsvpMaybeForTeamStaff === 1)
-  );
+  return maybeOffered(member, event);
 }
 
 export interface OfficialRow {
@@ -650,7 +663,7 @@ export function officialStatusLook(status: number | null | undefined): {
   return { text: 'Unknown', colour: AppColor.grey };
 }
 
-/** The officials' reply path; the organisation stands in both places. */
+/** The address of an official's decision; the organisation stands in both places. */
 export function officialStatusPath(
   organizationId: number,
   officialId: number,
@@ -658,7 +671,7 @@ export function officialStatusPath(
   decision: 1 | 2,
   slot: 1 | 2 | 3,
 ): string {
-  return `api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${decision}/${slot}`;
+  return serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${decision}/${slot}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -715,26 +728,11 @@ export function bookingDateText(startDateTime: string | null | undefined): strin
 }
 
 // ---------------------------------------------------------------------------------------------
-// Text-message sign-up
-
-export const SMS_COUNTRIES: ReadonlyArray<{ code: string; label: string }> = Object.freeze([
-  { code: '1', label: 'USA / Canada' },
-  { code: '44', label: 'UK' },
-  { code: '61', label: 'Australia' },
-  { code: '64', label: 'New Zealand' },
-  { code: '91', label: 'India' },
-  { code: '86', label: 'China' },
-  { code: '7', label: 'Russia' },
-  { code: '49', label: 'Germany' },
-  { code: '33', label: 'France' },
-  { code: '39', label: 'Italy' },
-  { code: '34', label: 'Spain' },
-  { code: '27', label: 'South Africa' },
-]);
+// A required field
 
 export const REQUIRED_TEXT = 'This field is required.';
 
-/** The one check of both dialogs' fields. */
+/** A required field's check: something other than blanks. */
 export function requiredFieldError(text: string): string | null {
   return text.trim() === '' ? REQUIRED_TEXT : null;
 }

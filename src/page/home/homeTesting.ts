@@ -1,6 +1,8 @@
-// The home screens' own test part: overlays that record what the home shell opens. The rest of
-// the set-up is the shared kit's (`@/test/kit`).
+// The home screens' own test part: overlays that record what the home shell opens, and a reply
+// lost after the service acted. The rest of the set-up is the shared kit's (`@/test/kit`).
 
+import { vi } from 'vitest';
+import type { FakeService } from '@fake/service';
 import type { Notifications } from '@/model/notification';
 import type { Deactivation, HomeOverlays } from '@/page/home/MyHomePageState';
 
@@ -37,4 +39,22 @@ export function recordingOverlays(): RecordingOverlays {
     },
   };
   return overlays;
+}
+
+/**
+ * The service carries out the first request to the path, then its reply is lost as if the
+ * connection dropped: a write that was saved though the app never heard so.
+ */
+export function savedThenDropped(service: FakeService, path: string): void {
+  const original = service.fetch;
+  let dropped = false;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = await original(input, init);
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (!dropped && url.pathname.endsWith(`/${path}`)) {
+      dropped = true;
+      throw new TypeError('fetch failed');
+    }
+    return reply;
+  });
 }

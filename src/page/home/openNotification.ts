@@ -1,26 +1,32 @@
 // Opening what a push message or a notification record points to: a member message, a
-// schedule item or a team's chat. The home shell and the notifications list share these steps.
+// schedule item or a team's chat. The home shell and the notifications list share these steps;
+// their requests go through the screen's request method, which the screen hands in.
 
 import { alertCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
-import { CommonMethods } from '@/constant/CommonMethods';
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import { ScheduleShowPageArguments, TeamLiveArguments } from '@/model/ArgumentClass';
-import { JsonReader, recordFromJsonText, recordsFromJsonText } from '@/model/json';
+import { ModelDecodeError, recordsFromJsonText } from '@/model/json';
 import type { Memberdetails, UpComingCount } from '@/model/member';
 import { InboxMessageDetails, MemberZone } from '@/model/message';
+import { ServiceReply } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { serviceUrl } from '@/resource/App_config';
 import type { Navigator } from '@/resource/Navigator';
-import { serviceUrl } from '@/state/replies';
+import { screens } from '@/resource/screens';
+import type { RequestOptions, RequestOutcome } from '@/resource/ScreenState';
 import type { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { CustomLoader } from '@/widget/CustomLoader';
 import { showSnackBar } from '@/widget/toasts';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
-import { MessageView, type MessageViewArguments } from '@/page/home/MessageView';
+import type { MessageViewArguments } from '@/page/home/MessageView';
 
 export const SOURCE_NOT_FOUND = 'Notification source not found.';
 export const ERROR_TITLE = 'Error';
+
+/** A screen's `this.request`, handed to the shared opening steps. */
+export type RequestMethod = <R, T = R>(options: RequestOptions<R, T>) => Promise<RequestOutcome<T>>;
 
 /** A loaded member message and the zone its time is shown in. */
 export interface LoadedMessage {
@@ -33,21 +39,18 @@ export interface LoadedMessage {
  * readable message; nothing is opened then.
  */
 export async function loadAndReadMessage(
-  memberId: number,
-  messageId: number | string,
+  memberId: number | null,
+  messageId: number | string | null,
 ): Promise<LoadedMessage> {
   const reply = await CommonMethods.httpGetRequest(
     serviceUrl`api/member/${memberId}/get-member-message/${messageId}`,
   );
   const zone = MemberZone.fromJson(reply.data);
-  const body = JsonReader.of(reply.data, 'MemberMessage');
-  const message = recordFromJsonText(
-    body.raw('memberMessageContent'),
-    InboxMessageDetails.fromJson,
-    'MemberMessage',
+  const message = ServiceReply.read(reply.data, 'MemberMessage').recordFromText(
     'memberMessageContent',
+    InboxMessageDetails.fromJson,
   );
-  if (!message) throw new TypeError('The message reply holds no message');
+  if (!message) throw new ModelDecodeError('MemberMessage', 'memberMessageContent', 'is missing');
   await CommonMethods.httpPostRequest(
     serviceUrl`api/member/${memberId}/message/read/${message.memberMessageId}`,
   );
@@ -61,25 +64,41 @@ export type ScheduleLookup =
   /** A failed request, or a reply without a readable list. */
   | { kind: 'failed' };
 
-/** The schedule a push message or a notification names. */
+/** Asks for the schedule a push message or a notification names. */
+export function fetchPushSchedule(
+  eventId: number | string | null,
+  eventType: number | string | null,
+): Promise<HttpResponse> {
+  return CommonMethods.httpGetRequest(
+    serviceUrl`api/account/push-schedule/${eventId}/${eventType}/get-details`,
+  );
+}
+
+/** The schedule of the reply ("eventDetails", a list as JSON text), or "[]" when it is gone. */
+export function readPushSchedule(data: unknown): ScheduleLookup {
+  const reply = ServiceReply.read(data, 'PushSchedule');
+  const details = reply.text('eventDetails');
+  if (details === null) throw new ModelDecodeError('PushSchedule', 'eventDetails', 'is missing');
+  if (details.trim() === '[]') return { kind: 'empty' };
+  const list = recordsFromJsonText(
+    details,
+    MemberNextEvents.fromJson,
+    'PushSchedule',
+    'eventDetails',
+  );
+  if (!list || list.length === 0) {
+    throw new ModelDecodeError('PushSchedule', 'eventDetails', 'holds no schedule');
+  }
+  return { kind: 'found', schedule: list[0] };
+}
+
+/** The schedule a push message or a notification names; a failure is the 'failed' answer. */
 export async function lookUpPushSchedule(
   eventId: number | string | null,
   eventType: number | string | null,
 ): Promise<ScheduleLookup> {
   try {
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/account/push-schedule/${eventId}/${eventType}/get-details`,
-    );
-    const details = JsonReader.of(reply.data, 'PushSchedule').raw('eventDetails');
-    if (typeof details !== 'string') return { kind: 'failed' };
-    if (details.trim() === '[]') return { kind: 'empty' };
-    const list = recordsFromJsonText(
-      details,
-      MemberNextEvents.fromJson,
-      'PushSchedule',
-      'eventDetails',
-    );
-    return list && list.length > 0 ? { kind: 'found', schedule: list[0] } : { kind: 'failed' };
+    return readPushSchedule((await fetchPushSchedule(eventId, eventType)).data);
   } catch {
     return { kind: 'failed' };
   }
@@ -94,8 +113,8 @@ export interface OpeningContext {
   memberRoleParent: boolean;
   teams: TeamState;
   navigator: Navigator;
-  /** False once the screen closed or the session changed: the opening then stops silently. */
-  live: () => boolean;
+  /** The screen's request method: a reply after the screen closed or the session changed is dropped. */
+  request: RequestMethod;
 }
 
 export function scheduleArguments(
@@ -122,7 +141,7 @@ export function pushMessageScreen(
   navigator: Navigator,
   args: MessageViewArguments,
 ): Promise<unknown> {
-  return navigator.push(MessageView, args);
+  return navigator.push(screens.MessageView, args);
 }
 
 export function canOpenTeamChat(team: TeamDetails | null): team is TeamDetails {
@@ -152,83 +171,103 @@ export type RecordOutcome =
   /** Snack bar or alert shown, or nothing to do. */
   | { kind: 'done' };
 
-function notFound(removeOverlay: () => void): RecordOutcome {
-  CustomLoader.hideLoader();
-  removeOverlay();
+/** Where a notification record leads, found behind the busy overlay. */
+type Destination =
+  | { kind: 'message'; loaded: LoadedMessage }
+  | { kind: 'schedule'; schedule: MemberNextEvents; team: TeamDetails }
+  | { kind: 'chat'; team: TeamDetails }
+  | { kind: 'emptySchedule' }
+  | { kind: 'notFound' }
+  | { kind: 'nothing' };
+
+function showNotFound(): void {
   showSnackBar(SOURCE_NOT_FOUND, 4000, { background: AppColor.orange, icon: alertCircle });
-  return { kind: 'done' };
+}
+
+async function findDestination(
+  context: OpeningContext,
+  target: RecordTarget,
+): Promise<Destination> {
+  if (target.teamId === null) {
+    return {
+      kind: 'message',
+      loaded: await loadAndReadMessage(context.member.memberId, target.messageId),
+    };
+  }
+  const type = target.typeCode;
+  if (type === 1 || type === 2 || type === 3) {
+    const team = await loadTeamFor(context.teams, target.teamId);
+    const lookup = await lookUpPushSchedule(target.eventId, target.eventType);
+    if (lookup.kind === 'empty') return { kind: 'emptySchedule' };
+    // A failed lookup opens nothing and says nothing.
+    if (lookup.kind === 'failed') return { kind: 'nothing' };
+    // The schedule's own team must be the one loaded: another team's screens must not open.
+    if (!team) throw new Error('The team of the schedule did not load');
+    return { kind: 'schedule', schedule: lookup.schedule, team };
+  }
+  if (type === 5) {
+    const team = await loadTeamFor(context.teams, target.teamId);
+    return canOpenTeamChat(team) ? { kind: 'chat', team } : { kind: 'nothing' };
+  }
+  return { kind: 'notFound' };
 }
 
 /**
- * The record path: opens what a notification record points to. The busy overlay is hidden on
- * every outcome; `removeOverlay` takes down the new-notifications panel where there is one.
+ * The record path: opens what a notification record points to, one opening at a time. The busy
+ * overlay is hidden on every outcome; `removeOverlay` takes down the new-notifications panel
+ * where there is one.
  */
 export async function openNotificationRecord(
   context: OpeningContext,
   target: RecordTarget,
   removeOverlay: () => void = () => {},
 ): Promise<RecordOutcome> {
-  const memberId = context.member.memberId;
-  CustomLoader.showLoader();
-  if (target.teamId === null) {
-    try {
-      if (memberId === null || target.messageId === null) throw new TypeError('No message to open');
-      const loaded = await loadAndReadMessage(memberId, target.messageId);
-      if (!context.live()) return done();
-      CustomLoader.hideLoader();
-      const closed = pushMessageScreen(context.navigator, { ...loaded, member: context.member });
+  const outcome = await context.request({
+    key: 'opening',
+    write: true,
+    busy: true,
+    send: () => findDestination(context, target),
+    failure: null,
+    onFailure: () => {
       removeOverlay();
-      return { kind: 'opened', closed };
-    } catch {
-      if (!context.live()) return done();
-      return notFound(removeOverlay);
-    }
-  }
-  try {
-    const type = target.typeCode;
-    if (type === 1 || type === 2 || type === 3) {
-      const team = await loadTeamFor(context.teams, target.teamId);
-      if (!context.live()) return done();
-      const lookup = await lookUpPushSchedule(target.eventId, target.eventType);
-      if (!context.live()) return done();
-      if (lookup.kind === 'empty') {
-        notFound(removeOverlay);
-        return { kind: 'emptySchedule' };
-      }
-      if (lookup.kind === 'failed') return done();
-      // The schedule's own team must be the one loaded: another team's screens must not open.
-      if (!team) throw new TypeError('The schedule team did not load');
-      CustomLoader.hideLoader();
-      const closed = context.navigator.pushNamed(
+      // A message that cannot be loaded is "not found"; anything else went wrong.
+      if (target.teamId === null) showNotFound();
+      else CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
+    },
+  });
+  if (!outcome.ok) return { kind: 'done' };
+  const destination = outcome.value;
+  let closed: Promise<unknown>;
+  switch (destination.kind) {
+    case 'message':
+      closed = pushMessageScreen(context.navigator, {
+        ...destination.loaded,
+        member: context.member,
+      });
+      break;
+    case 'schedule':
+      closed = context.navigator.pushNamed(
         '/ScheduleView',
-        scheduleArguments(context, lookup.schedule, team, true),
+        scheduleArguments(context, destination.schedule, destination.team, true),
       );
-      removeOverlay();
-      return { kind: 'opened', closed };
-    }
-    if (type === 5) {
-      const team = await loadTeamFor(context.teams, target.teamId);
-      if (!context.live()) return done();
-      if (!canOpenTeamChat(team)) return done();
-      CustomLoader.hideLoader();
-      const closed = context.navigator.pushNamed(
+      break;
+    case 'chat':
+      closed = context.navigator.pushNamed(
         '/team-live',
-        new TeamLiveArguments({ team, member: context.member }),
+        new TeamLiveArguments({ team: destination.team, member: context.member }),
       );
+      break;
+    case 'emptySchedule':
+      showNotFound();
       removeOverlay();
-      return { kind: 'opened', closed };
-    }
-    return notFound(removeOverlay);
-  } catch {
-    if (!context.live()) return done();
-    CustomLoader.hideLoader();
-    removeOverlay();
-    CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: ERROR_TITLE });
-    return { kind: 'done' };
+      return { kind: 'emptySchedule' };
+    case 'notFound':
+      removeOverlay();
+      showNotFound();
+      return { kind: 'done' };
+    case 'nothing':
+      return { kind: 'done' };
   }
-}
-
-function done(): RecordOutcome {
-  CustomLoader.hideLoader();
-  return { kind: 'done' };
+  removeOverlay();
+  return { kind: 'opened', closed };
 }

@@ -17,7 +17,7 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { RecentMatchList } from '@/model/score';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { HtmlContent } from '@/widget/html/HtmlContent';
+import { NotesRow } from '@/widget/NotesRow';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import {
@@ -313,17 +313,9 @@ export function NextEventCard({
             </span>
           ) : null}
           {event.moreInfo ? (
-            <div
-              className={styles.notes}
-              onClick={(clicked) => clicked.stopPropagation()}
-              role="presentation"
-            >
-              <TintedIcon
-                src="/assets/Icons/notes-list-filled.svg"
-                colour={AppColor.darkGrey}
-                size={13}
-              />
-              <HtmlContent html={event.moreInfo} className={styles.notesHtml} />
+            // A tap on a link in the notes must not also open the card.
+            <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
+              <NotesRow html={event.moreInfo} size={13} />
             </div>
           ) : null}
           {showsCountsRow(event, state.team) ? <CountsRow state={state} event={event} /> : null}

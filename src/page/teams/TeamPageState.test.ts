@@ -248,3 +248,31 @@ describe('the teams directory from the join-request notice', () => {
     expect(dialogTexts()[0]).toContain('Something went wrong. Please try again.');
   });
 });
+
+describe('the member web pages', () => {
+  it('opens the pitchers report with the member web identity in its address', async () => {
+    const { run, state } = await openHome(COACH);
+    await state.webViewNavigation('pitchersReport', ROCKETS);
+    expect(run.last().name).toBe('webViewExample');
+    const args = run.last().args as { url: string; title: string };
+    expect(args.title).toBe('Pitchers Report');
+    expect(args.url).toContain(
+      `api/teams/${ROCKETS}/stats/mobile-app/pitchers-report/1010/${state.memberUuid}/`,
+    );
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it.each([
+    ['a reply without "memberUuid"', { body: '{}' }],
+    ['an HTML page', { body: '<html><body>Login</body></html>' }],
+    ['a failed request', { status: 500 }],
+  ])('%s opens nothing and shows the "Alert"', async (_name, fault) => {
+    const { run, state } = await openHome(COACH);
+    const pushes = run.pushed().length;
+    service.inject({ path: /get-member-uuid/, ...fault, times: 1 });
+    await state.webViewNavigation('bracket', 7);
+    expect(run.pushed()).toHaveLength(pushes);
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong,Please try again.OK']);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+});

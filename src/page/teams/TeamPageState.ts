@@ -14,24 +14,23 @@ import {
   TeamResourcesPageArguments,
   UpdateTeamScoresArguments,
 } from '@/model/ArgumentClass';
-import { JsonReader, recordFromJsonText } from '@/model/json';
+import { ModelDecodeError, recordFromJsonText } from '@/model/json';
+import { ServiceReply } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { Memberdetails } from '@/model/member';
-import { platform } from '@/platform';
-import { lazyScreen } from '@/resource/CustomRoute';
-import { ScreenState } from '@/resource/ScreenState';
+import { screens } from '@/resource/screens';
+import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { CustomLoader } from '@/widget/CustomLoader';
 import { successIcon } from '@/widget/SuccessIcon';
-import { openMemberWebPage } from '@/widget/memberWebPage';
-import { failureAlert } from '@/widget/failureAlert';
+import { confirmMessageSent } from '@/widget/messageSent';
+import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   editAction,
   SCORE_LOCKED,
@@ -40,7 +39,6 @@ import {
   type TournamentPage,
   type WebPageKind,
 } from '@/page/teams/eventCardRules';
-import { bodyObject, boolOf, intOf, shownText } from '@/page/teams/teamRequests';
 import {
   chatRefusal,
   isActingOrgStaff,
@@ -56,22 +54,21 @@ import { sportPicture } from '@/widget/CustomAppBar';
 import { AppColor } from '@/constant/Constants';
 import { TeamHomeWorkPage, type TeamHomeWorkArguments } from '@/page/teams/TeamHomeWorkPage';
 import { TeamStatsPage, type TeamStatsArguments } from '@/page/teams/TeamStatsPage';
+import {
+  applyAnswer,
+  applyHeldAnswers,
+  loadAnswers,
+  ownAnswer,
+  readAnswer,
+  readHeldAnswers,
+  sendAnswer,
+  type AvailabilityStatus,
+} from '@/page/teams/team-schedule/availability/answer';
 
-const EventShowPage = lazyScreen(
-  () => import('@/page/teams/team-schedule/ScheduleShowPage'),
-  'EventShowPage',
-);
-const TeamAttendance = lazyScreen(
-  () => import('@/page/teams/team-attendance/TeamAttendance'),
-  'TeamAttendance',
-);
+const { EventShowPage, TeamAttendance } = screens;
 
-export const MESSAGE_SENT = 'Message sent successfully.';
 export const SCORE_UPDATED = 'Score updated successfully.';
 export const ACCESS_DENIED = 'Access denied';
-
-/** An answer of the next-event card: Yes 1, Maybe 2, No 0. */
-export type AnswerStatus = 0 | 1 | 2;
 
 /** A record handed over as plain JSON (a push from outside the app's screens) read as its class. */
 function asRecord<T>(
@@ -114,8 +111,6 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   memberUuid: string | null = null;
   allowUpdatingGameRecap: number | null = null;
   allowChoosingMvp: number | null = null;
-  /** An answer is on its way: a second tap must not send another. */
-  isAnswering = false;
 
   private releaseBack: (() => void) | null = null;
 
@@ -170,85 +165,81 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   // Loads.
 
   async getUpcomingEvent(teamId: number | null): Promise<void> {
-    const current = this.begin('upcomingEvent');
     this.setState(() => (this.isEventsLoading = true));
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/teams/get-upcoming-event/${teamId}`,
-      );
-      const body = JsonReader.of(reply.data, 'UpcomingEvent');
-      const event = recordFromJsonText(
-        body.raw('upcomingEvent'),
-        MemberNextEvents.fromJson,
-        'UpcomingEvent',
-        'upcomingEvent',
-      );
-      if (!current()) return;
-      if (event) {
-        this.setState(() => {
-          this.nextEvent = event;
-          this.showUpcomingEvent = true;
-        });
-      }
-      this.setState(() => (this.isEventsLoading = false));
-    } catch {
+    const outcome = await this.request({
+      key: 'upcomingEvent',
+      send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/get-upcoming-event/${teamId}`),
+      read: (reply) =>
+        ServiceReply.read(reply.data, 'UpcomingEvent').recordFromText(
+          'upcomingEvent',
+          MemberNextEvents.fromJson,
+        ),
       // Silent: the card keeps what it had, and the loading mark stays.
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const event = outcome.value;
+    if (event) {
+      this.setState(() => {
+        this.nextEvent = event;
+        this.showUpcomingEvent = true;
+      });
     }
+    this.setState(() => (this.isEventsLoading = false));
   }
 
   async getRefereeRole(memberId: number | null): Promise<void> {
-    const current = this.begin('referee');
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/member/${memberId}/check/referee-role`,
-      );
-      const isReferee = boolOf(bodyObject(reply.data), 'isReferee');
-      if (!current() || isReferee === null) return;
-      this.setState(() => (this.isReferee = isReferee));
-    } catch {
+    const outcome = await this.request({
+      key: 'referee',
+      send: () =>
+        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/check/referee-role`),
+      read: (reply) => ServiceReply.read(reply.data, 'RefereeRole').bool('isReferee'),
       // The answer button then follows the member's other roles.
-    }
+      failure: null,
+    });
+    if (!outcome.ok || outcome.value === null) return;
+    const isReferee = outcome.value;
+    this.setState(() => (this.isReferee = isReferee));
   }
 
   async getPastEvent(teamId: number | null): Promise<void> {
-    const current = this.begin('pastEvent');
     this.setState(() => (this.isEventsLoading = true));
-    try {
-      const reply = await CommonMethods.httpGetRequest(
-        serviceUrl`api/teams/get-past-event/${teamId}`,
-      );
-      const body = JsonReader.of(reply.data, 'PastEvent');
+    const outcome = await this.request({
+      key: 'pastEvent',
+      send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/get-past-event/${teamId}`),
       // Everything is read before anything is applied, so a bad key changes nothing.
-      const recap = body.int('allowUpdatingGameRecap');
-      const mvp = body.int('allowChoosingMvp');
-      const game = recordFromJsonText(
-        body.raw('recentGame'),
-        RecentMatchList.fromJson,
-        'PastEvent',
-        'recentGame',
-      );
-      if (!current()) return;
-      if (recap !== null) this.setState(() => (this.allowUpdatingGameRecap = recap));
-      if (mvp !== null) this.setState(() => (this.allowChoosingMvp = mvp));
-      if (game) this.setState(() => (this.recentGame = game));
-      this.setState(() => (this.isEventsLoading = false));
-    } catch {
+      read: (reply) => {
+        const body = ServiceReply.read(reply.data, 'PastEvent');
+        return {
+          recap: body.int('allowUpdatingGameRecap'),
+          mvp: body.int('allowChoosingMvp'),
+          game: body.recordFromText('recentGame', RecentMatchList.fromJson),
+        };
+      },
       // Silent, as for the next event.
-    }
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const { recap, mvp, game } = outcome.value;
+    if (recap !== null) this.setState(() => (this.allowUpdatingGameRecap = recap));
+    if (mvp !== null) this.setState(() => (this.allowChoosingMvp = mvp));
+    if (game) this.setState(() => (this.recentGame = game));
+    this.setState(() => (this.isEventsLoading = false));
   }
 
   async getTeamScoresDetails(teamId: number | null): Promise<void> {
-    const current = this.begin('scores');
-    try {
-      const reply = await CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/results`);
-      const details = ScoresDetails.fromJson(reply.data);
-      if (!current()) return;
-      this.scoresDetails = details;
-      if (details.allowTeamStaffEnterScores === 1)
-        this.setState(() => (this.allowEnterScores = true));
-    } catch {
+    const outcome = await this.request({
+      key: 'scores',
+      send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/results`),
+      read: (reply) => ScoresDetails.fromJson(reply.data),
       // Score entry simply stays off.
-    }
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const details = outcome.value;
+    this.scoresDetails = details;
+    if (details.allowTeamStaffEnterScores === 1)
+      this.setState(() => (this.allowEnterScores = true));
   }
 
   // The events switch.
@@ -270,56 +261,47 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   // The next-event card.
 
   async _updateMyPlayerAvailabilty(
-    status: AnswerStatus,
+    status: AvailabilityStatus,
     eventId: number | null,
     memberId: number | null,
     availabilityId: number | null,
     teamId: number | null,
   ): Promise<void> {
     const event = this.nextEvent;
-    if (!event || this.isAnswering) return;
-    this.isAnswering = true;
-    const url = serviceUrl`api/teams/${teamId}/update-playerAvailability/${eventId}`;
-    CustomLoader.showLoader();
-    try {
-      const reply = await this.read(TeamScheduleState).updatePlayerAvailability(
-        status,
-        memberId,
-        availabilityId,
-        event.playerOrStaffRoleForAvailability,
-        event.upcomingEventTypeCode,
-        url,
-      );
-      CustomLoader.hideLoader();
-      const body = bodyObject(reply.data);
-      const result = boolOf(body, 'result');
-      if (result === null) throw new TypeError('The answer reply has no "result"');
-      if (!this.mounted) return;
-      if (!result) {
-        CommonWidget.alertDialog({
-          message: shownText(body?.alertMessage),
-          title: shownText(body?.alertHeader),
-        });
-        return;
-      }
-      this.setState(() => {
-        event.availabilityStatus = status;
-        event.yesPlayerAvailability = intOf(body, 'yesPlayerAvailability');
-        event.mayBePlayerAvailability = intOf(body, 'mayBePlayerAvailability');
-        event.noPlayerAvailability = intOf(body, 'noPlayerAvailability');
-        event.unknownPlayerAvailability = intOf(body, 'unknownPlayerAvailability');
-        this.isPageChanged = true;
-      });
-    } catch {
-      CustomLoader.hideLoader();
-      if (this.mounted) failureAlert();
-    } finally {
-      this.isAnswering = false;
-    }
+    if (!event) return;
+    const target = { ...ownAnswer(event, memberId), teamId, eventId, availabilityId };
+    const outcome = await this.request({
+      key: 'answer',
+      write: true,
+      send: () => sendAnswer(this.read(TeamScheduleState), target, status),
+      read: readAnswer,
+      onFailure: (error) => {
+        if (mayHaveBeenSaved(error)) void this.reloadAnswers(event, true);
+      },
+    });
+    if (!outcome.ok) return;
+    let reload = false;
+    this.setState(() => {
+      reload = applyAnswer(event, status, outcome.value);
+      this.isPageChanged = true;
+    });
+    if (reload) void this.reloadAnswers(event, false);
+  }
+
+  /** What the service holds for the card after a write it may or may not have saved. */
+  private async reloadAnswers(event: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
+    const memberId = this.auth.currentMember?.memberId ?? null;
+    const outcome = await this.request({
+      key: 'answers',
+      send: () => loadAnswers(event),
+      read: (reply) => readHeldAnswers(reply, memberId),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => applyHeldAnswers(event, outcome.value, withOwnAnswer));
   }
 
   /** Answers from the card's menu with the item's own ids and the signed-in member. */
-  answer(status: AnswerStatus): void {
+  answer(status: AvailabilityStatus): void {
     const event = this.nextEvent;
     if (!event) return;
     void this._updateMyPlayerAvailabilty(
@@ -404,6 +386,8 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
         memberRoleParent: this.args.memberRoleParent,
         allowUpdatingGameRecap: this.allowUpdatingGameRecap,
         allowChoosingMvp: this.allowChoosingMvp,
+        // A saved result, also one without seasons to hand back: the card shows it.
+        onGameChanged: (changed) => this.setState(() => (this.recentGame = changed)),
       }),
     );
     if (value === undefined || value === null || !this.mounted) return;
@@ -431,13 +415,15 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
 
   async webViewNavigation(kind: WebPageKind, id: number | null): Promise<void> {
     const member = this.args.member;
-    const uuid = await openMemberWebPage({
-      navigator: this.navigator,
-      member,
-      page: (value) => webPage(kind, id, this.team?.organizationId, member?.memberId, value),
-      isOpen: () => this.mounted,
-    });
-    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
+    const outcome = await this.request(
+      memberPageRequest(member?.memberId, (uuid) =>
+        webPage(kind, id, this.team?.organizationId, member?.memberId, uuid),
+      ),
+    );
+    if (!outcome.ok) return;
+    const page = outcome.value;
+    this.setState(() => (this.memberUuid = page.memberUuid));
+    openMemberPage(this.navigator, member, page);
   }
 
   // The notice of waiting join requests.
@@ -457,14 +443,19 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
     if (!this.mounted) return;
     const teamId = this.team?.teamId ?? null;
     const teams = this.read(TeamState);
-    const reply = teamId === null ? undefined : await teams.getTeam(teamId);
-    if (!this.mounted) return;
-    const fresh = teams.currentTeam;
-    // A kept team of another load is the wrong team: the shown one stays.
-    if (!reply || !fresh || fresh.teamId !== teamId) {
-      failureAlert();
-      return;
-    }
+    const outcome = await this.request({
+      key: 'team',
+      send: () => teams.getTeam(teamId ?? NaN),
+      read: (reply) => {
+        const fresh = teams.currentTeam;
+        // A kept team of another load is the wrong team: the shown one stays.
+        if (!reply || !fresh || fresh.teamId !== teamId)
+          throw new ModelDecodeError('TeamDetails', 'teamId', 'is not the team shown');
+        return fresh;
+      },
+    });
+    if (!outcome.ok) return;
+    const fresh = outcome.value;
     this.setState(() => (this.args.team = fresh));
   }
 
@@ -591,26 +582,9 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
         fromAllTeams: this.args.fromAllTeams,
       }),
     );
-    if (value === undefined || value === null || !this.mounted) return;
-    this.setState(() => (this.showAppRating = value === true));
-    CommonWidget.alertDialogWithIcon({
-      icon: successIcon(),
-      message: MESSAGE_SENT,
-      title: '',
-      allowToCloseByHardButton: false,
-      onClick: this.showAppRating ? (close) => void this._showAppReviewDialog(close) : undefined,
-    });
-  }
-
-  async _showAppReviewDialog(close: () => void): Promise<void> {
-    close();
-    const { review } = platform();
-    try {
-      if (await review.isAvailable()) runDetached(review.requestReview());
-    } catch {
-      // No prompt on this phone.
-    }
-    runDetached(this.read(TeamState).saveAppRatedDate());
+    if (typeof value !== 'boolean' || !this.mounted) return;
+    this.setState(() => (this.showAppRating = value));
+    confirmMessageSent(value, this.read(TeamState));
   }
 
   async _getTeamAnnouncements(team: TeamDetails): Promise<void> {

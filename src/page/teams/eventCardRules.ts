@@ -8,7 +8,12 @@ import type { MemberNextEvents } from '@/model/schedule';
 import type { RecentMatchList } from '@/model/score';
 import type { TeamDetails } from '@/model/team';
 import { AppConfig } from '@/resource/App_config';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
+import {
+  answerLook as lookOfAnswer,
+  maybeCountShown,
+  maybeOffered,
+} from '@/page/teams/team-schedule/availability/answer';
 
 type Team = TeamDetails | null | undefined;
 type Member = Memberdetails | null | undefined;
@@ -109,8 +114,7 @@ export function showsCountsRow(event: MemberNextEvents, team: Team): boolean {
 
 /** Whether the counts row has its "Maybe" box. */
 export function countsShowMaybe(member: Member, maybeCount: number | null | undefined): boolean {
-  const rule = member?.rsvpMaybeForPlayers;
-  return rule === 1 || (rule === 0 && (maybeCount ?? 0) > 0);
+  return maybeCountShown(member, maybeCount);
 }
 
 /** "<count>  Yes" (two blanks), 0 for a count that was not sent. */
@@ -133,27 +137,17 @@ export function showsAnswerButton(
 
 export type AnswerLook = { colour: string; mark: 'yes' | 'maybe' | 'no' | 'rsvp' };
 
+const MARKS = { tick: 'yes', question: 'maybe', cross: 'no', RSVP: 'rsvp' } as const;
+
+/** The answer module's look, as the team home's card names its mark. */
 export function answerLook(status: number | null | undefined): AnswerLook {
-  switch (status) {
-    case 0:
-      return { colour: RED, mark: 'no' };
-    case 1:
-      return { colour: AppColor.green, mark: 'yes' };
-    case 2:
-      return { colour: AppColor.primary, mark: 'maybe' };
-    default:
-      return { colour: AppColor.primary, mark: 'rsvp' };
-  }
+  const look = lookOfAnswer(status);
+  return { colour: look.colour, mark: MARKS[look.face] };
 }
 
 /** Whether the answer menu offers "Maybe". */
 export function menuOffersMaybe(event: MemberNextEvents, member: Member): boolean {
-  return (
-    member?.rsvpMaybeForPlayers === 1 ||
-    (event.isPlayerOrCoachForTeam === false &&
-      !!event.teamName &&
-      member?.rsvpMaybeForTeamStaff === 1)
-  );
+  return maybeOffered(member, event);
 }
 
 // The last result.

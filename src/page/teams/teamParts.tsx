@@ -1,7 +1,7 @@
 // Parts shared by the team screens: the frame with the app bar and the team's tab bar, the app
 // bar's two-line title and its menu button.
 
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { Memberdetails, UpComingCount } from '@/model/member';
 import type { TeamDetails } from '@/model/team';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -52,6 +52,7 @@ export function TeamFrame({
   leading,
   actions,
   bodyClassName,
+  bodyRef,
   bottom,
   teamsList,
   footerText = 'Teams',
@@ -64,6 +65,8 @@ export function TeamFrame({
   leading: ReactNode;
   actions?: ReactNode;
   bodyClassName: string;
+  /** The scrolling body, for screens that page or window their list by its scroll. */
+  bodyRef?: Ref<HTMLDivElement>;
   bottom?: ReactNode;
   teamsList: TeamDetails[] | null;
   footerText?: string;
@@ -86,7 +89,9 @@ export function TeamFrame({
           )
         }
       />
-      <div className={bodyClassName}>{children}</div>
+      <div className={bodyClassName} ref={bodyRef}>
+        {children}
+      </div>
       {bottom}
       <FooterWidget
         member={args.member}

@@ -3,7 +3,7 @@
 
 import { CommonMethods } from '@/constant/CommonMethods';
 import { TeamDetails } from '@/model/team';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 
 export const COACH = 'sam.ortega@riverside.example';
 export const PARENT = 'dana.whitfield@riverside.example';

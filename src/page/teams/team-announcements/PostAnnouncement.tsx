@@ -10,13 +10,12 @@ import { AppColor } from '@/constant/Constants';
 import type { TeamAnnouncementPostPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamState } from '@/state/teams/TeamState';
-import { CommonWidget } from '@/widget/CommonWidget';
+import { isServiceRefusal, ServiceRefusal } from '@/model/reply';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
-import { CustomLoader } from '@/widget/CustomLoader';
 import { Switch } from '@/widget/Switch';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import {
@@ -34,12 +33,17 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
   isPrivate = false;
   titleError: string | null = null;
   messageError: string | null = null;
-  /** A post is on its way: the tick must not send it twice. */
-  isPosting = false;
+  /** A post failed on the way (a time-out, a lost connection): it may have been saved. */
+  mayHavePosted = false;
+
+  /** A post is on its way: the tick sends nothing more. */
+  get isPosting(): boolean {
+    return this.isWriting('post');
+  }
 
   override initState(): void {
     this.onBack(() => {
-      this.close(false);
+      this.leave();
       return true;
     });
   }
@@ -86,33 +90,38 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
     notifyTeamMember: boolean,
     teamId: number | null,
   ): Promise<void> {
-    this.isPosting = true;
-    const url = serviceUrl`api/teams/${teamId}/save-announcement`;
-    CustomLoader.showLoader();
-    let saved = false;
-    try {
-      saved = await this.read(TeamAnnouncementState).postTeamAnnouncement(
-        message,
-        isPrivate,
-        notifyTeamMember,
-        title,
-        url,
-      );
-    } catch {
-      saved = false;
-    }
-    CustomLoader.hideLoader();
-    this.isPosting = false;
-    if (!this.mounted) return;
-    if (!saved) {
-      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: 'Error' });
-      return;
-    }
+    const outcome = await this.request({
+      key: 'post',
+      write: true,
+      send: () =>
+        this.read(TeamAnnouncementState).postTeamAnnouncement(
+          message,
+          isPrivate,
+          notifyTeamMember,
+          title,
+          serviceUrl`api/teams/${teamId}/save-announcement`,
+        ),
+      read: (saved) => {
+        if (!saved) throw new ServiceRefusal(null);
+        return saved;
+      },
+      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
+      // A post that failed on the way may have been saved: the list reloads when the form closes.
+      onFailure: (error) => {
+        if (!isServiceRefusal(error)) this.mayHavePosted = true;
+      },
+    });
+    if (!outcome.ok) return;
     const organizationId = this.args.member?.organizationId;
     if (organizationId !== null && organizationId !== undefined) {
       runDetached(this.read(TeamState).getFlashNewsAndAnnouncementsDetails(organizationId));
     }
     this.close(true);
+  }
+
+  /** Leaving without a save: true only when a failed post may have been saved after all. */
+  leave(): void {
+    this.close(this.mayHavePosted);
   }
 }
 
@@ -124,9 +133,7 @@ export function PostAnnouncement({ args }: ScreenProps<TeamAnnouncementPostPageA
     <TeamFrame
       args={args}
       word="Post Announcement"
-      leading={
-        <AppBarIconButton icon={closeIcon} label="Close" onClick={() => state.close(false)} />
-      }
+      leading={<AppBarIconButton icon={closeIcon} label="Close" onClick={() => state.leave()} />}
       actions={
         <AppBarIconButton
           icon={checkmark}

@@ -8,23 +8,24 @@ import {
   TeamAnnouncementPostPageArguments,
 } from '@/model/ArgumentClass';
 import type { TeamAnnouncements } from '@/model/content';
+import { isServiceRefusal, ServiceReply, ServiceRefusal, shownText } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
-import { CustomLoader } from '@/widget/CustomLoader';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { showSnackBar } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AddButton } from '@/widget/AddButton';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import { openMemberWebPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   DELETE_QUESTION,
   DELETE_TITLE,
@@ -37,7 +38,6 @@ import {
   mayPost,
   showsPostButton,
 } from '@/page/teams/team-announcements/announcementRules';
-import { bodyObject, boolOf, shownText } from '@/page/teams/teamRequests';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import { TeamFrame } from '@/page/teams/teamParts';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
@@ -50,12 +50,13 @@ interface DetailArguments {
   teamAnnouncement: TeamAnnouncements | null;
 }
 
+/** The announcements' failures are silent; only the service's refusals are shown. */
+const SILENT = () => {};
+
 export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArguments> {
   announcements: TeamAnnouncements[] = [];
   manageFlag = false;
   memberUuid: string | null = null;
-  /** A delete is on its way: a second confirmation must not send another. */
-  isDeleting = false;
 
   private get holder(): TeamAnnouncementState {
     return this.read(TeamAnnouncementState);
@@ -63,6 +64,11 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   get teamId(): number | null {
     return this.args.team?.teamId ?? null;
+  }
+
+  /** A delete is on its way: a second confirmation sends nothing. */
+  get isDeleting(): boolean {
+    return this.isWriting('delete');
   }
 
   override initState(): void {
@@ -79,15 +85,19 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     });
   }
 
+  private load(busy: boolean) {
+    return this.request({
+      key: 'load',
+      busy,
+      send: () => this.holder.getTeamAnnouncements(this.teamId ?? NaN),
+      // The placeholder (or the list as it was) stays; nothing is reported.
+      failure: null,
+    });
+  }
+
   async _getTeamAnnouncements(): Promise<void> {
-    const current = this.begin('load');
-    try {
-      await this.holder.getTeamAnnouncements(this.teamId ?? NaN);
-    } catch {
-      // The placeholder stays; nothing is reported.
-      return;
-    }
-    if (!current()) return;
+    const outcome = await this.load(false);
+    if (!outcome.ok) return;
     this.copyFromHolder();
     if (this.args.openOne === 'yes') this.viewPage();
   }
@@ -98,16 +108,8 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   /** Reload after a post or a delete, behind the busy overlay. */
   async reload(): Promise<void> {
-    const current = this.begin('load');
-    CustomLoader.showLoader();
-    try {
-      await this.holder.getTeamAnnouncements(this.teamId ?? NaN);
-      if (current()) this.copyFromHolder();
-    } catch {
-      // Nothing is reported; the list stays as it was.
-    } finally {
-      CustomLoader.hideLoader();
-    }
+    const outcome = await this.load(true);
+    if (outcome.ok) this.copyFromHolder();
   }
 
   _getTeamAnnouncement2(): Promise<void> {
@@ -170,57 +172,57 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
   }
 
   async deleteAnnouncement(teamAnnouncementId: number | null): Promise<void> {
-    if (this.isDeleting) return;
-    this.isDeleting = true;
-    CustomLoader.showLoader();
-    try {
-      const reply = await CommonMethods.httpDeleteRequest(
-        serviceUrl`api/teams/delete-announcement/${teamAnnouncementId}`,
-      );
-      CustomLoader.hideLoader();
-      const body = bodyObject(reply.data);
-      const result = boolOf(body, 'result');
-      if (result === null || !this.mounted) return;
-      if (!result) {
-        CommonWidget.alertDialog({
-          message: shownText(body?.alertMessage),
-          title: shownText(body?.alertHeader),
-        });
-        return;
-      }
-      const organizationId = this.args.member?.organizationId;
-      if (organizationId !== null && organizationId !== undefined) {
-        runDetached(this.read(TeamState).getFlashNewsAndAnnouncementsDetails(organizationId));
-      }
-      CommonWidget.alertDialogWithIcon({
-        icon: successIcon(),
-        message: shownText(body?.alertMessage),
-        allowToCloseByHardButton: false,
-        onClick: (close) => {
-          close();
-          void this._getTeamAnnouncement3();
-        },
-      });
-    } catch {
-      // The detail screen is already closed: only the overlay goes.
-      CustomLoader.hideLoader();
-    } finally {
-      this.isDeleting = false;
+    const outcome = await this.request({
+      key: 'delete',
+      write: true,
+      send: () =>
+        CommonMethods.httpDeleteRequest(
+          serviceUrl`api/teams/delete-announcement/${teamAnnouncementId}`,
+        ),
+      read: (reply) => {
+        const body = ServiceReply.read(reply.data, 'AnnouncementDelete');
+        // A refusal without texts says the common failure text rather than nothing.
+        if (!body.flag('result'))
+          throw new ServiceRefusal(
+            body.refusal() ?? { title: 'Error', message: SOMETHING_WENT_WRONG },
+          );
+        return shownText(body.raw('alertMessage'));
+      },
+      // The detail screen is already closed: a failure shows nothing more.
+      failure: SILENT,
+      // A delete that failed on the way may have been done: the list shows what the service holds.
+      onFailure: (error) => {
+        if (!isServiceRefusal(error)) void this.reload();
+      },
+    });
+    if (!outcome.ok) return;
+    const organizationId = this.args.member?.organizationId;
+    if (organizationId !== null && organizationId !== undefined) {
+      runDetached(this.read(TeamState).getFlashNewsAndAnnouncementsDetails(organizationId));
     }
+    CommonWidget.alertDialogWithIcon({
+      icon: successIcon(),
+      message: outcome.value,
+      allowToCloseByHardButton: false,
+      onClick: (close) => {
+        close();
+        void this._getTeamAnnouncement3();
+      },
+    });
   }
 
   async webViewNavigation(): Promise<void> {
     const { team, member } = this.args;
-    const uuid = await openMemberWebPage({
-      navigator: this.navigator,
-      member,
-      page: (value) => ({
-        url: serviceUrl`api/teams/${team?.teamId}/announcements/${team?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+    const outcome = await this.request(
+      memberPageRequest(member?.memberId, (uuid) => ({
+        url: serviceUrl`api/teams/${team?.teamId}/announcements/${team?.organizationId}/mobile-app/${member?.memberId}/${uuid}`,
         title: 'Announcements',
-      }),
-      isOpen: () => this.mounted,
-    });
-    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
+      })),
+    );
+    if (!outcome.ok) return;
+    const page = outcome.value;
+    this.setState(() => (this.memberUuid = page.memberUuid));
+    openMemberPage(this.navigator, member, page);
   }
 }
 

@@ -17,6 +17,7 @@ import {
   withFakeService,
 } from '@/test/kit';
 import { noticeBoard } from '@/widget/toasts';
+import { CustomLoader } from '@/widget/CustomLoader';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import {
   POSTING_RESTRICTED,
@@ -211,5 +212,80 @@ describe('posting', () => {
     expect(dialogTexts()[0]).toContain('Something went wrong. Please try again.');
     expect(state.title).toBe('Kit');
     expect(state.mounted).toBe(true);
+  });
+});
+
+describe('writes the service did not take', () => {
+  async function openList() {
+    const run = await signedInRun(COACH);
+    const holder = new TeamAnnouncementState();
+    const args = new TeamAnnouncementPageArguments({ team: await loadTeam(), member: run.member });
+    const mounted = mount(run, new _TeamAnnouncementsState(), args, { fresh: [holder] });
+    closeScreen = mounted.close;
+    await until(() => holder.loaded, 'the list');
+    return mounted.state;
+  }
+  const listLoads = () => requestsTo(service, `api/teams/${ROCKETS}/announcements`).length;
+
+  it('a delete refused without texts says the failure text', async () => {
+    const state = await openList();
+    service.inject({ path: /delete-announcement/, body: JSON.stringify({ result: false }) });
+    await state.deleteAnnouncement(3101);
+    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an HTML page', { body: '<html><body>Bad gateway</body></html>' }],
+  ])('a delete answered by %s reloads the list, silently', async (_name, fault) => {
+    const state = await openList();
+    const before = listLoads();
+    service.inject({ path: /delete-announcement/, ...fault, times: 1 });
+    await state.deleteAnnouncement(3101);
+    await until(() => listLoads() === before + 1, 'the reload');
+    expect(dialogTexts()).toEqual([]);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+});
+
+describe('a post that failed on the way', () => {
+  it('leaves the form with true, so the list shows a post the service may have saved', async () => {
+    const run = await signedInRun(COACH);
+    const closed = run.navigator.push(() => null);
+    const args = new TeamAnnouncementPostPageArguments({
+      team: await loadTeam(),
+      member: run.member,
+    });
+    const mounted = mount(run, new _PostAnnouncementState(), args, {
+      fresh: [new TeamAnnouncementState()],
+    });
+    closeScreen = mounted.close;
+    const state = mounted.state;
+    service.inject({ path: /save-announcement/, drop: true, times: 1 });
+    state.setTitle('Kit');
+    state.setMessage('Text');
+    await state._validateAnnouncementForm();
+    expect(dialogTexts()[0]).toContain('Something went wrong. Please try again.');
+    state.leave();
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('a refused post leaves with false: nothing was saved', async () => {
+    const run = await signedInRun(COACH);
+    const closed = run.navigator.push(() => null);
+    const args = new TeamAnnouncementPostPageArguments({
+      team: await loadTeam(),
+      member: run.member,
+    });
+    const mounted = mount(run, new _PostAnnouncementState(), args, {
+      fresh: [new TeamAnnouncementState()],
+    });
+    closeScreen = mounted.close;
+    service.inject({ path: /save-announcement/, body: 'false', times: 1 });
+    mounted.state.setTitle('Kit');
+    mounted.state.setMessage('Text');
+    await mounted.state._validateAnnouncementForm();
+    mounted.state.leave();
+    await expect(closed).resolves.toBe(false);
   });
 });

@@ -16,27 +16,26 @@ import {
 } from 'ionicons/icons';
 import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
-import { CommonMethods } from '@/constant/CommonMethods';
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import {
   AttendanceEventsList,
   AvailableCountList,
   PlayerAvailabilitylist,
 } from '@/model/attendance';
 import type { SchedulePageArguments } from '@/model/ArgumentClass';
-import { JsonReader, recordsFromJson, recordsFromJsonText } from '@/model/json';
+import { ModelDecodeError, WHOLE_VALUE } from '@/model/json';
+import { isServiceRefusal, ServiceReply } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
-import { CustomLoader } from '@/widget/CustomLoader';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TabSwitch } from '@/widget/TabSwitch';
-import { failureAlert } from '@/widget/failureAlert';
 import {
   FILTERS,
   STATUS_CHOICES,
@@ -52,7 +51,6 @@ import {
   type BadgeIcon,
 } from '@/page/teams/team-attendance/attendanceRules';
 import { TeamFrame } from '@/page/teams/teamParts';
-import { bodyObject, boolOf, shownText } from '@/page/teams/teamRequests';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-attendance/TeamAttendance.module.css';
 
@@ -66,13 +64,14 @@ const BADGE_ICONS: Record<BadgeIcon, string> = {
   alarm,
 };
 
-function countsOf(body: JsonReader): AvailableCountList[] | null {
-  return recordsFromJsonText(
-    body.raw('teamPlayerAvailabilityStatus'),
-    AvailableCountList.fromJson,
-    'Attendance',
-    'teamPlayerAvailabilityStatus',
-  );
+function countsOf(body: ServiceReply): AvailableCountList[] | null {
+  return body.recordsFromJsonText('teamPlayerAvailabilityStatus', AvailableCountList.fromJson);
+}
+
+/** The attendance reply; the query helper's null (any failure) takes the failure path. */
+function attendanceReply(reply: HttpResponse | null): ServiceReply {
+  if (!reply) throw new ModelDecodeError('Attendance', WHOLE_VALUE, 'no reply');
+  return ServiceReply.read(reply.data, 'Attendance');
 }
 
 export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
@@ -85,8 +84,6 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
   events: AttendanceEventsList[] = [];
   openCard = -1;
   staffUpdateAllowed = 0;
-  /** A status change is on its way: another choice waits until it is answered. */
-  isUpdating = false;
 
   get teamId(): number | null {
     return this.args.team?.teamId ?? null;
@@ -94,6 +91,11 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
 
   get staffView(): boolean {
     return isStaffView(this.args.team, this.args.member, this.args.fromAllTeams);
+  }
+
+  /** A status change is on its way: another choice sends nothing until it is answered. */
+  get isUpdating(): boolean {
+    return this.isWriting('status');
   }
 
   override initState(): void {
@@ -107,52 +109,56 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
     teamId: number | null,
     eventType: AttendanceFilter,
   ): Promise<void> {
-    // A newer filter's load wins: a slower reply of an older one is dropped.
-    const current = this.begin('full');
     this.setState(() => (this.loaded = false));
-    const reply = await CommonMethods.httpGetRequestWithqueryParams(
-      serviceUrl`api/teams/${teamId}/attendance`,
-      { eventType },
-    );
-    if (!current() || !reply) return;
-    try {
-      const body = JsonReader.of(reply.data, 'Attendance');
-      const counts = countsOf(body);
-      const events = recordsFromJsonText(
-        body.raw('teamPlayersAvailabilityReportList'),
-        AttendanceEventsList.fromJson,
-        'Attendance',
-        'teamPlayersAvailabilityReportList',
-      );
-      const staffUpdate = body.int('updatePlayerAvailabilityByStaff');
-      this.setState(() => {
-        this.counts = counts ?? [];
-        this.events = events ?? [];
-        if (staffUpdate !== null) this.staffUpdateAllowed = staffUpdate;
-        this.loaded = true;
-      });
-    } catch {
+    // A newer filter's load wins: a slower reply of an older one is dropped.
+    const outcome = await this.request({
+      key: 'full',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/teams/${teamId}/attendance`, {
+          eventType,
+        }),
+      read: (reply) => {
+        const body = attendanceReply(reply);
+        return {
+          counts: countsOf(body),
+          events: body.recordsFromJsonText(
+            'teamPlayersAvailabilityReportList',
+            AttendanceEventsList.fromJson,
+          ),
+          staffUpdate: body.int('updatePlayerAvailabilityByStaff'),
+        };
+      },
       // An unreadable reply leaves the placeholder.
-    }
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const { counts, events, staffUpdate } = outcome.value;
+    this.setState(() => {
+      this.counts = counts ?? [];
+      this.events = events ?? [];
+      if (staffUpdate !== null) this.staffUpdateAllowed = staffUpdate;
+      this.loaded = true;
+    });
   }
 
   async _getonlytable(teamId: number | null, eventType: number): Promise<void> {
-    const current = this.begin('counts');
     this.setState(() => (this.refreshIdle = false));
-    const reply = await CommonMethods.httpGetRequestWithqueryParams(
-      serviceUrl`api/teams/${teamId}/attendance`,
-      { eventType },
-    );
-    if (!current() || !reply) return;
-    try {
-      const counts = countsOf(JsonReader.of(reply.data, 'Attendance'));
-      this.setState(() => {
-        if (counts) this.counts = counts;
-        this.refreshIdle = true;
-      });
-    } catch {
+    const outcome = await this.request({
+      key: 'counts',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/teams/${teamId}/attendance`, {
+          eventType,
+        }),
+      read: (reply) => countsOf(attendanceReply(reply)),
       // The ring stays: a tap on it runs the refresh again.
-    }
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const counts = outcome.value;
+    this.setState(() => {
+      if (counts) this.counts = counts;
+      this.refreshIdle = true;
+    });
   }
 
   selectReport(): void {
@@ -193,44 +199,32 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
       });
       return;
     }
-    if (this.isUpdating) return;
-    this.isUpdating = true;
-    CustomLoader.showLoader();
-    try {
-      const reply = await this.read(TeamScheduleState).updatePlayerAttendance(
-        value,
-        row.memberId,
-        row.teamPlayerAvailabilityId,
-        row.playerOrStaffRole,
-        code,
-        serviceUrl`api/teams/${this.teamId}/team-attendance/update-playerAvailability/${id}`,
-      );
-      CustomLoader.hideLoader();
-      const body = bodyObject(reply.data);
-      const result = boolOf(body, 'result');
-      if (result === null) throw new TypeError('The attendance reply has no "result"');
-      if (!this.mounted) return;
-      if (!result) {
-        CommonWidget.alertDialog({
-          message: shownText(body?.alertMessage),
-          title: shownText(body?.alertHeader),
-        });
-        return;
-      }
-      const rows = recordsFromJson(
-        body?.playerAvailabilitylist,
-        PlayerAvailabilitylist.fromJson,
-        'Attendance',
-        'playerAvailabilitylist',
-      );
-      if (rows) this.setState(() => (event.playerAvailabilitylist = rows));
-      if (code !== null) void this._getonlytable(this.teamId, code);
-    } catch {
-      CustomLoader.hideLoader();
-      if (this.mounted) failureAlert();
-    } finally {
-      this.isUpdating = false;
-    }
+    const outcome = await this.request({
+      key: 'status',
+      write: true,
+      send: () =>
+        this.read(TeamScheduleState).updatePlayerAttendance(
+          value,
+          row.memberId,
+          row.teamPlayerAvailabilityId,
+          row.playerOrStaffRole,
+          code,
+          serviceUrl`api/teams/${this.teamId}/team-attendance/update-playerAvailability/${id}`,
+        ),
+      read: (reply) =>
+        ServiceReply.read(reply.data, 'Attendance')
+          .requireSuccess('result')
+          .records('playerAvailabilitylist', PlayerAvailabilitylist.fromJson),
+      // A change that failed on the way may still have been saved: show what the service holds.
+      onFailure: (error) => {
+        if (!isServiceRefusal(error))
+          void this._getTeamattendanceDetails(this.teamId, this.selectedEventType);
+      },
+    });
+    if (!outcome.ok) return;
+    const rows = outcome.value;
+    if (rows) this.setState(() => (event.playerAvailabilitylist = rows));
+    if (code !== null) void this._getonlytable(this.teamId, code);
   }
 }
 
@@ -399,7 +393,9 @@ function ReportTable({ state }: { state: _TeamAttendanceState }) {
         ) : null}
         {heads.map((head) => (
           <span key={head.label} className={styles.headCell} style={{ background: head.colour }}>
-            {head.label}
+            <span className={styles.headLabel} data-testid="report-head">
+              {head.label}
+            </span>
           </span>
         ))}
       </div>

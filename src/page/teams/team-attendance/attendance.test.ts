@@ -161,3 +161,54 @@ describe('the screen', () => {
     expect(state.events).toEqual([]);
   });
 });
+
+describe('a status change the service did not take', () => {
+  const loads = () => requestsTo(service, `api/teams/${ROCKETS}/attendance`).length;
+
+  it.each([
+    [
+      'a refusal with texts',
+      JSON.stringify({ result: false, alertHeader: 'Closed', alertMessage: 'Too late.' }),
+      'ClosedToo late.OK',
+      false,
+    ],
+    [
+      'a refusal without texts',
+      JSON.stringify({ result: false }),
+      'ErrorSomething went wrong. Please try again.OK',
+      false,
+    ],
+    [
+      'an HTML page',
+      '<html><body>Proxy error</body></html>',
+      'ErrorSomething went wrong. Please try again.OK',
+      true,
+    ],
+  ])(
+    '%s: the alert, the athlete as before, a reload where it may have been saved',
+    async (_name, body, text, reloads) => {
+      const state = await openAttendance();
+      const event = state.events[0];
+      const athlete = event.playerAvailabilitylist![0];
+      const before = athlete.playerAvailabilityStatus;
+      const loadsBefore = loads();
+      service.inject({ path: /team-attendance\/update-playerAvailability/, body, times: 1 });
+      await state._updateMyPlayerAttendance(event, athlete, before === 5 ? 4 : 5);
+      expect(dialogTexts()).toEqual([text]);
+      expect(event.playerAvailabilitylist![0].playerAvailabilityStatus).toBe(before);
+      if (reloads) await until(() => loads() === loadsBefore + 1 && state.loaded, 'the reload');
+      else expect(loads()).toBe(loadsBefore);
+    },
+  );
+
+  it('sends one change for two choices in the same tick', async () => {
+    const state = await openAttendance();
+    const event = state.events[0];
+    const [first, second] = event.playerAvailabilitylist!;
+    await Promise.all([
+      state._updateMyPlayerAttendance(event, first, 3),
+      state._updateMyPlayerAttendance(event, second, 3),
+    ]);
+    expect(requestsTo(service, /team-attendance\/update-playerAvailability/)).toHaveLength(1);
+  });
+});

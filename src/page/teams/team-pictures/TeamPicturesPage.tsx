@@ -10,7 +10,7 @@ import {
   squareOutline,
   checkbox,
   trash,
-  reorderFourOutline,
+  listOutline,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -34,7 +34,7 @@ import {
   showsDeleteMenu,
   showsRestriction,
 } from '@/page/teams/team-pictures/pictureRules';
-import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
+import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesPageState';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
@@ -127,7 +127,7 @@ function AlbumHeader({ state }: { state: _TeamPicturesPageState }) {
           aria-label={state.gridLayout ? 'List layout' : 'Grid layout'}
           onClick={() => state.setGridLayout(!state.gridLayout)}
         >
-          <IonIcon icon={state.gridLayout ? reorderFourOutline : gridOutline} aria-hidden="true" />
+          <IonIcon icon={state.gridLayout ? listOutline : gridOutline} aria-hidden="true" />
         </button>
       </div>
     </>

@@ -30,7 +30,7 @@ import {
   showsRestriction,
   type PictureRights,
 } from '@/page/teams/team-pictures/pictureRules';
-import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesState';
+import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesPageState';
 import { CLERK, COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
@@ -236,7 +236,9 @@ describe('adding', () => {
       expect(sent[0].body.match(/name="multiPartFiles\[\]"/g)).toHaveLength(5);
       expect(sent[0].body).toMatch(/name="albumName"\r\n\r\n\r\n/);
       expect(CustomLoader.get().isShown).toBe(true);
-      vi.advanceTimersByTime(5000);
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(CustomLoader.get().isShown).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
       expect(CustomLoader.get().isShown).toBe(false);
     } finally {
       vi.useRealTimers();
@@ -344,5 +346,74 @@ describe('deleting', () => {
     await state.deleteAllPicture(ids);
     expect(dialogTexts()).toEqual(['NoLocked.OK']);
     await until(() => state.albumPictures.length === 3, 'the album again');
+  });
+});
+
+describe('writes the service did not take', () => {
+  const albumLoads = () => requestsTo(service, 'api/teams/albums/201').length;
+
+  it('sends one upload for two taps in the same tick', async () => {
+    const { state } = await openPictures(CLERK, 'yes');
+    fakePlatform().controls.setPickedFiles([image('a.png')]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await Promise.all([state._openGallery(), state._openGallery()]);
+      expect(requestsTo(service, /upload-team-image/)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(5000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an HTML page', { body: '<html><body>Gateway timeout</body></html>' }],
+  ])(
+    'an upload answered by %s reloads the albums: pictures may have been stored',
+    async (_name, fault) => {
+      const { state } = await openPictures(CLERK, 'yes');
+      await openAlbum(state, 'Season Opener');
+      const before = albumLoads();
+      fakePlatform().controls.setPickedFiles([image('a.png')]);
+      service.inject({ path: /upload-team-image/, ...fault, times: 1 });
+      await state._openGallery();
+      expect(CustomLoader.get().isShown).toBe(false);
+      await until(() => albumLoads() === before + 2 && state.loaded, 'the album and the albums');
+      expect(dialogTexts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'one picture, refused without a message',
+      (state: _TeamPicturesPageState) =>
+        state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0),
+      /deletepicture/,
+      JSON.stringify({ isPictureDeleted: false }),
+    ],
+    [
+      'the selection, refused without texts',
+      (state: _TeamPicturesPageState) =>
+        state.deleteAllPicture([state.albumPictures[0].teamPictureId!]),
+      /all\/delete\/pictures/,
+      JSON.stringify({ result: false }),
+    ],
+  ])('deleting %s says the failure text, not an empty alert', async (_name, act, path, body) => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    service.inject({ path, body, times: 1 });
+    await act(state);
+    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+  });
+
+  it('a delete that failed on the way shows the album as the service holds it', async () => {
+    const { state } = await openPictures(COACH);
+    await openAlbum(state, 'Season Opener');
+    const before = albumLoads();
+    service.inject({ path: /deletepicture/, drop: true, times: 1 });
+    await state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0);
+    expect(dialogTexts()).toEqual([]);
+    await until(() => albumLoads() === before + 2 && state.loaded, 'the reloads');
+    expect(state.albumPictures).toHaveLength(3);
   });
 });

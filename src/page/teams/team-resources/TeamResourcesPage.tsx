@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { TeamResourcesPageArguments } from '@/model/ArgumentClass';
 import type { TeamResources } from '@/model/content';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { useWatch } from '@/state/StateProvider';
 import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -15,7 +16,7 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import { PopupMenuButton } from '@/widget/PopupMenu';
 import { AddButton } from '@/widget/AddButton';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import { openMemberWebPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   NO_RESOURCES,
   RESOURCES_RESTRICTED,
@@ -42,11 +43,12 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
   }
 
   async getTeamResources(teamId: number | null): Promise<void> {
-    try {
-      await this.read(TeamResourcesState).getTeamResources(teamId ?? NaN);
-    } catch {
+    await this.request({
+      key: 'resources',
+      send: () => this.read(TeamResourcesState).getTeamResources(teamId ?? NaN),
       // The placeholder stays; nothing is reported.
-    }
+      failure: null,
+    });
   }
 
   get rights(): ResourceRights {
@@ -60,16 +62,16 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
   /** The service's page where resources are added, edited and deleted. */
   async webViewNavigation(): Promise<void> {
     const { team, member } = this.args;
-    const uuid = await openMemberWebPage({
-      navigator: this.navigator,
-      member,
-      page: (value) => ({
-        url: serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${value}`,
+    const outcome = await this.request(
+      memberPageRequest(member?.memberId, (uuid) => ({
+        url: serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${uuid}`,
         title: 'Resources',
-      }),
-      isOpen: () => this.mounted,
-    });
-    if (uuid !== null) this.setState(() => (this.memberUuid = uuid));
+      })),
+    );
+    if (!outcome.ok) return;
+    const page = outcome.value;
+    this.setState(() => (this.memberUuid = page.memberUuid));
+    openMemberPage(this.navigator, member, page);
   }
 }
 
@@ -95,6 +97,24 @@ function RowMenu({ state }: { state: _TeamResourcesPageState }) {
     >
       <IonIcon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
+  );
+}
+
+/** A video resource's markup, drawn as a player the member can start. */
+function VideoMarkup({ html }: { html: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A video element without controls shows a still frame that no tap can start.
+    for (const video of box.current?.querySelectorAll('video') ?? []) {
+      video.controls = true;
+      video.playsInline = true;
+      video.preload = 'metadata';
+    }
+  }, [html]);
+  return (
+    <div ref={box} className={styles.video} data-testid="resource-video">
+      <HtmlContent html={html} />
+    </div>
   );
 }
 
@@ -124,7 +144,7 @@ function ResourceRow({ state, row }: { state: _TeamResourcesPageState; row: Team
           ) : null}
         </div>
       </div>
-      {video ? <HtmlContent html={video} className={styles.video} /> : null}
+      {video ? <VideoMarkup html={video} /> : null}
     </li>
   );
 }

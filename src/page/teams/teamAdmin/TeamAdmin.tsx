@@ -1,23 +1,24 @@
 import { arrowBack } from 'ionicons/icons';
 import { AppColor, AppConstants } from '@/constant/Constants';
 import type { TeamAdminPageArguments } from '@/model/ArgumentClass';
+import { isServiceRefusal, ServiceReply, ServiceRefusal } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/state/replies';
+import { serviceUrl } from '@/resource/App_config';
 import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
-import { CustomLoader } from '@/widget/CustomLoader';
 import { showToast } from '@/widget/toasts';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { Switch } from '@/widget/Switch';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import { failureAlert } from '@/widget/failureAlert';
 import {
   channelChange,
   defaultAvailabilityChange,
+  isKnownChoice,
   limitChange,
+  NOT_SET,
   playerProfileChange,
   readAdmin,
   teamPrivateChange,
@@ -35,11 +36,15 @@ import {
 } from '@/page/teams/teamRules';
 import styles from '@/page/teams/teamAdmin/TeamAdmin.module.css';
 
+/** A setting's reply: an object, and a result flag, where it carries one, that is true. */
+function readSettingReply(data: unknown): void {
+  const reply = ServiceReply.read(data, 'AdminSetting');
+  if (reply.bool('success') === false) throw new ServiceRefusal(reply.refusal());
+}
+
 export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
   /** This screen's own reply, read whole; until then the settings are not shown. */
   values: AdminValues | null = null;
-  /** One change at a time: the busy overlay covers the screen until it is answered. */
-  isSaving = false;
 
   get acting(): boolean {
     return isActingOrgStaff(this.args.member, this.args.fromAllTeams);
@@ -49,6 +54,11 @@ export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
     return organisationRestriction(this.args.team);
   }
 
+  /** One change at a time: the busy overlay covers the screen until it is answered. */
+  get isSaving(): boolean {
+    return this.isWriting('setting');
+  }
+
   override initState(): void {
     setTimeout(() => {
       if (this.mounted) void this._getAd();
@@ -56,37 +66,40 @@ export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
   }
 
   async _getAd(): Promise<void> {
-    const current = this.begin('load');
-    try {
-      const reply = await this.read(TeamState).getAdmin(this.args.team?.teamId ?? NaN);
-      const values = readAdmin(reply.data);
-      if (!current()) return;
-      this.setState(() => (this.values = values));
-    } catch {
+    const outcome = await this.request({
+      key: 'load',
+      send: () => this.read(TeamState).getAdmin(this.args.team?.teamId ?? NaN),
+      read: (reply) => readAdmin(reply.data),
       // No message: the placeholder stays rather than settings that were not loaded.
-    }
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const values = outcome.value;
+    this.setState(() => (this.values = values));
   }
 
-  /** Sends one setting; a failed one is put back, so the screen never shows it as saved. */
+  /**
+   * Sends one setting. A failed one is put back, so the screen never shows it as saved, and the
+   * settings are loaded again: a change that failed on the way may have been saved after all.
+   */
   async _updateSettingsInfo(change: SettingChange, undo: () => void): Promise<void> {
-    const url = serviceUrl`api/teams/${this.args.team?.teamId}/update-administration`;
-    this.isSaving = true;
-    CustomLoader.showLoader();
-    try {
-      await this.read(TeamState).updateAdminSettings(
-        change.id,
-        change.optionName,
-        change.optionValue,
-        change.playerAvailabiltyValue,
-        url,
-      );
-      CustomLoader.hideLoader();
-    } catch {
-      if (this.mounted) this.setState(undo);
-      failureAlert();
-    } finally {
-      this.isSaving = false;
-    }
+    await this.request({
+      key: 'setting',
+      write: true,
+      send: () =>
+        this.read(TeamState).updateAdminSettings(
+          change.id,
+          change.optionName,
+          change.optionValue,
+          change.playerAvailabiltyValue,
+          serviceUrl`api/teams/${this.args.team?.teamId}/update-administration`,
+        ),
+      read: readSettingReply,
+      onFailure: (error) => {
+        this.setState(undo);
+        if (!isServiceRefusal(error)) void this._getAd();
+      },
+    });
   }
 
   private mayChange(locked: boolean): boolean {
@@ -224,7 +237,7 @@ function Select({
   options: ReadonlyArray<{ value: string; name: string }>;
   onChoose: (value: string) => void;
 }) {
-  const known = options.some((option) => option.value === value);
+  const known = isKnownChoice(value, options);
   return (
     <label className={styles.selectLine}>
       <TintedIcon src={icon} colour={AppColor.primary} size={18} />
@@ -234,7 +247,12 @@ function Select({
         value={known ? (value ?? '') : ''}
         onChange={(event) => onChoose(event.target.value)}
       >
-        {known ? null : <option value="" disabled />}
+        {/* A stored value that matches no choice reads as not set, never as a blank control. */}
+        {known ? null : (
+          <option value="" disabled>
+            {NOT_SET}
+          </option>
+        )}
         {options.map((option) => (
           <option key={option.value} value={option.value}>
             {option.name}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppConstants } from '@/constant/Constants';
 import { TeamAdminPageArguments } from '@/model/ArgumentClass';
 import {
   dialogTexts,
@@ -14,6 +15,7 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import {
   channelChange,
   defaultAvailabilityChange,
+  isKnownChoice,
   limitChange,
   playerProfileChange,
   readAdmin,
@@ -206,5 +208,102 @@ describe('the screen', () => {
     mounted.state.chooseDefaultAvailability(1);
     await until(() => requestsTo(service, /update-administration/).length === 1);
     expect(dialogTexts()).toEqual([]);
+  });
+});
+
+describe('a change the service did not take', () => {
+  const html = '<!doctype html><html><body>Signed out</body></html>';
+
+  it.each([
+    [
+      'a 200 HTML page',
+      { status: 200, body: html },
+      'ErrorSomething went wrong. Please try again.OK',
+    ],
+    ['a failed request', { status: 500 }, 'ErrorSomething went wrong. Please try again.OK'],
+    [
+      'a refusal without texts',
+      { status: 200, body: JSON.stringify({ success: false }) },
+      'ErrorSomething went wrong. Please try again.OK',
+    ],
+    [
+      'a refusal with texts',
+      {
+        status: 200,
+        body: JSON.stringify({
+          success: false,
+          alertHeader: 'Locked',
+          alertMessage: 'Ask the club.',
+        }),
+      },
+      'LockedAsk the club.OK',
+    ],
+  ])('%s puts the switch back and says so', async (_name, fault, text) => {
+    const { state } = await openAdmin();
+    await until(() => state.values !== null);
+    service.inject({ path: /update-administration/, ...fault, times: 1 });
+    state.handleMobileMessageToggle(false);
+    await until(() => dialogTexts().length === 1, 'the alert');
+    expect(dialogTexts()[0]).toBe(text);
+    expect(state.values!.notify.mobile).toBe(true);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it('loads the settings again after a change that failed on the way, showing what was saved', async () => {
+    const { state } = await openAdmin();
+    await until(() => state.values !== null);
+    const loads = requestsTo(service, `api/teams/${ROCKETS}/administration`).length;
+    // The reply never reaches the phone: the change may have been saved all the same.
+    service.inject({ path: /update-administration/, delayMs: 40, drop: true, times: 1 });
+    state.handleMobileMessageToggle(false);
+    await until(() => dialogTexts().length === 1, 'the alert');
+    await until(
+      () => requestsTo(service, `api/teams/${ROCKETS}/administration`).length === loads + 1,
+      'the reload',
+    );
+    await until(() => state.values !== null);
+  });
+
+  it('sends one change for two moves in the same tick', async () => {
+    const { state } = await openAdmin();
+    await until(() => state.values !== null);
+    state.handleOnlineMessageToggle(false);
+    state.handleEmailMessageToggle(false);
+    state.chooseTimeZone('America/Denver');
+    expect(state.values!.notify.email).toBe(true);
+    await until(() => !state.isSaving);
+    expect(requestsTo(service, /update-administration/)).toHaveLength(1);
+  });
+});
+
+describe('drop-down values', () => {
+  it.each([
+    ['a stored "0" limit', '0', false],
+    ['nothing stored', null, false],
+    ['a listed limit', '2 Hours', true],
+    ['the last row, by its value', '14 Days', true],
+  ])('%s', (_name, value, known) => {
+    const choices = AppConstants.availabiltyBeforeTime.map((entry) => ({ value: entry.id }));
+    expect(isKnownChoice(value, choices)).toBe(known);
+  });
+
+  it('the demo team stores limits and a default the screen offers, so no control is blank', async () => {
+    const { state } = await openAdmin();
+    await until(() => state.values !== null);
+    const limits = AppConstants.availabiltyBeforeTime.map((entry) => ({ value: entry.id }));
+    const defaults = AppConstants.playerAvailabiltyStatus.map((entry) => ({
+      value: String(entry.id),
+    }));
+    const values = state.values!;
+    for (const limit of [values.gameLimit, values.practiceLimit, values.eventLimit]) {
+      expect(isKnownChoice(limit, limits)).toBe(true);
+    }
+    expect(isKnownChoice(String(values.defaultAvailability), defaults)).toBe(true);
+    expect(
+      isKnownChoice(
+        values.timeZone,
+        values.timeZones.map((zone) => ({ value: zone.id })),
+      ),
+    ).toBe(true);
   });
 });

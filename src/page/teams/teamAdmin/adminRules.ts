@@ -1,7 +1,7 @@
 // A team's administration settings as the screen shows and sends them.
 
 import { Admin, Communication, TeamPrivacy } from '@/model/team';
-import { JsonReader, decodeJsonText, recordFromJsonText } from '@/model/json';
+import { JsonReader, ModelDecodeError, decodeJsonText, recordFromJsonText } from '@/model/json';
 
 export interface TimeZoneChoice {
   id: string;
@@ -33,7 +33,7 @@ export type ChannelKey = 'online' | 'email' | 'mobile' | 'text';
 function timeZoneChoices(text: string | null): TimeZoneChoice[] {
   const decoded = decodeJsonText(text, 'Admin', 'timeZones');
   if (decoded === null) return [];
-  if (!Array.isArray(decoded)) throw new TypeError('"timeZones" is not a list');
+  if (!Array.isArray(decoded)) throw new ModelDecodeError('Admin', 'timeZones', 'must be a list');
   return decoded.map((entry) => {
     const r = JsonReader.of(entry, 'TimeZone');
     return { id: r.stringified('id') ?? '', name: r.stringified('name') ?? '' };
@@ -59,7 +59,8 @@ export function readAdmin(data: unknown): AdminValues {
     'Admin',
     'teamPrivacy',
   );
-  if (!communication || !privacy) throw new TypeError('The administration reply is incomplete');
+  if (!communication) throw new ModelDecodeError('Admin', 'communicationData', 'is missing');
+  if (!privacy) throw new ModelDecodeError('Admin', 'teamPrivacy', 'is missing');
   return {
     admin,
     communication,
@@ -169,4 +170,15 @@ const LIMIT_NAMES: Record<LimitKind, string> = {
 
 export function limitChange(kind: LimitKind, value: string): SettingChange {
   return { id: 1, optionName: LIMIT_NAMES[kind], optionValue: null, playerAvailabiltyValue: value };
+}
+
+/** What a drop-down shows for a stored value it has no choice for (the seed's "0" limits, say). */
+export const NOT_SET = 'Not set';
+
+/** Whether a stored value is one of the drop-down's choices. */
+export function isKnownChoice(
+  value: string | null,
+  choices: ReadonlyArray<{ value: string }>,
+): boolean {
+  return value !== null && choices.some((choice) => choice.value === value);
 }

@@ -1,0 +1,409 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColor } from '@/constant/Constants';
+import { ScheduleShowPageArguments } from '@/model/ArgumentClass';
+import { MemberNextEvents } from '@/model/schedule';
+import { platform } from '@/platform';
+import type { FakePlatform } from '@/platform/fake';
+import {
+  fakePlatform,
+  lastRequest,
+  openScreen,
+  renderDialogs,
+  requestsTo,
+  settle,
+  signedInHolders,
+  withFakeService,
+  type Holders,
+} from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
+import { noticeBoard } from '@/widget/toasts';
+import { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
+import { REMINDER_CHOICES } from '@/page/teams/team-schedule/detail/eventRules';
+
+const service = withFakeService();
+const ROCKETS = 201;
+const COACH = 'sam.ortega@riverside.example';
+
+let holders: Holders;
+
+async function scheduleOf(eventId: number): Promise<MemberNextEvents> {
+  await holders.schedules.getTeamSchedulesEvent(ROCKETS);
+  const found = holders.schedules.teamSchedulesList!.find((row) => row.eventId === eventId);
+  if (!found) throw new Error(`No schedule ${eventId}`);
+  return found;
+}
+
+async function open(schedule: MemberNextEvents, fields: Partial<ScheduleShowPageArguments> = {}) {
+  await holders.teams.getTeam(ROCKETS);
+  const args = new ScheduleShowPageArguments({
+    upcomingEvent: schedule,
+    pageMode: 1,
+    member: holders.auth.currentMember,
+    team: holders.teams.currentTeam,
+    fromAllTeams: '',
+    ...fields,
+  });
+  const opened = openScreen(new _EventShowPageState(), args, holders.scope);
+  await settle();
+  return opened;
+}
+
+beforeEach(async () => {
+  holders = await signedInHolders(COACH);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const notice of noticeBoard.getNotices()) noticeBoard.dismiss(notice.id);
+});
+
+describe('opening', () => {
+  it('loads the team, volunteers, referee role and the answers, and recounts the players', async () => {
+    const schedule = await scheduleOf(5001);
+    schedule.yesPlayerAvailability = 99;
+    const start = service.requests.length;
+    const { state } = await open(schedule);
+    const paths = service.requests.slice(start).map((request) => request.servicePath);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        `api/teams/get/${ROCKETS}`,
+        `api/teams/${ROCKETS}/volunteers/5001/1`,
+        'api/live/score/get-players-data/5001',
+        'api/member/1010/check/referee-role',
+        `api/teams/${ROCKETS}/1/schedules/player-available/5001`,
+        `api/teams/get-unknown-rsvp-status/${ROCKETS}/5001`,
+      ]),
+    );
+    expect(lastRequestTo(`api/teams/get-unknown-rsvp-status/${ROCKETS}/5001`).body).toBe(
+      'upcomingEventType=1&opposingTeamGameId&oppositeTeamId',
+    );
+    expect([state.isAvailabilityLoaded, state.actsAsTeamStaff, state.isPlayersListShown]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // Seed answers of the players: 2 yes, 1 maybe, 1 no, the rest none.
+    expect([state.yesPlayers!.length, state.maybePlayers!.length, state.noPlayers!.length]).toEqual(
+      [2, 1, 1],
+    );
+    expect(schedule.yesPlayerAvailability).toBe(2);
+    expect(schedule.unknownPlayerAvailability).toBe(state.unknownPlayers!.length);
+    expect(state.staffAvailabilityList!.every((row) => row.memberRole !== 1)).toBe(true);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
+  it('leaves the answers loading when their reply is unreadable', async () => {
+    service.inject({
+      path: `api/teams/${ROCKETS}/1/schedules/player-available/5002`,
+      body: '{"playerAvailability":[]}',
+    });
+    const { state } = await open(await scheduleOf(5002));
+    expect([state.isAvailabilityLoaded, state.playerAvailabilityList]).toEqual([false, null]);
+  });
+});
+
+function lastRequestTo(path: string) {
+  return requestsTo(service, path).at(-1)!;
+}
+
+describe("the member's own answer from the overview", () => {
+  it('posts the answer, takes the reply status, reloads and recounts, and hands the record back', async () => {
+    const schedule = await scheduleOf(5002);
+    const { state, closed } = await open(schedule);
+    const loads = requestsTo(service, /player-available\/5002$/).length;
+    state.answerFromOverview(1);
+    await settle();
+    const post = lastRequestTo(`api/teams/${ROCKETS}/update-playerAvailability/5002`);
+    expect(post.body).toBe(
+      'availabilityStatus=1&upcomingEventType=1&teamPlayerAvailabilityId&memberId=1010&playerOrStaffRole=2',
+    );
+    expect([state.playerStatus, schedule.availabilityStatus, state.isChanged]).toEqual([
+      1,
+      1,
+      true,
+    ]);
+    expect(requestsTo(service, /player-available\/5002$/)).toHaveLength(loads + 1);
+    const own = state.staffAvailabilityList!.find((row) => row.memberId === 1010);
+    expect(own?.playerAvailable).toBe(1);
+    state.closeScreen();
+    await expect(closed).resolves.toBe(schedule);
+  });
+
+  it.each([
+    [0, true, true],
+    [1, false, false],
+    [0, false, false],
+  ])('with pageMode %i and a change %s the screen returns %s', async (pageMode, answer, value) => {
+    const { state, closed } = await open(await scheduleOf(5002), { pageMode });
+    if (answer) {
+      state.answerFromOverview(0);
+      await settle();
+    }
+    state.closeScreen();
+    state.closeScreen(); // the system back after the arrow closes it once
+    await expect(closed).resolves.toBe(value);
+  });
+
+  it("a refused answer shows the service's texts and keeps the word", async () => {
+    renderDialogs();
+    const { state } = await open(await scheduleOf(5002));
+    service.inject({
+      path: `api/teams/${ROCKETS}/update-playerAvailability/5002`,
+      body: JSON.stringify({
+        result: false,
+        alertHeader: 'Too late',
+        alertMessage: 'Answers are closed.',
+      }),
+    });
+    state.answerFromOverview(0);
+    await settle();
+    expect(await screen.findByText('Answers are closed.')).toBeTruthy();
+    expect([state.playerStatus, state.isChanged, CustomLoader.get().isShown]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+  });
+
+  it("never answers for the team held before when this schedule's team did not load", async () => {
+    renderDialogs();
+    await holders.teams.getTeam(202);
+    service.inject({ path: `api/teams/get/${ROCKETS}`, status: 500 });
+    const schedule = await scheduleOf(5002);
+    const args = new ScheduleShowPageArguments({
+      upcomingEvent: schedule,
+      pageMode: 1,
+      member: holders.auth.currentMember,
+      team: holders.teams.currentTeam,
+    });
+    const { state } = openScreen(new _EventShowPageState(), args, holders.scope);
+    await settle();
+    expect(state.loadedTeam).toBeNull();
+    const posts = requestsTo(service, /update-playerAvailability/).length;
+    state.answerFromOverview(1);
+    await settle();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
+  });
+});
+
+describe('changes from the availability section', () => {
+  it('moves a player from Unknown to the end of Yes and recounts at once, then reloads the flags only', async () => {
+    const schedule = await scheduleOf(5001);
+    const { state } = await open(schedule);
+    const row = state.unknownPlayers![0];
+    const yesBefore = state.yesPlayers!.length;
+    const answerLoads = requestsTo(service, /player-available/).length;
+    const flagLoads = requestsTo(service, /get-unknown-rsvp-status/).length;
+    await state._newupdateMyPlayerAvailabilty(
+      1,
+      5001,
+      row.memberId,
+      row.teamPlayerAvailabilityId,
+      ROCKETS,
+      row,
+      {
+        removeFromList: state.unknownPlayers!,
+        addToList: state.yesPlayers!,
+      },
+    );
+    await settle();
+    expect(lastRequestTo(`api/teams/${ROCKETS}/update-playerAvailability/5001`).body).toBe(
+      `availabilityStatus=1&upcomingEventType=1&teamPlayerAvailabilityId&memberId=${row.memberId}&playerOrStaffRole=1`,
+    );
+    expect(state.yesPlayers!.at(-1)).toBe(row);
+    expect(state.unknownPlayers).not.toContain(row);
+    expect(schedule.yesPlayerAvailability).toBe(yesBefore + 1);
+    expect(requestsTo(service, /player-available/)).toHaveLength(answerLoads);
+    expect(requestsTo(service, /get-unknown-rsvp-status/)).toHaveLength(flagLoads + 1);
+    expect(state.isChanged).toBe(true);
+  });
+
+  it('refuses a player row without a request when staff may not change answers, but a staff row goes', async () => {
+    renderDialogs();
+    service.inject({
+      path: `api/teams/${ROCKETS}/1/schedules/player-available/5001`,
+      body: JSON.stringify({
+        playerAvailability: JSON.stringify([{ memberId: 1101, memberRole: 1, playerAvailable: 1 }]),
+        staffAvailability: JSON.stringify([
+          { memberId: 1010, memberRole: 7, playerAvailable: 1, teamPlayerAvailabilityId: 1 },
+        ]),
+        updatePlayerAvailabilityByStaff: 0,
+      }),
+    });
+    const { state } = await open(await scheduleOf(5001), { fromNotification: 'yes' });
+    const posts = requestsTo(service, /update-playerAvailability/).length;
+    const player = state.yesPlayers![0];
+    await state._newupdateMyPlayerAvailabilty(0, 5001, 1101, null, ROCKETS, player, {
+      removeFromList: state.yesPlayers!,
+      addToList: state.noPlayers!,
+    });
+    expect(
+      await screen.findByText(
+        'Updating player availability has been restricted for your team. Please contact your riverside youth sports for more details.',
+      ),
+    ).toBeTruthy();
+    expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
+    const staffRow = state.staffAvailabilityList![0];
+    await state._newupdateMyPlayerAvailabilty(1, 5001, 1010, 1, ROCKETS, staffRow, {
+      type: 'staff',
+    });
+    expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts + 1);
+    // Opened from a notification: a change from the section is no change to report.
+    expect(state.isChanged).toBe(false);
+  });
+});
+
+describe('reminders', () => {
+  const fake = () => platform() as FakePlatform;
+
+  async function openAt(now: string) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const schedule = Object.assign(new MemberNextEvents(), {
+      eventId: 4512,
+      teamId: ROCKETS,
+      upcomingEventType: 'MATCH',
+      upcomingEventTypeCode: 1,
+      eventName: 'Rockets vs Lakers',
+      eventDate: '2026-03-07',
+      startTime: '6:00 PM',
+      trackAvailability: 1,
+    });
+    return open(schedule);
+  }
+
+  it('sets a one-hour reminder for 17:00, stores it with the next id, and finds it again on reopening', async () => {
+    await platform().preferences.set('alertId', '6');
+    await platform().preferences.set('alertList', JSON.stringify(['77-2h:6']));
+    const first = await openAt('2026-03-07T15:00:00');
+    await first.state.setReminder(REMINDER_CHOICES[1]);
+    const scheduled = fake().controls.scheduledNotifications.at(-1)!;
+    expect(scheduled).toMatchObject({
+      id: 7,
+      title: 'Schedule Remainder',
+      body: 'Rockets vs Lakers',
+    });
+    expect(scheduled.at).toBe(new Date('2026-03-07T17:00:00').getTime());
+    await settle();
+    expect(await platform().preferences.get('alertList')).toBe(
+      JSON.stringify(['77-2h:6', '4512-1h:7']),
+    );
+    expect(await platform().preferences.get('alertId')).toBe('7');
+    expect([first.state.hasReminder, first.state.isReminder1hSet]).toEqual([true, true]);
+    first.close();
+
+    const again = await openAt('2026-03-07T16:30:00');
+    expect([again.state.hasReminder, again.state.reminderAlertId]).toEqual([true, 7]);
+    again.state.removeReminder('1h');
+    await settle();
+    expect(fake().controls.cancelledNotifications).toContain(7);
+    expect(await platform().preferences.get('alertList')).toBe(JSON.stringify(['77-2h:6']));
+    expect(await platform().preferences.get('alertId')).toBe('7');
+    again.close();
+
+    // After the fire time the entry is ignored: no reminder shows.
+    const late = await openAt('2026-03-07T17:10:00');
+    expect(late.state.hasReminder).toBe(false);
+  });
+
+  it.each([
+    ['30-minute', 0, '#4CAF50'],
+    ['4-hour', 3, AppColor.green],
+  ])('confirms a %s reminder on its green and its removal on red', async (_kind, index, green) => {
+    const snack = () => noticeBoard.getNotices().find((notice) => notice.kind === 'snack');
+    const { state } = await openAt('2026-03-07T12:00:00');
+    await state.setReminder(REMINDER_CHOICES[index]);
+    expect(snack()).toMatchObject({ message: 'Alert set successfully.', background: green });
+    state.removeReminder(REMINDER_CHOICES[index].kind);
+    expect(snack()).toMatchObject({
+      message: 'Alert removed successfully.',
+      background: AppColor.red,
+    });
+  });
+
+  it('asks for the permission first; refused, it stores and schedules nothing', async () => {
+    renderDialogs();
+    fakePlatform().controls.setPermission('notifications', 'denied', 'denied');
+    const { state } = await openAt('2026-03-07T12:00:00');
+    await state.setReminder(REMINDER_CHOICES[3]);
+    expect(await screen.findByText('Allow notifications to use the feature.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(fakePlatform().controls.settingsOpened).toBe(1);
+    expect(fakePlatform().controls.scheduledNotifications).toHaveLength(0);
+    expect(await platform().preferences.get('alertList')).toBeNull();
+    expect(state.hasReminder).toBe(false);
+  });
+
+  it('a phone that refuses the notification lists nothing as set', async () => {
+    renderDialogs();
+    fakePlatform().controls.setFailure('localNotifications.schedule', 'exact alarms are off');
+    const { state } = await openAt('2026-03-07T12:00:00');
+    await state.setReminder(REMINDER_CHOICES[0]);
+    await settle();
+    expect(await platform().preferences.get('alertList')).toBeNull();
+    expect(state.hasReminder).toBe(false);
+  });
+});
+
+describe('closing', () => {
+  it('stops the countdown with the screen', async () => {
+    const { state, close } = await open(await scheduleOf(5002));
+    expect(state.countdownController.isRunning).toBe(true);
+    close();
+    expect(state.countdownController.isRunning).toBe(false);
+  });
+
+  it('drops answers that arrive after the screen closed', async () => {
+    const { state, close } = await open(await scheduleOf(5002));
+    service.inject({ path: `api/teams/${ROCKETS}/update-playerAvailability/5002`, delayMs: 20 });
+    state.answerFromOverview(1);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
+    expect([state.playerStatus, state.isChanged, CustomLoader.get().isShown]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('staff actions', () => {
+  it("takes the cancel screen's record: Details again, changed, answers reloaded", async () => {
+    const schedule = await scheduleOf(5002);
+    const { state, navigator } = await open(schedule);
+    state.selectSection('isAvailabilityTab');
+    state.chooseStaffAction('Cancel');
+    await settle();
+    expect((navigator.top!.args as { uncancel: string; area: string }).uncancel).toBe('no');
+    const loads = requestsTo(service, /player-available\/5002$/).length;
+    const cancelled = Object.assign(new MemberNextEvents(), schedule, { eventStatus: 2 });
+    navigator.pop(cancelled);
+    await settle();
+    expect([state.schedule, state.isDetailsTab, state.isAvailabilityTab, state.isChanged]).toEqual([
+      cancelled,
+      true,
+      false,
+      true,
+    ]);
+    expect(requestsTo(service, /player-available\/5002$/)).toHaveLength(loads + 1);
+  });
+
+  it('deletes after the confirmation and closes with true', async () => {
+    renderDialogs();
+    const { state, closed } = await open(await scheduleOf(6002));
+    state.chooseStaffAction('Delete');
+    // A practice that is not cancelled: delete is not in its menu, but the rule still applies.
+    expect(await screen.findByText('Are you sure you want to delete this practice?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(lastRequest(service).servicePath).toBe(
+      `api/teams/${ROCKETS}/schedule/6002/event-type/2/delete`,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { add, close } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
+import styles from '@/widget/SpeedDial.module.css';
+
+export interface SpeedDialEntry {
+  label: string;
+  colour: string;
+  /** False: the entry is drawn as an empty space and does nothing. */
+  present?: boolean;
+}
+
+/**
+ * The floating add button: green "Add", red "Close" while open with its entries above it over a
+ * veil; a tap on the veil closes it.
+ */
+export function SpeedDial<E extends SpeedDialEntry>({
+  open,
+  entries,
+  onToggle,
+  onChoose,
+  rising = false,
+  boldLabels = false,
+}: {
+  open: boolean;
+  entries: readonly E[];
+  onToggle: (open: boolean) => void;
+  onChoose: (entry: E) => void;
+  /** The entries rise into place as they open. */
+  rising?: boolean;
+  boldLabels?: boolean;
+}) {
+  const actionClass = rising ? `${styles.action} ${styles.rising}` : styles.action;
+  const labelClass = boldLabels ? `${styles.actionLabel} ${styles.boldLabel}` : styles.actionLabel;
+  return (
+    <>
+      {open ? (
+        <div className={styles.veil} role="presentation" onClick={() => onToggle(false)} />
+      ) : null}
+      <div className={styles.dial}>
+        {open
+          ? entries.map((entry) =>
+              entry.present === false ? (
+                <span key={entry.label} className={styles.empty} aria-hidden="true" />
+              ) : (
+                <button
+                  key={entry.label}
+                  type="button"
+                  className={actionClass}
+                  onClick={() => onChoose(entry)}
+                >
+                  <span className={labelClass}>{entry.label}</span>
+                  <span className={styles.actionCircle} style={{ background: entry.colour }}>
+                    <IonIcon icon={add} aria-hidden="true" />
+                  </span>
+                </button>
+              ),
+            )
+          : null}
+        <button
+          type="button"
+          className={styles.main}
+          style={{ background: open ? AppColor.red : AppColor.green }}
+          aria-label={open ? 'Close' : 'Add'}
+          aria-expanded={open}
+          onClick={() => onToggle(!open)}
+        >
+          <IonIcon icon={open ? close : add} aria-hidden="true" />
+        </button>
+      </div>
+    </>
+  );
+}
