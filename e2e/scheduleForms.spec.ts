@@ -1,0 +1,412 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  EVENT,
+  expect,
+  injectFault,
+  onHook,
+  scrollIntoSight,
+  signIn,
+  TEAM,
+  test,
+  type DemoRole,
+} from './fixtures';
+
+// The team schedule forms as team staff use them: from the schedule list to a saved game,
+// practice or event, and from a schedule's detail screen to its update form.
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
+
+/** The screen on top of the stack; the ones below stay mounted but hidden. */
+const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
+const overlay = (app: Page) => app.getByTestId('busy-overlay');
+const alert = (app: Page) => app.getByRole('alertdialog');
+
+async function openHome(app: Page, role: DemoRole) {
+  await signIn(app, role);
+  await app.goto('/');
+  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
+  await app.waitForLoadState('networkidle');
+  // The home shell may greet with its notifications panel; it is not part of these roads.
+  const panel = app.getByRole('dialog');
+  if (await panel.count()) {
+    await app.goBack();
+    await expect(panel).toHaveCount(0);
+  }
+}
+
+/** The team's schedule list, as the team home opens it. */
+async function openTeamSchedules(app: Page, teamId: number) {
+  await onHook(
+    app,
+    async (hook, id) => {
+      const token = localStorage.getItem('velmora:authToken') ?? '';
+      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
+      const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
+        headers: { 'X-Auth-Token': token },
+      });
+      void hook.navigator.pushNamed('/team-Schedules', {
+        team: await reply.json(),
+        scheduleFlag: true,
+        source: 'teamHome',
+        member,
+        memberRoleParent: false,
+        fromAllTeams: '',
+        view: 'Schedule',
+      });
+    },
+    teamId,
+  );
+  await expect(app.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  await expect(overlay(app)).toHaveCount(0);
+}
+
+async function openAddForm(app: Page, action: string, title: string) {
+  await top(app).getByRole('button', { name: 'Add' }).click();
+  await top(app).getByRole('button', { name: action }).click();
+  await expect(top(app).getByText(title, { exact: true })).toBeVisible();
+  await expect(overlay(app)).toHaveCount(0);
+}
+
+/** Picks the 15th of next month in the date picker. */
+async function pickNextMonth(app: Page, form: Locator) {
+  await form.getByTestId('date-field').click();
+  const picker = app.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.getByRole('gridcell', { name: /\b15, \d{4}$/ }).click();
+  await picker.getByRole('button', { name: 'ok' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Moves a wheel of the open panel to a value. */
+async function turnWheel(form: Locator, wheel: string, value: number) {
+  await form
+    .getByTestId(`wheel-${wheel}`)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) })
+    .click();
+}
+
+async function pressOk(app: Page) {
+  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(app)).toHaveCount(0);
+}
+
+test.describe('add game', () => {
+  test('a coach adds a game with the wheels and a new location, and the list shows it', async ({
+    app,
+  }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Game', 'Add Game');
+    const form = top(app);
+    await expect(form.getByTestId('start-time')).toContainText('10:00 AM');
+    await expect(form.getByTestId('duration')).toContainText(/2 Hours,\s+0 Minute\s*$/);
+    await app.screenshot({ path: `${SHOTS}/forms-add-game.png` });
+
+    await pickNextMonth(app, form);
+    await form.getByTestId('start-time').click();
+    await turnWheel(form, 'hour', 11);
+    await turnWheel(form, 'minute', 15);
+    await expect(form.getByTestId('start-time')).toContainText('11:15 AM');
+    await form.getByRole('button', { name: 'PM' }).click();
+    await expect(form.getByTestId('start-time')).toContainText('11:15 PM');
+    await form.getByRole('button', { name: 'AM' }).click();
+    await app.waitForTimeout(800);
+    await app.screenshot({ path: `${SHOTS}/forms-add-game-time.png` });
+    await form.getByTestId('duration').click();
+    await turnWheel(form, 'hours', 1);
+    await turnWheel(form, 'minutes', 30);
+    await expect(form.getByTestId('duration')).toContainText(/1 Hour,\s+30 Minutes/);
+    await form.getByTestId('home-away').selectOption('Away');
+
+    // A new location whose name the team already uses is refused first.
+    await form.getByTestId('location').selectOption('Add Location');
+    await expect(form.getByTestId('new-location')).toBeVisible();
+    await form.getByLabel('Location name').fill('Maple Street Gym');
+    await form.getByTestId('state').selectOption('Washington');
+    await expect(form.getByTestId('city').locator('option', { hasText: 'Seattle' })).toHaveCount(1);
+    await form.getByTestId('city').selectOption('Seattle');
+    await form.getByLabel('Opponent').fill('Harbor Hawks');
+    await app.screenshot({ path: `${SHOTS}/forms-add-game-location.png`, fullPage: true });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('Location already existed.');
+    await alert(app).getByRole('button', { name: 'No' }).click();
+
+    await form.getByLabel('Location name').fill('Hillside Court');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The game has been saved.');
+    await expect(overlay(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/forms-add-game-saved.png` });
+    await pressOk(app);
+
+    // The list reloaded with the new game.
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+    await top(app).getByRole('button', { name: 'Filter' }).click();
+    await app.getByRole('menuitem', { name: 'Games' }).click();
+    await expect(top(app).getByText('Harbor Hawks').first()).toBeVisible();
+  });
+
+  test('a conflict is confirmed and sent again; a failed save keeps the input', async ({ app }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Game', 'Add Game');
+    const form = top(app);
+    await pickNextMonth(app, form);
+    await form.getByLabel('Opponent').fill('Summit Valley SC');
+
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/game-create`,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('Something went wrong.Please try again.');
+    await expect(alert(app)).toContainText('Error');
+    await expect(overlay(app)).toHaveCount(0);
+    await pressOk(app);
+    await expect(form.getByLabel('Opponent')).toHaveValue('Summit Valley SC');
+
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/game-create`,
+      method: 'POST',
+      times: 1,
+      body: JSON.stringify({
+        isGameCreated: false,
+        alertHeader: 'Conflicts detected',
+        alertMessage: 'Rockets Practice at 10:00 AM',
+        allowToSaveScheduleWithConflicts: 1,
+      }),
+    });
+    await form.getByRole('button', { name: 'Save' }).click();
+    const conflict = alert(app);
+    await expect(conflict).toContainText('Conflicts detected');
+    await expect(conflict).toContainText('Rockets Practice at 10:00 AM');
+    await app.screenshot({ path: `${SHOTS}/forms-conflict.png` });
+    // The back does not close it.
+    await app.goBack();
+    await expect(conflict).toBeVisible();
+    await conflict.getByRole('button', { name: 'Save it anyway' }).click();
+    await expect(alert(app)).toContainText('The game has been saved.');
+    await pressOk(app);
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  });
+
+  test('the close icon leaves with nothing sent', async ({ app }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Game', 'Add Game');
+    await top(app).getByRole('button', { name: 'Close' }).click();
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+    await expect(top(app).getByText('Lakeside United').first()).toBeVisible();
+  });
+});
+
+/** A weekday of next month as the date picker names it, e.g. "July 5, 2031". */
+function nextMonthDay(weekday: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
+  const month = day.toLocaleString('en-US', { month: 'long' });
+  return `${month} ${day.getDate()}, ${day.getFullYear()}`;
+}
+
+async function pickNextMonthDay(app: Page, form: Locator, weekday: number) {
+  await form.getByTestId('date-field').click();
+  const picker = app.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.getByRole('gridcell', { name: nextMonthDay(weekday), exact: true }).click();
+  await picker.getByRole('button', { name: 'ok' }).click();
+}
+
+const FALCONS = 203;
+
+test.describe('add practice and add event', () => {
+  test('a coach adds a practice with an end time, and the weekday rule refuses a Saturday', async ({
+    app,
+  }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, FALCONS);
+    await openAddForm(app, 'Add Practice', 'Add Practice');
+    const form = top(app);
+    await pickNextMonthDay(app, form, 6);
+    await expect(alert(app)).toContainText(
+      'Your organization admin is not allowing to schedule practices on Saturday. Please remove this day.',
+    );
+    await pressOk(app);
+    await pickNextMonthDay(app, form, 2);
+    await form.getByLabel('Practice name').fill('Passing drills');
+    await expect(form.getByTestId('end-time')).not.toContainText('PM');
+    await form.getByTestId('end-time').click();
+    await expect(form.getByTestId('end-time')).toContainText('07:00 PM');
+    await turnWheel(form, 'minute', 45);
+    await app.screenshot({ path: `${SHOTS}/forms-add-practice.png` });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText(
+      'The maximum allowed practice duration is 1 Hour 30 Minutes.',
+    );
+    await pressOk(app);
+    await turnWheel(form, 'minute', 30);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The practice has been saved.');
+    await pressOk(app);
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+    await expect(top(app).getByText('Passing drills').first()).toBeVisible();
+  });
+
+  test('a coach adds an all-day event; a failed save shows the form’s own text', async ({
+    app,
+  }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Event', 'Add Event');
+    const form = top(app);
+    await pickNextMonth(app, form);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.getByText('This field is required.')).toBeVisible();
+    await form.getByLabel('Event name').fill('Season awards');
+    await form.getByRole('switch', { name: 'All day event' }).click();
+    await expect(form.getByTestId('start-time')).toContainText('12:00 AM');
+    await expect(form.getByTestId('end-time')).toContainText('11:59 PM');
+    await app.screenshot({ path: `${SHOTS}/forms-add-event.png` });
+
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/event-create`,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('Failed to add team event.');
+    await expect(overlay(app)).toHaveCount(0);
+    await pressOk(app);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The event has been saved.');
+    await pressOk(app);
+    await scrollIntoSight(app, top(app).getByText('Season awards').first());
+  });
+});
+
+const card = (app: Page, eventId: number) =>
+  app.locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`);
+
+/** Opens a schedule's detail from the list, then its update form from the staff menu. */
+async function openUpdateForm(app: Page, eventId: number, text: string, title: string) {
+  const target = card(app, eventId).getByText(text).first();
+  await scrollIntoSight(app, target);
+  await target.click();
+  await top(app).getByRole('button', { name: 'Schedule actions' }).click();
+  await app.getByRole('menuitem', { name: 'Update' }).click();
+  await expect(top(app).getByText(title, { exact: true })).toBeVisible();
+  await expect(overlay(app)).toHaveCount(0);
+}
+
+test.describe('update forms', () => {
+  test('a coach updates a game against a known team and the detail shows the saved game', async ({
+    app,
+  }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openUpdateForm(app, EVENT.cedarHillsGame, 'Cedar Hills FC', 'Update Game');
+    const form = top(app);
+    await expect(form.getByLabel('Opponent')).toBeDisabled();
+    await expect(form.getByLabel('Opponent')).toHaveValue('Cedar Hills FC');
+    await expect(form.getByRole('switch', { name: 'Referees' })).toBeVisible();
+    await expect(form.getByTestId('duration')).toContainText(/1 Hour,\s+30 Minutes/);
+    await expect(form.getByTestId('home-away')).toHaveValue('Away');
+    await app.screenshot({ path: `${SHOTS}/forms-update-game.png` });
+    await form.getByTestId('home-away').selectOption('Neutral');
+    await form.getByRole('switch', { name: 'Reset RSVP' }).click();
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The game has been updated.');
+    await pressOk(app);
+    await expect(top(app).getByText('Upcoming Game')).toBeVisible();
+    await expect(top(app).getByText('Cedar Hills FC').first()).toBeVisible();
+  });
+
+  test('a coach updates a practice and all later ones; the close icon leaves another untouched', async ({
+    app,
+  }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openUpdateForm(app, EVENT.rocketsLaterPractice, 'Rockets Practice', 'Update Practice');
+    const form = top(app);
+    await form.getByRole('switch', { name: /Update all future practice/ }).click();
+    await form.getByTestId('end-time').click();
+    await turnWheel(form, 'hour', 8);
+    await app.screenshot({ path: `${SHOTS}/forms-update-practice.png` });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The practice has been updated.');
+    await pressOk(app);
+    await expect(top(app).getByText('Upcoming Practice')).toBeVisible();
+
+    await top(app).getByRole('button', { name: 'Schedule actions' }).click();
+    await app.getByRole('menuitem', { name: 'Update' }).click();
+    await expect(top(app).getByText('Update Practice', { exact: true })).toBeVisible();
+    await top(app).getByRole('button', { name: 'Close' }).click();
+    await expect(top(app).getByText('Upcoming Practice')).toBeVisible();
+  });
+
+  test('a coach renames an event; the notes stay read-only', async ({ app }) => {
+    await openHome(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openUpdateForm(app, 7001, 'Team Pizza Night', 'Update Event');
+    const form = top(app);
+    await expect(form.getByTestId('notes')).toContainText('Families welcome.');
+    await form.getByLabel('Event name').fill('Pizza and awards');
+    await app.screenshot({ path: `${SHOTS}/forms-update-event.png` });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('The event has been updated.');
+    await pressOk(app);
+    await expect(top(app).getByText('Pizza and awards').first()).toBeVisible();
+  });
+});
+
+test('organisation staff add a game for a team without stored locations: the panel opens at once', async ({
+  app,
+}) => {
+  await openHome(app, 'clerk');
+  // As the team's schedule list opens it, from the service's add-game reply.
+  await onHook(
+    app,
+    async (hook, id) => {
+      const headers = { 'X-Auth-Token': localStorage.getItem('velmora:authToken') ?? '' };
+      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
+      const get = async (path: string) =>
+        (await fetch(`/ravaduzadirov760/api/teams/${path}`, { headers })).json();
+      const team = await get(`get/${id}`);
+      const reply = await get(`${id}/match-schedule/add-game`);
+      void hook.navigator.pushNamed('/add-game', {
+        ...reply,
+        team,
+        member,
+        locations: [
+          { id: '0', name: 'Add Location' },
+          ...JSON.parse(reply.gameLocations).map((entry: { id: number; name: string }) => ({
+            id: String(entry.id),
+            name: entry.name,
+          })),
+        ],
+        seasons: JSON.parse(reply.gameSeasonsList).map((entry: { id: number; name: string }) => ({
+          id: String(entry.id),
+          name: entry.name,
+        })),
+        reminderTimeOptions: JSON.parse(reply.reminderTimeOptions),
+        reminderDayOptions: JSON.parse(reply.reminderDayOptions),
+      });
+    },
+    TEAM.otters,
+  );
+  await expect(top(app).getByText('Add Game', { exact: true })).toBeVisible();
+  const form = top(app);
+  await expect(form.getByTestId('location')).toHaveValue('0');
+  await expect(form.getByTestId('new-location')).toBeVisible();
+  await form.getByLabel('Opponent').fill('Bayside Minnows');
+  await pickNextMonth(app, form);
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('This field is required.')).toBeVisible();
+  await expect(alert(app)).toHaveCount(0);
+  await form.getByLabel('Location name').fill('Otter Pond Field');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(alert(app)).toContainText('The game has been saved.');
+  await pressOk(app);
+  await expect(app.getByText('Add Game', { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,147 @@
+import { AppConstants } from '@/constant/Constants';
+import type { EventArguments } from '@/model/ArgumentClass';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/resource/App_config';
+import type { TeamScheduleState } from '@/state/teams/TeamScheduleState';
+import type { AddEventValues } from '@/state/teams/scheduleForms';
+import {
+  AssetIcon,
+  DatePair,
+  FieldRow,
+  FormFrame,
+  ICONS,
+  LocationBlock,
+  NotifyBlock,
+  ReminderPair,
+  StartEndTimes,
+  TrackAvailabilityRow,
+  VolunteersRow,
+} from '@/page/teams/team-schedule/forms/FormParts';
+import {
+  dateText,
+  eventTimeRefusal,
+  given,
+  groupWord,
+  onOff,
+  startLocation,
+  type Refusal,
+} from '@/page/teams/team-schedule/forms/formRules';
+import {
+  ScheduleFormState,
+  type FormSettings,
+} from '@/page/teams/team-schedule/forms/ScheduleFormState';
+
+export const EVENT_FAILED = 'Failed to add team event.';
+
+export class _AddEventState extends ScheduleFormState<EventArguments> {
+  readonly settings: FormSettings = {
+    kind: 'addEvent',
+    isUpdate: false,
+    failure: { message: EVENT_FAILED, title: '' },
+    notifyDefault: true,
+    reminder2Title: 'Alert',
+    bodyTapKeepsDuration: false,
+    twoBlanks: true,
+  };
+
+  eventName = '';
+
+  protected startUp(): void {
+    const args = this.args;
+    this.isVolunteersRequired = args.defaultVolunteerOption === 1;
+    this.isTrackAvailability = args.defaultTrackAvailabilty === 1;
+    this.setStartFrom('06:00 PM');
+    Object.assign(this, startLocation(this.locations));
+    this.selectedReminder1 = args.defaultReminder1 ?? '2 Hours';
+    this.selectedReminder2 = args.defaultReminder2 ?? 'No Reminder';
+    this.scheduleDate = AppConstants.practiceEventStartDate;
+    this.dateText = dateText(this.scheduleDate);
+    this.selectedCountry = args.country;
+    this.selectedState = given(args.state);
+    this.selectedCity = given(args.city);
+  }
+
+  protected override notifyDefaultOn(): boolean {
+    return this.args.defaultNotifyTeamMebers === 1;
+  }
+
+  protected ownChecks(): Refusal | null {
+    return eventTimeRefusal(this.startTimeText, this.endTimeText);
+  }
+
+  protected override requiredTexts(): Record<string, string> {
+    return { eventName: this.eventName };
+  }
+
+  setText(field: 'eventName' | 'notes', value: string): void {
+    this.setState(() => {
+      this[field] = value;
+      delete this.errors[field];
+    });
+  }
+
+  values(): AddEventValues {
+    return {
+      eventName: this.eventName,
+      eventDate: this.dateText,
+      startTime: this.startTimeText,
+      endTime: this.endTimeText,
+      reminder1: this.selectedReminder1,
+      reminder2: this.selectedReminder2,
+      notes: this.notes,
+      volunteersRequired: onOff(this.isVolunteersRequired),
+      trackAvailability: onOff(this.isTrackAvailability),
+      allDayEvent: onOff(this.isAllDayEvent),
+      ...this.locationFields(),
+      ...this.notifyValues(),
+    };
+  }
+
+  protected async sendForm(holder: TeamScheduleState, flag: boolean | null): Promise<unknown> {
+    const teamId = this.team?.teamId;
+    const reply = await holder.addEventInfo(
+      serviceUrl`api/teams/${teamId}/event-create`,
+      flag,
+      this.values(),
+    );
+    return reply.data;
+  }
+}
+
+/** Team staff add an event: all day, or a start and an optional end time. */
+export function AddEvent({ args }: ScreenProps<EventArguments>) {
+  const state = useScreenState(() => new _AddEventState(), args);
+  return (
+    <FormFrame state={state} args={args} word="Add Event">
+      <FieldRow
+        label="Event name"
+        hint="Event name"
+        icon={<AssetIcon src={ICONS.flag} />}
+        value={state.eventName}
+        maxLength={100}
+        error={state.errors.eventName}
+        onChange={(value) => state.setText('eventName', value)}
+      />
+      <DatePair state={state} allDay />
+      <StartEndTimes state={state} />
+      <LocationBlock state={state} label="Location " />
+      <FieldRow
+        label="Notes"
+        hint={`Enter more data about your ${groupWord(args.member?.orgGroupName)}`}
+        icon={<AssetIcon src={ICONS.notes} />}
+        value={state.notes}
+        maxLength={512}
+        onChange={(value) => state.setText('notes', value)}
+      />
+      <TrackAvailabilityRow state={state} labelShare={0.71} />
+      <VolunteersRow state={state} labelShare={0.71} />
+      <NotifyBlock state={state} labelShare={0.71} />
+      <ReminderPair
+        state={state}
+        times={args.reminderTimeOptions ?? []}
+        days={args.reminderDayOptions ?? []}
+      />
+    </FormFrame>
+  );
+}

@@ -1,0 +1,774 @@
+// What the six team schedule forms share: the time and duration pickers, the date field, the
+// switches and reminders, the Notify block with its check, the location row with the new-location
+// panel and its lists, and the save exchange with the conflict confirmation. Each form's state
+// derives from it and gives its own starting values, checks and request body; the differences
+// between the forms are the settings below.
+
+import { AppColor } from '@/constant/Constants';
+import { CommonMethods } from '@/constant/CommonMethods';
+import { JsonReader, ModelDecodeError, WHOLE_VALUE } from '@/model/json';
+import type { Memberdetails, UpComingCount } from '@/model/member';
+import { listReply } from '@/model/reply';
+import type { MemberNextEvents } from '@/model/schedule';
+import type { AddGameLocationDetails } from '@/model/scheduleForm';
+import type { TeamDetails } from '@/model/team';
+import { serviceUrl } from '@/resource/App_config';
+import { ScreenState } from '@/resource/ScreenState';
+import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { DateTimePcker } from '@/widget/DateTimePcker';
+import { Dialog } from '@/widget/dialog/Dialog';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
+import { overlays } from '@/widget/overlays';
+import { successIcon } from '@/widget/SuccessIcon';
+import { showToast } from '@/widget/toasts';
+import {
+  ADD_LOCATION_ID,
+  ALL_DAY_END,
+  ALL_DAY_START,
+  END_TIME_DEFAULT,
+  REMINDER_PAIR_REFUSED,
+  REQUIRED,
+  UNSET_PART,
+  dateText,
+  given,
+  notifyFields,
+  reminderPairRefused,
+  showsParentRow,
+  splitTime,
+  timePart,
+  timeText,
+  volunteersDisabledText,
+  type Refusal,
+} from '@/page/teams/team-schedule/forms/formRules';
+import {
+  classifySaveReply,
+  type FormKind,
+  type SaveReply,
+} from '@/page/teams/team-schedule/forms/saveReply';
+import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
+
+/** What every form's argument record carries. */
+export interface ScheduleFormArguments {
+  team: TeamDetails | null;
+  member: Memberdetails | null;
+  locations: AddGameLocationDetails[] | null;
+  enabelVolunteerCheckBox: boolean | null;
+  country: string | null;
+  state: string | null;
+  upComingCount: UpComingCount | null;
+  pastSchedulesCount: number | null;
+  memberRoleParent: boolean | null;
+  memberTeamsList: TeamDetails[] | null;
+}
+
+export interface FormSettings {
+  kind: FormKind;
+  /** The update forms offer no date before today. */
+  isUpdate: boolean;
+  /** The failure alert of the save. */
+  failure: { message: string; title: string };
+  /** The add game and add event forms turn on the switches of the groups present. */
+  notifyDefault: boolean;
+  /** The title of a refused Reminder 2 choice (the add event form's is "Alert"). */
+  reminder2Title: string;
+  /** The update game form's body tap closes the start-time panel only. */
+  bodyTapKeepsDuration: boolean;
+  /** The add event form writes two blanks in its volunteer texts. */
+  twoBlanks: boolean;
+}
+
+export type Panel = 'start' | 'end' | 'duration';
+export type TimeWhich = 'start' | 'end';
+export type NotifyGroup = 'players' | 'parents' | 'staff';
+export type PanelText =
+  'locationName' | 'addressLine1' | 'addressLine2' | 'postalCode' | 'locationMapUrl';
+
+/** The location row's values as the save bodies carry them. */
+export interface LocationFields {
+  locationId: string | null;
+  LocationName: string;
+  country: string | null;
+  state: string | null;
+  city: string | null;
+  addressLine1: string;
+  addressLine2: string;
+  postalCode: string;
+  locationMapUrl: string;
+}
+
+/** The names of a state list reply: objects with a "name" text, other keys ignored. */
+export function readStateNames(data: unknown): string[] {
+  const list = listReply(data, 'States', WHOLE_VALUE);
+  if (list === null) throw new ModelDecodeError('States', WHOLE_VALUE, 'is missing');
+  return list
+    .map((entry, index) => JsonReader.of(entry, `States[${index}]`).text('name'))
+    .filter((name): name is string => name !== null);
+}
+
+/** A city list reply: a list of names. */
+export function readCityNames(data: unknown): string[] {
+  const list = listReply(data, 'Cities', WHOLE_VALUE);
+  if (list === null) throw new ModelDecodeError('Cities', WHOLE_VALUE, 'is missing');
+  if (!list.every((entry) => typeof entry === 'string')) {
+    throw new ModelDecodeError('Cities', WHOLE_VALUE, 'must be a list of texts');
+  }
+  return list as string[];
+}
+
+/** The notify-groups answer; a missing reply or a missing flag fails. */
+export function readNotifyGroups(data: unknown): {
+  isPlayersInTeam: boolean;
+  isParentsInTeam: boolean;
+  isStaffInTeam: boolean;
+  blockMessageText: string | null;
+} {
+  const reply = JsonReader.of(data, 'TeamMemberCheck');
+  const flag = (key: string) => {
+    const value = reply.bool(key);
+    if (value === null) throw new ModelDecodeError('TeamMemberCheck', key, 'must be a boolean');
+    return value;
+  };
+  return {
+    isPlayersInTeam: flag('isPlayersInTeam'),
+    isParentsInTeam: flag('isParentsInTeam'),
+    isStaffInTeam: flag('isStaffInTeam'),
+    blockMessageText: reply.stringified('blockMessageText'),
+  };
+}
+
+export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends ScreenState<A> {
+  abstract readonly settings: FormSettings;
+
+  // ---- Date and times ----
+  scheduleDate: Date | null = null;
+  dateText = '';
+  startHour = '06';
+  startMinute = '00';
+  startMeridiem = 'PM';
+  startHourValue = 6;
+  startMinuteValue = 0;
+  startTimeText = '';
+  endHour = UNSET_PART;
+  endMinute = UNSET_PART;
+  endMeridiem = UNSET_PART;
+  endHourValue: number | null = null;
+  endMinuteValue: number | null = null;
+  endTimeText = '';
+  openPanel: Panel | null = null;
+  isAllDayEvent = false;
+
+  // ---- Duration (game forms) ----
+  durationHours = 2;
+  durationMinutes = 0;
+  /** The hours in whole minutes; null while a stored game has none and the wheel is untouched. */
+  durationHoursText: string | null = '120';
+  durationMinutesText: string | null = '0';
+
+  // ---- Location ----
+  selectedLocationId: string | null = null;
+  showNewLocationPanel = false;
+  locationName = '';
+  addressLine1 = '';
+  addressLine2 = '';
+  postalCode = '';
+  locationMapUrl = '';
+  selectedCountry: string | null = null;
+  selectedState: string | null = null;
+  selectedCity: string | null = null;
+  stateList: string[] = [];
+  cityList: string[] = [];
+
+  // ---- Switches, notify and reminders ----
+  isTrackAvailability = false;
+  isVolunteersRequired = false;
+  isResetRsvp = false;
+  isPlayersInTeam = false;
+  isParentsInTeam = false;
+  isStaffInTeam = false;
+  blockMessageText: string | null = null;
+  notifyPlayers = false;
+  notifyParents = false;
+  notifyStaff = false;
+  selectedReminder1: string | null = null;
+  selectedReminder2: string | null = null;
+  arriveBefore: string | null = null;
+  notes = '';
+
+  /** The messages of the rows that failed validation, by row. */
+  errors: Record<string, string> = {};
+  /** The saved item the last save reply carried (update forms). */
+  updatedSchedule: MemberNextEvents | null = null;
+
+  private openingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The form's starting values from its record. */
+  protected abstract startUp(): void;
+  /** The form's own checks before the location branch (dates, times, durations). */
+  protected abstract ownChecks(): Refusal | null;
+  /** Sends the save through the schedule holder; completes with the reply body. */
+  protected abstract sendForm(
+    holder: TeamScheduleState,
+    hasConflictsSaveItAnyway: boolean | null,
+  ): Promise<unknown>;
+
+  override initState(): void {
+    this.onBack(() => {
+      this.leave();
+      return true;
+    });
+    this.startUp();
+    // The lists and the notify check start after the first frame, side by side.
+    this.openingTimer = setTimeout(() => {
+      this.openingTimer = null;
+      this.openingRequests();
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.openingTimer !== null) clearTimeout(this.openingTimer);
+  }
+
+  get team(): TeamDetails | null {
+    return this.args.team;
+  }
+
+  get member(): Memberdetails | null {
+    return this.args.member;
+  }
+
+  get locations(): AddGameLocationDetails[] {
+    return this.args.locations ?? [];
+  }
+
+  get showsParentRow(): boolean {
+    return showsParentRow(this.member?.isAdultOrganization);
+  }
+
+  get isSaving(): boolean {
+    return this.isWriting('save') || this.isWriting('location');
+  }
+
+  /** The close icon and the system back: false, nothing sent. */
+  leave(): void {
+    this.close(false);
+  }
+
+  // ---- Opening ----
+
+  /** The state list, the city list of the given state and (in most forms) the notify check. */
+  protected openingRequests(): void {
+    const country = this.args.country;
+    void this.loadStates(country);
+    const state = given(this.args.state);
+    if (state !== null) void this.loadCities(country, state);
+    void this.getNotifyDetails();
+  }
+
+  async loadStates(country: string | null): Promise<void> {
+    const memberId = this.member?.memberId;
+    const outcome = await this.request({
+      key: 'states',
+      send: () =>
+        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/get-states/${country}`),
+      read: (reply) => readStateNames(reply.data),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.stateList = outcome.value));
+  }
+
+  async loadCities(country: string | null, state: string | null): Promise<void> {
+    const memberId = this.member?.memberId;
+    // A newer state's request makes the reply for an earlier one stale.
+    const outcome = await this.request({
+      key: 'cities',
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/member/${memberId}/get-cities/${country}/${state}`,
+        ),
+      read: (reply) => readCityNames(reply.data),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.cityList = outcome.value));
+  }
+
+  async getNotifyDetails(): Promise<void> {
+    const team = this.team;
+    const outcome = await this.request({
+      key: 'notify',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(
+          serviceUrl`api/organization/${team?.organizationId}/check-team-member`,
+          { teamId: team?.teamId ?? null },
+        ),
+      read: (reply) => readNotifyGroups(reply?.data),
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const groups = outcome.value;
+    this.setState(() => {
+      this.isPlayersInTeam = groups.isPlayersInTeam;
+      this.isParentsInTeam = groups.isParentsInTeam;
+      this.isStaffInTeam = groups.isStaffInTeam;
+      if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
+      if (this.settings.notifyDefault && this.notifyDefaultOn()) {
+        if (groups.isPlayersInTeam) this.notifyPlayers = true;
+        if (groups.isParentsInTeam) this.notifyParents = true;
+        if (groups.isStaffInTeam) this.notifyStaff = true;
+      }
+    });
+  }
+
+  /** The add forms' "defaultNotifyTeamMebers" is 1. */
+  protected notifyDefaultOn(): boolean {
+    return false;
+  }
+
+  // ---- Times ----
+
+  /** Fills the start parts and wheels from a time text. */
+  protected setStartFrom(text: string): void {
+    const parts = splitTime(text);
+    this.startTimeText = text;
+    this.startHour = parts.hour;
+    this.startMinute = parts.minute;
+    this.startMeridiem = parts.meridiem;
+    this.startHourValue = parts.hourValue;
+    this.startMinuteValue = parts.minuteValue;
+  }
+
+  /** Fills the end parts from a stored end time; an empty one stays unset. */
+  protected setEndFrom(text: string | null | undefined): void {
+    if (!text) return;
+    const parts = splitTime(text);
+    this.endTimeText = text;
+    this.endHour = parts.hour;
+    this.endMinute = parts.minute;
+    this.endMeridiem = parts.meridiem;
+    this.endHourValue = parts.hourValue;
+    this.endMinuteValue = parts.minuteValue;
+  }
+
+  get isStartTimePickerOpen(): boolean {
+    return this.openPanel === 'start';
+  }
+
+  get isEndTimePickerOpen(): boolean {
+    return this.openPanel === 'end';
+  }
+
+  get isDurationPickerOpen(): boolean {
+    return this.openPanel === 'duration';
+  }
+
+  /** What the time rows show: the fixed all-day texts while the switch is on. */
+  get shownStartTime(): string {
+    return this.isAllDayEvent ? ALL_DAY_START : this.startTimeText;
+  }
+
+  get shownEndTime(): string {
+    return this.isAllDayEvent ? ALL_DAY_END : this.endTimeText;
+  }
+
+  private fillUnsetEnd(): void {
+    if (this.endHour === UNSET_PART) {
+      this.endHour = END_TIME_DEFAULT.hour;
+      this.endHourValue = 7;
+    }
+    if (this.endMinute === UNSET_PART) {
+      this.endMinute = END_TIME_DEFAULT.minute;
+      this.endMinuteValue = 0;
+    }
+    if (this.endMeridiem === UNSET_PART) this.endMeridiem = END_TIME_DEFAULT.meridiem;
+  }
+
+  togglePanel(panel: Panel): void {
+    if (this.isAllDayEvent && panel !== 'duration') return;
+    this.setState(() => {
+      if (panel === 'end' && this.endTimeText === '') {
+        this.fillUnsetEnd();
+        this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
+      }
+      this.openPanel = this.openPanel === panel ? null : panel;
+    });
+  }
+
+  closePanels(): void {
+    if (this.openPanel !== null) this.setState(() => (this.openPanel = null));
+  }
+
+  /** A tap on the form body that no control takes. */
+  onBodyTap(): void {
+    if (this.settings.bodyTapKeepsDuration && this.openPanel === 'duration') return;
+    this.closePanels();
+  }
+
+  setHour(which: TimeWhich, value: number): void {
+    this.setState(() => {
+      if (which === 'start') {
+        this.startHourValue = value;
+        this.startHour = timePart(value);
+      } else {
+        this.fillUnsetEnd();
+        this.endHourValue = value;
+        this.endHour = timePart(value);
+      }
+      this.rewriteTime(which);
+    });
+  }
+
+  setMinute(which: TimeWhich, value: number): void {
+    this.setState(() => {
+      if (which === 'start') {
+        this.startMinuteValue = value;
+        this.startMinute = timePart(value);
+      } else {
+        this.fillUnsetEnd();
+        this.endMinuteValue = value;
+        this.endMinute = timePart(value);
+      }
+      this.rewriteTime(which);
+    });
+  }
+
+  toggleMeridiem(which: TimeWhich): void {
+    this.setState(() => {
+      if (which === 'start') {
+        this.startMeridiem = this.startMeridiem === 'AM' ? 'PM' : 'AM';
+      } else {
+        this.endMeridiem = this.endMeridiem === 'AM' ? 'PM' : 'AM';
+        this.fillUnsetEnd();
+      }
+      this.rewriteTime(which);
+    });
+  }
+
+  private rewriteTime(which: TimeWhich): void {
+    if (which === 'start') {
+      this.startTimeText = timeText(this.startHour, this.startMinute, this.startMeridiem);
+    } else {
+      this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
+    }
+  }
+
+  handleAllDayEventToggle(value: boolean): void {
+    this.setState(() => {
+      this.isAllDayEvent = value;
+      if (value) this.openPanel = null;
+    });
+  }
+
+  setDurationHours(value: number): void {
+    this.setState(() => {
+      this.durationHours = value;
+      this.durationHoursText = String(value * 60);
+    });
+  }
+
+  setDurationMinutes(value: number): void {
+    this.setState(() => {
+      this.durationMinutes = value;
+      this.durationMinutesText = String(value);
+    });
+  }
+
+  // ---- Date ----
+
+  async pickDate(): Promise<void> {
+    const picked = await DateTimePcker.selectDate({
+      initialDate: this.scheduleDate ?? new Date(),
+      firstDate: this.settings.isUpdate ? new Date() : null,
+    });
+    if (picked === null || !this.mounted) return;
+    const refusal = this.pickedDateRefusal(picked);
+    if (refusal) {
+      CommonWidget.alertDialog(refusal);
+      return;
+    }
+    this.setState(() => {
+      this.scheduleDate = picked;
+      this.dateText = dateText(picked);
+    });
+  }
+
+  /** The practice forms test the picked date's weekday. */
+  protected pickedDateRefusal(_date: Date): Refusal | null {
+    return null;
+  }
+
+  // ---- Choices ----
+
+  chooseReminder(which: 1 | 2, value: string): void {
+    if (reminderPairRefused(which, value, this.selectedReminder1, this.selectedReminder2)) {
+      CommonWidget.alertDialog({
+        message: REMINDER_PAIR_REFUSED,
+        title: which === 2 ? this.settings.reminder2Title : '',
+      });
+      return;
+    }
+    this.setState(() => {
+      if (which === 1) this.selectedReminder1 = value;
+      else this.selectedReminder2 = value;
+    });
+    showToast(value);
+  }
+
+  chooseArriveBefore(value: string): void {
+    this.setState(() => (this.arriveBefore = value));
+    showToast(value);
+  }
+
+  handleTrackAvailabilityToggle(value: boolean): void {
+    this.setState(() => (this.isTrackAvailability = value));
+  }
+
+  handleVolunteersToggle(value: boolean): void {
+    if (this.args.enabelVolunteerCheckBox !== true) {
+      CommonWidget.alertDialog({
+        message: volunteersDisabledText(this.member?.orgGroupName, this.settings.twoBlanks),
+        title: 'Alert',
+      });
+      return;
+    }
+    this.setState(() => (this.isVolunteersRequired = value));
+  }
+
+  handleResetRsvpToggle(value: boolean): void {
+    this.setState(() => (this.isResetRsvp = value));
+  }
+
+  /** A Notify switch; usable only while its group is in the team. */
+  setNotify(group: NotifyGroup, value: boolean): void {
+    const present = {
+      players: this.isPlayersInTeam,
+      parents: this.isParentsInTeam,
+      staff: this.isStaffInTeam,
+    }[group];
+    if (!present) return;
+    this.setState(() => {
+      if (group === 'players') this.notifyPlayers = value;
+      else if (group === 'parents') this.notifyParents = value;
+      else this.notifyStaff = value;
+    });
+  }
+
+  protected notifyValues(): { teamPlayers: number; teamParents: number; teamStaff: number } {
+    return notifyFields(
+      this.notifyPlayers,
+      this.notifyParents,
+      this.notifyStaff,
+      this.member?.isAdultOrganization,
+    );
+  }
+
+  // ---- Location ----
+
+  chooseLocation(id: string): void {
+    this.setState(() => {
+      this.selectedLocationId = id;
+      this.showNewLocationPanel = id === ADD_LOCATION_ID;
+      delete this.errors.locationName;
+    });
+  }
+
+  setPanelText(field: PanelText, value: string): void {
+    this.setState(() => {
+      this[field] = value;
+      delete this.errors[field];
+    });
+  }
+
+  chooseState(name: string): void {
+    this.setState(() => {
+      this.selectedState = name;
+      this.selectedCity = null;
+      this.cityList = [];
+    });
+    showToast(name);
+    void this.loadCities(this.selectedCountry, name);
+  }
+
+  chooseCity(name: string): void {
+    this.setState(() => (this.selectedCity = name));
+    showToast(name);
+  }
+
+  protected locationFields(): LocationFields {
+    return {
+      locationId: this.selectedLocationId === ADD_LOCATION_ID ? null : this.selectedLocationId,
+      LocationName: this.locationName,
+      country: this.selectedCountry,
+      state: this.selectedState,
+      city: this.selectedCity,
+      addressLine1: this.addressLine1,
+      addressLine2: this.addressLine2,
+      postalCode: this.postalCode,
+      locationMapUrl: this.locationMapUrl,
+    };
+  }
+
+  // ---- Validation ----
+
+  /** The form's required texts by row, besides the panel's location name. */
+  protected requiredTexts(): Record<string, string> {
+    return {};
+  }
+
+  /** Shows "This field is required." under every blank required row; true when none is blank. */
+  validate(): boolean {
+    const required = { ...this.requiredTexts() };
+    if (this.showNewLocationPanel) required.locationName = this.locationName;
+    const errors: Record<string, string> = {};
+    for (const [row, text] of Object.entries(required)) {
+      if (text.trim() === '') errors[row] = REQUIRED;
+    }
+    this.setState(() => (this.errors = errors));
+    return Object.keys(errors).length === 0;
+  }
+
+  // ---- Saving ----
+
+  /** The done icon. */
+  async save(): Promise<void> {
+    if (this.isSaving) return;
+    const refusal = this.ownChecks();
+    if (refusal) {
+      CommonWidget.alertDialog(refusal);
+      return;
+    }
+    if (this.selectedLocationId === this.locations[0]?.id) {
+      await this._validateCheckLocationInfo();
+      return;
+    }
+    await this.validateAndSave(null);
+  }
+
+  async _validateCheckLocationInfo(): Promise<void> {
+    if (!this.validate()) return;
+    blurFocus();
+    await this._checkLocationInfo(this.locationName, this.team?.teamId ?? null);
+  }
+
+  async _checkLocationInfo(locationName: string, teamId: number | null): Promise<void> {
+    const outcome = await this.request({
+      key: 'location',
+      write: true,
+      send: () => {
+        if (teamId === null) throw new ModelDecodeError('Team', 'teamId', 'is missing');
+        return this.read(TeamScheduleState).checkLocationInfo(
+          locationName,
+          teamId,
+          serviceUrl`api/teams/existing-location`,
+        );
+      },
+      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
+    });
+    if (!outcome.ok) return;
+    if (outcome.value) {
+      CommonWidget.confirmAlertDialog({
+        title: 'Alert',
+        message: 'Location already existed.',
+        onYes: (close) => close(),
+      });
+      return;
+    }
+    await this.validateAndSave(null);
+  }
+
+  /** The update game form names a stored value it cannot send without. */
+  protected missingValue(): string | null {
+    return null;
+  }
+
+  /** The form's validate-and-save: what the conflict confirmation runs again with true. */
+  async validateAndSave(hasConflictsSaveItAnyway: boolean | null): Promise<void> {
+    if (!this.validate()) return;
+    blurFocus();
+    const missing = this.missingValue();
+    if (missing) {
+      CommonWidget.alertDialog({ message: missing, title: 'Alert' });
+      return;
+    }
+    await this.sendSave(hasConflictsSaveItAnyway);
+  }
+
+  /** The resend of a confirmed conflict. */
+  protected resend(): Promise<void> {
+    return this.validateAndSave(true);
+  }
+
+  protected async sendSave(hasConflictsSaveItAnyway: boolean | null): Promise<void> {
+    const outcome = await this.request({
+      key: 'save',
+      write: true,
+      send: () => this.sendForm(this.read(TeamScheduleState), hasConflictsSaveItAnyway),
+      read: (data): SaveReply => classifySaveReply(this.settings.kind, data),
+      failure: this.settings.failure,
+    });
+    if (!outcome.ok) return;
+    const { outcome: result, updated } = outcome.value;
+    if (updated) this.updatedSchedule = updated;
+    switch (result.kind) {
+      case 'saved':
+        this.showSaved(result.message);
+        break;
+      case 'confirm':
+        this.confirmDialog(result.message, result.confirmLabel, result.title);
+        break;
+      case 'blocked':
+      case 'message':
+        CommonWidget.alertDialog({ message: result.message, title: result.title });
+        break;
+    }
+  }
+
+  /** What the form hands back after a save: true, or the saved item of an update form. */
+  protected savedValue(): unknown {
+    return this.settings.isUpdate ? (this.updatedSchedule ?? true) : true;
+  }
+
+  /** Neither the back nor a tap outside closes it: only "OK" closes it, and the form with it. */
+  private showSaved(message: string): void {
+    CommonWidget.alertDialogWithIcon({
+      icon: successIcon(),
+      message,
+      title: '',
+      allowToCloseByHardButton: false,
+      onClick: (closeDialog) => {
+        closeDialog();
+        if (this.mounted) this.close(this.savedValue());
+      },
+    });
+  }
+
+  /** The conflict confirmation: the back does nothing (add practice: it cancels), a tap outside cancels. */
+  confirmDialog(message: string, confirmLabel: string, title: string): void {
+    overlays.open(
+      (closeDialog) => (
+        <Dialog
+          title={title}
+          message={<div className={styles.dialogText}>{message}</div>}
+          onDismiss={closeDialog}
+          actions={[
+            {
+              label: confirmLabel,
+              color: AppColor.primary,
+              onPress: () => {
+                closeDialog();
+                if (this.mounted) void this.resend();
+              },
+            },
+            { label: 'Cancel', color: AppColor.primary, onPress: closeDialog },
+          ]}
+        />
+      ),
+      { dismissible: this.settings.kind === 'addPractice' },
+    );
+  }
+}
+
+/** Takes the keyboard away before a save. */
+function blurFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
