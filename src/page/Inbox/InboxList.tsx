@@ -1,0 +1,419 @@
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonSpinner,
+} from '@ionic/react';
+import {
+  add,
+  arrowUndo,
+  checkbox,
+  closeCircle,
+  ellipsisVertical,
+  mailOpenOutline,
+  mailUnreadOutline,
+  checkmarkDoneOutline,
+  squareOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useRef, type RefObject } from 'react';
+import type { InboxArguments } from '@/model/ArgumentClass';
+import type { DraftMessageDetails, InboxMessageDetails } from '@/model/message';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { useWatch } from '@/state/StateProvider';
+import { runDetached } from '@/state/session';
+import { TeamState } from '@/state/teams/TeamState';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
+import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { useLongPress } from '@/widget/useLongPress';
+import { WindowedList } from '@/widget/WindowedList';
+import { APP_ICON } from '@/page/home/homeRules';
+import { _InboxListState } from '@/page/Inbox/InboxListState';
+import {
+  NO_MESSAGES,
+  SELECT_ALL,
+  noDraftsText,
+  rowTimestamp,
+  selectionTitle,
+  sentRowLabel,
+  type InboxTab,
+} from '@/page/Inbox/inboxRules';
+import styles from '@/page/Inbox/Inbox.module.css';
+
+export { _InboxListState } from '@/page/Inbox/InboxListState';
+
+const TABS: readonly InboxTab[] = ['Inbox', 'Sent', 'Drafts'];
+
+/** A row's height: 22 % of the screen width. */
+function rowHeight(): number {
+  return Math.round(window.innerWidth * 0.22);
+}
+
+function SenderPicture({ src }: { src: string | null }) {
+  return (
+    <img
+      className={styles.sender}
+      src={src || APP_ICON}
+      alt=""
+      onError={(event) => {
+        if (!event.currentTarget.src.endsWith(APP_ICON)) event.currentTarget.src = APP_ICON;
+      }}
+    />
+  );
+}
+
+function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <IonIcon
+      icon={checked ? checkbox : squareOutline}
+      className={styles.check}
+      aria-hidden="true"
+    />
+  );
+}
+
+/** One message row: tap, long press and, outside selection mode, the swipe actions. */
+function MessageRow({
+  state,
+  message,
+  tab,
+}: {
+  state: _InboxListState;
+  message: InboxMessageDetails;
+  tab: 'Inbox' | 'Sent';
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const press = useLongPress(
+    () => state.onTap(message),
+    () => state.onLongPress(message),
+  );
+  const selecting = state.selectionMode;
+  const selected = state.isSelected(message);
+  const unread = tab === 'Inbox' && message.messageStatus === 1;
+  const weight = unread || tab === 'Sent' ? 700 : 400;
+  const time = rowTimestamp(
+    tab === 'Inbox'
+      ? message.messageReceivedDateInMilliseconds
+      : message.messageSentDateInMilliseconds,
+    state.memberZone.memberTimeZoneId,
+  );
+  return (
+    <IonItemSliding ref={sliding} disabled={selecting} className={styles.sliding}>
+      <IonItem lines="none" className={styles.item}>
+        <div
+          className={styles.row}
+          style={{ height: rowHeight() }}
+          role="button"
+          tabIndex={0}
+          aria-pressed={selecting ? selected : undefined}
+          data-testid={tab === 'Inbox' ? 'message-row' : 'sent-row'}
+          {...press}
+        >
+          {selecting ? (
+            <CheckMark checked={selected} />
+          ) : tab === 'Inbox' ? (
+            <SenderPicture src={message.fromMemberLogo} />
+          ) : null}
+          <div className={styles.texts}>
+            <div className={styles.firstLine}>
+              <span
+                className={tab === 'Inbox' ? styles.name : styles.label}
+                style={{ fontWeight: weight }}
+              >
+                {tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message)}
+              </span>
+              <span className={styles.lineEnd}>
+                {tab === 'Inbox' && message.messageType === true ? (
+                  <button
+                    type="button"
+                    className={styles.replyIcon}
+                    aria-label="Reply"
+                    onPointerDown={(event) => event.stopPropagation()}
+                    onClick={(event) => {
+                      event.stopPropagation();
+                      state.answer(message);
+                    }}
+                  >
+                    <IonIcon icon={arrowUndo} aria-hidden="true" />
+                  </button>
+                ) : null}
+                <span className={styles.time} style={{ fontWeight: weight }}>
+                  {time}
+                </span>
+              </span>
+            </div>
+            <div className={styles.secondLine}>
+              {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
+              <span className={styles.subject} style={{ fontWeight: weight }}>
+                {message.messageSubject ?? ''}
+              </span>
+            </div>
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" className={styles.options}>
+        <IonItemOption
+          color="danger"
+          className={styles.option}
+          onClick={() => void sliding.current?.close()}
+        >
+          Close
+        </IonItemOption>
+        {state.mayDelete(message) ? (
+          <IonItemOption
+            color="danger"
+            className={styles.option}
+            onClick={() => {
+              void sliding.current?.close();
+              runDetached(state.deleteMessage(message));
+            }}
+          >
+            Delete
+          </IonItemOption>
+        ) : null}
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+function Placeholder() {
+  return (
+    <Shimmer label="Loading messages">
+      {Array.from({ length: 10 }, (_, index) => (
+        <div key={index} className={styles.shimmerRow}>
+          <ShimmerBlock width={50} height={50} />
+          <ShimmerBlock width="70vw" height={50} />
+        </div>
+      ))}
+    </Shimmer>
+  );
+}
+
+function MessageList({
+  state,
+  tab,
+  scroller,
+}: {
+  state: _InboxListState;
+  tab: 'Inbox' | 'Sent';
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const loaded = tab === 'Inbox' ? state.receivedLoaded : state.sentLoaded;
+  const rows = tab === 'Inbox' ? state.receivedMessages : state.sentMessages;
+  if (!loaded) return <Placeholder />;
+  if (rows.length === 0) return <p className={styles.empty}>{NO_MESSAGES}</p>;
+  return (
+    <WindowedList
+      items={rows}
+      scroller={scroller}
+      itemKey={(message, index) => message.memberMessageId ?? `row-${index}`}
+      estimateHeight={rowHeight()}
+      renderItem={(message) => <MessageRow state={state} message={message} tab={tab} />}
+      testId={tab === 'Inbox' ? 'inbox-list' : 'sent-list'}
+      footer={
+        state.endLoaderHidden ? null : (
+          <div className={styles.endLoader} data-testid="end-loader">
+            <IonSpinner name="crescent" />
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function DraftRow({ state, draft }: { state: _InboxListState; draft: DraftMessageDetails }) {
+  return (
+    <div className={styles.draftRow} style={{ minHeight: rowHeight() }} data-testid="draft-row">
+      <button
+        type="button"
+        className={styles.draftOpen}
+        onClick={() => runDetached(state.getComposemessagePage(draft))}
+      >
+        <span className={styles.draftDates}>
+          <span>Created on: {draft.createDate ?? ''}</span>
+          <span className={styles.draftUpdated}>Updated on : {draft.updateDate ?? ''}</span>
+        </span>
+        <span className={styles.draftSubject}>{draft.subject ?? ''}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.draftTrash}
+        aria-label={`Delete ${draft.subject ?? 'draft'}`}
+        onClick={() => state.confirmDraftDelete(draft)}
+      >
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: boolean }) {
+  if (!teamsLoaded) {
+    return (
+      <div className={styles.endLoader}>
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  const team = state.draftTeam;
+  return (
+    <div className={styles.drafts}>
+      {state.memberTeams.length >= 2 ? (
+        <button
+          type="button"
+          className={styles.selectTeam}
+          onClick={() => runDetached(state._selectTeamfordraftMessage())}
+        >
+          Select {state.args.member?.orgGroupName ?? ''}
+        </button>
+      ) : null}
+      {!team || !state.draftsLoaded ? null : state.draftMessages.length > 0 ? (
+        state.draftMessages.map((draft, index) => (
+          <DraftRow key={draft.messageId ?? `draft-${index}`} state={state} draft={draft} />
+        ))
+      ) : (
+        <p className={styles.emptyDrafts}>{noDraftsText(state.memberTeams, team)}</p>
+      )}
+    </div>
+  );
+}
+
+function menuItems(state: _InboxListState): PopupMenuItem[] {
+  const selectAll: PopupMenuItem = {
+    label: SELECT_ALL,
+    icon: <IonIcon icon={checkmarkDoneOutline} />,
+    onSelect: () => state.selectAll(),
+  };
+  if (!state.selectionMode) return [selectAll];
+  const unselect: PopupMenuItem = {
+    label: state.activeTab === 'Sent' ? 'Un Select' : 'Unselect',
+    icon: <IonIcon icon={squareOutline} />,
+    onSelect: () => state.selectAll(),
+  };
+  const toggle = state.everyRowSelected ? unselect : selectAll;
+  const remove: PopupMenuItem = {
+    label: 'Delete',
+    icon: <IonIcon icon={trashOutline} />,
+    onSelect: () => state.askBulkDelete(),
+  };
+  if (state.activeTab === 'Sent') return state.bulkDeleteAllowed ? [remove, toggle] : [toggle];
+  return [
+    {
+      label: 'Mark as Read',
+      icon: <IonIcon icon={mailOpenOutline} />,
+      onSelect: () => runDetached(state._setMessagesReadUnread('read')),
+    },
+    {
+      label: 'Mark as Unread',
+      icon: <IonIcon icon={mailUnreadOutline} />,
+      onSelect: () => runDetached(state._setMessagesReadUnread('unread')),
+    },
+    ...(state.bulkDeleteAllowed ? [remove] : []),
+    toggle,
+  ];
+}
+
+/** The member's messages: received, sent and one team's drafts. */
+export function InboxList({ args }: ScreenProps<InboxArguments>) {
+  const state = useScreenState(() => new _InboxListState(), args);
+  const teams = useWatch(TeamState);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tab = state.activeTab;
+  const hasRows = state.activeList.length > 0;
+  const selecting = state.selectionMode;
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={
+          selecting ? (
+            <h1 className={styles.selectionTitle}>
+              {selectionTitle(state.selectedMessageIds.length)}
+            </h1>
+          ) : (
+            'Messages'
+          )
+        }
+        leading={
+          selecting ? (
+            <button
+              type="button"
+              className={styles.cancel}
+              aria-label="Cancel selection"
+              onClick={() => state.endSelection()}
+            >
+              <IonIcon icon={closeCircle} aria-hidden="true" />
+            </button>
+          ) : undefined
+        }
+        actions={
+          tab !== 'Drafts' && hasRows ? (
+            <PopupMenuButton
+              className={styles.menu}
+              label="Message actions"
+              items={menuItems(state)}
+            >
+              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            </PopupMenuButton>
+          ) : (
+            <span className={styles.menuSpace} aria-hidden="true" />
+          )
+        }
+      />
+      <div
+        ref={scroller}
+        className={styles.body}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) {
+            runDetached(state.onReachedEnd());
+          }
+        }}
+      >
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((name) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === name}
+              className={tab === name ? styles.activeTab : styles.tab}
+              onClick={() => state.selectTab(name)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+        {tab === 'Drafts' ? (
+          <Drafts state={state} teamsLoaded={teams.teamsLoaded} />
+        ) : (
+          <MessageList state={state} tab={tab} scroller={scroller} />
+        )}
+      </div>
+      {(teams.teamsList?.length ?? 0) > 0 ? (
+        <button
+          type="button"
+          className={styles.compose}
+          aria-label="Compose"
+          onClick={() => state.compose()}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      ) : null}
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={state.memberTeams}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Inbox"
+        inbox={1}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { IonIcon } from '@ionic/react';
+import { arrowUndo, trash } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+import { WebLinksArguments } from '@/model/ArgumentClass';
+import type { InboxMessageDetails } from '@/model/message';
+import type { ScreenProps } from '@/resource/Navigator';
+import { runDetached } from '@/state/session';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { HtmlContent } from '@/widget/html/HtmlContent';
+import { MessageTitle } from '@/widget/MessageTitle';
+import { APP_ICON, attachmentNumber, messageTimeText } from '@/page/home/homeRules';
+import type { _InboxListState } from '@/page/Inbox/InboxListState';
+import styles from '@/page/Inbox/InboxMessageView.module.css';
+
+export interface InboxMessageViewArguments {
+  /** The inbox it was opened from: its zone, its delete rule and its lists. */
+  screen: _InboxListState;
+  message: InboxMessageDetails;
+  tab: 'Inbox' | 'Sent';
+}
+
+/** Only web pages open in the web view; any other address in a body is left alone. */
+const WEB_PAGE = /^https?:\/\//i;
+
+/** One message of the inbox, pushed over it. */
+export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments>) {
+  const { screen, message, tab } = args;
+  // The inbox's state, not a holder: a change there (the read mark) shows here too.
+  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
+  const member = screen.args.member;
+  const zone = screen.memberZone.memberTimeZoneId;
+  const attachments = message.messageAttachments;
+  const close = () => screen.navigator.pop();
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={member}
+        title={
+          <MessageTitle bold>
+            {tab === 'Inbox'
+              ? `From ${message.fromMemberName ?? ''}`
+              : `To ${message.sentToLable ?? ''}`}
+          </MessageTitle>
+        }
+        actions={
+          screen.mayDelete(message) ? (
+            <button
+              type="button"
+              className={styles.trash}
+              aria-label="Delete message"
+              onClick={() => {
+                close();
+                runDetached(screen.deleteMessage(message));
+              }}
+            >
+              <IonIcon icon={trash} aria-hidden="true" />
+            </button>
+          ) : (
+            <span className={styles.trashSpace} aria-hidden="true" />
+          )
+        }
+      />
+      <div className={styles.body}>
+        <div className={styles.header}>
+          {tab === 'Inbox' ? (
+            <div className={styles.sender}>
+              <img
+                className={styles.senderPicture}
+                src={message.fromMemberLogo || APP_ICON}
+                alt=""
+                onError={(event) => {
+                  if (!event.currentTarget.src.endsWith(APP_ICON))
+                    event.currentTarget.src = APP_ICON;
+                }}
+              />
+              <div>
+                <div className={styles.senderName}>{message.fromMemberName ?? ''}</div>
+                <div className={styles.when}>
+                  {message.messageReceivedDate ?? ''}{' '}
+                  {messageTimeText(message.messageReceivedDateInMilliseconds, zone)}
+                </div>
+              </div>
+            </div>
+          ) : (
+            <div className={styles.sentHeader}>
+              <div>
+                <b>To: </b>
+                {message.sentToLable ?? ''}
+              </div>
+              <div className={styles.when}>
+                <b>Sent on: </b>
+                {message.messageSentDate ?? ''}{' '}
+                {messageTimeText(message.messageSentDateInMilliseconds, zone)}
+              </div>
+            </div>
+          )}
+          {message.messageType === true ? (
+            <button
+              type="button"
+              className={styles.reply}
+              aria-label="Reply"
+              onClick={() => screen.answer(message)}
+            >
+              <IonIcon icon={arrowUndo} aria-hidden="true" />
+            </button>
+          ) : null}
+        </div>
+        <h2 className={styles.subject}>{message.messageSubject ?? ''}</h2>
+        <HtmlContent
+          className={styles.messageBody}
+          html={message.messageBody}
+          onLink={(url) => {
+            if (!WEB_PAGE.test(url)) return;
+            void screen.navigator.pushNamed(
+              '/webViewExample',
+              new WebLinksArguments({ member, url, title: '' }),
+            );
+          }}
+        />
+        {attachments && attachments.length > 0 ? (
+          <>
+            <h3 className={styles.attachmentsHeading}>Attachments</h3>
+            {attachments.map((attachment, index) => (
+              <div key={attachment.messageAttachmentId ?? index} className={styles.attachment}>
+                <span>{attachmentNumber(index)}</span>
+                <button
+                  type="button"
+                  className={styles.attachmentLink}
+                  onClick={() => {
+                    if (attachment.attachmentUrl)
+                      void CommonWidget.launchInBrowser(attachment.attachmentUrl);
+                  }}
+                >
+                  {attachment.attachmentTitle ?? ''}
+                </button>
+              </div>
+            ))}
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}

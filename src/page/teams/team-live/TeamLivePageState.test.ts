@@ -1,0 +1,413 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOGIN } from '@fake/seed-ids';
+import type { TeamLiveMessage, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
+import { TEAM_LIVE_TEAM_KEY } from '@/constant/storedKeys';
+import { TeamLiveArguments } from '@/model/ArgumentClass';
+import { platform } from '@/platform';
+import { mountScreenState } from '@/resource/ScreenState';
+import { HolderScope } from '@/state/StateProvider';
+import { TeamLiveState } from '@/state/teams/TeamLiveState';
+import {
+  dialogTexts,
+  fakePlatform,
+  formFields,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
+import { overlays } from '@/widget/overlays';
+import { LAST_POST_KEY, NOT_SENT, PENDING } from '@/page/teams/team-live/chatRules';
+import {
+  REPLACEMENT_HEART_BEAT_MS,
+  RENEW_DELAY_MS,
+  _TeamLivePageState,
+  readFrame,
+  type ChatChannel,
+} from '@/page/teams/team-live/TeamLivePageState';
+
+const service = withFakeService();
+const ROCKETS = 201;
+const FALCONS = 203;
+
+/** A channel that records what the chat does with it; the test delivers frames and statuses. */
+class FakeChannel implements ChatChannel {
+  status: TeamLiveStatus = 'connected';
+  readonly subscriptions = new Map<string, (message: TeamLiveMessage) => void>();
+  readonly published: Array<{ destination: string; body: string; headers: unknown }> = [];
+  private statusListeners = new Set<(status: TeamLiveStatus, error: string | null) => void>();
+  disconnected = false;
+  failPublish = false;
+
+  constructor(
+    readonly options: TeamLiveOptions,
+    private readonly log: string[],
+  ) {}
+
+  subscribe(destination: string, handler: (message: TeamLiveMessage) => void) {
+    this.subscriptions.set(destination, handler);
+    return () => this.subscriptions.delete(destination);
+  }
+
+  async publish(destination: string, body: string, options?: { headers?: unknown }) {
+    if (this.failPublish || this.disconnected) throw new Error('not connected');
+    this.published.push({ destination, body, headers: options?.headers });
+  }
+
+  onStatus(listener: (status: TeamLiveStatus, error: string | null) => void) {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  async disconnect() {
+    this.disconnected = true;
+    this.log.push(`disconnect ${this.options.heartBeatMs}`);
+  }
+
+  setStatus(status: TeamLiveStatus) {
+    this.status = status;
+    for (const listener of [...this.statusListeners]) listener(status, null);
+  }
+
+  deliver(destination: string, body: unknown) {
+    this.subscriptions.get(destination)?.({
+      destination,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+      headers: {},
+    });
+  }
+}
+
+let closeChat: (() => void) | null = null;
+afterEach(() => {
+  closeChat?.();
+  closeChat = null;
+  overlays.closeAll();
+  vi.useRealTimers();
+});
+
+async function openChat(options: { login?: string; teamId?: number } = {}) {
+  const run = await signedInRun(options.login ?? LOGIN.parent);
+  const team = await run.teams.lookupTeam(options.teamId ?? ROCKETS);
+  const log: string[] = [];
+  const channels: FakeChannel[] = [];
+  const state = new _TeamLivePageState((channelOptions) => {
+    const channel = new FakeChannel(channelOptions, log);
+    log.push(`connect ${channelOptions.heartBeatMs}`);
+    channels.push(channel);
+    return channel;
+  });
+  const scope = new HolderScope([new TeamLiveState()], run.scope);
+  const mounted = mountScreenState(
+    state,
+    new TeamLiveArguments({ team, member: run.auth.currentMember }),
+    { scope, navigator: run.navigator },
+  );
+  closeChat = mounted.close;
+  await until(() => state.firstLoadDone && channels.length === 1, 'the history and the channel');
+  return { run, state, channels, log, close: mounted.close };
+}
+
+/** A topic frame as the service sends it: the post inside a "json" wrapper. */
+function frame(post: Record<string, unknown>, messageUuid?: string) {
+  return {
+    ...(messageUuid ? { messageUuid } : {}),
+    messageContent: JSON.stringify({ json: JSON.stringify(post) }),
+  };
+}
+
+const stamp = Date.UTC(2025, 2, 5, 18, 0);
+
+describe('opening', () => {
+  it('loads the newest page, saves the team and subscribes its topic on a first-client channel', async () => {
+    const { state, channels } = await openChat();
+    expect(state.posts).toHaveLength(20);
+    expect(state.hasOlderPosts).toBe(true);
+    expect(state.timeZoneId).toBe('America/Los_Angeles');
+    expect(channels[0].options.heartBeatMs).toBe(0);
+    expect([...channels[0].subscriptions.keys()]).toEqual([`/topic/reply.${ROCKETS}`]);
+    expect(fakePlatform().controls.storedPreferences()[TEAM_LIVE_TEAM_KEY]).toBe(String(ROCKETS));
+  });
+
+  it('pages back once per reach of the top and stops at a short page', async () => {
+    const { state } = await openChat();
+    const oldest = state.posts[0].postId;
+    const first = state._getPreviousMessages();
+    const second = state._getPreviousMessages();
+    await Promise.all([first, second]);
+    expect(requestsTo(service, `api/teams/${ROCKETS}/next-posts/${oldest}`)).toHaveLength(1);
+    expect(state.posts).toHaveLength(25);
+    expect(state.posts[0].postId).toBeLessThan(oldest!);
+    expect(state.hasOlderPosts).toBe(false);
+    await state._getPreviousMessages();
+    expect(requestsTo(service, /next-posts/)).toHaveLength(1);
+  });
+
+  it('places the new-posts divider by the last post seen of this team only', async () => {
+    const seen = await openChat();
+    const newest = seen.state.posts[19].postId!;
+    const tenth = seen.state.posts[9].postId!;
+    seen.close();
+    closeChat = null;
+    // Seen up to the tenth on the Rockets, and something on another team.
+    await platform().preferences.set(
+      LAST_POST_KEY,
+      JSON.stringify({ [ROCKETS]: tenth, [FALCONS]: 1 }),
+    );
+    const { state } = await openChat();
+    expect(state.showNewPostsDivider).toBe(true);
+    expect(state.lastSeenPostId).toBe(tenth);
+    await until(
+      () =>
+        JSON.parse(fakePlatform().controls.storedPreferences()[LAST_POST_KEY])[ROCKETS] === newest,
+      'the newest stored',
+    );
+    expect(JSON.parse(fakePlatform().controls.storedPreferences()[LAST_POST_KEY])[FALCONS]).toBe(1);
+  });
+
+  it.each([
+    ['an HTML page', '<html>oops</html>'],
+    ['no flag', '{"teamLivePosts":"[]"}'],
+    ['no posts', '{"showAppRatingDialog":false}'],
+  ])('treats %s as a failed history: the empty list, no alert', async (_name, body) => {
+    service.inject({ path: `api/teams/${ROCKETS}/live`, body });
+    const { state } = await openChat();
+    expect(state.posts).toEqual([]);
+    expect(dialogTexts()).toEqual([]);
+  });
+});
+
+describe('receiving', () => {
+  it('decodes live texts, drops other teams frames and unreadable ones', async () => {
+    const { state, channels } = await openChat();
+    const topic = `/topic/reply.${ROCKETS}`;
+    channels[0].deliver(
+      topic,
+      frame({
+        postId: 900,
+        teamId: ROCKETS,
+        postText: '50%25 off%21',
+        postedById: 1010,
+        postedDate: stamp,
+      }),
+    );
+    channels[0].deliver(
+      topic,
+      frame({ postId: 901, teamId: FALCONS, postText: 'wrong team', postedById: 1010 }),
+    );
+    channels[0].deliver(topic, 'not json');
+    channels[0].deliver(topic, {
+      messageContent: JSON.stringify({
+        postId: 902,
+        teamId: ROCKETS,
+        postText: 'bare',
+        postedById: 1010,
+      }),
+    });
+    expect(state.posts.slice(-2).map((post) => post.postText)).toEqual(['50% off!', 'bare']);
+  });
+
+  it('keeps a frame that came during a history load once, after the history', async () => {
+    const { state, channels } = await openChat();
+    const latest = state.posts[19];
+    const loading = state._getUserTeamLivePosts();
+    channels[0].deliver(
+      `/topic/reply.${ROCKETS}`,
+      frame({
+        postId: latest.postId,
+        teamId: ROCKETS,
+        postText: latest.postText,
+        postedById: latest.postedById,
+      }),
+    );
+    channels[0].deliver(
+      `/topic/reply.${ROCKETS}`,
+      frame({ postId: 999, teamId: ROCKETS, postText: 'new', postedById: 1010 }),
+    );
+    await loading;
+    expect(state.posts.filter((post) => post.postId === latest.postId)).toHaveLength(1);
+    expect(state.posts.at(-1)?.postText).toBe('new');
+  });
+});
+
+describe('sending a text', () => {
+  it('shows it pending at once, sends the frame with the token, and confirms it in place', async () => {
+    const { state, channels, run } = await openChat();
+    state.edit('one\ntwo');
+    state.sendMessage();
+    const pending = state.posts.at(-1)!;
+    expect(pending.sendState).toBe(PENDING);
+    expect(pending.postText).toBe('one\ntwo');
+    expect(state.input).toBe('');
+    await until(() => channels[0].published.length === 1, 'the frame');
+    const sent = channels[0].published[0];
+    expect(sent.destination).toBe('/app/teamlive/send');
+    expect(sent.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8;',
+    });
+    const body = JSON.parse(sent.body);
+    expect(body).toMatchObject({
+      teamId: ROCKETS,
+      postText: 'one two',
+      postedMemberId: run.member.memberId,
+      messageUuid: pending.messageUuid,
+    });
+    expect(body['X-Auth-Token']).toEqual(expect.any(String));
+    expect(pending.messageUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+
+    channels[0].deliver(
+      `/topic/reply.${ROCKETS}`,
+      frame({ postId: 950, teamId: ROCKETS, postText: 'other', postedById: 1010 }),
+    );
+    channels[0].deliver(
+      `/topic/reply.${ROCKETS}`,
+      frame(
+        { postId: 951, teamId: ROCKETS, postText: 'one%20two', postedById: run.member.memberId },
+        pending.messageUuid!,
+      ),
+    );
+    const confirmed = state.posts.find((post) => post.postId === 951)!;
+    expect(state.posts.indexOf(confirmed)).toBe(state.posts.length - 2);
+    expect(confirmed.sendState).toBeNull();
+  });
+
+  it.each([
+    ['512 characters go', 'x'.repeat(512), 1, []],
+    [
+      '513 are refused and kept',
+      'x'.repeat(513),
+      0,
+      ['AlertThe message should not exceed more than 512 characters.OK'],
+    ],
+    ['spaces do nothing', '   ', 0, []],
+  ])('%s', async (_name, text, frames, dialogs) => {
+    const { state, channels } = await openChat();
+    state.edit(text);
+    state.sendMessage();
+    await until(() => channels[0].published.length === frames, 'the frames');
+    expect(dialogTexts()).toEqual(dialogs);
+    if (frames === 0) expect(state.input).toBe(text);
+  });
+
+  it('marks a text that cannot go out as not sent, and sends it again on a tap', async () => {
+    const { state, channels } = await openChat();
+    channels[0].failPublish = true;
+    state.edit('offline');
+    state.sendMessage();
+    const post = state.posts.at(-1)!;
+    await until(() => post.sendState === NOT_SENT, 'the failure');
+    channels[0].failPublish = false;
+    state.resend(post);
+    expect(post.sendState).toBe(PENDING);
+    await until(() => channels[0].published.length === 1, 'the second try');
+    expect(JSON.parse(channels[0].published[0].body).messageUuid).toBe(post.messageUuid);
+  });
+});
+
+describe('posting a picture', () => {
+  const big = 10 * 1024 * 1024;
+
+  it('refuses 10 MiB, uploads a smaller one and announces it by its saved post id', async () => {
+    const { state, channels } = await openChat();
+    const controls = fakePlatform().controls;
+    state.openPictureSheet();
+    controls.setPickedFiles([
+      { name: 'big.jpg', type: 'image/jpeg', blob: new Blob([new Uint8Array(big)]), size: big },
+    ]);
+    await state.pickPicture('gallery');
+    expect(dialogTexts()).toEqual(['AlertImage size must be less than 10 MB.OK']);
+    expect(requestsTo(service, /save-teamlivepost$/)).toHaveLength(0);
+    overlays.closeAll();
+
+    controls.setPickedFiles([{ name: 'team.jpg', type: 'image/jpeg', content: 'picture' }]);
+    await state.pickPicture('camera');
+    const [upload] = requestsTo(service, `api/teams/${ROCKETS}/save-teamlivepost`);
+    expect(formFields(upload.body)).toEqual([
+      ['imageBase64String', btoa('picture')],
+      ['imgaeName', 'teamlive_post_from_mobile'],
+      ['accessType', '2'],
+      ['postedById', '1001'],
+      ['postText', ''],
+    ]);
+    await until(() => channels[0].published.length === 1, 'the announcement');
+    const saved = service.state.livePosts.at(-1)!;
+    expect(JSON.parse(channels[0].published[0].body)).toMatchObject({
+      isPictureMessage: 1,
+      teamLivePostId: saved.postId,
+      postText: null,
+    });
+    expect(state.isPictureSheetOpen).toBe(false);
+  });
+
+  it('keeps the sheet open when the upload fails, and announces nothing', async () => {
+    const { state, channels } = await openChat();
+    service.inject({ path: `api/teams/${ROCKETS}/save-teamlivepost`, status: 500 });
+    fakePlatform().controls.setPickedFiles([{ name: 'a.jpg', type: 'image/jpeg', content: 'x' }]);
+    state.openPictureSheet();
+    await state.pickPicture('gallery');
+    expect(state.isPictureSheetOpen).toBe(true);
+    expect(channels[0].published).toEqual([]);
+  });
+});
+
+describe('the connection over the screen life', () => {
+  it('deactivates the old channel before the new one on a team switch', async () => {
+    const { state, channels, log } = await openChat({ login: LOGIN.coach });
+    await state.goToTeamLivePage(FALCONS);
+    expect(log).toEqual(['connect 0', 'disconnect 0', `connect ${REPLACEMENT_HEART_BEAT_MS}`]);
+    expect([...channels[1].subscriptions.keys()]).toEqual([`/topic/reply.${FALCONS}`]);
+    expect(channels[0].subscriptions.size).toBe(0);
+    expect(state.team?.teamId).toBe(FALCONS);
+    expect(fakePlatform().controls.storedPreferences()[TEAM_LIVE_TEAM_KEY]).toBe(String(FALCONS));
+    await until(() => state.firstLoadDone, 'the new history');
+    expect(state.posts.every((post) => post.postedById !== null)).toBe(true);
+  });
+
+  it('stops with "Error 1" when the team does not load, keeping the team shown', async () => {
+    const { state, log } = await openChat({ login: LOGIN.coach });
+    service.inject({ path: `api/teams/get/${FALCONS}`, status: 500 });
+    await state.goToTeamLivePage(FALCONS);
+    expect(dialogTexts()).toEqual(['Error 1Something went wrong. Please try again.OK']);
+    expect(state.team?.teamId).toBe(ROCKETS);
+    expect(log).toEqual(['connect 0']);
+  });
+
+  it('refuses a team whose chat is closed; OK offers the teams again', async () => {
+    const { state, log } = await openChat();
+    await state.goToTeamLivePage(202);
+    expect(dialogTexts()[0]).toMatch(/^Access deniedYour .* has restricted this option\.OK$/);
+    expect(log).toEqual(['connect 0']);
+  });
+
+  it('disconnects on close, and replaces a channel that failed for good after 5 s', async () => {
+    const { state, channels, log, close } = await openChat();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    channels[0].setStatus('failed');
+    expect(state.liveChannel).toBeNull();
+    vi.advanceTimersByTime(RENEW_DELAY_MS - 1);
+    expect(channels).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(channels).toHaveLength(2);
+    expect(channels[1].options.heartBeatMs).toBe(REPLACEMENT_HEART_BEAT_MS);
+
+    channels[1].setStatus('failed');
+    close();
+    closeChat = null;
+    vi.advanceTimersByTime(RENEW_DELAY_MS * 2);
+    expect(channels).toHaveLength(2);
+    expect(log.filter((line) => line.startsWith('disconnect'))).toHaveLength(2);
+  });
+});
+
+describe('reading frames', () => {
+  it('needs the team shown and a readable post', () => {
+    const content = JSON.stringify({ postId: 1, teamId: 5, postText: 'a%20b' });
+    expect(readFrame(JSON.stringify({ messageContent: content }), 5)?.post.postText).toBe('a b');
+    expect(readFrame(JSON.stringify({ messageContent: content }), 6)).toBeNull();
+    expect(readFrame('', 5)).toBeNull();
+    expect(readFrame(JSON.stringify({ messageContent: '{"json":"oops"}' }), 5)).toBeNull();
+    expect(
+      readFrame(JSON.stringify({ messageContent: '{"postId":"x","teamId":5}' }), 5),
+    ).toBeNull();
+  });
+});
