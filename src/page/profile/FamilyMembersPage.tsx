@@ -1,0 +1,137 @@
+import { CommonMethods } from '@/constant/CommonMethods';
+import type { SettingsArguments } from '@/model/ArgumentClass';
+import { FamilyMembersDetails } from '@/model/profile';
+import { ServiceReply } from '@/model/reply';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/resource/App_config';
+import { runDetached } from '@/state/session';
+import { TeamState } from '@/state/teams/TeamState';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { LoadingPicture } from '@/widget/LoadingPicture';
+import { relationText } from '@/page/profile/profileRules';
+import styles from '@/page/profile/FamilyMembersPage.module.css';
+
+export class _FamilyMembersPageState extends ScreenState<SettingsArguments> {
+  /** In the service's order; null until the first reply was read. */
+  familyMembers: FamilyMembersDetails[] | null = null;
+  loaded = false;
+  memberUuid: string | null = null;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getMembersLists());
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.openTimer) clearTimeout(this.openTimer);
+  }
+
+  /** The teams are reloaded for the tab bars of the screens after this one. */
+  async getcurrenTeamdetails(): Promise<void> {
+    const teams = this.read(TeamState);
+    const outcome = await this.request({
+      key: 'teams',
+      send: () => teams.getTeamDetails(),
+      failure: null,
+    });
+    if (outcome.ok) this.setState();
+  }
+
+  async getMembersLists(): Promise<void> {
+    const organizationId = this.args.member?.organizationId;
+    this.setState(() => (this.loaded = false));
+    const outcome = await this.request({
+      key: 'family',
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/family-members-list`,
+        ),
+      read: (reply) =>
+        ServiceReply.read(reply.data, 'FamilyMembers').records(
+          'orgFamilyMembers',
+          FamilyMembersDetails.fromJson,
+        ) ?? [],
+      // The indicator stays; the back arrow still closes the screen.
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const list = outcome.value;
+    this.setState(() => {
+      this.familyMembers = list;
+      this.loaded = true;
+    });
+  }
+
+  relation(row: FamilyMembersDetails): string | null {
+    return relationText(row.relationType, row.memberId, this.args.member?.memberId);
+  }
+
+  /** The service's family page, with the web identity asked for at each tap. */
+  async webViewNavigation(): Promise<void> {
+    const member = this.args.member;
+    const outcome = await this.request(
+      memberPageRequest(member?.memberId, (uuid) => ({
+        url: serviceUrl`api/account/${member?.organizationId}/family-members/mobile-app/${member?.memberId}/${uuid}`,
+        title: 'Family Members',
+      })),
+    );
+    if (!outcome.ok) return;
+    this.memberUuid = outcome.value.memberUuid;
+    openMemberPage(this.navigator, member, outcome.value);
+  }
+}
+
+function MemberRow({ state, row }: { state: _FamilyMembersPageState; row: FamilyMembersDetails }) {
+  const relation = state.relation(row);
+  return (
+    <li className={styles.card} data-testid="family-member">
+      <div className={styles.name}>{row.headerDisplayName ?? ''}</div>
+      {relation !== null ? <div className={styles.line}>{`Relationship: ${relation}`}</div> : null}
+      <div className={`${styles.line} ${styles.clamped}`}>
+        {`Account Login Name: ${row.login ?? ''}`}
+      </div>
+      <div className={`${styles.line} ${styles.clamped}`}>
+        {`Email Address: ${row.primaryEmail ?? ''}`}
+      </div>
+    </li>
+  );
+}
+
+/** The family members linked to the member in this organisation, and the service's family page. */
+export function FamilyMembersPage({ args }: ScreenProps<SettingsArguments>) {
+  const state = useScreenState(() => new _FamilyMembersPageState(), args);
+  const members = state.familyMembers ?? [];
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Family Members" currentMemberDetails={args.member} />
+      <div className={styles.body}>
+        {!state.loaded ? (
+          <LoadingPicture />
+        ) : members.length === 0 ? (
+          <p className={styles.empty}>There are no family members</p>
+        ) : (
+          <>
+            <ul className={styles.list}>
+              {members.map((row, index) => (
+                <MemberRow key={`${row.memberId ?? 'row'}-${index}`} state={state} row={row} />
+              ))}
+            </ul>
+            <button
+              type="button"
+              className={styles.webLink}
+              onClick={() => runDetached(state.webViewNavigation())}
+            >
+              Web View
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import type { SettingsArguments } from '@/model/ArgumentClass';
+import { recordsFromJson } from '@/model/json';
+import type { Memberdetails } from '@/model/member';
+import { OrganizationDetails } from '@/model/profile';
+import { ServiceReply, listReply } from '@/model/reply';
+import type { TeamDetails } from '@/model/team';
+import type { ScreenProps } from '@/resource/Navigator';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { serviceUrl } from '@/resource/App_config';
+import { AuthState } from '@/state/AuthState';
+import { runDetached } from '@/state/session';
+import { readMemberRecord, storeMember } from '@/state/storedSession';
+import { TeamState } from '@/state/teams/TeamState';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { LoadingPicture } from '@/widget/LoadingPicture';
+import styles from '@/page/profile/MyOrganizationsPage.module.css';
+
+const TEAM_LOGO = '/assets/images/team-logo.png';
+
+/** The organisations list: JSON text holding the list (or the list itself). */
+export function readOrganizations(data: unknown): OrganizationDetails[] {
+  return (
+    recordsFromJson(
+      listReply(data, 'Organizations', 'show-member-organizations-list'),
+      OrganizationDetails.fromJson,
+      'Organizations',
+      'show-member-organizations-list',
+    ) ?? []
+  );
+}
+
+export class _MyOrganizationsPageState extends ScreenState<SettingsArguments> {
+  /** Its organisation is the marked one; replaced by the re-read member after a switch. */
+  currentMember: Memberdetails | null = null;
+  organizations: OrganizationDetails[] = [];
+  loaded = false;
+  teams: TeamDetails[] | null = null;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The app-wide session: this route has no holder of its own. */
+  get auth(): AuthState {
+    return this.read(AuthState);
+  }
+
+  override initState(): void {
+    this.currentMember = this.args.member;
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getOrgLists(this.args.member?.memberId ?? null));
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.openTimer) clearTimeout(this.openTimer);
+  }
+
+  async getcurrenTeamdetails(): Promise<void> {
+    const teams = this.read(TeamState);
+    const outcome = await this.request({
+      key: 'teams',
+      send: () => teams.getTeamDetails(),
+      failure: null,
+    });
+    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+  }
+
+  async getOrgLists(memberId: number | null): Promise<void> {
+    this.setState(() => {
+      this.loaded = false;
+      this.organizations = [];
+    });
+    const outcome = await this.request({
+      key: 'organizations',
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/member/show-member-organizations-list/${memberId}`,
+        ),
+      read: (reply) => readOrganizations(reply.data),
+      // The placeholder stays until the screen is left.
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const list = outcome.value;
+    this.setState(() => {
+      this.organizations = list;
+      this.loaded = true;
+    });
+  }
+
+  isMarked(organization: OrganizationDetails): boolean {
+    return (
+      organization.organizationId !== null &&
+      organization.organizationId === this.currentMember?.organizationId
+    );
+  }
+
+  /**
+   * Switches the session to the organisation; a tap while the session is busy does nothing. A
+   * reply that is no member record switches nothing and says so.
+   */
+  async _switchOrg(organizationId: number | null): Promise<void> {
+    const auth = this.auth;
+    if (organizationId === null || auth.loading) return;
+    let switched: HttpResponse | undefined;
+    const outcome = await this.request({
+      key: 'switch',
+      write: true,
+      send: async () => (switched = await auth.switchOrganization(organizationId)),
+    });
+    // The switch starts the new session itself, so its own reply reads as stale: go by the reply.
+    if (!this.mounted || (!outcome.ok && outcome.reason !== 'stale') || !switched) return;
+    if (!readMemberRecord(switched.data)) {
+      CommonWidget.alertDialog({ message: SOMETHING_WENT_WRONG, title: 'Error' });
+      return;
+    }
+    runDetached(this.getOrgLists(this.args.member?.memberId ?? null));
+    await this.getcurrenUserdetails();
+  }
+
+  /** After a switch: the member again, then every organisation value, none waiting for another. */
+  async getcurrenUserdetails(): Promise<void> {
+    const auth = this.auth;
+    const outcome = await this.request({
+      key: 'member',
+      send: () => auth.getCurrentUser(),
+      failure: null,
+    });
+    const member = auth.currentMember;
+    if (!outcome.ok || !member) return;
+    this.setState(() => (this.currentMember = member));
+    const { memberId, organizationId } = member;
+    if (memberId === null) return;
+    runDetached(auth.getFamilyDetails());
+    runDetached(auth.getOrgPastScheduleCount());
+    runDetached(auth.getUpcomingScheduleCount());
+    runDetached(auth.getMemberRoleInfoDetails(organizationId ?? 0, memberId));
+    runDetached(this.getRefereeRole(memberId));
+    runDetached(this.getDashbaordLinks(memberId));
+    runDetached(auth.getProfile(memberId));
+    runDetached(auth.getMessageCount(memberId));
+    runDetached(auth.getNotificationCount(memberId));
+    if (organizationId !== null) runDetached(auth.getFlashNewsAndAnnouncements(organizationId));
+    runDetached(this.refreshUserData(memberId));
+  }
+
+  getRefereeRole(memberId: number): Promise<void> {
+    return this.auth.getRefereeRoleDetails(memberId);
+  }
+
+  getDashbaordLinks(memberId: number): Promise<void> {
+    return this.auth.getDashbaordLinksDetails(memberId);
+  }
+
+  /** The member record again from the service; stored when it is the signed-in member's. */
+  async refreshUserData(memberId: number): Promise<void> {
+    const outcome = await this.request({
+      key: 'userData',
+      send: () =>
+        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/get-member-details`),
+      read: (reply) =>
+        readMemberRecord(ServiceReply.read(reply.data, 'MemberDetails').raw('userData')),
+      failure: null,
+    });
+    if (!outcome.ok || !outcome.value || outcome.value.member.memberId !== memberId) return;
+    try {
+      await storeMember(outcome.value.text);
+    } catch {
+      // The record the switch stored stays.
+    }
+  }
+}
+
+function OrganizationCard({
+  state,
+  organization,
+}: {
+  state: _MyOrganizationsPageState;
+  organization: OrganizationDetails;
+}) {
+  const marked = state.isMarked(organization);
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.card}
+        aria-pressed={marked}
+        onClick={() => runDetached(state._switchOrg(organization.organizationId))}
+      >
+        <img
+          className={styles.logo}
+          src={organization.logoImageUrl || TEAM_LOGO}
+          alt=""
+          onError={(event) => {
+            if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
+          }}
+        />
+        <span className={styles.name}>{organization.organizationName ?? ''}</span>
+        {marked ? (
+          <TintedIcon
+            src="/assets/Icons/radio-button-selected.svg"
+            colour="var(--app-color-green)"
+            size={13}
+          />
+        ) : (
+          <img src="/assets/Icons/radio-button-not-selected.svg" alt="" width={13} height={13} />
+        )}
+        {marked ? <span className={styles.badge}>DEFAULT</span> : null}
+      </button>
+    </li>
+  );
+}
+
+/** The member's organisations; a tap switches the session to one. */
+export function MyOrganizationsPage({ args }: ScreenProps<SettingsArguments>) {
+  const state = useScreenState(() => new _MyOrganizationsPageState(), args);
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="My Organizations" currentMemberDetails={args.member} />
+      <div className={styles.body}>
+        {!state.loaded ? (
+          <LoadingPicture />
+        ) : (
+          <>
+            <h2 className={styles.heading}>All my organizations</h2>
+            <ul className={styles.list}>
+              {state.organizations.map((organization, index) => (
+                <OrganizationCard
+                  key={`${organization.organizationId ?? 'org'}-${index}`}
+                  state={state}
+                  organization={organization}
+                />
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+      <FooterWidget
+        member={args.member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={state.teams}
+        memberRoleParent={args.memberRoleParent}
+      />
+    </div>
+  );
+}

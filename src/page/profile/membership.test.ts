@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { HARBOR, LOGIN, MEMBER, RIVERSIDE } from '@fake/seed-ids';
+import {
+  MemberCardArguments,
+  SettingsArguments,
+  type WebLinksArguments,
+} from '@/model/ArgumentClass';
+import { CURRENT_MEMBER_KEY } from '@/state/storedSession';
+import {
+  dialogTexts,
+  fakePlatform,
+  idle,
+  mount,
+  requestsTo,
+  signedInRun,
+  until,
+  withFakeService,
+} from '@/test/kit';
+import { _FamilyMembersPageState } from '@/page/profile/FamilyMembersPage';
+import { _MemberCardState } from '@/page/profile/MemberCard';
+import { _MyOrganizationsPageState } from '@/page/profile/MyOrganizationsPage';
+import { DEFERRED_LOADS_MS, _MyHomePageState } from '@/page/home/MyHomePageState';
+import { _DashBoardState } from '@/page/home/DashBoardState';
+import { recordingOverlays } from '@/page/home/homeTesting';
+
+const service = withFakeService();
+
+let closeScreen: (() => void) | null = null;
+afterEach(() => {
+  closeScreen?.();
+  closeScreen = null;
+});
+
+function keep<T extends { close: () => void }>(mounted: T): T {
+  closeScreen = mounted.close;
+  return mounted;
+}
+
+describe('the member card', () => {
+  async function openCard(login: string = LOGIN.parent) {
+    const run = await signedInRun(login);
+    const args = new MemberCardArguments({ member: run.auth.currentMember });
+    const { state } = keep(mount(run, new _MemberCardState(), args));
+    await until(() => state.loaded, 'the card');
+    return state;
+  }
+
+  it('reads the card of the member in the session organisation', async () => {
+    const state = await openCard();
+    expect(state.card?.frontSideCardObj).toBeNull();
+    expect(state.card?.isGreenBorder).toBe(true);
+    expect(
+      requestsTo(service, `api/organization/${RIVERSIDE}/member/${MEMBER.dana}/membershipcard`),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an HTML page', { body: '<html>down</html>' }],
+    ['no body', { body: '' }],
+  ])('ends the loading without a card on %s', async (_name, fault) => {
+    service.inject({ path: /membershipcard$/, ...fault });
+    const state = await openCard();
+    expect(state.card).toBeNull();
+    expect(dialogTexts()).toEqual([]);
+  });
+
+  it('starts on the front side of a designed card and switches sides', async () => {
+    const state = await openCard(LOGIN.coach);
+    expect(state.sideChoice).toBe('front');
+    state.chooseSide('both');
+    expect(state.sideChoice).toBe('both');
+  });
+});
+
+describe('the family members', () => {
+  async function openFamily(login: string = LOGIN.parent) {
+    const run = await signedInRun(login);
+    const args = new SettingsArguments({ member: run.auth.currentMember });
+    const { state } = keep(mount(run, new _FamilyMembersPageState(), args));
+    return { run, state };
+  }
+
+  it('lists the rows in the service order with their relationships', async () => {
+    const { state } = await openFamily();
+    await until(() => state.loaded, 'the list');
+    expect(state.familyMembers?.map((row) => [row.headerDisplayName, state.relation(row)])).toEqual(
+      [
+        ['Dana Whitfield', 'Parent/Guardian'],
+        ['Maya Whitfield', 'Child'],
+        ['Leo Whitfield', 'Child'],
+        ['Chris Whitfield', 'Spouse/Partner'],
+        ['Ruth Whitfield', 'Parent/Guardian'],
+        ['Nora Whitfield', 'Sibling'],
+        ['Sam Whitfield-Grant', null],
+        ['Alex Whitfield', ''],
+      ],
+    );
+  });
+
+  it.each([
+    ['without the list key', LOGIN.coach, undefined],
+    ['an empty list', LOGIN.parent, '{"orgFamilyMembers":[]}'],
+  ])('shows an empty list for a reply %s', async (_name, login, body) => {
+    if (body) service.inject({ path: /family-members-list$/, body });
+    const { state } = await openFamily(login);
+    await until(() => state.loaded, 'the list');
+    expect(state.familyMembers).toEqual([]);
+  });
+
+  it('keeps the indicator when the list fails', async () => {
+    service.inject({ path: /family-members-list$/, body: '<html></html>' });
+    const { state } = await openFamily();
+    await until(() => requestsTo(service, /family-members-list$/).length === 1, 'the request');
+    await idle();
+    expect(state.loaded).toBe(false);
+    expect(dialogTexts()).toEqual([]);
+  });
+
+  it('opens the family page with a fresh web identity each tap', async () => {
+    const { state, run } = await openFamily();
+    await state.webViewNavigation();
+    const page = run.last().args as WebLinksArguments;
+    expect(run.last().name).toBe('webViewExample');
+    expect(page.title).toBe('Family Members');
+    expect(page.url).toContain(
+      `/api/account/${RIVERSIDE}/family-members/mobile-app/${MEMBER.dana}/`,
+    );
+    service.inject({ path: `api/member/${MEMBER.dana}/get-member-uuid`, body: '{}' });
+    await state.webViewNavigation();
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong,Please try again.OK']);
+    expect(requestsTo(service, `api/member/${MEMBER.dana}/get-member-uuid`)).toHaveLength(2);
+  });
+});
+
+describe('my organisations', () => {
+  async function openOrganisations() {
+    const run = await signedInRun(LOGIN.parent);
+    const args = new SettingsArguments({ member: run.auth.currentMember });
+    const { state } = keep(mount(run, new _MyOrganizationsPageState(), args));
+    await until(() => state.loaded, 'the list');
+    return { run, state };
+  }
+
+  function storedOrganization(): unknown {
+    const text = fakePlatform().controls.storedPreferences()[CURRENT_MEMBER_KEY];
+    return text ? (JSON.parse(text) as { organizationId: number }).organizationId : null;
+  }
+
+  it('reads the list sent as text and marks the session organisation', async () => {
+    const { state } = await openOrganisations();
+    expect(
+      state.organizations.map((entry) => [entry.organizationName, state.isMarked(entry)]),
+    ).toEqual([
+      ['Riverside Youth Sports', true],
+      ['Harbor Point Swim Club', false],
+    ]);
+    expect(state.organizations[1].logoImageUrl).toBeNull();
+  });
+
+  it('switches, reloads the list for the first member and runs the whole reload chain', async () => {
+    const { state, run } = await openOrganisations();
+    await state._switchOrg(HARBOR);
+    expect(storedOrganization()).toBe(HARBOR);
+    expect(state.currentMember?.organizationId).toBe(HARBOR);
+    expect(run.auth.currentMember?.organizationId).toBe(HARBOR);
+    const chain = [
+      'api/account/family-members',
+      'api/organization/past-schedules-count',
+      'api/organization/upcoming-schedules-count',
+      `api/member/${MEMBER.dana}/get-member-role/${HARBOR}`,
+      `api/member/${MEMBER.dana}/check/referee-role`,
+      `api/member/${MEMBER.dana}/get-dashbaord-links`,
+      `api/member/${MEMBER.dana}/account/info`,
+      `api/member/${MEMBER.dana}/messages/unread-count`,
+      `api/member/${MEMBER.dana}/push-notifications-count`,
+      `api/account/${HARBOR}/get-flashnews-and-announcements`,
+      `api/member/${MEMBER.dana}/get-member-details`,
+    ];
+    await until(
+      () => chain.every((path) => requestsTo(service, path).length > 0),
+      'the reload chain',
+    );
+    await until(() => state.loaded, 'the list again');
+    expect(
+      requestsTo(service, `api/member/show-member-organizations-list/${MEMBER.dana}`),
+    ).toHaveLength(2);
+    expect(state.isMarked(state.organizations[1])).toBe(true);
+    expect(run.auth.profile?.memberId).toBe(MEMBER.dana);
+  });
+
+  it('makes the home shell and the dashboard below load again for the new organisation', async () => {
+    const run = await signedInRun(LOGIN.parent);
+    const home = mount(run, new _MyHomePageState(recordingOverlays()), undefined, {
+      startUpMs: DEFERRED_LOADS_MS,
+    });
+    const dashboard = mount(run, new _DashBoardState(), {
+      upComingCount: null,
+      pastSchedulesCount: 0,
+      memberRoleParent: false,
+      dashboardLinks: null,
+      isReferee: false,
+      officialNotifyValue: 0,
+    });
+    try {
+      await until(() => home.state.memberDetails !== null, 'the home member');
+      const accountChecks = () => requestsTo(service, 'api/member/account/deactivated').length;
+      const before = accountChecks();
+      const { state } = keep(
+        mount(
+          run,
+          new _MyOrganizationsPageState(),
+          new SettingsArguments({ member: run.auth.currentMember }),
+        ),
+      );
+      await until(() => state.loaded, 'the list');
+      await state._switchOrg(HARBOR);
+      await until(() => accountChecks() > before, 'the shell loads');
+      await until(
+        () => dashboard.state.memberDetails?.organizationId === HARBOR,
+        'the dashboard member',
+      );
+      await until(() => home.state.memberDetails?.organizationId === HARBOR, 'the home member');
+    } finally {
+      dashboard.close();
+      home.close();
+    }
+  });
+
+  it('also switches to the organisation already marked', async () => {
+    const { state } = await openOrganisations();
+    await state._switchOrg(RIVERSIDE);
+    expect(requestsTo(service, `api/organization/switch-org/${RIVERSIDE}`)).toHaveLength(1);
+    await until(() => requestsTo(service, /get-member-details$/).length === 1, 'the chain');
+  });
+
+  it('does nothing while the session is busy', async () => {
+    const { state, run } = await openOrganisations();
+    run.auth.loading = true;
+    await state._switchOrg(HARBOR);
+    expect(requestsTo(service, /switch-org/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['a body that is no member', { body: '{"status":"ok"}' }],
+  ])('keeps the organisation and says so after %s', async (_name, fault) => {
+    const { state } = await openOrganisations();
+    service.inject({ path: `api/organization/switch-org/${HARBOR}`, ...fault });
+    await state._switchOrg(HARBOR);
+    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(storedOrganization()).toBe(RIVERSIDE);
+    await idle();
+    expect(requestsTo(service, /get-member-details$/)).toHaveLength(0);
+  });
+});
