@@ -1,0 +1,209 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import {
+  FieldReservationPaymentReceiptArguments,
+  type MyReservationArguments,
+} from '@/model/ArgumentClass';
+import { ServiceReply } from '@/model/reply';
+import { FieldReservation } from '@/model/reservation';
+import { ScreenState } from '@/resource/ScreenState';
+import { replied } from '@/page/reserve-field/fieldReplies';
+import styles from '@/page/reserve-field/bookingList.module.css';
+
+export const PAGE_SIZE = 10;
+
+export interface BookingPage {
+  /** Null when the reply holds no list. */
+  bookings: FieldReservation[] | null;
+  body: ServiceReply;
+}
+
+/** A page of a member list: the bookings as a JSON list. */
+export function readMemberPage(reply: HttpResponse): BookingPage {
+  const body = ServiceReply.read(reply.data, 'Bookings');
+  return { bookings: body.records('fieldReservationsList', FieldReservation.fromJson), body };
+}
+
+/** A page of a staff list: the bookings as JSON text, "[]" for none. */
+export function readStaffPage(reply: HttpResponse): BookingPage {
+  const body = ServiceReply.read(reply.data, 'Bookings');
+  const text = body.raw('fieldReservationsList');
+  if (text === '[]') return { bookings: [], body };
+  return {
+    bookings: body.recordsFromJsonText('fieldReservationsList', FieldReservation.fromJson),
+    body,
+  };
+}
+
+/**
+ * A booking list loaded ten at a time: the first page when it opens, the next when its end is
+ * reached, or while the rows do not fill the list (else a tall screen would never see row 11).
+ */
+export abstract class _BookingListState extends ScreenState<MyReservationArguments> {
+  reservationsList: FieldReservation[] = [];
+  isLoading = true;
+  isLoaded = false;
+  hasMoreReservations = false;
+  hideFooterLoader = false;
+  pageOffSet = 0;
+
+  /** The list's address under "api/field/<orgId>". */
+  protected abstract address(orgId: number | null | undefined): string;
+  protected abstract readPage(reply: HttpResponse): BookingPage;
+  /** Reads the reply's own keys; `first` for the first page. */
+  protected readExtras(_body: ServiceReply, _first: boolean): void {}
+  readonly staffList: boolean = false;
+
+  protected get orgId(): number | null | undefined {
+    return this.args.member?.organizationId;
+  }
+
+  override initState(): void {
+    setTimeout(() => {
+      if (this.mounted) void this.loadFirst();
+    }, 0);
+  }
+
+  private fetchPage() {
+    const offSet = this.pageOffSet;
+    return this.request({
+      key: 'page',
+      send: async () =>
+        replied(
+          await CommonMethods.httpGetRequestWithqueryParams(this.address(this.orgId), { offSet }),
+          'Bookings',
+        ),
+      read: (reply) => this.readPage(reply),
+      // A failed first page keeps its spinner; a failed further page its spinner row.
+      failure: null,
+    });
+  }
+
+  async loadFirst(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+      this.isLoaded = false;
+    });
+    const outcome = await this.fetchPage();
+    if (!outcome.ok) return;
+    const { bookings, body } = outcome.value;
+    this.setState(() => {
+      this.reservationsList = [];
+      this.readExtras(body, true);
+      if (bookings) {
+        this.reservationsList.push(...bookings);
+        if (bookings.length >= PAGE_SIZE) {
+          this.hasMoreReservations = true;
+          this.pageOffSet += PAGE_SIZE;
+        } else {
+          this.hasMoreReservations = false;
+          this.hideFooterLoader = true;
+        }
+      }
+      this.isLoading = false;
+      this.isLoaded = true;
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasMoreReservations) return;
+    // One end reached sends one request.
+    this.hasMoreReservations = false;
+    this.setState(() => (this.hideFooterLoader = false));
+    const outcome = await this.fetchPage();
+    if (!outcome.ok) return;
+    const { bookings, body } = outcome.value;
+    this.setState(() => {
+      this.readExtras(body, false);
+      if (bookings) {
+        this.reservationsList = [...this.reservationsList, ...bookings];
+        if (bookings.length >= PAGE_SIZE) {
+          this.hasMoreReservations = true;
+          this.pageOffSet += PAGE_SIZE;
+        }
+      }
+      this.hideFooterLoader = true;
+    });
+  }
+
+  /** The scroll position changed; fractional pixels may stop short of the end by up to one. */
+  scrolled(pixels: number, maxExtent: number): void {
+    if (this.hasMoreReservations && pixels >= maxExtent - 1) void this.loadMore();
+  }
+
+  /** The rows do not fill the list: nothing can scroll, so the next page is asked for now. */
+  fitsWithoutScrolling(): void {
+    if (this.hasMoreReservations) void this.loadMore();
+  }
+
+  /** Puts the changed booking in its row; nothing else moves. */
+  replaceRow(position: number, booking: FieldReservation): void {
+    this.setState(() => {
+      const rows = [...this.reservationsList];
+      rows[position] = booking;
+      this.reservationsList = rows;
+    });
+  }
+
+  getReservationPaymentReceiptPage(booking: FieldReservation): void {
+    void this.navigator.pushNamed(
+      '/Field-Reserve-Receipt',
+      new FieldReservationPaymentReceiptArguments({
+        reservation: booking,
+        member: this.args.member,
+        currency: '',
+        source: '',
+        staffFlag: this.staffList ? 'yes' : null,
+      }),
+    );
+  }
+}
+
+/** The list area: spinner, the empty text, or the cards and the footer row. */
+export function BookingListView({
+  state,
+  renderRow,
+}: {
+  state: _BookingListState;
+  renderRow: (booking: FieldReservation, position: number) => ReactNode;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const rows = state.reservationsList.length;
+  const more = state.hasMoreReservations;
+  useEffect(() => {
+    const element = area.current;
+    if (element && more && element.scrollHeight <= element.clientHeight + 1) {
+      state.fitsWithoutScrolling();
+    }
+  }, [state, rows, more]);
+  return (
+    <div
+      ref={area}
+      className={styles.area}
+      data-testid="booking-list"
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        state.scrolled(element.scrollTop, element.scrollHeight - element.clientHeight);
+      }}
+    >
+      {state.isLoading ? (
+        <div className={styles.spinner} role="progressbar" aria-label="Loading" />
+      ) : state.isLoaded && rows === 0 ? (
+        <p className={styles.empty}>There are no bookings.</p>
+      ) : (
+        <>
+          {state.reservationsList.map((booking, position) => (
+            <div key={`${booking.fieldReservationId}-${position}`}>
+              {renderRow(booking, position)}
+            </div>
+          ))}
+          <div className={styles.footer} data-testid="list-footer">
+            {state.hideFooterLoader ? null : (
+              <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
