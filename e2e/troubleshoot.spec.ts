@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  injectFault,
+  launchedUrls,
+  onHook,
+  pushRoute,
+  signIn,
+  test,
+  type Session,
+} from './fixtures';
+
+// Help and the troubleshooting pages. The profile that opens help is not built yet, so the
+// tests push "/help" and "/Troubleshoot" as it will.
+
+const SHOTS = process.env.TROUBLESHOOT_SHOTS ?? 'test-results';
+const overlay = (app: Page) => app.getByTestId('busy-overlay');
+const dialog = (app: Page) => app.getByRole('alertdialog');
+
+async function start(app: Page): Promise<Session> {
+  const session = await signIn(app, 'parent');
+  await injectFault(app, {
+    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
+    body: '{"unreadNotificationsList":"[]"}',
+  });
+  await app.goto('/');
+  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
+    timeout: 8000,
+  });
+  return session;
+}
+
+function argsOf(session: Session) {
+  return {
+    member: session.member,
+    upComingCount: null,
+    pastSchedulesCount: 0,
+    memberRoleParent: false,
+  };
+}
+
+test('help leads to support by mail and ticket, the demo request and the hub', async ({ app }) => {
+  const session = await start(app);
+  await pushRoute(app, '/help', argsOf(session));
+  await expect(app.getByRole('heading', { name: 'Velmora Support', level: 1 })).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/help.png` });
+  await app.getByRole('button', { name: /support@/ }).click();
+  await expect
+    .poll(() => launchedUrls(app))
+    .toEqual([expect.stringMatching(/^mailto:.+\?subject=&body=$/)]);
+  await app.getByRole('button', { name: 'Request a demo' }).click();
+  await expect(app.frameLocator('iframe[title="Request a demo"]').locator('h1')).toHaveText(
+    'Request a demo',
+  );
+  await app.getByRole('button', { name: 'Back' }).last().click();
+  await app.getByRole('button', { name: 'Troubleshoot' }).click();
+  await expect(app.getByRole('button', { name: 'Not Receiving Notifications' })).toBeVisible();
+});
+
+test('the hub opens the notification checks; a test notification arrives', async ({ app }) => {
+  const session = await start(app);
+  await pushRoute(app, '/Troubleshoot', argsOf(session));
+  await expect(app.getByRole('button', { name: 'Display Device Details' })).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/troubleshoot.png` });
+  await app.getByRole('button', { name: 'Not Receiving Notifications' }).click();
+  await expect(app.getByRole('button', { name: 'Send Test Notification' })).toBeVisible();
+  await expect(app.getByLabel('Captured')).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/notification-checks.png` });
+
+  await app.getByRole('button', { name: 'Send Test Notification' }).click();
+  await expect(dialog(app)).toContainText('Sent test notification successfully.');
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  // The push service delivers it; the app shows it in its top bar.
+  await onHook(app, (hook) =>
+    hook.platform.emitForegroundMessage({
+      data: {},
+      title: 'Test',
+      body: 'This is a test notification.',
+    }),
+  );
+  await expect(
+    app.getByRole('status').filter({ hasText: 'This is a test notification.' }),
+  ).toBeVisible();
+
+  await app.getByRole('button', { name: 'Refresh My Notification Setup' }).click();
+  await expect(dialog(app)).toContainText('Notification Settings Refreshed successfully.');
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+
+  await app.getByRole('button', { name: 'Report Notification Status' }).click();
+  await expect(dialog(app)).toContainText('Are you receiving notifications ?');
+  await app.keyboard.press('Escape');
+  await expect(dialog(app)).toBeVisible();
+  await dialog(app).getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog(app)).toHaveCount(0);
+
+  await app.getByRole('button', { name: 'Local Device Settings' }).click();
+  await expect.poll(() => onHook(app, (hook) => hook.platform.settingsOpened)).toBe(1);
+});
+
+test('a refused permission is said as it is, not confirmed', async ({ app }) => {
+  const session = await start(app);
+  await onHook(app, (hook) => hook.platform.setPermission('push', 'denied'));
+  await pushRoute(app, '/NotiTroubleshoot', argsOf(session));
+  await app.getByRole('button', { name: 'Refresh My Notification Setup' }).click();
+  await expect(dialog(app)).toContainText('Local Device Settings');
+  await expect(dialog(app)).not.toContainText('successfully');
+  await expect(overlay(app)).toHaveCount(0);
+});
+
+test('a failed test notification shows the error; the page still works', async ({ app }) => {
+  const session = await start(app);
+  await pushRoute(app, '/NotiTroubleshoot', argsOf(session));
+  await injectFault(app, {
+    path: 'api/account/trouble-shoot/send-test-notification',
+    body: 'false',
+  });
+  await app.getByRole('button', { name: 'Send Test Notification' }).click();
+  await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
+  await expect(overlay(app)).toHaveCount(0);
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await app.getByRole('button', { name: 'Report Notification Status' }).click();
+  await dialog(app).getByRole('button', { name: 'No' }).click();
+  await expect(dialog(app)).toHaveCount(0);
+});
+
+test('device details, the FAQ and feedback from the hub', async ({ app }) => {
+  const session = await start(app);
+  await pushRoute(app, '/Troubleshoot', argsOf(session));
+  await app.getByRole('button', { name: 'Display Device Details' }).click();
+  await expect(app.getByRole('row', { name: /Platform/ })).toContainText('Android');
+  await app.screenshot({ path: `${SHOTS}/device-details.png` });
+  await app.getByRole('button', { name: 'Back' }).last().click();
+
+  await app.getByRole('button', { name: 'FAQ' }).click();
+  await app.getByRole('button', { name: 'Why I am seeing the error with code 500 ?' }).click();
+  await expect(app.getByText(/servers are down/)).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/faq.png` });
+  await app.getByRole('button', { name: 'Back' }).last().click();
+
+  await app.getByRole('button', { name: 'Leave Feedback' }).click();
+  await app.getByRole('button', { name: 'Submit' }).click();
+  await expect(app.getByText('This field is required.')).toBeVisible();
+  await injectFault(app, { path: 'api/account/trouble-shoot/feedback', status: 500, times: 1 });
+  await app.getByPlaceholder('Please describe your issue here').fill('The bell never rings.');
+  await app.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByPlaceholder('Please describe your issue here')).toHaveValue(
+    'The bell never rings.',
+  );
+  await app.screenshot({ path: `${SHOTS}/feedback.png` });
+  await app.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(app)).toContainText('Feedback submitted successfully.');
+  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(app.getByRole('button', { name: 'Leave Feedback' })).toBeVisible();
+});
