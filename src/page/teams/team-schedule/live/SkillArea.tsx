@@ -1,0 +1,240 @@
+// The console's skill area (the two skill panels, the stat rows and the "More +" buttons), its
+// "Skip player score" row and the cricket players row.
+
+import type { Skill } from '@/model/live';
+import { AppColor } from '@/constant/Constants';
+import { Switch } from '@/widget/Switch';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { SkillCard } from '@/page/teams/team-schedule/live/liveOverlays';
+import {
+  isPicked,
+  skillAreaLayout,
+  type SkillAreaLayout,
+  type TeamKey,
+} from '@/page/teams/team-schedule/live/liveRules';
+import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
+import styles from '@/page/teams/team-schedule/live/LiveScoresPage.module.css';
+
+export function layoutOf(state: _LiveScoresPageState): SkillAreaLayout {
+  const args = state.args;
+  return skillAreaLayout({
+    ...state,
+    hasOffenseDefense: state.hasOffenseDefense,
+    team2OnOffense: state.team2OnOffense,
+    team1OnLeft: state.team1OnLeft,
+    skillCount: args.skillsList?.length ?? 0,
+    teamMemberCount: args.teamMembers?.length ?? 0,
+    oppositeTeamMemberCount: args.oppositeTeamMembers?.length ?? 0,
+    skipTeam1PlayerScore: state.skipTeam1PlayerScore,
+    skipTeam2PlayerScore: state.skipTeam2PlayerScore,
+  });
+}
+
+function SkillColumn({
+  state,
+  skills,
+  team,
+  side,
+}: {
+  state: _LiveScoresPageState;
+  skills: Skill[];
+  team: TeamKey;
+  side: 'batting' | 'fielding';
+}) {
+  const lastSkillId = team === 'team1' ? state.team1LastSkillId : state.team2LastSkillId;
+  return (
+    <div className={styles.skillColumn}>
+      {skills.map((skill, index) => (
+        <SkillCard
+          key={`${skill.skillId ?? 'skill'}-${index}`}
+          skill={skill}
+          highlighted={lastSkillId !== null && skill.skillId === lastSkillId}
+          onTap={() => state.tapSkill(skill, team, side)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Panel({
+  state,
+  skills,
+  team,
+  side,
+  tint,
+  label,
+}: {
+  state: _LiveScoresPageState;
+  skills: Skill[] | null;
+  team: TeamKey;
+  side: 'batting' | 'fielding';
+  tint: string | null;
+  label: string;
+}) {
+  return (
+    <section
+      className={styles.panel}
+      style={tint ? { background: tint } : undefined}
+      aria-label={label}
+    >
+      {skills ? (
+        <SkillColumn state={state} skills={skills} team={team} side={side} />
+      ) : (
+        <span className={styles.placeholder} aria-hidden="true">
+          Skills
+        </span>
+      )}
+    </section>
+  );
+}
+
+const BLUE_100 = '#bbdefb';
+const GREY_300 = '#e0e0e0';
+
+export function SkillArea({ state }: { state: _LiveScoresPageState }) {
+  const layout = layoutOf(state);
+  const first = (
+    <Panel
+      key="offense"
+      state={state}
+      skills={layout.firstPanel}
+      team={layout.offenseTeam}
+      side="batting"
+      tint={layout.firstTinted ? BLUE_100 : null}
+      label="Offense skills"
+    />
+  );
+  const second = (
+    <Panel
+      key="defense"
+      state={state}
+      skills={layout.secondPanel}
+      team={layout.defenseTeam}
+      side="fielding"
+      tint={layout.secondTinted ? GREY_300 : null}
+      label="Defense skills"
+    />
+  );
+  const more = (offense: boolean, skills: Skill[]) =>
+    skills.length > 0 ? (
+      <button
+        key={offense ? 'more-offense' : 'more-defense'}
+        type="button"
+        className={styles.more}
+        style={layout.firstTinted ? { background: BLUE_100, color: AppColor.primary } : undefined}
+        onClick={() => state.tapMore(offense)}
+      >
+        More +
+      </button>
+    ) : (
+      <span key={offense ? 'more-offense' : 'more-defense'} className={styles.moreSpace} />
+    );
+  const statRow = (team: TeamKey, columns: [Skill[], Skill[]] | null) =>
+    columns ? (
+      <div
+        className={styles.statRow}
+        style={{ background: team === 'team1' ? BLUE_100 : GREY_300 }}
+        aria-label={team === 'team1' ? 'Home stats' : 'Away stats'}
+      >
+        {columns.map((skills, index) => (
+          <SkillColumn
+            key={index}
+            state={state}
+            skills={skills}
+            team={team}
+            side={team === 'team1' ? 'batting' : 'fielding'}
+          />
+        ))}
+      </div>
+    ) : null;
+  const mores = [more(true, layout.firstMore), more(false, layout.secondMore)];
+  return (
+    <div className={styles.skillArea}>
+      <div className={styles.panels}>
+        {layout.offenseOnLeft ? [first, second] : [second, first]}
+      </div>
+      {statRow('team1', layout.team1StatRow)}
+      {statRow('team2', layout.team2StatRow)}
+      <div className={styles.mores}>{layout.offenseOnLeft ? mores : [...mores].reverse()}</div>
+      <hr className={styles.divider} />
+    </div>
+  );
+}
+
+export function SkipRow({ state }: { state: _LiveScoresPageState }) {
+  const block = (team: TeamKey) => (
+    <div key={team} className={styles.skipBlock}>
+      <span>Skip player score</span>
+      <Switch
+        label={`Skip player score, ${team === 'team1' ? 'home' : 'away'}`}
+        checked={state.skips(team)}
+        onChange={(value) => state.switchSkip(team, value)}
+      />
+    </div>
+  );
+  const blocks = state.team1OnLeft
+    ? [block('team1'), block('team2')]
+    : [block('team2'), block('team1')];
+  return (
+    <>
+      <div className={styles.skipRow}>
+        {blocks[0]}
+        <span className={styles.vertical} aria-hidden="true" />
+        {blocks[1]}
+      </div>
+      <hr className={styles.divider} />
+    </>
+  );
+}
+
+/** Batsman on strike, non-striker and their swap, and the bowler, in the offense-side order. */
+export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
+  const active = state.scoringActive;
+  const offenseOnLeft = state.team1OnLeft !== state.team2OnOffense;
+  const pick = (role: 1 | 2 | 3) => (active ? () => state.openCricketPicker(role) : undefined);
+  const swap = Boolean(state.batsman.playerDisplayName && state.nonStriker.playerDisplayName);
+  const choice = (icon: string, name: string | null, fallback: string, onTap?: () => void) => (
+    <button type="button" className={styles.cricketPick} onClick={onTap} disabled={!onTap}>
+      <TintedIcon src={icon} colour={AppColor.primary} size={18} />
+      <strong>{name || fallback}</strong>
+    </button>
+  );
+  const batting = (
+    <section key="batting" className={styles.cricketHalf} aria-label="Batting">
+      <div className={styles.batsmen} style={{ flexBasis: swap ? '75%' : '100%' }}>
+        {choice('/assets/Icons/striker.svg', state.batsman.playerDisplayName, 'Striker', pick(1))}
+        {choice(
+          '/assets/Icons/player-icon.svg',
+          state.nonStriker.playerDisplayName,
+          'Non-striker',
+          pick(2),
+        )}
+      </div>
+      {swap ? (
+        <button
+          type="button"
+          className={styles.swapBatsmen}
+          aria-label="Swap the batsmen"
+          onClick={() => state.swapBatsmen()}
+        >
+          <TintedIcon src="/assets/Icons/refresh.svg" colour={AppColor.orange} size={22} />
+        </button>
+      ) : null}
+    </section>
+  );
+  const bowling = (
+    <section key="bowling" className={styles.cricketHalf} aria-label="Bowling">
+      {choice(
+        '/assets/Icons/bowler.svg',
+        isPicked(state.bowler) ? state.bowler.playerDisplayName : null,
+        'Bowler',
+        pick(3),
+      )}
+    </section>
+  );
+  return (
+    <div className={styles.cricketRow}>
+      {offenseOnLeft ? [batting, bowling] : [bowling, batting]}
+    </div>
+  );
+}

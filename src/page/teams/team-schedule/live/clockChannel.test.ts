@@ -1,0 +1,136 @@
+// The console's clock channel against the fake service's real SockJS endpoint and broker, over
+// the `ws` client: the topic, the answers to the scoreboard, the heartbeat, the reconnection
+// after a drop, and the end of it all when the console closes.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { startFakeServer, type FakeServer } from '@fake/server';
+import { TeamLiveChannel } from '@/constant/TeamLiveChannel';
+import { setDetachedErrorSink } from '@/state/session';
+import {
+  CLOCK_DESTINATION,
+  clockTopic,
+  type ConnectLive,
+} from '@/page/teams/team-schedule/live/clockChannel';
+import {
+  LIVE_GAME,
+  closeConsoles,
+  openConsole,
+  settled,
+} from '@/page/teams/team-schedule/live/consoleTesting';
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.service.reset();
+  server.teamLive.reset();
+  // The console's requests go to the same fake as its socket, so its token is the broker's too.
+  vi.stubGlobal('fetch', server.service.fetch);
+  setDetachedErrorSink(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  closeConsoles();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  setDetachedErrorSink(null);
+});
+
+/** The console's own channel, at the loopback server, over the `ws` client. */
+const connect: ConnectLive = (options) =>
+  TeamLiveChannel.connect({
+    ...options,
+    endpoint: `${server.url}${server.teamLive.path}`,
+    webSocket: WebSocket,
+  });
+
+const topic = clockTopic(LIVE_GAME.ready);
+
+async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const clockSends = () =>
+  server.teamLive.sends.filter((send) => send.destination === CLOCK_DESTINATION);
+
+describe('the clock channel', () => {
+  it(
+    'subscribes the game topic, tells the start, answers the scoreboard with the token and again after a drop',
+    { timeout: 15_000 },
+    async () => {
+      const { state, tick } = await openConsole(LIVE_GAME.ready, { connect });
+      await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
+      state.tapStart();
+      await settled(state, 'periodAction');
+      await until(() => clockSends().length === 1, 'the start message');
+      const [start] = clockSends();
+      expect(JSON.parse(start.body)).toEqual({
+        time: 0,
+        gameLiveScoreId: LIVE_GAME.ready,
+        commandRuns: 1,
+        buzzer: false,
+      });
+      expect(start.headers['X-Auth-Token']).toBeTruthy();
+      expect(start.accepted).toBe(true);
+
+      tick(3000);
+      expect(server.teamLive.publish(topic, JSON.stringify({ requestValue: 1 }))).toBe(1);
+      await until(() => clockSends().length === 2, 'the answer');
+      expect(JSON.parse(clockSends()[1].body)).toMatchObject({ time: 3000, commandRuns: 1 });
+
+      // A broken network: the channel waits its 5 s, comes back by itself and subscribes again.
+      const connects = server.teamLive.connects.length;
+      server.teamLive.dropAll();
+      await until(() => server.teamLive.subscriberCount(topic) === 0, 'the drop');
+      await new Promise((resolve) => setTimeout(resolve, 4500));
+      expect(server.teamLive.connects.length).toBe(connects);
+      await until(
+        () => server.teamLive.subscriberCount(topic) === 1,
+        'the subscription again',
+        3000,
+      );
+      expect(server.teamLive.connects.length).toBe(connects + 1);
+      server.teamLive.publish(topic, JSON.stringify({ requestValue: 2 }));
+      await until(() => clockSends().length === 3, 'the answer after the drop');
+      expect(JSON.parse(clockSends()[2].body)).toEqual({
+        time: null,
+        gameLiveScoreId: LIVE_GAME.ready,
+        commandRuns: 1,
+        buzzer: false,
+      });
+    },
+  );
+
+  it('sends the empty heartbeat every 60 s while open, and nothing at all once the console closed', async () => {
+    // Only the intervals are the test's: the socket's own timeouts run as they would.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { close } = await openConsole(LIVE_GAME.ready, { connect });
+    await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
+    const beats = () =>
+      server.teamLive.sends.filter((send) => send.destination === '/app/heartbeat');
+    vi.advanceTimersByTime(59_000);
+    expect(beats()).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    await until(() => beats().length === 1, 'the heartbeat');
+    expect(beats()[0].body).toBe('');
+    close();
+    await until(() => server.teamLive.connectionCount() === 0, 'the disconnect');
+    const connects = server.teamLive.connects.length;
+    vi.advanceTimersByTime(10 * 60_000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(beats()).toHaveLength(1);
+    expect(server.teamLive.connects.length).toBe(connects);
+  });
+});

@@ -1,0 +1,124 @@
+// The game clock's side of the team-live channel: the console tells the web scoreboard what its
+// clock does and answers the scoreboard's clock requests. Scores never travel here. Best effort:
+// a message goes out only while the channel is connected; a lost one is followed by the next.
+
+import {
+  TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
+  TEAM_LIVE_RECONNECT_DELAY_MS,
+  TeamLiveChannel,
+  type TeamLiveMessage,
+  type TeamLiveOptions,
+  type TeamLiveStatus,
+} from '@/constant/TeamLiveChannel';
+import { isJsonObject } from '@/model/json';
+import { runDetached } from '@/state/session';
+
+export const CLOCK_DESTINATION = '/app/send-timer';
+export const clockTopic = (gameId: number): string => `/topic/receive-timer.${gameId}`;
+
+/** The channel options of the clock: no STOMP heart-beats, 5 s reconnect, 60 s heartbeat. */
+export const CLOCK_CHANNEL_OPTIONS: TeamLiveOptions = {
+  heartBeatMs: 0,
+  reconnectDelayMs: TEAM_LIVE_RECONNECT_DELAY_MS,
+  heartbeatIntervalMs: TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
+};
+
+/** What the console needs of a live channel (the console opens its own; tests give a stand-in). */
+export interface LiveLink {
+  readonly status: TeamLiveStatus;
+  subscribe(destination: string, handler: (message: TeamLiveMessage) => void): () => void;
+  publish(
+    destination: string,
+    body: string,
+    options?: { headers?: Readonly<Record<string, string>>; withLoginToken?: boolean },
+  ): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+export type ConnectLive = (options: TeamLiveOptions) => LiveLink;
+
+export const connectTeamLive: ConnectLive = (options) => TeamLiveChannel.connect(options);
+
+/** The clock message: its keys in this order, "time" null when it carries none. */
+export function clockMessage(
+  time: number | null,
+  gameId: number,
+  commandRuns: number,
+  buzzer: boolean,
+): string {
+  return JSON.stringify({
+    time: time === null ? null : Math.round(time),
+    gameLiveScoreId: gameId,
+    commandRuns,
+    buzzer,
+  });
+}
+
+/** The scoreboard's request: "requestValue" 1 or 2; anything else is not one to answer. */
+export function readClockRequest(body: string): 1 | 2 | null {
+  if (body === '') return null;
+  try {
+    const parsed = JSON.parse(body) as unknown;
+    if (!isJsonObject(parsed)) return null;
+    const value = parsed.requestValue;
+    return value === 1 || value === 2 ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export class ClockChannel {
+  private link: LiveLink | null = null;
+  private stopListening: (() => void) | null = null;
+  /** Messages on their way (the token is read first): closing waits for them. */
+  private readonly sending = new Set<Promise<void>>();
+
+  constructor(
+    private readonly gameId: number,
+    private readonly connect: ConnectLive,
+    private readonly onRequest: (requestValue: 1 | 2) => void,
+  ) {}
+
+  get status(): TeamLiveStatus | null {
+    return this.link?.status ?? null;
+  }
+
+  /** Connects once; the channel subscribes the topic again on every connection. */
+  open(): void {
+    if (this.link) return;
+    this.link = this.connect(CLOCK_CHANNEL_OPTIONS);
+    this.stopListening = this.link.subscribe(clockTopic(this.gameId), (message) => {
+      const requestValue = readClockRequest(message.body);
+      if (requestValue !== null) this.onRequest(requestValue);
+    });
+  }
+
+  /** Sends one clock message if the channel is connected; says whether it went out. */
+  send(commandRuns: number, time: number | null, buzzer = false): boolean {
+    const link = this.link;
+    if (!link || link.status !== 'connected') return false;
+    const sent = link
+      .publish(CLOCK_DESTINATION, clockMessage(time, this.gameId, commandRuns, buzzer), {
+        withLoginToken: true,
+      })
+      // Lost on the way: the next tick carries the clock's state again.
+      .catch(() => {})
+      .finally(() => this.sending.delete(sent));
+    this.sending.add(sent);
+    return true;
+  }
+
+  /**
+   * Disconnects for good (DISCONNECT with a receipt when connected); no reconnection. The
+   * messages already sent go out first: the last one (game over, closed) is the one that counts.
+   */
+  close(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    const link = this.link;
+    this.link = null;
+    if (!link) return;
+    const sending = [...this.sending];
+    runDetached(Promise.allSettled(sending).then(() => link.disconnect()));
+  }
+}
