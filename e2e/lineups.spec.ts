@@ -1,0 +1,324 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  BASE_PATH,
+  EVENT,
+  TEAM,
+  expect,
+  injectFault,
+  onHook,
+  pushRoute,
+  signIn,
+  test,
+  type DemoRole,
+  type Session,
+} from './fixtures';
+
+// Line-ups and results as the demo's coach, parent and clerk use them: a game's line-up in the
+// schedule detail with its editors, the team's standing line-up, and the two result entries.
+
+const SHOTS = 'test-results/lineups';
+const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
+const overlay = (app: Page) => app.getByTestId('busy-overlay');
+
+async function signInAs(app: Page, role: DemoRole): Promise<Session> {
+  const session = await signIn(app, role);
+  await app.goto('/');
+  await expect(app.getByTestId('splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible();
+  await app.waitForLoadState('networkidle');
+  // The home shell may greet with its notifications panel; it is not part of these roads.
+  const panel = app.getByRole('dialog');
+  try {
+    await panel.first().waitFor({ state: 'visible', timeout: 1500 });
+    await app.goBack();
+    await expect(panel).toHaveCount(0);
+  } catch {
+    // No panel this time.
+  }
+  return session;
+}
+
+async function api<T>(app: Page, session: Session, path: string): Promise<T> {
+  const reply = await app.request.get(`${BASE_PATH}${path}`, {
+    headers: { 'X-Auth-Token': session.token },
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as T;
+}
+
+/** Opens a game's detail as the team's schedule list does, then its Lineup tab. */
+async function openLineup(app: Page, session: Session, teamId: number, eventId: number) {
+  const team = await api<Record<string, unknown>>(app, session, `api/teams/get/${teamId}`);
+  const teams = await api<unknown[]>(app, session, 'api/teams/list');
+  const body = await api<{ upcomingSchedules: string }>(
+    app,
+    session,
+    `api/teams/${teamId}/schedules`,
+  );
+  const game = (JSON.parse(body.upcomingSchedules) as Array<Record<string, unknown>>).find(
+    (item) => item.eventId === eventId,
+  );
+  expect(game).toBeDefined();
+  await pushRoute(app, '/ScheduleView', {
+    upcomingEvent: game,
+    pageMode: 1,
+    member: session.member,
+    team,
+    source: '',
+    teamsList: teams,
+    fromAllTeams: '',
+    upComingCount: null,
+    pastSchedulesCount: 0,
+    memberRoleParent: false,
+  });
+  // The detail chooses its first tab once the team has loaded.
+  await expect(top(app).getByTestId('details-section')).toBeVisible();
+  await top(app).getByRole('tab', { name: 'Lineup' }).click();
+}
+
+const section = (app: Page, name: string) => top(app).getByRole('region', { name });
+const names = (list: Locator) => list.getByTestId('row-name');
+
+/** A long press on the row, then a drag onto the other row, as a finger would. */
+async function drag(app: Page, from: Locator, to: Locator) {
+  const start = await from.boundingBox();
+  const end = await to.boundingBox();
+  if (!start || !end) throw new Error('Rows not on screen');
+  await app.mouse.move(start.x + 40, start.y + start.height / 2);
+  await app.mouse.down();
+  await app.waitForTimeout(450);
+  const below = end.y > start.y;
+  const y = end.y + (below ? end.height * 0.8 : end.height * 0.2);
+  await app.mouse.move(start.x + 40, y, { steps: 12 });
+  await app.waitForTimeout(150);
+  await app.mouse.up();
+}
+
+test.describe('the game line-up', () => {
+  test('a coach reads it, changes the contact, reorders players and the line-up follows', async ({
+    app,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
+    const lineup = top(app).getByTestId('game-lineup');
+    await expect(lineup).toBeVisible();
+    await expect(lineup.getByText('Game Lineup', { exact: true })).toBeVisible();
+    await expect(names(section(app, 'Players (Playing: 4)'))).toHaveText([
+      'Maya Whitfield',
+      'Ava Chen',
+      'Sofia Alvarez',
+      'Zoe Martin',
+    ]);
+    await expect(names(section(app, 'Players (Reserve: 1)'))).toHaveText(['Emma Novak']);
+    const injured = section(app, 'Players (Injured: 1)');
+    await expect(injured.getByTestId('player-status')).toContainText(/^Injured \| Return Date : /);
+    await expect(section(app, 'Staff')).toContainText('Head Coach');
+    await expect(section(app, 'Volunteers')).toContainText('Volunteer Hours : 1 Hour 30 Minutes');
+    await expect(section(app, 'Officials')).toContainText('Tomas Reyes');
+    await expect(lineup.getByTestId('label-chip')).toHaveText('Playoff');
+    // The custom text is shown sanitised: its link stays, nothing in it ran.
+    await expect(lineup.getByRole('link', { name: 'Kit list' })).toBeVisible();
+    expect(await app.evaluate(() => (window as { __lineupHacked?: boolean }).__lineupHacked)).toBe(
+      undefined,
+    );
+    await app.screenshot({ path: `${SHOTS}-game.png`, fullPage: true });
+
+    const picker = lineup.getByLabel('Contact staff member');
+    await expect(picker).toHaveValue(/\d+/);
+    await picker.selectOption({ label: 'Nina Patel' });
+    await expect(app.getByRole('alertdialog')).toContainText('Lineup saved successfully.');
+    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(picker.locator('option:checked')).toHaveText('Nina Patel');
+
+    await section(app, 'Players (Playing: 4)')
+      .getByRole('button', { name: 'Edit Players Position' })
+      .click();
+    const rows = top(app).getByTestId('reorder-row');
+    await expect(rows).toHaveCount(5);
+    await app.screenshot({ path: `${SHOTS}-editor.png` });
+    // Maya below Emma, then Sofia to the top: the second move carries the new ranks.
+    await drag(app, rows.nth(0), rows.nth(4));
+    await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
+    await expect(rows.nth(4)).toContainText('Maya Whitfield');
+    await expect(overlay(app)).toHaveCount(0);
+    await drag(app, rows.nth(1), rows.nth(0));
+    await expect(rows.nth(0)).toContainText('Sofia Alvarez');
+    await expect(overlay(app)).toHaveCount(0);
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await rows.nth(0).getByText('Reserve').click();
+    await expect(rows.nth(0).getByRole('checkbox')).toBeChecked();
+    await expect(overlay(app)).toHaveCount(0);
+    await app.goBack();
+
+    await expect(names(section(app, 'Players (Playing: 3)'))).toHaveText([
+      'Ava Chen',
+      'Zoe Martin',
+      'Maya Whitfield',
+    ]);
+    await expect(names(section(app, 'Players (Reserve: 2)'))).toHaveText([
+      'Sofia Alvarez',
+      'Emma Novak',
+    ]);
+  });
+
+  test('a failed save puts the picker back; a locked line-up opens no editor', async ({ app }) => {
+    const session = await signInAs(app, 'coach');
+    await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
+    const lineup = top(app).getByTestId('game-lineup');
+    const picker = lineup.getByLabel('Contact staff member');
+    await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
+    await injectFault(app, { path: /save-game-lineup/, status: 500, times: 1 });
+    await picker.selectOption({ label: 'Nina Patel' });
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Alert');
+    await expect(dialog).toContainText('Something went wrong.Please try again.');
+    await expect(overlay(app)).toHaveCount(0);
+    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
+
+    await app.goBack();
+    await openLineup(app, session, TEAM.rockets, EVENT.cedarHillsGame);
+    await top(app).getByRole('button', { name: 'Edit Staff Position' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      "Based on the organization's setting, the lineup changes are not allowed at this time.",
+    );
+  });
+
+  test('a parent sees it read-only, and the update form is refused', async ({ app }) => {
+    const session = await signInAs(app, 'parent');
+    await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
+    const lineup = top(app).getByTestId('game-lineup');
+    await expect(lineup).toContainText('Contact staff member:  Sam Ortega');
+    await expect(lineup.getByLabel('Contact staff member')).toHaveCount(0);
+    await expect(lineup.getByRole('button', { name: /Edit .* Position/ })).toHaveCount(0);
+    await expect(lineup.getByText('Hide volunteers on game lineup')).toHaveCount(0);
+    await expect(lineup.getByRole('button', { name: /Remove label/ })).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}-game-parent.png`, fullPage: true });
+    await lineup.getByRole('button', { name: 'Update Lily Okafor' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText(
+      'Access deniedYour riverside youth sports has restricted this option.',
+    );
+  });
+
+  test('a load that fails: "OK" leaves the detail screen', async ({ app }) => {
+    const session = await signInAs(app, 'coach');
+    await injectFault(app, { path: /game-lineup\/\d+$/, status: 500, times: 1 });
+    await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Something went wrong.Please try again.');
+    const depth = await onHook(app, (hook) => hook.navigator.depth);
+    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth - 1);
+  });
+});
+
+/** The team's schedules on their results tab, as the team home opens them. */
+async function openResults(app: Page, session: Session, teamId: number) {
+  const team = await api<Record<string, unknown>>(app, session, `api/teams/get/${teamId}`);
+  await pushRoute(app, '/team-Schedules', {
+    team,
+    scheduleFlag: true,
+    source: 'teamHome',
+    member: session.member,
+    memberRoleParent: false,
+    fromAllTeams: '',
+    view: 'Score',
+  });
+  await expect(top(app).getByTestId('result-card').first()).toBeVisible();
+}
+
+const resultCard = (app: Page, opponent: string) =>
+  top(app).getByTestId('result-card').filter({ hasText: opponent });
+
+test.describe('a team result', () => {
+  test('staff enter two scores under the no-tie rule, and the results list shows them', async ({
+    app,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await openResults(app, session, TEAM.falcons);
+    await resultCard(app, 'Northside Athletic')
+      .getByRole('button', { name: 'Update score' })
+      .first()
+      .click();
+    const screen = top(app);
+    await expect(screen.getByText('Update Score')).toBeVisible();
+    // The stored MVP came with blanks around his id and is chosen.
+    await screen.getByRole('button', { name: 'MVP' }).click();
+    await expect(
+      screen.getByLabel('Riverside Falcons U14 MVP').locator('option:checked'),
+    ).toHaveText('Mateo Garcia');
+    const ours = screen.getByLabel('Riverside Falcons U14 score');
+    const theirs = screen.getByLabel('Northside Athletic score');
+    await expect(ours).toHaveAttribute('inputmode', 'numeric');
+    await ours.fill('7.5');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(screen.getByText('Please enter the required value.')).toBeVisible();
+    await theirs.fill('7');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(screen.getByText('Please Enter Valid Score.')).toBeVisible();
+    // "2" and "02" are one score: the organisation allows no tie.
+    await ours.fill('2');
+    await theirs.fill('02');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Tie Not Allowed.');
+    await expect(dialog).toContainText(
+      'A tie score is not allowed, as per the settings of your riverside youth sports admin.',
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(ours).toHaveValue('');
+    await app.screenshot({ path: `${SHOTS}-team-result.png`, fullPage: true });
+
+    await injectFault(app, { path: /update\/game-result/, status: 500, times: 1 });
+    await ours.fill('3');
+    await theirs.fill('1');
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toContainText('Something went wrong. Please try again.');
+    await expect(overlay(app)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(ours).toHaveValue('3');
+
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
+    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(resultCard(app, 'Northside Athletic')).toContainText('Score : 3 - 1');
+    await expect(resultCard(app, 'Northside Athletic')).toContainText('WIN');
+  });
+
+  test('a set-wise game takes up to five sets; removing a set takes the last one', async ({
+    app,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await openResults(app, session, TEAM.falcons);
+    await resultCard(app, 'Bayview Volley')
+      .getByRole('button', { name: 'Update score' })
+      .first()
+      .click();
+    const screen = top(app);
+    const set = (n: number, side: string) => screen.getByLabel(`Set ${n} ${side}`);
+    const ours = 'Riverside Falcons U14';
+    const theirs = 'Bayview Volley';
+    await expect(set(3, ours)).toBeVisible();
+    await expect(set(4, ours)).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Add set' }).click();
+    await set(2, ours).fill('20');
+    await set(4, ours).fill('11');
+    await screen.getByRole('button', { name: 'Remove set 2' }).click();
+    await expect(set(4, ours)).toHaveCount(0);
+    await expect(set(2, ours)).toHaveValue('20');
+    for (const [n, a, b] of [
+      [1, '25', '20'],
+      [2, '20', '25'],
+      [3, '25', '23'],
+    ] as const) {
+      await set(n, ours).fill(a);
+      await set(n, theirs).fill(b);
+    }
+    await expect(set(1, ours)).toHaveAttribute('maxlength', '2');
+    await app.screenshot({ path: `${SHOTS}-team-result-sets.png`, fullPage: true });
+    await screen.getByRole('button', { name: 'Done' }).click();
+    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
+    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(resultCard(app, 'Bayview Volley')).toContainText('Score : 25-20,  20-25,  25-23');
+  });
+});

@@ -1,0 +1,140 @@
+import { DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { IonIcon } from '@ionic/react';
+import { close, move } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { TintedIcon } from '@/widget/TintedIcon';
+import { isPlayerView } from '@/page/teams/team-Roster/rosterRules';
+import { staffTitle, type LineupEntry } from '@/page/teams/team-schedule/lineup/lineupRules';
+import { LabelChip } from '@/page/teams/team-schedule/lineup/LineupParts';
+import {
+  _ReorderState,
+  type ReorderArguments,
+} from '@/page/teams/team-schedule/lineup/ReorderState';
+import styles from '@/page/teams/team-schedule/lineup/Reorder.module.css';
+
+export {
+  _ReorderState,
+  type ReorderArguments,
+} from '@/page/teams/team-schedule/lineup/ReorderState';
+
+/** A long press takes a row; a small wobble of the finger does not cancel it. */
+const LONG_PRESS = { delay: 300, tolerance: 8 };
+
+const keys = new WeakMap<LineupEntry, string>();
+let nextKey = 1;
+
+/** Each row keeps its own key, so a moved row keeps its state. */
+function keyOf(row: LineupEntry): string {
+  let key = keys.get(row);
+  if (!key) {
+    key = `row-${nextKey++}`;
+    keys.set(row, key);
+  }
+  return key;
+}
+
+function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; index: number }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: keyOf(row),
+  });
+  const args = state.args;
+  const player = args.kind === 'player';
+  const style = {
+    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+    transition,
+    zIndex: isDragging ? 2 : undefined,
+  };
+  const title = player ? '' : staffTitle(args.staffTitles, row.memberRole);
+  return (
+    <li
+      ref={setNodeRef}
+      style={style}
+      className={isDragging ? `${styles.row} ${styles.dragging}` : styles.row}
+      data-testid="reorder-row"
+      {...attributes}
+      {...listeners}
+    >
+      <span className={styles.position}>{`${index + 1}. `}</span>
+      <IonIcon icon={move} className={styles.moveIcon} aria-hidden="true" />
+      <img className={styles.photo} src={row.photo ?? '/assets/images/icon-480.png'} alt="" />
+      <div className={styles.details}>
+        <span className={styles.name}>{row.name}</span>
+        {player && row.position ? <span className={styles.line}>{row.position}</span> : null}
+        {player && row.jerseyNumber ? (
+          <span className={styles.line}>{row.jerseyNumber}</span>
+        ) : null}
+        {title ? <span className={styles.line}>{title}</span> : null}
+        {row.label ? (
+          <span className={styles.chipLine}>
+            <LabelChip look={row.label} />
+            {state.withLabels && !isPlayerView(args.team) ? (
+              <button
+                type="button"
+                className={styles.cross}
+                aria-label={`Remove label of ${row.name}`}
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={() => void state.removeLabel(row)}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            ) : null}
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.flags} onPointerDown={(event) => event.stopPropagation()}>
+        {state.withLabels ? (
+          <button
+            type="button"
+            className={styles.ticket}
+            aria-label={`Attach label to ${row.name}`}
+            onClick={() => void state.attachLabel(row)}
+          >
+            <TintedIcon src="/assets/Icons/ticket.svg" colour={AppColor.primary} size={22} />
+          </button>
+        ) : null}
+        <label className={styles.check}>
+          <input
+            type="checkbox"
+            checked={row.flag}
+            onChange={(event) => void state.toggle(row, event.target.checked)}
+          />
+          <span>{player ? 'Reserve' : 'Hide'}</span>
+        </label>
+      </div>
+    </li>
+  );
+}
+
+/** Staff drag players or staff into a new order and tick reserves or hidden staff. */
+export function Reorder({ args }: ScreenProps<ReorderArguments>) {
+  const state = useScreenState(() => new _ReorderState(), args);
+  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: LONG_PRESS }));
+  const ids = state.rows.map(keyOf);
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    void state.drop(ids.indexOf(String(active.id)), ids.indexOf(String(over.id)));
+  };
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={args.member}
+        title={<h1 className={args.boldTitle ? styles.boldTitle : styles.title}>{args.title}</h1>}
+      />
+      <div className={styles.body}>
+        <DndContext sensors={sensors} onDragEnd={onDragEnd}>
+          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+            <ol className={styles.list} aria-label={args.title}>
+              {state.rows.map((row, index) => (
+                <Row key={keyOf(row)} state={state} row={row} index={index} />
+              ))}
+            </ol>
+          </SortableContext>
+        </DndContext>
+      </div>
+    </div>
+  );
+}
