@@ -1,0 +1,167 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
+import type { UpcomingGamesArguments } from '@/model/ArgumentClass';
+import type { ScreenProps } from '@/resource/Navigator';
+import { useScreenState } from '@/resource/ScreenState';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
+import { TabSwitch } from '@/widget/TabSwitch';
+import { WindowedList } from '@/widget/WindowedList';
+import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
+import { pluralGameWord } from '@/page/teams/team-schedule/lists/scheduleRules';
+import { OrgPastScheduleCard } from '@/page/UpcomingGames/OrgPastScheduleCard';
+import { OrgScheduleCard } from '@/page/UpcomingGames/OrgScheduleCard';
+import {
+  NO_ACCESS_TEXT,
+  orgEmptyText,
+  orgFilterEntries,
+  orgFilterHeadline,
+  pastEmptyText,
+} from '@/page/UpcomingGames/orgScheduleRules';
+import { _UpcomingGamesListState } from '@/page/UpcomingGames/UpcomingGamesListState';
+import styles from '@/page/UpcomingGames/UpcomingGamesList.module.css';
+
+export { _UpcomingGamesListState };
+
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 170;
+
+/** The organisation's schedules of all teams: upcoming by type, and past. */
+export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>) {
+  const state = useScreenState(() => new _UpcomingGamesListState(), args);
+  const scroller = useRef<HTMLDivElement>(null);
+  const member = args.member;
+  const gameWord = state.gameWord;
+  const access = state.hasAccess;
+  const upcomingTab = state.tab === 'upcoming';
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        currentMemberDetails={member}
+        title={<span className={styles.title}>Org Schedules</span>}
+        actions={
+          state.upcoming.length > 0 ? (
+            <button type="button" className={styles.subscribe} onClick={() => state.openCalendar()}>
+              Subscribe
+            </button>
+          ) : null
+        }
+      />
+      <div className={styles.body} ref={scroller}>
+        <TabSwitch
+          className={styles.tabs}
+          tabs={[
+            {
+              key: 'upcoming',
+              label: 'Upcoming',
+              selected: upcomingTab,
+              onSelect: () => state.tapUpcoming(),
+            },
+            {
+              key: 'past',
+              label: `Past ${pluralGameWord(gameWord)}`,
+              selected: !upcomingTab,
+              onSelect: () => state.tapPast(),
+            },
+          ]}
+        />
+        {upcomingTab ? (
+          <>
+            <div className={styles.header}>
+              <span className={styles.headerText}>{orgFilterHeadline(state.filter, gameWord)}</span>
+              {access && state.upcomingLoaded && state.loadSettled ? (
+                <FilterButton
+                  items={orgFilterEntries(gameWord).map((entry) => ({
+                    key: entry.value,
+                    label: entry.label,
+                    onSelect: () => state.chooseFilter(entry.filter),
+                  }))}
+                />
+              ) : null}
+            </div>
+            {!state.upcomingLoaded ? (
+              <CardPlaceholders />
+            ) : state.upcoming.length === 0 ? (
+              <p className={styles.empty}>
+                {access ? orgEmptyText(state.filter, gameWord) : NO_ACCESS_TEXT}
+              </p>
+            ) : (
+              <WindowedList
+                items={state.upcoming}
+                scroller={scroller}
+                estimateHeight={CARD_ESTIMATE}
+                itemKey={(row, index) => `${row.upcomingEventType ?? ''}-${row.eventId ?? index}`}
+                renderItem={(row) => (
+                  <OrgScheduleCard
+                    schedule={row}
+                    member={member}
+                    isReferee={state.isReferee}
+                    officialNotifyValue={state.officialNotifyValue}
+                    onOpen={() => void state.getScheduleViewPage(row, 1)}
+                    onRemoveLabel={() => void state.removeLabels(row)}
+                    onOfficialAnswer={(officialId, slot, status) =>
+                      void state.getRefereeStatusUpdate(row, officialId, slot, status)
+                    }
+                  />
+                )}
+                onEndReached={() => state.reachedEnd()}
+                footer={
+                  <div className={styles.more}>
+                    {!state.loadSettled ? (
+                      <span className={styles.spinnerBox} data-testid="more-spinner">
+                        <IonSpinner name="circular" />
+                      </span>
+                    ) : null}
+                  </div>
+                }
+              />
+            )}
+          </>
+        ) : !state.pastLoaded ? (
+          <CardPlaceholders />
+        ) : state.past.length === 0 ? (
+          <p className={styles.empty}>{access ? pastEmptyText(gameWord) : NO_ACCESS_TEXT}</p>
+        ) : (
+          <WindowedList
+            items={state.past}
+            scroller={scroller}
+            estimateHeight={CARD_ESTIMATE}
+            itemKey={(row, index) => `${row.upcomingEventType ?? ''}-${row.eventId ?? index}`}
+            renderItem={(row) => (
+              <OrgPastScheduleCard
+                schedule={row}
+                member={member}
+                organizationType={state.organizationType}
+                roles={state.roles}
+                onOpen={() => void state.getScheduleViewPage(row, 4, 'Past')}
+                onRemoveLabel={() => void state.removeLabels(row, true)}
+                onUpdateScore={() => state.updateScore(row)}
+              />
+            )}
+            onEndReached={() => state.reachedEnd()}
+            footer={
+              <div className={styles.more}>
+                {!state.loadSettled ? (
+                  <span className={styles.spinnerBox} data-testid="more-spinner">
+                    <IonSpinner name="circular" />
+                  </span>
+                ) : null}
+              </div>
+            }
+          />
+        )}
+      </div>
+      <FooterWidget
+        member={member}
+        pastSchedulesCount={args.pastSchedulesCount}
+        upComingCount={args.upComingCount}
+        teamsList={state.teams}
+        memberRoleParent={args.memberRoleParent}
+        footerText="Schedule"
+        isInPage={1}
+        highlightColor={AppColor.primary}
+      />
+    </div>
+  );
+}
