@@ -1,0 +1,386 @@
+// The organisation's game form: update a game of the organisation's schedule, or make a new game
+// from it ("Copy"). It shares the team forms' pickers, switches and save exchange; what differs is
+// its own start values, the location check, the two-team notify check and its form body.
+
+import { CommonMethods, type FormScalar } from '@/constant/CommonMethods';
+import { AppConstants } from '@/constant/Constants';
+import type { UpdateGameArguments } from '@/model/ArgumentClass';
+import { GameDetails } from '@/model/scheduleForm';
+import { serviceUrl } from '@/resource/App_config';
+import { CommonWidget } from '@/widget/CommonWidget';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
+import { showToast } from '@/widget/toasts';
+import { homeGameCode } from '@/page/teams/team-schedule/forms/AddGame';
+import {
+  arriveBeforeText,
+  dateText,
+  given,
+  onOff,
+  reminderPairRefused,
+  storedDate,
+  timePart,
+  type Refusal,
+  type TimeParts,
+} from '@/page/teams/team-schedule/forms/formRules';
+import {
+  ScheduleFormState,
+  readNotifyGroups,
+  type FormSettings,
+} from '@/page/teams/team-schedule/forms/ScheduleFormState';
+import { durationWheel } from '@/page/teams/team-schedule/forms/UpdateGame';
+
+export const SELECT_LOCATION: Refusal = { title: 'Alert', message: 'Please select location.' };
+export const ZERO_DURATION: Refusal = {
+  title: 'Alert',
+  message: 'Select hours should be more than 0 minutes',
+};
+export const REMINDER_2_SET = 'You have already set the reminder 2 to 1 day.';
+export const REMINDER_1_SET = 'You have already set the reminder 1 to 24 hours.';
+export const UNREADABLE_TIME: Refusal = {
+  title: 'Alert',
+  message: 'The start time of this game could not be read. Please choose the time.',
+};
+
+/** The body's keys in the service's order; "resetRSVP" follows in update mode only. */
+export const ORG_GAME_KEYS = [
+  'gameSeasonId',
+  'gameDate',
+  'startTime',
+  'locationId',
+  'beforeArrive',
+  'additionalLocation',
+  'isHomeGame',
+  'oppisiteTeam',
+  'reminder1',
+  'reminder2',
+  'notes',
+  'volunteersRequired',
+  'notifyMember',
+  'LocationName',
+  'LocationAddress',
+  'allDayEvent',
+  'durationHours',
+  'durationMinutes',
+  'official1',
+  'official2',
+  'official3',
+  'teamId',
+  'opposingTeamId',
+  'isPrivate',
+  'trackAvailabilty',
+  'teamPlayers',
+  'teamParents',
+  'teamStaff',
+  'gameOfficials',
+] as const;
+
+export type OrgGameValues = Partial<Record<(typeof ORG_GAME_KEYS)[number], FormScalar>> & {
+  resetRSVP: number;
+};
+
+/** The form body: absent values go as bare names; the conflict flag only on a resend. */
+export function orgGameForm(
+  values: OrgGameValues,
+  copy: boolean,
+  hasConflictsSaveItAnyway: boolean | null,
+): Record<string, FormScalar> {
+  const form: Record<string, FormScalar> = {};
+  for (const key of ORG_GAME_KEYS) form[key] = key === 'notifyMember' ? 0 : (values[key] ?? null);
+  if (hasConflictsSaveItAnyway === true) form.hasConflictsSaveItAnyway = true;
+  if (!copy) form.resetRSVP = values.resetRSVP;
+  return form;
+}
+
+/** A stored 12-hour time ("06:30 PM", "6:30 PM") as the picker's parts; null when unreadable. */
+export function startParts(text: string | null): TimeParts | null {
+  if (text === null) return null;
+  try {
+    const time = CommonMethods.timeConvert(text.trim());
+    const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+    return {
+      hour: timePart(hour),
+      minute: timePart(time.minute),
+      meridiem: time.hour >= 12 ? 'PM' : 'AM',
+      hourValue: hour,
+      minuteValue: time.minute,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** A whole-number id text; none for an empty or unreadable one. */
+function idNumber(text: string | null): number | null {
+  return text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+const idText = (id: number | null): string | null => (id === null ? null : String(id));
+
+export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> {
+  get settings(): FormSettings {
+    return {
+      kind: this.isCopy ? 'copyOrgGame' : 'updateOrgGame',
+      isUpdate: true, // no date before today in either mode
+      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
+      notifyDefault: false,
+      reminder2Title: 'Alert',
+      bodyTapKeepsDuration: false,
+      twoBlanks: false,
+    };
+  }
+
+  selectedSeasonId: string | null = null;
+  isPoolPlayGame = false;
+  isLocationFound = false;
+  homeAwayNeutral: string = AppConstants.homeAwayNeutralList[0];
+  additionalLocation = '';
+  isExternalOpponent = false;
+  opponentName = '';
+  teamIdText: string | null = null;
+  opponentTeamIdText: string | null = null;
+  officials: [string | null, string | null, string | null] = [null, null, null];
+  notifyOfficials = false;
+  /** The stored start time could not be read: said once the form shows. */
+  private unreadableStart = false;
+
+  get isCopy(): boolean {
+    return this.args.updateOrCopy === 'Copy';
+  }
+
+  get modeText(): string {
+    return this.isCopy ? 'Copy' : 'Update';
+  }
+
+  get game(): GameDetails {
+    return this.args.gameDetails ?? new GameDetails();
+  }
+
+  get teams(): { id: string; name: string }[] {
+    return (this.args.teamsList ?? []).map((team) => ({
+      id: team.id === null || team.id === undefined ? '' : String(team.id),
+      name: typeof team.name === 'string' ? team.name : '',
+    }));
+  }
+
+  protected startUp(): void {
+    const game = this.game;
+    if (game.opposingTeamId === null) {
+      this.isExternalOpponent = true;
+      this.opponentName = game.opposingTeam ?? '';
+    }
+    this.selectedLocationId = idText(game.locationId);
+    this.isLocationFound = this.locations.some(
+      (location) => location.id !== null && location.id === this.selectedLocationId,
+    );
+    this.selectedReminder1 = game.reminder1;
+    this.selectedReminder2 = game.reminder2;
+    this.selectedSeasonId = game.gameSeasonId === null ? null : String(game.gameSeasonId).trim();
+    this.arriveBefore =
+      game.arriveBeforeMinutes === null ? null : arriveBeforeText(game.arriveBeforeMinutes);
+    this.homeAwayNeutral =
+      AppConstants.homeAwayNeutralList[(game.isHomeGame ?? 1) - 1] ??
+      AppConstants.homeAwayNeutralList[0];
+    this.durationHoursText = idText(game.gameDurationHours);
+    this.durationHours = durationWheel(this.durationHoursText);
+    this.durationMinutesText = idText(game.gameDurationMinutes);
+    this.durationMinutes = game.gameDurationMinutes ?? 0;
+    this.officials = [idText(game.official1), idText(game.official2), idText(game.official3)];
+    this.isAllDayEvent = game.allDayEvent === 1;
+    this.isVolunteersRequired = game.volunteersRequired === 1;
+    // The game record carries no tracking: keep what the schedule says, on only when unknown.
+    this.isTrackAvailability = (this.args.schedule?.trackAvailability ?? 1) === 1;
+    this.teamIdText = idText(game.teamId);
+    this.opponentTeamIdText = idText(game.opposingTeamId);
+    this._getPracticeValuesPrepopulated(game);
+    this.isPoolPlayGame = !this.args.seasons.some(
+      (season) => this.selectedSeasonId !== null && season.id === this.selectedSeasonId,
+    );
+  }
+
+  /** The date as written (never a day early west of UTC), notes, start time and details. */
+  _getPracticeValuesPrepopulated(game: GameDetails): void {
+    this.scheduleDate = storedDate(game.gameDate);
+    this.dateText = dateText(this.scheduleDate);
+    this.notes = game.notes ?? '';
+    this.additionalLocation = game.location ?? '';
+    const parts = startParts(game.startTime);
+    if (parts === null) {
+      this.unreadableStart = true;
+      return;
+    }
+    this.startTimeText = game.startTime ?? '';
+    this.startHour = parts.hour;
+    this.startMinute = parts.minute;
+    this.startMeridiem = parts.meridiem;
+    this.startHourValue = parts.hourValue;
+    this.startMinuteValue = parts.minuteValue;
+  }
+
+  /** Only the check of the game's two teams: the options came with the arguments. */
+  protected override openingRequests(): void {
+    if (this.unreadableStart) CommonWidget.alertDialog(UNREADABLE_TIME);
+    void this.getNotifyDetails();
+  }
+
+  override async getNotifyDetails(): Promise<void> {
+    const organizationId = this.member?.organizationId;
+    const game = this.game;
+    // A newer check makes an earlier answer stale ("check").
+    const outcome = await this.request({
+      key: 'check',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(
+          serviceUrl`api/organization/${organizationId}/check-team-member`,
+          { teamId: game.teamId, oppositeTeamId: game.opposingTeamId },
+        ),
+      read: (reply) => readNotifyGroups(reply?.data),
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const groups = outcome.value;
+    this.setState(() => {
+      this.isPlayersInTeam = groups.isPlayersInTeam;
+      this.isParentsInTeam = groups.isParentsInTeam;
+      this.isStaffInTeam = groups.isStaffInTeam;
+      if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
+    });
+  }
+
+  /** An official chosen (an id other than none or 0) brings the officials switch. */
+  get hasOfficials(): boolean {
+    return this.officials.some((id) => id !== null && id !== '0');
+  }
+
+  get officialsLabel(): string {
+    return given(this.member?.officials) ?? 'Officials';
+  }
+
+  chooseSeason(id: string): void {
+    if (this.isPoolPlayGame) return;
+    this.setState(() => (this.selectedSeasonId = id));
+    showToast(id);
+  }
+
+  chooseHomeAwayNeutral(value: string): void {
+    this.setState(() => (this.homeAwayNeutral = value));
+    showToast(value);
+  }
+
+  override chooseLocation(id: string): void {
+    this.setState(() => {
+      this.selectedLocationId = id;
+      this.isLocationFound = true;
+    });
+  }
+
+  chooseOfficial(index: 0 | 1 | 2, id: string): void {
+    this.setState(() => (this.officials[index] = id));
+  }
+
+  chooseTeam(which: 'team' | 'opponent', id: string): void {
+    this.setState(() => {
+      if (which === 'team') this.teamIdText = id;
+      else this.opponentTeamIdText = id;
+    });
+  }
+
+  setExternalOpponent(value: boolean): void {
+    this.setState(() => (this.isExternalOpponent = value));
+  }
+
+  setText(field: 'additionalLocation' | 'opponentName', value: string): void {
+    this.setState(() => (this[field] = value));
+  }
+
+  override chooseReminder(which: 1 | 2, value: string): void {
+    if (reminderPairRefused(which, value, this.selectedReminder1, this.selectedReminder2)) {
+      CommonWidget.alertDialog({
+        message: which === 1 ? REMINDER_2_SET : REMINDER_1_SET,
+        title: 'Alert',
+      });
+      return;
+    }
+    this.setState(() => {
+      if (which === 1) this.selectedReminder1 = value;
+      else this.selectedReminder2 = value;
+    });
+    showToast(value);
+  }
+
+  /** The organisation form offers the switch to every game. */
+  override handleVolunteersToggle(value: boolean): void {
+    this.setState(() => (this.isVolunteersRequired = value));
+  }
+
+  handleOfficialsToggle(value: boolean): void {
+    this.setState(() => (this.notifyOfficials = value));
+  }
+
+  protected ownChecks(): Refusal | null {
+    const id = this.selectedLocationId;
+    if (id === null || id === '0' || !this.isLocationFound) return SELECT_LOCATION;
+    if (this.durationHoursText === '0' && this.durationMinutesText === '0') return ZERO_DURATION;
+    return null;
+  }
+
+  /** The done action: the two checks, then the post of the form's mode. */
+  override async save(): Promise<void> {
+    if (this.isSaving) return;
+    const refusal = this.ownChecks();
+    if (refusal) {
+      CommonWidget.alertDialog(refusal);
+      return;
+    }
+    await this.validateAndSave(null);
+  }
+
+  values(): OrgGameValues {
+    const copy = this.isCopy;
+    return {
+      gameSeasonId: this.selectedSeasonId,
+      gameDate: this.dateText,
+      startTime: this.startTimeText,
+      locationId: this.selectedLocationId,
+      beforeArrive: this.arriveBefore,
+      additionalLocation: this.additionalLocation,
+      isHomeGame: homeGameCode(this.homeAwayNeutral),
+      oppisiteTeam: copy ? this.opponentName : null,
+      reminder1: this.selectedReminder1,
+      reminder2: this.selectedReminder2,
+      notes: this.notes,
+      volunteersRequired: onOff(this.isVolunteersRequired),
+      LocationName: null,
+      LocationAddress: null,
+      allDayEvent: onOff(this.isAllDayEvent),
+      durationHours: this.durationHoursText,
+      durationMinutes: this.durationMinutesText,
+      official1: this.officials[0],
+      official2: this.officials[1],
+      official3: this.officials[2],
+      teamId: copy ? idNumber(this.teamIdText) : null,
+      opposingTeamId: copy && !this.isExternalOpponent ? idNumber(this.opponentTeamIdText) : null,
+      isPrivate: copy ? (this.args.schedule?.isPrivate ?? 0) : null,
+      trackAvailabilty: onOff(this.isTrackAvailability),
+      ...this.notifyValues(),
+      gameOfficials: onOff(this.notifyOfficials),
+      resetRSVP: onOff(this.isResetRsvp),
+    };
+  }
+
+  protected async sendForm(_holder: unknown, flag: boolean | null): Promise<unknown> {
+    const organizationId = this.member?.organizationId;
+    const url = this.isCopy
+      ? serviceUrl`api/organization/${organizationId}/schedule/copy-game/update`
+      : serviceUrl`api/organization/${organizationId}/schedule/game/${this.game.gameId}/update`;
+    const reply = await CommonMethods.httpPostRequest(
+      url,
+      orgGameForm(this.values(), this.isCopy, flag),
+    );
+    return reply.data;
+  }
+
+  /** After an update the saved game, or none when the reply had none; after a copy true. */
+  protected override savedValue(): unknown {
+    return this.isCopy ? true : this.updatedSchedule;
+  }
+}
