@@ -1,0 +1,312 @@
+import { lazyScreen } from '@/resource/CustomRoute';
+import type { ScreenComponent } from '@/resource/Navigator';
+import { notBuiltScreen } from '@/resource/NotBuiltScreen';
+
+// Every screen, declared once: the route table names them, and a screen that pushes another
+// directly takes it from here. Each loads with its own chunk the first time it opens.
+
+export const screens = {
+  WelcomePage: lazyScreen(() => import('@/page/auth/WelcomePage'), 'WelcomePage'),
+  SignInPage: lazyScreen(() => import('@/page/auth/SignInPage'), 'SignInPage'),
+  WebViewExample: lazyScreen(() => import('@/page/tryOuts/WebViewExample'), 'WebViewExample'),
+  MyHomePage: lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage'),
+  NotificationsList: lazyScreen(() => import('@/page/home/NotificationsList'), 'NotificationsList'),
+  UpdatesView: lazyScreen(() => import('@/page/home/UpdatesView'), 'UpdatesView'),
+  MessageView: lazyScreen(() => import('@/page/home/MessageView'), 'MessageView'),
+  TeamScheduleList: lazyScreen(
+    () => import('@/page/teams/team-schedule/lists/TeamScheduleList'),
+    'TeamScheduleList',
+  ),
+  EventShowPage: lazyScreen(
+    () => import('@/page/teams/team-schedule/detail/EventShowPage'),
+    'EventShowPage',
+  ),
+  HomeWorkPage: lazyScreen(
+    () => import('@/page/teams/team-schedule/detail/HomeWorkPage'),
+    'HomeWorkPage',
+  ),
+  ScheduleCancel: lazyScreen(
+    () => import('@/page/teams/team-schedule/detail/ScheduleCancel'),
+    'ScheduleCancel',
+  ),
+  SignUpVolunteerPage: lazyScreen(
+    () => import('@/page/teams/team-schedule/detail/SignUpVolunteerPage'),
+    'SignUpVolunteerPage',
+  ),
+  AllUpcomingSchedulesList: lazyScreen(
+    () => import('@/page/UpcomingGames/AllUpcomingSchedulesList'),
+    'AllUpcomingSchedulesList',
+  ),
+  FamilySchedulesList: lazyScreen(
+    () => import('@/page/UpcomingGames/FamilySchedulesList'),
+    'FamilySchedulesList',
+  ),
+  CalenderSubscriptionPage: lazyScreen(
+    () => import('@/page/UpcomingGames/CalenderSubscriptionPage'),
+    'CalenderSubscriptionPage',
+  ),
+  // The organisation's schedules and its detail screen of one schedule.
+  UpcomingGamesList: lazyScreen(
+    () => import('@/page/UpcomingGames/UpcomingGamesList'),
+    'UpcomingGamesList',
+  ),
+  OrgEventShowPage: lazyScreen(
+    () => import('@/page/UpcomingGames/OrgEventShowPage'),
+    'OrgEventShowPage',
+  ),
+  // The organisation detail screen's "Availability" tab content, and the same view as a page.
+  OrgAvailabilityView: lazyScreen(
+    () => import('@/page/UpcomingGames/orgAvailability/OrgAvailabilityView'),
+    'OrgAvailabilityView',
+  ),
+  OrgAvailabilityPage: lazyScreen(
+    () => import('@/page/UpcomingGames/orgAvailability/OrgAvailabilityView'),
+    'OrgAvailabilityPage',
+  ),
+  // The organisation detail screen's "Lineup" tab content, and the same view as a page.
+  UpcomingGameLineupPage: lazyScreen(
+    () => import('@/page/UpcomingGames/orgLineup/UpcomingGameLineupPage'),
+    'UpcomingGameLineupPage',
+  ),
+  UpcomingGameLineupScreen: lazyScreen(
+    () => import('@/page/UpcomingGames/orgLineup/UpcomingGameLineupPage'),
+    'UpcomingGameLineupScreen',
+  ),
+  TeamPage: lazyScreen(() => import('@/page/teams/TeamPage'), 'TeamPage'),
+  TeamAdmin: lazyScreen(() => import('@/page/teams/teamAdmin/TeamAdmin'), 'TeamAdmin'),
+  TeamAttendance: lazyScreen(
+    () => import('@/page/teams/team-attendance/TeamAttendance'),
+    'TeamAttendance',
+  ),
+  TeamAnnouncementsPage: lazyScreen(
+    () => import('@/page/teams/team-announcements/TeamAnnouncementsPage'),
+    'TeamAnnouncementsPage',
+  ),
+  PostAnnouncement: lazyScreen(
+    () => import('@/page/teams/team-announcements/PostAnnouncement'),
+    'PostAnnouncement',
+  ),
+  TeamPicturesPage: lazyScreen(
+    () => import('@/page/teams/team-pictures/TeamPicturesPage'),
+    'TeamPicturesPage',
+  ),
+  // The gallery library loads with the gallery, not with the album grid or the profile.
+  PictureGallery: lazyScreen(() => import('@/widget/PictureGallery'), 'PictureGallery'),
+  TeamResourcesPage: lazyScreen(
+    () => import('@/page/teams/team-resources/TeamResourcesPage'),
+    'TeamResourcesPage',
+  ),
+  TeamRosterPage: lazyScreen(
+    () => import('@/page/teams/team-Roster/TeamRosterPage'),
+    'TeamRosterPage',
+  ),
+  RosterViewPage: lazyScreen(
+    () => import('@/page/teams/team-Roster/RosterViewPage'),
+    'RosterViewPage',
+  ),
+  TeamAddPlayer: lazyScreen(
+    () => import('@/page/teams/team-Roster/TeamAddPlayer'),
+    'TeamAddPlayer',
+  ),
+  TeamAddStaff: lazyScreen(() => import('@/page/teams/team-Roster/TeamAddStaff'), 'TeamAddStaff'),
+  TeamAddParent: lazyScreen(() => import('@/page/teams/team-Roster/TeamAddStaff'), 'TeamAddParent'),
+  TeamUpdatePlayer: lazyScreen(
+    () => import('@/page/teams/team-Roster/TeamUpdatePlayer'),
+    'TeamUpdatePlayer',
+  ),
+  TeamUpdateStaff: lazyScreen(
+    () => import('@/page/teams/team-Roster/TeamUpdateStaff'),
+    'TeamUpdateStaff',
+  ),
+  TeamUpdateParent: lazyScreen(
+    () => import('@/page/teams/team-Roster/TeamUpdateStaff'),
+    'TeamUpdateParent',
+  ),
+  RosterManageRolePage: lazyScreen(
+    () => import('@/page/teams/team-Roster/RosterManageRolePage'),
+    'RosterManageRolePage',
+  ),
+  RosterFeedbackPage: lazyScreen(
+    () => import('@/page/teams/team-Roster/RosterFeedbackPage'),
+    'RosterFeedbackPage',
+  ),
+  // A member's photo, pushed by the member view.
+  RosterPhotoView: lazyScreen(() => import('@/page/teams/team-Roster/PhotoView'), 'PhotoView'),
+  AddGame: lazyScreen(() => import('@/page/teams/team-schedule/forms/AddGame'), 'AddGame'),
+  AddPractice: lazyScreen(
+    () => import('@/page/teams/team-schedule/forms/AddPractice'),
+    'AddPractice',
+  ),
+  AddEvent: lazyScreen(() => import('@/page/teams/team-schedule/forms/AddEvent'), 'AddEvent'),
+  UpdateGame: lazyScreen(() => import('@/page/teams/team-schedule/forms/UpdateGame'), 'UpdateGame'),
+  UpdatePractice: lazyScreen(
+    () => import('@/page/teams/team-schedule/forms/UpdatePractice'),
+    'UpdatePractice',
+  ),
+  UpdateEvent: lazyScreen(
+    () => import('@/page/teams/team-schedule/forms/UpdateEvent'),
+    'UpdateEvent',
+  ),
+  // The inbox, its message view and the reply form.
+  InboxList: lazyScreen(() => import('@/page/Inbox/InboxList'), 'InboxList'),
+  InboxMessageView: lazyScreen(() => import('@/page/Inbox/InboxMessageView'), 'InboxMessageView'),
+  InboxReply: lazyScreen(() => import('@/page/Inbox/InboxReply'), 'InboxReply'),
+  // The team message composer.
+  TeamSendMessage: lazyScreen(
+    () => import('@/page/teams/teamSendMessage/TeamSendMessage'),
+    'TeamSendMessage',
+  ),
+  // The team chat.
+  TeamLivePage: lazyScreen(() => import('@/page/teams/team-live/TeamLivePage'), 'TeamLivePage'),
+  // The teams directory, the join requests (also on a route of their own), asking to join a
+  // team and adding one.
+  AllTeamsPage: lazyScreen(() => import('@/page/allTeams/AllTeamsPage'), 'AllTeamsPage'),
+  TeamRequestPage: lazyScreen(
+    () => import('@/page/requestToJoinTeam/RequestToPage'),
+    'TeamRequestPage',
+  ),
+  TeamsViewPage: lazyScreen(
+    () => import('@/page/requestToJoinTeam/TeamsViewPage'),
+    'TeamsViewPage',
+  ),
+  AddTeamPage: lazyScreen(() => import('@/page/addTeam/AddTeamPage'), 'AddTeamPage'),
+  // The profile area.
+  ProfilePage: lazyScreen(() => import('@/page/profile/ProfilePage'), 'ProfilePage'),
+  MemberCard: lazyScreen(() => import('@/page/profile/MemberCard'), 'MemberCard'),
+  FamilyMembersPage: lazyScreen(
+    () => import('@/page/profile/FamilyMembersPage'),
+    'FamilyMembersPage',
+  ),
+  MyOrganizationsPage: lazyScreen(
+    () => import('@/page/profile/MyOrganizationsPage'),
+    'MyOrganizationsPage',
+  ),
+  QuickLinkPage: lazyScreen(() => import('@/page/quickLinks/QuickLinkPage'), 'QuickLinkPage'),
+  SettingsPage: lazyScreen(() => import('@/page/settings/SettingsPage'), 'SettingsPage'),
+  // Field bookings: the search and the booking pages it pushes directly, the bookings screen.
+  FieldReserve: lazyScreen(() => import('@/page/reserve-field/FieldReserve'), 'FieldReserve'),
+  SlotBookingScreen: lazyScreen(
+    () => import('@/page/reserve-field/SlotBaseReservationSelection'),
+    'SlotBookingScreen',
+  ),
+  FieldReservationReview: lazyScreen(
+    () => import('@/page/reserve-field/reviewAndConfirm'),
+    'FieldReservationConfirm',
+  ),
+  FieldReservationPaymentReceipt: lazyScreen(
+    () => import('@/page/reserve-field/FieldPaymentReceipt'),
+    'FieldReservationPaymentReceipt',
+  ),
+  FieldReservationConfirm: lazyScreen(
+    () => import('@/page/reserve-field/FieldReservationConfirm'),
+    'FieldReservationConfirm',
+  ),
+  FieldReservationPayment: lazyScreen(
+    () => import('@/page/reserve-field/FieldPayment'),
+    'FieldReservationPayment',
+  ),
+  MyReservations: lazyScreen(() => import('@/page/reserve-field/MyResrvations'), 'MyReservations'),
+  // The live scoring console, pushed directly by the schedule details.
+  LiveScoresPage: lazyScreen(
+    () => import('@/page/teams/team-schedule/live/LiveScoresPage'),
+    'LiveScoresPage',
+  ),
+  // Check-in: the scanner is pushed directly by the check-in screen.
+  CheckinPage: lazyScreen(() => import('@/page/check-in/CheckinPage'), 'CheckinPage'),
+  QRScannerScreen: lazyScreen(() => import('@/page/check-in/QRScannerScreen'), 'QRScannerScreen'),
+  StaffCheckInQR: lazyScreen(() => import('@/page/check-in/StaffCheckInQR'), 'StaffCheckInQR'),
+  // Tickets, payments, registrations and loan offerings.
+  MyTicketsPage: lazyScreen(() => import('@/page/UpcomingGames/MyTicketsPage'), 'MyTicketsPage'),
+  Payments: lazyScreen(() => import('@/page/payments/Payments'), 'Payments'),
+  RegistrationsShop: lazyScreen(
+    () => import('@/page/payments/RegistrationsShop'),
+    'RegistrationsShop',
+  ),
+  LoanOfferings: lazyScreen(() => import('@/page/payments/LoanOfferings'), 'LoanOfferings'),
+  // Help and the troubleshooting pages.
+  Help: lazyScreen(() => import('@/page/help/Help'), 'Help'),
+  TroubleShoot: lazyScreen(() => import('@/page/troubleshoot/TroubleShoot'), 'TroubleShoot'),
+  NotificationTroubleShoot: lazyScreen(
+    () => import('@/page/troubleshoot/NotificationTroubleShoot'),
+    'NotificationTroubleShoot',
+  ),
+  FAQPage: lazyScreen(() => import('@/page/troubleshoot/FaqPage'), 'FAQPage'),
+  FeedbackPage: lazyScreen(() => import('@/page/troubleshoot/FeedbackPage'), 'FeedbackPage'),
+  DeviceDetails: lazyScreen(() => import('@/page/troubleshoot/DeviceDetails'), 'DeviceDetails'),
+  // Evaluations and tryouts: one component per screen pair, the team evaluation's and the
+  // tryout programme's.
+  EvaluateSkillsPage: lazyScreen(
+    () => import('@/page/teams/team-evaluations/SkillsPage'),
+    'EvaluateSkillsPage',
+  ),
+  TryOutsSkillsPage: lazyScreen(
+    () => import('@/page/teams/team-evaluations/SkillsPage'),
+    'TryOutsSkillsPage',
+  ),
+  EvaluateSegment: lazyScreen(
+    () => import('@/page/teams/team-evaluations/SegmentsPage'),
+    'EvaluateSegment',
+  ),
+  TryOutSegment: lazyScreen(
+    () => import('@/page/teams/team-evaluations/SegmentsPage'),
+    'TryOutSegment',
+  ),
+  TryOutUpdate: lazyScreen(
+    () => import('@/page/teams/team-evaluations/TryOutUpdate'),
+    'TryOutUpdate',
+  ),
+  EvaluatePlayers: lazyScreen(
+    () => import('@/page/teams/team-evaluations/PlayersPage'),
+    'EvaluatePlayers',
+  ),
+  TryOutsPlayersPage: lazyScreen(
+    () => import('@/page/teams/team-evaluations/PlayersPage'),
+    'TryOutsPlayersPage',
+  ),
+  TeamEvaluations: lazyScreen(
+    () => import('@/page/teams/team-evaluations/ListsPage'),
+    'TeamEvaluations',
+  ),
+  TryOutsPage: lazyScreen(() => import('@/page/teams/team-evaluations/ListsPage'), 'TryOutsPage'),
+  // The organisation's label form ("attach-OrgLabel"), for a schedule or a line-up row.
+  OrgLabelForm: lazyScreen(
+    () => import('@/page/UpcomingGames/orgForms/AttachLabelForm'),
+    'AttachLabelForm',
+  ),
+  // Line-ups and results: the game line-up (a part of the schedule detail and of the live
+  // console), its reorder editor and the team's result entry.
+  GameLineupPage: lazyScreen(
+    () => import('@/page/teams/team-schedule/lineup/GameLineupPage'),
+    'GameLineupPage',
+  ),
+  Reorder: lazyScreen(() => import('@/page/teams/team-schedule/lineup/Reorder'), 'Reorder'),
+  // The team's standing line-up ("Team-Lineup"), pushed by the roster and the live console.
+  TeamLineup: lazyScreen(
+    () => import('@/page/teams/team-schedule/lineup/TeamLineUPPage'),
+    'TeamLineUPPage',
+  ),
+  TeamUpdateScoresPage: lazyScreen(
+    () => import('@/page/teams/team-scores/TeamUpdateScoresPage'),
+    'TeamUpdateScoresPage',
+  ),
+  // The organisation's game form ("update-OrgGame"): update or copy a game.
+  UpdateOrgGame: lazyScreen(
+    () => import('@/page/UpcomingGames/orgForms/UpdateOrgGame'),
+    'UpdateOrgGame',
+  ),
+  // The organisation's practice form ("update-OrgPractice"): update or copy a practice.
+  UpdateOrgPractice: lazyScreen(
+    () => import('@/page/UpcomingGames/orgForms/UpdateOrgPractice'),
+    'UpdateOrgPractice',
+  ),
+  // Not built yet: each shows the plain "not available" screen under its own title until it
+  // lands, when its entry here becomes the real screen.
+  // The organisation schedule forms, opened from its detail screen.
+  UpdateOrgEvent: notBuiltScreen('Update Event'),
+} satisfies Record<string, ScreenComponent>;
+
+/**
+ * Route names the landed screens push whose screens are not built yet, with the title their
+ * "not available" screen shows. A screen that lands moves from here into the route table.
+ */
+export const pendingRoutes: Readonly<Record<string, string>> = {};
