@@ -7,6 +7,7 @@ import {
   injectFault,
   onHook,
   pushRoute,
+  pushTeamRoute,
   signIn,
   test,
   type DemoRole,
@@ -209,6 +210,68 @@ test.describe('the game line-up', () => {
     const depth = await onHook(app, (hook) => hook.navigator.depth);
     await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth - 1);
+  });
+});
+
+test.describe('the standing line-up', () => {
+  const lineup = (app: Page) => top(app).getByTestId('team-lineup');
+
+  test('a coach opens it from the roster, moves a player up and the line-up follows', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await pushTeamRoute(app, request, session, '/Roster', { extra: { source: 'teamHome' } });
+    await top(app).getByRole('button', { name: 'LineUp' }).click();
+    await expect(lineup(app)).toBeVisible();
+    await expect(lineup(app)).toContainText('Age Group:');
+    await expect(lineup(app).getByText('Custom text', { exact: true })).toBeVisible();
+    await expect(lineup(app)).toContainText('Update custom text by logging into your account at');
+    expect(await app.evaluate(() => (window as { __lineupHacked?: boolean }).__lineupHacked)).toBe(
+      undefined,
+    );
+    await app.screenshot({ path: `${SHOTS}-standing.png`, fullPage: true });
+
+    const playing = lineup(app).getByRole('region', { name: /^Players \((Playing: )?\d+\)$/ });
+    await playing.getByRole('button', { name: 'Edit Players Position' }).click();
+    const rows = top(app).getByTestId('reorder-row');
+    await expect(rows.first()).toBeVisible();
+    const second = (await rows.nth(1).locator('span').nth(1).textContent()) ?? '';
+    expect(second).not.toBe('');
+    await drag(app, rows.nth(1), rows.nth(0));
+    await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
+    await expect(rows.nth(0)).toContainText(second);
+    await expect(overlay(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}-standing-editor.png` });
+    await app.goBack();
+    await expect(names(playing).first()).toHaveText(second);
+  });
+
+  test('a refused contact change shows the refusal and puts the picker back', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, 'parent');
+    await pushTeamRoute(app, request, session, '/Team-Lineup');
+    const picker = lineup(app).getByLabel('Contact staff member');
+    const before = (await picker.locator('option:checked').textContent()) ?? '';
+    await picker.selectOption({ label: 'Nina Patel' });
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('You are not allowed to change the lineup.');
+    await expect(overlay(app)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(picker.locator('option:checked')).toHaveText(before);
+  });
+
+  test('a load that fails: "OK" leaves the screen', async ({ app, request }) => {
+    const session = await signInAs(app, 'coach');
+    await injectFault(app, { path: /\/roster-lineup$/, status: 500, times: 1 });
+    const depth = await onHook(app, (hook) => hook.navigator.depth);
+    await pushTeamRoute(app, request, session, '/Team-Lineup');
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Something went wrong.Please try again.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
   });
 });
 

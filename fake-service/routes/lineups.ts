@@ -367,6 +367,51 @@ export function registerLineups({ api }: Routers): void {
     return json(gameLineupReply(context, ...found));
   });
 
+  // The organisation's read-only line-up of a game: both teams, the game's volunteers once.
+  api.get('api/organization/:orgId/schedule/game-lineup/:eventId', (context) => {
+    const { state } = context;
+    const item = findSchedule(state, intParam(context.params.eventId));
+    if (!item || item.kind !== 'game') return notFound();
+    if (!isOrgStaff(context.member, intParam(context.params.orgId))) {
+      return json({ result: false, alertHeader: 'Alert', alertMessage: 'Access denied.' });
+    }
+    const side = (game: ScheduleItem | undefined) => {
+      const access = game ? teamAccess(state, context.member.memberId, game.teamId) : undefined;
+      return game && access ? gameLineupReply(context, access, game) : undefined;
+    };
+    const own = side(item);
+    if (!own) return notFound();
+    if (own.result !== true) return json(own);
+    const other = side(item.opposingGameId ? findSchedule(state, item.opposingGameId) : undefined);
+    const opposite =
+      other && other.result === true
+        ? {
+            oppositeAgeGroupName: other.ageGroupName,
+            oppositeDivisionName: other.divisionName,
+            oppositeContactStaffName: other.contactStaffName,
+            oppositeContactStaffPhoneNo: other.contactStaffPhoneNo,
+            oppositeLineUpNotes: other.customNotes,
+            oppositePlayingPlayerLineupList: other.playingPlayerLineupList,
+            oppositePlayerLineupList: other.reservedPlayerLineupList,
+            oppositeShowStaffLineupList: other.showStaffLineupList,
+          }
+        : {};
+    return json({
+      result: true,
+      ageGroupName: own.ageGroupName,
+      divisionName: own.divisionName,
+      contactStaffName: own.contactStaffName,
+      contactStaffPhoneNo: own.contactStaffPhoneNo,
+      customNotes: own.customNotes,
+      playingPlayerLineupList: own.playingPlayerLineupList,
+      reservedPlayerLineupList: own.reservedPlayerLineupList,
+      showStaffLineupList: own.showStaffLineupList,
+      ...opposite,
+      volunteersList: own.volunteersList,
+      officialsList: own.officialsList ?? 'null',
+    });
+  });
+
   api.post('api/teams/:teamId/save-game-lineup/:gameId', (context) => {
     const found = pathGame(context, 'gameId');
     if (found instanceof Response) return found;

@@ -1,5 +1,5 @@
 // The organisation schedule forms' saves: a label on a schedule (the line-up row's label save
-// belongs to the line-up routes) and the game form's update and copy.
+// belongs to the line-up routes) and the game and practice forms' update and copy.
 
 import { addMinutes, formDate, formTime, instant } from '../dates.ts';
 import { forbidden, intParam, json, notFound, type ApiContext } from '../http.ts';
@@ -112,6 +112,63 @@ function saveOrgGame(context: ApiContext, item: ScheduleItem, copy: boolean) {
   };
 }
 
+const practiceRefusal = (alertHeader: string, alertMessage: string) => ({
+  isPracticeUpdated: false,
+  hasConflicts: false,
+  alertHeader,
+  alertMessage,
+});
+
+/** The practice form's fields applied to an item, or to a copy of it on the chosen team. */
+function saveOrgPractice(context: ApiContext, item: ScheduleItem, copy: boolean) {
+  const { form, state } = context;
+  const date = formDate(form.get('sessionDate'));
+  const startTime = formTime(form.get('startTime'));
+  if (!date || !startTime) return practiceRefusal('Alert', 'Please enter a valid date and time.');
+  const locationId = form.int('locationId');
+  if (locationId === null || !state.locations.some((entry) => entry.locationId === locationId)) {
+    return practiceRefusal('Alert', 'That location is not known.');
+  }
+  const teamId = copy ? (form.int('teamId') ?? item.teamId) : item.teamId;
+  const clash = clashOf(state, teamId, date, startTime, copy ? -1 : item.eventId);
+  if (clash && form.get('hasConflictsSaveItAnyway') !== 'true') {
+    return {
+      isPracticeUpdated: false,
+      hasConflicts: true,
+      alertHeader: 'Conflicts detected',
+      alertMessage: `${clash.name} on ${clash.date} at ${clash.startTime}`,
+      allowToSaveScheduleWithConflicts: '1',
+    };
+  }
+  const endTime = formTime(form.get('endTime')) ?? addMinutes(startTime, 90);
+  const target: ScheduleItem = copy
+    ? { ...item, eventId: nextId(state), teamId, availability: new Map(), label: null }
+    : item;
+  Object.assign(target, {
+    date,
+    startTime,
+    endTime,
+    locationId,
+    reminder1: form.text('reminder1'),
+    reminder2: form.text('reminder2'),
+    volunteersRequired: form.int('volunteerRequired') ?? 0,
+    trackAvailability: form.int('trackAvailabilty') ?? 0,
+  });
+  if (copy) state.schedules.push(target);
+  return {
+    isPracticeUpdated: true,
+    alertHeader: '',
+    alertMessage: copy ? 'Practice copied successfully.' : 'Practice updated successfully.',
+    ...(copy
+      ? {}
+      : {
+          updateOrgPractice: asText(
+            scheduleRecord(state, target, context.member.memberId, context.origin),
+          ),
+        }),
+  };
+}
+
 const NO_LABEL = { isSuccess: false, alertHeader: 'Alert', alertMessage: 'Please choose a label.' };
 
 export function registerOrgScheduleForms({ api }: Routers): void {
@@ -142,6 +199,25 @@ export function registerOrgScheduleForms({ api }: Routers): void {
     if (item instanceof Response) return item;
     if (item.kind !== 'game') return notFound();
     return json(saveOrgGame(context, item, false));
+  });
+
+  api.post('api/organization/:orgId/schedule/practice/:eventId/update', (context) => {
+    const item = staffSchedule(context);
+    if (item instanceof Response) return item;
+    if (item.kind !== 'practice') return notFound();
+    return json(saveOrgPractice(context, item, false));
+  });
+
+  // A copy is a new practice of the chosen team, made from the practice the body names.
+  api.post('api/organization/:orgId/schedule/copy-practice/update', (context) => {
+    const organizationId = intParam(context.params.orgId);
+    if (!isOrgStaff(context.member, organizationId)) return forbidden();
+    const source = findSchedule(context.state, context.form.int('practiceSessionId') ?? -1);
+    const team = findTeam(context.state, context.form.int('teamId') ?? -1);
+    if (source?.kind !== 'practice' || team?.organizationId !== organizationId) {
+      return json(practiceRefusal('Alert', 'Please select a team.'));
+    }
+    return json(saveOrgPractice(context, source, true));
   });
 
   // A copy is a new game built from the form; the fake takes the chosen team's first game as

@@ -653,6 +653,12 @@ export class UpdateOrgPracticeArguments extends SessionArguments {
   updateOrCopy: string | null = null;
   schedule: MemberNextEvents | null = null;
   teamId: number | null = null;
+  // What the shared schedule form frame reads; the organisation form leaves them empty.
+  team: TeamDetails | null = null;
+  enabelVolunteerCheckBox: boolean | null = null;
+  country: string | null = null;
+  state: string | null = null;
+  memberTeamsList: TeamDetails[] | null = null;
 
   constructor(fields: ArgumentFields<UpdateOrgPracticeArguments> = {}) {
     super();

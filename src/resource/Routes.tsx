@@ -49,6 +49,8 @@ const table: Record<string, () => RouteSpec> = {
   'Upcoming-Games': () => route(screens.UpcomingGamesList),
   // The organisation availability view as a page of its own.
   'org-availability': () => route(screens.OrgAvailabilityPage),
+  // The organisation's line-up of a game as a page of its own.
+  'org-game-lineup': () => route(screens.UpcomingGameLineupScreen),
   // The organisation schedule forms use the app-wide holders.
   'attach-OrgLabel': () => route(screens.OrgLabelForm),
   'update-OrgGame': () => route(screens.UpdateOrgGame),

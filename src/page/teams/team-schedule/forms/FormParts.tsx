@@ -494,15 +494,18 @@ export function ReminderPair({
   state,
   times,
   days,
+  word = 'Reminder',
 }: {
   state: AnyForm;
   times: readonly { name?: unknown }[];
   days: readonly { name?: unknown }[];
+  /** The organisation practice form spells it "Remainder". */
+  word?: string;
 }) {
   return (
     <div className={styles.pair}>
       <ChoiceRow
-        label="Reminder 1"
+        label={`${word} 1`}
         icon={<AssetIcon src={ICONS.clock} />}
         choices={named(times)}
         value={state.selectedReminder1}
@@ -510,7 +513,7 @@ export function ReminderPair({
         testId="reminder-1"
       />
       <ChoiceRow
-        label="Reminder 2"
+        label={`${word} 2`}
         icon={<AssetIcon src={ICONS.clock} />}
         choices={named(days)}
         value={state.selectedReminder2}

@@ -76,6 +76,8 @@ export interface FormSettings {
   bodyTapKeepsDuration: boolean;
   /** The add event form writes two blanks in its volunteer texts. */
   twoBlanks: boolean;
+  /** The organisation practice form writes no end time until a wheel is turned. */
+  endTapLeavesEmpty?: boolean;
 }
 
 export type Panel = 'start' | 'end' | 'duration';
@@ -387,7 +389,9 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     this.setState(() => {
       if (panel === 'end' && this.endTimeText === '') {
         this.fillUnsetEnd();
-        this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
+        if (!this.settings.endTapLeavesEmpty) {
+          this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
+        }
       }
       this.openPanel = this.openPanel === panel ? null : panel;
     });

@@ -15,7 +15,9 @@ export type FormKind =
   | 'addEvent'
   | 'updateEvent'
   | 'updateOrgGame'
-  | 'copyOrgGame';
+  | 'copyOrgGame'
+  | 'updateOrgPractice'
+  | 'copyOrgPractice';
 
 export type SaveOutcome =
   | { kind: 'saved'; message: string }
@@ -96,6 +98,21 @@ const KEYS: Record<FormKind, FormReplyKeys> = {
     success: 'isGameUpdated',
     updated: null,
     conflictByFlag: false,
+    blockedTitle: 'Conflicts Detected.',
+    messageKey: 'alertMessage',
+  },
+  // The organisation's practice form: the same, a conflict marked by "hasConflicts".
+  updateOrgPractice: {
+    success: 'isPracticeUpdated',
+    updated: 'updateOrgPractice',
+    conflictByFlag: true,
+    blockedTitle: 'Conflicts Detected.',
+    messageKey: 'alertMessage',
+  },
+  copyOrgPractice: {
+    success: 'isPracticeUpdated',
+    updated: null,
+    conflictByFlag: true,
     blockedTitle: 'Conflicts Detected.',
     messageKey: 'alertMessage',
   },
