@@ -93,3 +93,114 @@ test.describe('the organisation availability view', () => {
     );
   });
 });
+
+test.describe("the organisation's game line-up", () => {
+  const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
+  const lineupPath = (session: Session) =>
+    `api/organization/${session.member.organizationId}/schedule/game-lineup/${ORG_AVAILABILITY.game}`;
+
+  async function openDetail(app: Page): Promise<void> {
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    await app.getByRole('button', { name: 'Org Schedules' }).click();
+    await top(app).getByRole('button', { name: 'Filter' }).click();
+    await app.getByRole('menuitem', { name: 'Games' }).click();
+    await expect(top(app).getByText('Upcoming games.')).toBeVisible();
+    const card = top(app).locator(
+      `[data-testid="org-schedule-card"][data-event-id="${ORG_AVAILABILITY.game}"]`,
+    );
+    // The list is windowed: scroll over it until the game's card is drawn.
+    await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
+    await app.mouse.move(195, 500);
+    await expect(async () => {
+      if ((await card.count()) === 0) await app.mouse.wheel(0, 400);
+      await expect(card).toHaveCount(1, { timeout: 300 });
+    }).toPass({ timeout: 20000 });
+    await card.getByText('10:00 AM - 11:30 AM').click();
+    await expect(top(app).getByRole('tab', { name: 'Lineup' })).toBeVisible();
+  }
+
+  test('the Lineup tab shows both teams in turn and the officials', async ({ app }) => {
+    await startSignedIn(app, 'clerk');
+    await openDetail(app);
+    await top(app).getByRole('tab', { name: 'Lineup' }).click();
+    const lineup = top(app).getByTestId('org-lineup');
+    await expect(lineup.getByTestId('own-panel')).toBeVisible();
+    await expect(lineup.getByTestId('own-panel')).toContainText('Riverside Rockets U12 Girls');
+    await expect(lineup.getByTestId('own-panel')).toContainText('Home Team');
+    await expect(lineup.getByText(/^Players \(Playing: \d+\)$/)).toBeVisible();
+    await expect(lineup.getByText('Officials (1)')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/lineup-own.png` });
+
+    await lineup.getByRole('button', { name: 'Riverside Falcons U14' }).click();
+    await expect(lineup.getByTestId('opposite-panel')).toContainText('Riverside Falcons U14');
+    await expect(lineup.getByRole('button', { name: 'Riverside Falcons U14' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await app.screenshot({ path: `${SHOTS}/lineup-opposite.png` });
+  });
+
+  test('an unreadable line-up: the alert, and its OK closes the detail screen', async ({ app }) => {
+    const session = await startSignedIn(app, 'clerk');
+    await openDetail(app);
+    await injectFault(app, {
+      path: lineupPath(session),
+      body: JSON.stringify({ result: true, officialsList: '[not json' }),
+      times: 1,
+    });
+    await top(app).getByRole('tab', { name: 'Lineup' }).click();
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Something went wrong.Please try again.');
+    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(top(app).getByText('Org Schedules')).toBeVisible();
+    await expect(top(app).getByRole('tab', { name: 'Lineup' })).toHaveCount(0);
+  });
+
+  test('as a page of its own the volunteers show on both panels', async ({ app, request }) => {
+    const session = await startSignedIn(app, 'clerk');
+    const reply = (await serviceGet(
+      request,
+      session.token,
+      `api/teams/${TEAM.rockets}/schedules`,
+    )) as {
+      upcomingSchedules: string;
+    };
+    const game = (JSON.parse(reply.upcomingSchedules) as { eventId: number }[]).find(
+      (row) => row.eventId === ORG_AVAILABILITY.game,
+    );
+    const volunteers = [
+      {
+        playerDisplayName: 'Vera Volunteer',
+        volunteerHours: 2,
+        teamVolunteerComments: '<a href="https://example.org/shift">Shift</a>',
+        volunteerPositionDetails: { volunteerPositionId: 1, volunteerPositionName: 'Scorekeeper' },
+      },
+    ];
+    await injectFault(app, {
+      path: lineupPath(session),
+      body: JSON.stringify({
+        result: true,
+        playingPlayerLineupList: [{ playerDisplayName: 'Pia Player', jerseyNumber: '7' }],
+        oppositeShowStaffLineupList: [{ playerDisplayName: 'Otto Coach', memberRole: 3 }],
+        volunteersList: JSON.stringify(volunteers),
+        officialsList: 'null',
+      }),
+    });
+    await pushRoute(app, '/org-game-lineup', { member: session.member, game });
+    const lineup = top(app).getByTestId('org-lineup');
+    const own = lineup.getByTestId('own-panel');
+    await expect(own.getByText('Volunteers (1)')).toBeVisible();
+    await expect(own).toContainText('Position : Scorekeeper');
+    await expect(own).toContainText('Volunteer Hours : 2 Hours');
+    await expect(own.getByRole('link', { name: 'Shift' })).toBeVisible();
+    await expect(lineup.getByText(/^Officials/)).toHaveCount(0);
+
+    await lineup.getByRole('button', { name: 'Riverside Falcons U14' }).click();
+    const opposite = lineup.getByTestId('opposite-panel');
+    await expect(opposite).toContainText('Assistant Coach');
+    await expect(opposite).toContainText('Scorekeeper');
+    await expect(opposite).not.toContainText('Position : ');
+    await app.screenshot({ path: `${SHOTS}/lineup-page.png` });
+  });
+});

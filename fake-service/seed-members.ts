@@ -39,8 +39,7 @@ export const DEMO_LOGINS = [
   },
   {
     login: LOGIN.staffNoAccess,
-    shows:
-      "organisation staff acting as team staff who may not see the organisation's team list",
+    shows: "organisation staff acting as team staff who may not see the organisation's team list",
   },
   {
     login: LOGIN.scorer,

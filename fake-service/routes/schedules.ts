@@ -134,7 +134,9 @@ export function registerSchedules({ api }: Routers): void {
         (row) => ![0, 1, 2].includes(Number(row.playerAvailable ?? -1)),
       );
     // A game between two of the organisation's teams: the opponent's own copy of it.
-    const opposite = item.opposingGameId ? findSchedule(context.state, item.opposingGameId) : undefined;
+    const opposite = item.opposingGameId
+      ? findSchedule(context.state, item.opposingGameId)
+      : undefined;
     const oppositeStaff =
       opposite !== undefined &&
       canManageTeam(teamAccess(context.state, context.member.memberId, opposite.teamId));

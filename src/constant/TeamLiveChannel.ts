@@ -83,7 +83,6 @@ export class TeamLiveError extends Error {
   }
 }
 
-
 interface Subscription {
   destination: string;
   handler: TeamLiveHandler;

@@ -272,6 +272,13 @@ export function OrgEventShowPage({ args }: ScreenProps<OrgEventShowPageArguments
               }}
             />
           </Suspense>
+        ) : tab === 'Lineup' ? (
+          <Suspense fallback={<IonSpinner className={styles.tabLoading} />}>
+            <screens.UpcomingGameLineupPage
+              key={state.tabVisit}
+              args={{ member: state.listMember, game: schedule, closeHost: () => state.goBack() }}
+            />
+          </Suspense>
         ) : (
           <NotBuiltNote />
         )}

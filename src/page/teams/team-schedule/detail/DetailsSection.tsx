@@ -331,8 +331,9 @@ export function DetailsSection({
         <>
           <div className={styles.officialRow}>
             <strong className={styles.officialName}>
-              {(extras.officialsWord !== undefined ? extras.officialsWord : state.currentMember?.officials) ||
-                'Officials'}
+              {(extras.officialsWord !== undefined
+                ? extras.officialsWord
+                : state.currentMember?.officials) || 'Officials'}
             </strong>
             <strong>Availability</strong>
           </div>
