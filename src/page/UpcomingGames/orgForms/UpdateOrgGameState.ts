@@ -208,12 +208,7 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
       this.unreadableStart = true;
       return;
     }
-    this.startTimeText = game.startTime ?? '';
-    this.startHour = parts.hour;
-    this.startMinute = parts.minute;
-    this.startMeridiem = parts.meridiem;
-    this.startHourValue = parts.hourValue;
-    this.startMinuteValue = parts.minuteValue;
+    this.setStartParts(game.startTime ?? '', parts);
   }
 
   /** Only the check of the game's two teams: the options came with the arguments. */
@@ -238,12 +233,7 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     });
     if (!outcome.ok) return;
     const groups = outcome.value;
-    this.setState(() => {
-      this.isPlayersInTeam = groups.isPlayersInTeam;
-      this.isParentsInTeam = groups.isParentsInTeam;
-      this.isStaffInTeam = groups.isStaffInTeam;
-      if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
-    });
+    this.setState(() => this.applyNotifyGroups(groups));
   }
 
   /** An official chosen (an id other than none or 0) brings the officials switch. */

@@ -133,14 +133,7 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     this.notes = practice.remarks ?? '';
     const start = startParts(practice.startTime);
     if (start === null) this.unreadableTime = true;
-    else {
-      this.startTimeText = practice.startTime ?? '';
-      this.startHour = start.hour;
-      this.startMinute = start.minute;
-      this.startMeridiem = start.meridiem;
-      this.startHourValue = start.hourValue;
-      this.startMinuteValue = start.minuteValue;
-    }
+    else this.setStartParts(practice.startTime ?? '', start);
     const endText = practice.endTime?.trim() ?? '';
     if (endText === '') return;
     const end: TimeParts | null = startParts(endText);
@@ -148,12 +141,7 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
       this.unreadableTime = true;
       return;
     }
-    this.endTimeText = practice.endTime ?? '';
-    this.endHour = end.hour;
-    this.endMinute = end.minute;
-    this.endMeridiem = end.meridiem;
-    this.endHourValue = end.hourValue;
-    this.endMinuteValue = end.minuteValue;
+    this.setEndParts(practice.endTime ?? '', end);
   }
 
   /** Only the check of the practice's team: the options came with the arguments. */
@@ -178,12 +166,7 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     });
     if (!outcome.ok) return;
     const groups = outcome.value;
-    this.setState(() => {
-      this.isPlayersInTeam = groups.isPlayersInTeam;
-      this.isParentsInTeam = groups.isParentsInTeam;
-      this.isStaffInTeam = groups.isStaffInTeam;
-      if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
-    });
+    this.setState(() => this.applyNotifyGroups(groups));
   }
 
   override chooseLocation(id: string): void {

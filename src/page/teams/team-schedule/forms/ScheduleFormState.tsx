@@ -39,7 +39,9 @@ import {
   timePart,
   timeText,
   volunteersDisabledText,
+  type NotifyGroups,
   type Refusal,
+  type TimeParts,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
   classifySaveReply,
@@ -119,12 +121,7 @@ export function readCityNames(data: unknown): string[] {
 }
 
 /** The notify-groups answer; a missing reply or a missing flag fails. */
-export function readNotifyGroups(data: unknown): {
-  isPlayersInTeam: boolean;
-  isParentsInTeam: boolean;
-  isStaffInTeam: boolean;
-  blockMessageText: string | null;
-} {
+export function readNotifyGroups(data: unknown): NotifyGroups {
   const reply = JsonReader.of(data, 'TeamMemberCheck');
   const flag = (key: string) => {
     const value = reply.bool(key);
@@ -309,16 +306,21 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     if (!outcome.ok) return;
     const groups = outcome.value;
     this.setState(() => {
-      this.isPlayersInTeam = groups.isPlayersInTeam;
-      this.isParentsInTeam = groups.isParentsInTeam;
-      this.isStaffInTeam = groups.isStaffInTeam;
-      if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
+      this.applyNotifyGroups(groups);
       if (this.settings.notifyDefault && this.notifyDefaultOn()) {
         if (groups.isPlayersInTeam) this.notifyPlayers = true;
         if (groups.isParentsInTeam) this.notifyParents = true;
         if (groups.isStaffInTeam) this.notifyStaff = true;
       }
     });
+  }
+
+  /** Takes the team-member check's answer: which notify switches the team can use. */
+  protected applyNotifyGroups(groups: NotifyGroups): void {
+    this.isPlayersInTeam = groups.isPlayersInTeam;
+    this.isParentsInTeam = groups.isParentsInTeam;
+    this.isStaffInTeam = groups.isStaffInTeam;
+    if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
   }
 
   /** The add forms' "defaultNotifyTeamMebers" is 1. */
@@ -330,7 +332,17 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
 
   /** Fills the start parts and wheels from a time text. */
   protected setStartFrom(text: string): void {
-    const parts = splitTime(text);
+    this.setStartParts(text, splitTime(text));
+  }
+
+  /** Fills the end parts from a stored end time; an empty one stays unset. */
+  protected setEndFrom(text: string | null | undefined): void {
+    if (!text) return;
+    this.setEndParts(text, splitTime(text));
+  }
+
+  /** The start time's text, parts and wheels from parts already read. */
+  protected setStartParts(text: string, parts: TimeParts): void {
     this.startTimeText = text;
     this.startHour = parts.hour;
     this.startMinute = parts.minute;
@@ -339,10 +351,8 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     this.startMinuteValue = parts.minuteValue;
   }
 
-  /** Fills the end parts from a stored end time; an empty one stays unset. */
-  protected setEndFrom(text: string | null | undefined): void {
-    if (!text) return;
-    const parts = splitTime(text);
+  /** The end time's text, parts and wheels from parts already read. */
+  protected setEndParts(text: string, parts: TimeParts): void {
     this.endTimeText = text;
     this.endHour = parts.hour;
     this.endMinute = parts.minute;
