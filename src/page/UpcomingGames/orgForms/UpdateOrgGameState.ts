@@ -16,7 +16,6 @@ import {
   dateText,
   given,
   onOff,
-  reminderPairRefused,
   storedDate,
   timePart,
   type Refusal,
@@ -282,19 +281,8 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     this.setState(() => (this[field] = value));
   }
 
-  override chooseReminder(which: 1 | 2, value: string): void {
-    if (reminderPairRefused(which, value, this.selectedReminder1, this.selectedReminder2)) {
-      CommonWidget.alertDialog({
-        message: which === 1 ? REMINDER_2_SET : REMINDER_1_SET,
-        title: 'Alert',
-      });
-      return;
-    }
-    this.setState(() => {
-      if (which === 1) this.selectedReminder1 = value;
-      else this.selectedReminder2 = value;
-    });
-    showToast(value);
+  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
+    return { message: which === 1 ? REMINDER_2_SET : REMINDER_1_SET, title: 'Alert' };
   }
 
   /** The organisation form offers the switch to every game. */

@@ -8,12 +8,10 @@ import { PracticeSessionDetails } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
-import { showToast } from '@/widget/toasts';
 import {
   dateText,
   eventTimeRefusal,
   onOff,
-  reminderPairRefused,
   storedDate,
   type Refusal,
   type TimeParts,
@@ -176,19 +174,11 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     });
   }
 
-  override chooseReminder(which: 1 | 2, value: string): void {
-    if (reminderPairRefused(which, value, this.selectedReminder1, this.selectedReminder2)) {
-      CommonWidget.alertDialog({
-        message: which === 1 ? PRACTICE_REMINDER_2_SET : PRACTICE_REMINDER_1_SET,
-        title: 'Alert',
-      });
-      return;
-    }
-    this.setState(() => {
-      if (which === 1) this.selectedReminder1 = value;
-      else this.selectedReminder2 = value;
-    });
-    showToast(value);
+  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
+    return {
+      message: which === 1 ? PRACTICE_REMINDER_2_SET : PRACTICE_REMINDER_1_SET,
+      title: 'Alert',
+    };
   }
 
   /** The organisation form offers the switch to every practice. */

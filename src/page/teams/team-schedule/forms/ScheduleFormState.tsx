@@ -514,10 +514,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
 
   chooseReminder(which: 1 | 2, value: string): void {
     if (reminderPairRefused(which, value, this.selectedReminder1, this.selectedReminder2)) {
-      CommonWidget.alertDialog({
-        message: REMINDER_PAIR_REFUSED,
-        title: which === 2 ? this.settings.reminder2Title : '',
-      });
+      CommonWidget.alertDialog(this.reminderPairAlert(which));
       return;
     }
     this.setState(() => {
@@ -525,6 +522,14 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
       else this.selectedReminder2 = value;
     });
     showToast(value);
+  }
+
+  /** The alert when reminder `which` would repeat the other one ("24 Hours" with "1 Day"). */
+  protected reminderPairAlert(which: 1 | 2): { message: string; title: string } {
+    return {
+      message: REMINDER_PAIR_REFUSED,
+      title: which === 2 ? this.settings.reminder2Title : '',
+    };
   }
 
   chooseArriveBefore(value: string): void {
