@@ -6,7 +6,12 @@ import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { formatDate, parseLocalDate } from '@/constant/dates';
 import type { Memberdetails } from '@/model/member';
-import type { MemberdetailsInfo } from '@/model/profile';
+import {
+  GRADE_TEXTS,
+  type MemberdetailsInfo,
+  bloodGroupText as profileBloodGroupText,
+  gradeText,
+} from '@/model/profile';
 import type { Roster, TeamMembers } from '@/model/roster';
 import type { Reminder } from '@/model/scheduleForm';
 import type { TeamDetails } from '@/model/team';
@@ -369,44 +374,15 @@ export const RELATIONSHIP_NAMES: readonly string[] = [
   'other',
 ];
 
-export const BLOOD_GROUPS: readonly string[] = [
-  '',
-  'A+',
-  'B+',
-  'O+',
-  'AB+',
-  'A-',
-  'B-',
-  'O-',
-  'AB-',
-];
-
-export const GRADE_LABELS: readonly string[] = [
-  'PRE-K',
-  'KG',
-  '1st',
-  '2nd',
-  '3rd',
-  '4th',
-  '5th',
-  '6th',
-  '7th',
-  '8th',
-  '9th',
-  '10th',
-  '11th',
-  '12th',
-];
+/** The grade codes' labels, shared with the profile's. */
+export const GRADE_LABELS = GRADE_TEXTS;
 
 /** A grade's label, or null for none or a code outside 0 to 13. */
-export function gradeLabel(code: number | null | undefined): string | null {
-  if (code === null || code === undefined) return null;
-  return GRADE_LABELS[code] ?? null;
-}
+export const gradeLabel = gradeText;
 
+/** The row's blood group, empty for none or an unknown code. */
 export function bloodGroupText(code: number | null | undefined): string {
-  if (code === null || code === undefined || code < 1) return '';
-  return BLOOD_GROUPS[code] ?? '';
+  return profileBloodGroupText(code) ?? '';
 }
 
 /** "Contact 1 : " without a known relationship, else the relationship and ": ". */
