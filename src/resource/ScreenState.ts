@@ -47,6 +47,12 @@ export interface RequestOptions<R, T> {
   onFailure?: (error: unknown) => void;
 }
 
+/** A screen's request path and rebuild, lent to a flow that several screens share. */
+export interface RequestHost {
+  request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>>;
+  setState(change: () => void): void;
+}
+
 export type RequestOutcome<T> =
   | { ok: true; value: T }
   /** busy: a second tap, nothing sent; stale: dropped; failed/refused: the alert was shown. */
@@ -138,6 +144,14 @@ export abstract class ScreenState<Args = void> {
   /** True while a write with this key runs (a button can show itself disabled). */
   isWriting(key = 'default'): boolean {
     return this.writing.has(key);
+  }
+
+  /** Lends the request path and the rebuild to a flow shared by several screens. */
+  protected requestHost(): RequestHost {
+    return {
+      request: (options) => this.request(options),
+      setState: (change) => this.setState(change),
+    };
   }
 
   /**

@@ -13,7 +13,7 @@ import { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { screens } from '@/resource/screens';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
+import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
@@ -24,16 +24,8 @@ import type { HttpResponse } from '@/constant/CommonMethods';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { WindowedList } from '@/widget/WindowedList';
-import {
-  applyAnswer,
-  applyHeldAnswers,
-  loadAnswers,
-  ownAnswer,
-  readAnswer,
-  readHeldAnswers,
-  sendAnswer,
-  type AvailabilityStatus,
-} from '@/page/teams/team-schedule/availability/answer';
+import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
+import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
 import { MemberScheduleCard } from '@/page/UpcomingGames/MemberScheduleCard';
 import {
   MY_PAGE_SIZE,
@@ -260,31 +252,13 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
       eventId,
       availabilityId: playerAvailabilityId,
     };
-    const outcome = await this.request({
+    await saveCardAnswer(this.requestHost(), {
       key: 'answer',
-      write: true,
-      send: () => sendAnswer(this.read(TeamScheduleState), target, status),
-      read: readAnswer,
-      onFailure: (error) => {
-        if (mayHaveBeenSaved(error)) void this.reloadAnswers(row, true);
-      },
+      schedule: row,
+      target,
+      status,
+      holder: this.read(TeamScheduleState),
     });
-    if (!outcome.ok) return;
-    let reload = false;
-    this.setState(() => (reload = applyAnswer(row, status, outcome.value)));
-    if (reload) void this.reloadAnswers(row, false);
-  }
-
-  /** What the service holds for a row after a write it may or may not have saved. */
-  private async reloadAnswers(row: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
-    const memberId = this.read(AuthState).currentMember?.memberId ?? null;
-    const outcome = await this.request({
-      key: `answers:${row.eventId}`,
-      send: () => loadAnswers(row),
-      read: (reply) => readHeldAnswers(reply, memberId),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => applyHeldAnswers(row, outcome.value, withOwnAnswer));
   }
 
   answer(index: number, status: AvailabilityStatus): void {

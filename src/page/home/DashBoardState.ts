@@ -41,16 +41,8 @@ import {
   type WeekDay,
 } from '@/page/home/homeRules';
 import { loadTeamFor } from '@/page/home/openNotification';
-import {
-  applyAnswer,
-  applyHeldAnswers,
-  loadAnswers,
-  ownAnswer,
-  readAnswer,
-  readHeldAnswers,
-  sendAnswer,
-  type AvailabilityStatus,
-} from '@/page/teams/team-schedule/availability/answer';
+import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
+import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
 
 export interface DashBoardArguments {
   upComingCount: UpComingCount | null;
@@ -525,31 +517,13 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     schedule: MemberNextEvents,
   ): Promise<void> {
     const target = ownAnswer(schedule, this.auth.currentMember?.memberId ?? null);
-    const outcome = await this.request({
+    await saveCardAnswer(this.requestHost(), {
       key: `answer:${schedule.eventId}`,
-      write: true,
-      send: () => sendAnswer(this.read(TeamScheduleState), target, value),
-      read: readAnswer,
-      onFailure: (error) => {
-        if (mayHaveBeenSaved(error)) void this.reloadAnswers(schedule, true);
-      },
+      schedule,
+      target,
+      status: value,
+      holder: this.read(TeamScheduleState),
     });
-    if (!outcome.ok) return;
-    let reload = false;
-    this.setState(() => (reload = applyAnswer(schedule, value, outcome.value)));
-    if (reload) void this.reloadAnswers(schedule, false);
-  }
-
-  /** What the service holds for the card after a write it may or may not have saved. */
-  private async reloadAnswers(schedule: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
-    const memberId = this.auth.currentMember?.memberId ?? null;
-    const outcome = await this.request({
-      key: `answers:${schedule.eventId}`,
-      send: () => loadAnswers(schedule),
-      read: (reply) => readHeldAnswers(reply, memberId),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => applyHeldAnswers(schedule, outcome.value, withOwnAnswer));
   }
 
   /** An official accepts (1) or rejects (2) their own slot. */

@@ -21,7 +21,7 @@ import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { Memberdetails } from '@/model/member';
 import { screens } from '@/resource/screens';
-import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
+import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
@@ -54,16 +54,8 @@ import { sportPicture } from '@/widget/CustomAppBar';
 import { AppColor } from '@/constant/Constants';
 import { TeamHomeWorkPage, type TeamHomeWorkArguments } from '@/page/teams/TeamHomeWorkPage';
 import { TeamStatsPage, type TeamStatsArguments } from '@/page/teams/TeamStatsPage';
-import {
-  applyAnswer,
-  applyHeldAnswers,
-  loadAnswers,
-  ownAnswer,
-  readAnswer,
-  readHeldAnswers,
-  sendAnswer,
-  type AvailabilityStatus,
-} from '@/page/teams/team-schedule/availability/answer';
+import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
+import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
 
 const { EventShowPage, TeamAttendance } = screens;
 
@@ -270,34 +262,14 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
     const event = this.nextEvent;
     if (!event) return;
     const target = { ...ownAnswer(event, memberId), teamId, eventId, availabilityId };
-    const outcome = await this.request({
+    await saveCardAnswer(this.requestHost(), {
       key: 'answer',
-      write: true,
-      send: () => sendAnswer(this.read(TeamScheduleState), target, status),
-      read: readAnswer,
-      onFailure: (error) => {
-        if (mayHaveBeenSaved(error)) void this.reloadAnswers(event, true);
-      },
+      schedule: event,
+      target,
+      status,
+      holder: this.read(TeamScheduleState),
+      onSaved: () => (this.isPageChanged = true),
     });
-    if (!outcome.ok) return;
-    let reload = false;
-    this.setState(() => {
-      reload = applyAnswer(event, status, outcome.value);
-      this.isPageChanged = true;
-    });
-    if (reload) void this.reloadAnswers(event, false);
-  }
-
-  /** What the service holds for the card after a write it may or may not have saved. */
-  private async reloadAnswers(event: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
-    const memberId = this.auth.currentMember?.memberId ?? null;
-    const outcome = await this.request({
-      key: 'answers',
-      send: () => loadAnswers(event),
-      read: (reply) => readHeldAnswers(reply, memberId),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => applyHeldAnswers(event, outcome.value, withOwnAnswer));
   }
 
   /** Answers from the card's menu with the item's own ids and the signed-in member. */

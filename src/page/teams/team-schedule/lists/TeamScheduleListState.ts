@@ -24,7 +24,7 @@ import { AddGameLocationDetails, GameSeasonDetails, Reminder } from '@/model/sch
 import { RecentMatchList, ScoresDetails, SchedulesList } from '@/model/score';
 import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
-import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
+import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
@@ -32,16 +32,8 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
 import { SOMETHING_WENT_WRONG_ALERT, failureAlert } from '@/widget/failureAlert';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
-import {
-  applyAnswer,
-  applyHeldAnswers,
-  loadAnswers,
-  ownAnswer,
-  readAnswer,
-  readHeldAnswers,
-  sendAnswer,
-  type AvailabilityStatus,
-} from '@/page/teams/team-schedule/availability/answer';
+import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
+import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
 import {
   actsAsStaffOnTeamList,
   lower,
@@ -300,34 +292,14 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       eventId,
       availabilityId: playerAvailabilityId,
     };
-    const outcome = await this.request({
+    await saveCardAnswer(this.requestHost(), {
       key: 'answer',
-      write: true,
-      send: () => sendAnswer(this.schedules, target, status),
-      read: readAnswer,
-      onFailure: (error) => {
-        if (mayHaveBeenSaved(error)) void this.reloadAnswers(schedule, true);
-      },
+      schedule,
+      target,
+      status,
+      holder: this.schedules,
+      onSaved: () => (this.isChanged = true),
     });
-    if (!outcome.ok) return;
-    let reload = false;
-    this.setState(() => {
-      reload = applyAnswer(schedule, status, outcome.value);
-      this.isChanged = true;
-    });
-    if (reload) void this.reloadAnswers(schedule, false);
-  }
-
-  /** What the service holds for a card after a write it may or may not have saved. */
-  private async reloadAnswers(schedule: MemberNextEvents, withOwnAnswer: boolean): Promise<void> {
-    const memberId = this.read(AuthState).currentMember?.memberId ?? null;
-    const outcome = await this.request({
-      key: `answers:${schedule.eventId}`,
-      send: () => loadAnswers(schedule),
-      read: (reply) => readHeldAnswers(reply, memberId),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => applyHeldAnswers(schedule, outcome.value, withOwnAnswer));
   }
 
   answerFromCard(index: number, status: AvailabilityStatus): void {
