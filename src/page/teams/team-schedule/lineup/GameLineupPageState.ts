@@ -22,6 +22,7 @@ import {
   readRemoval,
   readSave,
   type GameLineupReply,
+  takeLineup,
 } from '@/page/teams/team-schedule/lineup/lineupReplies';
 import {
   EDITOR_STAFF_TITLES,
@@ -134,22 +135,10 @@ export class _GameLineupPageState extends ScreenState<GameLineupPageArguments> {
     if (reply.hideVolunteersForGame !== null) this.hideVolunteers = reply.hideVolunteersForGame;
     this.isLoaded = true;
     if (!reply.result) return;
-    this.players = reply.players;
-    this.staff = reply.staff;
-    this.playing = reply.playing;
-    this.reserve = reply.reserve;
-    this.shownStaff = reply.shownStaff;
-    this.injured = reply.injured;
-    this.suspended = reply.suspended;
+    takeLineup(this, reply);
     this.volunteers = reply.volunteers;
     this.officials = reply.officials;
     this.lockLineUp = reply.lockLineUp;
-    if (reply.ageGroupName !== null) this.ageGroupName = reply.ageGroupName;
-    if (reply.divisionName !== null) this.divisionName = reply.divisionName;
-    if (reply.contactStaffName !== null) this.contactStaffName = reply.contactStaffName;
-    if (reply.contactStaffPhoneNo !== null) this.contactStaffPhoneNo = reply.contactStaffPhoneNo;
-    if (reply.contactStaffId !== null) this.contactStaffId = reply.contactStaffId;
-    if (reply.customNotes !== null) this.customNotes = reply.customNotes;
   }
 
   /**

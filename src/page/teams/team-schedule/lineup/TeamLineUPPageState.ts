@@ -11,6 +11,7 @@ import {
   readRosterLineup,
   readSave,
   type RosterLineupReply,
+  takeLineup,
 } from '@/page/teams/team-schedule/lineup/lineupReplies';
 import {
   entryOfRosterRow,
@@ -96,19 +97,7 @@ export class _TeamLineUPPageState extends ScreenState<RosterPageArguments> {
     this.alertMessage = reply.alertMessage;
     this.isLoaded = true;
     if (!reply.result) return;
-    this.players = reply.players;
-    this.staff = reply.staff;
-    this.playing = reply.playing;
-    this.reserve = reply.reserve;
-    this.shownStaff = reply.shownStaff;
-    this.injured = reply.injured;
-    this.suspended = reply.suspended;
-    if (reply.ageGroupName !== null) this.ageGroupName = reply.ageGroupName;
-    if (reply.divisionName !== null) this.divisionName = reply.divisionName;
-    if (reply.contactStaffName !== null) this.contactStaffName = reply.contactStaffName;
-    if (reply.contactStaffPhoneNo !== null) this.contactStaffPhoneNo = reply.contactStaffPhoneNo;
-    if (reply.contactStaffId !== null) this.contactStaffId = reply.contactStaffId;
-    if (reply.customNotes !== null) this.customNotes = reply.customNotes;
+    takeLineup(this, reply);
   }
 
   /** Sends the order and flags of the last load with the contact; a refused save is put back. */

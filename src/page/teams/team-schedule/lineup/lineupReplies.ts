@@ -29,6 +29,44 @@ export interface LineupHeader {
   customNotes: string | null;
 }
 
+/** The lists every line-up reply carries, of the screen's own member records. */
+export interface LineupLists<M> {
+  players: M[];
+  staff: M[];
+  playing: M[];
+  reserve: M[];
+  shownStaff: M[];
+  injured: M[];
+  suspended: M[];
+}
+
+/** What a line-up screen holds of a reply: the lists and the last texts and ids sent. */
+export type HeldLineup<M> = LineupLists<M> & {
+  ageGroupName: string;
+  divisionName: string;
+  contactStaffName: string;
+  contactStaffPhoneNo: string;
+  contactStaffId: number | null;
+  customNotes: string;
+};
+
+/** A granted reply onto the screen: lists replaced, texts and ids only when the reply carries them. */
+export function takeLineup<M>(held: HeldLineup<M>, reply: LineupHeader & LineupLists<M>): void {
+  held.players = reply.players;
+  held.staff = reply.staff;
+  held.playing = reply.playing;
+  held.reserve = reply.reserve;
+  held.shownStaff = reply.shownStaff;
+  held.injured = reply.injured;
+  held.suspended = reply.suspended;
+  if (reply.ageGroupName !== null) held.ageGroupName = reply.ageGroupName;
+  if (reply.divisionName !== null) held.divisionName = reply.divisionName;
+  if (reply.contactStaffName !== null) held.contactStaffName = reply.contactStaffName;
+  if (reply.contactStaffPhoneNo !== null) held.contactStaffPhoneNo = reply.contactStaffPhoneNo;
+  if (reply.contactStaffId !== null) held.contactStaffId = reply.contactStaffId;
+  if (reply.customNotes !== null) held.customNotes = reply.customNotes;
+}
+
 function header(reply: ServiceReply): LineupHeader {
   return {
     result: reply.raw('result') === true,
@@ -43,16 +81,9 @@ function header(reply: ServiceReply): LineupHeader {
   };
 }
 
-export interface GameLineupReply extends LineupHeader {
+export interface GameLineupReply extends LineupHeader, LineupLists<GameLineUpMembers> {
   hideVolunteersForGame: number | null;
   lockLineUp: boolean;
-  players: GameLineUpMembers[];
-  staff: GameLineUpMembers[];
-  playing: GameLineUpMembers[];
-  reserve: GameLineUpMembers[];
-  shownStaff: GameLineUpMembers[];
-  injured: GameLineUpMembers[];
-  suspended: GameLineUpMembers[];
   volunteers: VolunteerAssignments[];
   officials: MemberdetailsInfo[];
 }
@@ -102,15 +133,7 @@ export function readGameLineup(data: unknown): GameLineupReply {
   };
 }
 
-export interface RosterLineupReply extends LineupHeader {
-  players: TeamMembers[];
-  staff: TeamMembers[];
-  playing: TeamMembers[];
-  reserve: TeamMembers[];
-  shownStaff: TeamMembers[];
-  injured: TeamMembers[];
-  suspended: TeamMembers[];
-}
+export type RosterLineupReply = LineupHeader & LineupLists<TeamMembers>;
 
 export function readRosterLineup(data: unknown): RosterLineupReply {
   const reply = ServiceReply.read(data, 'RosterLineup');
