@@ -316,7 +316,8 @@ export function scheduleRecord(
     gameResultComposeText: resultText(item),
     matchRecap: item.result?.matchRecap,
     teamStaffScoreRemarks: item.result ? '' : undefined,
-    setWise: item.kind === 'game' ? false : undefined,
+    setWise:
+      item.kind === 'game' ? (resultSetup(state, item.eventId)?.setWise ?? false) : undefined,
     mvpName: item.result?.mvpName || undefined,
     opposingMvpName: item.result?.opposingMvpName || undefined,
     liveScoredGame: item.kind === 'game' ? item.liveScoredGame : undefined,

@@ -4,7 +4,7 @@
 // refused rather than scrambling the order.
 
 import { forbidden, intParam, json, notFound, type ApiContext, type FormFields } from '../http.ts';
-import { asText, profileRecord, scheduleRecord, teamMemberRecord, type Json } from '../records.ts';
+import { asText, profileRecord, teamMemberRecord, type Json } from '../records.ts';
 import {
   gameLineup,
   lineupExtras,
@@ -520,22 +520,6 @@ export function registerLineups({ api }: Routers): void {
       addAdditionalStandingPoints: extras.additionalPoints.get(organizationId) ?? 0,
       team1AdditionalPoints: setup?.team1AdditionalPoints ?? 0,
       team2AdditionalPoints: setup?.team2AdditionalPoints ?? 0,
-    });
-  });
-
-  api.post('api/organization/:orgId/event-result/clear/:eventId', (context) => {
-    const { state, member, origin } = context;
-    const organizationId = intParam(context.params.orgId);
-    if (!isOrgStaff(member, organizationId)) return forbidden();
-    const item = findSchedule(state, intParam(context.params.eventId));
-    const team = item ? findTeam(state, item.teamId) : undefined;
-    if (!item || team?.organizationId !== organizationId) return notFound();
-    item.result = null;
-    const setup = resultSetup(state, item.eventId);
-    if (setup) setup.scoreText = null;
-    return json({
-      success: true,
-      resultUpdateOrgGame: asText(scheduleRecord(state, item, member.memberId, origin)),
     });
   });
 }

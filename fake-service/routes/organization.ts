@@ -1,7 +1,7 @@
 // "api/organization/...": the organisation's schedule counts, organisation switch and the
 // staff's schedule actions.
 
-import { forbidden, intParam, json, notFound, problem, type ApiContext } from '../http.ts';
+import { forbidden, intParam, json, notFound, type ApiContext } from '../http.ts';
 import { asText, memberRecord, scheduleRecord, startOf } from '../records.ts';
 import {
   KIND_CODE,
@@ -15,7 +15,6 @@ import {
   type ScheduleItem,
 } from '../state.ts';
 import type { Routers } from './index.ts';
-import { enteredScores, noteSets, resultOf } from './lineups.ts';
 import { clashWith } from './schedules.ts';
 import { cancelSchedule } from './teamSchedule.ts';
 import { orgChangeReply } from './orgAvailability.ts';
@@ -60,29 +59,6 @@ function staffItem(context: ApiContext): ScheduleItem | Response {
   return item;
 }
 
-function saveOrgResult(context: ApiContext): Response {
-  const item = staffItem(context);
-  if (item instanceof Response) return item;
-  if (item.kind !== 'game') return notFound();
-  const { form, state, member, origin } = context;
-  // Two whole scores ("7" or "7.0"), or the sets of a set-wise game.
-  const scores = enteredScores(form);
-  if (!scores) return problem(400, 'Both scores are required');
-  const { scoreFor, scoreAgainst } = scores;
-  noteSets(state, item.eventId, scores);
-  item.result = {
-    scoreFor,
-    scoreAgainst,
-    gameResult: resultOf(scores),
-    matchRecap: form.text('matchRecap'),
-    mvpName: form.text('mvpName'),
-    opposingMvpName: item.result?.opposingMvpName ?? '',
-  };
-  return json({
-    resultUpdateOrgGame: asText(scheduleRecord(state, item, member.memberId, origin)),
-  });
-}
-
 export function registerOrganization({ api }: Routers): void {
   api.post('api/organization/upcoming-and-past-schedules-count', (context) =>
     json({ ...upcomingCounts(context), pastSchedulesCount: pastCount(context) }),
@@ -118,9 +94,6 @@ export function registerOrganization({ api }: Routers): void {
         : reply,
     );
   });
-
-  api.post('api/organization/:orgId/event-result/update/:eventId', saveOrgResult);
-  api.post('api/organization/:orgId/event-result/update-game/:eventId', saveOrgResult);
 
   api.post('api/organization/:orgId/schedule/cancel/:eventId', (context) => {
     const item = staffItem(context);

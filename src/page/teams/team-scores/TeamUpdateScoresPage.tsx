@@ -1,18 +1,23 @@
-import { IonIcon } from '@ionic/react';
-import { add, checkmark, close, closeCircle, remove } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { formatDate, parseLocalDate } from '@/constant/dates';
 import type { UpdateTeamScoresArguments } from '@/model/ArgumentClass';
-import type { Reminder } from '@/model/scheduleForm';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { Switch } from '@/widget/Switch';
-import { TintedIcon } from '@/widget/TintedIcon';
 import { TeamFrame, TeamTitle } from '@/page/teams/teamParts';
 import { showsStaffRemarks } from '@/page/teams/team-schedule/lists/scoresRules';
-import { currentScoreText, setPair } from '@/page/teams/team-scores/scoreEntryRules';
+import { currentScoreText, timeLine } from '@/page/teams/team-scores/scoreEntryRules';
+import {
+  AddSetButton,
+  LocationLine,
+  PlainScores,
+  PlayerPicker,
+  SetRows,
+  TeamLogo,
+  Toggle,
+} from '@/page/teams/team-scores/ScoreEntryParts';
 import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
 import styles from '@/page/teams/team-scores/ScoreEntry.module.css';
 
@@ -20,204 +25,36 @@ export { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateS
 
 type State = _TeamUpdateScoresPageState;
 
-/** A score box: a text input with the number keyboard, so a validator sees what was typed. */
-export function ScoreInput({
-  label,
-  hint,
-  value,
-  maxLength,
-  failed,
-  errorMark,
-  onChange,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  maxLength: number;
-  failed: boolean;
-  errorMark: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <span className={styles.scoreBox}>
-      <input
-        className={failed ? `${styles.score} ${styles.failed}` : styles.score}
-        type="text"
-        inputMode="numeric"
-        maxLength={maxLength}
-        aria-label={label}
-        aria-invalid={failed}
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
-      {failed && errorMark ? <span className={styles.fieldError}>{errorMark}</span> : null}
-    </span>
-  );
-}
-
-export function Versus() {
-  return (
-    <TintedIcon
-      src="/assets/Icons/versus-rounded-icon.svg"
-      colour={AppColor.primary}
-      size={30}
-      label="vs"
-    />
-  );
-}
-
-export function TeamLogo({ url, name }: { url: string | null | undefined; name: string }) {
-  return (
-    <div className={styles.teamSide}>
-      <img className={styles.logo} src={url || '/assets/images/team-logo.png'} alt="" />
-      <span className={styles.teamName}>{name}</span>
-    </div>
-  );
-}
-
-/** A section header: the small green square with its plus or minus, and the text. */
-export function Toggle({
-  text,
-  open,
-  onToggle,
-}: {
-  text: string;
-  open: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <button type="button" className={styles.toggle} aria-expanded={open} onClick={onToggle}>
-      <span className={styles.toggleSquare}>
-        <IonIcon icon={open ? remove : add} aria-hidden="true" />
-      </span>
-      <span>{text}</span>
-    </button>
-  );
-}
-
-export function PlayerPicker({
-  label,
-  list,
-  value,
-  onChoose,
-}: {
-  label: string;
-  list: readonly Reminder[];
-  value: string;
-  onChoose: (id: string) => void;
-}) {
-  const known = list.some((entry) => entry.id === value);
-  return (
-    <select
-      className={styles.picker}
-      aria-label={label}
-      value={known ? value : ''}
-      onChange={(event) => onChoose(event.target.value)}
-    >
-      {known ? null : <option value="">{'   Select player'}</option>}
-      {list.map((entry) => (
-        <option key={entry.id ?? ''} value={entry.id ?? ''}>
-          {entry.name}
-        </option>
-      ))}
-    </select>
-  );
-}
-
 function ScoreBlock({ state }: { state: State }) {
   const args = state.args;
   const game = state.game;
   const group = args.member?.orgGroupName ?? '';
   const opponent = game.opposingTeam || `Opposite ${state.setMode ? group.toLowerCase() : group}`;
-  const failed = (key: string) => state.failedInputs.has(key);
+  const ownName = args.team?.teamName ?? '';
+  const error = state.scoreErrorMessage ? (
+    <p className={styles.error}>{state.scoreErrorMessage}</p>
+  ) : null;
   return (
     <div className={styles.scoreBlock}>
       <div className={styles.teams}>
-        <TeamLogo url={args.team?.logoURL} name={args.team?.teamName ?? ''} />
+        <TeamLogo url={args.team?.logoURL} name={ownName} />
         <TeamLogo url={game.oppositeTeamLogoUrl} name={opponent} />
       </div>
       {state.setMode ? (
         <>
-          {[1, 2, 3, 4, 5].slice(0, state.visibleSetCount).map((n) => {
-            const [a, b] = setPair(n);
-            return (
-              <div key={n} className={styles.setRow}>
-                <span className={styles.setLabel}>{`Set ${n}`}</span>
-                <ScoreInput
-                  label={`Set ${n} ${args.team?.teamName ?? ''}`}
-                  hint="     Score"
-                  value={state.sets[a]}
-                  maxLength={2}
-                  failed={failed(a)}
-                  errorMark=""
-                  onChange={(text) => state.setSet(a, text)}
-                />
-                <Versus />
-                <ScoreInput
-                  label={`Set ${n} ${opponent}`}
-                  hint="     Score"
-                  value={state.sets[b]}
-                  maxLength={2}
-                  failed={failed(b)}
-                  errorMark=""
-                  onChange={(text) => state.setSet(b, text)}
-                />
-                {n > 1 ? (
-                  <button
-                    type="button"
-                    className={styles.removeSet}
-                    aria-label={`Remove set ${n}`}
-                    onClick={() => state.setValueUpdateOnDelete()}
-                  >
-                    <IonIcon icon={closeCircle} aria-hidden="true" />
-                  </button>
-                ) : (
-                  <span className={styles.removeSpace} />
-                )}
-              </div>
-            );
-          })}
-          {state.scoreErrorMessage ? (
-            <p className={styles.error}>{state.scoreErrorMessage}</p>
-          ) : null}
-          {state.visibleSetCount < 5 ? (
-            <button
-              type="button"
-              className={styles.addSet}
-              aria-label="Add set"
-              onClick={() => state.addSet()}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-          ) : null}
+          <SetRows state={state} ownName={ownName} opponentName={opponent} hint="     Score" />
+          {error}
+          <AddSetButton state={state} />
         </>
       ) : (
         <>
-          <div className={styles.setRow}>
-            <ScoreInput
-              label={`${args.team?.teamName ?? ''} score`}
-              hint="        Score"
-              value={state.team1Score}
-              maxLength={10}
-              failed={failed('team1Score')}
-              errorMark="*"
-              onChange={(text) => state.setPlain(1, text)}
-            />
-            <Versus />
-            <ScoreInput
-              label={`${opponent} score`}
-              hint="         Score"
-              value={state.team2Score}
-              maxLength={10}
-              failed={failed('team2Score')}
-              errorMark="*"
-              onChange={(text) => state.setPlain(2, text)}
-            />
-          </div>
-          {state.scoreErrorMessage ? (
-            <p className={styles.error}>{state.scoreErrorMessage}</p>
-          ) : null}
+          <PlainScores
+            state={state}
+            ownName={ownName}
+            opponentName={opponent}
+            hints={['        Score', '         Score']}
+          />
+          {error}
         </>
       )}
     </div>
@@ -284,9 +121,7 @@ export function TeamUpdateScoresPage({ args }: ScreenProps<UpdateTeamScoresArgum
   const allowUpdate = args.scoresDetails?.allowTeamStaffUpdateScore;
   const date = parseLocalDate(game.gameDate?.slice(0, 10));
   const score = currentScoreText(game);
-  let time = game.startTime ?? '';
-  if (game.endTime) time += ` - ${game.endTime}`;
-  if (game.timeZone) time += ` (${game.timeZone})`;
+  const time = timeLine(game.startTime, game.endTime, game.timeZone);
   return (
     <TeamFrame
       args={{ ...args, team: team ?? null, member: args.member }}
@@ -308,20 +143,7 @@ export function TeamUpdateScoresPage({ args }: ScreenProps<UpdateTeamScoresArgum
         {game.seasonName ? <p className={styles.season}>{game.seasonName}</p> : null}
         <p className={styles.date}>{formatDate(date, 'EEEEE, dd MMMM yyyy')}</p>
         <p className={styles.time}>{time}</p>
-        <p className={styles.location}>
-          <TintedIcon src="/assets/Icons/location-pin.svg" colour={AppColor.primary} size={18} />
-          {game.locationMapUrl ? (
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => void CommonWidget.launchInBrowser(game.locationMapUrl as string)}
-            >
-              {game.locationName ?? ''}
-            </button>
-          ) : (
-            <span>{game.locationName ?? ''}</span>
-          )}
-        </p>
+        <LocationLine name={game.locationName} mapUrl={game.locationMapUrl} />
         <ScoreBlock state={state} />
         {args.allowUpdatingGameRecap ? (
           <section className={styles.section}>

@@ -1,90 +1,17 @@
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { UpdateTeamScoresArguments } from '@/model/ArgumentClass';
-import { JsonReader, ModelDecodeError } from '@/model/json';
 import { ServiceReply } from '@/model/reply';
-import { Reminder } from '@/model/scheduleForm';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { serviceUrl } from '@/resource/App_config';
-import { ScreenState } from '@/resource/ScreenState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
-import { CommonWidget } from '@/widget/CommonWidget';
-import {
-  TIE_TITLE,
-  checkAll,
-  emptySets,
-  entryResult,
-  holdsTie,
-  idNumber,
-  setPair,
-  tieText,
-  type SetKey,
-  type SetScores,
-} from '@/page/teams/team-scores/scoreEntryRules';
+import { emptySets, entryResult, idNumber } from '@/page/teams/team-scores/scoreEntryRules';
+import { ScoreEntryState, readTieRule } from '@/page/teams/team-scores/ScoreEntryState';
 
-/** The organisation's tie rule and the two teams' players for the MVP pickers. */
-export interface TieRule {
-  allowTie: number;
-  teamMembers: Reminder[] | null;
-  opponentMembers: Reminder[] | null;
-  mvpId: string | null;
-  oppositeTeamMvpId: string | null;
-  oppositeTeamMvpName: string | null;
-}
-
-const SELECT_PLAYER = 'Select player';
-
-function choices(reader: JsonReader, key: string): Reminder[] | null {
-  const list = reader.records(key, Reminder.fromJson);
-  if (!list) return null;
-  const none = new Reminder();
-  none.id = '0';
-  none.name = SELECT_PLAYER;
-  return [none, ...list];
-}
-
-/** The tie-rule reply; "allowTie" must be there, the rest may be missing. */
-export function readTieRule(data: unknown): TieRule {
-  const reply = ServiceReply.read(data, 'AllowTie');
-  const allowTie = reply.int('allowTie');
-  if (allowTie === null) throw new ModelDecodeError('AllowTie', 'allowTie', 'is missing');
-  return {
-    allowTie,
-    teamMembers: choices(reply, 'teamMembersList'),
-    opponentMembers: choices(reply, 'oppositeTeamMembersList'),
-    mvpId: reply.idText('mvpId'),
-    oppositeTeamMvpId: reply.idText('oppositeTeamMvpId'),
-    oppositeTeamMvpName: reply.stringified('oppositeTeamMvpName'),
-  };
-}
-
-/** The entry id among the choices that matches the reply's id, both trimmed; else "0". */
-export function preselect(list: readonly Reminder[], id: string | null): string {
-  if (id === null) return '0';
-  const wanted = id.trim();
-  return list.some((entry) => (entry.id ?? '').trim() === wanted) ? wanted : '0';
-}
-
-export class _TeamUpdateScoresPageState extends ScreenState<UpdateTeamScoresArguments> {
-  team1Score = '';
-  team2Score = '';
-  sets: SetScores = emptySets();
-  recap = '';
+export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScoresArguments> {
   /** The game's remarks, sent back unchanged as "score". */
   score = '';
-  mvpName = '';
-  visibleSetCount = 3;
-  allowTie = 1;
   matchResult = 100;
-  scoreErrorMessage = '';
-  /** Indexes of the shown inputs that failed their check. */
-  failedInputs = new Set<string>();
   updateStandings = false;
-  recapExpanded = false;
-  mvpExpanded = false;
-  teamMembersList: Reminder[] = [];
-  oppositeTeamMembersList: Reminder[] = [];
-  mvpId = '0';
-  oppositeTeamMvpId = '0';
 
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -135,45 +62,7 @@ export class _TeamUpdateScoresPageState extends ScreenState<UpdateTeamScoresArgu
     });
     if (!outcome.ok) return;
     const rule = outcome.value;
-    this.setState(() => {
-      if (rule.teamMembers) this.teamMembersList = rule.teamMembers;
-      if (rule.opponentMembers) this.oppositeTeamMembersList = rule.opponentMembers;
-      this.allowTie = rule.allowTie;
-      this.mvpId = preselect(this.teamMembersList, rule.mvpId);
-      this.oppositeTeamMvpId = preselect(this.oppositeTeamMembersList, rule.oppositeTeamMvpId);
-      if (rule.oppositeTeamMvpName) this.mvpName = rule.oppositeTeamMvpName;
-    });
-  }
-
-  setPlain(side: 1 | 2, text: string): void {
-    this.setState(() => (side === 1 ? (this.team1Score = text) : (this.team2Score = text)));
-  }
-
-  setSet(key: SetKey, text: string): void {
-    this.setState(() => (this.sets = { ...this.sets, [key]: text }));
-  }
-
-  setRecap(text: string): void {
-    this.setState(() => (this.recap = text));
-  }
-
-  toggleRecap(): void {
-    this.setState(() => (this.recapExpanded = !this.recapExpanded));
-  }
-
-  toggleMvp(): void {
-    this.setState(() => (this.mvpExpanded = !this.mvpExpanded));
-  }
-
-  chooseMvp(id: string): void {
-    this.setState(() => (this.mvpId = id));
-  }
-
-  chooseOpponentMvp(id: string): void {
-    this.setState(() => {
-      this.oppositeTeamMvpId = id;
-      this.mvpName = '';
-    });
+    this.setState(() => this.applyTieRule(rule));
   }
 
   /** Typing the opposing player's name clears both picked players. */
@@ -185,67 +74,10 @@ export class _TeamUpdateScoresPageState extends ScreenState<UpdateTeamScoresArgu
     });
   }
 
-  addSet(): void {
-    if (this.visibleSetCount < 5) this.setState(() => (this.visibleSetCount += 1));
-  }
-
-  /** Whichever row's icon is tapped, the last shown row goes, its inputs emptied. */
-  setValueUpdateOnDelete(): void {
-    if (this.visibleSetCount < 2) return;
-    this.setState(() => {
-      const [a, b] = setPair(this.visibleSetCount);
-      this.sets = { ...this.sets, [a]: '', [b]: '' };
-      this.visibleSetCount -= 1;
-    });
-  }
-
-  resetValues(): void {
-    this.setState(() => {
-      this.team1Score = '';
-      this.team2Score = '';
-      this.sets = emptySets();
-    });
-  }
-
-  /** The inputs the check runs on: the plain pair, or the shown sets. */
-  private shownInputs(): Array<[string, string]> {
-    if (!this.setMode) {
-      return [
-        ['team1Score', this.team1Score],
-        ['team2Score', this.team2Score],
-      ];
-    }
-    const shown: Array<[string, string]> = [];
-    for (let n = 1; n <= this.visibleSetCount; n++) {
-      for (const key of setPair(n)) shown.push([key, this.sets[key]]);
-    }
-    return shown;
-  }
-
   /** The done mark: check, then the tie rule, then the save. */
   async done(): Promise<void> {
     if (this.isWriting('save')) return;
-    const inputs = this.shownInputs();
-    const checked = checkAll(inputs.map(([, text]) => text));
-    this.setState(() => {
-      this.scoreErrorMessage = checked.message;
-      this.failedInputs = new Set(checked.failed.map((index) => inputs[index][0]));
-    });
-    if (checked.failed.length > 0) return;
-    const tie = holdsTie(
-      this.setMode,
-      [this.team1Score, this.team2Score],
-      this.sets,
-      this.visibleSetCount,
-    );
-    if (this.allowTie !== 1 && tie) {
-      this.resetValues();
-      CommonWidget.alertDialog({
-        title: TIE_TITLE,
-        message: tieText(this.args.team?.orgDisplayName),
-      });
-      return;
-    }
+    if (!this.checkEntry(this.args.team?.orgDisplayName)) return;
     await this.updateTeamScores();
   }
 

@@ -12,6 +12,18 @@ export function tieText(organisationWord: string | null | undefined): string {
   return `A tie score is not allowed, as per the settings of your ${(organisationWord ?? '').toLowerCase()} admin.`;
 }
 
+/** The start time, " - " and the end time, then " (" the time zone ")": each part when present. */
+export function timeLine(
+  start: string | null | undefined,
+  end: string | null | undefined,
+  zone: string | null | undefined,
+): string {
+  let time = start ?? '';
+  if (end) time += ` - ${end}`;
+  if (zone) time += ` (${zone})`;
+  return time;
+}
+
 /** The ten set inputs, set 1 to 5, side 1 (the team) then side 2. */
 export const SET_KEYS = [
   'set11Score',
