@@ -42,6 +42,7 @@ import {
 import type { Routers } from './index.ts';
 import { enteredScores, noteSets, resultOf } from './lineups.ts';
 import { pathTeam } from './teams.ts';
+import { volunteerItem } from './orgVolunteers.ts';
 
 const KIND_WORD: Record<Kind, string> = { game: 'game', practice: 'practice', event: 'event' };
 const DENIED = 'Your team has restricted this option.';
@@ -509,7 +510,7 @@ export function registerTeamSchedule({ api }: Routers): void {
       if (!access) return forbidden();
       const { state, form, params } = context;
       const failed = { volunteerUpdated: 0, result: false };
-      const item = pathItem(context, access);
+      const item = volunteerItem(state, intParam(params.eventId), access.team.teamId);
       const position = state.volunteerPositions.find(
         (entry) => entry.volunteerPositionId === intParam(params.positionId),
       );

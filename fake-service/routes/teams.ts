@@ -8,7 +8,6 @@ import {
   canManageTeam,
   displayName,
   findPerson,
-  findSchedule,
   teamAccess,
   teamRows,
   teamsOf,
@@ -16,6 +15,7 @@ import {
   type TeamAccess,
 } from '../state.ts';
 import type { Routers } from './index.ts';
+import { volunteerItem } from './orgVolunteers.ts';
 
 const TIME_ZONES = [
   { id: 'America/Los_Angeles', name: 'Pacific Time' },
@@ -155,8 +155,8 @@ export function registerTeams({ api }: Routers): void {
     const access = pathTeam(context);
     if (!access) return forbidden();
     const { state } = context;
-    const item = findSchedule(state, intParam(context.params.eventId));
-    if (!item || item.teamId !== access.team.teamId) return notFound();
+    const item = volunteerItem(state, intParam(context.params.eventId), access.team.teamId);
+    if (!item) return notFound();
     if (KIND_CODE[item.kind] !== intParam(context.params.typeCode)) return notFound();
     const positions = state.volunteerPositions.filter((entry) => entry.eventId === item.eventId);
     const assignments = state.volunteerAssignments

@@ -2,18 +2,40 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleStartMs } from '@/constant/scheduleInstant';
+import type { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
 import { mayWithdraw } from '@/page/teams/team-schedule/detail/eventRules';
 import styles from '@/page/teams/team-schedule/detail/VolunteersSection.module.css';
 
-/** The Tasks tab: open positions to sign up for and the filled slots. */
-export function VolunteersSection({ state, now }: { state: _EventShowPageState; now: number }) {
-  const schedule = state.schedule;
-  const options = state.volunteerOptions;
-  const assignments = state.volunteerAssignments;
-  if (!state.volunteersLoaded) {
+export interface VolunteerTasksProps {
+  /** False while the lists load: a spinner in their place. */
+  loaded: boolean;
+  options: readonly VolunteerOptions[];
+  assignments: readonly VolunteerAssignments[];
+  /** Whether the open positions offer their sign-up button. */
+  signUpShown: boolean;
+  /** A square sign-up button in place of the round one. */
+  squareSignUp?: boolean;
+  /** Whether a filled slot offers its withdraw control. */
+  removable: (slot: VolunteerAssignments) => boolean;
+  onSignUp: (option: VolunteerOptions) => void;
+  onRemove: (slot: VolunteerAssignments) => void;
+}
+
+/** A schedule's volunteer tasks: open positions to sign up for and the filled slots. */
+export function VolunteerTasks({
+  loaded,
+  options,
+  assignments,
+  signUpShown,
+  squareSignUp = false,
+  removable,
+  onSignUp,
+  onRemove,
+}: VolunteerTasksProps) {
+  if (!loaded) {
     return (
       <div className={styles.loading}>
         <IonSpinner name="circular" aria-label="Loading tasks" />
@@ -23,8 +45,6 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
   if (options.length === 0 && assignments.length === 0) {
     return <p className={styles.empty}>There are no volunteer tasks available.</p>;
   }
-  const startMs = scheduleStartMs(schedule);
-  const beforeStart = startMs === null || startMs >= now;
   return (
     <div className={styles.section} data-testid="volunteers-section">
       <div className={styles.summary}>
@@ -56,14 +76,16 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
                 <strong>{option.volunteerPositionName}</strong>
                 <span className={styles.secondary}>{option.volunteerPositionRemarks}</span>
               </div>
-              <button
-                type="button"
-                className={styles.signUp}
-                aria-label={`Sign up for ${option.volunteerPositionName ?? ''}`}
-                onClick={() => void state.getSignUPVolunteersPage(option)}
-              >
-                <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
-              </button>
+              {signUpShown ? (
+                <button
+                  type="button"
+                  className={squareSignUp ? `${styles.signUp} ${styles.square}` : styles.signUp}
+                  aria-label={`Sign up for ${option.volunteerPositionName ?? ''}`}
+                  onClick={() => onSignUp(option)}
+                >
+                  <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
+                </button>
+              ) : null}
             </div>
           ))}
         </>
@@ -75,14 +97,6 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
           </h3>
           {assignments.map((slot, index) => {
             const position = slot.volunteerPositionDetails;
-            const withdrawable =
-              beforeStart &&
-              mayWithdraw(
-                slot.memberId,
-                state.args.member,
-                state.args.team,
-                state.args.fromAllTeams,
-              );
             return (
               <div
                 key={`${slot.memberId ?? 'x'}-${index}`}
@@ -97,22 +111,12 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
                   ) : null}
                   <span className={styles.volunteer}>{slot.playerDisplayName}</span>
                 </div>
-                {withdrawable ? (
+                {removable(slot) ? (
                   <button
                     type="button"
                     className={styles.withdraw}
                     aria-label={`Withdraw ${slot.playerDisplayName ?? ''}`}
-                    onClick={() =>
-                      state._deleteVolunteersInfo(
-                        schedule.teamId,
-                        position?.volunteerPositionId ?? null,
-                        schedule.upcomingEventTypeCode,
-                        schedule.eventId,
-                        slot.memberId,
-                        slot.teamVolunteerComments ?? '',
-                        slot.playerDisplayName ?? '',
-                      )
-                    }
+                    onClick={() => onRemove(slot)}
                   >
                     <IonIcon icon={closeCircle} aria-hidden="true" />
                   </button>
@@ -123,5 +127,36 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
         </>
       ) : null}
     </div>
+  );
+}
+
+/** The team detail's Tasks tab. */
+export function VolunteersSection({ state, now }: { state: _EventShowPageState; now: number }) {
+  const schedule = state.schedule;
+  const startMs = scheduleStartMs(schedule);
+  const beforeStart = startMs === null || startMs >= now;
+  return (
+    <VolunteerTasks
+      loaded={state.volunteersLoaded}
+      options={state.volunteerOptions}
+      assignments={state.volunteerAssignments}
+      signUpShown
+      removable={(slot) =>
+        beforeStart &&
+        mayWithdraw(slot.memberId, state.args.member, state.args.team, state.args.fromAllTeams)
+      }
+      onSignUp={(option) => void state.getSignUPVolunteersPage(option)}
+      onRemove={(slot) =>
+        state._deleteVolunteersInfo(
+          schedule.teamId,
+          slot.volunteerPositionDetails?.volunteerPositionId ?? null,
+          schedule.upcomingEventTypeCode,
+          schedule.eventId,
+          slot.memberId,
+          slot.teamVolunteerComments ?? '',
+          slot.playerDisplayName ?? '',
+        )
+      }
+    />
   );
 }
