@@ -12,6 +12,7 @@ import { installPlatform } from '@/platform';
 import { createPlatform } from '@/platform/choose';
 import { AppConfig } from '@/resource/App_config';
 import { appNavigator } from '@/resource/Navigator';
+import { screens } from '@/resource/screens';
 import { createAppHolders } from '@/state/appHolders';
 import { Noti } from '@/page/help/noti';
 
@@ -30,6 +31,8 @@ if (import.meta.env.MODE === 'test') {
   const hook = ((window as unknown as { __velmoraTest?: object }).__velmoraTest ??= {});
   Object.assign(hook, {
     navigator: appNavigator,
+    // Screens that are pushed directly, without a route name.
+    screens,
     // The team-live channel as its owners open it; loaded on first use, as they load it.
     openTeamLive: async (options?: TeamLiveOptions) =>
       (await import('@/constant/TeamLiveChannel')).TeamLiveChannel.connect(options),

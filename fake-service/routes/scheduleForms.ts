@@ -21,6 +21,7 @@ import {
   type ScheduleItem,
 } from '../state.ts';
 import type { Routers } from './index.ts';
+import { eventCheckTeams } from './orgEventForm.ts';
 
 /** The game's length in minutes, split as the update load sends it: hours in minutes, minutes. */
 export function gameDuration(item: ScheduleItem): { hours: number; minutes: number } {
@@ -107,9 +108,11 @@ export function registerScheduleForms({ api }: Routers): void {
     const teamId = intParam(context.query.get('teamId') ?? '');
     const organizationId = intParam(context.params.orgId);
     const oppositeText = context.query.get('oppositeTeamId');
-    if (isOrgStaff(context.member, organizationId) && oppositeText !== null) {
-      // The organisation's game form asks for both teams of a game.
-      const teamIds = [teamId, intParam(oppositeText)].filter((id) => {
+    const audienceTeams = eventCheckTeams(context);
+    if (audienceTeams || (isOrgStaff(context.member, organizationId) && oppositeText !== null)) {
+      // The organisation's game form asks for both teams of a game, its event form for the
+      // teams of the event's audience.
+      const teamIds = (audienceTeams ?? [teamId, intParam(oppositeText ?? '')]).filter((id) => {
         const team = findTeam(context.state, id);
         return team?.organizationId === organizationId;
       });

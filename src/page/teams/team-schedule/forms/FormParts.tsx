@@ -768,12 +768,15 @@ export function LocationBlock({
   label,
   limits = true,
   stateHint = 'Select State',
+  optionText = 'name',
 }: {
   state: AnyForm;
   label: string;
   /** The update practice form's panel has no length limits. */
   limits?: boolean;
   stateHint?: string;
+  /** What each location choice shows (the organisation event form: its "fieldName"). */
+  optionText?: 'name' | 'fieldName';
 }) {
   const panelRow = (index: number) => {
     const row = PANEL_ROWS[index];
@@ -803,7 +806,7 @@ export function LocationBlock({
         icon={<AssetIcon src={ICONS.pin} />}
         choices={state.locations.map((location) => ({
           value: location.id ?? '',
-          label: location.name ?? '',
+          label: location[optionText] ?? '',
         }))}
         value={state.selectedLocationId}
         onChange={(value) => state.chooseLocation(value)}

@@ -17,7 +17,9 @@ export type FormKind =
   | 'updateOrgGame'
   | 'copyOrgGame'
   | 'updateOrgPractice'
-  | 'copyOrgPractice';
+  | 'copyOrgPractice'
+  | 'updateOrgEvent'
+  | 'copyOrgEvent';
 
 export type SaveOutcome =
   | { kind: 'saved'; message: string }
@@ -113,6 +115,21 @@ const KEYS: Record<FormKind, FormReplyKeys> = {
     success: 'isPracticeUpdated',
     updated: null,
     conflictByFlag: true,
+    blockedTitle: 'Conflicts Detected.',
+    messageKey: 'alertMessage',
+  },
+  // The organisation's event form: "result", an update carrying the saved event.
+  updateOrgEvent: {
+    success: 'result',
+    updated: 'updateOrgTeamEvent',
+    conflictByFlag: false,
+    blockedTitle: 'Conflicts Detected.',
+    messageKey: 'alertMessage',
+  },
+  copyOrgEvent: {
+    success: 'result',
+    updated: null,
+    conflictByFlag: false,
     blockedTitle: 'Conflicts Detected.',
     messageKey: 'alertMessage',
   },
