@@ -91,4 +91,21 @@ export const ORG_AVAILABILITY = {
   falconsGame: 5961,
 } as const;
 
+/**
+ * The organisation detail screen's volunteer tasks (seed-orgTasks.ts), on the organisation
+ * availability view's game: each side has its own positions.
+ */
+export const ORG_TASKS = {
+  /** Rockets' "Snack Coordinator", open */
+  snacks: 9301,
+  /** Rockets' "Scoreboard", open */
+  scoreboard: 9302,
+  /** Rockets' "Team Photos", Lily Okafor's */
+  photos: 9303,
+  /** Falcons' "Water Station", open */
+  water: 9311,
+  /** Falcons' "Line Judge", Isabel Rossi's */
+  lineJudge: 9312,
+} as const;
+
 export type DemoRole = keyof typeof LOGIN;

@@ -19,6 +19,7 @@
 //   seed-evaluations.ts    evaluations, tryout programmes, their segments, skills and scores
 //   seed-lineups.ts        game and roster line-ups, the tie rule, games waiting for a result
 //   seed-orgAvailability.ts a game of two organisation teams on both schedules, with replies
+//   seed-orgTasks.ts       that game's volunteer tasks, each side with its own
 // The ids and logins that tests name are in seed-ids.ts.
 
 import { seedCheckIn } from './seed-checkIn.ts';
@@ -35,6 +36,7 @@ import { seedMessages } from './seed-messages.ts';
 import { seedRoster } from './seed-roster.ts';
 import { seedOrganizations } from './seed-organizations.ts';
 import { seedOrgAvailability } from './seed-orgAvailability.ts';
+import { seedOrgTasks } from './seed-orgTasks.ts';
 import { seedProfile } from './seed-profile.ts';
 import { seedSchedules } from './seed-schedules.ts';
 import { seedScheduleForms } from './seed-scheduleForms.ts';
@@ -94,5 +96,6 @@ export function buildSeed(now: Date): FakeState {
   seedEvaluations(state);
   seedLineups(state);
   seedOrgAvailability(state);
+  seedOrgTasks(state);
   return state;
 }

@@ -14,7 +14,10 @@ import { registerLiveScoring } from './liveScoring.ts';
 import { registerMember } from './member.ts';
 import { registerMessaging } from './messaging.ts';
 import { registerOrganization } from './organization.ts';
+import { registerOrgDetailFlows } from './orgDetailFlows.ts';
+import { registerOrgResults } from './orgResults.ts';
 import { registerOrgAvailability } from './orgAvailability.ts';
+import { registerOrgEventForm } from './orgEventForm.ts';
 import { registerOrgSchedule } from './orgSchedule.ts';
 import { registerOrgScheduleForms } from './orgScheduleForms.ts';
 import { registerPayments } from './payments.ts';
@@ -50,8 +53,11 @@ export function registerRoutes(routers: Routers): void {
   registerTeamContent(routers);
   // Before the organisation forms: team staff label their own line-up rows.
   registerLineups(routers);
+  registerOrgDetailFlows(routers);
   registerOrgScheduleForms(routers);
+  registerOrgEventForm(routers);
   registerOrganization(routers);
+  registerOrgResults(routers);
   registerOrgAvailability(routers);
   registerOrgSchedule(routers);
   // Before the field routes: "reservation/checkin" would match their booking ids.

@@ -682,6 +682,36 @@ export class UpdateOrgEventArguments extends SessionArguments {
   }
 }
 
+/** An organisation list entry handed on as the service sent it ("id" as text, "name"). */
+export interface OrgOption {
+  id: string;
+  name: string;
+}
+
+/**
+ * What the organisation event form is opened with: its argument record and the choices the detail
+ * screen made for a grouped event (which events the update covers).
+ */
+export class UpdateOrgEventInputs {
+  arguments: UpdateOrgEventArguments = new UpdateOrgEventArguments();
+  /** 1 updates every event of the group; 0 this team's event only. */
+  updateAllEvents = 0;
+  selectedTeamIds: number[] = [];
+  /** The group's divisions or age groups (id as text, name). */
+  divisionOrAgeGroupNames: Reminder[] = [];
+  selectedDivisionOrAgeGroupIds: number[] = [];
+  /** The group's events; null for an event without a group. */
+  parentEvents: EventDetails[] | null = null;
+  scheduleTeamName: string | null = null;
+  teamsList: OrgOption[] = [];
+  divisionList: OrgOption[] = [];
+  ageGroupList: OrgOption[] = [];
+
+  constructor(fields: Partial<UpdateOrgEventInputs> = {}) {
+    Object.assign(this, fields);
+  }
+}
+
 /**
  * The label form: the organisation's labels and either a schedule (from the detail screen) or a
  * line-up row (source "GameLineUp", from the game line-up).

@@ -75,6 +75,8 @@ const table: Record<string, () => RouteSpec> = {
   RosterManangeRole: () => route(screens.RosterManageRolePage),
   // The team's result entry, pushed by name by the results list and the team home.
   'team-Scores-and-Results-Update': () => route(screens.TeamUpdateScoresPage),
+  // The organisation's result entry, in a session holder of its own.
+  'Update-ScoresPage': () => route(screens.UpdateScoresPage, () => [new AuthState()]),
   'Team-Lineup': () => route(screens.TeamLineup),
   PostFeedback: () => route(screens.RosterFeedbackPage),
   // Field bookings: the bookings screen owns a fresh booking holder; the others use the app's.

@@ -1,6 +1,5 @@
 import { lazyScreen } from '@/resource/CustomRoute';
 import type { ScreenComponent } from '@/resource/Navigator';
-import { notBuiltScreen } from '@/resource/NotBuiltScreen';
 
 // Every screen, declared once: the route table names them, and a screen that pushes another
 // directly takes it from here. Each loads with its own chunk the first time it opens.
@@ -54,6 +53,11 @@ export const screens = {
     () => import('@/page/UpcomingGames/OrgEventShowPage'),
     'OrgEventShowPage',
   ),
+  // The organisation detail screen's chooser for the update of a grouped event.
+  OrgEventGroupChooser: lazyScreen(
+    () => import('@/page/UpcomingGames/orgDetail/OrgEventGroupChooser'),
+    'OrgEventGroupChooser',
+  ),
   // The organisation detail screen's "Availability" tab content, and the same view as a page.
   OrgAvailabilityView: lazyScreen(
     () => import('@/page/UpcomingGames/orgAvailability/OrgAvailabilityView'),
@@ -71,6 +75,15 @@ export const screens = {
   UpcomingGameLineupScreen: lazyScreen(
     () => import('@/page/UpcomingGames/orgLineup/UpcomingGameLineupPage'),
     'UpcomingGameLineupScreen',
+  ),
+  // The organisation detail screen's "Tasks" tab content and the sign-up it pushes.
+  OrgTasksView: lazyScreen(
+    () => import('@/page/UpcomingGames/orgTasks/OrgTasksView'),
+    'OrgTasksView',
+  ),
+  OrgSignUpVolunteerPage: lazyScreen(
+    () => import('@/page/UpcomingGames/orgTasks/OrgSignUpVolunteerPage'),
+    'OrgSignUpVolunteerPage',
   ),
   TeamPage: lazyScreen(() => import('@/page/teams/TeamPage'), 'TeamPage'),
   TeamAdmin: lazyScreen(() => import('@/page/teams/teamAdmin/TeamAdmin'), 'TeamAdmin'),
@@ -289,6 +302,11 @@ export const screens = {
     () => import('@/page/teams/team-scores/TeamUpdateScoresPage'),
     'TeamUpdateScoresPage',
   ),
+  // The organisation's result entry ("Update-ScoresPage").
+  UpdateScoresPage: lazyScreen(
+    () => import('@/page/UpdateScore/UpdateScoresPage'),
+    'UpdateScoresPage',
+  ),
   // The organisation's game form ("update-OrgGame"): update or copy a game.
   UpdateOrgGame: lazyScreen(
     () => import('@/page/UpcomingGames/orgForms/UpdateOrgGame'),
@@ -299,10 +317,11 @@ export const screens = {
     () => import('@/page/UpcomingGames/orgForms/UpdateOrgPractice'),
     'UpdateOrgPractice',
   ),
-  // Not built yet: each shows the plain "not available" screen under its own title until it
-  // lands, when its entry here becomes the real screen.
-  // The organisation schedule forms, opened from its detail screen.
-  UpdateOrgEvent: notBuiltScreen('Update Event'),
+  // The organisation's event form, pushed directly by the detail screen: update or copy an event.
+  UpdateOrgEvent: lazyScreen(
+    () => import('@/page/UpcomingGames/orgForms/UpdateOrgEvent'),
+    'UpdateOrgEvent',
+  ),
 } satisfies Record<string, ScreenComponent>;
 
 /**

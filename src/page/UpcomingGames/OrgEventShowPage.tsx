@@ -14,12 +14,12 @@ import { Suspense, useRef, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { OrgEventShowPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
-import { NotBuiltNote } from '@/resource/NotBuiltScreen';
 import { useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { openPopupMenu } from '@/widget/PopupMenu';
+import { TintedIcon } from '@/widget/TintedIcon';
 import { Countdown } from '@/page/teams/team-schedule/detail/Countdown';
 import { DetailsSection } from '@/page/teams/team-schedule/detail/DetailsSection';
 import { TEAM_LOGO } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
@@ -119,6 +119,24 @@ function StatusBlock({ state }: { state: _OrgEventShowPageState }) {
     <div className={styles.started} style={{ color: state.typeColor }}>
       {status.text}
     </div>
+  );
+}
+
+/** The way into live scoring on the game's day: the console for a scorer, else the web page. */
+function LiveScoreButton({ state }: { state: _OrgEventShowPageState }) {
+  return (
+    <button type="button" className={styles.liveScore} onClick={() => state.tapLiveScore()}>
+      {state.gameOver === 1 ? (
+        <strong>Scores &amp; Stats</strong>
+      ) : (
+        <>
+          <TintedIcon src="/assets/Icons/liveScoreIcon.svg" colour={AppColor.red} size={20} />
+          <span className={styles.liveScoreGap} />
+          <strong>Live </strong>
+          <strong>Score</strong>
+        </>
+      )}
+    </button>
   );
 }
 
@@ -245,6 +263,7 @@ export function OrgEventShowPage({ args }: ScreenProps<OrgEventShowPageArguments
         {state.pastPage ? <PastHeader state={state} /> : <div className={styles.gap} />}
         {!state.pastPage ? <StatusBlock state={state} /> : null}
         {showsChangeReason(schedule) ? <ReasonRow reason={schedule.cancelReason ?? ''} /> : null}
+        {state.showsLiveScore ? <LiveScoreButton state={state} /> : null}
         <TabRow state={state} />
         {tab === 'Details' ? (
           <DetailsSection
@@ -280,7 +299,12 @@ export function OrgEventShowPage({ args }: ScreenProps<OrgEventShowPageArguments
             />
           </Suspense>
         ) : (
-          <NotBuiltNote />
+          <Suspense fallback={<IonSpinner className={styles.tabLoading} />}>
+            <screens.OrgTasksView
+              key={state.tabVisit}
+              args={{ schedule, session: session ?? null, clock: state.clock }}
+            />
+          </Suspense>
         )}
       </div>
       <FooterWidget

@@ -4,13 +4,19 @@ import { scheduleEndMs, scheduleStartMs } from '@/constant/scheduleInstant';
 import {
   AttachLabelArguments,
   CancelScheduleArguments,
+  ScheduleShowPageArguments,
+  UpdateOrgEventArguments,
+  UpdateOrgEventInputs,
   UpdateScoreArguments,
   WebLinksArguments,
   type OrgEventShowPageArguments,
 } from '@/model/ArgumentClass';
+import type { GameLiveDetails, Skill, TeamSportDetails } from '@/model/live';
+import type { TeamMembers } from '@/model/roster';
+import type { TeamDetails } from '@/model/team';
 import type { Memberdetails } from '@/model/member';
 import { MemberNextEvents } from '@/model/schedule';
-import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
@@ -23,6 +29,32 @@ import { memberPageRequest } from '@/widget/memberWebPage';
 import { successIcon } from '@/widget/SuccessIcon';
 import { CountdownController } from '@/page/teams/team-schedule/detail/Countdown';
 import { readRefereeRole } from '@/page/teams/team-schedule/detail/detailReplies';
+import { showsLiveScore } from '@/page/teams/team-schedule/detail/eventRules';
+import {
+  loadLiveScoreSetup,
+  openLiveScoreConsole,
+  publicLiveScoreUrl,
+  type LiveScoreHost,
+} from '@/page/teams/team-schedule/detail/liveScoreSetup';
+import {
+  readOrgEventGroup,
+  readOrgEventUpdate,
+  readOrgGameUpdate,
+  readOrgPracticeUpdate,
+  type OfficialNames,
+  type OrgEventGroup,
+  type OrgEventUpdate,
+} from '@/page/teams/team-schedule/detail/updateForms';
+import {
+  groupCopyChoices,
+  groupUpdateChoices,
+  singleEventChoices,
+  type EventChoices,
+} from '@/page/UpcomingGames/orgDetail/eventGroupRules';
+import type {
+  GroupChooserResult,
+  OrgEventGroupChooserArguments,
+} from '@/page/UpcomingGames/orgDetail/OrgEventGroupChooser';
 import { tournamentPageFor } from '@/page/teams/team-schedule/detail/staffMenuRules';
 import {
   detailTypeColour,
@@ -59,6 +91,24 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
   isReferee = false;
   officialNotifyValue = 0;
   memberUuid: string | null = null;
+  /** The officials' names of the last game update load, handed to every later game form. */
+  officialNames: OfficialNames = [null, null, null];
+
+  // Live score (kept from the set-up loads).
+  teamSportDetails: TeamSportDetails | null = null;
+  liveTeamMembers: TeamMembers[] = [];
+  liveOppositeTeamMembers: TeamMembers[] = [];
+  skillsList: Skill[] = [];
+  gameLiveScore: GameLiveDetails | null = null;
+  gameOver: number | null = null;
+  skillGroupId: number | null = null;
+  isLiveScorer = false;
+  isAllowedToEnterScores = false;
+  isEnabledLiveScoringAndStats = 0;
+  countdownTimerType: number | null = null;
+  countdownTimerValue: number | null = null;
+  highlightSeconds: number | null = null;
+
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
   private releaseCountdown: (() => void) | null = null;
@@ -97,6 +147,7 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     this.startCountdown();
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
+      if (this.currentSchedule.upcomingEventType === 'MATCH') void this.getLiveScoreDetails();
       void this.getRefereeRole(this.member?.memberId ?? null);
     }, 0);
     this.currentMember = this.read(AuthState).currentMember ?? null;
@@ -248,15 +299,67 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     this.openWebPage(url, title, this.member);
   }
 
-  /** The public live-score page of the site. */
+  /** The public live-score page of the site: the shown schedule's own id, whichever team. */
   openPublicLiveScore(): void {
-    const organizationId = this.currentMember?.organizationId;
     this.openWebPage(
-      AppConfig.of().sitePath(
-        `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.currentSchedule.eventId ?? ''))}/1`,
-      ),
+      publicLiveScoreUrl(this.currentMember?.organizationId, this.currentSchedule.eventId),
       'Live Score',
       this.listMember,
+    );
+  }
+
+  // ---- Live score ----
+
+  private liveScoreHost(): LiveScoreHost {
+    return { ...this.requestHost(), navigator: this.navigator, fields: this };
+  }
+
+  /** The set-up load at opening; it alone decides the button and its label. */
+  getLiveScoreDetails(): Promise<void> {
+    return loadLiveScoreSetup(this.liveScoreHost(), this.currentSchedule);
+  }
+
+  /** The Live Score button: on the game's own day (by the clock), once live scoring is set up. */
+  get showsLiveScore(): boolean {
+    return showsLiveScore(
+      this.currentSchedule,
+      this.isEnabledLiveScoringAndStats,
+      this.skillGroupId,
+      new Date(this.clock()),
+    );
+  }
+
+  tapLiveScore(): void {
+    if (this.isLiveScorer) void this.getLiveScoreDetails2();
+    else this.openPublicLiveScore();
+  }
+
+  /**
+   * The schedule's own team for the console, or none: `TeamState`'s current team may be any
+   * team the member opened last.
+   */
+  get scheduleTeam(): TeamDetails | null {
+    const teamId = this.currentSchedule.teamId;
+    if (teamId === null || teamId === undefined) return null;
+    const known = [...(this.session.teamsList ?? []), ...(this.read(TeamState).teamsList ?? [])];
+    return known.find((team) => team.teamId === teamId) ?? null;
+  }
+
+  getLiveScoreDetails2(): Promise<void> {
+    const session = this.session;
+    return openLiveScoreConsole(
+      this.liveScoreHost(),
+      this.currentSchedule,
+      {
+        team: this.scheduleTeam,
+        upComingCount: session.upComingCount,
+        pastSchedulesCount: session.pastSchedulesCount,
+        teamsList: session.teamsList,
+        member: session.member,
+        memberRoleParent: session.memberRoleParent,
+        fromAllTeams: session.fromAllTeams,
+      },
+      true,
     );
   }
 
@@ -274,7 +377,7 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
       roles: this.args.loggedInMemberRoles ?? [],
       pastPage: this.pastPage,
       allowUpdatingPastSchedules: this.args.allowUpdatingPastSchedules,
-    }).filter((item) => HANDLED.has(item.value));
+    });
   }
 
   chooseMenuItem(value: OrgMenuValue): void {
@@ -285,6 +388,14 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
       else this.askTournament(schedule);
     };
     switch (value) {
+      case 'Update':
+      case 'Copy': {
+        const mode = value === 'Copy' ? 'Copy' : null;
+        if (kind === 'game') checked(() => void this._updateOrgGameSchedule(schedule, mode));
+        else if (kind === 'event') void this.check(schedule, mode);
+        else void this._updateOrgPracticeSchedule(schedule, mode);
+        return;
+      }
       case 'Cancel':
         checked(() => void this.openCancelScreen(null));
         return;
@@ -516,6 +627,10 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
         teamsList: this.args.arguments?.teamsList ?? null,
         allowUpdatingGameRecap: this.args.allowUpdatingGameRecap,
         allowChoosingMvp: this.args.allowChoosingMvp,
+        // A cleared result shows here at once, even when the entry closes with nothing.
+        onGameChanged: (game) => {
+          if (this.mounted) this.replaceSchedule(game);
+        },
       }),
     );
     if (!this.mounted || !(record instanceof MemberNextEvents)) return;
@@ -530,21 +645,179 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     }
   }
 
+  // ---- Update and copy ----
+
+  /** The detail screen's own record, handed on to every form. */
+  get session(): ScheduleShowPageArguments {
+    return this.args.arguments ?? new ScheduleShowPageArguments();
+  }
+
+  async _updateOrgGameSchedule(
+    schedule: MemberNextEvents,
+    updateOrCopy: string | null,
+  ): Promise<void> {
+    const organizationId = this.member?.organizationId;
+    const outcome = await this.request({
+      key: 'updateFlow',
+      write: true,
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/schedule/game/update/${schedule.eventId}`,
+        ),
+      // "allowToUpdate" false: the service's own texts.
+      read: (reply) =>
+        readOrgGameUpdate(reply.data, {
+          args: this.session,
+          schedule,
+          updateOrCopy,
+          officialNames: this.officialNames,
+        }),
+    });
+    if (!outcome.ok) return;
+    const { form, officialNames } = outcome.value;
+    this.officialNames = officialNames;
+    if (form.gameDetails?.gameResult !== null && updateOrCopy !== 'Copy') {
+      CommonWidget.alertDialog({
+        message: `To update the ${lower(this.member?.orgGameName)}, please clear the score first. To clear the score, please use the update score menu link.`,
+        title: 'Alert',
+      });
+      return;
+    }
+    const value = await this.navigator.pushNamed('/update-OrgGame', form);
+    if (this.mounted) this.takeFormValue(value, updateOrCopy, true);
+  }
+
+  async _updateOrgPracticeSchedule(
+    schedule: MemberNextEvents,
+    updateOrCopys: string | null,
+  ): Promise<void> {
+    const organizationId = this.member?.organizationId;
+    const outcome = await this.request({
+      key: 'updateFlow',
+      write: true,
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/schedule/practice/update/${schedule.eventId}`,
+        ),
+      read: (reply) =>
+        readOrgPracticeUpdate(reply.data, {
+          args: this.session,
+          schedule,
+          updateOrCopy: updateOrCopys,
+        }),
+    });
+    if (!outcome.ok) return;
+    const value = await this.navigator.push(screens.UpdateOrgPractice, outcome.value);
+    if (this.mounted) this.takeFormValue(value, updateOrCopys, true);
+  }
+
+  /** The event flow: the group check first; an update of a grouped event asks for the scope. */
+  async check(schedule: MemberNextEvents, updateOrCopy: string | null): Promise<void> {
+    const organizationId = this.member?.organizationId;
+    const checked = await this.request({
+      key: 'updateFlow',
+      write: true,
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/check-multiple-events/${schedule.eventId}`,
+        ),
+      // A group without its list of events cannot go on: the same alert as a failed check.
+      read: (reply) => readOrgEventGroup(reply.data),
+      failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },
+    });
+    if (!checked.ok) return;
+    const group = checked.value;
+    if (group && updateOrCopy !== 'Copy') {
+      const chosen = await this.navigator.push<GroupChooserResult | null>(
+        screens.OrgEventGroupChooser,
+        { schedule, member: this.member, group } satisfies OrgEventGroupChooserArguments,
+      );
+      if (!this.mounted || !chosen) return;
+      const choices = groupUpdateChoices(chosen.choice, chosen.update.event, group);
+      await this.openEventForm(schedule, updateOrCopy, chosen.update, choices, group);
+      return;
+    }
+    const update = await this._updateOrgEventSchedule(schedule);
+    if (!update) return;
+    const choices = group
+      ? groupCopyChoices(update.event, group)
+      : singleEventChoices(update.event);
+    await this.openEventForm(schedule, updateOrCopy, update, choices, group);
+  }
+
+  /** The event's update data; a failure ends the flow without a message. */
+  async _updateOrgEventSchedule(schedule: MemberNextEvents): Promise<OrgEventUpdate | null> {
+    const organizationId = this.member?.organizationId;
+    const outcome = await this.request({
+      key: 'updateFlow',
+      write: true,
+      send: () =>
+        CommonMethods.httpGetRequest(
+          serviceUrl`api/organization/${organizationId}/event/update/${schedule.eventId}`,
+        ),
+      read: (reply) => readOrgEventUpdate(reply.data),
+      failure: null,
+    });
+    return outcome.ok ? outcome.value : null;
+  }
+
+  private async openEventForm(
+    schedule: MemberNextEvents,
+    updateOrCopy: string | null,
+    update: OrgEventUpdate,
+    choices: EventChoices,
+    group: OrgEventGroup | null,
+  ): Promise<void> {
+    const session = this.session;
+    const inputs = new UpdateOrgEventInputs({
+      arguments: new UpdateOrgEventArguments({
+        event: update.event,
+        member: session.member,
+        upComingCount: session.upComingCount,
+        reminderDayOptions: update.reminderDayOptions,
+        reminderTimeOptions: update.reminderTimeOptions,
+        pastSchedulesCount: session.pastSchedulesCount,
+        teamsList: session.teamsList,
+        memberRoleParent: session.memberRoleParent,
+        updateOrCopy,
+      }),
+      updateAllEvents: choices.updateAllEvents,
+      selectedTeamIds: choices.selectedTeamIds,
+      divisionOrAgeGroupNames: group?.names ?? [],
+      selectedDivisionOrAgeGroupIds: choices.selectedGroupIds,
+      parentEvents: group?.events ?? null,
+      scheduleTeamName: schedule.teamName,
+      teamsList: update.teamsList,
+      divisionList: update.divisionList,
+      ageGroupList: update.ageGroupList,
+    });
+    const value = await this.navigator.push(screens.UpdateOrgEvent, inputs);
+    if (this.mounted) this.takeFormValue(value, updateOrCopy, false);
+  }
+
+  /**
+   * A form's closing value: a copy done (true) closes this screen for the list to reload; an
+   * update's record is shown on Details. Anything else (left, or saved without a record) keeps
+   * the screen as it is.
+   */
+  private takeFormValue(value: unknown, updateOrCopy: string | null, reloadsNextEvents: boolean) {
+    if (updateOrCopy === 'Copy') {
+      if (value !== true) return;
+      if (reloadsNextEvents) runDetached(this.read(TeamState).getMemberNextEventDetails());
+      const result: OrgDetailResult = { kind: 'reload' };
+      this.close(result);
+      return;
+    }
+    if (!(value instanceof MemberNextEvents)) return;
+    this.setState(() => (this.selectedTab = 'Details'));
+    this.setState(() => (this.currentSchedule = value));
+    this.startCountdown();
+    if (reloadsNextEvents) runDetached(this.read(TeamState).getMemberNextEventDetails());
+  }
+
   /** Back hands the schedule as last shown to the list. */
   goBack(): void {
     const result: OrgDetailResult = { kind: 'updated', record: this.currentSchedule };
     this.close(result);
   }
 }
-
-/** The menu values whose flows are here; update and copy come with their data loads. */
-const HANDLED: ReadonlySet<OrgMenuValue> = new Set<OrgMenuValue>([
-  'Attach Label',
-  'Publish',
-  'Unpublish',
-  'Delete',
-  'Send Message',
-  'score',
-  'Cancel',
-  'Uncancel',
-]);

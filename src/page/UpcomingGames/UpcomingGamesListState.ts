@@ -352,6 +352,11 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
         memberRoleParent: this.args.memberRoleParent,
         allowUpdatingGameRecap: this.allowUpdatingGameRecap,
         allowChoosingMvp: this.allowChoosingMvp,
+        // A cleared result shows on the card at once, even when the entry closes with nothing.
+        onGameChanged: (game) => {
+          const changed = this.mounted ? replaceRow(this.past, game, game) : null;
+          if (changed) this.setState(() => (this.past = changed));
+        },
       }),
     );
     if (!this.mounted || !record) return;

@@ -17,7 +17,7 @@ import type { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { Noti } from '@/page/help/noti';
 import { lookUpPushSchedule, type ScheduleLookup } from '@/page/home/openNotification';
-import { AddressError, AppConfig, serviceUrl } from '@/resource/App_config';
+import { AddressError, serviceUrl } from '@/resource/App_config';
 import type { ScreenComponent } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
@@ -58,9 +58,11 @@ import {
   type ReminderKind,
 } from '@/page/teams/team-schedule/detail/eventRules';
 import {
-  applyLiveScoreSetup,
-  liveScoresArguments,
-  readLiveScoreSetup,
+  liveGameId,
+  loadLiveScoreSetup,
+  openLiveScoreConsole,
+  publicLiveScoreUrl,
+  type LiveScoreHost,
 } from '@/page/teams/team-schedule/detail/liveScoreSetup';
 import {
   readEventUpdate,
@@ -83,8 +85,6 @@ import {
 } from '@/page/teams/team-schedule/detail/staffMenuRules';
 
 const { ScheduleCancel } = screens;
-
-const ALERT_WENT_WRONG_DOT = 'Something went wrong.Please try again.';
 
 export type SectionFlag = 'isDetailsTab' | 'isAvailabilityTab' | 'isLineupTab' | 'isTasksTab';
 
@@ -225,7 +225,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     const schedule = this.schedule;
     void this.getTeamdetails(schedule.teamId);
     if (schedule.upcomingEventType === 'MATCH') {
-      void this.getLiveScoreDetails(this.liveGameId());
+      void this.getLiveScoreDetails();
     }
     void this.getRefereeRole(this.args.member?.memberId ?? null);
     this.availabilityRefresh(schedule.teamId, schedule.upcomingEventTypeCode, schedule.eventId);
@@ -710,11 +710,8 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
 
   /** The public live-score page of the site. */
   openPublicLiveScore(): void {
-    const organizationId = this.currentMember?.organizationId;
     this.openWebPage(
-      AppConfig.of().sitePath(
-        `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.schedule.eventId ?? ''))}/1`,
-      ),
+      publicLiveScoreUrl(this.currentMember?.organizationId, this.schedule.eventId),
       'Live Score',
     );
   }
@@ -817,62 +814,33 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
   // ---- Live score ----
 
   liveGameId(): number | null {
-    const schedule = this.schedule;
-    return schedule.isFirstTeam === 1 ? schedule.eventId : schedule.opposingTeamGameId;
+    return liveGameId(this.schedule);
   }
 
-  private postLiveSetup(gameId: number | null): Promise<{ data: unknown }> {
-    const schedule = this.schedule;
-    return CommonMethods.httpPostRequest(
-      serviceUrl`api/live/score/get-players-data/${gameId}`,
-      new Map([
-        ['organizationId', schedule.organizationId],
-        ['teamId', schedule.teamId],
-      ]),
-    );
+  private liveScoreHost(): LiveScoreHost {
+    return { ...this.requestHost(), navigator: this.navigator, fields: this };
   }
 
-  async getLiveScoreDetails(gameId: number | null): Promise<void> {
-    const outcome = await this.request({
-      key: 'liveScoreSetup',
-      busy: true,
-      failure: null, // no button then
-      send: () => this.postLiveSetup(gameId),
-      read: (reply) => readLiveScoreSetup(reply.data),
-    });
-    if (outcome.ok) applyLiveScoreSetup(this, outcome.value, true);
+  getLiveScoreDetails(): Promise<void> {
+    return loadLiveScoreSetup(this.liveScoreHost(), this.schedule);
   }
 
   tapLiveScore(): void {
-    if (this.isLiveScorer) void this.getLiveScoreDetails2(this.liveGameId());
+    if (this.isLiveScorer) void this.getLiveScoreDetails2();
     else this.openPublicLiveScore();
   }
 
-  async getLiveScoreDetails2(gameId: number | null): Promise<void> {
-    const schedule = this.schedule;
-    // One key for both steps: a second tap opens no second console.
-    const setup = await this.request({
-      key: 'liveScoreConsole',
-      write: true,
-      send: () => this.postLiveSetup(gameId),
-      read: (reply) => readLiveScoreSetup(reply.data),
-      failure: { message: ALERT_WENT_WRONG_DOT, title: 'Alert' },
+  getLiveScoreDetails2(): Promise<void> {
+    const args = this.args;
+    return openLiveScoreConsole(this.liveScoreHost(), this.schedule, {
+      team: args.team,
+      upComingCount: args.upComingCount,
+      pastSchedulesCount: args.pastSchedulesCount,
+      teamsList: args.teamsList,
+      member: args.member,
+      memberRoleParent: args.memberRoleParent,
+      fromAllTeams: args.fromAllTeams,
     });
-    if (!setup.ok) return;
-    applyLiveScoreSetup(this, setup.value, false);
-    let game: MemberNextEvents | null = schedule.isFirstTeam === 1 ? schedule : null;
-    if (!game) {
-      // The opposing team's record; missing or not loaded, nothing opens.
-      const opposing = await this.request({
-        key: 'liveScoreConsole',
-        write: true,
-        failure: null,
-        send: () => lookUpPushSchedule(schedule.opposingTeamGameId, 1),
-      });
-      if (!opposing.ok || opposing.value.kind !== 'found') return;
-      game = opposing.value.schedule;
-    }
-    void this.navigator.push(screens.LiveScoresPage, liveScoresArguments(this, game));
   }
 
   // ---- Staff menu ----
