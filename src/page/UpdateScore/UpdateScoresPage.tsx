@@ -10,11 +10,11 @@ import { timeLine } from '@/page/teams/team-scores/scoreEntryRules';
 import {
   AddSetButton,
   LocationLine,
+  MvpSection,
   PlainScores,
-  PlayerPicker,
+  RecapSection,
   SetRows,
   TeamLogo,
-  Toggle,
 } from '@/page/teams/team-scores/ScoreEntryParts';
 import { scoreLine } from '@/page/UpcomingGames/orgScheduleRules';
 import { _UpdateScoresPageState } from '@/page/UpdateScore/UpdateScoresPageState';
@@ -84,54 +84,6 @@ function ScoreArea({ state }: { state: State }) {
   );
 }
 
-function MvpSection({ state }: { state: State }) {
-  const game = state.game;
-  const own = game.teamName ?? '';
-  return (
-    <section className={entry.section}>
-      <Toggle text="MVP" open={state.mvpExpanded} onToggle={() => state.toggleMvp()} />
-      {state.mvpExpanded ? (
-        <>
-          <div className={entry.mvpRow}>
-            <span>{`${own} :`}</span>
-            <PlayerPicker
-              label={`${own} MVP`}
-              list={state.teamMembersList}
-              value={state.mvpId}
-              onChoose={(id) => state.chooseMvp(id)}
-            />
-          </div>
-          <div className={entry.mvpRow}>
-            {game.oppositeTeamName ? (
-              <>
-                <span>{`${game.oppositeTeamName} :`}</span>
-                <PlayerPicker
-                  label={`${game.oppositeTeamName} MVP`}
-                  list={state.oppositeTeamMembersList}
-                  value={state.oppositeTeamMvpId}
-                  onChoose={(id) => state.chooseOpponentMvp(id)}
-                />
-              </>
-            ) : (
-              <>
-                <span>{`${opponentName(game, state.args.member)} :`}</span>
-                <input
-                  className={entry.text}
-                  aria-label="Opposing player name"
-                  placeholder="Enter player name"
-                  maxLength={100}
-                  value={state.mvpName}
-                  onChange={(event) => state.typeMvpName(event.target.value)}
-                />
-              </>
-            )}
-          </div>
-        </>
-      ) : null}
-    </section>
-  );
-}
-
 function EntryForm({ state }: { state: State }) {
   const args = state.args;
   const game = state.game;
@@ -154,27 +106,16 @@ function EntryForm({ state }: { state: State }) {
       <LocationLine name={game.location} mapUrl={game.locationMapUrl} />
       <ScoreArea state={state} />
       {state.scoreErrorMessage ? <p className={entry.error}>{state.scoreErrorMessage}</p> : null}
-      {args.allowUpdatingGameRecap ? (
-        <section className={entry.section}>
-          <Toggle
-            text={`${gameWord} Recap`}
-            open={state.recapExpanded}
-            onToggle={() => state.toggleRecap()}
-          />
-          {state.recapExpanded ? (
-            <textarea
-              className={entry.recap}
-              aria-label={`${gameWord} Recap`}
-              placeholder={`Enter ${gameWord.toLowerCase()} recap`}
-              maxLength={1024}
-              rows={4}
-              value={state.recap}
-              onChange={(event) => state.setRecap(event.target.value)}
-            />
-          ) : null}
-        </section>
+      {args.allowUpdatingGameRecap ? <RecapSection state={state} word={gameWord} /> : null}
+      {args.allowChoosingMvp ? (
+        <MvpSection
+          state={state}
+          ownName={game.teamName ?? ''}
+          opposingTeam={game.oppositeTeamName}
+          opponentLabel={opponentName(game, args.member)}
+          nameDisabled={false}
+        />
       ) : null}
-      {args.allowChoosingMvp ? <MvpSection state={state} /> : null}
       {result ? (
         <p className={styles.current} data-testid="current-score">{`Score : ${result}`}</p>
       ) : null}

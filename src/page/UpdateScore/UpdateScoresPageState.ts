@@ -9,7 +9,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { idNumber, storedScoreText } from '@/page/teams/team-scores/scoreEntryRules';
-import { ScoreEntryState, readTieRule } from '@/page/teams/team-scores/ScoreEntryState';
+import { ScoreEntryState, type TieRule } from '@/page/teams/team-scores/ScoreEntryState';
 import { holdsResult } from '@/page/UpcomingGames/orgScheduleRules';
 import {
   CLEARED_TEXT,
@@ -66,32 +66,20 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
     return this.game.setWise === true;
   }
 
-  /** The organisation's result rules for the game; a failure keeps the start values silently. */
-  async getTieAllowed(): Promise<void> {
-    const organizationId = this.args.member?.organizationId;
-    const gameId = this.game.eventId;
-    const outcome = await this.request({
-      key: 'tieRule',
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(
-          serviceUrl`api/organization/${organizationId}/get-allow-tie`,
-          { gameId },
-        ),
-      read: (reply) => readTieRule(reply?.data),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    const rule = outcome.value;
-    this.setState(() => {
-      this.applyTieRule(rule);
-      if (rule.addAdditionalStandingPoints !== null) {
-        this.addAdditionalStandingPoints = rule.addAdditionalStandingPoints;
-      }
-      if (rule.team1AdditionalPoints !== null)
-        this.team1AdditionalPoints = rule.team1AdditionalPoints;
-      if (rule.team2AdditionalPoints !== null)
-        this.team2AdditionalPoints = rule.team2AdditionalPoints;
-    });
+  getTieAllowed(): Promise<void> {
+    return this.loadTieRule(this.args.member?.organizationId ?? null, this.game.eventId);
+  }
+
+  /** The organisation's entry also takes the additional standing points. */
+  protected override applyTieRule(rule: TieRule): void {
+    super.applyTieRule(rule);
+    if (rule.addAdditionalStandingPoints !== null) {
+      this.addAdditionalStandingPoints = rule.addAdditionalStandingPoints;
+    }
+    if (rule.team1AdditionalPoints !== null)
+      this.team1AdditionalPoints = rule.team1AdditionalPoints;
+    if (rule.team2AdditionalPoints !== null)
+      this.team2AdditionalPoints = rule.team2AdditionalPoints;
   }
 
   /** The game's team, looked up without making it the app's current team. */
@@ -112,7 +100,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
     });
   }
 
-  typeMvpName(text: string): void {
+  override typeMvpName(text: string): void {
     this.setState(() => (this.mvpName = text));
   }
 

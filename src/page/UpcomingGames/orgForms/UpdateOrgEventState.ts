@@ -1,7 +1,7 @@
 // The organisation's event form: update an event of the organisation's schedule, or make a new
-// event from it ("Copy") for an audience chosen on the form. It shares the team forms' pickers,
-// switches and save exchange; what differs is its audience, its own location list, the check of
-// the audience's team members and its form body.
+// event from it ("Copy") for an audience chosen on the form. It shares the organisation forms'
+// frame; what differs is its audience, its own location list, the check of the audience's team
+// members and its form body.
 
 import { CommonMethods, type FormScalar } from '@/constant/CommonMethods';
 import { UpdateOrgEventInputs, type UpdateOrgEventArguments } from '@/model/ArgumentClass';
@@ -10,28 +10,21 @@ import { ServiceReply } from '@/model/reply';
 import { AddGameLocationDetails, EventDetails, Reminder } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import {
   dateText,
-  eventTimeRefusal,
   groupWord,
   notifyFields,
   onOff,
   storedDate,
   type Refusal,
-  type TimeParts,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
-  ScheduleFormState,
-  readNotifyGroups,
+  OrgScheduleFormState,
+  orgFormSettings,
   type FormSettings,
   type ScheduleFormArguments,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
-import {
-  REMINDER_1_SET,
-  REMINDER_2_SET,
-  startParts,
-} from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
+import { REMINDER_1_SET, REMINDER_2_SET } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
 
 export const SELECT_EVENT_LOCATION: Refusal = { title: '', message: 'Please select location' };
 export const UNREADABLE_EVENT_TIME: Refusal = {
@@ -166,18 +159,12 @@ const options = (entries: readonly { id: string; name: string }[]): Reminder[] =
 const idsOf = (entries: readonly Reminder[]): string[] =>
   entries.map((entry) => entry.id ?? '').filter((id) => id !== '');
 
-export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArguments> {
+export class _UpdateOrgEventState extends OrgScheduleFormState<OrgEventFormArguments> {
   get settings(): FormSettings {
-    return {
-      kind: this.isCopy ? 'copyOrgEvent' : 'updateOrgEvent',
-      isUpdate: true, // no date before today in either mode
-      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
-      notifyDefault: false,
-      reminder2Title: 'Alert',
-      bodyTapKeepsDuration: false,
-      twoBlanks: false,
-    };
+    return orgFormSettings(this.isCopy ? 'copyOrgEvent' : 'updateOrgEvent');
   }
+
+  protected readonly reminderRepeatTexts = [REMINDER_2_SET, REMINDER_1_SET] as const;
 
   /** The event's audience in update mode, the picker's in copy mode. */
   audience: number | null = null;
@@ -195,10 +182,7 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
   /** Update mode: the names of the teams a "Selected teams" event is for. */
   teamNames: string[] = [];
   locationOptions: AddGameLocationDetails[] = [];
-  isLocationFound = false;
   notifyImmediately = false;
-  /** A stored time could not be read: said once the form shows. */
-  private unreadableTime = false;
 
   get inputs(): UpdateOrgEventInputs {
     return this.args.inputs;
@@ -210,10 +194,6 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
 
   get isCopy(): boolean {
     return this.inputs.arguments.updateOrCopy === 'Copy';
-  }
-
-  get modeText(): string {
-    return this.isCopy ? 'Copy' : 'Update';
   }
 
   override get locations(): AddGameLocationDetails[] {
@@ -311,15 +291,7 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
     this.scheduleDate = storedDate(event.teamEventDate);
     this.dateText = dateText(this.scheduleDate);
     this.notes = event.statusReason ?? '';
-    const start = startParts(event.teamEventStartTime);
-    if (start === null) this.unreadableTime = true;
-    else this.setStartParts(event.teamEventStartTime ?? '', start);
-    const endText = event.teamEventEndTime?.trim() ?? '';
-    if (endText !== '') {
-      const end: TimeParts | null = startParts(endText);
-      if (end === null) this.unreadableTime = true;
-      else this.setEndParts(event.teamEventEndTime ?? '', end);
-    }
+    this.readStoredTimes(event.teamEventStartTime, event.teamEventEndTime);
     this.isAllDayEvent = event.allDayEvent === 1;
   }
 
@@ -351,9 +323,7 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
     const loaded = outcome.value;
     this.setState(() => {
       this.locationOptions = loaded;
-      if (loaded.some((option) => option.id !== null && option.id === this.selectedLocationId)) {
-        this.isLocationFound = true;
-      }
+      if (this.listsChosenLocation()) this.isLocationFound = true;
     });
   }
 
@@ -370,26 +340,13 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
    * Which groups the audience's teams have. It names the audience the member sees (the chosen
    * one in copy mode); only the answer to the latest check counts.
    */
-  override async getNotifyDetails(teams = '', divisions = '', ageGroups = ''): Promise<void> {
-    const organizationId = this.member?.organizationId;
-    const outcome = await this.request({
-      key: 'check',
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(
-          serviceUrl`api/organization/${organizationId}/check-team-member`,
-          {
-            targetAudience: this.audience,
-            selectedTeamsArray: teams,
-            selectedDivisionsArray: divisions,
-            selectedAgeGroupsArray: ageGroups,
-          },
-        ),
-      read: (reply) => readNotifyGroups(reply?.data),
-      failure: null,
+  override getNotifyDetails(teams = '', divisions = '', ageGroups = ''): Promise<void> {
+    return this.checkTeamMembers({
+      targetAudience: this.audience,
+      selectedTeamsArray: teams,
+      selectedDivisionsArray: divisions,
+      selectedAgeGroupsArray: ageGroups,
     });
-    if (!outcome.ok) return;
-    const groups = outcome.value;
-    this.setState(() => this.applyNotifyGroups(groups));
   }
 
   // ---- The audience of a copy ----
@@ -466,43 +423,14 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
 
   // ---- Controls ----
 
-  override chooseLocation(id: string): void {
-    this.setState(() => {
-      this.selectedLocationId = id;
-      this.isLocationFound = true;
-    });
-  }
-
   handleUpdateNotifyImmediatelyToggle(value: boolean): void {
     this.setState(() => (this.notifyImmediately = value));
-  }
-
-  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
-    return { message: which === 1 ? REMINDER_2_SET : REMINDER_1_SET, title: 'Alert' };
-  }
-
-  /** The organisation form offers the switch to every event. */
-  override handleVolunteersToggle(value: boolean): void {
-    this.setState(() => (this.isVolunteersRequired = value));
   }
 
   // ---- Saving ----
 
   protected ownChecks(): Refusal | null {
-    if (!this.isLocationFound) return SELECT_EVENT_LOCATION;
-    if (startParts(this.startTimeText) === null) return UNREADABLE_EVENT_TIME;
-    return eventTimeRefusal(this.startTimeText, this.endTimeText);
-  }
-
-  /** The done action: the location and time checks, then the post of the form's mode. */
-  override async save(): Promise<void> {
-    if (this.isSaving) return;
-    const refusal = this.ownChecks();
-    if (refusal) {
-      CommonWidget.alertDialog(refusal);
-      return;
-    }
-    await this.validateAndSave(null);
+    return this.timedItemRefusal(SELECT_EVENT_LOCATION, UNREADABLE_EVENT_TIME);
   }
 
   /** Said under "Alert" before every send of a copy, the resend of a conflict included. */
@@ -559,10 +487,5 @@ export class _UpdateOrgEventState extends ScheduleFormState<OrgEventFormArgument
       orgEventForm(this.values(), this.isCopy, flag),
     );
     return reply.data;
-  }
-
-  /** After an update the saved event, or none when the reply had none; after a copy true. */
-  protected override savedValue(): unknown {
-    return this.isCopy ? true : this.updatedSchedule;
   }
 }

@@ -24,11 +24,11 @@ import {
   reminders,
   seasons,
 } from '@/page/teams/team-schedule/forms/formTesting';
+import { startParts } from '@/page/teams/team-schedule/forms/formRules';
 import {
   REMINDER_1_SET,
   REMINDER_2_SET,
   _UpdateOrgGameState,
-  startParts,
 } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
 
 const service = withFakeService();

@@ -1,6 +1,6 @@
 // The organisation's game form: update a game of the organisation's schedule, or make a new game
-// from it ("Copy"). It shares the team forms' pickers, switches and save exchange; what differs is
-// its own start values, the location check, the two-team notify check and its form body.
+// from it ("Copy"). It shares the organisation forms' frame; what differs is its own start values,
+// its checks, the two-team member check and its form body.
 
 import { CommonMethods, type FormScalar } from '@/constant/CommonMethods';
 import { AppConstants } from '@/constant/Constants';
@@ -8,7 +8,6 @@ import type { UpdateGameArguments } from '@/model/ArgumentClass';
 import { GameDetails } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { showToast } from '@/widget/toasts';
 import { homeGameCode } from '@/page/teams/team-schedule/forms/AddGame';
 import {
@@ -17,13 +16,11 @@ import {
   given,
   onOff,
   storedDate,
-  timePart,
   type Refusal,
-  type TimeParts,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
-  ScheduleFormState,
-  readNotifyGroups,
+  OrgScheduleFormState,
+  orgFormSettings,
   type FormSettings,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
 import { durationWheel } from '@/page/teams/team-schedule/forms/UpdateGame';
@@ -90,24 +87,6 @@ export function orgGameForm(
   return form;
 }
 
-/** A stored 12-hour time ("06:30 PM", "6:30 PM") as the picker's parts; null when unreadable. */
-export function startParts(text: string | null): TimeParts | null {
-  if (text === null) return null;
-  try {
-    const time = CommonMethods.timeConvert(text.trim());
-    const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
-    return {
-      hour: timePart(hour),
-      minute: timePart(time.minute),
-      meridiem: time.hour >= 12 ? 'PM' : 'AM',
-      hourValue: hour,
-      minuteValue: time.minute,
-    };
-  } catch {
-    return null;
-  }
-}
-
 /** A whole-number id text; none for an empty or unreadable one. */
 function idNumber(text: string | null): number | null {
   return text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
@@ -115,22 +94,15 @@ function idNumber(text: string | null): number | null {
 
 const idText = (id: number | null): string | null => (id === null ? null : String(id));
 
-export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> {
+export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArguments> {
   get settings(): FormSettings {
-    return {
-      kind: this.isCopy ? 'copyOrgGame' : 'updateOrgGame',
-      isUpdate: true, // no date before today in either mode
-      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
-      notifyDefault: false,
-      reminder2Title: 'Alert',
-      bodyTapKeepsDuration: false,
-      twoBlanks: false,
-    };
+    return orgFormSettings(this.isCopy ? 'copyOrgGame' : 'updateOrgGame');
   }
+
+  protected readonly reminderRepeatTexts = [REMINDER_2_SET, REMINDER_1_SET] as const;
 
   selectedSeasonId: string | null = null;
   isPoolPlayGame = false;
-  isLocationFound = false;
   homeAwayNeutral: string = AppConstants.homeAwayNeutralList[0];
   additionalLocation = '';
   isExternalOpponent = false;
@@ -139,15 +111,9 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
   opponentTeamIdText: string | null = null;
   officials: [string | null, string | null, string | null] = [null, null, null];
   notifyOfficials = false;
-  /** The stored start time could not be read: said once the form shows. */
-  private unreadableStart = false;
 
   get isCopy(): boolean {
     return this.args.updateOrCopy === 'Copy';
-  }
-
-  get modeText(): string {
-    return this.isCopy ? 'Copy' : 'Update';
   }
 
   get game(): GameDetails {
@@ -168,9 +134,7 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
       this.opponentName = game.opposingTeam ?? '';
     }
     this.selectedLocationId = idText(game.locationId);
-    this.isLocationFound = this.locations.some(
-      (location) => location.id !== null && location.id === this.selectedLocationId,
-    );
+    this.isLocationFound = this.listsChosenLocation();
     this.selectedReminder1 = game.reminder1;
     this.selectedReminder2 = game.reminder2;
     this.selectedSeasonId = game.gameSeasonId === null ? null : String(game.gameSeasonId).trim();
@@ -202,37 +166,18 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     this.dateText = dateText(this.scheduleDate);
     this.notes = game.notes ?? '';
     this.additionalLocation = game.location ?? '';
-    const parts = startParts(game.startTime);
-    if (parts === null) {
-      this.unreadableStart = true;
-      return;
-    }
-    this.setStartParts(game.startTime ?? '', parts);
+    this.readStoredTimes(game.startTime, null);
   }
 
   /** Only the check of the game's two teams: the options came with the arguments. */
   protected override openingRequests(): void {
-    if (this.unreadableStart) CommonWidget.alertDialog(UNREADABLE_TIME);
+    if (this.unreadableTime) CommonWidget.alertDialog(UNREADABLE_TIME);
     void this.getNotifyDetails();
   }
 
-  override async getNotifyDetails(): Promise<void> {
-    const organizationId = this.member?.organizationId;
+  override getNotifyDetails(): Promise<void> {
     const game = this.game;
-    // A newer check makes an earlier answer stale ("check").
-    const outcome = await this.request({
-      key: 'check',
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(
-          serviceUrl`api/organization/${organizationId}/check-team-member`,
-          { teamId: game.teamId, oppositeTeamId: game.opposingTeamId },
-        ),
-      read: (reply) => readNotifyGroups(reply?.data),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    const groups = outcome.value;
-    this.setState(() => this.applyNotifyGroups(groups));
+    return this.checkTeamMembers({ teamId: game.teamId, oppositeTeamId: game.opposingTeamId });
   }
 
   /** An official chosen (an id other than none or 0) brings the officials switch. */
@@ -255,13 +200,6 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     showToast(value);
   }
 
-  override chooseLocation(id: string): void {
-    this.setState(() => {
-      this.selectedLocationId = id;
-      this.isLocationFound = true;
-    });
-  }
-
   chooseOfficial(index: 0 | 1 | 2, id: string): void {
     this.setState(() => (this.officials[index] = id));
   }
@@ -281,15 +219,6 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     this.setState(() => (this[field] = value));
   }
 
-  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
-    return { message: which === 1 ? REMINDER_2_SET : REMINDER_1_SET, title: 'Alert' };
-  }
-
-  /** The organisation form offers the switch to every game. */
-  override handleVolunteersToggle(value: boolean): void {
-    this.setState(() => (this.isVolunteersRequired = value));
-  }
-
   handleOfficialsToggle(value: boolean): void {
     this.setState(() => (this.notifyOfficials = value));
   }
@@ -299,17 +228,6 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
     if (id === null || id === '0' || !this.isLocationFound) return SELECT_LOCATION;
     if (this.durationHoursText === '0' && this.durationMinutesText === '0') return ZERO_DURATION;
     return null;
-  }
-
-  /** The done action: the two checks, then the post of the form's mode. */
-  override async save(): Promise<void> {
-    if (this.isSaving) return;
-    const refusal = this.ownChecks();
-    if (refusal) {
-      CommonWidget.alertDialog(refusal);
-      return;
-    }
-    await this.validateAndSave(null);
   }
 
   values(): OrgGameValues {
@@ -355,10 +273,5 @@ export class _UpdateOrgGameState extends ScheduleFormState<UpdateGameArguments> 
       orgGameForm(this.values(), this.isCopy, flag),
     );
     return reply.data;
-  }
-
-  /** After an update the saved game, or none when the reply had none; after a copy true. */
-  protected override savedValue(): unknown {
-    return this.isCopy ? true : this.updatedSchedule;
   }
 }

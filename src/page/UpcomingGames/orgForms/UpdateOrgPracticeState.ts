@@ -1,27 +1,23 @@
 // The organisation's practice form: update a practice of the organisation's schedule, or make a
-// new practice from it ("Copy"). It shares the team forms' pickers, switches and save exchange;
-// what differs is its start values, the location check, the time check and its form body.
+// new practice from it ("Copy"). It shares the organisation forms' frame; what differs is its
+// start values, its texts, the team of the member check and its form body.
 
 import { CommonMethods, type FormScalar } from '@/constant/CommonMethods';
 import type { UpdateOrgPracticeArguments } from '@/model/ArgumentClass';
 import { PracticeSessionDetails } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import {
   dateText,
-  eventTimeRefusal,
   onOff,
   storedDate,
   type Refusal,
-  type TimeParts,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
-  ScheduleFormState,
-  readNotifyGroups,
+  OrgScheduleFormState,
+  orgFormSettings,
   type FormSettings,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
-import { startParts } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
 
 export const SELECT_PRACTICE_LOCATION: Refusal = {
   title: 'Alert',
@@ -80,30 +76,19 @@ export function orgPracticeForm(
   return form;
 }
 
-export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPracticeArguments> {
+export class _UpdateOrgPracticeState extends OrgScheduleFormState<UpdateOrgPracticeArguments> {
   get settings(): FormSettings {
-    return {
-      kind: this.isCopy ? 'copyOrgPractice' : 'updateOrgPractice',
-      isUpdate: true, // no date before today in either mode
-      failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
-      notifyDefault: false,
-      reminder2Title: 'Alert',
-      bodyTapKeepsDuration: false,
-      twoBlanks: false,
-      endTapLeavesEmpty: true,
-    };
+    const kind = this.isCopy ? 'copyOrgPractice' : 'updateOrgPractice';
+    return { ...orgFormSettings(kind), endTapLeavesEmpty: true };
   }
 
-  isLocationFound = false;
-  /** A stored time could not be read: said once the form shows. */
-  private unreadableTime = false;
+  protected readonly reminderRepeatTexts = [
+    PRACTICE_REMINDER_2_SET,
+    PRACTICE_REMINDER_1_SET,
+  ] as const;
 
   get isCopy(): boolean {
     return this.args.updateOrCopy === 'Copy';
-  }
-
-  get modeText(): string {
-    return this.isCopy ? 'Copy' : 'Update';
   }
 
   get practice(): PracticeSessionDetails {
@@ -114,9 +99,7 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     const practice = this.practice;
     this.selectedLocationId =
       practice.locationId === null ? null : String(practice.locationId).trim();
-    this.isLocationFound = this.locations.some(
-      (location) => location.id !== null && location.id === this.selectedLocationId,
-    );
+    this.isLocationFound = this.listsChosenLocation();
     this.selectedReminder1 = practice.reminder1;
     this.selectedReminder2 = practice.reminder2;
     this.isVolunteersRequired = practice.volunteersRequired === 1;
@@ -129,17 +112,7 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     this.scheduleDate = storedDate(practice.sessionDate);
     this.dateText = dateText(this.scheduleDate);
     this.notes = practice.remarks ?? '';
-    const start = startParts(practice.startTime);
-    if (start === null) this.unreadableTime = true;
-    else this.setStartParts(practice.startTime ?? '', start);
-    const endText = practice.endTime?.trim() ?? '';
-    if (endText === '') return;
-    const end: TimeParts | null = startParts(endText);
-    if (end === null) {
-      this.unreadableTime = true;
-      return;
-    }
-    this.setEndParts(practice.endTime ?? '', end);
+    this.readStoredTimes(practice.startTime, practice.endTime);
   }
 
   /** Only the check of the practice's team: the options came with the arguments. */
@@ -148,59 +121,12 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
     void this.getNotifyDetails();
   }
 
-  override async getNotifyDetails(): Promise<void> {
-    const organizationId = this.member?.organizationId;
-    const teamId = this.args.teamId;
-    // A newer check makes an earlier answer stale ("check").
-    const outcome = await this.request({
-      key: 'check',
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(
-          serviceUrl`api/organization/${organizationId}/check-team-member`,
-          { teamId },
-        ),
-      read: (reply) => readNotifyGroups(reply?.data),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    const groups = outcome.value;
-    this.setState(() => this.applyNotifyGroups(groups));
-  }
-
-  override chooseLocation(id: string): void {
-    this.setState(() => {
-      this.selectedLocationId = id;
-      this.isLocationFound = true;
-    });
-  }
-
-  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
-    return {
-      message: which === 1 ? PRACTICE_REMINDER_2_SET : PRACTICE_REMINDER_1_SET,
-      title: 'Alert',
-    };
-  }
-
-  /** The organisation form offers the switch to every practice. */
-  override handleVolunteersToggle(value: boolean): void {
-    this.setState(() => (this.isVolunteersRequired = value));
+  override getNotifyDetails(): Promise<void> {
+    return this.checkTeamMembers({ teamId: this.args.teamId });
   }
 
   protected ownChecks(): Refusal | null {
-    if (!this.isLocationFound) return SELECT_PRACTICE_LOCATION;
-    if (startParts(this.startTimeText) === null) return UNREADABLE_PRACTICE_TIME;
-    return eventTimeRefusal(this.startTimeText, this.endTimeText);
-  }
-
-  /** The done action: the checks, then the post of the form's mode. */
-  override async save(): Promise<void> {
-    if (this.isSaving) return;
-    const refusal = this.ownChecks();
-    if (refusal) {
-      CommonWidget.alertDialog(refusal);
-      return;
-    }
-    await this.validateAndSave(null);
+    return this.timedItemRefusal(SELECT_PRACTICE_LOCATION, UNREADABLE_PRACTICE_TIME);
   }
 
   values(): OrgPracticeValues {
@@ -236,10 +162,5 @@ export class _UpdateOrgPracticeState extends ScheduleFormState<UpdateOrgPractice
       orgPracticeForm(this.values(), this.isCopy, flag),
     );
     return reply.data;
-  }
-
-  /** After an update the saved practice, or none when the reply had none; after a copy true. */
-  protected override savedValue(): unknown {
-    return this.isCopy ? true : this.updatedSchedule;
   }
 }

@@ -1,5 +1,6 @@
 // The parts of a result entry that the team's and the organisation's screens share: the score
-// boxes, the set rows, the team logos, the section headers and the player pickers.
+// boxes, the set rows, the team logos, the section headers, the player pickers and the recap
+// and MVP sections.
 
 import { IonIcon } from '@ionic/react';
 import { add, closeCircle, remove } from 'ionicons/icons';
@@ -250,5 +251,92 @@ export function LocationLine({
         <span>{name ?? ''}</span>
       )}
     </p>
+  );
+}
+
+/** The recap section: its header, and while open the recap text, named with the game's word. */
+export function RecapSection({ state, word }: { state: Entry; word: string }) {
+  return (
+    <section className={styles.section}>
+      <Toggle
+        text={`${word} Recap`}
+        open={state.recapExpanded}
+        onToggle={() => state.toggleRecap()}
+      />
+      {state.recapExpanded ? (
+        <textarea
+          className={styles.recap}
+          aria-label={`${word} Recap`}
+          placeholder={`Enter ${word.toLowerCase()} recap`}
+          maxLength={1024}
+          rows={4}
+          value={state.recap}
+          onChange={(event) => state.setRecap(event.target.value)}
+        />
+      ) : null}
+    </section>
+  );
+}
+
+/**
+ * The MVP section: a player picker for the own team, and for the opponent its picker when it is a
+ * team of the organisation (`opposingTeam`), else the typed name under `opponentLabel`.
+ */
+export function MvpSection({
+  state,
+  ownName,
+  opposingTeam,
+  opponentLabel,
+  nameDisabled,
+}: {
+  state: Entry;
+  ownName: string;
+  opposingTeam: string | null | undefined;
+  opponentLabel: string;
+  nameDisabled: boolean;
+}) {
+  return (
+    <section className={styles.section}>
+      <Toggle text="MVP" open={state.mvpExpanded} onToggle={() => state.toggleMvp()} />
+      {state.mvpExpanded ? (
+        <>
+          <div className={styles.mvpRow}>
+            <span>{`${ownName} :`}</span>
+            <PlayerPicker
+              label={`${ownName} MVP`}
+              list={state.teamMembersList}
+              value={state.mvpId}
+              onChoose={(id) => state.chooseMvp(id)}
+            />
+          </div>
+          <div className={styles.mvpRow}>
+            {opposingTeam ? (
+              <>
+                <span>{`${opposingTeam} :`}</span>
+                <PlayerPicker
+                  label={`${opposingTeam} MVP`}
+                  list={state.oppositeTeamMembersList}
+                  value={state.oppositeTeamMvpId}
+                  onChoose={(id) => state.chooseOpponentMvp(id)}
+                />
+              </>
+            ) : (
+              <>
+                <span>{`${opponentLabel} :`}</span>
+                <input
+                  className={styles.text}
+                  aria-label="Opposing player name"
+                  placeholder="Enter player name"
+                  maxLength={100}
+                  disabled={nameDisabled}
+                  value={state.mvpName}
+                  onChange={(event) => state.typeMvpName(event.target.value)}
+                />
+              </>
+            )}
+          </div>
+        </>
+      ) : null}
+    </section>
   );
 }

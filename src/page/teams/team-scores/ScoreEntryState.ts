@@ -1,9 +1,11 @@
 // What the team's and the organisation's result entries share: the inputs, the set rows, the
 // MVP choices, the organisation's tie rule and the check that runs before a save.
 
+import { CommonMethods } from '@/constant/CommonMethods';
 import { JsonReader, ModelDecodeError } from '@/model/json';
 import { ServiceReply } from '@/model/reply';
 import { Reminder } from '@/model/scheduleForm';
+import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import {
@@ -88,6 +90,26 @@ export abstract class ScoreEntryState<Args> extends ScreenState<Args> {
   oppositeTeamMvpId = '0';
 
   abstract get setMode(): boolean;
+
+  /** Typing the opposing player's name (the screens differ in what else it clears). */
+  abstract typeMvpName(text: string): void;
+
+  /** The organisation's tie rule and players for the game; a failure keeps the start values. */
+  protected async loadTieRule(organizationId: number | null, gameId: number | null): Promise<void> {
+    const outcome = await this.request({
+      key: 'tieRule',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(
+          serviceUrl`api/organization/${organizationId}/get-allow-tie`,
+          { gameId },
+        ),
+      read: (reply) => readTieRule(reply?.data),
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const rule = outcome.value;
+    this.setState(() => this.applyTieRule(rule));
+  }
 
   /** The lists, the rule and the stored choices of a tie-rule reply. */
   protected applyTieRule(rule: TieRule): void {

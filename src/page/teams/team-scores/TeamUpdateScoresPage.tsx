@@ -12,11 +12,11 @@ import { currentScoreText, timeLine } from '@/page/teams/team-scores/scoreEntryR
 import {
   AddSetButton,
   LocationLine,
+  MvpSection,
   PlainScores,
-  PlayerPicker,
+  RecapSection,
   SetRows,
   TeamLogo,
-  Toggle,
 } from '@/page/teams/team-scores/ScoreEntryParts';
 import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
 import styles from '@/page/teams/team-scores/ScoreEntry.module.css';
@@ -61,56 +61,6 @@ function ScoreBlock({ state }: { state: State }) {
   );
 }
 
-function MvpSection({ state }: { state: State }) {
-  const args = state.args;
-  const game = state.game;
-  const choiceMade = state.mvpId !== '0' || state.oppositeTeamMvpId !== '0';
-  return (
-    <section className={styles.section}>
-      <Toggle text="MVP" open={state.mvpExpanded} onToggle={() => state.toggleMvp()} />
-      {state.mvpExpanded ? (
-        <>
-          <div className={styles.mvpRow}>
-            <span>{`${args.team?.teamName ?? ''} :`}</span>
-            <PlayerPicker
-              label={`${args.team?.teamName ?? ''} MVP`}
-              list={state.teamMembersList}
-              value={state.mvpId}
-              onChoose={(id) => state.chooseMvp(id)}
-            />
-          </div>
-          <div className={styles.mvpRow}>
-            {game.opposingTeam ? (
-              <>
-                <span>{`${game.opposingTeam} :`}</span>
-                <PlayerPicker
-                  label={`${game.opposingTeam} MVP`}
-                  list={state.oppositeTeamMembersList}
-                  value={state.oppositeTeamMvpId}
-                  onChoose={(id) => state.chooseOpponentMvp(id)}
-                />
-              </>
-            ) : (
-              <>
-                <span>{`Opposite ${args.member?.orgGroupName ?? ''} :`}</span>
-                <input
-                  className={styles.text}
-                  aria-label="Opposing player name"
-                  placeholder="Enter player name"
-                  maxLength={100}
-                  disabled={choiceMade}
-                  value={state.mvpName}
-                  onChange={(event) => state.typeMvpName(event.target.value)}
-                />
-              </>
-            )}
-          </div>
-        </>
-      ) : null}
-    </section>
-  );
-}
-
 /** Team staff enter a played game's final result. */
 export function TeamUpdateScoresPage({ args }: ScreenProps<UpdateTeamScoresArguments>) {
   const state = useScreenState(() => new _TeamUpdateScoresPageState(), args);
@@ -145,27 +95,16 @@ export function TeamUpdateScoresPage({ args }: ScreenProps<UpdateTeamScoresArgum
         <p className={styles.time}>{time}</p>
         <LocationLine name={game.locationName} mapUrl={game.locationMapUrl} />
         <ScoreBlock state={state} />
-        {args.allowUpdatingGameRecap ? (
-          <section className={styles.section}>
-            <Toggle
-              text={`${competition} Recap`}
-              open={state.recapExpanded}
-              onToggle={() => state.toggleRecap()}
-            />
-            {state.recapExpanded ? (
-              <textarea
-                className={styles.recap}
-                aria-label={`${competition} Recap`}
-                placeholder={`Enter ${competition.toLowerCase()} recap`}
-                maxLength={1024}
-                rows={4}
-                value={state.recap}
-                onChange={(event) => state.setRecap(event.target.value)}
-              />
-            ) : null}
-          </section>
+        {args.allowUpdatingGameRecap ? <RecapSection state={state} word={competition} /> : null}
+        {args.allowChoosingMvp ? (
+          <MvpSection
+            state={state}
+            ownName={team?.teamName ?? ''}
+            opposingTeam={game.opposingTeam}
+            opponentLabel={`Opposite ${args.member?.orgGroupName ?? ''}`}
+            nameDisabled={state.mvpId !== '0' || state.oppositeTeamMvpId !== '0'}
+          />
         ) : null}
-        {args.allowChoosingMvp ? <MvpSection state={state} /> : null}
         <div className={styles.standings}>
           <span>Update League/Season Score and Standings</span>
           <Switch

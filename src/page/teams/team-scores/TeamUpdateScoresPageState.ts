@@ -1,11 +1,10 @@
-import { CommonMethods } from '@/constant/CommonMethods';
 import type { UpdateTeamScoresArguments } from '@/model/ArgumentClass';
 import { ServiceReply } from '@/model/reply';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { serviceUrl } from '@/resource/App_config';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { emptySets, entryResult, idNumber } from '@/page/teams/team-scores/scoreEntryRules';
-import { ScoreEntryState, readTieRule } from '@/page/teams/team-scores/ScoreEntryState';
+import { ScoreEntryState } from '@/page/teams/team-scores/ScoreEntryState';
 
 export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScoresArguments> {
   /** The game's remarks, sent back unchanged as "score". */
@@ -46,27 +45,12 @@ export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScores
     return this.game.setWise === true;
   }
 
-  /** The tie rule and players; a failure keeps the start values and says nothing. */
-  async getTieAllowed(): Promise<void> {
-    const organizationId = this.args.team?.organizationId;
-    const gameId = this.game.gameId;
-    const outcome = await this.request({
-      key: 'tieRule',
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(
-          serviceUrl`api/organization/${organizationId}/get-allow-tie`,
-          { gameId },
-        ),
-      read: (reply) => readTieRule(reply?.data),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    const rule = outcome.value;
-    this.setState(() => this.applyTieRule(rule));
+  getTieAllowed(): Promise<void> {
+    return this.loadTieRule(this.args.team?.organizationId ?? null, this.game.gameId);
   }
 
   /** Typing the opposing player's name clears both picked players. */
-  typeMvpName(text: string): void {
+  override typeMvpName(text: string): void {
     this.setState(() => {
       this.mvpName = text;
       this.mvpId = '0';

@@ -2,10 +2,11 @@
 // switches and reminders, the Notify block with its check, the location row with the new-location
 // panel and its lists, and the save exchange with the conflict confirmation. Each form's state
 // derives from it and gives its own starting values, checks and request body; the differences
-// between the forms are the settings below.
+// between the forms are the settings below. The organisation's update and copy forms derive from
+// its organisation variant at the end.
 
 import { AppColor } from '@/constant/Constants';
-import { CommonMethods } from '@/constant/CommonMethods';
+import { CommonMethods, type QueryParams } from '@/constant/CommonMethods';
 import { JsonReader, ModelDecodeError, WHOLE_VALUE } from '@/model/json';
 import type { Memberdetails, UpComingCount } from '@/model/member';
 import { listReply } from '@/model/reply';
@@ -31,11 +32,13 @@ import {
   REQUIRED,
   UNSET_PART,
   dateText,
+  eventTimeRefusal,
   given,
   notifyFields,
   reminderPairRefused,
   showsParentRow,
   splitTime,
+  startParts,
   timePart,
   timeText,
   volunteersDisabledText,
@@ -783,6 +786,117 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
       ),
       { dismissible: this.settings.kind === 'addPractice' },
     );
+  }
+}
+
+/** The settings of the organisation's update and copy forms; no date before today in either mode. */
+export function orgFormSettings(kind: FormKind): FormSettings {
+  return {
+    kind,
+    isUpdate: true,
+    failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
+    notifyDefault: false,
+    reminder2Title: 'Alert',
+    bodyTapKeepsDuration: false,
+    twoBlanks: false,
+  };
+}
+
+/**
+ * What the organisation's update and copy forms share: the location must be one of the list (no
+ * new-location panel), every item offers the volunteers switch, the check of the teams' members
+ * goes with the form's own query, stored 12-hour times that cannot be read are said once the form
+ * shows, and a copy hands back true.
+ */
+export abstract class OrgScheduleFormState<
+  A extends ScheduleFormArguments,
+> extends ScheduleFormState<A> {
+  isLocationFound = false;
+  /** A stored time could not be read: the form says so once it shows. */
+  protected unreadableTime = false;
+
+  abstract get isCopy(): boolean;
+
+  /** The alert texts when reminder 1, or reminder 2, would repeat the other one. */
+  protected abstract readonly reminderRepeatTexts: readonly [string, string];
+
+  get modeText(): string {
+    return this.isCopy ? 'Copy' : 'Update';
+  }
+
+  /** True when the chosen location is one of the form's list. */
+  protected listsChosenLocation(): boolean {
+    return this.locations.some(
+      (location) => location.id !== null && location.id === this.selectedLocationId,
+    );
+  }
+
+  /** The stored start and end times; an empty end stays unset. */
+  protected readStoredTimes(startTime: string | null, endTime: string | null): void {
+    const start = startParts(startTime);
+    if (start === null) this.unreadableTime = true;
+    else this.setStartParts(startTime ?? '', start);
+    const endText = endTime?.trim() ?? '';
+    if (endText === '') return;
+    const end = startParts(endText);
+    if (end === null) this.unreadableTime = true;
+    else this.setEndParts(endTime ?? '', end);
+  }
+
+  /** Which groups the teams of `query` have; a newer check makes an earlier answer stale. */
+  protected async checkTeamMembers(query: QueryParams): Promise<void> {
+    const organizationId = this.member?.organizationId;
+    const outcome = await this.request({
+      key: 'check',
+      send: () =>
+        CommonMethods.httpGetRequestWithqueryParams(
+          serviceUrl`api/organization/${organizationId}/check-team-member`,
+          query,
+        ),
+      read: (reply) => readNotifyGroups(reply?.data),
+      failure: null,
+    });
+    if (!outcome.ok) return;
+    const groups = outcome.value;
+    this.setState(() => this.applyNotifyGroups(groups));
+  }
+
+  override chooseLocation(id: string): void {
+    this.setState(() => {
+      this.selectedLocationId = id;
+      this.isLocationFound = true;
+    });
+  }
+
+  protected override reminderPairAlert(which: 1 | 2): { message: string; title: string } {
+    return { message: this.reminderRepeatTexts[which - 1], title: 'Alert' };
+  }
+
+  override handleVolunteersToggle(value: boolean): void {
+    this.setState(() => (this.isVolunteersRequired = value));
+  }
+
+  /** A timed item's checks: a listed location, a readable start and the end after it. */
+  protected timedItemRefusal(selectLocation: Refusal, unreadableTime: Refusal): Refusal | null {
+    if (!this.isLocationFound) return selectLocation;
+    if (startParts(this.startTimeText) === null) return unreadableTime;
+    return eventTimeRefusal(this.startTimeText, this.endTimeText);
+  }
+
+  /** The done action: the form's checks, then the post of its mode. */
+  override async save(): Promise<void> {
+    if (this.isSaving) return;
+    const refusal = this.ownChecks();
+    if (refusal) {
+      CommonWidget.alertDialog(refusal);
+      return;
+    }
+    await this.validateAndSave(null);
+  }
+
+  /** After an update the saved item, or none when the reply had none; after a copy true. */
+  protected override savedValue(): unknown {
+    return this.isCopy ? true : this.updatedSchedule;
   }
 }
 

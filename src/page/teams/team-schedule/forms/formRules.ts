@@ -42,6 +42,24 @@ export interface TimeParts {
   minuteValue: number;
 }
 
+/** A stored 12-hour time ("06:30 PM", "6:30 PM") as the picker's parts; null when unreadable. */
+export function startParts(text: string | null): TimeParts | null {
+  if (text === null) return null;
+  try {
+    const time = CommonMethods.timeConvert(text.trim());
+    const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+    return {
+      hour: timePart(hour),
+      minute: timePart(time.minute),
+      meridiem: time.hour >= 12 ? 'PM' : 'AM',
+      hourValue: hour,
+      minuteValue: time.minute,
+    };
+  } catch {
+    return null;
+  }
+}
+
 function wholeNumber(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
