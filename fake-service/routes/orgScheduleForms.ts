@@ -31,7 +31,13 @@ function labelOf(organizationId: number | undefined, labelId: string | null) {
 }
 
 /** Another item of the team at the same start, other than the one being changed. */
-export function clashOf(state: FakeState, teamId: number, date: string, start: string, exceptId: number) {
+export function clashOf(
+  state: FakeState,
+  teamId: number,
+  date: string,
+  start: string,
+  exceptId: number,
+) {
   const at = instant(date, start)?.getTime();
   return state.schedules.find(
     (item) =>

@@ -7,12 +7,13 @@ import { screens } from '@/resource/screens';
 import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { successIcon } from '@/widget/SuccessIcon';
-import { volunteerKind } from '@/page/teams/team-schedule/detail/eventRules';
-import { readSignUp } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+import {
+  readSignUp,
+  volunteerAssignmentUrl,
+  withdrawVolunteer,
+} from '@/page/teams/team-schedule/detail/volunteerAssignment';
 import type { OrgSignUpVolunteerArguments } from '@/page/UpcomingGames/orgTasks/OrgSignUpVolunteerPage';
 import {
-  REMOVAL_FAILED,
   readTeamTasks,
   removalTexts,
   tasksControlsShown,
@@ -113,15 +114,26 @@ export class _OrgTasksViewState extends ScreenState<OrgTasksViewArguments> {
     CommonWidget.confirmAlertDialog({
       title: texts.title,
       message: texts.message,
-      onYes: (close) =>
-        void this.removeVolunteer(
-          () =>
-            serviceUrl`api/teams/${teamId}/update/voluteer-assignment/${positionId}/member/${memberId}/${volunteerKind(typeCode)}/${eventId}/0`,
-          teamId,
+      onYes: (close) => {
+        // The slot was shown for this team; once another is shown, nothing is sent for it.
+        if (teamId !== this.shownTeamId) {
+          close();
+          return;
+        }
+        void withdrawVolunteer(this.requestHost(), {
+          key: 'remove',
+          holder: this.read(TeamScheduleState),
+          address: () =>
+            volunteerAssignmentUrl({ teamId, positionId, memberId, typeCode, eventId }, 0),
           comments,
-          texts.success,
-          close,
-        ),
+          read: readSignUp,
+          success: texts.success,
+          closeDialog: close,
+          reload: () => void this.getTeamdetails(this.shownTeamId),
+          // An answer lost on the way may have been saved: show what the service holds.
+          lostAnswer: mayHaveBeenSaved,
+        });
+      },
     });
   }
 
@@ -137,41 +149,6 @@ export class _OrgTasksViewState extends ScreenState<OrgTasksViewArguments> {
       slot.playerDisplayName ?? '',
       tasks.teamId,
     );
-  }
-
-  private async removeVolunteer(
-    address: () => string,
-    teamId: number | null,
-    comments: string,
-    success: string,
-    closeDialog: () => void,
-  ): Promise<void> {
-    // The slot was shown for this team; once another is shown, nothing is sent for it.
-    if (teamId !== this.shownTeamId) {
-      closeDialog();
-      return;
-    }
-    const sent = this.request({
-      key: 'remove',
-      write: true,
-      send: () =>
-        this.read(TeamScheduleState).updateVolunteersAvailability(
-          new Map([['comments', comments]]),
-          address(),
-        ),
-      read: (reply) => readSignUp(reply.data),
-      failure: { message: REMOVAL_FAILED, title: 'Error' },
-      // An answer lost on the way may have been saved: show what the service holds.
-      onFailure: (error) => {
-        if (mayHaveBeenSaved(error)) void this.getTeamdetails(this.shownTeamId);
-      },
-    });
-    // The dialog goes at once, without waiting for the answer.
-    closeDialog();
-    const outcome = await sent;
-    if (!outcome.ok) return;
-    void this.getTeamdetails(this.shownTeamId);
-    CommonWidget.alertDialogWithIcon({ icon: successIcon(), title: '', message: success });
   }
 
   /** Opens the sign-up for one position; a saved sign-up reloads the team it was made for. */

@@ -21,7 +21,10 @@ import {
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { VOLUNTEER_HOURS } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+import {
+  VOLUNTEER_HOURS,
+  signUpSuccess,
+} from '@/page/teams/team-schedule/detail/volunteerAssignment';
 import { _OrgSignUpVolunteerPageState } from '@/page/UpcomingGames/orgTasks/OrgSignUpVolunteerPage';
 import {
   _OrgTasksViewState,
@@ -31,7 +34,6 @@ import {
   ORG_VOLUNTEER_HOURS,
   readTeamTasks,
   removalTexts,
-  signUpSuccess,
   tasksControlsShown,
 } from '@/page/UpcomingGames/orgTasks/orgTasksRules';
 

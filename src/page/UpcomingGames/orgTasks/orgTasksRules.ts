@@ -4,7 +4,7 @@ import { ModelDecodeError } from '@/model/json';
 import { ServiceReply } from '@/model/reply';
 import type { MemberNextEvents } from '@/model/schedule';
 import { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
-import { VOLUNTEER_HOURS } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+import { VOLUNTEER_HOURS } from '@/page/teams/team-schedule/detail/volunteerAssignment';
 
 /** 1: the schedule's own team; 2: its opposite team. */
 export type TeamNumber = 1 | 2;
@@ -68,8 +68,6 @@ export function removalTexts(own: boolean, name: string): RemovalTexts {
       };
 }
 
-export const REMOVAL_FAILED = 'Something went wrong. please try again.';
-
 /**
  * The organisation sign-up's hours: the team page's labels, with the organisation's first id,
  * which the service takes with its trailing blank.
@@ -77,32 +75,3 @@ export const REMOVAL_FAILED = 'Something went wrong. please try again.';
 export const ORG_VOLUNTEER_HOURS: ReadonlyArray<{ id: string; value: string }> = Object.freeze(
   VOLUNTEER_HOURS.map((row) => (row.id === '0.00' ? { ...row, id: '0.00 ' } : row)),
 );
-
-/** The hours text of a chosen id; null for none. */
-export function hoursLabel(id: string | null): string | null {
-  return ORG_VOLUNTEER_HOURS.find((row) => row.id === id)?.value ?? null;
-}
-
-/** The sign-up body, in the service's order. */
-export function signUpFields(
-  comments: string,
-  hours: string,
-  notifyImmediately: boolean,
-): Map<string, string | boolean> {
-  return new Map<string, string | boolean>([
-    ['comments', comments],
-    ['volunteerHours', hours],
-    ['notifyImmediately', notifyImmediately],
-  ]);
-}
-
-/** The success text: the member's own sign-up, or the chosen member's name. */
-export function signUpSuccess(
-  memberId: number | null,
-  signedInId: number | null | undefined,
-  chosenName: string | null,
-): string {
-  return memberId !== null && memberId === signedInId
-    ? 'You have signed up for the volunteer task successfully.'
-    : `${chosenName ?? ''} has been assigned to the volunteer task successfully.`;
-}

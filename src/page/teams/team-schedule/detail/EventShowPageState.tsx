@@ -53,10 +53,13 @@ import {
 } from '@/page/teams/team-schedule/detail/eventReminders';
 import {
   actsAsTeamStaffFor,
-  volunteerKind,
   type ReminderChoice,
   type ReminderKind,
 } from '@/page/teams/team-schedule/detail/eventRules';
+import {
+  volunteerAssignmentUrl,
+  withdrawVolunteer,
+} from '@/page/teams/team-schedule/detail/volunteerAssignment';
 import {
   liveGameId,
   loadLiveScoreSetup,
@@ -752,45 +755,23 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
         ? 'Are you sure you want to withdraw from this volunteer task?'
         : `Are you sure you want to remove ${name} from this volunteer task?`,
       onYes: (close) =>
-        void this.withdraw(
-          () =>
-            serviceUrl`api/teams/${teamId}/update/voluteer-assignment/${positionId}/member/${memberId}/${volunteerKind(typeCode)}/${eventId}/0`,
+        void withdrawVolunteer(this.requestHost(), {
+          key: 'withdraw',
+          holder: this.read(TeamScheduleState),
+          address: () =>
+            volunteerAssignmentUrl({ teamId, positionId, memberId, typeCode, eventId }, 0),
           comments,
-          own
+          read: readWithdrawal,
+          success: own
             ? 'You have withdrawn from the volunteer task successfully.'
             : `${name} removed from the volunteer task successfully.`,
-          close,
-        ),
+          closeDialog: close,
+          reload: () => void this.getTeamdetails(this.schedule.teamId),
+          // An answer lost on the way may still have been saved: the lists show what the service
+          // holds.
+          lostAnswer: (error) => !isServiceRefusal(error),
+        }),
     });
-  }
-
-  private async withdraw(
-    address: () => string,
-    comments: string,
-    success: string,
-    closeDialog: () => void,
-  ): Promise<void> {
-    const sent = this.request({
-      key: 'withdraw',
-      write: true,
-      send: () =>
-        this.read(TeamScheduleState).updateVolunteersAvailability(
-          new Map([['comments', comments]]),
-          address(),
-        ),
-      read: (reply) => readWithdrawal(reply.data),
-      failure: { message: 'Something went wrong. please try again.', title: 'Error' },
-      // An answer lost on the way may still have been saved: the lists show what the service holds.
-      onFailure: (error) => {
-        if (!isServiceRefusal(error)) void this.getTeamdetails(this.schedule.teamId);
-      },
-    });
-    // The dialog goes at once, without waiting for the answer.
-    closeDialog();
-    const outcome = await sent;
-    if (!outcome.ok) return;
-    void this.getTeamdetails(this.schedule.teamId);
-    CommonWidget.alertDialogWithIcon({ icon: successIcon(), title: '', message: success });
   }
 
   // ---- Reminders ----

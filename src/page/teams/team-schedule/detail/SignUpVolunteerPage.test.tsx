@@ -15,11 +15,11 @@ import {
   withFakeService,
   type Holders,
 } from '@/test/kit';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
 import {
   VOLUNTEER_HOURS,
-  _SignUpVolunteerPageState,
   signUpDateLine,
-} from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+} from '@/page/teams/team-schedule/detail/volunteerAssignment';
 
 const service = withFakeService();
 let holders: Holders;
