@@ -6,10 +6,8 @@ import {
   injectFault,
   LOGIN,
   onHook,
-  signIn,
+  startQuiet,
   test,
-  type DemoRole,
-  type Session,
 } from './fixtures';
 import { checkInExtras } from '../fake-service/seed-checkIn.ts';
 import type { FakeServer } from '../fake-service/server.ts';
@@ -21,20 +19,6 @@ const SHOTS = process.env.CHECK_IN_SHOTS ?? 'test-results';
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const dialog = (app: Page) => app.getByRole('alertdialog');
 const GREY = 'rgb(245, 245, 245)';
-
-async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
-  const session = await signIn(app, role);
-  // No unread notifications: their panel stays away from the check-in screens.
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
-}
 
 async function openCheckIn(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -60,7 +44,7 @@ async function clerkCode(app: Page, fakeServer: FakeServer): Promise<string> {
 }
 
 test('a parent checks in to her booking by herself from the side menu', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await openCheckIn(app);
   await expect(app.getByText('Check-In For')).toBeVisible();
   const card = app.getByTestId('check-in-booking');
@@ -88,7 +72,7 @@ test('a parent checks in to her booking by herself from the side menu', async ({
 
 test('a parent checks in with staff by scanning the clerk code', async ({ app, fakeServer }) => {
   const code = await clerkCode(app, fakeServer);
-  await start(app);
+  await startQuiet(app, 'parent');
   await openCheckIn(app);
   const withStaff = app.getByRole('button', { name: 'Check-In With Staff' });
 
@@ -116,7 +100,7 @@ test('a parent checks in with staff by scanning the clerk code', async ({ app, f
 });
 
 test('a failed check-in shows the alert, and a second try works at once', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await openCheckIn(app);
   await injectFault(app, { path: 'api/member/self-check-in', status: 500, times: 1 });
   await app.getByRole('button', { name: 'Self Check-In' }).click();
@@ -130,7 +114,7 @@ test('a failed check-in shows the alert, and a second try works at once', async 
 });
 
 test('a failed load shows the alert and nothing to check in to', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await injectFault(app, { path: 'api/field/101/reservation/checkin', status: 503 });
   await openCheckIn(app);
   await expect(dialog(app)).toContainText('Something went wrong,Please try again.');
@@ -140,7 +124,7 @@ test('a failed load shows the alert and nothing to check in to', async ({ app })
 });
 
 test('the clerk shows her check-in code under the four steps', async ({ app }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await openCheckIn(app);
   // Nothing to check in to: no empty text and no buttons for staff, only the code tile.
   await expect(app.getByText('None available for check-in.')).toHaveCount(0);

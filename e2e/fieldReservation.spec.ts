@@ -8,8 +8,8 @@ import {
   pushRoute,
   RIVERSIDE,
   setFakeClock,
-  signIn,
   stackDepth,
+  startQuiet,
   test,
   type DemoRole,
   type Session,
@@ -26,17 +26,7 @@ const overlay = (app: Page) => app.getByTestId('busy-overlay');
 async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
   await setFakeClock(app, NOW);
   await app.clock.setFixedTime(NOW);
-  const session = await signIn(app, role);
-  // No unread notifications: their panel stays away from the booking screens.
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
+  return startQuiet(app, role);
 }
 
 async function openSearch(app: Page): Promise<void> {

@@ -10,6 +10,7 @@ import {
   onHookAtStart,
   RIVERSIDE,
   signIn,
+  startQuiet,
   TEAM,
   test,
   type DemoRole,
@@ -39,12 +40,6 @@ async function closePanel(app: Page) {
 }
 
 const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
-
-/** No unread notifications at start: the panel stays away from the dialogs under test. */
-const NO_UNREAD = {
-  path: `api/member/${MEMBER.dana}/top-unread/notifications-list`,
-  body: '{"unreadNotificationsList":"[]"}',
-};
 
 test.describe('home shell and dashboard', () => {
   test('the frame, the first notifications, the week, the cards and the teams of a parent', async ({
@@ -463,12 +458,10 @@ test.describe('push messages and notifications', () => {
 
 test.describe('checks, connectivity and the family', () => {
   test('an outdated build is offered the store listing', async ({ app }) => {
-    await injectFault(app, {
-      path: 'api/account/check-app-version',
-      body: '{"isLatestVersion":false}',
+    await startQuiet(app, 'parent', {
+      faults: [{ path: 'api/account/check-app-version', body: '{"isLatestVersion":false}' }],
     });
-    await injectFault(app, NO_UNREAD);
-    await openHome(app);
+    await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     const update = app.getByRole('alertdialog').filter({ hasText: 'Update Required' });
     await expect(update).toBeVisible();
     await update.getByRole('button', { name: 'Yes' }).click();
@@ -478,17 +471,20 @@ test.describe('checks, connectivity and the family', () => {
   });
 
   test('a deactivated account that says "No" is signed out', async ({ app }) => {
-    await injectFault(app, {
-      path: 'api/member/account/deactivated',
-      body: JSON.stringify({
-        isDeactivated: true,
-        orgName: 'Riverside Youth Sports',
-        orgId: RIVERSIDE,
-        isAllowToSelfActivating: true,
-      }),
+    await startQuiet(app, 'parent', {
+      faults: [
+        {
+          path: 'api/member/account/deactivated',
+          body: JSON.stringify({
+            isDeactivated: true,
+            orgName: 'Riverside Youth Sports',
+            orgId: RIVERSIDE,
+            isAllowToSelfActivating: true,
+          }),
+        },
+      ],
     });
-    await injectFault(app, NO_UNREAD);
-    await openHome(app);
+    await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     const dialog = app.getByRole('alertdialog', { name: 'Account Deactivated' });
     await expect(dialog).toContainText('Are you sure you want to activate your account ?');
     await shot(app, 'deactivated');

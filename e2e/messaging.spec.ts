@@ -5,8 +5,8 @@ import {
   launchedUrls,
   MEMBER,
   onHook,
-  signIn,
   stackDepth,
+  startQuiet,
   TEAM,
   test,
   type DemoRole,
@@ -25,18 +25,8 @@ const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 const tabs = (app: Page) => app.getByRole('navigation', { name: 'Tabs' });
 const dialog = (app: Page) => app.getByRole('alertdialog');
 
-/** No unread notifications at start: the home's panel stays away from the screens under test. */
-async function quietHome(app: Page, memberId: number) {
-  await injectFault(app, {
-    path: `api/member/${memberId}/top-unread/notifications-list`,
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-}
-
-async function openInbox(app: Page, role: DemoRole = 'parent', memberId: number = MEMBER.dana) {
-  await quietHome(app, memberId);
-  await signIn(app, role);
-  await app.goto('/');
+async function openInbox(app: Page, role: DemoRole = 'parent') {
+  await startQuiet(app, role);
   await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
   await tabs(app)
     .getByRole('button', { name: /Inbox$/ })
@@ -289,9 +279,7 @@ test.describe('the team chat', () => {
     app.request.post('/__fake/team-live/post', { data: { teamId: TEAM.rockets, memberId, text } });
 
   async function openChat(app: Page) {
-    await quietHome(app, MEMBER.dana);
-    await signIn(app, 'parent');
-    await app.goto('/');
+    await startQuiet(app, 'parent');
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     await tabs(app).getByRole('button', { name: /Chat$/ }).click();
     await expect(app.getByRole('button', { name: /Riverside Rockets U12 Girls/ })).toBeVisible();
@@ -385,9 +373,7 @@ test.describe('the team chat', () => {
   test('staff copy a post and delete another member post after the confirmation', async ({
     app,
   }) => {
-    await quietHome(app, MEMBER.grace);
-    await signIn(app, 'clerk');
-    await app.goto('/');
+    await startQuiet(app, 'clerk');
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     await tabs(app).getByRole('button', { name: /Chat$/ }).click();
     const post = app
@@ -430,9 +416,7 @@ test.describe('the team chat', () => {
   test("switches to another team's chat: its history, its posts only, and remembered", async ({
     app,
   }) => {
-    await quietHome(app, MEMBER.sam);
-    await signIn(app, 'coach');
-    await app.goto('/');
+    await startQuiet(app, 'coach');
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     await tabs(app).getByRole('button', { name: /Chat$/ }).click();
     await expect(app.getByTestId('post')).toHaveCount(20);

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  EVENT,
-  expect,
-  injectFault,
-  LIVE_GAME,
-  RIVERSIDE,
-  signIn,
-  test,
-  type Session,
-} from './fixtures';
+import { EVENT, expect, injectFault, LIVE_GAME, RIVERSIDE, startQuiet, test } from './fixtures';
 
 // The organisation detail screen's update and copy flows and its Live Score button, as a clerk
 // uses them from the organisation's schedule list.
@@ -23,20 +14,6 @@ const card = (app: Page, eventId: number) =>
 const PARENT_MEETING = 7021;
 const FALCONS_PRACTICE = 6021;
 const PAST_WIN = 5004;
-
-async function start(app: Page): Promise<Session> {
-  const session = await signIn(app, 'clerk');
-  // No unread notifications: their panel stays away from these screens.
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
-}
 
 /** The org list under a type filter, then the detail screen of one of its cards. */
 async function openDetail(app: Page, filter: 'Games' | 'Practices' | 'Events', eventId: number) {
@@ -60,7 +37,7 @@ async function menu(app: Page, item: string) {
 test('a clerk updates a game from its detail screen and the changed record shows on Details', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Games', EVENT.lakesideGame);
   await expect(top(app).getByText('10:00 AM - 11:30 AM').first()).toBeVisible();
   await menu(app, 'Update Game');
@@ -81,7 +58,7 @@ test('a clerk updates a game from its detail screen and the changed record shows
 test('a copy of a game opens the form in copy mode; leaving it keeps the detail screen', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Games', EVENT.lakesideGame);
   await menu(app, 'Copy Game');
   await expect(top(app).getByText('Copy Game')).toBeVisible();
@@ -91,7 +68,7 @@ test('a copy of a game opens the form in copy mode; leaving it keeps the detail 
 });
 
 test('a copied practice closes the detail screen and the list reloads', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Practices', FALCONS_PRACTICE);
   await menu(app, 'Copy Practice');
   const form = top(app);
@@ -111,7 +88,7 @@ test('a copied practice closes the detail screen and the list reloads', async ({
 test('a failed practice load says so, leaves no overlay, and the second try opens the form', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: /schedule\/practice\/update\/\d+$/, status: 500, times: 1 });
   await openDetail(app, 'Practices', FALCONS_PRACTICE);
   await menu(app, 'Update Practice');
@@ -124,7 +101,7 @@ test('a failed practice load says so, leaves no overlay, and the second try open
 });
 
 test('a past game with a result is refused for update', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
   await app.getByRole('button', { name: 'Update Scores' }).click();
   const past = top(app).locator(`[data-testid="org-past-card"][data-event-id="${PAST_WIN}"]`);
@@ -144,7 +121,7 @@ test('a past game with a result is refused for update', async ({ app }) => {
 test('the update of a grouped event asks for the scope, then opens the event form', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Events', PARENT_MEETING);
   await menu(app, 'Update Event');
   const chooser = top(app).getByTestId('event-group-chooser');
@@ -174,7 +151,7 @@ test('the update of a grouped event asks for the scope, then opens the event for
 });
 
 test('a failed group check shows its alert and the menu still works', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: /check-multiple-events\/\d+$/, status: 500, times: 1 });
   await openDetail(app, 'Events', PARENT_MEETING);
   await menu(app, 'Update Event');
@@ -190,7 +167,7 @@ test('a failed group check shows its alert and the menu still works', async ({ a
 });
 
 test("a scorer's Live Score button on today's game opens the console", async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Games', LIVE_GAME.ready);
   const button = top(app).getByRole('button', { name: /Live\s*Score/ });
   await expect(button).toBeVisible();
@@ -203,7 +180,7 @@ test("a scorer's Live Score button on today's game opens the console", async ({ 
 });
 
 test('a member who does not score gets the public live-score page', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, {
     path: new RegExp(`get-players-data/${LIVE_GAME.ready}$`),
     body: JSON.stringify({
@@ -225,7 +202,7 @@ test('a member who does not score gets the public live-score page', async ({ app
 });
 
 test('a failed console load shows its alert and the button still works', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'clerk');
   await openDetail(app, 'Games', LIVE_GAME.ready);
   const button = top(app).getByRole('button', { name: /Live\s*Score/ });
   await expect(button).toBeVisible();

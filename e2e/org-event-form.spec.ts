@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, onHook, signIn, stackDepth, test, TEAM } from './fixtures';
+import { expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
 
 // The organisation's event form as a clerk uses it, opened with the update data the
 // organisation's detail screen loads for the Falcons' parent meeting.
@@ -11,18 +11,6 @@ const alert = (app: Page) => app.getByRole('alertdialog');
 const EVENT_ID = 7021;
 const updatePath = new RegExp(`update-event/${EVENT_ID}$`);
 const copyPath = /copy-event$/;
-
-async function openHome(app: Page) {
-  await signIn(app, 'clerk');
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
-  await app.waitForLoadState('networkidle');
-  const panel = app.getByRole('dialog');
-  if (await panel.count()) {
-    await app.goBack();
-    await expect(panel).toHaveCount(0);
-  }
-}
 
 const reminders = (...names: string[]) => names.map((name) => ({ id: name, name }));
 
@@ -94,7 +82,7 @@ const closedWith = (app: Page) =>
   app.evaluate(() => (window as unknown as { eventClosed: Promise<unknown> }).eventClosed);
 
 test('a clerk updates an organisation event', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   const depth = await stackDepth(app);
   await openEventForm(app, eventInputs());
   const form = top(app);
@@ -132,7 +120,7 @@ test('a clerk updates an organisation event', async ({ app }) => {
 });
 
 test('a clerk copies an event for the teams of chosen divisions', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await openEventForm(app, eventInputs({}, 'Copy'));
   const form = top(app);
   await expect(form.getByText('Copy Event')).toBeVisible();
@@ -168,7 +156,7 @@ test('a clerk copies an event for the teams of chosen divisions', async ({ app }
 });
 
 test('an event whose location is not offered asks for one', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await openEventForm(
     app,
     eventInputs({ locationId: 799, targetAudience: 1, teamEventStartTime: '6:33 PM' }),
@@ -193,7 +181,7 @@ test('an event whose location is not offered asks for one', async ({ app }) => {
 });
 
 test('a failed event save says so and the form still saves', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: updatePath, status: 500, times: 1 });
   await openEventForm(app, eventInputs());
   const form = top(app);
@@ -209,7 +197,7 @@ test('a failed event save says so and the form still saves', async ({ app }) => 
 });
 
 test("a clerk opens the copy form from an event's detail menu and leaves it", async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
   await app.getByRole('button', { name: 'Org Schedules' }).click();
   await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();

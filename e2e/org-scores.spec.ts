@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, scrollIntoSight, signIn, test } from './fixtures';
+import { expect, injectFault, scrollIntoSight, startQuiet, test } from './fixtures';
 import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 
 // The organisation's result entry as its clerk uses it: from a past card of the organisation's
@@ -12,16 +12,7 @@ const pastCard = (app: Page, eventId: number) =>
   top(app).locator(`[data-testid="org-past-card"][data-event-id="${eventId}"]`);
 
 async function openPastGames(app: Page): Promise<void> {
-  const session = await signIn(app, 'clerk');
-  // No unread notifications: their panel stays away from these screens.
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
+  await startQuiet(app, 'clerk');
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
   await app.getByRole('button', { name: 'Update Scores' }).click();
   await expect(top(app).getByRole('tab', { name: 'Past Games' })).toHaveAttribute(

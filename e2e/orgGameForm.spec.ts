@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, onHook, signIn, stackDepth, test, TEAM } from './fixtures';
+import { EVENT, expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
 
 // The organisation's game form as a clerk uses it, pushed by route name with the update data
 // the organisation's detail screen loads.
@@ -8,18 +8,6 @@ const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const alert = (app: Page) => app.getByRole('alertdialog');
-
-async function openHome(app: Page) {
-  await signIn(app, 'clerk');
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
-  await app.waitForLoadState('networkidle');
-  const panel = app.getByRole('dialog');
-  if (await panel.count()) {
-    await app.goBack();
-    await expect(panel).toHaveCount(0);
-  }
-}
 
 /** The update data of the Rockets' game against an outside opponent. */
 const gameArgs = (gameDate: string) => ({
@@ -76,7 +64,7 @@ const closedWith = (app: Page) =>
   app.evaluate(() => (window as unknown as { gameClosed: Promise<unknown> }).gameClosed);
 
 test('a clerk updates an organisation game', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   const depth = await stackDepth(app);
   await openGameForm(app);
   const form = top(app);
@@ -113,7 +101,7 @@ test('a clerk updates an organisation game', async ({ app }) => {
 });
 
 test('a failed game save says so and the form still saves', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: /schedule\/game\/\d+\/update$/, status: 500, times: 1 });
   await openGameForm(app);
   const form = top(app);
@@ -127,14 +115,14 @@ test('a failed game save says so and the form still saves', async ({ app }) => {
 });
 
 test('the back arrow closes the form with false', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await openGameForm(app);
   await top(app).getByRole('button', { name: 'Back' }).click();
   expect(await closedWith(app)).toBe(false);
 });
 
 test('a confirmed conflict is sent again with the flag', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, {
     path: /schedule\/game\/\d+\/update$/,
     times: 1,
@@ -158,7 +146,7 @@ test('a confirmed conflict is sent again with the flag', async ({ app }) => {
 });
 
 test('a clerk copies a game for another pair of teams', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await openGameForm(app, {
     updateOrCopy: 'Copy',
     teamsList: [

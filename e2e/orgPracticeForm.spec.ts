@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, onHook, signIn, stackDepth, test, TEAM } from './fixtures';
+import { EVENT, expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
 
 // The organisation's practice form as a clerk uses it, pushed by route name with the update data
 // the organisation's detail screen loads.
@@ -9,18 +9,6 @@ const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const alert = (app: Page) => app.getByRole('alertdialog');
 const updatePath = /schedule\/practice\/\d+\/update$/;
-
-async function openHome(app: Page) {
-  await signIn(app, 'clerk');
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
-  await app.waitForLoadState('networkidle');
-  const panel = app.getByRole('dialog');
-  if (await panel.count()) {
-    await app.goBack();
-    await expect(panel).toHaveCount(0);
-  }
-}
 
 /** The update data of a Rockets practice without an end time. */
 const practiceArgs = {
@@ -65,7 +53,7 @@ const closedWith = (app: Page) =>
   app.evaluate(() => (window as unknown as { practiceClosed: Promise<unknown> }).practiceClosed);
 
 test('a clerk updates an organisation practice', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   const depth = await stackDepth(app);
   await openPracticeForm(app);
   const form = top(app);
@@ -101,7 +89,7 @@ test('a clerk updates an organisation practice', async ({ app }) => {
 });
 
 test('a failed practice save says so and the form still saves', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: updatePath, status: 500, times: 1 });
   await openPracticeForm(app);
   const form = top(app);
@@ -115,7 +103,7 @@ test('a failed practice save says so and the form still saves', async ({ app }) 
 });
 
 test('a confirmed practice conflict is sent again with the flag', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, {
     path: updatePath,
     times: 1,
@@ -139,7 +127,7 @@ test('a confirmed practice conflict is sent again with the flag', async ({ app }
 });
 
 test('a clerk copies a practice; the back arrow closes with false', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await openPracticeForm(app, { updateOrCopy: 'Copy' });
   const form = top(app);
   await expect(form.getByText('Copy Practice')).toBeVisible();

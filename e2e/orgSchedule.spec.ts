@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, signIn, test, type DemoRole, type Session } from './fixtures';
+import { EVENT, expect, injectFault, startQuiet, test } from './fixtures';
 
 // The organisation's schedules as its clerk uses them: the upcoming list, its filter and cards,
 // and the detail screen of one schedule.
@@ -9,20 +9,6 @@ const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const card = (app: Page, eventId: number) =>
   top(app).locator(`[data-testid="org-schedule-card"][data-event-id="${eventId}"]`);
-
-async function start(app: Page, role: DemoRole): Promise<Session> {
-  const session = await signIn(app, role);
-  // No unread notifications: their panel stays away from these screens.
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
-}
 
 async function openOrgSchedules(app: Page): Promise<void> {
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -34,7 +20,7 @@ async function openOrgSchedules(app: Page): Promise<void> {
 test('a clerk filters the upcoming games, opens one, reads its details and comes back', async ({
   app,
 }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await openOrgSchedules(app);
   await expect(top(app).getByText('Upcoming games, practices, and events.')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/org-schedules.png` });
@@ -84,7 +70,7 @@ test('a clerk filters the upcoming games, opens one, reads its details and comes
 test('a failed label removal on a card shows its alert and leaves the card as it was', async ({
   app,
 }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await injectFault(app, {
     path: new RegExp(`event/1/${EVENT.lakesideGame}/remove/assigning-labels-schedules$`),
     status: 500,
@@ -108,7 +94,7 @@ test('a failed label removal on a card shows its alert and leaves the card as it
 
 test('a member without schedule access sees the permission text and no filter', async ({ app }) => {
   // Members without schedule access see the permission text, not the lists.
-  await start(app, 'referee');
+  await startQuiet(app, 'referee');
   await app.evaluate(() => {
     const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
     const hook = (
@@ -129,7 +115,7 @@ const pastCards = (app: Page) => top(app).getByTestId('org-past-card');
 test('a clerk opens the past schedules from "Update Scores", reads a result and opens one', async ({
   app,
 }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
   await app.getByRole('button', { name: 'Update Scores' }).click();
   await expect(top(app).getByText('Org Schedules')).toBeVisible();
@@ -164,7 +150,7 @@ test('a clerk opens the past schedules from "Update Scores", reads a result and 
 test('a failed past page shows nothing and leaves the placeholders; the tab tapped again loads', async ({
   app,
 }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: /api\/organization\/past-schedules$/, status: 500, times: 1 });
   await openOrgSchedules(app);
   await top(app).getByRole('tab', { name: 'Past Games' }).click();
@@ -178,7 +164,7 @@ test('a failed past page shows nothing and leaves the placeholders; the tab tapp
 });
 
 test("a clerk's actions menu sends a game to the organisation's cancel screen", async ({ app }) => {
-  await start(app, 'clerk');
+  await startQuiet(app, 'clerk');
   await openOrgSchedules(app);
   await top(app).getByRole('button', { name: 'Filter' }).click();
   await app.getByRole('menuitem', { name: 'Games' }).click();

@@ -5,8 +5,8 @@ import {
   injectFault,
   onHook,
   RIVERSIDE,
-  signIn,
   stackDepth,
+  startQuiet,
   test,
 } from './fixtures';
 
@@ -22,18 +22,6 @@ const LABELS = [
   { orgLabelId: 9101, labelName: 'Playoff', backGroundColor: '#C62828', textColor: '#FFFFFF' },
   { orgLabelId: 9102, labelName: 'Friendly', backGroundColor: '#2E7D32', textColor: '#FFFFFF' },
 ];
-
-async function openHome(app: Page) {
-  await signIn(app, 'clerk');
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
-  await app.waitForLoadState('networkidle');
-  const panel = app.getByRole('dialog');
-  if (await panel.count()) {
-    await app.goBack();
-    await expect(panel).toHaveCount(0);
-  }
-}
 
 /** Opens the label form for a schedule with the stored member, as the detail screen does. */
 async function openLabelForm(app: Page, schedule: Record<string, unknown>) {
@@ -58,7 +46,7 @@ const closedWith = (app: Page) =>
   app.evaluate(() => (window as unknown as { labelClosed: Promise<unknown> }).labelClosed);
 
 test('a clerk changes the label of a schedule', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   const depth = await stackDepth(app);
   await openLabelForm(app, {
     eventId: EVENT.lakesideGame,
@@ -86,7 +74,7 @@ test('a clerk changes the label of a schedule', async ({ app }) => {
 });
 
 test('a failed label save says so and leaves the form usable', async ({ app }) => {
-  await openHome(app);
+  await startQuiet(app, 'clerk');
   await injectFault(app, { path: /save\/assigning-labels-schedules$/, status: 500, times: 1 });
   await openLabelForm(app, { eventId: EVENT.lakesideGame, organizationId: RIVERSIDE });
   const form = top(app);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, signIn, test, type DemoRole, type Session } from './fixtures';
+import { expect, injectFault, startQuiet, test } from './fixtures';
 
 // Payments, tickets, registrations and loan offerings from the side menu, as the demo parent
 // uses them: each member page opens in the web view with a fresh uuid.
@@ -7,19 +7,6 @@ import { expect, injectFault, signIn, test, type DemoRole, type Session } from '
 const SHOTS = process.env.PAYMENTS_SHOTS ?? 'test-results';
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const dialog = (app: Page) => app.getByRole('alertdialog');
-
-async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
-  const session = await signIn(app, role);
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
-}
 
 async function fromMenu(app: Page, entry: string, title: string): Promise<void> {
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -41,7 +28,7 @@ async function seePage(app: Page, title: string): Promise<void> {
 test('a parent opens an invoice page and her tickets from "Payments & Tickets"', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await fromMenu(app, 'Payments & Tickets', 'Payments & Tickets');
   await app.screenshot({ path: `${SHOTS}/payments.png` });
   await app.getByRole('button', { name: 'Invoices' }).click();
@@ -80,7 +67,7 @@ test('a parent opens an invoice page and her tickets from "Payments & Tickets"',
 });
 
 test('a failed uuid shows the alert, and the next tap opens the page', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await fromMenu(app, 'Shop & Loan Offerings', 'Shop & Loan Offerings');
   await expect(app.getByRole('button', { name: 'Loan Offerings' })).toBeVisible();
   await injectFault(app, { path: /get-member-uuid$/, status: 500, times: 1 });
@@ -93,7 +80,7 @@ test('a failed uuid shows the alert, and the next tap opens the page', async ({ 
 });
 
 test('registrations: the member pages and the public registrants page', async ({ app }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await fromMenu(app, 'Registration & Volunteers', 'Registration  & Volunteers');
   await app.screenshot({ path: `${SHOTS}/registrations.png` });
   await app.getByRole('button', { name: 'My Signed Tasks' }).click();
@@ -108,7 +95,7 @@ test('registrations: the member pages and the public registrants page', async ({
 test('failed tickets show the empty texts with a note; "Purchased" loads them again', async ({
   app,
 }) => {
-  await start(app);
+  await startQuiet(app, 'parent');
   await fromMenu(app, 'Payments & Tickets', 'Payments & Tickets');
   await injectFault(app, { path: /my-tickets\/\d+$/, status: 500, times: 1 });
   await app.getByRole('button', { name: 'Tickets', exact: true }).click();

@@ -7,8 +7,8 @@ import {
   MEMBER,
   onHook,
   RIVERSIDE,
-  signIn,
   stackDepth,
+  startQuiet,
   test,
   type DemoRole,
 } from './fixtures';
@@ -26,23 +26,13 @@ function shot(app: Page, name: string) {
 
 const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
-/** No unread notifications at start: the home panel stays away from the profile. */
-function quietHome(memberId: number) {
-  return {
-    path: `api/member/${memberId}/top-unread/notifications-list`,
-    body: '{"unreadNotificationsList":"[]"}',
-  };
-}
-
-async function openHome(app: Page, role: DemoRole = 'parent', memberId: number = MEMBER.dana) {
-  await injectFault(app, quietHome(memberId));
-  await signIn(app, role);
-  await app.goto('/');
+async function openHome(app: Page, role: DemoRole = 'parent') {
+  await startQuiet(app, role);
   await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
 }
 
-async function openProfile(app: Page, role: DemoRole = 'parent', memberId: number = MEMBER.dana) {
-  await openHome(app, role, memberId);
+async function openProfile(app: Page, role: DemoRole = 'parent') {
+  await openHome(app, role);
   await app.getByRole('button', { name: 'Profile' }).first().click();
   await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
   await expect(app.getByRole('region', { name: 'Member' })).toBeVisible();
@@ -121,7 +111,7 @@ test.describe('profile screen', () => {
   test('a member of the organisation staff sees "Support" in place of "Report an issue"', async ({
     app,
   }) => {
-    await openProfile(app, 'clerk', MEMBER.grace);
+    await openProfile(app, 'clerk');
     await expect(app.getByRole('button', { name: 'Support', exact: true })).toBeVisible();
     await expect(app.getByRole('button', { name: 'Report an issue' })).toHaveCount(0);
   });
@@ -437,7 +427,7 @@ test.describe('member card', () => {
   });
 
   test('switches the sides of a designed card', async ({ app }) => {
-    await openProfile(app, 'coach', MEMBER.sam);
+    await openProfile(app, 'coach');
     await option(app, 'Member card').click();
     const selector = app.getByRole('tablist', { name: 'Card side' });
     await expect(selector.getByRole('tab', { name: 'Front Side' })).toHaveAttribute(
@@ -457,7 +447,7 @@ test.describe('member card', () => {
   });
 
   test('a designed card with a blank back shows the front alone', async ({ app }) => {
-    await openProfile(app, 'clerk', MEMBER.grace);
+    await openProfile(app, 'clerk');
     await option(app, 'Member card').click();
     await expect(app.getByTestId('card-side')).toHaveCount(1);
     await expect(app.getByRole('tablist', { name: 'Card side' })).toHaveCount(0);

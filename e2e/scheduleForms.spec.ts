@@ -5,10 +5,9 @@ import {
   injectFault,
   onHook,
   scrollIntoSight,
-  signIn,
+  startQuiet,
   TEAM,
   test,
-  type DemoRole,
 } from './fixtures';
 
 // The team schedule forms as team staff use them: from the schedule list to a saved game,
@@ -19,19 +18,6 @@ const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const alert = (app: Page) => app.getByRole('alertdialog');
-
-async function openHome(app: Page, role: DemoRole) {
-  await signIn(app, role);
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 8000 });
-  await app.waitForLoadState('networkidle');
-  // The home shell may greet with its notifications panel; it is not part of these roads.
-  const panel = app.getByRole('dialog');
-  if (await panel.count()) {
-    await app.goBack();
-    await expect(panel).toHaveCount(0);
-  }
-}
 
 /** The team's schedule list, as the team home opens it. */
 async function openTeamSchedules(app: Page, teamId: number) {
@@ -93,7 +79,7 @@ test.describe('add game', () => {
   test('a coach adds a game with the wheels and a new location, and the list shows it', async ({
     app,
   }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openAddForm(app, 'Add Game', 'Add Game');
     const form = top(app);
@@ -145,7 +131,7 @@ test.describe('add game', () => {
   });
 
   test('a conflict is confirmed and sent again; a failed save keeps the input', async ({ app }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openAddForm(app, 'Add Game', 'Add Game');
     const form = top(app);
@@ -191,7 +177,7 @@ test.describe('add game', () => {
   });
 
   test('the close icon leaves with nothing sent', async ({ app }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openAddForm(app, 'Add Game', 'Add Game');
     await top(app).getByRole('button', { name: 'Close' }).click();
@@ -223,7 +209,7 @@ test.describe('add practice and add event', () => {
   test('a coach adds a practice with an end time, and the weekday rule refuses a Saturday', async ({
     app,
   }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, FALCONS);
     await openAddForm(app, 'Add Practice', 'Add Practice');
     const form = top(app);
@@ -255,7 +241,7 @@ test.describe('add practice and add event', () => {
   test('a coach adds an all-day event; a failed save shows the form’s own text', async ({
     app,
   }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openAddForm(app, 'Add Event', 'Add Event');
     const form = top(app);
@@ -303,7 +289,7 @@ test.describe('update forms', () => {
   test('a coach updates a game against a known team and the detail shows the saved game', async ({
     app,
   }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openUpdateForm(app, EVENT.cedarHillsGame, 'Cedar Hills FC', 'Update Game');
     const form = top(app);
@@ -325,7 +311,7 @@ test.describe('update forms', () => {
   test('a coach updates a practice and all later ones; the close icon leaves another untouched', async ({
     app,
   }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openUpdateForm(app, EVENT.rocketsLaterPractice, 'Rockets Practice', 'Update Practice');
     const form = top(app);
@@ -346,7 +332,7 @@ test.describe('update forms', () => {
   });
 
   test('a coach renames an event; the notes stay read-only', async ({ app }) => {
-    await openHome(app, 'coach');
+    await startQuiet(app, 'coach');
     await openTeamSchedules(app, TEAM.rockets);
     await openUpdateForm(app, 7001, 'Team Pizza Night', 'Update Event');
     const form = top(app);
@@ -363,7 +349,7 @@ test.describe('update forms', () => {
 test('organisation staff add a game for a team without stored locations: the panel opens at once', async ({
   app,
 }) => {
-  await openHome(app, 'clerk');
+  await startQuiet(app, 'clerk');
   // As the team's schedule list opens it, from the service's add-game reply.
   await onHook(
     app,

@@ -5,7 +5,7 @@ import {
   launchedUrls,
   onHook,
   pushRoute,
-  signIn,
+  startQuiet,
   test,
   type Session,
 } from './fixtures';
@@ -17,19 +17,6 @@ const SHOTS = process.env.TROUBLESHOOT_SHOTS ?? 'test-results';
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const dialog = (app: Page) => app.getByRole('alertdialog');
 
-async function start(app: Page): Promise<Session> {
-  const session = await signIn(app, 'parent');
-  await injectFault(app, {
-    path: new RegExp(`api/member/${session.member.memberId}/top-unread/notifications-list$`),
-    body: '{"unreadNotificationsList":"[]"}',
-  });
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  return session;
-}
-
 function argsOf(session: Session) {
   return {
     member: session.member,
@@ -40,7 +27,7 @@ function argsOf(session: Session) {
 }
 
 test('help leads to support by mail and ticket, the demo request and the hub', async ({ app }) => {
-  const session = await start(app);
+  const session = await startQuiet(app, 'parent');
   await pushRoute(app, '/help', argsOf(session));
   await expect(app.getByRole('heading', { name: 'Velmora Support', level: 1 })).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/help.png` });
@@ -58,7 +45,7 @@ test('help leads to support by mail and ticket, the demo request and the hub', a
 });
 
 test('the hub opens the notification checks; a test notification arrives', async ({ app }) => {
-  const session = await start(app);
+  const session = await startQuiet(app, 'parent');
   await pushRoute(app, '/Troubleshoot', argsOf(session));
   await expect(app.getByRole('button', { name: 'Display Device Details' })).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/troubleshoot.png` });
@@ -98,7 +85,7 @@ test('the hub opens the notification checks; a test notification arrives', async
 });
 
 test('a refused permission is said as it is, not confirmed', async ({ app }) => {
-  const session = await start(app);
+  const session = await startQuiet(app, 'parent');
   await onHook(app, (hook) => hook.platform.setPermission('push', 'denied'));
   await pushRoute(app, '/NotiTroubleshoot', argsOf(session));
   await app.getByRole('button', { name: 'Refresh My Notification Setup' }).click();
@@ -108,7 +95,7 @@ test('a refused permission is said as it is, not confirmed', async ({ app }) => 
 });
 
 test('a failed test notification shows the error; the page still works', async ({ app }) => {
-  const session = await start(app);
+  const session = await startQuiet(app, 'parent');
   await pushRoute(app, '/NotiTroubleshoot', argsOf(session));
   await injectFault(app, {
     path: 'api/account/trouble-shoot/send-test-notification',
@@ -124,7 +111,7 @@ test('a failed test notification shows the error; the page still works', async (
 });
 
 test('device details, the FAQ and feedback from the hub', async ({ app }) => {
-  const session = await start(app);
+  const session = await startQuiet(app, 'parent');
   await pushRoute(app, '/Troubleshoot', argsOf(session));
   await app.getByRole('button', { name: 'Display Device Details' }).click();
   await expect(app.getByRole('row', { name: /Platform/ })).toContainText('Android');
