@@ -7,22 +7,14 @@ import {
   ArriveBefore,
   AssetIcon,
   ChoiceRow,
-  DatePair,
-  DurationBox,
-  DurationPanel,
   FieldRow,
   FormFrame,
-  HomeAwayRow,
+  GameNotifyBlock,
+  GameRows,
   ICONS,
-  LocationBlock,
-  NotifyBlock,
   ReadOnlyNotes,
   ReminderPair,
   ResetRsvpRow,
-  SeasonRow,
-  SwitchRow,
-  TimePanel,
-  TimeRow,
   TrackAvailabilityRow,
   VolunteersRow,
 } from '@/page/teams/team-schedule/forms/FormParts';
@@ -55,31 +47,7 @@ export function UpdateOrgGame({ args }: ScreenProps<UpdateGameArguments>) {
       word={`${state.modeText} ${member?.orgGameName ?? ''}`}
       backArrow
     >
-      <SeasonRow
-        seasons={args.seasons}
-        value={state.selectedSeasonId}
-        locked={state.isPoolPlayGame}
-        onChange={(value) => state.chooseSeason(value)}
-      />
-      <DatePair state={state} allDay hint="" />
-      <div className={styles.pair}>
-        <TimeRow state={state} which="start" title="Time" />
-        <DurationBox state={state} />
-      </div>
-      <TimePanel state={state} />
-      <DurationPanel state={state} />
-      <HomeAwayRow
-        value={state.homeAwayNeutral}
-        onChange={(value) => state.chooseHomeAwayNeutral(value)}
-      />
-      <LocationBlock state={state} label="Location " />
-      <FieldRow
-        label="Additional location details"
-        hint="Enter additional location details"
-        icon={<AssetIcon src={ICONS.pin} />}
-        value={state.additionalLocation}
-        onChange={(value) => state.setText('additionalLocation', value)}
-      />
+      <GameRows state={state} seasons={args.seasons} dateHint="" locationLabel="Location " />
       {copy ? (
         <label className={own.external}>
           <input
@@ -145,19 +113,7 @@ export function UpdateOrgGame({ args }: ScreenProps<UpdateGameArguments>) {
       <TrackAvailabilityRow state={state} />
       <VolunteersRow state={state} labelShare={0.5} withNote={false} />
       {copy ? null : <ResetRsvpRow state={state} labelShare={0.5} />}
-      <NotifyBlock
-        state={state}
-        labelShare={0.5}
-        extra={
-          state.hasOfficials ? (
-            <SwitchRow
-              label={state.officialsLabel}
-              checked={state.notifyOfficials}
-              onChange={(value) => state.handleOfficialsToggle(value)}
-            />
-          ) : null
-        }
-      />
+      <GameNotifyBlock state={state} />
     </FormFrame>
   );
 }

@@ -3,27 +3,16 @@
 // its checks, the two-team member check and its form body.
 
 import { CommonMethods, type FormScalar } from '@/constant/CommonMethods';
-import { AppConstants } from '@/constant/Constants';
 import type { UpdateGameArguments } from '@/model/ArgumentClass';
 import { GameDetails } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { showToast } from '@/widget/toasts';
-import { homeGameCode } from '@/page/teams/team-schedule/forms/AddGame';
-import {
-  arriveBeforeText,
-  dateText,
-  given,
-  onOff,
-  storedDate,
-  type Refusal,
-} from '@/page/teams/team-schedule/forms/formRules';
+import { onOff, type Refusal } from '@/page/teams/team-schedule/forms/formRules';
 import {
   OrgScheduleFormState,
   orgFormSettings,
   type FormSettings,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
-import { durationWheel } from '@/page/teams/team-schedule/forms/UpdateGame';
 
 export const SELECT_LOCATION: Refusal = { title: 'Alert', message: 'Please select location.' };
 export const ZERO_DURATION: Refusal = {
@@ -101,16 +90,11 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
 
   protected readonly reminderRepeatTexts = [REMINDER_2_SET, REMINDER_1_SET] as const;
 
-  selectedSeasonId: string | null = null;
-  isPoolPlayGame = false;
-  homeAwayNeutral: string = AppConstants.homeAwayNeutralList[0];
-  additionalLocation = '';
   isExternalOpponent = false;
   opponentName = '';
   teamIdText: string | null = null;
   opponentTeamIdText: string | null = null;
   officials: [string | null, string | null, string | null] = [null, null, null];
-  notifyOfficials = false;
 
   get isCopy(): boolean {
     return this.args.updateOrCopy === 'Copy';
@@ -135,38 +119,11 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
     }
     this.selectedLocationId = idText(game.locationId);
     this.isLocationFound = this.listsChosenLocation();
-    this.selectedReminder1 = game.reminder1;
-    this.selectedReminder2 = game.reminder2;
-    this.selectedSeasonId = game.gameSeasonId === null ? null : String(game.gameSeasonId).trim();
-    this.arriveBefore =
-      game.arriveBeforeMinutes === null ? null : arriveBeforeText(game.arriveBeforeMinutes);
-    this.homeAwayNeutral =
-      AppConstants.homeAwayNeutralList[(game.isHomeGame ?? 1) - 1] ??
-      AppConstants.homeAwayNeutralList[0];
-    this.durationHoursText = idText(game.gameDurationHours);
-    this.durationHours = durationWheel(this.durationHoursText);
-    this.durationMinutesText = idText(game.gameDurationMinutes);
-    this.durationMinutes = game.gameDurationMinutes ?? 0;
+    this.readStoredGame(game, this.args.seasons, this.args.schedule?.trackAvailability);
+    this.readStoredTimes(game.startTime, null);
     this.officials = [idText(game.official1), idText(game.official2), idText(game.official3)];
-    this.isAllDayEvent = game.allDayEvent === 1;
-    this.isVolunteersRequired = game.volunteersRequired === 1;
-    // The game record carries no tracking: keep what the schedule says, on only when unknown.
-    this.isTrackAvailability = (this.args.schedule?.trackAvailability ?? 1) === 1;
     this.teamIdText = idText(game.teamId);
     this.opponentTeamIdText = idText(game.opposingTeamId);
-    this._getPracticeValuesPrepopulated(game);
-    this.isPoolPlayGame = !this.args.seasons.some(
-      (season) => this.selectedSeasonId !== null && season.id === this.selectedSeasonId,
-    );
-  }
-
-  /** The date as written (never a day early west of UTC), notes, start time and details. */
-  _getPracticeValuesPrepopulated(game: GameDetails): void {
-    this.scheduleDate = storedDate(game.gameDate);
-    this.dateText = dateText(this.scheduleDate);
-    this.notes = game.notes ?? '';
-    this.additionalLocation = game.location ?? '';
-    this.readStoredTimes(game.startTime, null);
   }
 
   /** Only the check of the game's two teams: the options came with the arguments. */
@@ -181,23 +138,8 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
   }
 
   /** An official chosen (an id other than none or 0) brings the officials switch. */
-  get hasOfficials(): boolean {
+  override get hasOfficials(): boolean {
     return this.officials.some((id) => id !== null && id !== '0');
-  }
-
-  get officialsLabel(): string {
-    return given(this.member?.officials) ?? 'Officials';
-  }
-
-  chooseSeason(id: string): void {
-    if (this.isPoolPlayGame) return;
-    this.setState(() => (this.selectedSeasonId = id));
-    showToast(id);
-  }
-
-  chooseHomeAwayNeutral(value: string): void {
-    this.setState(() => (this.homeAwayNeutral = value));
-    showToast(value);
   }
 
   chooseOfficial(index: 0 | 1 | 2, id: string): void {
@@ -215,39 +157,25 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
     this.setState(() => (this.isExternalOpponent = value));
   }
 
-  setText(field: 'additionalLocation' | 'opponentName', value: string): void {
+  setText(field: 'opponentName', value: string): void {
     this.setState(() => (this[field] = value));
-  }
-
-  handleOfficialsToggle(value: boolean): void {
-    this.setState(() => (this.notifyOfficials = value));
   }
 
   protected ownChecks(): Refusal | null {
     const id = this.selectedLocationId;
     if (id === null || id === '0' || !this.isLocationFound) return SELECT_LOCATION;
-    if (this.durationHoursText === '0' && this.durationMinutesText === '0') return ZERO_DURATION;
+    if (this.isZeroDuration) return ZERO_DURATION;
     return null;
   }
 
   values(): OrgGameValues {
     const copy = this.isCopy;
     return {
-      gameSeasonId: this.selectedSeasonId,
-      gameDate: this.dateText,
-      startTime: this.startTimeText,
+      ...this.gameFields(),
       locationId: this.selectedLocationId,
-      beforeArrive: this.arriveBefore,
-      additionalLocation: this.additionalLocation,
-      isHomeGame: homeGameCode(this.homeAwayNeutral),
       oppisiteTeam: copy ? this.opponentName : null,
-      reminder1: this.selectedReminder1,
-      reminder2: this.selectedReminder2,
-      notes: this.notes,
-      volunteersRequired: onOff(this.isVolunteersRequired),
       LocationName: null,
       LocationAddress: null,
-      allDayEvent: onOff(this.isAllDayEvent),
       durationHours: this.durationHoursText,
       durationMinutes: this.durationMinutesText,
       official1: this.officials[0],
@@ -256,8 +184,6 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
       teamId: copy ? idNumber(this.teamIdText) : null,
       opposingTeamId: copy && !this.isExternalOpponent ? idNumber(this.opponentTeamIdText) : null,
       isPrivate: copy ? (this.args.schedule?.isPrivate ?? 0) : null,
-      trackAvailabilty: onOff(this.isTrackAvailability),
-      ...this.notifyValues(),
       gameOfficials: onOff(this.notifyOfficials),
       resetRSVP: onOff(this.isResetRsvp),
     };

@@ -1,4 +1,3 @@
-import { AppConstants } from '@/constant/Constants';
 import type { EventArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -12,6 +11,7 @@ import {
   FormFrame,
   ICONS,
   LocationBlock,
+  NotesRow,
   NotifyBlock,
   ReminderPair,
   StartEndTimes,
@@ -19,12 +19,9 @@ import {
   VolunteersRow,
 } from '@/page/teams/team-schedule/forms/FormParts';
 import {
-  dateText,
   eventTimeRefusal,
-  given,
   groupWord,
   onOff,
-  startLocation,
   type Refusal,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
@@ -48,18 +45,7 @@ export class _AddEventState extends ScheduleFormState<EventArguments> {
   eventName = '';
 
   protected startUp(): void {
-    const args = this.args;
-    this.isVolunteersRequired = args.defaultVolunteerOption === 1;
-    this.isTrackAvailability = args.defaultTrackAvailabilty === 1;
-    this.setStartFrom('06:00 PM');
-    Object.assign(this, startLocation(this.locations));
-    this.selectedReminder1 = args.defaultReminder1 ?? '2 Hours';
-    this.selectedReminder2 = args.defaultReminder2 ?? 'No Reminder';
-    this.scheduleDate = AppConstants.practiceEventStartDate;
-    this.dateText = dateText(this.scheduleDate);
-    this.selectedCountry = args.country;
-    this.selectedState = given(args.state);
-    this.selectedCity = given(args.city);
+    this.startAddForm(this.args, '06:00 PM');
   }
 
   protected override notifyDefaultOn(): boolean {
@@ -74,7 +60,7 @@ export class _AddEventState extends ScheduleFormState<EventArguments> {
     return { eventName: this.eventName };
   }
 
-  setText(field: 'eventName' | 'notes', value: string): void {
+  setText(field: 'eventName', value: string): void {
     this.setState(() => {
       this[field] = value;
       delete this.errors[field];
@@ -126,13 +112,9 @@ export function AddEvent({ args }: ScreenProps<EventArguments>) {
       <DatePair state={state} allDay />
       <StartEndTimes state={state} />
       <LocationBlock state={state} label="Location " />
-      <FieldRow
-        label="Notes"
+      <NotesRow
+        state={state}
         hint={`Enter more data about your ${groupWord(args.member?.orgGroupName)}`}
-        icon={<AssetIcon src={ICONS.notes} />}
-        value={state.notes}
-        maxLength={512}
-        onChange={(value) => state.setText('notes', value)}
       />
       <TrackAvailabilityRow state={state} labelShare={0.71} />
       <VolunteersRow state={state} labelShare={0.71} />

@@ -1,4 +1,3 @@
-import { AppConstants } from '@/constant/Constants';
 import type { AddGameArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -6,48 +5,29 @@ import { serviceUrl } from '@/resource/App_config';
 import type { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import type { AddGameValues } from '@/state/teams/scheduleForms';
 import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
-import { showToast } from '@/widget/toasts';
 import {
   ArriveBefore,
   AssetIcon,
-  DatePair,
-  DurationBox,
-  DurationPanel,
   FieldRow,
   FormFrame,
-  HomeAwayRow,
+  GameNotifyBlock,
+  GameRows,
   ICONS,
-  LocationBlock,
   MoreOptions,
-  NotifyBlock,
+  NotesRow,
   ReminderPair,
-  SeasonRow,
-  TimePanel,
-  TimeRow,
   TrackAvailabilityRow,
   VolunteersRow,
 } from '@/page/teams/team-schedule/forms/FormParts';
 import {
   arriveBeforeText,
-  dateText,
-  given,
   groupWord,
-  onOff,
-  startLocation,
   type Refusal,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
   ScheduleFormState,
   type FormSettings,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
-import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
-
-/** "isHomeGame": 2 away, 3 neutral, 1 otherwise. */
-export function homeGameCode(homeAwayNeutral: string): number {
-  if (homeAwayNeutral === 'Away') return 2;
-  if (homeAwayNeutral === 'Neutral') return 3;
-  return 1;
-}
 
 /** The whole minutes of a duration text; an unreadable text counts 0. */
 export function wholeMinutes(text: string | null): number {
@@ -71,52 +51,25 @@ export class _AddGameState extends ScheduleFormState<AddGameArguments> {
     twoBlanks: false,
   };
 
-  selectedSeasonId: string | null = null;
-  homeAwayNeutral = AppConstants.homeAwayNeutralList[0];
-  additionalLocation = '';
   opponent = '';
   showMoreOptions = false;
 
+  /** The shared start date of the add forms and 10:00 AM. */
   protected startUp(): void {
     const args = this.args;
-    this.isVolunteersRequired = args.defaultVolunteerOption === 1;
-    this.isTrackAvailability = args.defaultTrackAvailabilty === 1;
-    Object.assign(this, startLocation(this.locations));
-    this.selectedReminder1 = args.defaultReminder1 ?? '2 Hours';
-    this.selectedReminder2 = args.defaultReminder2 ?? 'No Reminder';
+    this.startAddForm(args, '10:00 AM');
     this.selectedSeasonId = args.seasons?.[0]?.id ?? null;
     this.arriveBefore =
       args.arriveBeforeMinutes === null ? '30' : arriveBeforeText(args.arriveBeforeMinutes);
     this.durationHoursText = '120';
     this.durationMinutesText = '0';
-    this.selectedCountry = args.country;
-    this.selectedState = given(args.state);
-    this.selectedCity = given(args.city);
-    this._getPracticeValuesPrepopulated();
-  }
-
-  /** The shared start date of the add forms and 10:00 AM. */
-  _getPracticeValuesPrepopulated(): void {
-    this.scheduleDate = AppConstants.practiceEventStartDate;
-    this.dateText = dateText(this.scheduleDate);
-    this.setStartFrom('10:00 AM');
   }
 
   protected override notifyDefaultOn(): boolean {
     return this.args.defaultNotifyTeamMebers === 1;
   }
 
-  chooseSeason(id: string): void {
-    this.setState(() => (this.selectedSeasonId = id));
-    showToast(id);
-  }
-
-  chooseHomeAwayNeutral(value: string): void {
-    this.setState(() => (this.homeAwayNeutral = value));
-    showToast(value);
-  }
-
-  setText(field: 'additionalLocation' | 'opponent' | 'notes', value: string): void {
+  setText(field: 'opponent', value: string): void {
     this.setState(() => (this[field] = value));
   }
 
@@ -125,30 +78,15 @@ export class _AddGameState extends ScheduleFormState<AddGameArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return this.durationHoursText === '0' && this.durationMinutesText === '0'
-      ? ZERO_DURATION
-      : null;
+    return this.isZeroDuration ? ZERO_DURATION : null;
   }
 
-  /** The body's values in the service's order. */
   values(): AddGameValues {
     return {
-      gameSeasonId: this.selectedSeasonId,
-      gameDate: this.dateText,
-      startTime: this.startTimeText,
-      beforeArrive: this.arriveBefore,
-      additionalLocation: this.additionalLocation,
-      isHomeGame: homeGameCode(this.homeAwayNeutral),
+      ...this.gameFields(),
       oppisiteTeam: this.opponent,
-      reminder1: this.selectedReminder1,
-      reminder2: this.selectedReminder2,
-      notes: this.notes,
-      volunteersRequired: onOff(this.isVolunteersRequired),
-      allDayEvent: onOff(this.isAllDayEvent),
       gameDuration: wholeMinutes(this.durationHoursText) + wholeMinutes(this.durationMinutesText),
-      trackAvailabilty: onOff(this.isTrackAvailability),
       ...this.locationFields(),
-      ...this.notifyValues(),
     };
   }
 
@@ -169,31 +107,11 @@ export function AddGame({ args }: ScreenProps<AddGameArguments>) {
   const g = groupWord(args.member?.orgGroupName);
   return (
     <FormFrame state={state} args={args} word={`Add ${args.team?.orgCompetitionName ?? ''}`}>
-      <SeasonRow
+      <GameRows
+        state={state}
         seasons={args.seasons ?? []}
-        value={state.selectedSeasonId}
-        locked={false}
-        onChange={(value) => state.chooseSeason(value)}
-      />
-      <DatePair state={state} allDay />
-      <div className={styles.pair}>
-        <TimeRow state={state} which="start" title="Time" />
-        <DurationBox state={state} />
-      </div>
-      <TimePanel state={state} />
-      <DurationPanel state={state} />
-      <HomeAwayRow
-        value={state.homeAwayNeutral}
-        onChange={(value) => state.chooseHomeAwayNeutral(value)}
-      />
-      <LocationBlock state={state} label={'Location  '} />
-      <FieldRow
-        label="Additional location details"
-        hint="Enter additional location details"
-        icon={<AssetIcon src={ICONS.pin} />}
-        value={state.additionalLocation}
-        maxLength={150}
-        onChange={(value) => state.setText('additionalLocation', value)}
+        locationLabel={'Location  '}
+        detailsMaxLength={150}
       />
       <FieldRow
         label="Opponent"
@@ -203,18 +121,10 @@ export function AddGame({ args }: ScreenProps<AddGameArguments>) {
         maxLength={100}
         onChange={(value) => state.setText('opponent', value)}
       />
-      <FieldRow
-        label="Notes"
-        hint={`Enter more data about your ${g}`}
-        icon={<AssetIcon src={ICONS.notes} />}
-        value={state.notes}
-        maxLength={512}
-        multiline
-        onChange={(value) => state.setText('notes', value)}
-      />
+      <NotesRow state={state} hint={`Enter more data about your ${g}`} multiline />
       <TrackAvailabilityRow state={state} />
       <VolunteersRow state={state} labelShare={0.5} />
-      <NotifyBlock state={state} labelShare={0.5} />
+      <GameNotifyBlock state={state} />
       <MoreOptions open={state.showMoreOptions} onToggle={() => state.toggleMoreOptions()} />
       {state.showMoreOptions ? (
         <>

@@ -1,4 +1,3 @@
-import { AppConstants } from '@/constant/Constants';
 import type { AddPracticeArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -12,19 +11,18 @@ import {
   FormFrame,
   ICONS,
   LocationBlock,
+  NotesRow,
   ReminderPair,
   StartEndTimes,
   TrackAvailabilityRow,
   VolunteersRow,
 } from '@/page/teams/team-schedule/forms/FormParts';
 import {
-  dateText,
   given,
   maxDurationLabel,
   onOff,
   pickedDateRefusal,
   practiceSaveRefusal,
-  startLocation,
   type PracticeRules,
   type Refusal,
 } from '@/page/teams/team-schedule/forms/formRules';
@@ -62,24 +60,9 @@ export class _AddPracticeState extends ScheduleFormState<AddPracticeArguments> {
     return maxDurationLabel(this.args.practiceMaxDuration);
   }
 
-  protected startUp(): void {
-    const args = this.args;
-    this.isTrackAvailability = args.defaultTrackAvailabilty === 1;
-    this.isVolunteersRequired = args.defaultVolunteerOption === 1;
-    Object.assign(this, startLocation(this.locations));
-    this.selectedReminder1 = args.defaultReminder1 ?? '2 Hours';
-    this.selectedReminder2 = args.defaultReminder2 ?? 'No Reminder';
-    this.selectedCountry = args.country;
-    this.selectedState = given(args.state);
-    this.selectedCity = given(args.city);
-    this._getPracticeValuesPrepopulated();
-  }
-
   /** The shared start date of the add forms, 06:00 PM and no end time. */
-  _getPracticeValuesPrepopulated(): void {
-    this.scheduleDate = AppConstants.practiceEventStartDate;
-    this.dateText = dateText(this.scheduleDate);
-    this.setStartFrom('06:00 PM');
+  protected startUp(): void {
+    this.startAddForm(this.args, '06:00 PM');
   }
 
   /** This form notifies nobody: only the lists load. */
@@ -101,7 +84,7 @@ export class _AddPracticeState extends ScheduleFormState<AddPracticeArguments> {
     return { practiceName: this.practiceName };
   }
 
-  setText(field: 'practiceName' | 'notes', value: string): void {
+  setText(field: 'practiceName', value: string): void {
     this.setState(() => {
       this[field] = value;
       delete this.errors[field];
@@ -151,15 +134,7 @@ export function AddPractice({ args }: ScreenProps<AddPracticeArguments>) {
       <DatePair state={state} allDay={false} />
       <StartEndTimes state={state} />
       <LocationBlock state={state} label="Location" />
-      <FieldRow
-        label="Notes"
-        hint="Enter more data about your practice"
-        icon={<AssetIcon src={ICONS.notes} />}
-        value={state.notes}
-        maxLength={512}
-        multiline
-        onChange={(value) => state.setText('notes', value)}
-      />
+      <NotesRow state={state} hint="Enter more data about your practice" multiline />
       <TrackAvailabilityRow state={state} labelShare={0.71} />
       <VolunteersRow state={state} labelShare={0.71} />
       <ReminderPair

@@ -1,6 +1,6 @@
 // The rows of the team schedule forms, drawn from a form's state: the frame, labelled text and
 // switch rows, drop-down rows, the date and time rows with their inline pickers, the duration,
-// reminders, arrive-before, Notify block, notes and the location row with its panel.
+// reminders, arrive-before, Notify block, notes, the location row with its panel and the game rows.
 
 import { IonIcon } from '@ionic/react';
 import {
@@ -592,6 +592,74 @@ export function HomeAwayRow({
   );
 }
 
+/**
+ * The opening rows of every game form: League/Season (locked for a pool-play game), the date, the
+ * time beside the duration with their panels, Home/Away/Neutral, the location and its details.
+ */
+export function GameRows({
+  state,
+  seasons,
+  dateHint,
+  locationLabel,
+  detailsMaxLength,
+}: {
+  state: AnyForm;
+  seasons: readonly { id: string | null; name: string | null }[];
+  dateHint?: string;
+  locationLabel: string;
+  detailsMaxLength?: number;
+}) {
+  return (
+    <>
+      <SeasonRow
+        seasons={seasons}
+        value={state.selectedSeasonId}
+        locked={state.isPoolPlayGame}
+        onChange={(value) => state.chooseSeason(value)}
+      />
+      <DatePair state={state} allDay hint={dateHint} />
+      <div className={styles.pair}>
+        <TimeRow state={state} which="start" title="Time" />
+        <DurationBox state={state} />
+      </div>
+      <TimePanel state={state} />
+      <DurationPanel state={state} />
+      <HomeAwayRow
+        value={state.homeAwayNeutral}
+        onChange={(value) => state.chooseHomeAwayNeutral(value)}
+      />
+      <LocationBlock state={state} label={locationLabel} />
+      <FieldRow
+        label="Additional location details"
+        hint="Enter additional location details"
+        icon={<AssetIcon src={ICONS.pin} />}
+        value={state.additionalLocation}
+        maxLength={detailsMaxLength}
+        onChange={(value) => state.setAdditionalLocation(value)}
+      />
+    </>
+  );
+}
+
+/** The game forms' Notify block, with the officials switch where the game has an official. */
+export function GameNotifyBlock({ state }: { state: AnyForm }) {
+  return (
+    <NotifyBlock
+      state={state}
+      labelShare={0.5}
+      extra={
+        state.hasOfficials ? (
+          <SwitchRow
+            label={state.officialsLabel}
+            checked={state.notifyOfficials}
+            onChange={(value) => state.handleOfficialsToggle(value)}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
 /** "More options": the icon turns upside down while the section is open. */
 export function MoreOptions({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   return (
@@ -722,6 +790,29 @@ export function VolunteersRow({
       checked={state.isVolunteersRequired}
       labelShare={labelShare}
       onChange={(value) => state.handleVolunteersToggle(value)}
+    />
+  );
+}
+
+/** The notes an add form writes. */
+export function NotesRow({
+  state,
+  hint,
+  multiline = false,
+}: {
+  state: AnyForm;
+  hint: string;
+  multiline?: boolean;
+}) {
+  return (
+    <FieldRow
+      label="Notes"
+      hint={hint}
+      icon={<AssetIcon src={ICONS.notes} />}
+      value={state.notes}
+      maxLength={512}
+      multiline={multiline}
+      onChange={(value) => state.setNotes(value)}
     />
   );
 }

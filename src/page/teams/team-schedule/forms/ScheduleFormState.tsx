@@ -1,17 +1,18 @@
 // What the six team schedule forms share: the time and duration pickers, the date field, the
 // switches and reminders, the Notify block with its check, the location row with the new-location
-// panel and its lists, and the save exchange with the conflict confirmation. Each form's state
+// panel and its lists, the add forms' start from the team's defaults, the game forms' rows and
+// common body, and the save exchange with the conflict confirmation. Each form's state
 // derives from it and gives its own starting values, checks and request body; the differences
 // between the forms are the settings below. The organisation's update and copy forms derive from
 // its organisation variant at the end.
 
-import { AppColor } from '@/constant/Constants';
+import { AppColor, AppConstants } from '@/constant/Constants';
 import { CommonMethods, type QueryParams } from '@/constant/CommonMethods';
 import { JsonReader, ModelDecodeError, WHOLE_VALUE } from '@/model/json';
 import type { Memberdetails, UpComingCount } from '@/model/member';
 import { listReply } from '@/model/reply';
 import type { MemberNextEvents } from '@/model/schedule';
-import type { AddGameLocationDetails } from '@/model/scheduleForm';
+import type { AddGameLocationDetails, GameDetails } from '@/model/scheduleForm';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
@@ -31,14 +32,20 @@ import {
   REMINDER_PAIR_REFUSED,
   REQUIRED,
   UNSET_PART,
+  arriveBeforeText,
   dateText,
+  durationWheel,
   eventTimeRefusal,
   given,
+  homeGameCode,
   notifyFields,
+  onOff,
   reminderPairRefused,
   showsParentRow,
   splitTime,
+  startLocation,
   startParts,
+  storedDate,
   timePart,
   timeText,
   volunteersDisabledText,
@@ -90,6 +97,17 @@ export type TimeWhich = 'start' | 'end';
 export type NotifyGroup = 'players' | 'parents' | 'staff';
 export type PanelText =
   'locationName' | 'addressLine1' | 'addressLine2' | 'postalCode' | 'locationMapUrl';
+
+/** The team's defaults an add form starts from. */
+export interface AddFormDefaults {
+  defaultVolunteerOption: number;
+  defaultTrackAvailabilty: number;
+  defaultReminder1: string | null;
+  defaultReminder2: string | null;
+  country: string | null;
+  state: string | null;
+  city: string | null;
+}
 
 /** The location row's values as the save bodies carry them. */
 export interface LocationFields {
@@ -166,6 +184,14 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   /** The hours in whole minutes; null while a stored game has none and the wheel is untouched. */
   durationHoursText: string | null = '120';
   durationMinutesText: string | null = '0';
+
+  // ---- Game (game forms) ----
+  selectedSeasonId: string | null = null;
+  /** A game outside the offered seasons keeps its season. */
+  isPoolPlayGame = false;
+  homeAwayNeutral: string = AppConstants.homeAwayNeutralList[0];
+  additionalLocation = '';
+  notifyOfficials = false;
 
   // ---- Location ----
   selectedLocationId: string | null = null;
@@ -324,6 +350,57 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     this.isParentsInTeam = groups.isParentsInTeam;
     this.isStaffInTeam = groups.isStaffInTeam;
     if (groups.blockMessageText !== null) this.blockMessageText = groups.blockMessageText;
+  }
+
+  /** An add form's start: the team's defaults, the shared start date and `startTime`. */
+  protected startAddForm(defaults: AddFormDefaults, startTime: string): void {
+    this.isVolunteersRequired = defaults.defaultVolunteerOption === 1;
+    this.isTrackAvailability = defaults.defaultTrackAvailabilty === 1;
+    Object.assign(this, startLocation(this.locations));
+    this.selectedReminder1 = defaults.defaultReminder1 ?? '2 Hours';
+    this.selectedReminder2 = defaults.defaultReminder2 ?? 'No Reminder';
+    this.selectedCountry = defaults.country;
+    this.selectedState = given(defaults.state);
+    this.selectedCity = given(defaults.city);
+    this.scheduleDate = AppConstants.practiceEventStartDate;
+    this.dateText = dateText(this.scheduleDate);
+    this.setStartFrom(startTime);
+  }
+
+  /**
+   * A stored game's values as the update game forms start from them; `trackAvailability` is the
+   * schedule's (the game record has none), on when unknown. The start time is the form's own.
+   */
+  protected readStoredGame(
+    game: GameDetails,
+    seasons: readonly { id: string | null }[],
+    trackAvailability: number | null | undefined,
+  ): void {
+    this.selectedReminder1 = game.reminder1;
+    this.selectedReminder2 = game.reminder2;
+    this.selectedSeasonId = game.gameSeasonId === null ? null : String(game.gameSeasonId).trim();
+    this.arriveBefore =
+      game.arriveBeforeMinutes === null ? null : arriveBeforeText(game.arriveBeforeMinutes);
+    this.homeAwayNeutral =
+      AppConstants.homeAwayNeutralList[(game.isHomeGame ?? 1) - 1] ??
+      AppConstants.homeAwayNeutralList[0];
+    this.durationHoursText =
+      game.gameDurationHours === null ? null : String(game.gameDurationHours);
+    this.durationHours = durationWheel(this.durationHoursText);
+    this.durationMinutesText =
+      game.gameDurationMinutes === null ? null : String(game.gameDurationMinutes);
+    this.durationMinutes = game.gameDurationMinutes ?? 0;
+    this.isAllDayEvent = game.allDayEvent === 1;
+    this.isVolunteersRequired = game.volunteersRequired === 1;
+    this.isTrackAvailability = (trackAvailability ?? 1) === 1;
+    // The date as written (never a day early west of UTC).
+    this.scheduleDate = storedDate(game.gameDate);
+    this.dateText = dateText(this.scheduleDate);
+    this.notes = game.notes ?? '';
+    this.additionalLocation = game.location ?? '';
+    this.isPoolPlayGame = !seasons.some(
+      (season) => this.selectedSeasonId !== null && season.id === this.selectedSeasonId,
+    );
   }
 
   /** The add forms' "defaultNotifyTeamMebers" is 1. */
@@ -489,6 +566,11 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     });
   }
 
+  /** Both duration wheels at 0: the game forms refuse the save, each with its own text. */
+  get isZeroDuration(): boolean {
+    return this.durationHoursText === '0' && this.durationMinutesText === '0';
+  }
+
   // ---- Date ----
 
   async pickDate(): Promise<void> {
@@ -538,6 +620,39 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   chooseArriveBefore(value: string): void {
     this.setState(() => (this.arriveBefore = value));
     showToast(value);
+  }
+
+  // The game forms' League/Season, Home/Away/Neutral, details and officials switch.
+  chooseSeason(id: string): void {
+    if (this.isPoolPlayGame) return;
+    this.setState(() => (this.selectedSeasonId = id));
+    showToast(id);
+  }
+
+  chooseHomeAwayNeutral(value: string): void {
+    this.setState(() => (this.homeAwayNeutral = value));
+    showToast(value);
+  }
+
+  setNotes(value: string): void {
+    this.setState(() => (this.notes = value));
+  }
+
+  setAdditionalLocation(value: string): void {
+    this.setState(() => (this.additionalLocation = value));
+  }
+
+  /** The officials switch of the update game forms shows only where the game has an official. */
+  get hasOfficials(): boolean {
+    return false;
+  }
+
+  get officialsLabel(): string {
+    return given(this.member?.officials) ?? 'Officials';
+  }
+
+  handleOfficialsToggle(value: boolean): void {
+    this.setState(() => (this.notifyOfficials = value));
   }
 
   handleTrackAvailabilityToggle(value: boolean): void {
@@ -613,6 +728,25 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   chooseCity(name: string): void {
     this.setState(() => (this.selectedCity = name));
     showToast(name);
+  }
+
+  /** What every game body carries, team or organisation, besides the form's own fields. */
+  protected gameFields() {
+    return {
+      gameSeasonId: this.selectedSeasonId,
+      gameDate: this.dateText,
+      startTime: this.startTimeText,
+      beforeArrive: this.arriveBefore,
+      additionalLocation: this.additionalLocation,
+      isHomeGame: homeGameCode(this.homeAwayNeutral),
+      reminder1: this.selectedReminder1,
+      reminder2: this.selectedReminder2,
+      notes: this.notes,
+      volunteersRequired: onOff(this.isVolunteersRequired),
+      allDayEvent: onOff(this.isAllDayEvent),
+      trackAvailabilty: onOff(this.isTrackAvailability),
+      ...this.notifyValues(),
+    };
   }
 
   protected locationFields(): LocationFields {

@@ -20,8 +20,8 @@ import { readGameUpdate } from '@/page/teams/team-schedule/detail/updateForms';
 import {
   MISSING_ARRIVE_BEFORE,
   _UpdateGameState,
-  durationWheel,
 } from '@/page/teams/team-schedule/forms/UpdateGame';
+import { durationWheel } from '@/page/teams/team-schedule/forms/formRules';
 import { field, formHooks, openForm } from '@/page/teams/team-schedule/forms/formTesting';
 
 const service = withFakeService();

@@ -1,4 +1,3 @@
-import { AppConstants } from '@/constant/Constants';
 import type { UpdateGameArguments } from '@/model/ArgumentClass';
 import { GameDetails } from '@/model/scheduleForm';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -7,44 +6,25 @@ import { serviceUrl } from '@/resource/App_config';
 import type { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import type { UpdateGameValues } from '@/state/teams/scheduleForms';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
-import { showToast } from '@/widget/toasts';
 import {
   ArriveBefore,
   AssetIcon,
-  DatePair,
-  DurationBox,
-  DurationPanel,
   FieldRow,
   FormFrame,
-  HomeAwayRow,
+  GameNotifyBlock,
+  GameRows,
   ICONS,
-  LocationBlock,
-  NotifyBlock,
   ReadOnlyNotes,
   ReminderPair,
   ResetRsvpRow,
-  SeasonRow,
-  SwitchRow,
-  TimePanel,
-  TimeRow,
   TrackAvailabilityRow,
   VolunteersRow,
 } from '@/page/teams/team-schedule/forms/FormParts';
-import {
-  arriveBeforeText,
-  dateText,
-  given,
-  groupWord,
-  onOff,
-  storedDate,
-  type Refusal,
-} from '@/page/teams/team-schedule/forms/formRules';
+import { given, groupWord, onOff, type Refusal } from '@/page/teams/team-schedule/forms/formRules';
 import {
   ScheduleFormState,
   type FormSettings,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
-import { homeGameCode } from '@/page/teams/team-schedule/forms/AddGame';
-import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
 
 export const UPDATE_ZERO_DURATION: Refusal = {
   title: 'Alert',
@@ -55,12 +35,6 @@ export const UPDATE_ZERO_DURATION: Refusal = {
 export const MISSING_SEASON = 'This game has no League/Season, so it cannot be saved here.';
 export const MISSING_ARRIVE_BEFORE = 'Please choose the Arrive before minutes.';
 export const MISSING_DURATION = 'Please choose the Duration.';
-
-/** The hours wheel of a stored length in minutes: k for k × 60 up to 12 hours, else 2. */
-export function durationWheel(hoursText: string | null): number {
-  for (let hours = 0; hours <= 12; hours++) if (hoursText === String(hours * 60)) return hours;
-  return 2;
-}
 
 export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
   readonly settings: FormSettings = {
@@ -73,12 +47,7 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
     twoBlanks: false,
   };
 
-  selectedSeasonId: string | null = null;
-  isPoolPlayGame = false;
-  homeAwayNeutral: string = AppConstants.homeAwayNeutralList[0];
-  additionalLocation = '';
   opponent = '';
-  notifyOfficials = false;
 
   get game(): GameDetails {
     return this.args.gameDetails ?? new GameDetails();
@@ -88,41 +57,13 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
     const game = this.game;
     this.selectedLocationId = game.locationId === null ? null : String(game.locationId);
     this.showNewLocationPanel = false;
-    this.selectedReminder1 = game.reminder1;
-    this.selectedReminder2 = game.reminder2;
-    this.selectedSeasonId = game.gameSeasonId === null ? null : String(game.gameSeasonId).trim();
-    this.arriveBefore =
-      game.arriveBeforeMinutes === null ? null : arriveBeforeText(game.arriveBeforeMinutes);
-    this.homeAwayNeutral =
-      AppConstants.homeAwayNeutralList[(game.isHomeGame ?? 1) - 1] ??
-      AppConstants.homeAwayNeutralList[0];
-    this.durationHoursText =
-      game.gameDurationHours === null ? null : String(game.gameDurationHours);
-    this.durationHours = durationWheel(this.durationHoursText);
-    this.durationMinutesText =
-      game.gameDurationMinutes === null ? null : String(game.gameDurationMinutes);
-    this.durationMinutes = game.gameDurationMinutes ?? 0;
-    this.isAllDayEvent = game.allDayEvent === 1;
-    this.isVolunteersRequired = game.volunteersRequired === 1;
-    // The stored game's tracking as the detail screen knows it; on only when that is unknown.
-    this.isTrackAvailability = (this.args.schedule?.trackAvailability ?? 1) === 1;
+    // The stored game's tracking as the detail screen knows it.
+    this.readStoredGame(game, this.args.seasons, this.args.schedule?.trackAvailability);
+    this.opponent = game.opposingTeam ?? '';
+    if (game.startTime !== null) this.setStartFrom(game.startTime);
     this.selectedCountry = this.args.country;
     this.selectedState = given(this.args.state);
     this.selectedCity = given(this.args.city);
-    this._getPracticeValuesPrepopulated(game);
-    this.isPoolPlayGame = !this.args.seasons.some(
-      (season) => this.selectedSeasonId !== null && season.id === this.selectedSeasonId,
-    );
-  }
-
-  /** The date, start time, notes, opponent and location details of the stored game. */
-  _getPracticeValuesPrepopulated(game: GameDetails): void {
-    this.scheduleDate = storedDate(game.gameDate);
-    this.dateText = dateText(this.scheduleDate);
-    this.notes = game.notes ?? '';
-    this.opponent = game.opposingTeam ?? '';
-    this.additionalLocation = game.location ?? '';
-    if (game.startTime !== null) this.setStartFrom(game.startTime);
   }
 
   /** A team the service knows is not renamed here. */
@@ -131,39 +72,18 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
   }
 
   /** The Officials switch shows only for a game with an official. */
-  get hasOfficials(): boolean {
+  override get hasOfficials(): boolean {
     const { official1, official2, official3 } = this.game;
     return [official1, official2, official3].some((id) => id !== null && id !== 0);
   }
 
-  get officialsLabel(): string {
-    return given(this.member?.officials) ?? 'Officials';
-  }
-
-  chooseSeason(id: string): void {
-    if (this.isPoolPlayGame) return;
-    this.setState(() => (this.selectedSeasonId = id));
-    showToast(id);
-  }
-
-  chooseHomeAwayNeutral(value: string): void {
-    this.setState(() => (this.homeAwayNeutral = value));
-    showToast(value);
-  }
-
-  setText(field: 'additionalLocation' | 'opponent', value: string): void {
-    if (field === 'opponent' && this.isOpponentLocked) return;
+  setText(field: 'opponent', value: string): void {
+    if (this.isOpponentLocked) return;
     this.setState(() => (this[field] = value));
   }
 
-  handleOfficialsToggle(value: boolean): void {
-    this.setState(() => (this.notifyOfficials = value));
-  }
-
   protected ownChecks(): Refusal | null {
-    return this.durationHoursText === '0' && this.durationMinutesText === '0'
-      ? UPDATE_ZERO_DURATION
-      : null;
+    return this.isZeroDuration ? UPDATE_ZERO_DURATION : null;
   }
 
   protected override missingValue(): string | null {
@@ -177,25 +97,13 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
 
   values(): UpdateGameValues {
     return {
-      gameSeasonId: this.selectedSeasonId,
-      gameDate: this.dateText,
-      startTime: this.startTimeText,
-      beforeArrive: this.arriveBefore,
-      additionalLocation: this.additionalLocation,
-      isHomeGame: homeGameCode(this.homeAwayNeutral),
+      ...this.gameFields(),
       oppisiteTeam: this.opponent,
-      reminder1: this.selectedReminder1,
-      reminder2: this.selectedReminder2,
-      notes: this.notes,
-      volunteersRequired: onOff(this.isVolunteersRequired),
-      allDayEvent: onOff(this.isAllDayEvent),
       durationHours: this.durationHoursText,
       durationMinutes: this.durationMinutesText,
-      trackAvailabilty: onOff(this.isTrackAvailability),
       resetRSVP: onOff(this.isResetRsvp),
       gameOfficials: onOff(this.hasOfficials && this.notifyOfficials),
       ...this.locationFields(),
-      ...this.notifyValues(),
     };
   }
 
@@ -217,31 +125,7 @@ export function UpdateGame({ args }: ScreenProps<UpdateGameArguments>) {
   const g = groupWord(args.member?.orgGroupName);
   return (
     <FormFrame state={state} args={args} word={`Update ${args.team?.orgCompetitionName ?? ''}`}>
-      <SeasonRow
-        seasons={args.seasons}
-        value={state.selectedSeasonId}
-        locked={state.isPoolPlayGame}
-        onChange={(value) => state.chooseSeason(value)}
-      />
-      <DatePair state={state} allDay hint="" />
-      <div className={styles.pair}>
-        <TimeRow state={state} which="start" title="Time" />
-        <DurationBox state={state} />
-      </div>
-      <TimePanel state={state} />
-      <DurationPanel state={state} />
-      <HomeAwayRow
-        value={state.homeAwayNeutral}
-        onChange={(value) => state.chooseHomeAwayNeutral(value)}
-      />
-      <LocationBlock state={state} label="Location " />
-      <FieldRow
-        label="Additional location details"
-        hint="Enter additional location details"
-        icon={<AssetIcon src={ICONS.pin} />}
-        value={state.additionalLocation}
-        onChange={(value) => state.setText('additionalLocation', value)}
-      />
+      <GameRows state={state} seasons={args.seasons} dateHint="" locationLabel="Location " />
       <FieldRow
         label="Opponent"
         hint="Opponent"
@@ -258,19 +142,7 @@ export function UpdateGame({ args }: ScreenProps<UpdateGameArguments>) {
       <TrackAvailabilityRow state={state} />
       <VolunteersRow state={state} labelShare={0.5} />
       <ResetRsvpRow state={state} />
-      <NotifyBlock
-        state={state}
-        labelShare={0.5}
-        extra={
-          state.hasOfficials ? (
-            <SwitchRow
-              label={state.officialsLabel}
-              checked={state.notifyOfficials}
-              onChange={(value) => state.handleOfficialsToggle(value)}
-            />
-          ) : null
-        }
-      />
+      <GameNotifyBlock state={state} />
       <ArriveBefore state={state} label="Arrive  " note="(minutes before start time)" />
       <ReminderPair state={state} times={args.reminderTimeOptions} days={args.reminderDayOptions} />
     </FormFrame>

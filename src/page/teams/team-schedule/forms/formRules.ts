@@ -98,6 +98,19 @@ export function durationText(hours: number, minutes: number): string {
   return `  ${hours}${hours < 2 ? ' Hour,  ' : ' Hours,  '}${minutes}${minutes < 2 ? ' Minute ' : ' Minutes '}`;
 }
 
+/** "isHomeGame": 2 away, 3 neutral, 1 otherwise. */
+export function homeGameCode(homeAwayNeutral: string): number {
+  if (homeAwayNeutral === 'Away') return 2;
+  if (homeAwayNeutral === 'Neutral') return 3;
+  return 1;
+}
+
+/** The hours wheel of a stored length in minutes: k for k × 60 up to 12 hours, else 2. */
+export function durationWheel(hoursText: string | null): number {
+  for (let hours = 0; hours <= 12; hours++) if (hoursText === String(hours * 60)) return hours;
+  return 2;
+}
+
 /** The arrive-before text of stored minutes: "05" below 10, else the number. */
 export function arriveBeforeText(minutes: number): string {
   return minutes >= 10 ? String(minutes) : `0${minutes}`;
