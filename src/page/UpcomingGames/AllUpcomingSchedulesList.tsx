@@ -1,6 +1,4 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
-import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import {
   ScheduleShowPageArguments,
@@ -21,8 +19,6 @@ import { useWatch } from '@/state/StateProvider';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import type { HttpResponse } from '@/constant/CommonMethods';
-import { CustomAppBar } from '@/widget/CustomAppBar';
-import { FooterWidget } from '@/widget/FooterWidget';
 import { WindowedList } from '@/widget/WindowedList';
 import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
 import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
@@ -35,7 +31,13 @@ import {
   myHeader,
   type MyFilter,
 } from '@/page/UpcomingGames/mySchedulesRules';
-import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
+import {
+  CardPlaceholders,
+  FilterButton,
+  ListEndSpinner,
+  ScheduleListBar,
+  ScheduleListFooter,
+} from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import styles from '@/page/UpcomingGames/AllUpcomingSchedulesList.module.css';
 
 const { EventShowPage, HomeWorkPage, CalenderSubscriptionPage } = screens;
@@ -360,16 +362,10 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
   const family = auth.familyList;
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={args.member}
-        title={<span className={styles.title}>My Schedules</span>}
-        actions={
-          state.rows.length > 0 ? (
-            <button type="button" className={styles.subscribe} onClick={() => state.openCalendar()}>
-              Subscribe
-            </button>
-          ) : null
-        }
+      <ScheduleListBar
+        member={args.member}
+        title="My Schedules"
+        onSubscribe={state.rows.length > 0 ? () => state.openCalendar() : undefined}
       />
       <div className={styles.body} ref={scroller}>
         <div className={styles.header}>
@@ -416,28 +412,11 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
               />
             )}
             onEndReached={() => state.reachedEnd()}
-            footer={
-              <div className={styles.more}>
-                {!state.moreIdle ? (
-                  <span className={styles.spinnerBox} data-testid="more-spinner">
-                    <IonSpinner name="circular" />
-                  </span>
-                ) : null}
-              </div>
-            }
+            footer={<ListEndSpinner busy={!state.moreIdle} />}
           />
         )}
       </div>
-      <FooterWidget
-        member={args.member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={state.teams}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Schedule"
-        isInPage={1}
-        highlightColor={AppColor.primary}
-      />
+      <ScheduleListFooter args={args} member={args.member} teams={state.teams} />
     </div>
   );
 }

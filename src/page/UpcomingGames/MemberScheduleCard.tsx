@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { lockClosed } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import { NotesRow } from '@/widget/NotesRow';
@@ -11,21 +9,22 @@ import {
   type AvailabilityStatus,
 } from '@/page/teams/team-schedule/availability/answer';
 import {
-  CardBox,
+  CardOpponent,
+  CardTapArea,
   CountsRow,
-  DateColumn,
   LabelChip,
   LocationRows,
-  OpponentRow,
-  TEAM_LOGO,
+  ScheduleCardFrame,
+  StoppedLines,
+  TeamRow,
+  TitleLines,
+  UncancelledReason,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import {
   countBoxes,
   myCardShowsAnswer,
   myCardShowsCounts,
   scheduleKind,
-  sideText,
-  timeRange,
   typeStyle,
 } from '@/page/teams/team-schedule/lists/scheduleRules';
 import styles from '@/page/UpcomingGames/MemberScheduleCard.module.css';
@@ -45,45 +44,20 @@ export interface MemberScheduleCardProps {
 export function MemberScheduleCard({ schedule, member, interactive }: MemberScheduleCardProps) {
   const style = typeStyle(schedule.upcomingEventType, member?.orgGameName);
   const isGame = scheduleKind(schedule.upcomingEventType) === 'game';
-  const status = schedule.eventStatus;
-  const stopped = status === 2 || status === 3;
   const showAnswer = interactive ? myCardShowsAnswer(schedule, interactive.isReferee) : false;
   const content = (
     <div className={styles.content}>
-      {stopped ? (
-        <>
-          <div className={styles.status}>{status === 2 ? 'Cancelled' : 'Forfeited'}</div>
-          {interactive && schedule.cancelReason ? (
-            <div>{`Reason for cancellation:  ${schedule.cancelReason}`}</div>
-          ) : null}
-        </>
-      ) : null}
-      <div className={styles.row}>
-        <img src={schedule.teamLogoUrl || TEAM_LOGO} alt="" width={15} height={15} />
-        <span className={styles.ellipsis}>{schedule.teamName ?? ''}</span>
-        {isGame ? <span className={styles.side}>{sideText(schedule.isHomeGame)}</span> : null}
-      </div>
-      {isGame && schedule.isPrivate === 1 ? (
-        <div className={styles.private}>
-          <IonIcon icon={lockClosed} aria-hidden="true" />
-          Private
-        </div>
-      ) : null}
-      {schedule.startTime ? (
-        <div className={styles.time}>{timeRange(schedule.startTime, schedule.endTime)}</div>
-      ) : null}
-      <div>{schedule.eventName}</div>
-      {schedule.oppositeTeamName ? (
-        <OpponentRow
-          name={schedule.oppositeTeamName}
-          logo={schedule.oppositeTeamLogoUrl}
-          side={isGame ? sideText(schedule.team2IsHomeGame) : undefined}
-          logoSize={15}
-        />
-      ) : null}
-      {interactive && schedule.cancelReason && !stopped ? (
-        <div>{`Reason for Uncancellation:  ${schedule.cancelReason}`}</div>
-      ) : null}
+      {/* The family list shows no reasons. */}
+      <StoppedLines
+        schedule={schedule}
+        cancelled="Cancelled"
+        forfeited="Forfeited"
+        reasonLabel={interactive ? 'Reason for cancellation:' : undefined}
+      />
+      <TeamRow schedule={schedule} isGame={isGame} />
+      <TitleLines schedule={schedule} isGame={isGame} />
+      <CardOpponent schedule={schedule} isGame={isGame} />
+      {interactive ? <UncancelledReason schedule={schedule} /> : null}
       <LocationRows place={schedule} colour={style.colour} emptyAdditionalCounts />
       {schedule.labelName !== null ? (
         <LabelChip
@@ -96,53 +70,38 @@ export function MemberScheduleCard({ schedule, member, interactive }: MemberSche
     </div>
   );
   return (
-    <div
-      className={styles.card}
-      data-testid="member-schedule-card"
-      data-event-id={schedule.eventId ?? undefined}
-    >
-      <DateColumn date={schedule.eventDate} style={style} />
-      <CardBox colour={style.colour}>
-        {showAnswer && interactive ? (
-          <button
-            type="button"
-            className={styles.answerButton}
-            aria-label="RSVP"
-            data-testid="answer-button"
-            onClick={(event) =>
-              openPopupMenu(
-                event.currentTarget,
-                answerMenuItems(
-                  schedule.availabilityStatus,
-                  maybeOffered(member, schedule),
-                  interactive.onAnswer,
-                ),
-                'RSVP',
-              )
-            }
-          >
-            <AnswerFace status={schedule.availabilityStatus} size="9vw" />
-          </button>
-        ) : null}
-        {interactive ? (
-          <div
-            role="button"
-            tabIndex={0}
-            className={styles.tappable}
-            onClick={interactive.onOpen}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') interactive.onOpen();
-            }}
-          >
-            {content}
-          </div>
-        ) : (
-          content
-        )}
-        {interactive && myCardShowsCounts(schedule) ? (
-          <CountsRow boxes={countBoxes(schedule, member)} />
-        ) : null}
-      </CardBox>
-    </div>
+    <ScheduleCardFrame schedule={schedule} style={style} testId="member-schedule-card">
+      {showAnswer && interactive ? (
+        <button
+          type="button"
+          className={styles.answerButton}
+          aria-label="RSVP"
+          data-testid="answer-button"
+          onClick={(event) =>
+            openPopupMenu(
+              event.currentTarget,
+              answerMenuItems(
+                schedule.availabilityStatus,
+                maybeOffered(member, schedule),
+                interactive.onAnswer,
+              ),
+              'RSVP',
+            )
+          }
+        >
+          <AnswerFace status={schedule.availabilityStatus} size="9vw" />
+        </button>
+      ) : null}
+      {interactive ? (
+        <CardTapArea className={styles.tappable} onOpen={interactive.onOpen}>
+          {content}
+        </CardTapArea>
+      ) : (
+        content
+      )}
+      {interactive && myCardShowsCounts(schedule) ? (
+        <CountsRow boxes={countBoxes(schedule, member)} />
+      ) : null}
+    </ScheduleCardFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { closeCircle, lockClosed } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import { NotesRow } from '@/widget/NotesRow';
@@ -9,19 +9,17 @@ import {
   showsOfficials,
 } from '@/page/teams/team-schedule/detail/DetailsSection';
 import {
-  CardBox,
-  DateColumn,
+  CardOpponent,
+  CardTapArea,
   LabelChip,
   LocationRows,
-  OpponentRow,
-  TEAM_LOGO,
+  ScheduleCardFrame,
+  StoppedLines,
+  TeamRow,
+  TitleLines,
+  UncancelledReason,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
-import {
-  scheduleKind,
-  sideText,
-  timeRange,
-  typeStyle,
-} from '@/page/teams/team-schedule/lists/scheduleRules';
+import { scheduleKind, typeStyle } from '@/page/teams/team-schedule/lists/scheduleRules';
 import { inOrgScope, labelColours } from '@/page/UpcomingGames/orgScheduleRules';
 import styles from '@/page/UpcomingGames/OrgScheduleCard.module.css';
 
@@ -79,88 +77,47 @@ export function OrgScheduleCard({
 }: OrgScheduleCardProps) {
   const style = typeStyle(schedule.upcomingEventType, member?.orgGameName);
   const isGame = scheduleKind(schedule.upcomingEventType) === 'game';
-  const status = schedule.eventStatus;
-  const stopped = status === 2 || status === 3;
   const officials = showsOfficials(schedule, officialNotifyValue);
   return (
-    <div
-      className={styles.card}
-      data-testid="org-schedule-card"
-      data-event-id={schedule.eventId ?? undefined}
-    >
-      <DateColumn date={schedule.eventDate} style={style} />
-      <CardBox colour={style.colour}>
-        <div
-          role="button"
-          tabIndex={0}
-          className={styles.content}
-          onClick={onOpen}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') onOpen();
-          }}
-        >
-          {stopped ? (
-            <>
-              <div className={styles.status}>{status === 2 ? 'Cancelled' : 'Forfeited'}</div>
-              {schedule.cancelReason ? (
-                <div>{`Reason for Cancellation:  ${schedule.cancelReason}`}</div>
-              ) : null}
-            </>
-          ) : null}
-          <div className={styles.row}>
-            <img src={schedule.teamLogoUrl || TEAM_LOGO} alt="" width={15} height={15} />
-            <span className={styles.ellipsis}>{schedule.teamName ?? ''}</span>
-            {isGame ? <span className={styles.side}>{sideText(schedule.isHomeGame)}</span> : null}
-          </div>
-          {isGame && schedule.isPrivate === 1 ? (
-            <div className={styles.private}>
-              <IonIcon icon={lockClosed} aria-hidden="true" />
-              Private
+    <ScheduleCardFrame schedule={schedule} style={style} testId="org-schedule-card">
+      <CardTapArea className={styles.content} onOpen={onOpen}>
+        <StoppedLines
+          schedule={schedule}
+          cancelled="Cancelled"
+          forfeited="Forfeited"
+          reasonLabel="Reason for Cancellation:"
+        />
+        <TeamRow schedule={schedule} isGame={isGame} />
+        <TitleLines schedule={schedule} isGame={isGame} />
+        <CardOpponent schedule={schedule} isGame={isGame} />
+        <UncancelledReason schedule={schedule} />
+        <LocationRows place={schedule} colour={style.colour} emptyAdditionalCounts />
+        {officials ? (
+          <>
+            <div className={styles.officialHeading}>
+              <strong className={styles.officialWord}>{member?.officials || 'Officials'}</strong>
+              <strong>Availability</strong>
             </div>
-          ) : null}
-          {schedule.startTime ? (
-            <div className={styles.time}>{timeRange(schedule.startTime, schedule.endTime)}</div>
-          ) : null}
-          <div>{schedule.eventName}</div>
-          {schedule.oppositeTeamName ? (
-            <OpponentRow
-              name={schedule.oppositeTeamName}
-              logo={schedule.oppositeTeamLogoUrl}
-              side={isGame ? sideText(schedule.team2IsHomeGame) : undefined}
-              logoSize={15}
-            />
-          ) : null}
-          {schedule.cancelReason && !stopped ? (
-            <div>{`Reason for Uncancellation:  ${schedule.cancelReason}`}</div>
-          ) : null}
-          <LocationRows place={schedule} colour={style.colour} emptyAdditionalCounts />
-          {officials ? (
-            <>
-              <div className={styles.officialHeading}>
-                <strong className={styles.officialWord}>{member?.officials || 'Officials'}</strong>
-                <strong>Availability</strong>
-              </div>
-              {officialSlots(schedule).map((slot) => (
-                <OfficialLine
-                  key={slot.slot}
-                  slot={slot}
-                  memberId={member?.memberId}
-                  isReferee={isReferee}
-                  onAnswer={(chosen, answer) =>
-                    onOfficialAnswer(chosen.officialId, chosen.slot, answer)
-                  }
-                />
-              ))}
-            </>
-          ) : null}
-          <OrgLabel
-            schedule={schedule}
-            organizationType={member?.organizationType}
-            onRemove={onRemoveLabel}
-          />
-        </div>
-        {schedule.moreInfo ? <NotesRow html={schedule.moreInfo} className={styles.notes} /> : null}
-      </CardBox>
-    </div>
+            {officialSlots(schedule).map((slot) => (
+              <OfficialLine
+                key={slot.slot}
+                slot={slot}
+                memberId={member?.memberId}
+                isReferee={isReferee}
+                onAnswer={(chosen, answer) =>
+                  onOfficialAnswer(chosen.officialId, chosen.slot, answer)
+                }
+              />
+            ))}
+          </>
+        ) : null}
+        <OrgLabel
+          schedule={schedule}
+          organizationType={member?.organizationType}
+          onRemove={onRemoveLabel}
+        />
+      </CardTapArea>
+      {schedule.moreInfo ? <NotesRow html={schedule.moreInfo} className={styles.notes} /> : null}
+    </ScheduleCardFrame>
   );
 }

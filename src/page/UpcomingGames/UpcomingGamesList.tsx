@@ -1,14 +1,16 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
-import { AppColor } from '@/constant/Constants';
 import type { UpcomingGamesArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { CustomAppBar } from '@/widget/CustomAppBar';
-import { FooterWidget } from '@/widget/FooterWidget';
 import { TabSwitch } from '@/widget/TabSwitch';
 import { WindowedList } from '@/widget/WindowedList';
-import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
+import {
+  CardPlaceholders,
+  FilterButton,
+  ListEndSpinner,
+  ScheduleListBar,
+  ScheduleListFooter,
+} from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import { pluralGameWord } from '@/page/teams/team-schedule/lists/scheduleRules';
 import { OrgPastScheduleCard } from '@/page/UpcomingGames/OrgPastScheduleCard';
 import { OrgScheduleCard } from '@/page/UpcomingGames/OrgScheduleCard';
@@ -37,16 +39,10 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
   const upcomingTab = state.tab === 'upcoming';
   return (
     <div className={styles.page}>
-      <CustomAppBar
-        currentMemberDetails={member}
-        title={<span className={styles.title}>Org Schedules</span>}
-        actions={
-          state.upcoming.length > 0 ? (
-            <button type="button" className={styles.subscribe} onClick={() => state.openCalendar()}>
-              Subscribe
-            </button>
-          ) : null
-        }
+      <ScheduleListBar
+        member={member}
+        title="Org Schedules"
+        onSubscribe={state.upcoming.length > 0 ? () => state.openCalendar() : undefined}
       />
       <div className={styles.body} ref={scroller}>
         <TabSwitch
@@ -106,15 +102,7 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
                   />
                 )}
                 onEndReached={() => state.reachedEnd()}
-                footer={
-                  <div className={styles.more}>
-                    {!state.loadSettled ? (
-                      <span className={styles.spinnerBox} data-testid="more-spinner">
-                        <IonSpinner name="circular" />
-                      </span>
-                    ) : null}
-                  </div>
-                }
+                footer={<ListEndSpinner busy={!state.loadSettled} />}
               />
             )}
           </>
@@ -140,28 +128,11 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
               />
             )}
             onEndReached={() => state.reachedEnd()}
-            footer={
-              <div className={styles.more}>
-                {!state.loadSettled ? (
-                  <span className={styles.spinnerBox} data-testid="more-spinner">
-                    <IonSpinner name="circular" />
-                  </span>
-                ) : null}
-              </div>
-            }
+            footer={<ListEndSpinner busy={!state.loadSettled} />}
           />
         )}
       </div>
-      <FooterWidget
-        member={member}
-        pastSchedulesCount={args.pastSchedulesCount}
-        upComingCount={args.upComingCount}
-        teamsList={state.teams}
-        memberRoleParent={args.memberRoleParent}
-        footerText="Schedule"
-        isInPage={1}
-        highlightColor={AppColor.primary}
-      />
+      <ScheduleListFooter args={args} member={member} teams={state.teams} />
     </div>
   );
 }

@@ -18,18 +18,16 @@ import {
 } from '@/page/teams/team-schedule/availability/answer';
 import { REPLY_ICONS } from '@/page/teams/team-schedule/availability/answerMenu';
 import {
+  memberPicture,
+  staffAnswerOf,
+} from '@/page/teams/team-schedule/detail/AvailabilitySection';
+import {
   countTiles,
   reminderLinks,
   SECTIONS,
 } from '@/page/UpcomingGames/orgAvailability/orgAvailabilityRules';
 import { _OrgPlayerAvailabilityShowPageState } from '@/page/UpcomingGames/orgAvailability/OrgPlayerAvailabilityShowPageState';
 import styles from '@/page/UpcomingGames/orgAvailability/OrgPlayerAvailabilityShowPage.module.css';
-
-const APP_ICON = '/assets/images/icon-480.png';
-
-function pictureOf(row: TeamMembers): string {
-  return row.member?.memberProfileMain?.photoImageUrl || APP_ICON;
-}
 
 function menuItems(options: ReplyOption[], choose: (status: ReplyStatus) => void): PopupMenuItem[] {
   return [
@@ -57,7 +55,7 @@ function PlayerRow({ state, row, group }: { state: State; row: TeamMembers; grou
   const withMaybe = state.args.args.member?.rsvpMaybeForPlayers === 1;
   return (
     <div className={styles.row} data-testid="org-player-row">
-      <img className={styles.picture} src={pictureOf(row)} alt="" />
+      <img className={styles.picture} src={memberPicture(row)} alt="" />
       <span className={styles.name}>{row.playerDisplayName}</span>
       <button
         type="button"
@@ -81,15 +79,13 @@ function PlayerRow({ state, row, group }: { state: State; row: TeamMembers; grou
 }
 
 function StaffRow({ state, row }: { state: State; row: TeamMembers }) {
-  const look = answerLook(row.playerAvailable);
-  const own = row.memberId !== null && row.memberId === state.args.args.member?.memberId;
-  const wordColour = look.word === 'Unknown' ? AppColor.orange : look.colour;
+  const answer = staffAnswerOf(row, state.args.args.member?.memberId);
   return (
     <div className={styles.row} data-testid="org-staff-row">
-      <img className={styles.picture} src={pictureOf(row)} alt="" />
+      <img className={styles.picture} src={memberPicture(row)} alt="" />
       <span className={styles.name}>{row.playerDisplayName}</span>
       <span className={styles.staffReply}>
-        {own ? (
+        {answer.own ? (
           <button
             type="button"
             className={styles.badge}
@@ -112,8 +108,8 @@ function StaffRow({ state, row }: { state: State; row: TeamMembers }) {
             <AnswerFace status={row.playerAvailable} size="9vw" />
           </button>
         ) : null}
-        <span className={styles.staffWord} style={{ color: wordColour }}>
-          {look.word}
+        <span className={styles.staffWord} style={{ color: answer.colour }}>
+          {answer.word}
         </span>
       </span>
     </div>

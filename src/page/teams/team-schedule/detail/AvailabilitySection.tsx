@@ -44,8 +44,22 @@ interface MenuOption {
   disabled: boolean;
 }
 
-function avatarOf(row: TeamMembers): string {
+/** A row's picture: the member's photo, else the app icon. */
+export function memberPicture(row: TeamMembers): string {
   return row.member?.memberProfileMain?.photoImageUrl || APP_ICON;
+}
+
+/** A staff row's answer word and its colour ("Unknown" in orange), and whether it is the member's own row. */
+export function staffAnswerOf(
+  row: TeamMembers,
+  memberId: number | null | undefined,
+): { own: boolean; word: string; colour: string } {
+  const look = answerLook(row.playerAvailable);
+  return {
+    own: row.memberId !== null && row.memberId === memberId,
+    word: look.word,
+    colour: look.word === 'Unknown' ? AppColor.orange : look.colour,
+  };
 }
 
 /** Who is notified by each link: players, staff, or the game's officials. */
@@ -119,7 +133,7 @@ function PlayerRow({
         : state.noPlayers) ?? undefined;
   return (
     <div className={styles.row} data-testid="player-row">
-      <img className={styles.avatar} src={avatarOf(row)} alt="" />
+      <img className={styles.avatar} src={memberPicture(row)} alt="" />
       <span className={styles.name}>{row.playerDisplayName}</span>
       {state.actsAsTeamStaff ? (
         <button
@@ -154,15 +168,13 @@ function PlayerRow({
 }
 
 function StaffRow({ state, row }: { state: _EventShowPageState; row: TeamMembers }) {
-  const look = answerLook(row.playerAvailable);
-  const own = row.memberId !== null && row.memberId === state.args.member?.memberId;
-  const labelColour = look.word === 'Unknown' ? AppColor.orange : look.colour;
+  const answer = staffAnswerOf(row, state.args.member?.memberId);
   return (
     <div className={styles.row} data-testid="staff-row">
-      <img className={styles.avatar} src={avatarOf(row)} alt="" />
+      <img className={styles.avatar} src={memberPicture(row)} alt="" />
       <span className={styles.name}>{row.playerDisplayName}</span>
       <span className={styles.staffAnswer}>
-        {own ? (
+        {answer.own ? (
           <button
             type="button"
             className={styles.badge}
@@ -193,8 +205,8 @@ function StaffRow({ state, row }: { state: _EventShowPageState; row: TeamMembers
             <AnswerFace status={row.playerAvailable} size="9vw" />
           </button>
         ) : null}
-        <span className={styles.staffLabel} style={{ color: labelColour }}>
-          {look.word}
+        <span className={styles.staffLabel} style={{ color: answer.colour }}>
+          {answer.word}
         </span>
       </span>
     </div>

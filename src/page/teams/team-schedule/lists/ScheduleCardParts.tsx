@@ -1,16 +1,25 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { filter as filterIcon } from 'ionicons/icons';
+import { filter as filterIcon, lockClosed } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import { formatDate } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
+import type { UpcomingGamesArguments } from '@/model/ArgumentClass';
+import type { Memberdetails } from '@/model/member';
+import type { MemberNextEvents } from '@/model/schedule';
+import type { TeamDetails } from '@/model/team';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { CustomAppBar } from '@/widget/CustomAppBar';
+import { FooterWidget } from '@/widget/FooterWidget';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
 import {
   directionsLink,
   locationTextLink,
+  sideText,
+  timeRange,
   type CountBox,
   type TypeStyle,
 } from '@/page/teams/team-schedule/lists/scheduleRules';
@@ -107,6 +116,138 @@ export function OpponentRow({
       {side ? <span className={styles.side}>{side}</span> : null}
     </div>
   );
+}
+
+/** A card of the member's or the organisation's lists: the date column beside the coloured box. */
+export function ScheduleCardFrame({
+  schedule,
+  style,
+  testId,
+  children,
+}: {
+  schedule: MemberNextEvents;
+  style: TypeStyle;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.card} data-testid={testId} data-event-id={schedule.eventId ?? undefined}>
+      <DateColumn date={schedule.eventDate} style={style} />
+      <CardBox colour={style.colour}>{children}</CardBox>
+    </div>
+  );
+}
+
+/** The part of a card that opens the schedule, by a tap or by Enter. */
+export function CardTapArea({
+  className,
+  onOpen,
+  children,
+}: {
+  className: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onOpen();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function isStopped(schedule: MemberNextEvents): boolean {
+  return schedule.eventStatus === 2 || schedule.eventStatus === 3;
+}
+
+/**
+ * A cancelled or forfeited schedule's status word and, where the list shows it, the reason.
+ * Each list writes the words its own way.
+ */
+export function StoppedLines({
+  schedule,
+  cancelled,
+  forfeited,
+  reasonLabel,
+}: {
+  schedule: MemberNextEvents;
+  cancelled: string;
+  forfeited: string;
+  /** Absent: the list shows no reason. */
+  reasonLabel?: string;
+}) {
+  if (!isStopped(schedule)) return null;
+  return (
+    <>
+      <div className={styles.stoppedStatus}>
+        {schedule.eventStatus === 2 ? cancelled : forfeited}
+      </div>
+      {reasonLabel && schedule.cancelReason ? (
+        <div>{`${reasonLabel}  ${schedule.cancelReason}`}</div>
+      ) : null}
+    </>
+  );
+}
+
+/** The reason a schedule that is on again was cancelled before. */
+export function UncancelledReason({ schedule }: { schedule: MemberNextEvents }) {
+  return schedule.cancelReason && !isStopped(schedule) ? (
+    <div>{`Reason for Uncancellation:  ${schedule.cancelReason}`}</div>
+  ) : null;
+}
+
+/** The schedule's own team: its logo, its name and, for a game, home or away. */
+export function TeamRow({ schedule, isGame }: { schedule: MemberNextEvents; isGame: boolean }) {
+  return (
+    <div className={styles.row}>
+      <img src={schedule.teamLogoUrl || TEAM_LOGO} alt="" width={15} height={15} />
+      <span className={styles.ellipsis}>{schedule.teamName ?? ''}</span>
+      {isGame ? <span className={styles.side}>{sideText(schedule.isHomeGame)}</span> : null}
+    </div>
+  );
+}
+
+/** A private game's mark, the time range and the schedule's name. */
+export function TitleLines({ schedule, isGame }: { schedule: MemberNextEvents; isGame: boolean }) {
+  return (
+    <>
+      {isGame && schedule.isPrivate === 1 ? (
+        <div className={styles.privateMark}>
+          <IonIcon icon={lockClosed} aria-hidden="true" />
+          Private
+        </div>
+      ) : null}
+      {schedule.startTime ? (
+        <div className={styles.cardTime}>{timeRange(schedule.startTime, schedule.endTime)}</div>
+      ) : null}
+      <div>{schedule.eventName}</div>
+    </>
+  );
+}
+
+/** The opponent row of a card, with home or away for a game. */
+export function CardOpponent({
+  schedule,
+  isGame,
+}: {
+  schedule: MemberNextEvents;
+  isGame: boolean;
+}) {
+  return schedule.oppositeTeamName ? (
+    <OpponentRow
+      name={schedule.oppositeTeamName}
+      logo={schedule.oppositeTeamLogoUrl}
+      side={isGame ? sideText(schedule.team2IsHomeGame) : undefined}
+      logoSize={15}
+    />
+  ) : null;
 }
 
 function open(url: string | null): void {
@@ -231,5 +372,68 @@ export function CardPlaceholders({ className }: { className?: string }) {
         <ShimmerBlock key={index} height={110} radius={6} className={styles.placeholderCard} />
       ))}
     </Shimmer>
+  );
+}
+
+/** The title bar of the member's and the organisation's lists, with "Subscribe" while it has rows. */
+export function ScheduleListBar({
+  member,
+  title,
+  onSubscribe,
+}: {
+  member: Memberdetails | null | undefined;
+  title: string;
+  /** Absent: no "Subscribe". */
+  onSubscribe?: () => void;
+}) {
+  return (
+    <CustomAppBar
+      currentMemberDetails={member}
+      title={<span className={styles.listTitle}>{title}</span>}
+      actions={
+        onSubscribe ? (
+          <button type="button" className={styles.subscribe} onClick={onSubscribe}>
+            Subscribe
+          </button>
+        ) : null
+      }
+    />
+  );
+}
+
+/** The end of a paged list: a spinner while the next page loads. */
+export function ListEndSpinner({ busy }: { busy: boolean }) {
+  return (
+    <div className={styles.listEnd}>
+      {busy ? (
+        <span className={styles.spinnerBox} data-testid="more-spinner">
+          <IonSpinner name="circular" />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The tab bar under the member's and the organisation's lists, the Schedule tab marked. */
+export function ScheduleListFooter({
+  args,
+  member,
+  teams,
+}: {
+  args: UpcomingGamesArguments;
+  member: Memberdetails | null | undefined;
+  teams: TeamDetails[] | null;
+}) {
+  return (
+    <FooterWidget
+      member={member}
+      pastSchedulesCount={args.pastSchedulesCount}
+      upComingCount={args.upComingCount}
+      teamsList={teams}
+      memberRoleParent={args.memberRoleParent}
+      footerText="Schedule"
+      isInPage={1}
+      highlightColor={AppColor.primary}
+    />
   );
 }
