@@ -41,3 +41,26 @@ export function TintedIcon({
     />
   );
 }
+
+/** A button that shows only a tinted icon; the label names it. */
+export function TintedIconButton({
+  src,
+  colour,
+  size,
+  label,
+  className,
+  onClick,
+}: {
+  src: string;
+  colour: string;
+  size?: number;
+  label: string;
+  className?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onClick}>
+      <TintedIcon src={src} colour={colour} size={size} />
+    </button>
+  );
+}

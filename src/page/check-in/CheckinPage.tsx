@@ -27,7 +27,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { TintedIcon } from '@/widget/TintedIcon';
+import { TintedIconButton } from '@/widget/TintedIcon';
 import styles from '@/page/check-in/CheckinPage.module.css';
 
 const ALERT = { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' };
@@ -165,18 +165,14 @@ function BookingCard({ state, booking }: { state: _CheckinState; booking: FieldR
           <img src="/assets/Icons/facility.svg" alt="" width={18} height={18} />
           <span className={styles.placeName}>{booking.gameLocationName ?? ''}</span>
           {map ? (
-            <button
-              type="button"
+            <TintedIconButton
               className={styles.directions}
-              aria-label="Directions"
+              label="Directions"
               onClick={() => state.openMap()}
-            >
-              <TintedIcon
-                src="/assets/Icons/directions-icon.svg"
-                colour={AppColor.primary}
-                size={24}
-              />
-            </button>
+              src="/assets/Icons/directions-icon.svg"
+              colour={AppColor.primary}
+              size={24}
+            />
           ) : null}
         </div>
         <div className={styles.indented}>{booking.gameLocationAddress ?? ''}</div>

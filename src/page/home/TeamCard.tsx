@@ -1,6 +1,6 @@
 // A member's team as the dashboard and the teams list draw it: logo, sport and roles, the name in
-// the team's colours, age group and division, and the menu. Each screen sizes it with its own
-// classes.
+// the team's colours, age group and division, and the menu. The layout is shared; each screen adds
+// its own type sizes and line rules with its classes of the same names.
 
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -8,10 +8,11 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
+import base from '@/page/home/TeamCard.module.css';
 
 /**
- * The screen's CSS module: teamCard, teamOpen, teamLogo, teamColumn, teamRow, sportIcon, roles,
- * teamName, teamNamePlain, ageGroup, division and teamMenu.
+ * The screen's CSS module; any of teamCard, teamOpen, teamLogo, teamColumn, teamRow, sportIcon,
+ * roles, teamName, teamNamePlain, ageGroup, division and teamMenu it has is added to the shared one.
  */
 export type TeamCardClasses = CSSModuleClasses;
 
@@ -28,6 +29,7 @@ export function TeamCard({
   onOpen: () => void;
   menu: readonly PopupMenuItem[];
 }) {
+  const cls = (name: string) => [base[name], styles[name]].filter(Boolean).join(' ');
   const sport = servicePicture(team.sportLogo) ?? APP_ICON;
   const nameStyle = team.teamTextColor
     ? {
@@ -36,39 +38,39 @@ export function TeamCard({
       }
     : undefined;
   return (
-    <div className={styles.teamCard} data-testid={testId}>
-      <button type="button" className={styles.teamOpen} onClick={onOpen}>
+    <div className={cls('teamCard')} data-testid={testId}>
+      <button type="button" className={cls('teamOpen')} onClick={onOpen}>
         <img
-          className={styles.teamLogo}
+          className={cls('teamLogo')}
           src={team.logoURL || TEAM_LOGO}
           alt=""
           onError={(event) => {
             if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
           }}
         />
-        <span className={styles.teamColumn}>
-          <span className={styles.teamRow}>
-            <img className={styles.sportIcon} src={sport} alt="" />
+        <span className={cls('teamColumn')}>
+          <span className={cls('teamRow')}>
+            <img className={cls('sportIcon')} src={sport} alt="" />
             {team.teamAccessRoles ? (
-              <span className={styles.roles}>{team.teamAccessRoles}</span>
+              <span className={cls('roles')}>{team.teamAccessRoles}</span>
             ) : null}
           </span>
           <span
-            className={`${styles.teamName}${nameStyle ? '' : ` ${styles.teamNamePlain}`}`}
+            className={nameStyle ? cls('teamName') : `${cls('teamName')} ${cls('teamNamePlain')}`}
             style={nameStyle}
           >
             {team.teamName ?? ''}
           </span>
-          <span className={styles.teamRow}>
+          <span className={cls('teamRow')}>
             {team.teamAgeGroupName ? (
-              <span className={styles.ageGroup}>{team.teamAgeGroupName}</span>
+              <span className={cls('ageGroup')}>{team.teamAgeGroupName}</span>
             ) : null}
-            <span className={styles.division}>{team.teamDivisionName ?? ''}</span>
+            <span className={cls('division')}>{team.teamDivisionName ?? ''}</span>
           </span>
         </span>
       </button>
       <PopupMenuButton
-        className={styles.teamMenu}
+        className={cls('teamMenu')}
         label={`${team.teamName ?? 'Team'} menu`}
         items={menu}
       >

@@ -9,7 +9,7 @@ import { BasketBallLiveScoreWidget } from '@/widget/BasketBallLiveScoreWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { openSidebarMenu } from '@/widget/SidebarMenu';
-import { TintedIcon } from '@/widget/TintedIcon';
+import { TintedIconButton } from '@/widget/TintedIcon';
 import { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
   LOCKED_BY,
@@ -67,49 +67,37 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
           >
             Actions
           </button>
-          <button
-            type="button"
+          <TintedIconButton
             className={styles.iconButton}
-            aria-label="Play by Play Comments"
+            label="Play by Play Comments"
             onClick={() => state.confirmDialogToEnterComment()}
-          >
-            <TintedIcon
-              src="/assets/Icons/notification-msg.svg"
-              colour={AppColor.green}
+            src="/assets/Icons/notification-msg.svg"
+            colour={AppColor.green}
+            size={24}
+          />
+          {state.sportId === 4 ? (
+            <TintedIconButton
+              className={styles.iconButton}
+              label="Buzzer"
+              onClick={() => state.tapBuzzer()}
+              src="/assets/Newoutline/team-announcement.svg"
+              colour={AppColor.primary}
               size={24}
             />
-          </button>
-          {state.sportId === 4 ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="Buzzer"
-              onClick={() => state.tapBuzzer()}
-            >
-              <TintedIcon
-                src="/assets/Newoutline/team-announcement.svg"
-                colour={AppColor.primary}
-                size={24}
-              />
-            </button>
           ) : null}
         </div>
         <div className={styles.clockGroup}>
           <div className={styles.clockLine}>
             <ClockTime state={state} />
             {state.countsDown && state.pausedOnConsole ? (
-              <button
-                type="button"
+              <TintedIconButton
                 className={styles.iconButton}
-                aria-label="Set Game Clock"
+                label="Set Game Clock"
                 onClick={() => state.openGameTimer()}
-              >
-                <TintedIcon
-                  src="/assets/Icons/time-clock-icon.svg"
-                  colour={AppColor.orange}
-                  size={22}
-                />
-              </button>
+                src="/assets/Icons/time-clock-icon.svg"
+                colour={AppColor.orange}
+                size={22}
+              />
             ) : null}
           </div>
           {state.periodInProgress || record?.closedForResume === 1

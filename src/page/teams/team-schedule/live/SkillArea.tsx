@@ -4,7 +4,7 @@
 import type { Skill } from '@/model/live';
 import { AppColor } from '@/constant/Constants';
 import { Switch } from '@/widget/Switch';
-import { TintedIcon } from '@/widget/TintedIcon';
+import { TintedIcon, TintedIconButton } from '@/widget/TintedIcon';
 import { SkillCard } from '@/page/teams/team-schedule/live/liveOverlays';
 import {
   isPicked,
@@ -211,14 +211,14 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
         )}
       </div>
       {swap ? (
-        <button
-          type="button"
+        <TintedIconButton
           className={styles.swapBatsmen}
-          aria-label="Swap the batsmen"
+          label="Swap the batsmen"
           onClick={() => state.swapBatsmen()}
-        >
-          <TintedIcon src="/assets/Icons/refresh.svg" colour={AppColor.orange} size={22} />
-        </button>
+          src="/assets/Icons/refresh.svg"
+          colour={AppColor.orange}
+          size={22}
+        />
       ) : null}
     </section>
   );
