@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { runDetached } from '@/state/session';
 import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
 import { CustomWidgets } from '@/widget/CustomWidgets';
@@ -13,83 +13,83 @@ import {
 } from '@/widget/smsSignUp';
 import styles from '@/widget/SmsSignUp.module.css';
 
-function NumberDialog({ signUp, close }: { signUp: SmsSignUp; close: () => void }) {
+/**
+ * A sign-up dialog around one required field: `before` and `after` stand around the field, then
+ * the action and "Cancel". The action checks the field first; a filled one closes the dialog and
+ * goes on.
+ */
+function SmsDialog({
+  title,
+  field,
+  value,
+  onChange,
+  action,
+  onAction,
+  close,
+  before,
+  after,
+}: {
+  title: string;
+  field: { label: string; type: 'tel' | 'text'; autoComplete?: string; placeholder: string };
+  value: string;
+  onChange: (text: string) => void;
+  action: string;
+  onAction: () => void;
+  close: () => void;
+  before?: ReactNode;
+  after?: ReactNode;
+}) {
   const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
-  const [code, setCode] = useState(signUp.selectedCountryCode);
-  const [number, setNumber] = useState(signUp.numberText);
   const [error, setError] = useState<string | null>(null);
-  const countryField = useRef<HTMLDivElement>(null);
-  const country = SMS_COUNTRIES.find((entry) => entry.code === code);
-  const send = () => {
-    const problem = requiredFieldError(number);
+  const submit = () => {
+    const problem = requiredFieldError(value);
     setError(problem);
     if (problem) return;
     close();
-    runDetached(signUp.sendVerficationCode(code, number));
+    onAction();
   };
   return (
     <div className={styles.backdrop} role="presentation">
       <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className={styles.title}>
-          Subscribe SMS
+          {title}
         </h2>
         <form
           className={styles.form}
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            send();
+            submit();
           }}
         >
-          <div ref={countryField}>
-            <AlwaysDisabledFocusNode
-              value={country?.label ?? ''}
-              trailing={CustomWidgets.customIcon('#555')}
-              onOpen={() => {
-                if (!countryField.current) return;
-                openPopupMenu(
-                  countryField.current,
-                  SMS_COUNTRIES.map((entry) => ({
-                    key: entry.code,
-                    label: entry.label,
-                    onSelect: () => {
-                      setCode(entry.code);
-                      signUp.keepFields({ countryCode: entry.code });
-                    },
-                  })),
-                  { label: 'Country', maxHeight: 500 },
-                );
-              }}
-            />
-          </div>
+          {before}
           <label className={styles.hidden} htmlFor={fieldId}>
-            Mobile number
+            {field.label}
           </label>
           <input
             id={fieldId}
             className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
-            type="tel"
+            type={field.type}
             inputMode="numeric"
+            autoComplete={field.autoComplete}
             maxLength={MAX_LENGTH}
-            placeholder="Enter mobile number"
-            value={number}
+            placeholder={field.placeholder}
+            value={value}
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
-            onChange={(event) => {
-              setNumber(event.target.value);
-              signUp.keepFields({ numberText: event.target.value });
-            }}
+            onChange={(event) => onChange(event.target.value)}
           />
           {error ? (
             <span id={errorId} className={styles.error}>
               {error}
             </span>
           ) : null}
+          {after}
           <div className={styles.actions}>
             <button type="submit" className={styles.action}>
-              Send Verification code
+              {action}
             </button>
             <button type="button" className={styles.action} onClick={close}>
               Cancel
@@ -98,6 +98,50 @@ function NumberDialog({ signUp, close }: { signUp: SmsSignUp; close: () => void 
         </form>
       </div>
     </div>
+  );
+}
+
+function NumberDialog({ signUp, close }: { signUp: SmsSignUp; close: () => void }) {
+  const [code, setCode] = useState(signUp.selectedCountryCode);
+  const [number, setNumber] = useState(signUp.numberText);
+  const countryField = useRef<HTMLDivElement>(null);
+  const country = SMS_COUNTRIES.find((entry) => entry.code === code);
+  return (
+    <SmsDialog
+      title="Subscribe SMS"
+      field={{ label: 'Mobile number', type: 'tel', placeholder: 'Enter mobile number' }}
+      value={number}
+      onChange={(text) => {
+        setNumber(text);
+        signUp.keepFields({ numberText: text });
+      }}
+      action="Send Verification code"
+      onAction={() => runDetached(signUp.sendVerficationCode(code, number))}
+      close={close}
+      before={
+        <div ref={countryField}>
+          <AlwaysDisabledFocusNode
+            value={country?.label ?? ''}
+            trailing={CustomWidgets.customIcon('#555')}
+            onOpen={() => {
+              if (!countryField.current) return;
+              openPopupMenu(
+                countryField.current,
+                SMS_COUNTRIES.map((entry) => ({
+                  key: entry.code,
+                  label: entry.label,
+                  onSelect: () => {
+                    setCode(entry.code);
+                    signUp.keepFields({ countryCode: entry.code });
+                  },
+                })),
+                { label: 'Country', maxHeight: 500 },
+              );
+            }}
+          />
+        </div>
+      }
+    />
   );
 }
 
@@ -110,82 +154,42 @@ function CodeDialog({
   close: () => void;
   reopen: () => void;
 }) {
-  const titleId = useId();
-  const fieldId = useId();
-  const errorId = useId();
   const [code, setCode] = useState(signUp.codeText);
-  const [error, setError] = useState<string | null>(null);
-  const verify = () => {
-    const problem = requiredFieldError(code);
-    setError(problem);
-    if (problem) return;
-    close();
-    runDetached(signUp.verifyCode(code));
-  };
   return (
-    <div className={styles.backdrop} role="presentation">
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.title}>
-          Enter the verification code
-        </h2>
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            verify();
-          }}
-        >
-          <label className={styles.hidden} htmlFor={fieldId}>
-            Verification code
-          </label>
-          <input
-            id={fieldId}
-            className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={MAX_LENGTH}
-            placeholder="Enter Verification code"
-            value={code}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(event) => {
-              setCode(event.target.value);
-              signUp.keepFields({ codeText: event.target.value });
+    <SmsDialog
+      title="Enter the verification code"
+      field={{
+        label: 'Verification code',
+        type: 'text',
+        autoComplete: 'one-time-code',
+        placeholder: 'Enter Verification code',
+      }}
+      value={code}
+      onChange={(text) => {
+        setCode(text);
+        signUp.keepFields({ codeText: text });
+      }}
+      action="Verify"
+      onAction={() => runDetached(signUp.verifyCode(code))}
+      close={close}
+      after={
+        <p className={styles.help}>
+          {"Didn't recevie the code? "}
+          <button
+            type="button"
+            className={styles.link}
+            onClick={async () => {
+              // The page opens above; the dialog comes back, with its code, when it closes.
+              close();
+              await signUp.navigator.pushNamed('/webViewExample', signUp.contactUsArguments());
+              if (signUp.isOpen) reopen();
             }}
-          />
-          {error ? (
-            <span id={errorId} className={styles.error}>
-              {error}
-            </span>
-          ) : null}
-          <p className={styles.help}>
-            {"Didn't recevie the code? "}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={async () => {
-                // The page opens above; the dialog comes back, with its code, when it closes.
-                close();
-                await signUp.navigator.pushNamed('/webViewExample', signUp.contactUsArguments());
-                if (signUp.isOpen) reopen();
-              }}
-            >
-              Contact us
-            </button>
-          </p>
-          <div className={styles.actions}>
-            <button type="submit" className={styles.action}>
-              Verify
-            </button>
-            <button type="button" className={styles.action} onClick={close}>
-              Cancel
-            </button>
-          </div>
-        </form>
-      </div>
-    </div>
+          >
+            Contact us
+          </button>
+        </p>
+      }
+    />
   );
 }
 

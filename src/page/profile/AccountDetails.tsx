@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmark, close, closeCircle, pencil } from 'ionicons/icons';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { BLOOD_GROUP_TEXTS, GRADE_TEXTS } from '@/model/profile';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
@@ -284,6 +284,32 @@ function TextField({
   );
 }
 
+/** A field that opens a picker: its caption, then the icon and the picker on one row. */
+function PickerFrame({
+  caption,
+  icon,
+  iconColour = ICON_COLOUR,
+  anchor,
+  children,
+}: {
+  caption: string;
+  icon: string | null;
+  iconColour?: string;
+  /** The row, where a menu opens. */
+  anchor?: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.field} role="group" aria-label={caption}>
+      <NameLabel caption={caption} />
+      <div ref={anchor} className={styles.choiceRow}>
+        {icon ? <TintedIcon src={icon} colour={iconColour} size={15} /> : null}
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** A drop-down over a list of texts: the value when it is an option, else the hint. */
 function ChoiceField({
   caption,
@@ -307,32 +333,28 @@ function ChoiceField({
   const anchor = useRef<HTMLDivElement>(null);
   const shown = value !== null && options.includes(value) ? value : null;
   return (
-    <div className={styles.field} role="group" aria-label={caption}>
-      <NameLabel caption={caption} />
-      <div ref={anchor} className={styles.choiceRow}>
-        {icon ? <TintedIcon src={icon} colour={iconColour} size={15} /> : null}
-        <AlwaysDisabledFocusNode
-          value={shown}
-          placeholder={hint}
-          disabled={disabled}
-          trailing={CustomWidgets.customIcon('#555')}
-          onOpen={() =>
-            openPopupMenu(
-              anchor.current,
-              options.map((option) => ({
-                key: option,
-                label: option,
-                onSelect: () => {
-                  showToast(option);
-                  onPick(option);
-                },
-              })),
-              { label: caption, maxHeight: MENU_HEIGHT },
-            )
-          }
-        />
-      </div>
-    </div>
+    <PickerFrame caption={caption} icon={icon} iconColour={iconColour} anchor={anchor}>
+      <AlwaysDisabledFocusNode
+        value={shown}
+        placeholder={hint}
+        disabled={disabled}
+        trailing={CustomWidgets.customIcon('#555')}
+        onOpen={() =>
+          openPopupMenu(
+            anchor.current,
+            options.map((option) => ({
+              key: option,
+              label: option,
+              onSelect: () => {
+                showToast(option);
+                onPick(option);
+              },
+            })),
+            { label: caption, maxHeight: MENU_HEIGHT },
+          )
+        }
+      />
+    </PickerFrame>
   );
 }
 
@@ -388,29 +410,25 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
         <>
           <TextField state={state} field="firstName" caption="First name" icon={ICON.avatar} />
           <TextField state={state} field="lastName" caption="Last name" icon={ICON.avatar} />
-          <div className={styles.field} role="group" aria-label="Date of birth">
-            <NameLabel caption="Date of birth" />
-            <div className={styles.choiceRow}>
-              <TintedIcon src={ICON.cake} colour={ICON_COLOUR} size={15} />
-              <AlwaysDisabledFocusNode
-                value={values.inputs.birthDate}
-                placeholder="Select date of birth"
-                trailing={CustomWidgets.customIcon('#555')}
-                onOpen={() => {
-                  if (!values.canUpdateDob) return;
-                  runDetached(async () => {
-                    const picked = await DateTimePcker.selectDate({
-                      initialDate: values.pickedBirthDate ?? new Date(),
-                      dob: new Date(),
-                      helpText: 'Select your date of birth',
-                      fieldLabelText: 'date of birth',
-                    });
-                    if (picked) state.pickBirthDate(picked);
+          <PickerFrame caption="Date of birth" icon={ICON.cake}>
+            <AlwaysDisabledFocusNode
+              value={values.inputs.birthDate}
+              placeholder="Select date of birth"
+              trailing={CustomWidgets.customIcon('#555')}
+              onOpen={() => {
+                if (!values.canUpdateDob) return;
+                runDetached(async () => {
+                  const picked = await DateTimePcker.selectDate({
+                    initialDate: values.pickedBirthDate ?? new Date(),
+                    dob: new Date(),
+                    helpText: 'Select your date of birth',
+                    fieldLabelText: 'date of birth',
                   });
-                }}
-              />
-            </div>
-          </div>
+                  if (picked) state.pickBirthDate(picked);
+                });
+              }}
+            />
+          </PickerFrame>
           {values.canUpdateGrade ? (
             <ChoiceField
               caption="Grade"
@@ -421,17 +439,13 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
               onPick={(text) => state.pickGrade(text)}
             />
           ) : (
-            <div className={styles.field} role="group" aria-label="Grade">
-              <NameLabel caption="Grade" />
-              <div className={styles.choiceRow}>
-                <TintedIcon src={ICON.clipboard} colour={ICON_COLOUR} size={15} />
-                <AlwaysDisabledFocusNode
-                  value={values.gradeText}
-                  placeholder="Select Grade"
-                  onOpen={() => {}}
-                />
-              </div>
-            </div>
+            <PickerFrame caption="Grade" icon={ICON.clipboard}>
+              <AlwaysDisabledFocusNode
+                value={values.gradeText}
+                placeholder="Select Grade"
+                onOpen={() => {}}
+              />
+            </PickerFrame>
           )}
           <TextField
             state={state}

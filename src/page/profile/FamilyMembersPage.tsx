@@ -3,44 +3,25 @@ import type { SettingsArguments } from '@/model/ArgumentClass';
 import { FamilyMembersDetails } from '@/model/profile';
 import { ServiceReply } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
-import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import { LoadingPicture } from '@/widget/LoadingPicture';
+import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import { relationText } from '@/page/profile/profileRules';
 import styles from '@/page/profile/FamilyMembersPage.module.css';
 
-export class _FamilyMembersPageState extends ScreenState<SettingsArguments> {
+export class _FamilyMembersPageState extends FooterScreenState<SettingsArguments> {
   /** In the service's order; null until the first reply was read. */
   familyMembers: FamilyMembersDetails[] | null = null;
   loaded = false;
   memberUuid: string | null = null;
-  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this.openTimer = setTimeout(() => {
-      this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
-      runDetached(this.getMembersLists());
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.openTimer) clearTimeout(this.openTimer);
-  }
-
-  /** The teams are reloaded for the tab bars of the screens after this one. */
-  async getcurrenTeamdetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState();
+  // Its teams serve the tab bars of the screens after it; this one shows none.
+  protected override startLoads(): void {
+    runDetached(this.getMembersLists());
   }
 
   async getMembersLists(): Promise<void> {

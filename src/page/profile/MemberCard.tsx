@@ -2,15 +2,14 @@ import { IonSpinner } from '@ionic/react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { MemberCardArguments } from '@/model/ArgumentClass';
 import { CardDetails } from '@/model/card';
-import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
-import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { CardSide, DefaultCard } from '@/page/profile/CardParts';
+import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import { hasBackSide } from '@/page/profile/cardRules';
 import styles from '@/page/profile/MemberCard.module.css';
 
@@ -42,38 +41,18 @@ export function shownSides(
   }
 }
 
-export class _MemberCardState extends ScreenState<MemberCardArguments> {
+export class _MemberCardState extends FooterScreenState<MemberCardArguments> {
   card: CardDetails | null = null;
   loaded = false;
   sideChoice: CardSideChoice = 'front';
-  teams: TeamDetails[] | null = null;
-  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this.openTimer = setTimeout(() => {
-      this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
-      runDetached(
-        this.getCardDetails(
-          this.args.member?.memberId ?? null,
-          this.args.member?.organizationId ?? null,
-        ),
-      );
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.openTimer) clearTimeout(this.openTimer);
-  }
-
-  async getcurrenTeamdetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+  protected override startLoads(): void {
+    runDetached(
+      this.getCardDetails(
+        this.args.member?.memberId ?? null,
+        this.args.member?.organizationId ?? null,
+      ),
+    );
   }
 
   /** The card; the indicator goes once the reply was handled, read or not. */

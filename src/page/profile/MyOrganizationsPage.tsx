@@ -4,20 +4,19 @@ import { recordsFromJson } from '@/model/json';
 import type { Memberdetails } from '@/model/member';
 import { OrganizationDetails } from '@/model/profile';
 import { ServiceReply, listReply } from '@/model/reply';
-import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { readMemberRecord, storeMember } from '@/state/storedSession';
-import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { LoadingPicture } from '@/widget/LoadingPicture';
+import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import styles from '@/page/profile/MyOrganizationsPage.module.css';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';
@@ -34,13 +33,11 @@ export function readOrganizations(data: unknown): OrganizationDetails[] {
   );
 }
 
-export class _MyOrganizationsPageState extends ScreenState<SettingsArguments> {
+export class _MyOrganizationsPageState extends FooterScreenState<SettingsArguments> {
   /** Its organisation is the marked one; replaced by the re-read member after a switch. */
   currentMember: Memberdetails | null = null;
   organizations: OrganizationDetails[] = [];
   loaded = false;
-  teams: TeamDetails[] | null = null;
-  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The app-wide session: this route has no holder of its own. */
   get auth(): AuthState {
@@ -49,25 +46,11 @@ export class _MyOrganizationsPageState extends ScreenState<SettingsArguments> {
 
   override initState(): void {
     this.currentMember = this.args.member;
-    this.openTimer = setTimeout(() => {
-      this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
-      runDetached(this.getOrgLists(this.args.member?.memberId ?? null));
-    }, 0);
+    super.initState();
   }
 
-  override dispose(): void {
-    if (this.openTimer) clearTimeout(this.openTimer);
-  }
-
-  async getcurrenTeamdetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+  protected override startLoads(): void {
+    runDetached(this.getOrgLists(this.args.member?.memberId ?? null));
   }
 
   async getOrgLists(memberId: number | null): Promise<void> {

@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HARBOR, LOGIN, MEMBER, RIVERSIDE } from '@fake/seed-ids';
 import {
   MemberCardArguments,
+  QuickLinksArguments,
   SettingsArguments,
   type WebLinksArguments,
 } from '@/model/ArgumentClass';
+import { mountScreenState, type ScreenState } from '@/resource/ScreenState';
 import { CURRENT_MEMBER_KEY } from '@/state/storedSession';
 import {
   dialogTexts,
@@ -14,11 +16,13 @@ import {
   requestsTo,
   signedInRun,
   until,
+  type SignedInRun,
   withFakeService,
 } from '@/test/kit';
 import { _FamilyMembersPageState } from '@/page/profile/FamilyMembersPage';
 import { _MemberCardState } from '@/page/profile/MemberCard';
 import { _MyOrganizationsPageState } from '@/page/profile/MyOrganizationsPage';
+import { _QuickLinkPageState } from '@/page/quickLinks/QuickLinkPage';
 import { DEFERRED_LOADS_MS, _MyHomePageState } from '@/page/home/MyHomePageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { recordingOverlays } from '@/page/home/homeTesting';
@@ -252,5 +256,85 @@ describe('my organisations', () => {
     expect(storedOrganization()).toBe(RIVERSIDE);
     await idle();
     expect(requestsTo(service, /get-member-details$/)).toHaveLength(0);
+  });
+});
+
+describe('the menu screens opening', () => {
+  function start<S extends ScreenState<unknown>>(run: SignedInRun, state: S, args: S['args']) {
+    return mountScreenState(state, args, { scope: run.scope, navigator: run.navigator });
+  }
+
+  type Started = { state: { teams: unknown }; close: () => void };
+  const screens: Array<[string, string, (run: SignedInRun) => Started]> = [
+    [
+      'member card',
+      '/membershipcard',
+      (run) =>
+        start(
+          run,
+          new _MemberCardState(),
+          new MemberCardArguments({ member: run.auth.currentMember }),
+        ),
+    ],
+    [
+      'family members list',
+      '/family-members-list',
+      (run) =>
+        start(
+          run,
+          new _FamilyMembersPageState(),
+          new SettingsArguments({ member: run.auth.currentMember }),
+        ),
+    ],
+    [
+      'organisations list',
+      'show-member-organizations-list',
+      (run) =>
+        start(
+          run,
+          new _MyOrganizationsPageState(),
+          new SettingsArguments({ member: run.auth.currentMember }),
+        ),
+    ],
+    [
+      'quick links',
+      '/link/list',
+      (run) =>
+        start(
+          run,
+          new _QuickLinkPageState(),
+          new QuickLinksArguments({ member: run.auth.currentMember }),
+        ),
+    ],
+  ];
+
+  /** Opens the screen with its first tick held back, and lets `then` run before that tick. */
+  async function openHeld(open: (run: SignedInRun) => Started, then: (screen: Started) => void) {
+    const run = await signedInRun(LOGIN.parent);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const screen = open(run);
+      then(screen);
+      vi.advanceTimersByTime(0);
+      return screen;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it.each(screens)(
+    'the %s closed before its first tick sends nothing',
+    async (_name, path, open) => {
+      await openHeld(open, (screen) => screen.close());
+      await idle();
+      expect(requestsTo(service, 'api/teams/list')).toHaveLength(0);
+      expect(requestsTo(service, new RegExp(path))).toHaveLength(0);
+    },
+  );
+
+  it.each(screens)('the %s loads its own data and the footer teams', async (_name, path, open) => {
+    const screen = await openHeld(open, (opened) => (closeScreen = opened.close));
+    await until(() => screen.state.teams !== null, 'the teams');
+    expect(requestsTo(service, new RegExp(path))).toHaveLength(1);
   });
 });

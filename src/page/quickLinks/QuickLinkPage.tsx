@@ -3,16 +3,15 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import { WebLinksArguments, type QuickLinksArguments } from '@/model/ArgumentClass';
 import { NewQuickLinks } from '@/model/profile';
 import { ServiceReply } from '@/model/reply';
-import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { AppConfig, serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
-import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import styles from '@/page/quickLinks/QuickLinkPage.module.css';
 
 export const PRODUCT_NAME = 'Velmora';
@@ -65,34 +64,14 @@ export function productLinks(args: QuickLinksArguments): ProductLink[] {
   ];
 }
 
-export class _QuickLinkPageState extends ScreenState<QuickLinksArguments> {
+export class _QuickLinkPageState extends FooterScreenState<QuickLinksArguments> {
   loaded = false;
   links: NewQuickLinks[] = [];
   /** By category, in the order the categories first appear; absent until a link came. */
   groups: Map<string, NewQuickLinks[]> | null = null;
-  teams: TeamDetails[] | null = null;
-  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this.openTimer = setTimeout(() => {
-      this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
-      runDetached(this.getNewQuickLinks(this.args.member?.organizationId ?? null));
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.openTimer) clearTimeout(this.openTimer);
-  }
-
-  async getcurrenTeamdetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+  protected override startLoads(): void {
+    runDetached(this.getNewQuickLinks(this.args.member?.organizationId ?? null));
   }
 
   async getNewQuickLinks(organizationId: number | null): Promise<void> {
