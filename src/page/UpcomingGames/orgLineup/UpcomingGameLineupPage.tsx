@@ -13,7 +13,11 @@ import {
   LineupPlaceholder,
   RowPhoto,
 } from '@/page/teams/team-schedule/lineup/LineupParts';
-import { staffTitle, volunteerHoursText } from '@/page/teams/team-schedule/lineup/lineupRules';
+import {
+  showsStaffTitle,
+  staffTitle,
+  volunteerHoursText,
+} from '@/page/teams/team-schedule/lineup/lineupRules';
 import {
   _UpcomingGameLineupPageState,
   showsTeamSelector,
@@ -121,11 +125,11 @@ function Panel({ state, own }: { state: State; own: boolean }) {
             <RowPhoto url={row.photoImageUrl} round />
             <div className={styles.lines}>
               <span className={styles.name}>{row.playerDisplayName ?? ''}</span>
-              {row.memberRole === 1 || row.memberRole === 11 ? null : (
+              {showsStaffTitle(row.memberRole) ? (
                 <span className={styles.title}>
                   {staffTitle(state.staffTitles, row.memberRole)}
                 </span>
-              )}
+              ) : null}
             </div>
           </>
         )}

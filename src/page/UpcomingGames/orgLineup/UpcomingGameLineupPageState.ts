@@ -8,6 +8,7 @@ import { VolunteerAssignments } from '@/model/volunteer';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
 import { lineupStaffTitles } from '@/page/teams/team-schedule/lineup/lineupRules';
 
 /** What the organisation detail screen hands its line-up view. */
@@ -122,8 +123,6 @@ export function showsTeamSelector(opposite: LineupSide): boolean {
   return opposite.playing.length > 0 || opposite.staff.length > 0;
 }
 
-export const LINEUP_FAILURE = 'Something went wrong.Please try again.';
-
 export class _UpcomingGameLineupPageState extends ScreenState<UpcomingGameLineupArguments> {
   loaded = false;
   staffTitles: string[] = [];
@@ -161,7 +160,7 @@ export class _UpcomingGameLineupPageState extends ScreenState<UpcomingGameLineup
       failure: () =>
         CommonWidget.alertDialog({
           title: 'Alert',
-          message: LINEUP_FAILURE,
+          message: SOMETHING_WENT_WRONG_NO_BLANK,
           onClick: (close) => {
             close();
             this.closeHost();

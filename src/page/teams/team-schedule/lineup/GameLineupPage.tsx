@@ -6,7 +6,6 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { StatusLine } from '@/page/teams/team-Roster/RosterParts';
 import { _GameLineupPageState } from '@/page/teams/team-schedule/lineup/GameLineupPageState';
 import {
   labelLook,
@@ -15,18 +14,19 @@ import {
   showsHeadingEdit,
   showsLabelRemove,
   showsMail,
+  showsStaffTitle,
   staffTitle,
   volunteerHoursText,
   type LineupSection,
 } from '@/page/teams/team-schedule/lineup/lineupRules';
 import {
-  CardLine,
-  ContactPicker,
   CustomText,
   EditButton,
-  HeaderCard,
+  LineupHeaderCard,
   LineupPlaceholder,
   MailButton,
+  MemberRow,
+  PlayerLines,
   RowLabel,
   RowPhoto,
   SectionHeading,
@@ -61,41 +61,39 @@ function PlayerRow({
     section === 'injured' || section === 'suspended' ? lineupStatus(row, section) : null;
   const removable = showsLabelRemove(view, section, state.players.length);
   return (
-    <li className={styles.row} data-testid="lineup-row">
-      <div className={styles.rowMain}>
-        <span className={styles.position}>{`${index + 1}. `}</span>
-        <RowPhoto url={row.photoImageUrl} />
-        <div className={styles.details}>
-          <span className={styles.name} data-testid="row-name">
-            {name}
-          </span>
-          {row.position ? <span className={styles.line}>{row.position}</span> : null}
-          {row.jerseyNumber ? <span className={styles.line}>{row.jerseyNumber}</span> : null}
-          <RowLabel
-            look={labelLook(row.labelName, row.backGroundColor, row.textColor)}
-            name={name}
-            onRemove={removable ? () => void state.removeLabels(row) : null}
-          />
-        </div>
-        {status ? (
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={`Update ${name}`}
-            onClick={() => void state._getUpdatePlayer(row)}
-          >
-            <IonIcon icon={pencil} aria-hidden="true" />
-          </button>
-        ) : null}
-        {showsMail(view, section) ? (
-          <MailButton
-            label={`Message ${name}`}
-            onClick={() => void state.sendMessage(section, [row])}
-          />
-        ) : null}
-      </div>
-      {status ? <StatusLine mark={status} /> : null}
-    </li>
+    <MemberRow
+      index={index}
+      photo={row.photoImageUrl}
+      name={name}
+      status={status}
+      controls={
+        <>
+          {status ? (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`Update ${name}`}
+              onClick={() => void state._getUpdatePlayer(row)}
+            >
+              <IonIcon icon={pencil} aria-hidden="true" />
+            </button>
+          ) : null}
+          {showsMail(view, section) ? (
+            <MailButton
+              label={`Message ${name}`}
+              onClick={() => void state.sendMessage(section, [row])}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <PlayerLines row={row} />
+      <RowLabel
+        look={labelLook(row.labelName, row.backGroundColor, row.textColor)}
+        name={name}
+        onRemove={removable ? () => void state.removeLabels(row) : null}
+      />
+    </MemberRow>
   );
 }
 
@@ -171,37 +169,34 @@ function StaffSection({ state }: { state: State }) {
       <ol className={styles.rows}>
         {rows.map((row, index) => {
           const name = row.playerDisplayName ?? '';
-          const titled = row.memberRole !== 1 && row.memberRole !== 11;
           return (
-            <li key={row.teamMemberId ?? index} className={styles.row} data-testid="lineup-row">
-              <div className={styles.rowMain}>
-                <span className={styles.position}>{`${index + 1}. `}</span>
-                <RowPhoto url={row.photoImageUrl} />
-                <div className={styles.details}>
-                  <span className={styles.name} data-testid="row-name">
-                    {name}
-                  </span>
-                  {titled ? (
-                    <>
-                      <span className={styles.line}>
-                        {staffTitle(state.staffTitles, row.memberRole)}
-                      </span>
-                      <RowLabel
-                        look={labelLook(row.labelName, row.backGroundColor, row.textColor)}
-                        name={name}
-                        onRemove={removable ? () => void state.removeLabels(row) : null}
-                      />
-                    </>
-                  ) : null}
-                </div>
-                {showsMail(view, 'staff') ? (
+            <MemberRow
+              key={row.teamMemberId ?? index}
+              index={index}
+              photo={row.photoImageUrl}
+              name={name}
+              controls={
+                showsMail(view, 'staff') ? (
                   <MailButton
                     label={`Message ${name}`}
                     onClick={() => void state.sendMessage('staff', [row])}
                   />
-                ) : null}
-              </div>
-            </li>
+                ) : null
+              }
+            >
+              {showsStaffTitle(row.memberRole) ? (
+                <>
+                  <span className={styles.line}>
+                    {staffTitle(state.staffTitles, row.memberRole)}
+                  </span>
+                  <RowLabel
+                    look={labelLook(row.labelName, row.backGroundColor, row.textColor)}
+                    name={name}
+                    onRemove={removable ? () => void state.removeLabels(row) : null}
+                  />
+                </>
+              ) : null}
+            </MemberRow>
           );
         })}
       </ol>
@@ -282,31 +277,13 @@ function Lineup({ state }: { state: State }) {
   const roster = state.roster;
   const view = state.view;
   const player = playerView(view);
-  const group = roster.member?.orgGroupName ?? '';
   return (
     <div className={styles.lineup} data-testid="game-lineup">
-      <HeaderCard title={`${roster.team?.orgCompetitionName ?? ''} Lineup`}>
-        <CardLine label="Age Group:  ">{state.ageGroupName}</CardLine>
-        <CardLine label="Division:  ">{state.divisionName}</CardLine>
-        <CardLine label="Contact staff member:  ">
-          {player ? (
-            state.contactStaffName
-          ) : (
-            <ContactPicker
-              choices={state.staff.map((row) => ({
-                id: row.teamMemberId,
-                name: row.playerDisplayName ?? '',
-              }))}
-              value={state.contactStaffId}
-              hint={state.contactStaffName || `Select ${group} Staff`}
-              onChoose={(id) => state.chooseContact(id)}
-            />
-          )}
-        </CardLine>
-        {state.contactStaffPhoneNo ? (
-          <CardLine label="Phone number: ">{state.contactStaffPhoneNo}</CardLine>
-        ) : null}
-      </HeaderCard>
+      <LineupHeaderCard
+        title={`${roster.team?.orgCompetitionName ?? ''} Lineup`}
+        state={state}
+        readOnly={player}
+      />
       <PlayerSection state={state} section="playing" rows={state.playing} />
       <PlayerSection state={state} section="reserve" rows={state.reserve} />
       <PlayerSection state={state} section="injured" rows={state.injured} />

@@ -1,6 +1,6 @@
-// Parts the game line-up and the roster line-up share: the header card, the section headings
-// with their controls, the label chip, the contact staff picker, the custom text with the
-// web-site note, and the placeholder rows.
+// Parts the game line-up and the roster line-up share: the header card and its contact staff
+// picker, the section headings with their controls, a member's row, the label chip, the custom
+// text with the web-site note, and the placeholder rows.
 
 import { IonIcon } from '@ionic/react';
 import { close, mailOutline, pencil } from 'ionicons/icons';
@@ -8,8 +8,12 @@ import type { ReactNode } from 'react';
 import { AppConfig } from '@/resource/App_config';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import type { StatusMark } from '@/page/teams/team-Roster/rosterRules';
+import { StatusLine } from '@/page/teams/team-Roster/RosterParts';
+import type { LineupMember, LineupState } from '@/page/teams/team-schedule/lineup/LineupState';
 import type { LabelLook } from '@/page/teams/team-schedule/lineup/lineupRules';
 import styles from '@/page/teams/team-schedule/lineup/LineupParts.module.css';
+import rowStyles from '@/page/teams/team-schedule/lineup/GameLineupPage.module.css';
 
 export const APP_ICON = '/assets/images/icon-480.png';
 
@@ -138,6 +142,110 @@ export function ContactPicker({
           </option>
         ))}
     </select>
+  );
+}
+
+type HeaderFields<M extends LineupMember> = Pick<
+  LineupState<unknown, M, never>,
+  | 'member'
+  | 'ageGroupName'
+  | 'divisionName'
+  | 'staff'
+  | 'staffId'
+  | 'contactStaffId'
+  | 'contactStaffName'
+  | 'contactStaffPhoneNo'
+  | 'chooseContact'
+>;
+
+/**
+ * The header card: age group, division, the contact staff member (a picker, or the name alone
+ * where `readOnly`) and the phone number when there is one.
+ */
+export function LineupHeaderCard<M extends LineupMember>({
+  title,
+  state,
+  readOnly = false,
+}: {
+  title: string;
+  state: HeaderFields<M>;
+  readOnly?: boolean;
+}) {
+  const group = state.member?.orgGroupName ?? '';
+  return (
+    <HeaderCard title={title}>
+      <CardLine label="Age Group:  ">{state.ageGroupName}</CardLine>
+      <CardLine label="Division:  ">{state.divisionName}</CardLine>
+      <CardLine label="Contact staff member:  ">
+        {readOnly ? (
+          state.contactStaffName
+        ) : (
+          <ContactPicker
+            choices={state.staff.map((row) => ({
+              id: state.staffId(row),
+              name: row.playerDisplayName ?? '',
+            }))}
+            value={state.contactStaffId}
+            hint={state.contactStaffName || `Select ${group} Staff`}
+            onChoose={(id) => state.chooseContact(id)}
+          />
+        )}
+      </CardLine>
+      {state.contactStaffPhoneNo ? (
+        <CardLine label="Phone number: ">{state.contactStaffPhoneNo}</CardLine>
+      ) : null}
+    </HeaderCard>
+  );
+}
+
+/**
+ * A player's or staff member's row: its place, photo and name, the lines under the name, the
+ * row's controls after it, and the injury or suspension line below.
+ */
+export function MemberRow({
+  index,
+  photo,
+  name,
+  children,
+  controls,
+  status = null,
+}: {
+  index: number;
+  photo: string | null | undefined;
+  name: string;
+  children?: ReactNode;
+  controls?: ReactNode;
+  status?: StatusMark | null;
+}) {
+  return (
+    <li className={rowStyles.row} data-testid="lineup-row">
+      <div className={rowStyles.rowMain}>
+        <span className={rowStyles.position}>{`${index + 1}. `}</span>
+        <RowPhoto url={photo} />
+        <div className={rowStyles.details}>
+          <span className={rowStyles.name} data-testid="row-name">
+            {name}
+          </span>
+          {children}
+        </div>
+        {controls}
+      </div>
+      {status ? <StatusLine mark={status} /> : null}
+    </li>
+  );
+}
+
+/** A player's position and jersey number, each where it has one. */
+export function PlayerLines({
+  row,
+}: {
+  row: { position: string | null; jerseyNumber: string | null };
+}) {
+  return (
+    <>
+      {row.position ? <span className={rowStyles.line}>{row.position}</span> : null}
+      {row.jerseyNumber ? <span className={rowStyles.line}>{row.jerseyNumber}</span> : null}
+    </>
   );
 }
 

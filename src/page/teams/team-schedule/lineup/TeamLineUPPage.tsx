@@ -6,17 +6,19 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { BackArrow } from '@/widget/CustomAppBar';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { accentColour } from '@/page/teams/team-Roster/rosterRules';
-import { StatusLine } from '@/page/teams/team-Roster/RosterParts';
 import { _TeamLineUPPageState } from '@/page/teams/team-schedule/lineup/TeamLineUPPageState';
-import { lineupStatus, staffTitle } from '@/page/teams/team-schedule/lineup/lineupRules';
 import {
-  CardLine,
-  ContactPicker,
+  lineupStatus,
+  showsStaffTitle,
+  staffTitle,
+} from '@/page/teams/team-schedule/lineup/lineupRules';
+import {
   CustomText,
   EditButton,
-  HeaderCard,
+  LineupHeaderCard,
   LineupPlaceholder,
-  RowPhoto,
+  MemberRow,
+  PlayerLines,
   SectionHeading,
 } from '@/page/teams/team-schedule/lineup/LineupParts';
 import styles from '@/page/teams/team-schedule/lineup/GameLineupPage.module.css';
@@ -60,28 +62,19 @@ function PlayerSection({
         ) : null}
       </SectionHeading>
       <ol className={styles.rows}>
-        {rows.map((row, index) => {
-          const status =
-            section === 'injured' || section === 'suspended' ? lineupStatus(row, section) : null;
-          return (
-            <li key={row.teamTeamMemberId ?? index} className={styles.row} data-testid="lineup-row">
-              <div className={styles.rowMain}>
-                <span className={styles.position}>{`${index + 1}. `}</span>
-                <RowPhoto url={row.member?.memberProfileMain?.photoImageUrl} />
-                <div className={styles.details}>
-                  <span className={styles.name} data-testid="row-name">
-                    {row.playerDisplayName ?? ''}
-                  </span>
-                  {row.position ? <span className={styles.line}>{row.position}</span> : null}
-                  {row.jerseyNumber ? (
-                    <span className={styles.line}>{row.jerseyNumber}</span>
-                  ) : null}
-                </div>
-              </div>
-              {status ? <StatusLine mark={status} /> : null}
-            </li>
-          );
-        })}
+        {rows.map((row, index) => (
+          <MemberRow
+            key={row.teamTeamMemberId ?? index}
+            index={index}
+            photo={row.member?.memberProfileMain?.photoImageUrl}
+            name={row.playerDisplayName ?? ''}
+            status={
+              section === 'injured' || section === 'suspended' ? lineupStatus(row, section) : null
+            }
+          >
+            <PlayerLines row={row} />
+          </MemberRow>
+        ))}
       </ol>
     </section>
   );
@@ -97,27 +90,18 @@ function StaffSection({ state }: { state: State }) {
         </SectionHeading>
       ) : null}
       <ol className={styles.rows}>
-        {rows.map((row, index) => {
-          const titled = row.memberRole !== 1 && row.memberRole !== 11;
-          return (
-            <li key={row.teamTeamMemberId ?? index} className={styles.row} data-testid="lineup-row">
-              <div className={styles.rowMain}>
-                <span className={styles.position}>{`${index + 1}. `}</span>
-                <RowPhoto url={row.member?.memberProfileMain?.photoImageUrl} />
-                <div className={styles.details}>
-                  <span className={styles.name} data-testid="row-name">
-                    {row.playerDisplayName ?? ''}
-                  </span>
-                  {titled ? (
-                    <span className={styles.line}>
-                      {staffTitle(state.staffTitles, row.memberRole)}
-                    </span>
-                  ) : null}
-                </div>
-              </div>
-            </li>
-          );
-        })}
+        {rows.map((row, index) => (
+          <MemberRow
+            key={row.teamTeamMemberId ?? index}
+            index={index}
+            photo={row.member?.memberProfileMain?.photoImageUrl}
+            name={row.playerDisplayName ?? ''}
+          >
+            {showsStaffTitle(row.memberRole) ? (
+              <span className={styles.line}>{staffTitle(state.staffTitles, row.memberRole)}</span>
+            ) : null}
+          </MemberRow>
+        ))}
       </ol>
     </section>
   );
@@ -125,27 +109,9 @@ function StaffSection({ state }: { state: State }) {
 
 function Lineup({ state }: { state: State }) {
   const member = state.args.member;
-  const group = member?.orgGroupName ?? '';
   return (
     <div className={styles.lineup} data-testid="team-lineup">
-      <HeaderCard title={`${member?.orgGameName ?? ''} Lineup`}>
-        <CardLine label="Age Group:  ">{state.ageGroupName}</CardLine>
-        <CardLine label="Division:  ">{state.divisionName}</CardLine>
-        <CardLine label="Contact staff member:  ">
-          <ContactPicker
-            choices={state.staff.map((row) => ({
-              id: row.teamTeamMemberId,
-              name: row.playerDisplayName ?? '',
-            }))}
-            value={state.contactStaffId}
-            hint={state.contactStaffName || `Select ${group} Staff`}
-            onChoose={(id) => state.chooseContact(id)}
-          />
-        </CardLine>
-        {state.contactStaffPhoneNo ? (
-          <CardLine label="Phone number: ">{state.contactStaffPhoneNo}</CardLine>
-        ) : null}
-      </HeaderCard>
+      <LineupHeaderCard title={`${member?.orgGameName ?? ''} Lineup`} state={state} />
       <PlayerSection state={state} section="playing" rows={state.playing} />
       <PlayerSection state={state} section="reserve" rows={state.reserve} />
       <PlayerSection state={state} section="injured" rows={state.injured} />

@@ -13,6 +13,7 @@ import {
   showsHeadingEdit,
   showsLabelRemove,
   showsMail,
+  showsStaffTitle,
   staffTitle,
   updateRefusal,
   volunteerHoursText,
@@ -197,5 +198,15 @@ describe('texts', () => {
     const titles = lineupStaffTitles(Object.assign(new Memberdetails(), { orgGroupName: 'Class' }));
     expect(staffTitle(titles, role)).toBe(lineup);
     expect(staffTitle(EDITOR_STAFF_TITLES, role)).toBe(editor);
+  });
+
+  it.each([
+    [1, false],
+    [11, false],
+    [2, true],
+    [9, true],
+    [null, true],
+  ])('a staff row of role %s has a title line: %s', (role, shown) => {
+    expect(showsStaffTitle(role)).toBe(shown);
   });
 });

@@ -122,6 +122,11 @@ export function staffTitle(titles: readonly string[], memberRole: number | null)
   return staffRoleTitle(titles, memberRole);
 }
 
+/** Staff rows of roles 1 and 11 show no title line under the name. */
+export function showsStaffTitle(memberRole: number | null): boolean {
+  return memberRole !== 1 && memberRole !== 11;
+}
+
 /** The injury or suspension line of a line-up row of that section. */
 export function lineupStatus(
   row: Pick<GameLineUpMembers, 'remarks' | 'injurySuspendedDate'>,
