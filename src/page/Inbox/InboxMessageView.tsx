@@ -5,11 +5,11 @@ import { WebLinksArguments } from '@/model/ArgumentClass';
 import type { InboxMessageDetails } from '@/model/message';
 import type { ScreenProps } from '@/resource/Navigator';
 import { runDetached } from '@/state/session';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { MessageTitle } from '@/widget/MessageTitle';
-import { APP_ICON, attachmentNumber, messageTimeText } from '@/page/home/homeRules';
+import { messageTimeText } from '@/page/home/homeRules';
+import { MessageAttachmentList, SenderPicture } from '@/page/home/MessageViewParts';
 import type { _InboxListState } from '@/page/Inbox/InboxListState';
 import styles from '@/page/Inbox/InboxMessageView.module.css';
 
@@ -65,15 +65,7 @@ export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments
         <div className={styles.header}>
           {tab === 'Inbox' ? (
             <div className={styles.sender}>
-              <img
-                className={styles.senderPicture}
-                src={message.fromMemberLogo || APP_ICON}
-                alt=""
-                onError={(event) => {
-                  if (!event.currentTarget.src.endsWith(APP_ICON))
-                    event.currentTarget.src = APP_ICON;
-                }}
-              />
+              <SenderPicture logo={message.fromMemberLogo} className={styles.senderPicture} />
               <div>
                 <div className={styles.senderName}>{message.fromMemberName ?? ''}</div>
                 <div className={styles.when}>
@@ -119,24 +111,7 @@ export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments
           }}
         />
         {attachments && attachments.length > 0 ? (
-          <>
-            <h3 className={styles.attachmentsHeading}>Attachments</h3>
-            {attachments.map((attachment, index) => (
-              <div key={attachment.messageAttachmentId ?? index} className={styles.attachment}>
-                <span>{attachmentNumber(index)}</span>
-                <button
-                  type="button"
-                  className={styles.attachmentLink}
-                  onClick={() => {
-                    if (attachment.attachmentUrl)
-                      void CommonWidget.launchInBrowser(attachment.attachmentUrl);
-                  }}
-                >
-                  {attachment.attachmentTitle ?? ''}
-                </button>
-              </div>
-            ))}
-          </>
+          <MessageAttachmentList attachments={attachments} />
         ) : null}
       </div>
     </div>

@@ -3,11 +3,11 @@ import { trash } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { InboxMessageDetails, MemberZone } from '@/model/message';
 import type { ScreenProps } from '@/resource/Navigator';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { MessageTitle } from '@/widget/MessageTitle';
-import { APP_ICON, attachmentNumber, messageTimeText } from '@/page/home/homeRules';
+import { messageTimeText } from '@/page/home/homeRules';
+import { MessageAttachmentList, SenderPicture } from '@/page/home/MessageViewParts';
 import styles from '@/page/home/MessageView.module.css';
 
 export interface MessageViewArguments {
@@ -31,14 +31,7 @@ export function MessageView({ args }: ScreenProps<MessageViewArguments>) {
       <div className={styles.body}>
         <div className={styles.sender}>
           <div className={styles.senderCircle}>
-            <img
-              className={styles.senderPicture}
-              src={message.fromMemberLogo || APP_ICON}
-              alt=""
-              onError={(event) => {
-                if (!event.currentTarget.src.endsWith(APP_ICON)) event.currentTarget.src = APP_ICON;
-              }}
-            />
+            <SenderPicture logo={message.fromMemberLogo} className={styles.senderPicture} />
           </div>
           <div>
             <div className={styles.senderName}>{message.fromMemberName ?? ''}</div>
@@ -50,26 +43,7 @@ export function MessageView({ args }: ScreenProps<MessageViewArguments>) {
         </div>
         <h2 className={styles.subject}>{message.messageSubject ?? ''}</h2>
         <HtmlContent className={styles.messageBody} html={message.messageBody} />
-        {attachments ? (
-          <>
-            <h3 className={styles.attachmentsHeading}>Attachments</h3>
-            {attachments.map((attachment, index) => (
-              <div key={attachment.messageAttachmentId ?? index} className={styles.attachment}>
-                <span className={styles.attachmentNumber}>{attachmentNumber(index)}</span>
-                <button
-                  type="button"
-                  className={styles.attachmentLink}
-                  onClick={() => {
-                    if (attachment.attachmentUrl)
-                      void CommonWidget.launchInBrowser(attachment.attachmentUrl);
-                  }}
-                >
-                  {attachment.attachmentTitle ?? ''}
-                </button>
-              </div>
-            ))}
-          </>
-        ) : null}
+        {attachments ? <MessageAttachmentList attachments={attachments} /> : null}
       </div>
     </div>
   );

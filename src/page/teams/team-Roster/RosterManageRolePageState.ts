@@ -8,7 +8,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
-import { headCoachFree } from '@/page/teams/team-Roster/addMemberFlow';
+import { HeadCoachCheck } from '@/page/teams/team-Roster/addMemberFlow';
 import { RosterFormState, type InputField } from '@/page/teams/team-Roster/rosterForm';
 import {
   HEAD_COACH_ROLE,
@@ -80,7 +80,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
   headCoachTaken = false;
   /** Names that came filled with the load cannot change. */
   lockedNames = new Set<string>();
-  private headCoachCheck: Promise<void> | null = null;
+  private readonly headCoachCheck = new HeadCoachCheck();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -250,26 +250,18 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
       this.headCoachTaken = false;
     });
     if (this.staffRoleCode === HEAD_COACH_ROLE && this.staffMemberRole !== HEAD_COACH_ROLE) {
-      const check = this.chechHeadCoachExists();
-      this.headCoachCheck = check;
-      void check.finally(() => {
-        if (this.headCoachCheck === check) this.headCoachCheck = null;
-      });
+      void this.chechHeadCoachExists();
     }
   }
 
-  async chechHeadCoachExists(): Promise<void> {
-    const teamId = this.args.team?.teamId;
-    const outcome = await this.request({
-      key: 'headCoach',
-      send: () => headCoachFree(teamId),
-      failure: null,
-    });
-    if (!outcome.ok || outcome.value || this.staffRoleCode !== HEAD_COACH_ROLE) return;
-    this.setState(() => {
-      this.headCoachTaken = true;
-      this.staffRoleText = SELECT_ROLE;
-      this.staffRoleCode = 0;
+  chechHeadCoachExists(): Promise<void> {
+    return this.headCoachCheck.ask(this.requestHost(), this.args.team?.teamId, {
+      stillChosen: () => this.staffRoleCode === HEAD_COACH_ROLE,
+      onTaken: () => {
+        this.headCoachTaken = true;
+        this.staffRoleText = SELECT_ROLE;
+        this.staffRoleCode = 0;
+      },
     });
   }
 
@@ -278,7 +270,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
     if (!this.loaded || this.submitting) return;
     this.submitting = true;
     try {
-      if (this.headCoachCheck) await this.headCoachCheck;
+      await this.headCoachCheck.settled();
       const { athlete, staff, parent } = this.checked;
       if (!athlete && !staff && !parent) {
         CommonWidget.alertDialog({ message: 'Please keep atleast one role.', title: 'Alert' });

@@ -8,7 +8,7 @@ import {
   AddMemberFormState,
   REMARKS_FIELD,
   commonAddFields,
-  headCoachFree,
+  HeadCoachCheck,
 } from '@/page/teams/team-Roster/addMemberFlow';
 import type { InputField } from '@/page/teams/team-Roster/rosterForm';
 import { HEAD_COACH_ROLE, roleCodeOf, roleFormOptions } from '@/page/teams/team-Roster/rosterRules';
@@ -25,8 +25,7 @@ export class _TeamAddStaffState extends AddMemberFormState<RosterAddStaffPageArg
   roleText = SELECT_ROLE;
   roleCode = 6;
   headCoachTaken = false;
-  /** The head-coach check on its way; a submit waits for its answer. */
-  private headCoachCheck: Promise<void> | null = null;
+  private readonly headCoachCheck = new HeadCoachCheck();
 
   override initState(): void {
     this.setState(() => (this.roleOptions = roleFormOptions(this.args.member)));
@@ -50,34 +49,24 @@ export class _TeamAddStaffState extends AddMemberFormState<RosterAddStaffPageArg
       if (text !== SELECT_ROLE) this.roleCode = roleCodeOf(text, this.args.member);
       this.headCoachTaken = false;
     });
-    if (text !== SELECT_ROLE && this.roleCode === HEAD_COACH_ROLE) {
-      const check = this.chechHeadCoachExists();
-      this.headCoachCheck = check;
-      void check.finally(() => {
-        if (this.headCoachCheck === check) this.headCoachCheck = null;
-      });
-    }
+    if (text !== SELECT_ROLE && this.roleCode === HEAD_COACH_ROLE) void this.chechHeadCoachExists();
   }
 
   /** Head Coach stays only when the team has none yet. */
-  async chechHeadCoachExists(): Promise<void> {
-    const teamId = this.args.team?.teamId;
-    const outcome = await this.request({
-      key: 'headCoach',
-      send: () => headCoachFree(teamId),
-      failure: null,
-    });
-    if (!outcome.ok || outcome.value || this.roleCode !== HEAD_COACH_ROLE) return;
-    this.setState(() => {
-      this.headCoachTaken = true;
-      this.roleText = SELECT_ROLE;
-      this.roleCode = 0;
+  chechHeadCoachExists(): Promise<void> {
+    return this.headCoachCheck.ask(this.requestHost(), this.args.team?.teamId, {
+      stillChosen: () => this.roleCode === HEAD_COACH_ROLE,
+      onTaken: () => {
+        this.headCoachTaken = true;
+        this.roleText = SELECT_ROLE;
+        this.roleCode = 0;
+      },
     });
   }
 
   protected override async beforeCheck(): Promise<boolean> {
     // A save waits for the head-coach answer, so it never sends a second head coach.
-    if (this.headCoachCheck) await this.headCoachCheck;
+    await this.headCoachCheck.settled();
     if (this.roleText === SELECT_ROLE) {
       CommonWidget.alertDialog({ message: 'Please select staff role.', title: 'Alert' });
       return false;

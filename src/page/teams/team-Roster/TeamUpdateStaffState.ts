@@ -6,7 +6,7 @@ import type { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import { TeamState } from '@/state/teams/TeamState';
 import { showToast } from '@/widget/toasts';
-import { REMARKS_FIELD, headCoachFree } from '@/page/teams/team-Roster/addMemberFlow';
+import { HeadCoachCheck, REMARKS_FIELD } from '@/page/teams/team-Roster/addMemberFlow';
 import { RosterFormState, type InputField } from '@/page/teams/team-Roster/rosterForm';
 import { HEAD_COACH_ROLE, PARENT_ROLE, staffRoleNames } from '@/page/teams/team-Roster/rosterRules';
 import { nameFields, readUpdateReply } from '@/page/teams/team-Roster/TeamUpdatePlayerState';
@@ -94,7 +94,7 @@ export class _TeamUpdateStaffState extends UpdateMemberState<RosterUpdateStaffPa
   staffRoleText = '';
   staffRoleCode = 0;
   headCoachTaken = false;
-  private headCoachCheck: Promise<void> | null = null;
+  private readonly headCoachCheck = new HeadCoachCheck();
 
   override initState(): void {
     super.initState();
@@ -143,31 +143,24 @@ export class _TeamUpdateStaffState extends UpdateMemberState<RosterUpdateStaffPa
     });
     // The row's own head coach keeps its role without asking.
     if (this.staffRoleCode === HEAD_COACH_ROLE && this.row?.memberRole !== HEAD_COACH_ROLE) {
-      const check = this.chechHeadCoachExists();
-      this.headCoachCheck = check;
-      void check.finally(() => {
-        if (this.headCoachCheck === check) this.headCoachCheck = null;
-      });
+      void this.chechHeadCoachExists();
     }
   }
 
-  async chechHeadCoachExists(): Promise<void> {
-    const teamId = this.args.team?.teamId;
-    const outcome = await this.request({
-      key: 'headCoach',
-      send: () => headCoachFree(teamId),
-      failure: null,
-    });
-    if (!outcome.ok || outcome.value || this.staffRoleCode !== HEAD_COACH_ROLE) return;
-    this.setState(() => {
-      this.headCoachTaken = true;
-      this.staffRoleText = this.ownRoleText();
-      this.staffRoleCode = this.row?.memberRole ?? 0;
+  /** Taken: the choice goes back to the row's own role. */
+  chechHeadCoachExists(): Promise<void> {
+    return this.headCoachCheck.ask(this.requestHost(), this.args.team?.teamId, {
+      stillChosen: () => this.staffRoleCode === HEAD_COACH_ROLE,
+      onTaken: () => {
+        this.headCoachTaken = true;
+        this.staffRoleText = this.ownRoleText();
+        this.staffRoleCode = this.row?.memberRole ?? 0;
+      },
     });
   }
 
   protected override async beforeSave(): Promise<boolean> {
-    if (this.headCoachCheck) await this.headCoachCheck;
+    await this.headCoachCheck.settled();
     return true;
   }
 }

@@ -10,6 +10,7 @@ import type {
 import { requiredBoolean, ServiceReply, shownText } from '@/model/reply';
 import { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
+import type { RequestHost } from '@/resource/ScreenState';
 import { TeamState, type AddMemberFields } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -50,6 +51,42 @@ export async function headCoachFree(teamId: number | null | undefined): Promise<
     serviceUrl`api/teams/${teamId}/head-coach-exists`,
   );
   return requiredBoolean(reply.data, 'HeadCoach');
+}
+
+/**
+ * The staff forms' head-coach check after Head Coach was chosen: when the team has one already
+ * and Head Coach is still the choice, `onTaken` puts the choice back in a rebuild. A newer
+ * choice (`begin('headCoach')`) makes an earlier answer stale; a save awaits `settled()` so it
+ * never sends a second head coach.
+ */
+export class HeadCoachCheck {
+  private running: Promise<void> | null = null;
+
+  ask(
+    host: RequestHost,
+    teamId: number | null | undefined,
+    choice: { stillChosen: () => boolean; onTaken: () => void },
+  ): Promise<void> {
+    const check = (async () => {
+      const outcome = await host.request({
+        key: 'headCoach',
+        send: () => headCoachFree(teamId),
+        failure: null,
+      });
+      if (!outcome.ok || outcome.value || !choice.stillChosen()) return;
+      host.setState(choice.onTaken);
+    })();
+    this.running = check;
+    void check.finally(() => {
+      if (this.running === check) this.running = null;
+    });
+    return check;
+  }
+
+  /** Resolves once the check on its way, if any, has answered. */
+  async settled(): Promise<void> {
+    if (this.running) await this.running;
+  }
 }
 
 /** The inputs every add form has, in screen order. */

@@ -24,7 +24,6 @@ import { showSnackBar } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AddButton } from '@/widget/AddButton';
-import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   DELETE_QUESTION,
@@ -40,6 +39,7 @@ import {
 } from '@/page/teams/team-announcements/announcementRules';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import { TeamFrame } from '@/page/teams/teamParts';
+import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlaceholder';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
 
 const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
@@ -254,22 +254,6 @@ function Frame({
   );
 }
 
-function Placeholder() {
-  return (
-    <div>
-      <h2 className={styles.heading}>Announcements</h2>
-      <Shimmer>
-        {Array.from({ length: 5 }, (_, index) => (
-          <div key={index} className={styles.placeholderRow}>
-            <ShimmerBlock width={50} height={50} />
-            <ShimmerBlock width="70vw" height={50} />
-          </div>
-        ))}
-      </Shimmer>
-    </div>
-  );
-}
-
 /** One announcement in full, with Edit and Delete for those who may. */
 function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
   const { screen, index, teamAnnouncement } = args;
@@ -346,7 +330,7 @@ export function TeamAnnouncementsPage({ args }: ScreenProps<TeamAnnouncementPage
       }
     >
       {!holder.loaded ? (
-        <Placeholder />
+        <ContentPlaceholder heading="Announcements" rows={5} />
       ) : list.length === 0 ? (
         <p className={styles.empty}>{NO_ANNOUNCEMENTS}</p>
       ) : (

@@ -15,7 +15,6 @@ import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { PopupMenuButton } from '@/widget/PopupMenu';
 import { AddButton } from '@/widget/AddButton';
-import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   NO_RESOURCES,
@@ -31,6 +30,7 @@ import {
   type ResourceRights,
 } from '@/page/teams/team-resources/resourceRules';
 import { TeamFrame } from '@/page/teams/teamParts';
+import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlaceholder';
 import styles from '@/page/teams/team-resources/TeamResources.module.css';
 
 export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArguments> {
@@ -177,17 +177,7 @@ export function TeamResourcesPage({ args }: ScreenProps<TeamResourcesPageArgumen
       highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
     >
       {!holder.loaded ? (
-        <div>
-          <h2 className={styles.heading}>Resources</h2>
-          <Shimmer>
-            {Array.from({ length: 10 }, (_, index) => (
-              <div key={index} className={styles.placeholderRow}>
-                <ShimmerBlock width={50} height={50} />
-                <ShimmerBlock width="70vw" height={50} />
-              </div>
-            ))}
-          </Shimmer>
-        </div>
+        <ContentPlaceholder heading="Resources" rows={10} />
       ) : (
         <>
           {restricted ? <p className={styles.restricted}>{RESOURCES_RESTRICTED}</p> : null}
