@@ -1,15 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import {
-  ban,
-  caretUp,
-  copy,
-  create,
-  ellipsisVertical,
-  mail,
-  pricetag,
-  refresh,
-  send,
-} from 'ionicons/icons';
+import { ban, copy, create, ellipsisVertical, mail, pricetag, refresh, send } from 'ionicons/icons';
 import { Suspense, useRef, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { OrgEventShowPageArguments } from '@/model/ArgumentClass';
@@ -21,6 +11,12 @@ import { FooterWidget } from '@/widget/FooterWidget';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { Countdown } from '@/page/teams/team-schedule/detail/Countdown';
+import {
+  CancelReason,
+  DetailTabButton,
+  StartedText,
+  StatusText,
+} from '@/page/teams/team-schedule/detail/DetailParts';
 import { DetailsSection } from '@/page/teams/team-schedule/detail/DetailsSection';
 import { TEAM_LOGO } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import { OrgLabel } from '@/page/UpcomingGames/OrgScheduleCard';
@@ -91,15 +87,6 @@ function PastHeader({ state }: { state: _OrgEventShowPageState }) {
   );
 }
 
-function ReasonRow({ reason }: { reason: string }) {
-  return (
-    <div className={styles.reason}>
-      <IonIcon icon={create} aria-hidden="true" />
-      <span>{reason}</span>
-    </div>
-  );
-}
-
 /** The upcoming page's status: cancelled or forfeited, the countdown, or started or ended. */
 function StatusBlock({ state }: { state: _OrgEventShowPageState }) {
   const schedule = state.currentSchedule;
@@ -107,19 +94,17 @@ function StatusBlock({ state }: { state: _OrgEventShowPageState }) {
   if (status.kind === 'status') {
     return (
       <>
-        <div className={styles.statusText}>{status.text}</div>
-        {schedule.cancelReason ? <ReasonRow reason={schedule.cancelReason} /> : null}
+        <StatusText text={status.text} />
+        {schedule.cancelReason ? (
+          <CancelReason reason={schedule.cancelReason} icon={create} />
+        ) : null}
       </>
     );
   }
   if (status.kind === 'countdown') {
     return <Countdown controller={state.countdownController} colour={state.typeColor} />;
   }
-  return (
-    <div className={styles.started} style={{ color: state.typeColor }}>
-      {status.text}
-    </div>
-  );
+  return <StartedText text={status.text} colour={state.typeColor} />;
 }
 
 /** The way into live scoring on the game's day: the console for a scorer, else the web page. */
@@ -144,28 +129,14 @@ function TabRow({ state }: { state: _OrgEventShowPageState }) {
   const shown = state.shownTab;
   return (
     <div className={styles.tabs} role="tablist">
-      {state.tabs.map((tab) => {
-        const on = tab === shown;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={styles.tab}
-            style={{ color: on ? AppColor.primary : AppColor.black }}
-            onClick={() => state.selectTab(tab)}
-          >
-            {tab}
-            <IonIcon
-              icon={caretUp}
-              aria-hidden="true"
-              className={styles.tabMarker}
-              style={{ color: on ? AppColor.green : 'transparent' }}
-            />
-          </button>
-        );
-      })}
+      {state.tabs.map((tab) => (
+        <DetailTabButton
+          key={tab}
+          label={tab}
+          on={tab === shown}
+          onSelect={() => state.selectTab(tab)}
+        />
+      ))}
     </div>
   );
 }
@@ -262,7 +233,9 @@ export function OrgEventShowPage({ args }: ScreenProps<OrgEventShowPageArguments
       <div className={styles.body}>
         {state.pastPage ? <PastHeader state={state} /> : <div className={styles.gap} />}
         {!state.pastPage ? <StatusBlock state={state} /> : null}
-        {showsChangeReason(schedule) ? <ReasonRow reason={schedule.cancelReason ?? ''} /> : null}
+        {showsChangeReason(schedule) ? (
+          <CancelReason reason={schedule.cancelReason ?? ''} icon={create} />
+        ) : null}
         {state.showsLiveScore ? <LiveScoreButton state={state} /> : null}
         <TabRow state={state} />
         {tab === 'Details' ? (

@@ -28,7 +28,6 @@ import { SOMETHING_WENT_WRONG_ALERT, SOMETHING_WENT_WRONG_NO_BLANK } from '@/wid
 import { memberPageRequest } from '@/widget/memberWebPage';
 import { successIcon } from '@/widget/SuccessIcon';
 import { CountdownController } from '@/page/teams/team-schedule/detail/Countdown';
-import { readRefereeRole } from '@/page/teams/team-schedule/detail/detailReplies';
 import { showsLiveScore } from '@/page/teams/team-schedule/detail/eventRules';
 import {
   loadLiveScoreSetup,
@@ -55,17 +54,21 @@ import type {
   GroupChooserResult,
   OrgEventGroupChooserArguments,
 } from '@/page/UpcomingGames/orgDetail/OrgEventGroupChooser';
-import { tournamentPageFor } from '@/page/teams/team-schedule/detail/staffMenuRules';
+import {
+  tournamentPage,
+  tournamentPageFor,
+} from '@/page/teams/team-schedule/detail/staffMenuRules';
 import {
   detailTypeColour,
   lower,
   scheduleKind,
 } from '@/page/teams/team-schedule/lists/scheduleRules';
+import { readOrgLabels } from '@/page/UpcomingGames/orgScheduleReplies';
 import {
-  readLabelRemoval,
-  readOfficialAnswer,
-  readOrgLabels,
-} from '@/page/UpcomingGames/orgScheduleReplies';
+  labelRemovalRequest,
+  loadRefereeRole,
+  officialAnswerRequest,
+} from '@/page/UpcomingGames/orgScheduleRequests';
 import {
   holdsResult,
   orgDetailTabs,
@@ -206,20 +209,8 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     });
   }
 
-  async getRefereeRole(memberId: number | null): Promise<void> {
-    const outcome = await this.request({
-      key: 'refereeRole',
-      failure: null, // both keep their start values
-      send: () =>
-        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/check/referee-role`),
-      read: (reply) => readRefereeRole(reply.data),
-    });
-    if (!outcome.ok) return;
-    const { isReferee, officialNotifyValue } = outcome.value;
-    this.setState(() => {
-      if (isReferee !== null) this.isReferee = isReferee;
-      if (officialNotifyValue !== null) this.officialNotifyValue = officialNotifyValue;
-    });
+  getRefereeRole(memberId: number | null): Promise<void> {
+    return loadRefereeRole(this.requestHost(), memberId, this);
   }
 
   async getRefereeStatusUpdate(
@@ -230,16 +221,9 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     status: 1 | 2,
   ): Promise<void> {
     const schedule = this.currentSchedule;
-    const outcome = await this.request({
-      key: 'officialAnswer',
-      write: true,
-      send: () =>
-        CommonMethods.httpGetRequest(
-          serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${status}/${slot}`,
-        ),
-      read: (reply) => readOfficialAnswer(reply.data),
-      failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },
-    });
+    const outcome = await this.request(
+      officialAnswerRequest({ organizationId, officialId, eventId, status, slot }, 'Alert'),
+    );
     if (!outcome.ok) return;
     // The answer belongs to the schedule it was sent for; a schedule replaced meanwhile keeps its own.
     if (this.currentSchedule === schedule) {
@@ -257,18 +241,9 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
 
   async removeLabels(): Promise<void> {
     const schedule = this.currentSchedule;
-    const organizationId = this.listMember?.organizationId;
-    const typeCode = orgTypeCode(schedule.upcomingEventType);
-    const outcome = await this.request({
-      key: 'label',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/organization/${organizationId}/event/${typeCode}/${schedule.eventId}/remove/assigning-labels-schedules`,
-        ),
-      read: (reply) => readLabelRemoval(reply.data),
-      failure: { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Error' },
-    });
+    const outcome = await this.request(
+      labelRemovalRequest(this.listMember?.organizationId, schedule),
+    );
     if (!outcome.ok) return;
     const { removed, record, message } = outcome.value;
     if (removed && record && this.currentSchedule === schedule) this.replaceSchedule(record);
@@ -457,23 +432,13 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
     const eventId = encodeURIComponent(String(schedule.eventId ?? ''));
     const outcome = await this.request(
       memberPageRequest(memberId, (uuid) => {
-        if (kind === 'bracket') {
-          return {
-            url: serviceUrl`api/account/${organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${uuid}`,
-            title: 'Bracket',
-          };
+        if (kind !== 'navigation') {
+          return tournamentPage(kind, schedule, organizationId, memberId, uuid);
         }
-        if (kind === 'navigation') {
-          const page = serviceUrl`api/account/${organizationId}/messaging/compose-message/mobile-app/${memberId}/${uuid}`;
-          return {
-            url: `${page}?eventId=${eventId}&eventType=${encodeURIComponent(String(eventType ?? ''))}`,
-            title: 'Message',
-          };
-        }
-        const page = serviceUrl`api/account/${organizationId}/tournament/show/${schedule.scheduleId}/${kind}/mobile-app/${memberId}/${uuid}`;
+        const page = serviceUrl`api/account/${organizationId}/messaging/compose-message/mobile-app/${memberId}/${uuid}`;
         return {
-          url: `${page}?eventId=${eventId}`,
-          title: kind === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
+          url: `${page}?eventId=${eventId}&eventType=${encodeURIComponent(String(eventType ?? ''))}`,
+          title: 'Message',
         };
       }),
     );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -13,7 +12,7 @@ import {
   UncancelledReason,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import { scheduleKind, typeStyle } from '@/page/teams/team-schedule/lists/scheduleRules';
-import { OrgLabel } from '@/page/UpcomingGames/OrgScheduleCard';
+import { CardIconButton, OrgLabel } from '@/page/UpcomingGames/OrgScheduleCard';
 import {
   pastScoreEditAllowed,
   pastScoreText,
@@ -91,17 +90,12 @@ export function OrgPastScheduleCard({
           </span>
         ) : null}
         {editable ? (
-          <button
-            type="button"
+          <CardIconButton
             className={styles.edit}
-            aria-label="Update score"
-            onClick={(event) => {
-              event.stopPropagation();
-              onUpdateScore();
-            }}
-          >
-            <IonIcon icon={pencil} aria-hidden="true" />
-          </button>
+            label="Update score"
+            icon={pencil}
+            onTap={onUpdateScore}
+          />
         ) : null}
       </div>
     </ScheduleCardFrame>

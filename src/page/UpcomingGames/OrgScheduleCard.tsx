@@ -23,6 +23,33 @@ import { scheduleKind, typeStyle } from '@/page/teams/team-schedule/lists/schedu
 import { inOrgScope, labelColours } from '@/page/UpcomingGames/orgScheduleRules';
 import styles from '@/page/UpcomingGames/OrgScheduleCard.module.css';
 
+/** An icon button on a card: its tap does not open the card's detail screen. */
+export function CardIconButton({
+  className,
+  label,
+  icon,
+  onTap,
+}: {
+  className: string;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** An organisation label with, for staff in scope, the icon that removes it. */
 export function OrgLabel({
   schedule,
@@ -39,17 +66,12 @@ export function OrgLabel({
     <span className={styles.label}>
       <LabelChip name={schedule.labelName} background={colours.background} text={colours.text} />
       {inOrgScope(organizationType, schedule.isGameFor) ? (
-        <button
-          type="button"
+        <CardIconButton
           className={styles.labelClose}
-          aria-label="Remove label"
-          onClick={(event) => {
-            event.stopPropagation();
-            onRemove();
-          }}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
+          label="Remove label"
+          icon={closeCircle}
+          onTap={onRemove}
+        />
       ) : null}
     </span>
   );

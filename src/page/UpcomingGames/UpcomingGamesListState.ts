@@ -15,18 +15,15 @@ import { runDetached } from '@/state/session';
 import { authTokenField } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { SOMETHING_WENT_WRONG_ALERT, SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
 import { successIcon } from '@/widget/SuccessIcon';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
+  tournamentPage,
   tournamentPageFor,
   type TournamentPageKey,
 } from '@/page/teams/team-schedule/detail/staffMenuRules';
-import { readRefereeRole } from '@/page/teams/team-schedule/detail/detailReplies';
 import {
   ID_LIST_KEYS,
-  readLabelRemoval,
-  readOfficialAnswer,
   readOrgPastPage,
   readOrgSchedulesPage,
   type IdListKey,
@@ -34,10 +31,14 @@ import {
   type OrgSchedulesPage,
 } from '@/page/UpcomingGames/orgScheduleReplies';
 import {
+  labelRemovalRequest,
+  loadRefereeRole,
+  officialAnswerRequest,
+} from '@/page/UpcomingGames/orgScheduleRequests';
+import {
   ORG_PAGE_SIZE,
   hasScheduleAccess,
   holdsResult,
-  orgTypeCode,
   replaceRow,
   type OrgDetailResult,
   type OrgFilter,
@@ -123,20 +124,8 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
   }
 
-  async getRefereeRole(memberId: number | null): Promise<void> {
-    const outcome = await this.request({
-      key: 'refereeRole',
-      failure: null, // both keep their start values
-      send: () =>
-        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/check/referee-role`),
-      read: (reply) => readRefereeRole(reply.data),
-    });
-    if (!outcome.ok) return;
-    const { isReferee, officialNotifyValue } = outcome.value;
-    this.setState(() => {
-      if (isReferee !== null) this.isReferee = isReferee;
-      if (officialNotifyValue !== null) this.officialNotifyValue = officialNotifyValue;
-    });
+  getRefereeRole(memberId: number | null): Promise<void> {
+    return loadRefereeRole(this.requestHost(), memberId, this);
   }
 
   private sendPage(first: boolean): Promise<OrgSchedulesPage> {
@@ -375,19 +364,9 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     const organizationId = this.member?.organizationId;
     const memberId = this.member?.memberId ?? null;
     const outcome = await this.request(
-      memberPageRequest(memberId, (uuid) => {
-        if (kind === 'bracket') {
-          return {
-            url: serviceUrl`api/account/${organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${uuid}`,
-            title: 'Bracket',
-          };
-        }
-        const page = serviceUrl`api/account/${organizationId}/tournament/show/${schedule.scheduleId}/${kind}/mobile-app/${memberId}/${uuid}`;
-        return {
-          url: `${page}?eventId=${encodeURIComponent(String(schedule.eventId ?? ''))}`,
-          title: kind === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
-        };
-      }),
+      memberPageRequest(memberId, (uuid) =>
+        tournamentPage(kind, schedule, organizationId, memberId, uuid),
+      ),
     );
     if (!outcome.ok) return;
     this.memberUuid = outcome.value.memberUuid;
@@ -398,18 +377,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
 
   /** Removes a card's label; the row is found again by its schedule when the reply arrives. */
   async removeLabels(schedule: MemberNextEvents, past = false): Promise<void> {
-    const organizationId = this.member?.organizationId;
-    const typeCode = orgTypeCode(schedule.upcomingEventType);
-    const outcome = await this.request({
-      key: 'label',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/organization/${organizationId}/event/${typeCode}/${schedule.eventId}/remove/assigning-labels-schedules`,
-        ),
-      read: (reply) => readLabelRemoval(reply.data),
-      failure: { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Error' },
-    });
+    const outcome = await this.request(labelRemovalRequest(this.member?.organizationId, schedule));
     if (!outcome.ok) return;
     const { removed, record, message } = outcome.value;
     if (removed && record) {
@@ -427,17 +395,18 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     slot: 1 | 2 | 3,
     status: 1 | 2,
   ): Promise<void> {
-    const organizationId = this.member?.organizationId;
-    const outcome = await this.request({
-      key: 'officialAnswer',
-      write: true,
-      send: () =>
-        CommonMethods.httpGetRequest(
-          serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${schedule.eventId}/${status}/${slot}`,
-        ),
-      read: (reply) => readOfficialAnswer(reply.data),
-      failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert 1' },
-    });
+    const outcome = await this.request(
+      officialAnswerRequest(
+        {
+          organizationId: this.member?.organizationId,
+          officialId,
+          eventId: schedule.eventId,
+          status,
+          slot,
+        },
+        'Alert 1',
+      ),
+    );
     if (!outcome.ok) return;
     const { record, message } = outcome.value;
     if (record) {

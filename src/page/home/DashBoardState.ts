@@ -31,10 +31,10 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent, requestAppReview } from '@/widget/messageSent';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
+import { officialStatusUrl } from '@/page/teams/team-schedule/detail/eventRules';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
   messagingRefusal,
-  officialStatusPath,
   quickActionAddress,
   weekColumns,
   type QuickActionFlags,
@@ -540,7 +540,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       write: true,
       send: () =>
         CommonMethods.httpGetRequest(
-          officialStatusPath(organizationId, officialId, eventId, decision, slot),
+          officialStatusUrl(organizationId, officialId, eventId, decision, slot),
         ),
       read: (reply) => readOfficialDecision(reply.data),
       failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },

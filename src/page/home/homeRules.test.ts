@@ -28,7 +28,6 @@ import {
   notificationTimeText,
   offersMaybe,
   officialRows,
-  officialStatusPath,
   paymentStatus,
   pinColour,
   quickActionRow,
@@ -46,6 +45,7 @@ import {
   weekColumns,
   type DisplayFlags,
 } from '@/page/home/homeRules';
+import { officialStatusUrl } from '@/page/teams/team-schedule/detail/eventRules';
 
 const member = (json: Record<string, unknown>) =>
   Memberdetails.fromJson({ memberId: 1001, ...json });
@@ -600,7 +600,7 @@ describe('officials', () => {
   });
 
   it('puts the organisation in both places of the path', () => {
-    expect(officialStatusPath(12, 345, 6789, 1, 3)).toBe(
+    expect(officialStatusUrl(12, 345, 6789, 1, 3)).toBe(
       AppConfig.of().url('api/organization/12/game-schedule/official-status/12/345/6789/1/3'),
     );
   });

@@ -663,17 +663,6 @@ export function officialStatusLook(status: number | null | undefined): {
   return { text: 'Unknown', colour: AppColor.grey };
 }
 
-/** The address of an official's decision; the organisation stands in both places. */
-export function officialStatusPath(
-  organizationId: number,
-  officialId: number,
-  eventId: number,
-  decision: 1 | 2,
-  slot: 1 | 2 | 3,
-): string {
-  return serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${decision}/${slot}`;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Task and booking cards
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { Suspense } from 'react';
-import { caretDown, caretUp, close, create, ellipsisVertical, pencil } from 'ionicons/icons';
+import { caretDown, close, create, ellipsisVertical, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleEndMs, scheduleStartMs } from '@/constant/scheduleInstant';
 import {
@@ -22,6 +22,12 @@ import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { answerMenuItems } from '@/page/teams/team-schedule/availability/answerMenu';
 import { AvailabilitySection } from '@/page/teams/team-schedule/detail/AvailabilitySection';
 import { Countdown } from '@/page/teams/team-schedule/detail/Countdown';
+import {
+  CancelReason,
+  DetailTabButton,
+  StartedText,
+  StatusText,
+} from '@/page/teams/team-schedule/detail/DetailParts';
 import { DetailsSection } from '@/page/teams/team-schedule/detail/DetailsSection';
 import {
   _EventShowPageState,
@@ -192,23 +198,12 @@ function TabStrip({ state }: { state: _EventShowPageState }) {
       {detailTabs(state.schedule).map((tab) => {
         const on = state[TAB_FLAGS[tab]];
         return (
-          <button
+          <DetailTabButton
             key={tab}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={styles.tab}
-            style={{ color: on ? AppColor.primary : AppColor.black }}
-            onClick={() => state.selectSection(TAB_FLAGS[tab])}
-          >
-            {tab}
-            <IonIcon
-              icon={caretUp}
-              aria-hidden="true"
-              className={styles.tabMarker}
-              style={{ color: on ? AppColor.green : 'transparent' }}
-            />
-          </button>
+            label={tab}
+            on={on}
+            onSelect={() => state.selectSection(TAB_FLAGS[tab])}
+          />
         );
       })}
     </div>
@@ -270,23 +265,16 @@ function Overview({ state }: { state: _EventShowPageState }) {
         </div>
       ) : null}
       {line.kind === 'status' ? (
-        <div className={styles.statusText}>{line.text}</div>
+        <StatusText text={line.text} />
       ) : line.kind === 'countdown' ? (
         <>
           <Countdown controller={state.countdownController} colour={state.typeColor} />
           {line.withReminders ? <ReminderRow state={state} /> : null}
         </>
       ) : (
-        <div className={styles.started} style={{ color: state.typeColor }}>
-          {line.text}
-        </div>
+        <StartedText text={line.text} colour={state.typeColor} />
       )}
-      {schedule.cancelReason ? (
-        <div className={styles.reason}>
-          <IonIcon icon={pencil} aria-hidden="true" />
-          <span>{schedule.cancelReason}</span>
-        </div>
-      ) : null}
+      {schedule.cancelReason ? <CancelReason reason={schedule.cancelReason} icon={pencil} /> : null}
       {showsLiveScore(
         schedule,
         state.isEnabledLiveScoringAndStats,

@@ -42,7 +42,7 @@ import {
   readDeleteReply,
   readMemberUuid,
   readOfficialReply,
-  readRefereeRole,
+  refereeRoleRequest,
   readWithdrawal,
 } from '@/page/teams/team-schedule/detail/detailReplies';
 import {
@@ -53,6 +53,7 @@ import {
 } from '@/page/teams/team-schedule/detail/eventReminders';
 import {
   actsAsTeamStaffFor,
+  officialStatusUrl,
   type ReminderChoice,
   type ReminderKind,
 } from '@/page/teams/team-schedule/detail/eventRules';
@@ -81,6 +82,7 @@ import {
 import {
   deleteQuestion,
   staffOutcome,
+  tournamentPage,
   tournamentPageFor,
   tournamentQuestionText,
   type StaffAction,
@@ -300,13 +302,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
   }
 
   async getRefereeRole(memberId: number | null): Promise<void> {
-    const outcome = await this.request({
-      key: 'refereeRole',
-      failure: null, // both stay as they were
-      send: () =>
-        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/check/referee-role`),
-      read: (reply) => readRefereeRole(reply.data),
-    });
+    const outcome = await this.request(refereeRoleRequest(memberId));
     if (!outcome.ok) return;
     // No rebuild of its own: the values show at the next one.
     const { isReferee, officialNotifyValue } = outcome.value;
@@ -625,7 +621,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
       write: true,
       send: () =>
         CommonMethods.httpGetRequest(
-          serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${status}/${slot}`,
+          officialStatusUrl(organizationId, officialId, eventId, status, slot),
         ),
       read: (reply) => readOfficialReply(reply.data),
       failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },
@@ -998,19 +994,9 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     const schedule = this.schedule;
     const organizationId = this.args.team?.organizationId;
     const memberId = this.args.member?.memberId ?? null;
-    return this.openMemberPage((uuid) => {
-      if (pageKey === 'bracket') {
-        return {
-          url: serviceUrl`api/account/${organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${uuid}`,
-          title: 'Bracket',
-        };
-      }
-      const page = serviceUrl`api/account/${organizationId}/tournament/show/${schedule.scheduleId}/${pageKey}/mobile-app/${memberId}/${uuid}`;
-      return {
-        url: `${page}?eventId=${encodeURIComponent(String(schedule.eventId ?? ''))}`,
-        title: pageKey === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
-      };
-    });
+    return this.openMemberPage((uuid) =>
+      tournamentPage(pageKey, schedule, organizationId, memberId, uuid),
+    );
   }
 }
 

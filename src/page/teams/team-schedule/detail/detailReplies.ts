@@ -1,9 +1,12 @@
 // The replies of the detail screen's own requests, each read through the one reply reader: a
 // reply of the wrong shape throws the decoding error, a refusal throws `ServiceRefusal`.
 
+import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import { ModelDecodeError } from '@/model/json';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import { TeamMembers } from '@/model/roster';
+import { serviceUrl } from '@/resource/App_config';
+import type { RequestOptions } from '@/resource/ScreenState';
 
 export interface RefereeRole {
   isReferee: boolean | null;
@@ -15,6 +18,18 @@ export function readRefereeRole(data: unknown): RefereeRole {
   return {
     isReferee: reply.bool('isReferee'),
     officialNotifyValue: reply.int('officialNotifyValue'),
+  };
+}
+
+/** Whether the member referees, asked by every schedule screen that shows officials. */
+export function refereeRoleRequest(
+  memberId: number | null,
+): RequestOptions<HttpResponse, RefereeRole> {
+  return {
+    key: 'refereeRole',
+    failure: null, // the screen keeps both values as they were
+    send: () => CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/check/referee-role`),
+    read: (reply) => readRefereeRole(reply.data),
   };
 }
 

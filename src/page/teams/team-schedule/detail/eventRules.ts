@@ -6,6 +6,7 @@ import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { serviceUrl } from '@/resource/App_config';
 import { lower, scheduleKind } from '@/page/teams/team-schedule/lists/scheduleRules';
 
 export function hasResult(schedule: MemberNextEvents): boolean {
@@ -311,6 +312,19 @@ export function readAlertList(stored: string | null): string[] {
 export function readAlertId(stored: string | null): number {
   const value = stored === null ? NaN : Number(stored);
   return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
+// ---- Officials ----
+
+/** The address of an official's answer (1 accepts, 2 rejects); the organisation stands twice. */
+export function officialStatusUrl(
+  organizationId: number | null | undefined,
+  officialId: number | null,
+  eventId: number | null,
+  status: 1 | 2,
+  slot: 1 | 2 | 3,
+): string {
+  return serviceUrl`api/organization/${organizationId}/game-schedule/official-status/${organizationId}/${officialId}/${eventId}/${status}/${slot}`;
 }
 
 // ---- Volunteers ----

@@ -4,6 +4,7 @@
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { serviceUrl } from '@/resource/App_config';
 import { lower, scheduleKind } from '@/page/teams/team-schedule/lists/scheduleRules';
 
 export type StaffAction = 'Update' | 'Cancel' | 'Delete';
@@ -146,6 +147,27 @@ export function tournamentPageFor(schedule: MemberNextEvents): TournamentPageKey
   if (B && P) return 'tournament-brackets';
   if (B && !P) return 'bracket';
   return null;
+}
+
+/** The tournament page "Yes" opens, for every detail screen and the organisation list. */
+export function tournamentPage(
+  kind: TournamentPageKey,
+  schedule: MemberNextEvents,
+  organizationId: number | null | undefined,
+  memberId: number | null,
+  uuid: string,
+): { url: string; title: string } {
+  if (kind === 'bracket') {
+    return {
+      url: serviceUrl`api/account/${organizationId}/tournament-brackets/${schedule.scheduleId}/mobile-app/${memberId}/${uuid}`,
+      title: 'Bracket',
+    };
+  }
+  const page = serviceUrl`api/account/${organizationId}/tournament/show/${schedule.scheduleId}/${kind}/mobile-app/${memberId}/${uuid}`;
+  return {
+    url: `${page}?eventId=${encodeURIComponent(String(schedule.eventId ?? ''))}`,
+    title: kind === 'tournament-schedules' ? 'Tournament Schedules' : 'Tournament Brackets',
+  };
 }
 
 /** The delete confirmation's question. */

@@ -68,8 +68,8 @@ function plainObjects(reply: ServiceReply, key: string): JsonObject[] {
   return list;
 }
 
-export function readGameUpdate(data: unknown, context: UpdateFormContext): UpdateGameArguments {
-  const reply = readUpdateData(data, 'GameUpdate');
+/** The game, with the duration the reply sends beside it where it sends one. */
+function gameDetails(reply: ServiceReply): GameDetails {
   const details = required(
     reply,
     reply.recordFromText('gameDetails', GameDetails.fromJson),
@@ -79,6 +79,22 @@ export function readGameUpdate(data: unknown, context: UpdateFormContext): Updat
   const minutes = reply.int('gameDurationMinutes');
   if (hours !== null) details.gameDurationHours = hours;
   if (minutes !== null) details.gameDurationMinutes = minutes;
+  return details;
+}
+
+/** The detail screen's counts and teams, handed on by every form to the screens it opens. */
+function screenCounts(args: ScheduleShowPageArguments) {
+  return {
+    upComingCount: args.upComingCount,
+    pastSchedulesCount: args.pastSchedulesCount,
+    memberTeamsList: args.teamsList,
+    memberRoleParent: args.memberRoleParent,
+  };
+}
+
+export function readGameUpdate(data: unknown, context: UpdateFormContext): UpdateGameArguments {
+  const reply = readUpdateData(data, 'GameUpdate');
+  const details = gameDetails(reply);
   const { args } = context;
   return new UpdateGameArguments({
     enabelVolunteerCheckBox: reply.bool('enabelVolunteerCheckBox') === true,
@@ -89,10 +105,7 @@ export function readGameUpdate(data: unknown, context: UpdateFormContext): Updat
     seasons: reply.recordsFromJsonText('gameSeasonsList', GameSeasonDetails.fromJson) ?? [],
     reminderDayOptions: reply.recordsFromJsonText('reminderDayOptions', Reminder.fromJson) ?? [],
     reminderTimeOptions: reply.recordsFromJsonText('reminderTimeOptions', Reminder.fromJson) ?? [],
-    upComingCount: args.upComingCount,
-    pastSchedulesCount: args.pastSchedulesCount,
-    memberTeamsList: args.teamsList,
-    memberRoleParent: args.memberRoleParent,
+    ...screenCounts(args),
     // The form starts its tracking switch from the schedule as the detail screen shows it.
     schedule: args.upcomingEvent,
     country: reply.text('country'),
@@ -113,11 +126,8 @@ export function readPracticeUpdate(data: unknown, context: UpdateFormContext): P
     practiceSessionDetails: details,
     team: context.team,
     member: context.currentMember,
-    memberTeamsList: args.teamsList,
     locations: locations(reply, 'practiceLocations', true),
-    upComingCount: args.upComingCount,
-    pastSchedulesCount: args.pastSchedulesCount,
-    memberRoleParent: args.memberRoleParent,
+    ...screenCounts(args),
     enabelVolunteerCheckBox: reply.bool('enabelVolunteerCheckBox') === true,
     practiceMaxDuration: reply.int('practiceMaxDuration') ?? DEFAULT_PRACTICE_MAX_DURATION,
     allowedPracticeScheduleDays: reply.text('allowedPracticeScheduleDays'),
@@ -142,11 +152,8 @@ export function readEventUpdate(data: unknown, context: UpdateFormContext): Upda
     locations: locations(reply, 'gameLocations', true),
     reminderTimeOptions: plainObjects(reply, 'reminderTimeOptions'),
     reminderDayOptions: plainObjects(reply, 'reminderDayOptions'),
-    upComingCount: args.upComingCount,
-    pastSchedulesCount: args.pastSchedulesCount,
-    memberTeamsList: args.teamsList,
+    ...screenCounts(args),
     member: args.member,
-    memberRoleParent: args.memberRoleParent,
     country: reply.text('country'),
     state: reply.text('state'),
     city: reply.text('city'),
@@ -179,15 +186,7 @@ export function readOrgGameUpdate(
 ): { form: UpdateGameArguments; officialNames: OfficialNames } {
   const reply = ServiceReply.read(data, 'OrgGameUpdate');
   if (!reply.flag('allowToUpdate')) throw new ServiceRefusal(reply.refusal());
-  const details = required(
-    reply,
-    reply.recordFromText('gameDetails', GameDetails.fromJson),
-    'gameDetails',
-  );
-  const hours = reply.int('gameDurationHours');
-  const minutes = reply.int('gameDurationMinutes');
-  if (hours !== null) details.gameDurationHours = hours;
-  if (minutes !== null) details.gameDurationMinutes = minutes;
+  const details = gameDetails(reply);
   const [kept1, kept2, kept3] = context.officialNames;
   const officialNames: OfficialNames = [
     reply.text('official1') ?? kept1,
@@ -203,10 +202,7 @@ export function readOrgGameUpdate(
     reminderDayOptions: reply.recordsFromJsonText('reminderDayOptions', Reminder.fromJson) ?? [],
     reminderTimeOptions: reply.recordsFromJsonText('reminderTimeOptions', Reminder.fromJson) ?? [],
     officials: reply.recordsFromJsonText('orgReferrerList', OrgReferee.fromJson) ?? [],
-    upComingCount: args.upComingCount,
-    pastSchedulesCount: args.pastSchedulesCount,
-    memberTeamsList: args.teamsList,
-    memberRoleParent: args.memberRoleParent,
+    ...screenCounts(args),
     updateOrCopy: context.updateOrCopy,
     teamsList: plainObjects(reply, 'teamsList'),
     schedule: context.schedule,
