@@ -5,7 +5,6 @@ import { GameLineUpMembers } from '@/model/lineup';
 import { Label, MemberNextEvents } from '@/model/schedule';
 import {
   dialogTexts,
-  formFields,
   renderDialogs,
   requestsTo,
   signedInRun,
@@ -22,15 +21,11 @@ import {
   SELECT_LABEL,
   _AttachLabelFormState,
 } from '@/page/UpcomingGames/orgForms/AttachLabelForm';
-import { openForm } from '@/page/teams/team-schedule/forms/formTesting';
+import { formHooks, openForm, sentBodies } from '@/page/teams/team-schedule/forms/formTesting';
 
 const service = withFakeService();
-let closeForm: (() => void) | null = null;
-afterEach(() => {
-  closeForm?.();
-  closeForm = null;
-  overlays.closeAll();
-});
+const forms = formHooks({ resetStartDate: false });
+afterEach(() => overlays.closeAll());
 
 const ORG = 101;
 const GAME = 5001;
@@ -79,7 +74,7 @@ async function open(fields: Partial<AttachLabelArguments>, run?: SignedInRun) {
     ...fields,
   });
   const opened = openForm(signedIn, new _AttachLabelFormState(), args, false);
-  closeForm = opened.close;
+  forms.keep(opened.close);
   return { ...opened, run: signedIn };
 }
 
@@ -150,9 +145,7 @@ describe('the label form saving', () => {
     state.choose(PLAYOFF);
     expect(state.labelText).toBe('Playoff');
     await state.done();
-    expect(requestsTo(service, schedulePath).map((r) => formFields(r.body))).toEqual([
-      [['labelId', '9101']],
-    ]);
+    expect(sentBodies(service, schedulePath)).toEqual([[['labelId', '9101']]]);
     expect(dialogTexts()).toEqual([`${message}OK`]);
     pressOk();
     const value = (await closed) as MemberNextEvents;
@@ -197,9 +190,7 @@ describe('the label form saving', () => {
     state.choose(PLAYOFF);
     await state.done();
     await until(() => dialogTexts().length > 0);
-    expect(requestsTo(service, lineUpPath()).map((r) => formFields(r.body))).toEqual([
-      [['labelId', '9101']],
-    ]);
+    expect(sentBodies(service, lineUpPath())).toEqual([[['labelId', '9101']]]);
     expect(dialogTexts()).toEqual([`${message}OK`]);
     pressOk();
     await expect(closed).resolves.toBe(PLAYOFF);

@@ -10,7 +10,6 @@ import { MemberNextEvents } from '@/model/schedule';
 import { EventDetails, Reminder } from '@/model/scheduleForm';
 import {
   dialogTexts,
-  formFields,
   renderDialogs,
   requestsTo,
   signedInRun,
@@ -23,8 +22,10 @@ import { CLERK } from '@/page/teams/teamTesting';
 import {
   REMINDER_DAYS,
   REMINDER_TIMES,
+  formHooks,
   openForm,
   reminders,
+  sentBodies,
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { REMINDER_1_SET, REMINDER_2_SET } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
 import {
@@ -34,12 +35,8 @@ import {
 } from '@/page/UpcomingGames/orgForms/UpdateOrgEventState';
 
 const service = withFakeService();
-let closeForm: (() => void) | null = null;
-afterEach(() => {
-  closeForm?.();
-  closeForm = null;
-  overlays.closeAll();
-});
+const forms = formHooks({ resetStartDate: false });
+afterEach(() => overlays.closeAll());
 
 const ORG = 101;
 const EVENT_ID = 7021; // the Falcons' parent meeting
@@ -49,7 +46,7 @@ const FALCONS = 203;
 const updatePath = `api/organization/${ORG}/update-event/${EVENT_ID}`;
 const copyPath = `api/organization/${ORG}/copy-event`;
 const checkPath = `api/organization/${ORG}/check-team-member`;
-const sent = (path: string) => requestsTo(service, path).map((request) => formFields(request.body));
+const sent = (path: string) => sentBodies(service, path);
 const checks = () => requestsTo(service, checkPath).map((request) => request.search);
 
 const TEAMS: OrgOption[] = [
@@ -111,7 +108,7 @@ async function open(
     ...extra,
   });
   const opened = openForm(run, new _UpdateOrgEventState(), orgEventFormArguments(inputs), false);
-  closeForm = opened.close;
+  forms.keep(opened.close);
   await until(() => opened.state.locations.length > 0, 'the locations');
   return opened;
 }

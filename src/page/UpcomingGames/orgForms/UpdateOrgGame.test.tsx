@@ -5,7 +5,6 @@ import { MemberNextEvents } from '@/model/schedule';
 import { GameDetails, OrgReferee } from '@/model/scheduleForm';
 import {
   dialogTexts,
-  formFields,
   renderDialogs,
   requestsTo,
   signedInRun,
@@ -20,9 +19,11 @@ import {
   FIELD_2,
   REMINDER_DAYS,
   REMINDER_TIMES,
+  formHooks,
   openForm,
   reminders,
   seasons,
+  sentBodies,
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { startParts } from '@/page/teams/team-schedule/forms/formRules';
 import {
@@ -32,19 +33,15 @@ import {
 } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
 
 const service = withFakeService();
-let closeForm: (() => void) | null = null;
-afterEach(() => {
-  closeForm?.();
-  closeForm = null;
-  overlays.closeAll();
-});
+const forms = formHooks({ resetStartDate: false });
+afterEach(() => overlays.closeAll());
 
 const ORG = 101;
 const GAME = 5001;
 const FALCONS = 203;
 const updatePath = `api/organization/${ORG}/schedule/game/${GAME}/update`;
 const copyPath = `api/organization/${ORG}/schedule/copy-game/update`;
-const sent = (path: string) => requestsTo(service, path).map((request) => formFields(request.body));
+const sent = (path: string) => sentBodies(service, path);
 
 function game(fields: Partial<GameDetails> = {}): GameDetails {
   return Object.assign(new GameDetails(), {
@@ -90,7 +87,7 @@ async function open(fields: Partial<GameDetails> = {}, extra: Partial<UpdateGame
     ...extra,
   });
   const opened = openForm(run, new _UpdateOrgGameState(), args, false);
-  closeForm = opened.close;
+  forms.keep(opened.close);
   return opened;
 }
 
@@ -122,7 +119,7 @@ describe('opening', () => {
       for (const gameDate of ['2031-03-07', '2031-03-07T00:00:00Z', '2031-03-07T23:30:00']) {
         const { state } = await open({ gameDate });
         expect(state.dateText).toBe('Mar 07 2031');
-        closeForm?.();
+        forms.closeNow();
       }
     } finally {
       process.env.TZ = zone;

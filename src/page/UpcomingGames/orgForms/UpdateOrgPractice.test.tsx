@@ -5,7 +5,6 @@ import { MemberNextEvents } from '@/model/schedule';
 import { PracticeSessionDetails } from '@/model/scheduleForm';
 import {
   dialogTexts,
-  formFields,
   renderDialogs,
   requestsTo,
   signedInRun,
@@ -20,8 +19,10 @@ import {
   FIELD_2,
   REMINDER_DAYS,
   REMINDER_TIMES,
+  formHooks,
   openForm,
   reminders,
+  sentBodies,
 } from '@/page/teams/team-schedule/forms/formTesting';
 import {
   PRACTICE_REMINDER_1_SET,
@@ -30,18 +31,14 @@ import {
 } from '@/page/UpcomingGames/orgForms/UpdateOrgPracticeState';
 
 const service = withFakeService();
-let closeForm: (() => void) | null = null;
-afterEach(() => {
-  closeForm?.();
-  closeForm = null;
-  overlays.closeAll();
-});
+const forms = formHooks({ resetStartDate: false });
+afterEach(() => overlays.closeAll());
 
 const ORG = 101;
 const PRACTICE = 6001;
 const updatePath = `api/organization/${ORG}/schedule/practice/${PRACTICE}/update`;
 const copyPath = `api/organization/${ORG}/schedule/copy-practice/update`;
-const sent = (path: string) => requestsTo(service, path).map((request) => formFields(request.body));
+const sent = (path: string) => sentBodies(service, path);
 
 function practice(fields: Partial<PracticeSessionDetails> = {}): PracticeSessionDetails {
   return Object.assign(new PracticeSessionDetails(), {
@@ -77,7 +74,7 @@ async function open(
     ...extra,
   });
   const opened = openForm(run, new _UpdateOrgPracticeState(), args, false);
-  closeForm = opened.close;
+  forms.keep(opened.close);
   return opened;
 }
 
@@ -89,7 +86,7 @@ describe('opening', () => {
       for (const sessionDate of ['2031-03-07', '2031-03-07T00:00:00Z', '2031-03-07T23:30:00']) {
         const { state } = await open({ sessionDate });
         expect(state.dateText).toBe('Mar 07 2031');
-        closeForm?.();
+        forms.closeNow();
       }
     } finally {
       process.env.TZ = zone;
