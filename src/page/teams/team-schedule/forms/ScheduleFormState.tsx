@@ -751,7 +751,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
 
   protected locationFields(): LocationFields {
     return {
-      locationId: this.selectedLocationId === ADD_LOCATION_ID ? null : this.selectedLocationId,
+      locationId: this.showNewLocationPanel ? null : this.selectedLocationId,
       LocationName: this.locationName,
       country: this.selectedCountry,
       state: this.selectedState,
@@ -792,7 +792,9 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
       CommonWidget.alertDialog(refusal);
       return;
     }
-    if (this.selectedLocationId === this.locations[0]?.id) {
+    // A form showing the new-location panel saves a new location, also where the row holds a
+    // stored location the list no longer offers: the name check first, then no stale id.
+    if (this.showNewLocationPanel) {
       await this._validateCheckLocationInfo();
       return;
     }
@@ -1015,17 +1017,6 @@ export abstract class OrgScheduleFormState<
     if (!this.isLocationFound) return selectLocation;
     if (startParts(this.startTimeText) === null) return unreadableTime;
     return eventTimeRefusal(this.startTimeText, this.endTimeText);
-  }
-
-  /** The done action: the form's checks, then the post of its mode. */
-  override async save(): Promise<void> {
-    if (this.isSaving) return;
-    const refusal = this.ownChecks();
-    if (refusal) {
-      CommonWidget.alertDialog(refusal);
-      return;
-    }
-    await this.validateAndSave(null);
   }
 
   /** After an update the saved item, or none when the reply had none; after a copy true. */

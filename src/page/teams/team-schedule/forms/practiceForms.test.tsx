@@ -337,6 +337,24 @@ describe('update practice', () => {
     expect(bodies(path(6001))).toHaveLength(0);
   });
 
+  it('saves a stored location no longer offered as a new one: the name check, then no stale id', async () => {
+    const { state } = await open(6001, ROCKETS, (args) => {
+      args.locations = [ADD_LOCATION()];
+    });
+    expect([state.showNewLocationPanel, state.selectedLocationId]).toEqual([true, '702']);
+    state.setPanelText('locationName', 'Maple Street Gym');
+    await state.save();
+    expect(dialogTexts()).toEqual(['AlertLocation already existed.YesNo']);
+    expect(bodies(path(6001))).toHaveLength(0);
+    overlays.closeAll();
+    state.setPanelText('locationName', 'Cedar Hall');
+    await state.save();
+    await until(() => bodies(path(6001)).length === 1);
+    expect(requestsTo(service, 'api/teams/existing-location')).toHaveLength(2);
+    const [body] = bodies(path(6001));
+    expect([field(body, 'locationId'), field(body, 'LocationName')]).toEqual([null, 'Cedar Hall']);
+  });
+
   it('sends the future-practices switch as "updatevalue"', async () => {
     const { state } = await open();
     state.handleUpdateFuturePracticesToggle(true);
