@@ -6,9 +6,10 @@ import {
   mayHaveBeenSaved,
   mountScreenState,
   ScreenState,
+  type FormSaveOptions,
   type RequestOptions,
 } from '@/resource/ScreenState';
-import { dialogTexts, renderDialogs } from '@/test/kit';
+import { dialogTexts, openScreen, renderDialogs } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { renewSession } from '@/state/session';
@@ -225,6 +226,59 @@ describe('ScreenState.request', () => {
     second.resolve(2);
     await b;
     expect(CustomLoader.get().isShown).toBe(false);
+  });
+});
+
+class Form extends ScreenState<void> {
+  save<R, T = R>(options: FormSaveOptions<R, T>) {
+    return this.requestFormSave(options);
+  }
+}
+
+function openForm() {
+  const scope = new HolderScope([]);
+  return openScreen(new Form(), undefined, scope);
+}
+
+describe('ScreenState.requestFormSave', () => {
+  const failure = { title: 'Error', message: 'Could not save.' };
+
+  it.each([
+    ['an unreadable 2xx reply', () => Promise.resolve('<html>'), true],
+    ['a dropped connection', () => Promise.reject(new NetworkError('api/x')), true],
+    ['a gateway time-out', () => Promise.reject(new HttpError(504, 'api/x', null)), true],
+    ['the service’s own error', () => Promise.reject(new HttpError(500, 'api/x', null)), false],
+    ['a refusal without texts', () => Promise.resolve({ success: false }), false],
+  ] as const)(
+    '%s: the failure text, then closed with the reload value → %s',
+    async (_case, reply, closes) => {
+      renderDialogs();
+      const { state, closed, navigator, route } = openForm();
+      const send = vi.fn(reply);
+      const read = (data: unknown) => ServiceReply.read(data).requireSuccess('success').json;
+      const outcome = await state.save({ key: 'save', send, read, failure, closeWith: true });
+      expect(outcome.ok).toBe(false);
+      expect(dialogTexts()).toEqual([expect.stringContaining('Could not save.')]);
+      expect(navigator.top !== route).toBe(closes);
+      if (closes) await expect(closed).resolves.toBe(true);
+      // A second Save after the form may have saved sends nothing; after a plain failure it may.
+      await state.save({ key: 'save', send, read, failure, closeWith: true });
+      expect(send).toHaveBeenCalledTimes(closes ? 1 : 2);
+    },
+  );
+
+  it('sends once for two taps in the same turn', async () => {
+    const { state } = openForm();
+    const reply = later<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = state.save({ key: 'save', send, failure, closeWith: true });
+    await expect(state.save({ key: 'save', send, failure, closeWith: true })).resolves.toEqual({
+      ok: false,
+      reason: 'busy',
+    });
+    reply.resolve('saved');
+    await expect(first).resolves.toEqual({ ok: true, value: 'saved' });
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });
 

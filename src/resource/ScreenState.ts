@@ -53,6 +53,17 @@ export interface RequestHost {
   setState(change: () => void): void;
 }
 
+/** The save of a create or update form: a write, with what the form closes with when it may have been saved. */
+export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write' | 'failure'> {
+  /** The form's own failure text (or display); a form's save is never silent. */
+  failure: FailureDisplay;
+  /**
+   * What the form closes with when its write may have been saved (`mayHaveBeenSaved`): the value
+   * that makes the screen below reload, so the member sees what the service holds.
+   */
+  closeWith: unknown;
+}
+
 export type RequestOutcome<T> =
   | { ok: true; value: T }
   /** busy: a second tap, nothing sent; stale: dropped; failed/refused: the alert was shown. */
@@ -87,6 +98,8 @@ export abstract class ScreenState<Args = void> {
   private latest = new Map<string, number>();
   private writing = new Set<string>();
   private overlayHolds = 0;
+  /** Set once a form's save may have been saved: the form is closing and sends nothing more. */
+  private formClosing = false;
 
   /** Runs once when the screen opens. */
   initState(): void {}
@@ -189,6 +202,28 @@ export abstract class ScreenState<Args = void> {
     } finally {
       if (options.write) this.writing.delete(key);
     }
+  }
+
+  /**
+   * The save of a create or update form. A refusal or the service's error shows its text and
+   * leaves the form open for another try. A failure that may have been saved (no reply, or a
+   * 2xx reply that cannot be read) shows the form's failure text, then closes the form with
+   * `closeWith`, so a second Save can never make a duplicate; any later save sends nothing.
+   */
+  protected async requestFormSave<R, T = R>(
+    options: FormSaveOptions<R, T>,
+  ): Promise<RequestOutcome<T>> {
+    if (this.formClosing) return { ok: false, reason: 'busy' };
+    return this.request({
+      ...options,
+      write: true,
+      onFailure: (error) => {
+        options.onFailure?.(error);
+        if (!mayHaveBeenSaved(error) || this.formClosing) return;
+        this.formClosing = true;
+        this.close(options.closeWith);
+      },
+    });
   }
 
   private holdOverlay(): void {
