@@ -9,6 +9,7 @@ import {
   onHook,
   onHookAtStart,
   RIVERSIDE,
+  serviceGet,
   signIn,
   startQuiet,
   TEAM,
@@ -240,6 +241,56 @@ test.describe('availability and officials', () => {
     await menu.getByRole('menuitem', { name: 'Maybe' }).click();
     await expect(practice.getByRole('button', { name: 'RSVP, Maybe' })).toBeVisible();
     await expect(busyOverlay(app)).toHaveCount(0);
+  });
+
+  test('every count box shows its whole word, also with three-digit counts', async ({ app }) => {
+    const session = await signIn(app, 'coach');
+    const reply = (await serviceGet(
+      app.request,
+      session.token,
+      'api/account/player-next-schedules',
+    )) as {
+      memberNextEvents: string;
+    };
+    const events = (JSON.parse(reply.memberNextEvents) as Record<string, unknown>[]).map(
+      (event) => ({
+        ...event,
+        yesPlayerAvailability: 100,
+        mayBePlayerAvailability: 100,
+        noPlayerAvailability: 100,
+        unknownPlayerAvailability: 100,
+      }),
+    );
+    await injectFault(app, {
+      path: 'api/account/player-next-schedules',
+      body: JSON.stringify({ ...reply, memberNextEvents: JSON.stringify(events) }),
+    });
+    await app.goto('/');
+    const counts = app.getByTestId('availability-counts').first();
+    await expect(counts).toContainText('100  Unknown');
+    await counts.scrollIntoViewIfNeeded();
+    const card = app.getByTestId('schedule-card').filter({ has: counts });
+    const boxes = await counts.evaluate(
+      (row, cardBox) => {
+        const right = Math.min(
+          row.getBoundingClientRect().right,
+          cardBox!.getBoundingClientRect().right,
+        );
+        return [...row.querySelectorAll('span')].map((box) => ({
+          text: box.textContent,
+          clipped: box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > right,
+        }));
+      },
+      await card.getByRole('button').first().elementHandle(),
+    );
+    expect(boxes.map((box) => box.text)).toEqual([
+      '100  Yes',
+      '100  Maybe',
+      '100  No',
+      '100  Unknown',
+    ]);
+    expect(boxes.filter((box) => box.clipped)).toEqual([]);
+    await shot(app, 'counts-three-digits');
   });
 
   test('a referee approves an assignment and sees it accepted', async ({ app }) => {

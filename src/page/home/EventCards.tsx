@@ -415,9 +415,6 @@ export function ScheduleCard({
                 <HtmlContent className={styles.notesText} html={event.moreInfo} />
               </Row>
             ) : null}
-            {showAvailabilityCounts(event) ? (
-              <AvailabilityCounts event={event} member={member} />
-            ) : null}
           </div>
           {showRsvpButton(event, isReferee) ? (
             <div className={styles.rsvpPlace}>
@@ -429,6 +426,9 @@ export function ScheduleCard({
             </div>
           ) : null}
         </div>
+        {showAvailabilityCounts(event) ? (
+          <AvailabilityCounts event={event} member={member} />
+        ) : null}
       </div>
     </div>
   );
