@@ -27,7 +27,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
-      'dist-test-*',
+      'dist-*',
       'android',
       'coverage',
       'test-results',
