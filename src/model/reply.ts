@@ -28,7 +28,8 @@ export class ServiceRefusal extends Error {
 
   constructor(text: RefusalText | null) {
     super('The service refused the request');
-    this.text = text;
+    // A refusal whose texts are all blank says nothing: the caller's failure text shows instead.
+    this.text = text && (text.title.trim() !== '' || text.message.trim() !== '') ? text : null;
   }
 }
 

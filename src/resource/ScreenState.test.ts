@@ -167,6 +167,14 @@ describe('ScreenState.request', () => {
       'refused',
     ],
     [
+      'a refusal with blank texts',
+      () => Promise.resolve({ success: false, alertHeader: '', alertMessage: ' ' }),
+      { title: 'Alert', message: 'Could not send.' },
+      'Alert',
+      'Could not send.',
+      'refused',
+    ],
+    [
       'a refusal without texts',
       () => Promise.resolve({ success: false }),
       { title: 'Error', message: 'Could not delete.' },
@@ -237,7 +245,7 @@ class Form extends ScreenState<void> {
 
 function openForm() {
   const scope = new HolderScope([]);
-  return openScreen(new Form(), undefined, scope);
+  return openScreen<Form, void>(new Form(), undefined, scope);
 }
 
 describe('ScreenState.requestFormSave', () => {

@@ -98,6 +98,7 @@ describe('answering a message', () => {
       'AlertMessage sent successfully. OK',
     ],
     ['a failed request', undefined, 'Failed to send message.OK'],
+    ['a reply that says nothing', '{}', 'Failed to send message.OK'],
   ])('stays open with the input after %s', async (_name, body, text) => {
     const { state, path } = await openReply();
     service.inject(body === undefined ? { path, status: 500 } : { path, body });

@@ -24,6 +24,7 @@ import {
   _UpcomingResrvationsState,
 } from '@/page/reserve-field/upcomingReservation';
 import { _PastResrvationsState } from '@/page/reserve-field/pastReservation';
+import { UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import { FIELD } from '@fake/seed-field.ts';
 
 const service = withFakeService();
@@ -251,6 +252,26 @@ describe('booking lists', () => {
       ),
     );
     expect(dialogTexts()).toContain('NoRefused.OK');
+    expect(state.reservationsList[1]).toBe(row);
+  });
+
+  it('a cancellation request answered with a reply that says nothing shows the screen’s own text', async () => {
+    const run = await signedInRun();
+    const { state } = mount(run, new _UpcomingResrvationsState(), args(run), {
+      fresh: [new FieldReserveState()],
+    });
+    await until(() => state.isLoaded, 'the first page');
+    const row = state.reservationsList[1];
+    service.inject({ path: /request-to-cancel-reservation$/, body: '{}', times: 1 });
+    await state.change(1, () =>
+      state['holder'].getReservationRequestForCancel(
+        'Rain',
+        row.fieldId ?? 0,
+        run.member.organizationId ?? 0,
+        row.fieldReservationId ?? 0,
+      ),
+    );
+    expect(dialogTexts()).toEqual([`${UNKNOWN_OUTCOME.title}${UNKNOWN_OUTCOME.message}OK`]);
     expect(state.reservationsList[1]).toBe(row);
   });
 

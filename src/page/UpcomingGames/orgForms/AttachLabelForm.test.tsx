@@ -161,6 +161,15 @@ describe('the label form saving', () => {
     expect(state.mounted).toBe(true);
   });
 
+  it('shows the failure text for a reply that says nothing, and stays open', async () => {
+    service.inject({ path: schedulePath, body: '{}' });
+    const { state } = await open({ schedule: schedule(null) });
+    state.choose(PLAYOFF);
+    await state.done();
+    expect(dialogTexts()).toEqual(['ErrorSomething went wrong.Please try again.OK']);
+    expect(state.mounted).toBe(true);
+  });
+
   it('shows the failure text, hides the overlay and keeps the choice on a failed save', async () => {
     service.inject({ path: schedulePath, status: 500 });
     const { state } = await open({ schedule: schedule(null) });

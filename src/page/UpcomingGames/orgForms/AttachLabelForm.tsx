@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { AttachLabelArguments } from '@/model/ArgumentClass';
-import { ServiceReply, shownText } from '@/model/reply';
+import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import { Label, MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -19,19 +19,26 @@ export const LABEL_CHANGED = 'Label changed successfully.';
 export const LABEL_ADDED = 'Label added successfully.';
 const LINE_UP = 'GameLineUp';
 
-/** A label save's answer: whether it took, its text and (for a schedule) the relabelled record. */
+/** A label save's answer: its text and (for a schedule) the relabelled record. */
 export interface LabelSaveAnswer {
-  isSuccess: boolean;
   title: string;
   message: string;
   updated: MemberNextEvents | null;
 }
 
-/** Only "isSuccess" true counts as saved; an unreadable "updatedLabel" fails the read. */
+/**
+ * Only "isSuccess" true counts as saved; anything else is a refusal (the service's texts, or
+ * the form's failure text when it sent none). An unreadable "updatedLabel" fails the read.
+ */
 export function readLabelSave(data: unknown, withRecord: boolean): LabelSaveAnswer {
   const reply = ServiceReply.read(data, 'LabelSave');
+  if (reply.raw('isSuccess') !== true) {
+    throw new ServiceRefusal({
+      title: shownText(reply.raw('alertHeader')),
+      message: shownText(reply.raw('alertMessage')),
+    });
+  }
   return {
-    isSuccess: reply.raw('isSuccess') === true,
     title: shownText(reply.raw('alertHeader')),
     message: shownText(reply.raw('alertMessage')),
     updated: withRecord ? reply.recordFromText('updatedLabel', MemberNextEvents.fromJson) : null,
@@ -139,10 +146,6 @@ export class _AttachLabelFormState extends ScreenState<AttachLabelArguments> {
     });
     if (!outcome.ok) return;
     const answer = outcome.value;
-    if (!answer.isSuccess) {
-      CommonWidget.alertDialog({ message: answer.message, title: answer.title });
-      return;
-    }
     this.updatedSchedule = answer.updated;
     this.showSaved(hadLabel ? LABEL_CHANGED : answer.message, answer.updated ?? undefined);
   }
@@ -164,10 +167,6 @@ export class _AttachLabelFormState extends ScreenState<AttachLabelArguments> {
       failure: { title: 'Error', message: SOMETHING_WENT_WRONG_NO_BLANK },
     });
     if (!outcome.ok) return;
-    if (!outcome.value.isSuccess) {
-      CommonWidget.alertDialog({ message: outcome.value.message, title: outcome.value.title });
-      return;
-    }
     this.showSaved(hadLabel ? LABEL_CHANGED : LABEL_ADDED, chosen ?? undefined);
   }
 
