@@ -84,6 +84,49 @@ test('the hub opens the notification checks; a test notification arrives', async
   await expect.poll(() => onHook(app, (hook) => hook.platform.settingsOpened)).toBe(1);
 });
 
+test('every hub tile draws its picture, not a solid block', async ({ app }) => {
+  const session = await startQuiet(app, 'parent');
+  await pushRoute(app, '/Troubleshoot', argsOf(session));
+  await expect(app.getByRole('button', { name: 'FAQ' })).toBeVisible();
+  // A tinted icon is its picture used as a mask: the see-through share of the picture's own box
+  // tells a drawing from a filled rectangle.
+  const shares = await app.getByRole('button', { name: 'FAQ' }).evaluate(async (faq) => {
+    const list = faq.parentElement!;
+    const result: Record<string, number> = {};
+    for (const tile of [...list.querySelectorAll('button, div')].filter((node) =>
+      node.querySelector(':scope > span > span[style*="mask"]'),
+    )) {
+      const icon = tile.querySelector<HTMLElement>(':scope > span > span')!;
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).maskImage)![1];
+      const picture = new Image(48, 48);
+      picture.src = url;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0, 48, 48);
+      const alpha = context.getImageData(0, 0, 48, 48).data.filter((_, index) => index % 4 === 3);
+      const opaque = [...alpha.keys()].filter((index) => alpha[index] > 128);
+      const xs = opaque.map((index) => index % 48);
+      const ys = opaque.map((index) => Math.floor(index / 48));
+      let clear = 0;
+      let all = 0;
+      for (let y = Math.min(...ys); y <= Math.max(...ys); y++) {
+        for (let x = Math.min(...xs); x <= Math.max(...xs); x++) {
+          all++;
+          if (alpha[y * 48 + x] <= 128) clear++;
+        }
+      }
+      result[tile.textContent ?? ''] = clear / all;
+    }
+    return result;
+  });
+  expect(Object.keys(shares)).toHaveLength(5);
+  for (const [tile, share] of Object.entries(shares)) {
+    expect.soft(share, tile).toBeGreaterThan(0.05);
+  }
+});
+
 test('a refused permission is said as it is, not confirmed', async ({ app }) => {
   const session = await startQuiet(app, 'parent');
   await onHook(app, (hook) => hook.platform.setPermission('push', 'denied'));
