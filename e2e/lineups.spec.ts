@@ -211,6 +211,32 @@ test.describe('the game line-up', () => {
     await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth - 1);
   });
+
+  test('a load that fails after the member went back to Details: the alert, and "OK" stays', async ({
+    app,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await injectFault(app, {
+      path: /game-lineup\/\d+$/,
+      status: 500,
+      delayMs: 2000,
+      times: 1,
+    });
+    const load = app.waitForRequest(/game-lineup\/\d+$/);
+    await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
+    await load;
+    await top(app).getByRole('tab', { name: 'Details' }).click();
+    await expect(top(app).getByTestId('details-section')).toBeVisible();
+    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText('Alert', { timeout: 6000 });
+    await expect(dialog).toContainText('Something went wrong.Please try again.');
+    const depth = await onHook(app, (hook) => hook.navigator.depth);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(top(app).getByTestId('details-section')).toBeVisible();
+    expect(await onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
+  });
 });
 
 test.describe('the standing line-up', () => {

@@ -43,6 +43,11 @@ export interface RequestOptions<R, T> {
    * "Error"; null fails silently. A refusal that carries the service's texts shows those.
    */
   failure?: FailureDisplay | null;
+  /**
+   * A view shown as part of a route (a tab's content): its failure still shows after the view
+   * closed, while its route stays open; the display checks `mounted` before acting on the view.
+   */
+  failureWhileRouteOpen?: boolean;
   /** Runs after a failure was shown (e.g. reload what a write may have changed anyway). */
   onFailure?: (error: unknown) => void;
 }
@@ -148,10 +153,22 @@ export abstract class ScreenState<Args = void> {
    * (no sign-out or account switch since). Use it before applying a reply.
    */
   protected begin(key = 'default'): () => boolean {
+    const unchanged = this.requestTicket(key);
+    return () => this.mounted && unchanged();
+  }
+
+  /** True while no newer request for `key` began and the session is the same. */
+  private requestTicket(key: string): () => boolean {
     const ticket = (this.latest.get(key) ?? 0) + 1;
     this.latest.set(key, ticket);
     const sameSession = sessionCheck();
-    return () => this.mounted && this.latest.get(key) === ticket && sameSession();
+    return () => this.latest.get(key) === ticket && sameSession();
+  }
+
+  /** The route this view lives in is still in the stack. */
+  private routeOpen(): boolean {
+    const route = this.context.route;
+    return route !== null && this.context.navigator.getEntries().includes(route);
   }
 
   /** True while a write with this key runs (a button can show itself disabled). */
@@ -179,7 +196,8 @@ export abstract class ScreenState<Args = void> {
       if (this.writing.has(key)) return { ok: false, reason: 'busy' };
       this.writing.add(key);
     }
-    const current = this.begin(key);
+    const unchanged = this.requestTicket(key);
+    const current = () => this.mounted && unchanged();
     const busy = options.busy ?? options.write ?? false;
     if (busy) this.holdOverlay();
     try {
@@ -190,7 +208,9 @@ export abstract class ScreenState<Args = void> {
       return { ok: true, value };
     } catch (error) {
       if (busy) this.releaseOverlay();
-      if (!current() || isStaleSession(error) || isSessionEnded(error)) {
+      const shows =
+        current() || (options.failureWhileRouteOpen === true && unchanged() && this.routeOpen());
+      if (!shows || isStaleSession(error) || isSessionEnded(error)) {
         return { ok: false, reason: 'stale', error };
       }
       const refused = isServiceRefusal(error);

@@ -209,6 +209,28 @@ describe('the line-up view', () => {
     expect(opened.navigator.depth).toBe(depth - 1);
   });
 
+  it.each([
+    ['its screen still open: the alert shows, its OK leaves nothing', true, 1],
+    ['its screen closed too: nothing shows', false, 0],
+  ])('a load failing after the member left the tab, %s', async (_case, screenOpen, alerts) => {
+    service.inject({ path: lineupPath(), status: 500 });
+    const held = holdReplies(service, lineupPath());
+    const closeHost = vi.fn();
+    const opened = await open(closeHost);
+    await until(() => held.count() === 1, 'the load');
+    opened.close();
+    if (!screenOpen) opened.navigator.remove(opened.route);
+    held.release(0);
+    await settle();
+    expect(dialogTexts()).toEqual(alerts ? ['AlertSomething went wrong.Please try again.OK'] : []);
+    if (alerts) {
+      renderDialogs();
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    }
+    expect(closeHost).not.toHaveBeenCalled();
+    expect(opened.navigator.depth).toBe(screenOpen ? 2 : 1);
+  });
+
   it('a reply that arrives after the view closed shows and changes nothing', async () => {
     const held = holdReplies(service, lineupPath());
     const closeHost = vi.fn();

@@ -157,6 +157,8 @@ export class _UpcomingGameLineupPageState extends ScreenState<UpcomingGameLineup
           serviceUrl`api/organization/${organizationId}/schedule/game-lineup/${eventId}`,
         ),
       read: (reply) => readOrgLineup(reply.data),
+      // Shown also after the member left the tab; its OK then leaves nothing.
+      failureWhileRouteOpen: true,
       failure: () =>
         CommonWidget.alertDialog({
           title: 'Alert',

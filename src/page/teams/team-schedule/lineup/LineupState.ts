@@ -88,7 +88,9 @@ export abstract class LineupState<
       key: 'lineup',
       send: () => this.sendLoad(),
       read: (reply) => this.readLoad(reply.data),
-      // "OK" leaves the screen, unless the line-up was closed meanwhile.
+      // The alert shows also after the member left the tab; "OK" leaves the enclosing screen
+      // only while the line-up is still shown.
+      failureWhileRouteOpen: true,
       failure: () =>
         CommonWidget.alertDialog({
           message: SOMETHING_WENT_WRONG_NO_BLANK,
