@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/widget/ionic/picker';
 import styles from '@/widget/InlineWheels.module.css';
 
 // Number wheels shown in place (not in a sheet): the schedule forms' time and duration pickers.

@@ -1,11 +1,4 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonSpinner,
-} from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   add,
   arrowUndo,
@@ -28,6 +21,7 @@ import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/widget/ionic/itemSliding';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { useLongPress } from '@/widget/useLongPress';
