@@ -79,6 +79,21 @@ describe('the app settings', () => {
     expect(state.pushOn).toBe(true);
   });
 
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['a malformed body', '{"success": tr'],
+    ['a refusal', '{"success": false}'],
+  ])('moves the auto-clear switch back after %s, and loads no profile', async (_name, body) => {
+    const { state } = await openSettings();
+    service.inject({ path: AUTO_CLEAR, body });
+    state.handleNotificationsDeleteSetting(true);
+    await until(() => dialogTexts().length === 1, 'the alert');
+    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(state.autoClearOn).toBe(false);
+    await idle();
+    expect(requestsTo(service, INFO)).toHaveLength(0);
+  });
+
   it('takes no second change while the first is on its way', async () => {
     const { state } = await openSettings();
     const held = holdReplies(service, PUSH);

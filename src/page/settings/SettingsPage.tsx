@@ -1,6 +1,7 @@
 import { CommonMethods } from '@/constant/CommonMethods';
 import { TroubleShootArguments, type SettingsArguments } from '@/model/ArgumentClass';
 import { MemberConfig } from '@/model/member';
+import { ServiceRefusal, ServiceReply } from '@/model/reply';
 import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
@@ -134,6 +135,11 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
           serviceUrl`api/member/${memberId}/member-notifications/settings`,
           { autoDeleteMobileNotifications: value },
         ),
+      // An unreadable reply is never a saved setting: the switch goes back.
+      read: (reply) => {
+        const body = ServiceReply.read(reply.data, 'AutoClearSetting');
+        if (body.bool('success') === false) throw new ServiceRefusal(body.refusal());
+      },
     });
     return outcome.ok;
   }
