@@ -34,6 +34,23 @@ describe('the Content-Security-Policy', () => {
     expect(sources(policy, 'img-src')).toEqual(images);
   });
 
+  it.each<[string | undefined, string[]]>([
+    [undefined, ["'self'", 'https:']],
+    [
+      'https://api.velmora.example/ravaduzadirov760/',
+      ["'self'", 'https:', 'https://api.velmora.example'],
+    ],
+    ['http://127.0.0.1:8787/ravaduzadirov760/', ["'self'", 'https:', 'http://127.0.0.1:8787']],
+  ])(
+    'frames https pages and the site of service %s, never another cleartext host',
+    (baseUrl, frames) => {
+      const framed = sources(contentSecurityPolicy(baseUrl), 'frame-src');
+      expect(framed).toEqual(frames);
+      expect(framed).not.toContain('http:');
+      expect(framed).not.toContain('*');
+    },
+  );
+
   it.each([undefined, 'https://api.velmora.example/ravaduzadirov760/'])(
     'forbids base changes, form posts and plugins (service %s)',
     (baseUrl) => {

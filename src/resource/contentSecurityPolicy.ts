@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy. The build writes it into index.html from the same setting
 // AppConfig reads (VITE_SERVICE_BASE_URL), so requests and pictures may go to the app itself and
-// the configured service only; the team-live socket is on the service's host.
+// the configured service only; the team-live socket is on the service's host, and the site the
+// web view shows is the service's origin (its root is the base URL without the service segment).
 // Without the setting the service is the app's own origin, which 'self' covers (its ws: too).
 
 /** The service's web origin and the origin of its socket, or null when it is the app's own. */
@@ -36,8 +37,9 @@ export function contentSecurityPolicy(baseUrl?: string): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['script-src', ["'self'"]],
     ['connect-src', ["'self'", ...web, ...socket]],
-    // The in-app web view shows pages of the service's site and the ones it links to.
-    ['frame-src', ["'self'", 'https:', 'http:']],
+    // The in-app web view shows pages of the service's site (on the service's origin) and the
+    // https pages it links to; never a cleartext page of another host.
+    ['frame-src', ["'self'", 'https:', ...web]],
     ['media-src', ["'self'", 'blob:', 'data:']],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
