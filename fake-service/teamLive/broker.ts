@@ -12,6 +12,11 @@
 //   POST /__fake/team-live/release  -> sends the held chat posts -> {"delivered": n}
 //   POST /__fake/team-live/post     {"teamId", "memberId", "text"} -> another member's post,
 //        stored and announced -> {"delivered": n}
+//   POST /__fake/team-live/error    {"destination", "message"?} -> an ERROR frame to every
+//        socket subscribed to the destination, left open as a broker restarting would -> {"sent": n}
+//   POST /__fake/team-live/unreadable {"destination", "kind"?} -> to the same sockets, a frame
+//        the client cannot read: "stomp" (no STOMP command, the default), "sockjs" (not SockJS
+//        framing) or "truncated" (a SockJS message array cut short) -> {"sent": n}
 // and POST /__fake/reset resets the broker too.
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -37,6 +42,14 @@ export interface RecordedSend extends RecordedStompFrame {
   accepted: boolean;
 }
 
+/** A frame a client cannot read: in a SockJS message, or not SockJS framing at all. */
+export type UnreadableKind = 'stomp' | 'sockjs' | 'truncated';
+
+const UNREADABLE_SOCKJS: Record<Exclude<UnreadableKind, 'stomp'>, string> = {
+  sockjs: 'x["not sockjs"]',
+  truncated: 'a["MESSAGE\\ndestination:',
+};
+
 /** How the broker answers a chat SEND on the team's topic. */
 export type ChatEcho = 'json' | 'bare' | 'hold' | 'lose';
 
@@ -60,6 +73,10 @@ export interface TeamLiveBroker {
   connectionCount(): number;
   /** Writes raw text as one SockJS message to every connection (for unreadable frames). */
   sendRaw(text: string): number;
+  /** An ERROR frame to every connection subscribed to the destination; the socket stays open. */
+  sendError(destination: string, message: string): number;
+  /** A frame that cannot be read to every connection subscribed to the destination. */
+  sendUnreadable(destination: string, kind?: UnreadableKind): number;
   /** Cuts every socket without a goodbye; gives how many were cut. */
   dropAll(): number;
   /** Refuses new connections (HTTP 503) for this long; 0 ends a refusal. */
@@ -68,6 +85,11 @@ export interface TeamLiveBroker {
   reset(): void;
   /** Ends every socket and the broker's timers (the server's close calls it). */
   close(): void;
+}
+
+/** What the `sockjs` session gives underneath: the transport that writes raw frames. */
+interface RawSession {
+  _session?: { recv?: { doSendFrame?: (payload: string) => boolean } };
 }
 
 interface Link {
@@ -351,8 +373,32 @@ export function installTeamLiveBroker(
       else sendJson(reply, 200, { delivered });
       return;
     }
+    if ((action === 'error' || action === 'unreadable') && method === 'POST') {
+      const input = (await readJson(request)) as Record<string, unknown> | undefined;
+      if (typeof input?.destination !== 'string' || input.destination === '') {
+        sendJson(reply, 400, { error: '"destination" is required' });
+        return;
+      }
+      if (action === 'error') {
+        const message = typeof input.message === 'string' ? input.message : 'broker restarting';
+        sendJson(reply, 200, { sent: broker.sendError(input.destination, message) });
+        return;
+      }
+      const kind = input.kind ?? 'stomp';
+      if (kind !== 'stomp' && kind !== 'sockjs' && kind !== 'truncated') {
+        sendJson(reply, 400, { error: '"kind" is stomp, sockjs or truncated' });
+        return;
+      }
+      sendJson(reply, 200, { sent: broker.sendUnreadable(input.destination, kind) });
+      return;
+    }
     sendJson(reply, 404, { error: 'unknown team-live control' });
   }
+
+  const subscribedTo = (destination: string): Link[] =>
+    [...links].filter(
+      (link) => link.connected && [...link.subscriptions.values()].includes(destination),
+    );
 
   const broker: TeamLiveBroker = {
     path,
@@ -415,6 +461,22 @@ export function installTeamLiveBroker(
     sendRaw(text) {
       for (const link of links) link.conn.write(text);
       return links.size;
+    },
+    sendError(destination, message) {
+      const targets = subscribedTo(destination);
+      for (const link of targets) write(link, 'ERROR', { message });
+      return targets.length;
+    },
+    sendUnreadable(destination, kind = 'stomp') {
+      const targets = subscribedTo(destination);
+      for (const link of targets) {
+        if (kind === 'stomp') link.conn.write('NONSENSE\n\n\0');
+        else
+          (link.conn as unknown as RawSession)._session?.recv?.doSendFrame?.(
+            UNREADABLE_SOCKJS[kind],
+          );
+      }
+      return targets.length;
     },
     dropAll() {
       const count = sockets.size;

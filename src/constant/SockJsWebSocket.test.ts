@@ -176,24 +176,25 @@ describe('SockJsWebSocket', () => {
     expect(seen).toEqual(['error bad address', 'close 1006']);
   });
 
-  it('fails the channel on an unreadable frame, with its text', async () => {
+  it('closes the socket on an unreadable frame and reconnects, keeping its text', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const channel = TeamLiveChannel.connect({
       endpoint: 'http://127.0.0.1:9/live',
       webSocket: ScriptedSocket,
       heartbeatIntervalMs: 0,
+      reconnectDelayMs: 20,
     });
     await until(() => ScriptedSocket.last !== null, 'the socket');
     const socket = ScriptedSocket.last!;
     socket.serverSays('o');
     socket.serverSays('a[');
-    expect(channel.status).toBe('failed');
+    expect(channel.status).toBe('reconnecting');
     expect(channel.error).toBe('Unreadable frame from the service');
-    expect(warn).toHaveBeenCalledWith(
-      'Team-live channel failed: Unreadable frame from the service',
-    );
+    expect(warn).toHaveBeenCalledWith('Team-live channel error: Unreadable frame from the service');
+    expect(socket.closeCalls).toBe(1);
     socket.closes();
+    await until(() => ScriptedSocket.last !== socket, 'the next socket');
     await channel.disconnect();
-    expect(channel.status).toBe('failed');
+    expect(channel.status).toBe('closed');
   });
 });

@@ -3,7 +3,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startFakeServer, type FakeServer } from '@fake/server';
-import { encodeFrame } from '@fake/teamLive/frames';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
 import { renewSession, StaleSessionError } from '@/state/session';
@@ -354,18 +353,28 @@ describe('the team-live channel', () => {
   it.each([
     [
       'an ERROR frame',
-      () => server.teamLive.sendRaw(encodeFrame('ERROR', { message: 'Session expired' })),
-      'The service refused the live channel: Session expired',
+      () => server.teamLive.sendError(TOPIC, 'broker restarting'),
+      'The service refused the live channel: broker restarting',
     ],
     [
       'an ERROR frame that repeats the token',
-      () => server.teamLive.sendRaw(encodeFrame('ERROR', { message: `Bad session ${token}` })),
+      () => server.teamLive.sendError(TOPIC, `Bad session ${token}`),
       'The service refused the live channel: Bad session [token]',
     ],
     [
       'a frame of no STOMP command',
-      () => server.teamLive.sendRaw('NONSENSE\n\n\0'),
+      () => server.teamLive.sendUnreadable(TOPIC, 'stomp'),
       'Unreadable frame from the service (NONSENSE)',
+    ],
+    [
+      'a frame that is not SockJS',
+      () => server.teamLive.sendUnreadable(TOPIC, 'sockjs'),
+      'Unreadable frame from the service',
+    ],
+    [
+      'a truncated message array',
+      () => server.teamLive.sendUnreadable(TOPIC, 'truncated'),
+      'Unreadable frame from the service',
     ],
     [
       'a SEND the service refuses',
@@ -378,27 +387,47 @@ describe('the team-live channel', () => {
       },
       'The service refused the live channel: Unauthorized',
     ],
-  ])('fails on %s with its text, stays failed and says so once', async (_case, provoke, text) => {
-    const channel = open();
-    const statuses = statusesOf(channel);
-    const received = collect(channel);
-    await subscribed(1);
-    await provoke(channel);
-    await until(() => channel.status === 'failed', 'the failure');
-    expect(channel.error).toBe(text);
-    await idle(450);
-    expect(channel.status).toBe('failed');
-    expect(statuses).toEqual(['connected', 'failed']);
-    expect(server.teamLive.connects).toHaveLength(1);
-    expect(received).toEqual([]);
-    expect(consoleLines.filter((line) => line.includes(text))).toHaveLength(1);
-    await expect(channel.publish('/app/heartbeat', '')).rejects.toMatchObject({ reason: 'failed' });
-  });
+  ])(
+    'after %s: closes the socket, keeps the text, reconnects after the delay and subscribes again, nothing twice',
+    async (_case, provoke, text) => {
+      const channel = open({ reconnectDelayMs: 300 });
+      const statuses = statusesOf(channel);
+      const errors: Array<string | null> = [];
+      channel.onStatus((_status, error) => errors.push(error));
+      const received = collect(channel);
+      await subscribed(1);
+      const provoked = Date.now();
+      await provoke(channel);
+      await until(() => channel.status === 'reconnecting', 'the loss');
+      expect(channel.error).toBe(text);
+      expect(consoleLines.filter((line) => line.includes(text))).toHaveLength(1);
+      // The app itself lets go of the socket the service left open.
+      await until(() => server.teamLive.connectionCount() === 0, 'the socket to close', 250);
+      await until(() => channel.status === 'connected', 'the reconnection', 2000);
+      expect(Date.now() - provoked).toBeGreaterThanOrEqual(280);
+      expect(channel.error).toBeNull();
+      expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
+      await subscribed(1);
+      expect(server.teamLive.connects).toHaveLength(2);
 
-  it('fails at once on an address it cannot use, without a socket', async () => {
+      expect(server.teamLive.publish(TOPIC, '"after"')).toBe(1);
+      await until(() => received.length === 1, 'the message after');
+      await idle(50);
+      expect(received).toEqual(['"after"']);
+      await channel.publish('/app/heartbeat', '');
+    },
+  );
+
+  it('says why it cannot use an address, opens no socket, and ends only when closed', async () => {
     const channel = open({ endpoint: 'ftp://127.0.0.1/ravaduzadirov760/team-live-ws' });
-    await until(() => channel.status === 'failed', 'the failure');
+    await until(() => channel.error !== null, 'the failure');
+    expect(channel.status).toBe('reconnecting');
     expect(channel.error).toBe('The live channel address is not valid');
+    await expect(channel.publish('/app/heartbeat', '')).rejects.toMatchObject({
+      reason: 'not-connected',
+    });
+    await channel.disconnect();
+    expect(channel.status).toBe('closed');
     expect(server.teamLive.connects).toEqual([]);
   });
 });

@@ -4,11 +4,13 @@
 //
 // Rules that callers rely on:
 // - The status says where the channel is: "connecting" (first attempt), "connected",
-//   "reconnecting" (lost, trying again every 5 s), "closed" (by its owner, or because the
-//   session it was opened in ended) and "failed" (the service refused it or sent what cannot be
-//   read; `error` has the text). "closed" and "failed" are final.
+//   "reconnecting" (lost, refused, or the service sent an ERROR frame or a frame that cannot be
+//   read: the socket is closed and tried again every 5 s; `error` keeps the text of the last
+//   such error until the next connection) and "closed" (by its owner, or because the session it
+//   was opened in ended). Only "closed" is final.
 // - Every destination subscribed is subscribed again on each new connection; a message reaches
-//   a handler once, and never after its unsubscribe, after `disconnect` or after sign-out.
+//   a handler once (only from the connection it is subscribed on now), and never after its
+//   unsubscribe, after `disconnect` or after sign-out.
 // - `publish` fails at once while not connected unless the caller gives `waitMs`.
 // - The login token goes as "X-Auth-Token" on CONNECT, and on a SEND only when asked for.
 // - Nothing of a frame is ever logged; an error is logged by its text only.
@@ -26,7 +28,7 @@ import {
 
 export type { WebSocketConstructor, WebSocketLike } from './SockJsWebSocket';
 
-export type TeamLiveStatus = 'connecting' | 'connected' | 'reconnecting' | 'closed' | 'failed';
+export type TeamLiveStatus = 'connecting' | 'connected' | 'reconnecting' | 'closed';
 
 export const TEAM_LIVE_RECONNECT_DELAY_MS = 5_000;
 export const TEAM_LIVE_HEARTBEAT_INTERVAL_MS = 60_000;
@@ -70,7 +72,7 @@ export interface PublishOptions {
   waitMs?: number;
 }
 
-export type TeamLiveErrorReason = 'not-connected' | 'closed' | 'failed' | 'no-token';
+export type TeamLiveErrorReason = 'not-connected' | 'closed' | 'no-token';
 
 /** A publish that did not go out; nothing of it reached the service. */
 export class TeamLiveError extends Error {
@@ -120,6 +122,8 @@ export class TeamLiveChannel {
   #error: string | null = null;
   #client: Client | null = null;
   #heartbeat: ReturnType<typeof setInterval> | null = null;
+  /** The next try of a start that could not make a client (no address, no library). */
+  #retry: ReturnType<typeof setTimeout> | null = null;
   #shutDown: Promise<void> | null = null;
 
   private constructor(options: TeamLiveOptions) {
@@ -136,7 +140,7 @@ export class TeamLiveChannel {
     return this.#status;
   }
 
-  /** Why the channel failed; null unless the status is "failed". */
+  /** The text of the error that ended the last connection; null once connected again. */
   get error(): string | null {
     return this.#error;
   }
@@ -208,29 +212,31 @@ export class TeamLiveChannel {
    * channel says DISCONNECT and waits briefly for the receipt before it drops the socket.
    */
   disconnect(): Promise<void> {
-    if (!this.#ended()) this.#end('closed', null);
+    if (!this.#ended()) this.#end();
     return this.#shutDown ?? Promise.resolve();
   }
 
   async #start(): Promise<void> {
     let endpoint: string;
+    this.#retry = null;
+    if (this.#ended()) return;
     try {
       endpoint = this.#endpointOption ?? AppConfig.of().teamLiveSocketUrl();
       sockJsSocketUrl(endpoint);
     } catch {
-      this.#fail('The live channel address is not valid');
+      this.#startLater('The live channel address is not valid');
       return;
     }
     let stomp: typeof import('@stomp/stompjs');
     try {
       stomp = await import('@stomp/stompjs');
     } catch {
-      this.#fail('The live channel could not be loaded');
+      this.#startLater('The live channel could not be loaded');
       return;
     }
     if (this.#ended()) return;
     if (!this.#live()) {
-      this.#end('closed', null);
+      this.#end();
       return;
     }
     const heartBeat = this.#options.heartBeatMs;
@@ -247,11 +253,13 @@ export class TeamLiveChannel {
       beforeConnect: (target) => this.#beforeConnect(target),
       onConnect: () => this.#connected(),
       onStompError: (frame: IFrame) =>
-        this.#fail(`The service refused the live channel: ${frame.headers.message ?? 'no reason'}`),
+        this.#fault(
+          `The service refused the live channel: ${frame.headers.message ?? 'no reason'}`,
+        ),
       onUnhandledFrame: (frame: IFrame) =>
-        this.#fail(`Unreadable frame from the service (${frame.command})`),
+        this.#fault(`Unreadable frame from the service (${frame.command})`),
       onWebSocketError: (event: SockJsErrorEvent) => {
-        if (event.malformed) this.#fail(`Unreadable frame from the service`);
+        if (event.malformed) this.#fault(`Unreadable frame from the service`);
         else this.#log(`Team-live socket error: ${event.message}`);
       },
       onWebSocketClose: () => this.#lost(),
@@ -269,7 +277,7 @@ export class TeamLiveChannel {
 
   async #beforeConnect(client: Client): Promise<void> {
     if (!this.#live()) {
-      this.#end('closed', null);
+      this.#end();
       return;
     }
     const token = await storedToken();
@@ -280,7 +288,7 @@ export class TeamLiveChannel {
   #connected(): void {
     if (this.#ended()) return;
     if (!this.#live()) {
-      this.#end('closed', null);
+      this.#end();
       return;
     }
     for (const entry of this.#subscriptions) this.#attach(entry);
@@ -290,19 +298,46 @@ export class TeamLiveChannel {
 
   #lost(): void {
     for (const entry of this.#subscriptions) entry.current = null;
-    if (!this.#ended()) this.#setStatus('reconnecting', null);
+    if (!this.#ended()) this.#setStatus('reconnecting', this.#error);
+  }
+
+  /**
+   * The service sent an ERROR frame or a frame that cannot be read: this connection is done. The
+   * socket closes (the client tries again after the delay) and the text stays for the status.
+   */
+  #fault(text: string): void {
+    if (this.#ended()) return;
+    const safe = this.#redact(text);
+    this.#log(`Team-live channel error: ${safe}`);
+    // Nothing more of this connection is delivered, even before its socket is gone.
+    for (const entry of this.#subscriptions) entry.current = null;
+    this.#setStatus('reconnecting', safe);
+    this.#client?.forceDisconnect();
+  }
+
+  /** No client could be made yet: the same again after the delay, until closed. */
+  #startLater(text: string): void {
+    if (this.#ended()) return;
+    const safe = this.#redact(text);
+    if (safe !== this.#error) this.#log(`Team-live channel error: ${safe}`);
+    this.#setStatus('reconnecting', safe);
+    this.#retry = setTimeout(() => void this.#start(), this.#options.reconnectDelayMs);
   }
 
   #attach(entry: Subscription): void {
     const client = this.#client;
     if (!client) return;
-    entry.current = client.subscribe(entry.destination, (message) => this.#deliver(entry, message));
+    const current = client.subscribe(entry.destination, (message) => {
+      // A frame of an earlier connection (or one the channel gave up on) is not delivered.
+      if (entry.current === current) this.#deliver(entry, message);
+    });
+    entry.current = current;
   }
 
   #deliver(entry: Subscription, message: IMessage): void {
     if (this.#ended() || !this.#subscriptions.has(entry)) return;
     if (!this.#live()) {
-      this.#end('closed', null);
+      this.#end();
       return;
     }
     try {
@@ -343,42 +378,35 @@ export class TeamLiveChannel {
   }
 
   #throwUnlessOpen(): void {
-    if (this.#status === 'failed') throw new TeamLiveError('failed', this.#error ?? 'failed');
     if (this.#status === 'closed') {
       if (!this.#live()) throw new StaleSessionError();
       throw new TeamLiveError('closed', 'The live channel is closed');
     }
     if (!this.#live()) {
-      this.#end('closed', null);
+      this.#end();
       throw new StaleSessionError();
     }
   }
 
   #ended(): boolean {
-    return this.#status === 'closed' || this.#status === 'failed';
+    return this.#status === 'closed';
   }
 
-  #fail(text: string): void {
-    if (this.#ended()) return;
-    const safe = this.#redact(text);
-    this.#log(`Team-live channel failed: ${safe}`);
-    this.#end('failed', safe);
-  }
-
-  /** The one way to a final status: timers, waiters and subscriptions go, the socket closes. */
-  #end(status: 'closed' | 'failed', error: string | null): void {
+  /** The one way to the final status: timers, waiters and subscriptions go, the socket closes. */
+  #end(): void {
     if (this.#heartbeat !== null) clearInterval(this.#heartbeat);
     this.#heartbeat = null;
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
     this.#subscriptions.clear();
-    const reason = status === 'failed' ? 'failed' : 'closed';
     for (const waiter of [...this.#waiters]) {
       waiter.stop(
         this.#live()
-          ? new TeamLiveError(reason, error ?? 'The live channel is closed')
+          ? new TeamLiveError('closed', 'The live channel is closed')
           : new StaleSessionError(),
       );
     }
-    this.#setStatus(status, error);
+    this.#setStatus('closed', null);
     this.#listeners.clear();
     this.#shutDown = this.#deactivate();
   }

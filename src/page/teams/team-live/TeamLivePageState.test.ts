@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN } from '@fake/seed-ids';
+import { nextId } from '@fake/state';
 import type { TeamLiveMessage, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
 import { TEAM_LIVE_TEAM_KEY } from '@/constant/storedKeys';
 import { TeamLiveArguments } from '@/model/ArgumentClass';
@@ -16,11 +17,12 @@ import {
   until,
   withFakeService,
 } from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { LAST_POST_KEY, NOT_SENT, PENDING } from '@/page/teams/team-live/chatRules';
 import {
+  ECHO_WAIT_MS,
   REPLACEMENT_HEART_BEAT_MS,
-  RENEW_DELAY_MS,
   _TeamLivePageState,
   readFrame,
   type ChatChannel,
@@ -64,9 +66,9 @@ class FakeChannel implements ChatChannel {
     this.log.push(`disconnect ${this.options.heartBeatMs}`);
   }
 
-  setStatus(status: TeamLiveStatus) {
+  setStatus(status: TeamLiveStatus, error: string | null = null) {
     this.status = status;
-    for (const listener of [...this.statusListeners]) listener(status, null);
+    for (const listener of [...this.statusListeners]) listener(status, error);
   }
 
   deliver(destination: string, body: unknown) {
@@ -117,6 +119,29 @@ function frame(post: Record<string, unknown>, messageUuid?: string) {
 }
 
 const stamp = Date.UTC(2025, 2, 5, 18, 0);
+
+/** Waits on the event loop only: the fake timers stay where the test put them. */
+async function settled(condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** A text post the service stored (while this chat did not hear of it). */
+function storePost(postedById: number, postText: string): number {
+  const postId = nextId(service.state);
+  service.state.livePosts.push({
+    postId,
+    teamId: ROCKETS,
+    postText,
+    postImagePath: null,
+    postedById,
+    postedDate: Date.now(),
+  });
+  return postId;
+}
 
 describe('opening', () => {
   it('loads the newest page, saves the team and subscribes its topic on a first-client channel', async () => {
@@ -304,6 +329,75 @@ describe('sending a text', () => {
   });
 });
 
+describe('a text whose echo never comes', () => {
+  it.each([
+    ['the service has it: sent', true],
+    ['the service does not: not sent, kept for a tap', false],
+  ])('reloads after the wait; %s', async (_case, stored) => {
+    const { state, channels, run } = await openChat();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.edit('one\ntwo');
+    state.sendMessage();
+    const post = state.posts.at(-1)!;
+    await settled(() => channels[0].published.length === 1, 'the frame');
+    const postId = stored ? storePost(run.member.memberId!, 'one two') : null;
+    vi.advanceTimersByTime(ECHO_WAIT_MS - 1);
+    expect(requestsTo(service, `api/teams/${ROCKETS}/live`)).toHaveLength(1);
+    expect(post.sendState).toBe(PENDING);
+    vi.advanceTimersByTime(1);
+    await settled(() => state.posts.every((item) => item.sendState !== PENDING), 'the outcome');
+    expect(requestsTo(service, `api/teams/${ROCKETS}/live`)).toHaveLength(2);
+    const shown = state.posts.filter((item) => item.postText?.startsWith('one'));
+    expect(shown).toHaveLength(1);
+    if (stored) {
+      expect(shown[0]).toMatchObject({ postId, sendState: null });
+    } else {
+      expect(shown[0]).toMatchObject({ postId: null, sendState: NOT_SENT });
+      state.resend(shown[0]);
+      await settled(() => channels[0].published.length === 2, 'the second try');
+    }
+    expect(dialogTexts()).toEqual([]);
+  });
+
+  it('is not reloaded for when the echo comes in time', async () => {
+    const { state, channels, run } = await openChat();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.edit('in time');
+    state.sendMessage();
+    const post = state.posts.at(-1)!;
+    await settled(() => channels[0].published.length === 1, 'the frame');
+    channels[0].deliver(
+      `/topic/reply.${ROCKETS}`,
+      frame(
+        { postId: 960, teamId: ROCKETS, postText: 'in%20time', postedById: run.member.memberId },
+        post.messageUuid!,
+      ),
+    );
+    vi.advanceTimersByTime(ECHO_WAIT_MS * 2);
+    expect(requestsTo(service, `api/teams/${ROCKETS}/live`)).toHaveLength(1);
+    expect(state.posts.at(-1)).toMatchObject({ postId: 960, sendState: null });
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    [
+      'a refusal shows its text under "Alert"',
+      { body: '{"result":false,"errorMessage":"This post can no longer be deleted."}' },
+      ['AlertThis post can no longer be deleted.OK'],
+    ],
+    ['a failed request shows nothing', { status: 500 }, []],
+  ])('%s and keeps the post', async (_case, fault, dialogs) => {
+    const { state } = await openChat({ login: LOGIN.coach });
+    const post = state.posts[19];
+    service.inject({ path: `api/teams/post/${post.postId}/delete`, ...fault });
+    await state.deleteMessage(post);
+    expect(dialogTexts()).toEqual(dialogs);
+    expect(state.posts).toContain(post);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+});
+
 describe('posting a picture', () => {
   const big = 10 * 1024 * 1024;
 
@@ -379,23 +473,56 @@ describe('the connection over the screen life', () => {
     expect(log).toEqual(['connect 0']);
   });
 
-  it('disconnects on close, and replaces a channel that failed for good after 5 s', async () => {
+  it('keeps its one channel through the errors the channel recovers from, and disconnects it on close', async () => {
     const { state, channels, log, close } = await openChat();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    channels[0].setStatus('failed');
-    expect(state.liveChannel).toBeNull();
-    vi.advanceTimersByTime(RENEW_DELAY_MS - 1);
+    channels[0].setStatus(
+      'reconnecting',
+      'The service refused the live channel: broker restarting',
+    );
+    vi.advanceTimersByTime(60_000);
     expect(channels).toHaveLength(1);
-    vi.advanceTimersByTime(1);
-    expect(channels).toHaveLength(2);
-    expect(channels[1].options.heartBeatMs).toBe(REPLACEMENT_HEART_BEAT_MS);
-
-    channels[1].setStatus('failed');
+    expect(state.liveChannel).toBe(channels[0]);
     close();
     closeChat = null;
-    vi.advanceTimersByTime(RENEW_DELAY_MS * 2);
-    expect(channels).toHaveLength(2);
-    expect(log.filter((line) => line.startsWith('disconnect'))).toHaveLength(2);
+    expect(log).toEqual(['connect 0', 'disconnect 0']);
+  });
+
+  it('after every reconnect asks for what it missed and merges it in order, each post once', async () => {
+    const { state, channels } = await openChat();
+    const topic = `/topic/reply.${ROCKETS}`;
+    const other = state.posts[0].postedById!;
+    // The first connection is what the history load covers: no second load for it.
+    channels[0].setStatus('connected');
+    expect(requestsTo(service, `api/teams/${ROCKETS}/live`)).toHaveLength(1);
+
+    for (const round of [1, 2]) {
+      channels[0].setStatus('reconnecting');
+      const missed = storePost(other, `missed ${round}`);
+      const heard = storePost(other, `heard ${round}`);
+      channels[0].setStatus('connected');
+      // Announced on the new connection before the catch-up's reply is in.
+      channels[0].deliver(
+        topic,
+        frame({
+          postId: heard,
+          teamId: ROCKETS,
+          postText: `heard%20${round}`,
+          postedById: other,
+          postedDate: Date.now(),
+        }),
+      );
+      await until(() => state.posts.some((post) => post.postId === missed), 'the missed post');
+      expect(requestsTo(service, `api/teams/${ROCKETS}/live`)).toHaveLength(1 + round);
+      expect(state.posts.slice(-2).map((post) => post.postText)).toEqual([
+        `missed ${round}`,
+        `heard ${round}`,
+      ]);
+    }
+    const ids = state.posts.map((post) => post.postId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(state.dayGroups.flatMap((group) => group.posts)).toEqual(state.posts);
+    expect(state.posts.at(-1)?.postText).toBe('heard 2');
   });
 });
 

@@ -38,6 +38,7 @@ import {
   chatTopic,
   groupByDay,
   mergeHistory,
+  mergeMissed,
   percentDecode,
   pictureFits,
   prependOlder,
@@ -65,8 +66,8 @@ export type ConnectChannel = (options: TeamLiveOptions) => ChatChannel;
 
 /** Heart-beats of a replacement connection (a team switch, the fallback after a delete). */
 export const REPLACEMENT_HEART_BEAT_MS = 5_000;
-/** A channel that failed for good is replaced after this long. */
-export const RENEW_DELAY_MS = 5_000;
+/** How long a text that went out waits for its echo before the chat asks the service. */
+export const ECHO_WAIT_MS = 15_000;
 
 const ACCESS_DENIED = 'Access denied';
 
@@ -144,7 +145,10 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   private channel: ChatChannel | null = null;
   private stopChannel: Array<() => void> = [];
   private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private renewTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Texts that went out and wait for their echo, with the timer that gives up on it. */
+  private readonly echoWaits = new Map<TeamLiveModel, ReturnType<typeof setTimeout>>();
+  /** Texts whose wait ran out: the next load of the newest posts decides sent or not sent. */
+  private readonly overdue = new Set<TeamLiveModel>();
   private readonly connect: ConnectChannel;
   private removeBack: () => void = () => {};
 
@@ -184,7 +188,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
 
   override dispose(): void {
     if (this.startTimer) clearTimeout(this.startTimer);
-    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.forgetEchoes();
     this.removeBack();
     this.closeChannel();
   }
@@ -202,16 +206,17 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     const teamId = this.teamId;
     const channel = this.connect({ heartBeatMs });
     this.channel = channel;
+    // The channel reconnects by itself; what was posted while it was away comes by a load.
+    let away = false;
     this.stopChannel = [
       channel.subscribe(chatTopic(teamId), (message) => this.onFrame(message, teamId)),
       channel.onStatus((status) => {
-        // A channel the service refused for good is replaced, as a lost one reconnects.
-        if (status !== 'failed' || this.channel !== channel || !this.mounted) return;
-        this.closeChannel();
-        this.renewTimer = setTimeout(() => {
-          this.renewTimer = null;
-          if (this.mounted && !this.channel) this.openChannel(REPLACEMENT_HEART_BEAT_MS);
-        }, RENEW_DELAY_MS);
+        if (this.channel !== channel || !this.mounted) return;
+        if (status === 'reconnecting') away = true;
+        else if (status === 'connected' && away) {
+          away = false;
+          runDetached(this.loadMissed());
+        }
       }),
     ];
   }
@@ -232,7 +237,71 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     this.setState(() => {
       this.posts = receivePost(this.posts, received.post, received.messageUuid, this.memberId);
     });
+    this.settleEchoes();
     this.refreshChatAndScroll();
+  }
+
+  /**
+   * The newest page again, merged under what is shown (each post once, in order): after a
+   * reconnection, and when a text's echo did not come. A text whose wait ran out is sent when
+   * the page holds it, else not sent; while the load fails it stays pending and waits again.
+   */
+  async loadMissed(): Promise<void> {
+    const teamId = this.teamId;
+    const holder = this.read(TeamLiveState);
+    const outcome = await this.request({
+      key: 'missed',
+      send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
+      read: (reply) => readHistory(reply.data).posts,
+      failure: null,
+    });
+    if (!outcome.ok) {
+      if (outcome.reason !== 'stale') for (const post of this.overdue) this.awaitEcho(post);
+      return;
+    }
+    if (teamId !== this.teamId) return;
+    const before = this.posts;
+    this.setState(() => {
+      this.posts = mergeMissed(this.posts, outcome.value, this.memberId);
+      for (const post of this.overdue) {
+        if (post.sendState === PENDING && this.posts.includes(post)) post.sendState = NOT_SENT;
+      }
+      this.overdue.clear();
+      this.dayGroups = groupByDay(this.posts);
+    });
+    this.settleEchoes();
+    const changed =
+      before.length !== this.posts.length || before.some((post, at) => this.posts[at] !== post);
+    if (changed) this.refreshChatAndScroll();
+  }
+
+  /** A text on its way: when no echo came in time, the newest posts are asked for. */
+  private awaitEcho(post: TeamLiveModel): void {
+    const running = this.echoWaits.get(post);
+    if (running) clearTimeout(running);
+    const timer = setTimeout(() => {
+      this.echoWaits.delete(post);
+      if (!this.mounted || post.sendState !== PENDING || !this.posts.includes(post)) return;
+      this.overdue.add(post);
+      runDetached(this.loadMissed());
+    }, ECHO_WAIT_MS);
+    this.echoWaits.set(post, timer);
+  }
+
+  /** Texts no longer pending in the list (echoed, merged, not sent) wait for nothing. */
+  private settleEchoes(): void {
+    for (const [post, timer] of this.echoWaits) {
+      if (post.sendState === PENDING && this.posts.includes(post)) continue;
+      clearTimeout(timer);
+      this.echoWaits.delete(post);
+      this.overdue.delete(post);
+    }
+  }
+
+  private forgetEchoes(): void {
+    for (const timer of this.echoWaits.values()) clearTimeout(timer);
+    this.echoWaits.clear();
+    this.overdue.clear();
   }
 
   /** Regroups, asks the view to show the newest post, and remembers it as seen for this team. */
@@ -374,8 +443,10 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       text: post.postText ?? '',
       messageUuid: post.messageUuid ?? undefined,
     });
+    if (!this.mounted || post.sendState !== PENDING || !this.posts.includes(post)) return;
     // Not on its way: shown as not sent and kept, never as sent.
-    if (!sent && this.mounted) this.setState(() => (post.sendState = NOT_SENT));
+    if (!sent) this.setState(() => (post.sendState = NOT_SENT));
+    else this.awaitEcho(post);
   }
 
   /** The SEND frame of a post; false when it could not go out. */
@@ -495,14 +566,13 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       read: (reply) => {
         const body = ServiceReply.read(reply.data, 'TeamLiveDelete');
         if (!body.flag('result')) {
-          throw new ServiceRefusal({
-            title: 'Alert',
-            message: shownText(body.raw('errorMessage')),
-          });
+          const message = shownText(body.raw('errorMessage'));
+          throw new ServiceRefusal({ title: 'Alert', message: message || SOMETHING_WENT_WRONG });
         }
       },
-      // A failed request or a reply without "result" changes nothing.
-      failure: null,
+      // A refusal shows the service's text; a failed request or a reply without "result"
+      // shows nothing and changes nothing.
+      failure: () => {},
     });
     if (!outcome.ok) return;
     this.setState(() => {
@@ -555,6 +625,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     }
     // The old connection goes before the new one is made; its frames no longer count.
     this.closeChannel();
+    this.forgetEchoes();
+    this.begin('missed');
     this.setState(() => {
       this.team = team;
       this.posts = [];

@@ -133,6 +133,48 @@ export function mergeHistory(
   return [...history, ...shown.filter((post) => post.postId === null || !ids.has(post.postId))];
 }
 
+/** The text as the service stores it from a SEND: line breaks travel as spaces. */
+const sentText = (text: string | null): string => (text ?? '').replace(/\n/g, ' ');
+
+/**
+ * The newest page taken in after a gap (a reconnection, a text whose echo did not come), the
+ * list kept oldest first: each post not shown yet goes in before the first shown post with a
+ * larger id, else at the end. A text of mine still pending whose words the page holds, as a post
+ * of mine not shown yet, is that post: it takes the pending copy's place, as sent (and keeps its
+ * UUID, so a late echo replaces it instead of adding it again).
+ */
+export function mergeMissed(
+  shown: readonly TeamLiveModel[],
+  page: readonly TeamLiveModel[],
+  memberId: number | null | undefined,
+): TeamLiveModel[] {
+  const known = new Set(shown.flatMap((post) => (post.postId === null ? [] : [post.postId])));
+  const fresh = page.filter((post) => post.postId !== null && !known.has(post.postId));
+  const used = new Set<TeamLiveModel>();
+  const merged = shown.map((post) => {
+    if (post.sendState !== PENDING || !isMine(post, memberId)) return post;
+    const stored = fresh.find(
+      (candidate) =>
+        !used.has(candidate) &&
+        isMine(candidate, memberId) &&
+        candidate.postText === sentText(post.postText),
+    );
+    if (!stored) return post;
+    used.add(stored);
+    stored.messageUuid = post.messageUuid;
+    return stored;
+  });
+  for (const post of fresh) {
+    if (used.has(post)) continue;
+    const after = merged.findIndex(
+      (item) => item.postId !== null && post.postId !== null && item.postId > post.postId,
+    );
+    if (after < 0) merged.push(post);
+    else merged.splice(after, 0, post);
+  }
+  return merged;
+}
+
 /** Older posts (sent newest first) put in front of the list, without the ones already there. */
 export function prependOlder(
   older: readonly TeamLiveModel[],
