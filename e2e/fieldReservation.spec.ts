@@ -270,6 +270,22 @@ test.describe('bookings lists', () => {
     await expect(list.getByTestId('booking-card')).toHaveCount(28);
   });
 
+  test("a member who is not staff asks only for their own bookings, never the organisation's", async ({
+    app,
+  }) => {
+    const session = await start(app);
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      if (/\/reservation\//.test(request.url())) asked.push(new URL(request.url()).pathname);
+    });
+    await openBookings(app, session);
+    const list = app.getByTestId('booking-list');
+    await expect(list.getByTestId('booking-card').first()).toBeVisible();
+    await expect(app.getByRole('tab', { name: "All Organization's" })).toHaveCount(0);
+    expect(asked.some((path) => path.includes('/reservation/list/'))).toBe(false);
+    expect(asked.some((path) => path.endsWith('/reservation/1/my'))).toBe(true);
+  });
+
   test('staff see the organisation view and approve a waiting booking', async ({ app }) => {
     const session = await start(app, 'clerk');
     await openBookings(app, session);

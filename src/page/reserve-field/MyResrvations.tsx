@@ -17,14 +17,19 @@ import {
 import styles from '@/page/reserve-field/MyResrvations.module.css';
 
 export class _MyReservationsState extends ScreenState<MyReservationArguments> {
-  isViewAllOrganization = true;
-  isViewMyBookings = false;
+  /** The view the member chose; until then the member's role decides, from the first frame on. */
+  private chosenOrganization: boolean | null = null;
   teamsList: TeamDetails[] | null = null;
 
+  get isViewAllOrganization(): boolean {
+    return this.chosenOrganization ?? this.args.member?.orgStaffRole === true;
+  }
+
+  get isViewMyBookings(): boolean {
+    return !this.isViewAllOrganization;
+  }
+
   override initState(): void {
-    const staff = this.args.member?.orgStaffRole === true;
-    this.isViewAllOrganization = staff;
-    this.isViewMyBookings = !staff;
     setTimeout(() => {
       if (this.mounted) void this.getcurrenTeamdetails();
     }, 0);
@@ -37,17 +42,11 @@ export class _MyReservationsState extends ScreenState<MyReservationArguments> {
   }
 
   viewAllOrganization(): void {
-    this.setState(() => {
-      this.isViewAllOrganization = true;
-      this.isViewMyBookings = false;
-    });
+    this.setState(() => (this.chosenOrganization = true));
   }
 
   viewMyBookings(): void {
-    this.setState(() => {
-      this.isViewAllOrganization = false;
-      this.isViewMyBookings = true;
-    });
+    this.setState(() => (this.chosenOrganization = false));
   }
 
   getReservationPage(): void {
