@@ -7,7 +7,7 @@ import { parseForm, problem, type ApiContext, type RequestContext, type Services
 import { Router } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { buildSeed } from './seed.ts';
-import { addBulkSchedules } from './seed-bulk.ts';
+import { addBulkRows, addBulkSchedules } from './seed-bulk.ts';
 import { findPerson, openSession, type FakeState } from './state.ts';
 
 /** The service's base path; every service request starts with it. */
@@ -62,6 +62,8 @@ export interface FakeServiceOptions {
   customAuthToken?: string;
   /** More upcoming schedules of the Rockets, for measuring long lists (none by default). */
   bulkSchedules?: number;
+  /** More rows in every other long list (bookings, chat, inbox, ...), for the same (none by default). */
+  bulkRows?: number;
 }
 
 export interface FakeService {
@@ -187,6 +189,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
   const seed = (): FakeState => {
     const seeded = buildSeed(services.now());
     if (options.bulkSchedules) addBulkSchedules(seeded, options.bulkSchedules, services.now());
+    if (options.bulkRows) addBulkRows(seeded, options.bulkRows, services.now());
     return seeded;
   };
   let state = seed();

@@ -1,25 +1,23 @@
-// What the long schedule lists cost in the browser: the team schedule list, the member's
-// schedules (every page loaded) and the family schedules, with 1,000 more schedules in the
-// fake, at 390x844 with the CPU slowed 4x. Reports DOM nodes, the longest task and frames per
-// second while scrolling, as the median of a few runs. Run by hand, not in CI:
-//   npm run bench:lists [-- --dist <built test app>] [--schedules 1000] [--runs 3]
+// What the long lists cost in the browser, with 1,000 more rows of each in the fake, at 390x844
+// with the CPU slowed 4x: the time to the first row, DOM nodes, the longest task and frames per
+// second while scrolling (every page loaded first), as the median of a few runs, beside a static
+// page of as many rows scrolled the same way in the same run. Run by hand, not in CI:
+//   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
 // Without --dist it builds the test app into dist-bench first.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, TEAM, type DemoRole } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
 
-interface TestHook {
-  navigator: { pushNamed(name: string, args: unknown): unknown };
-}
-
 const GOAL_NODES = 1400;
 const GOAL_TASK_MS = 200;
+/** Scrolling at this share of the static page's frame rate or better. */
+const GOAL_FPS_SHARE = 0.8;
 const SCROLL_MS = 4000;
 /** A quick fling's speed: every frame brings rows that were not drawn before. */
 const SCROLL_PX_PER_S = 2500;
@@ -31,6 +29,7 @@ function option(name: string): string | undefined {
 }
 
 interface Figures {
+  firstRowMs: number;
   nodes: number;
   rows: number;
   longestTaskMs: number;
@@ -44,11 +43,62 @@ interface Screen {
   route: string;
   args: (member: unknown, team: unknown) => Record<string, unknown>;
   card: string;
-  /** Loads every page (the member's list pages by its scroll). */
-  pages: boolean;
+  /** Loads every page first: by scrolling to the list's end, or to its top for the chat. */
+  pages: 'end' | 'top' | false;
+  /** A tab to pick once the screen is there (its text's start); the first row counts from it. */
+  tab?: string;
 }
 
 const SCREENS: Screen[] = [
+  {
+    name: 'bookings',
+    role: 'coach',
+    route: '/My-Reservations',
+    args: (member) => ({ member, upComingCount: null, pastSchedulesCount: 0 }),
+    card: '[data-testid="booking-card"]',
+    pages: 'end',
+  },
+  {
+    name: 'team chat',
+    role: 'coach',
+    route: '/team-live',
+    args: (member, team) => ({ member, team }),
+    card: '[data-testid="post"]',
+    pages: 'top',
+  },
+  {
+    name: 'inbox',
+    role: 'parent',
+    route: '/Inbox',
+    args: (member) => ({ member }),
+    card: '[data-testid="message-row"]',
+    pages: 'end',
+  },
+  {
+    name: 'teams directory',
+    role: 'clerk',
+    route: '/AllTeams',
+    args: (member) => ({ member }),
+    card: '[data-testid="directory-team-card"]',
+    pages: false,
+    tab: 'All ',
+  },
+  {
+    name: 'org upcoming games',
+    role: 'clerk',
+    route: '/Upcoming-Games',
+    args: (member) => ({ member, startTab: 1, pageText: 'Schedules' }),
+    card: '[data-testid="org-schedule-card"]',
+    pages: 'end',
+  },
+  {
+    name: 'roster',
+    role: 'coach',
+    route: '/Roster',
+    args: (member, team) => ({ member, team, teamsList: [team] }),
+    card: '[data-testid="roster-row"]',
+    pages: false,
+  },
   {
     name: 'team schedule list',
     role: 'coach',
@@ -66,12 +116,20 @@ const SCREENS: Screen[] = [
     pages: false,
   },
   {
+    name: 'notifications',
+    role: 'parent',
+    route: '/Notifications',
+    args: (member) => ({ member }),
+    card: '[data-testid="notification-row"]',
+    pages: false,
+  },
+  {
     name: 'my schedules',
     role: 'coach',
     route: '/AllUpcomingSchedules',
     args: (member) => ({ member, startTab: 1, pageText: 'Schedules' }),
     card: '[data-testid="member-schedule-card"]',
-    pages: true,
+    pages: 'end',
   },
   {
     name: 'family schedules',
@@ -131,48 +189,55 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       headers: { 'X-Auth-Token': session.token },
     })
   ).json();
-  await page.evaluate(
-    ([route, args]) => {
-      const hook = (window as unknown as { __velmoraTest: TestHook }).__velmoraTest;
-      void hook.navigator.pushNamed(route, args);
-    },
-    [screen.route, screen.args(JSON.parse(session.member), team)] as const,
-  );
-  await page
-    .locator(`section[data-route]:not([hidden]) ${screen.card}`)
-    .first()
-    .waitFor({ timeout: 60_000 });
+  // Written as text: the bundler's helpers do not exist in the page.
+  const firstRowMs = (await page.evaluate(`(async ([route, args, card, tab]) => {
+    const find = (selector) =>
+      document.querySelectorAll('section[data-route]:not([hidden]) ' + selector);
+    const until = (test) =>
+      new Promise((done) => {
+        const given = performance.now();
+        const check = () => {
+          const found = test();
+          if (found || performance.now() - given > 60000) done(found);
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+    let started = performance.now();
+    void window.__velmoraTest.navigator.pushNamed(route, args);
+    if (tab) {
+      const button = await until(() =>
+        [...find('[role="tab"]')].find((element) => element.textContent.startsWith(tab)),
+      );
+      button?.click();
+      started = performance.now();
+    }
+    const row = await until(() => find(card)[0]);
+    return row ? performance.now() - started : -1;
+  })(${JSON.stringify([screen.route, screen.args(JSON.parse(session.member), team), screen.card, screen.tab ?? ''])})`)) as number;
+  if (firstRowMs < 0) throw new Error(`${screen.name}: no row came`);
   await page.waitForLoadState('networkidle');
   if (screen.pages) {
-    // Scroll to the end until no further page comes.
-    let last = -1;
-    for (let round = 0; round < 500; round++) {
+    // Scroll to the end (the chat: to the top) until no further page comes.
+    const toEnd = screen.pages === 'end';
+    let last: unknown = null;
+    let same = 0;
+    for (let round = 0; round < 1000 && same < 3; round++) {
       const height = await page.evaluate(
-        `(() => { const s = ${SCROLLER}; if (!s) return 0; s.scrollTop = s.scrollHeight; return s.scrollHeight; })()`,
+        `(() => { const s = ${SCROLLER}; if (!s) return 0; s.scrollTop = ${toEnd ? 's.scrollHeight' : '0'}; return s.scrollHeight + ':' + s.querySelectorAll('${screen.card}').length; })()`,
       );
-      await page.waitForTimeout(150);
-      await page.waitForLoadState('networkidle');
-      if (height === last) break;
-      last = height as number;
+      await page.waitForTimeout(200);
+      same = height === last ? same + 1 : 0;
+      last = height;
     }
-    await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = 0; })()`);
+    await page.waitForLoadState('networkidle');
+    // The chat opens at its newest post and is scrolled up from there; the others from the top.
+    await page.evaluate(
+      `(() => { const s = ${SCROLLER}; if (s) s.scrollTop = ${toEnd ? '0' : 's.scrollHeight'}; })()`,
+    );
   }
   await page.waitForTimeout(500);
-  const fps = (await page.evaluate(`new Promise((done) => {
-    const scroller = ${SCROLLER};
-    if (!scroller) return done(0);
-    const end = Math.min(scroller.scrollHeight - scroller.clientHeight, ${(SCROLL_PX_PER_S * SCROLL_MS) / 1000});
-    const started = performance.now();
-    let frames = 0;
-    const step = (now) => {
-      const share = Math.min(1, (now - started) / ${SCROLL_MS});
-      scroller.scrollTop = end * share;
-      frames += 1;
-      if (share < 1) requestAnimationFrame(step);
-      else done(frames / ((now - started) / 1000));
-    };
-    requestAnimationFrame(step);
-  })`)) as number;
+  const fps = await scrollFps(page, screen.pages === 'top');
   const figures = (await page.evaluate(`(() => ({
     nodes: document.querySelectorAll('*').length,
     longestTaskMs: Math.max(0, ...window.__longTasks),
@@ -184,7 +249,46 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
     `(() => { const s = ${SCROLLER}; return s ? s.querySelectorAll('${screen.card}').length : 0; })()`,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ...figures, rows: rows as number, fps };
+  return { ...figures, firstRowMs, rows: rows as number, fps };
+}
+
+/** Frames per second while the page's scroller is flung one way at a steady speed. */
+async function scrollFps(page: Page, up: boolean): Promise<number> {
+  return (await page.evaluate(`new Promise((done) => {
+    const scroller = ${SCROLLER};
+    if (!scroller) return done(0);
+    const from = scroller.scrollTop;
+    const room = ${up} ? from : scroller.scrollHeight - scroller.clientHeight - from;
+    const distance = (${up} ? -1 : 1) * Math.min(room, ${(SCROLL_PX_PER_S * SCROLL_MS) / 1000});
+    const started = performance.now();
+    let frames = 0;
+    const step = (now) => {
+      const share = Math.min(1, (now - started) / ${SCROLL_MS});
+      scroller.scrollTop = from + distance * share;
+      frames += 1;
+      if (share < 1) requestAnimationFrame(step);
+      else done(frames / ((now - started) / 1000));
+    };
+    requestAnimationFrame(step);
+  })`)) as number;
+}
+
+/** The baseline: as many plain rows of a card's size, written once, scrolled the same way. */
+async function staticFps(page: Page, rows: number): Promise<Figures> {
+  const row = (index: number) =>
+    `<div class="row"><b>Row ${index + 1}</b><p>Sat Mar 05, 2024 · 9:00 AM - 10:30 AM</p><p>Field ${index % 4}, Riverside Park</p></div>`;
+  await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
+    <style>body{margin:0;font:14px sans-serif}section{height:100vh;display:flex;flex-direction:column}
+    .scroll{flex:1;min-height:0;overflow-y:auto}.row{margin:8px 10px;padding:10px;border:1px solid #ddd;border-radius:8px}
+    p{margin:4px 0}</style>
+    <section data-route="static"><div class="scroll">${Array.from({ length: rows }, (_, index) => row(index)).join('')}</div></section>`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const fps = await scrollFps(page, false);
+  const nodes = (await page.evaluate(`document.querySelectorAll('*').length`)) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { firstRowMs: 0, nodes, rows, longestTaskMs: 0, fps };
 }
 
 function median(values: number[]): number {
@@ -192,9 +296,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+function contextFor(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+function line(cells: string[]): string {
+  return cells.map((cell, index) => cell.padEnd(index === 0 ? 22 : 14)).join('');
+}
+
 async function main(): Promise<void> {
-  const schedules = Number(option('--schedules') ?? 1000);
+  const rows = Number(option('--rows') ?? 1000);
   const runs = Number(option('--runs') ?? 3);
+  const only = option('--only')?.split(',');
   let dist = option('--dist');
   if (!dist) {
     dist = 'dist-bench';
@@ -208,41 +326,64 @@ async function main(): Promise<void> {
   }
   const serveDir = resolve(dist);
   if (!existsSync(serveDir)) throw new Error(`${dist}: no built test app`);
-  const server = await startFakeServer({ port: 0, serveDir, bulkSchedules: schedules });
+  const server = await startFakeServer({
+    port: 0,
+    serveDir,
+    bulkSchedules: rows,
+    bulkRows: rows,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  console.log(`${schedules} more schedules, ${runs} runs each, CPU 4x slower, 390x844`);
+  console.log(`${rows} more rows in each list, median of ${runs} runs, CPU 4x slower, 390x844`);
   console.log(
-    ['list', 'DOM nodes', 'cards drawn', 'longest task', 'scroll fps']
-      .map((cell) => cell.padEnd(20))
-      .join(''),
+    line(['list', 'first row', 'DOM nodes', 'rows drawn', 'longest task', 'scroll fps', 'goal']),
   );
   try {
+    const baseline: Figures[] = [];
+    for (let run = 0; run < runs; run++) {
+      const context = await contextFor(browser);
+      baseline.push(await staticFps(await context.newPage(), rows));
+      await context.close();
+    }
+    const staticRate = median(baseline.map((sample) => sample.fps));
+    console.log(
+      line([
+        `static page (${rows} rows)`,
+        '-',
+        String(median(baseline.map((sample) => sample.nodes))),
+        String(rows),
+        '-',
+        staticRate.toFixed(1),
+      ]),
+    );
     for (const screen of SCREENS) {
+      if (only && !only.includes(screen.name)) continue;
       const samples: Figures[] = [];
       for (let run = 0; run < runs; run++) {
         await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        samples.push(await measure(page, screen, server.url));
+        const context = await contextFor(browser);
+        samples.push(await measure(await context.newPage(), screen, server.url));
         await context.close();
       }
+      const first = median(samples.map((sample) => sample.firstRowMs));
       const nodes = median(samples.map((sample) => sample.nodes));
       const task = median(samples.map((sample) => sample.longestTaskMs));
       const fps = median(samples.map((sample) => sample.fps));
-      const rows = median(samples.map((sample) => sample.rows));
-      const goal = nodes < GOAL_NODES && task <= GOAL_TASK_MS ? 'within the goal' : 'over the goal';
+      const drawn = median(samples.map((sample) => sample.rows));
+      const within =
+        nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
       console.log(
-        [screen.name, String(nodes), String(rows), `${task.toFixed(0)} ms`, fps.toFixed(1), goal]
-          .map((cell) => cell.padEnd(20))
-          .join(''),
+        line([
+          screen.name,
+          `${(first / 1000).toFixed(2)} s`,
+          String(nodes),
+          String(drawn),
+          `${task.toFixed(0)} ms`,
+          fps.toFixed(1),
+          within ? 'within' : 'over',
+        ]),
       );
     }
   } finally {
