@@ -13,8 +13,10 @@ import {
   until,
   withFakeService,
 } from '@/test/kit';
+import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { CLOCK_CHANNEL_OPTIONS } from '@/page/teams/team-schedule/live/clockChannel';
+import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
   BUZZER_SOUND,
   CLOSE_QUESTION,
@@ -134,7 +136,8 @@ describe('the period actions', () => {
     expect(await link().sent()).toEqual([
       { time: 0, gameLiveScoreId: LIVE_GAME.ready, commandRuns: 1, buzzer: false },
     ]);
-    expect(link().published.every((entry) => entry.withLoginToken)).toBe(true);
+    // No login token and no header of the console's own on a clock message.
+    expect(link().published.map((entry) => entry.options)).toEqual([undefined]);
   });
 
   // From a running period: the action, the fields it sends, the clock command and what stays.
@@ -272,6 +275,69 @@ describe('the period actions', () => {
     expect(liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)?.closedForResume).toBe(1);
   });
 
+  // The channel went down: the action took effect at the service and on the clock, then the
+  // clock message could not go: the rest of the action is skipped and the alert says so.
+  it.each([
+    [
+      'Start',
+      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('Start', false),
+      false,
+      { periodInProgress: true, running: true, shownMs: 0, depth: 2 },
+    ],
+    [
+      'Pause',
+      (state: _LiveScoresPageState) => state.pauseandResumeOperations(),
+      true,
+      { isPaused: true, pausedOnConsole: true, running: false, shownMs: 30_000, depth: 2 },
+    ],
+    [
+      "the sheet's Close and Resume Later (the console stays, its clock not reset)",
+      (state: _LiveScoresPageState) =>
+        state.getSaveStartEndPauseDetails('Close and Resume Later', null),
+      true,
+      { running: false, shownMs: 30_000, depth: 2 },
+    ],
+    [
+      'End',
+      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('End', false),
+      true,
+      { periodInProgress: false, periodEnded: true, running: false, shownMs: 0, depth: 2 },
+    ],
+    [
+      'Game Over (the console stays)',
+      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('Game Over', true),
+      true,
+      { periodInProgress: false, gameOver: 1, running: false, depth: 2 },
+    ],
+  ] as const)(
+    'with the channel down, %s takes effect, then stops with the alert',
+    async (_case, act, started, after) => {
+      const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
+      if (started) {
+        state.tapStart();
+        await settled(state, 'periodAction');
+        tick(30_000);
+      }
+      const sent = (await link().sent()).length;
+      const actions = bodiesTo(service, actionPath(LIVE_GAME.ready)).length;
+      link().status = 'reconnecting';
+      void act(state);
+      await settled(state, 'periodAction');
+      await until(() => dialogTexts().length > 0, 'the alert');
+      expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(actions + 1);
+      expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
+      expect(CustomLoader.get().isShown).toBe(false);
+      const { running, shownMs, depth, ...flags } = after as typeof after & {
+        shownMs?: number;
+      };
+      expect(state).toMatchObject(flags);
+      expect(state.gameClock.isRunning).toBe(running);
+      if (shownMs !== undefined) expect(state.gameClock.shownMs).toBe(shownMs);
+      expect(run.navigator.depth).toBe(depth);
+      expect(await link().sent()).toHaveLength(sent);
+    },
+  );
+
   it('sends the second tap of an action nowhere while the first runs', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);
     service.inject({ path: actionPath(LIVE_GAME.ready), delayMs: 80, times: 1 });
@@ -356,6 +422,18 @@ describe('the countdown', () => {
     });
   });
 
+  it('with the channel down the buzzer still sounds, and the sequence ends there', async () => {
+    const { link, tick } = await startBasketball();
+    const sent = (await link().sent()).length;
+    link().status = 'reconnecting';
+    tick(600_000);
+    vi.advanceTimersByTime(600_000);
+    await idle(10);
+    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
+    expect(await link().sent()).toHaveLength(sent);
+    expect(dialogTexts()).toEqual([]);
+  });
+
   it('the basketball buzzer sounds and tells the scoreboard, without the next-period question', async () => {
     const { state, link } = await startBasketball();
     state.tapBuzzer();
@@ -400,14 +478,17 @@ describe("the scoreboard's requests", () => {
     expect(await link().sent()).toHaveLength(count + 1);
   });
 
-  it('sends nothing while the channel is down, and the action still succeeds', async () => {
+  it('loses an answer while the channel is down, silently', async () => {
     const { state, link } = await openConsole(LIVE_GAME.ready);
-    link().status = 'reconnecting';
     state.tapStart();
     await settled(state, 'periodAction');
-    expect(state.periodInProgress).toBe(true);
+    const sent = (await link().sent()).length;
+    link().status = 'reconnecting';
+    link().deliver(topic, { requestValue: 1 });
+    link().deliver(topic, { requestValue: 2 });
+    await idle(10);
+    expect(await link().sent()).toHaveLength(sent);
     expect(dialogTexts()).toEqual([]);
-    expect(link().published).toEqual([]);
   });
 
   it("a viewer does not answer: its clock is not the game's", async () => {

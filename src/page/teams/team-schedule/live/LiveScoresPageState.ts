@@ -22,6 +22,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import {
   ClockChannel,
   connectTeamLive,
+  type ClockSendResult,
   type ConnectLive,
 } from '@/page/teams/team-schedule/live/clockChannel';
 import { GameClock, type ClockReading } from '@/page/teams/team-schedule/live/GameClock';
@@ -360,7 +361,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     // The channel first, the loading task second.
     this.later(() => this.setUpChannel());
     if (this.countsDown) {
-      this.cleanups.push(this.gameClock.onZero(() => this.countdownReachedZero()));
+      this.cleanups.push(this.gameClock.onZero(() => void this.countdownReachedZero()));
       // A countdown of no length has run out already.
       this.gameClock.checkZero();
     }
@@ -451,13 +452,32 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
    */
   private answerClockRequest(requestValue: 1 | 2): void {
     if (!this.mounted || !this.scoringActive) return;
-    if (requestValue === 1) this.sendTimeToWeb(this.runningCommand, this.gameClock.shownMs);
-    else this.sendTimeToWeb(this.runningCommand, null);
+    if (requestValue === 1) void this.sendTimeToWeb(this.runningCommand, this.gameClock.shownMs);
+    else void this.sendTimeToWeb(this.runningCommand, null);
   }
 
-  /** One clock message, best effort: nothing goes while the channel is not connected. */
-  sendTimeToWeb(commandRuns: number, time: number | null = null, buzzer = false): void {
-    this.channel?.send(commandRuns, time, buzzer);
+  /**
+   * One clock message: "not sent" at once while the channel is not connected (nothing is queued).
+   * Answers, the buzzer control and the clock's own moves lose it silently; a period action
+   * stops on it (`toScoreboard`).
+   */
+  sendTimeToWeb(
+    commandRuns: number,
+    time: number | null = null,
+    buzzer = false,
+  ): Promise<ClockSendResult> {
+    return this.channel?.send(commandRuns, time, buzzer) ?? Promise.resolve('not sent');
+  }
+
+  /**
+   * The clock message of a period action, which has already taken effect at the service and on
+   * the clock: when it cannot go, the rest of the action is skipped and the alert shows.
+   */
+  private async toScoreboard(commandRuns: number, time: number | null): Promise<boolean> {
+    const result = await this.sendTimeToWeb(commandRuns, time);
+    if (result === 'sent') return true;
+    if (this.mounted) CommonWidget.alertDialog(ALERT);
+    return false;
   }
 
   // ---- Leaving ----------------------------------------------------------------------------------
@@ -612,16 +632,16 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     const record = outcome.value;
     if (!record) return;
     this.setState(() => this.applyLiveRecord(record, true));
-    this.clockStep(action);
+    await this.clockStep(action);
   }
 
   /** What the clock does once the service accepted an action. */
-  private clockStep(action: PeriodAction): void {
+  private async clockStep(action: PeriodAction): Promise<void> {
     const clock = this.gameClock;
     switch (action) {
       case 'Close and Resume Later':
         clock.stop();
-        this.sendTimeToWeb(CLOCK.stopped, clock.shownMs);
+        if (!(await this.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
         if (!this.pausedOnConsole) {
           clock.reset();
           this.close();
@@ -633,13 +653,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           this.periodInProgress = true;
           this.isPaused = false;
         });
-        this.sendTimeToWeb(CLOCK.resumed, clock.shownMs);
+        await this.toScoreboard(CLOCK.resumed, clock.shownMs);
         return;
       case 'Start':
         clock.reset();
         clock.start();
         this.setState(() => (this.periodInProgress = true));
-        this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
+        await this.toScoreboard(CLOCK.runs, clock.shownMs);
         return;
       case 'End':
         clock.stop();
@@ -649,14 +669,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           this.periodInProgress = false;
           this.periodEnded = true;
         });
-        this.sendTimeToWeb(CLOCK.periodEnded, clock.shownMs);
+        await this.toScoreboard(CLOCK.periodEnded, clock.shownMs);
         return;
       case 'Game Over':
         clock.stop();
         clock.reset();
         clock.clearPreset();
         this.setState(() => (this.periodInProgress = false));
-        this.sendTimeToWeb(CLOCK.gameOver, null);
+        if (!(await this.toScoreboard(CLOCK.gameOver, null))) return;
         this.close();
     }
   }
@@ -686,7 +706,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.periodInProgress = true;
       this.periodEnded = false;
     });
-    this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
+    void this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
   }
 
   /** The button under the clock: Resume when closed for resume, else pause on the console. */
@@ -743,14 +763,16 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The basketball buzzer control. */
   tapBuzzer(): void {
     this.playBuzzerSound();
-    this.sendTimeToWeb(this.runningCommand, null, true);
+    void this.sendTimeToWeb(this.runningCommand, null, true);
   }
 
   /** A countdown reached zero; only the console that runs the game sounds it. */
-  private countdownReachedZero(): void {
+  private async countdownReachedZero(): Promise<void> {
     if (!this.mounted || !this.scoringActive) return;
     this.playBuzzerSound();
-    this.sendTimeToWeb(this.runningCommand, null, true);
+    // The buzzer has sounded; without its message the sequence ends here, silently.
+    const result = await this.sendTimeToWeb(this.runningCommand, null, true);
+    if (result !== 'sent' || !this.mounted) return;
     this.confirmDialogForNextInnings(periodWord(this.periodLabel));
   }
 
@@ -813,7 +835,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (this.clockSecondsAtOpen) clock.moveSeconds(-this.clockSecondsAtOpen);
     closeDialog();
     this.resetTimerBasedOnSelection();
-    this.later(() => this.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
+    this.later(() => void this.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
   }
 
   resetTimerBasedOnSelection(): void {

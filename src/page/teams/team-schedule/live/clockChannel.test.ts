@@ -67,7 +67,7 @@ const clockSends = () =>
 
 describe('the clock channel', () => {
   it(
-    'subscribes the game topic, tells the start, answers the scoreboard with the token and again after a drop',
+    'subscribes the game topic, tells the start, answers the scoreboard, and again after a drop',
     { timeout: 15_000 },
     async () => {
       const { state, tick } = await openConsole(LIVE_GAME.ready, { connect });
@@ -82,7 +82,8 @@ describe('the clock channel', () => {
         commandRuns: 1,
         buzzer: false,
       });
-      expect(start.headers['X-Auth-Token']).toBeTruthy();
+      // No login token and no header of the console's own: only the frame's.
+      expect(Object.keys(start.headers).sort()).toEqual(['content-length', 'destination']);
       expect(start.accepted).toBe(true);
 
       tick(3000);

@@ -1,6 +1,7 @@
 // The game clock's side of the team-live channel: the console tells the web scoreboard what its
-// clock does and answers the scoreboard's clock requests. Scores never travel here. Best effort:
-// a message goes out only while the channel is connected; a lost one is followed by the next.
+// clock does and answers the scoreboard's clock requests. Scores never travel here. A message
+// goes out only while the channel is connected; one that cannot go fails at once (nothing is
+// queued or sent again) and its caller decides what that means.
 
 import {
   TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
@@ -34,6 +35,9 @@ export interface LiveLink {
   ): Promise<void>;
   disconnect(): Promise<void>;
 }
+
+/** Whether a clock message went out on the socket. */
+export type ClockSendResult = 'sent' | 'not sent';
 
 export type ConnectLive = (options: TeamLiveOptions) => LiveLink;
 
@@ -70,7 +74,7 @@ export function readClockRequest(body: string): 1 | 2 | null {
 export class ClockChannel {
   private link: LiveLink | null = null;
   private stopListening: (() => void) | null = null;
-  /** Messages on their way (the token is read first): closing waits for them. */
+  /** Messages on their way: closing waits for them. */
   private readonly sending = new Set<Promise<void>>();
 
   constructor(
@@ -93,19 +97,24 @@ export class ClockChannel {
     });
   }
 
-  /** Sends one clock message if the channel is connected; says whether it went out. */
-  send(commandRuns: number, time: number | null, buzzer = false): boolean {
+  /**
+   * Sends one clock message if the channel is connected, with no header of its own (the login
+   * token goes only on CONNECT); resolves with whether it went out.
+   */
+  send(commandRuns: number, time: number | null, buzzer = false): Promise<ClockSendResult> {
     const link = this.link;
-    if (!link || link.status !== 'connected') return false;
-    const sent = link
-      .publish(CLOCK_DESTINATION, clockMessage(time, this.gameId, commandRuns, buzzer), {
-        withLoginToken: true,
-      })
-      // Lost on the way: the next tick carries the clock's state again.
-      .catch(() => {})
-      .finally(() => this.sending.delete(sent));
-    this.sending.add(sent);
-    return true;
+    if (!link || link.status !== 'connected') return Promise.resolve('not sent');
+    const going = link
+      .publish(CLOCK_DESTINATION, clockMessage(time, this.gameId, commandRuns, buzzer))
+      .then(
+        (): ClockSendResult => 'sent',
+        (): ClockSendResult => 'not sent',
+      );
+    const done: Promise<void> = going.then(() => {
+      this.sending.delete(done);
+    });
+    this.sending.add(done);
+    return going;
   }
 
   /**

@@ -6,7 +6,12 @@ import { LIVE_GAME, TEAM } from '@fake/seed-ids';
 import { LOGIN } from '@fake/seed-ids';
 import type { FakeService } from '@fake/service';
 import { CommonMethods } from '@/constant/CommonMethods';
-import type { TeamLiveMessage, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
+import type {
+  PublishOptions,
+  TeamLiveMessage,
+  TeamLiveOptions,
+  TeamLiveStatus,
+} from '@/constant/TeamLiveChannel';
 import { LiveScoresPageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
@@ -22,7 +27,8 @@ export { LIVE_GAME, TEAM, LOGIN };
 export class FakeLink implements LiveLink {
   status: TeamLiveStatus = 'connected';
   readonly handlers = new Map<string, (message: TeamLiveMessage) => void>();
-  readonly published: Array<{ destination: string; body: unknown; withLoginToken?: boolean }> = [];
+  /** What went out, with the options the console gave (none: no header of its own). */
+  readonly published: Array<{ destination: string; body: unknown; options?: PublishOptions }> = [];
   disconnected = false;
 
   constructor(readonly options: TeamLiveOptions) {}
@@ -32,15 +38,11 @@ export class FakeLink implements LiveLink {
     return () => this.handlers.delete(destination);
   }
 
-  async publish(destination: string, body: string, options?: { withLoginToken?: boolean }) {
-    // As the channel does, the frame goes out only after the token was read.
-    await Promise.resolve();
+  async publish(destination: string, body: string, options?: PublishOptions) {
+    // As the channel does, a publish that cannot go out fails at once.
     if (this.status !== 'connected') throw new Error('not connected');
-    this.published.push({
-      destination,
-      body: JSON.parse(body),
-      withLoginToken: options?.withLoginToken,
-    });
+    await Promise.resolve();
+    this.published.push({ destination, body: JSON.parse(body), options });
   }
 
   async disconnect() {
