@@ -209,6 +209,37 @@ describe('ScreenState.request', () => {
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
+  it.each([
+    [
+      'a write refused in the service’s words shows them',
+      true,
+      { success: false, alertHeader: 'Alert', alertMessage: 'Locked.' },
+      ['AlertLocked.OK'],
+    ],
+    ['a write refused without words stays silent', true, { success: false }, []],
+    [
+      'a load refused in the service’s words stays silent',
+      false,
+      { success: false, alertHeader: 'Alert', alertMessage: 'Locked.' },
+      [],
+    ],
+  ] as const)('without a failure text of its own: %s', async (_case, write, reply, shown) => {
+    renderDialogs();
+    const { state } = openSender();
+    const onFailure = vi.fn();
+    const outcome = await state.send({
+      write,
+      send: () => Promise.resolve(reply),
+      read: (data: unknown) => ServiceReply.read(data).requireSuccess('success').json,
+      failure: null,
+      onFailure,
+    });
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused' });
+    expect(dialogTexts()).toEqual(shown);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
   it('fails silently when told to, and still runs the follow-up', async () => {
     const { state } = openSender();
     const onFailure = vi.fn();

@@ -40,7 +40,8 @@ export interface RequestOptions<R, T> {
   read?: (reply: R) => T;
   /**
    * Shown when the request fails: default "Something went wrong. Please try again." titled
-   * "Error"; null fails silently. A refusal that carries the service's texts shows those.
+   * "Error"; null shows nothing of the screen's own. A refusal that carries the service's texts
+   * shows those, on a write even with null: a write is never refused in silence.
    */
   failure?: FailureDisplay | null;
   /**
@@ -216,6 +217,9 @@ export abstract class ScreenState<Args = void> {
       const refused = isServiceRefusal(error);
       if (options.failure !== null) {
         showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null);
+      } else if (options.write && refused && error.text) {
+        // A write the service refused in its own words is never silent.
+        CommonWidget.alertDialog(error.text);
       }
       options.onFailure?.(error);
       return { ok: false, reason: refused ? 'refused' : 'failed', error };
