@@ -165,6 +165,36 @@ test.describe('home shell and dashboard', () => {
     await expect(busyOverlay(app)).toHaveCount(0);
   });
 
+  test('a schedule card loads its team once per tap', async ({ app }) => {
+    await openHome(app);
+    await closePanel(app);
+    const loads: string[] = [];
+    app.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/api\/teams\/get\/\d+$/.test(path)) loads.push(path.slice(path.indexOf('api/')));
+    });
+    await app
+      .getByTestId('schedule-card')
+      .filter({ hasText: 'Lakeside United' })
+      .first()
+      .getByRole('button', { name: /Lakeside United/ })
+      .click();
+    const detail = app.locator('section[data-route="ScheduleView"]');
+    await expect(detail.getByTestId('details-section')).toBeVisible();
+    await app.waitForLoadState('networkidle');
+    expect(loads).toEqual([`api/teams/get/${TEAM.rockets}`]);
+    await app.goBack();
+    await app
+      .getByTestId('schedule-card')
+      .filter({ hasText: 'Lakeside United' })
+      .first()
+      .getByRole('button', { name: /Lakeside United/ })
+      .click();
+    await expect(detail.getByTestId('details-section')).toBeVisible();
+    await app.waitForLoadState('networkidle');
+    expect(loads).toHaveLength(2);
+  });
+
   test('a member without a team sees the empty boxes', async ({ app }) => {
     await openHome(app, 'noTeam');
     await expect(app.getByText('You are not part of any team.')).toBeVisible();

@@ -150,7 +150,7 @@ export function canOpenTeamChat(team: TeamDetails | null): team is TeamDetails {
 
 /** The team just loaded, or null when `getTeam` kept another one (or none). */
 export async function loadTeamFor(teams: TeamState, teamId: number): Promise<TeamDetails | null> {
-  const reply = await teams.getTeam(teamId);
+  const reply = await teams.openTeam(teamId);
   const team = teams.currentTeam;
   return reply !== undefined && team?.teamId === teamId ? team : null;
 }

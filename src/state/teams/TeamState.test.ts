@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorMessages } from '@/constant/ApiErrorHandler';
 import { HttpError } from '@/constant/CommonMethods';
 import { platform } from '@/platform';
@@ -6,7 +6,7 @@ import { AppConfig } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { AUTH_TOKEN_KEY } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
-import { lastRequest, notifications, signIn, withFakeService } from '@/test/kit';
+import { lastRequest, notifications, requestsTo, signIn, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 const COACH = 'sam.ortega@riverside.example';
@@ -116,6 +116,43 @@ describe('the current team', () => {
     expect(await teams.getTeam(203)).toBeUndefined();
     expect(teams.currentTeam).toBe(before);
     expect(told()).toBe(0);
+  });
+});
+
+describe('a team loaded to open a screen', () => {
+  const loads = (teamId: number) => requestsTo(service, `api/teams/get/${teamId}`).length;
+
+  it.each([
+    ['the opened screen’s first load of it takes the same reply', () => {}, ROCKETS, 1],
+    ['another team is asked for', () => {}, 203, 1],
+    [
+      'a load after the moment has passed asks again',
+      () => vi.advanceTimersByTime(3001),
+      ROCKETS,
+      2,
+    ],
+  ])('%s', async (_case, meanwhile, next, rocketsLoads) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const opened = await teams.openTeam(ROCKETS);
+      meanwhile();
+      const reply = await teams.getTeam(next);
+      expect(loads(ROCKETS)).toBe(rocketsLoads);
+      expect(teams.currentTeam?.teamId).toBe(next);
+      if (rocketsLoads === 1 && next === ROCKETS) expect(reply).toBe(opened);
+      // Only once: the load after it asks the service.
+      await teams.getTeam(ROCKETS);
+      expect(loads(ROCKETS)).toBe(rocketsLoads + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a sign-out in between makes the next load ask again', async () => {
+    await teams.openTeam(ROCKETS);
+    teams.resetToStart();
+    await teams.getTeam(ROCKETS);
+    expect(loads(ROCKETS)).toBe(2);
   });
 });
 

@@ -25,6 +25,8 @@ import { authTokenField } from '@/state/storedSession';
 
 const PLAYER_ROLE = 1;
 const PARENT_ROLE = 11;
+/** How long a team loaded to open a screen waits for that screen's own first load of it. */
+const OPENED_TEAM_MS = 3000;
 
 /** The optional fields of a new roster member; any not given goes out as the bare name. */
 export interface AddMemberFields {
@@ -114,8 +116,12 @@ export class TeamState extends AppState {
   teamsErrorText: string | null = null;
 
   readonly #order = new ReplyOrder();
+  /** The reply of a team just loaded to open a screen for it (`openTeam`). */
+  #openedTeam: { teamId: number; reply: HttpResponse; until: number; live: () => boolean } | null =
+    null;
 
   resetToStart(): void {
+    this.#openedTeam = null;
     const shared = this.nextEvents;
     restoreStartValues(this, new TeamState());
     // Readers hold the next-events list itself: empty it rather than hand out a new one.
@@ -156,6 +162,19 @@ export class TeamState extends AppState {
    */
   async getTeam(teamId: number): Promise<HttpResponse | undefined> {
     const ticket = this.#order.begin('currentTeam');
+    const opened = this.#openedTeam;
+    this.#openedTeam = null;
+    if (
+      opened !== null &&
+      opened.teamId === teamId &&
+      opened.live() &&
+      Date.now() <= opened.until &&
+      this.currentTeam?.teamId === teamId &&
+      ticket.take()
+    ) {
+      this.notifyListeners();
+      return opened.reply;
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(serviceUrl`api/teams/get/${teamId}`);
       const team = TeamDetails.fromJson(reply.data);
@@ -166,6 +185,19 @@ export class TeamState extends AppState {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * Loads the team a screen is opened for, as `getTeam` does. The opened screen's own first load
+   * of that team, moments later, takes this reply instead of asking again: one load per tap.
+   */
+  async openTeam(teamId: number): Promise<HttpResponse | undefined> {
+    const live = sessionCheck();
+    const reply = await this.getTeam(teamId);
+    if (reply !== undefined && live()) {
+      this.#openedTeam = { teamId, reply, until: Date.now() + OPENED_TEAM_MS, live };
+    }
+    return reply;
   }
 
   /**
