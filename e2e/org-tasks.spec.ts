@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORG_AVAILABILITY, TEAM, expect, injectFault, startSignedIn, test } from './fixtures';
+import { expectAppBarTitleCentred } from './fixtures/layout.ts';
 
 // The Tasks tab of the organisation's detail screen, as the demo's clerk uses it on a game
 // between two of the organisation's teams: signing up, withdrawing and removing volunteers of
@@ -49,6 +50,8 @@ test.describe('the organisation Tasks tab', () => {
 
     await tasks(app).getByRole('button', { name: 'Sign up for Snack Coordinator' }).click();
     await expect(top(app).getByText('Sign up as volunteer')).toBeVisible();
+    // The team's long name is cut between the back arrow and the check mark.
+    await expectAppBarTitleCentred(app);
     await top(app)
       .getByRole('button', { name: /Select volunteer hour/ })
       .click();

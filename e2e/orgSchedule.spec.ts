@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { EVENT, expect, injectFault, startQuiet, test } from './fixtures';
+import { expectAppBarTitleCentred } from './fixtures/layout.ts';
 
 // The organisation's schedules as its clerk uses them: the upcoming list, its filter and cards,
 // and the detail screen of one schedule.
@@ -23,6 +24,8 @@ test('a clerk filters the upcoming games, opens one, reads its details and comes
   await startQuiet(app, 'clerk');
   await openOrgSchedules(app);
   await expect(top(app).getByText('Upcoming games, practices, and events.')).toBeVisible();
+  // "Subscribe" is wider than the back arrow; the title stays in the middle all the same.
+  await expectAppBarTitleCentred(app);
   await app.screenshot({ path: `${SHOTS}/org-schedules.png` });
 
   await top(app).getByRole('button', { name: 'Filter' }).click();

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Memberdetails } from '@/model/member';
 import { systemBack } from '@/resource/systemBack';
 import styles from '@/widget/CustomAppBar.module.css';
@@ -74,11 +74,37 @@ export function BackArrow() {
   return <AppBarIconButton icon={arrowBack} label="Back" onClick={() => systemBack()} />;
 }
 
+/**
+ * Keeps both sides of the bar as wide as the wider of them (`--app-bar-side`), so the title sits
+ * in the middle of the bar whatever the leading control and the actions hold.
+ */
+function useEvenSides() {
+  const bar = useRef<HTMLElement>(null);
+  const leadingBox = useRef<HTMLDivElement>(null);
+  const actionsBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const header = bar.current;
+    const sides = [leadingBox.current, actionsBox.current].filter((side) => side !== null);
+    if (!header) return;
+    const measure = () => {
+      const widest = Math.max(...sides.map((side) => side.getBoundingClientRect().width));
+      header.style.setProperty('--app-bar-side', `${Math.ceil(widest)}px`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const side of sides) observer.observe(side);
+    return () => observer.disconnect();
+  }, []);
+  return { bar, leadingBox, actionsBox };
+}
+
 /** The app bar of the screens: primary colour, centred title, rounded lower corners. */
 export function CustomAppBar({ title, actions, currentMemberDetails, leading }: CustomAppBarProps) {
   const [left, right] = appBarPictures(currentMemberDetails);
+  const { bar, leadingBox, actionsBox } = useEvenSides();
   return (
-    <header className={styles.bar}>
+    <header ref={bar} className={styles.bar}>
       <img
         className={`${styles.picture} ${styles.pictureLeft}`}
         src={left}
@@ -91,11 +117,15 @@ export function CustomAppBar({ title, actions, currentMemberDetails, leading }: 
         alt=""
         aria-hidden="true"
       />
-      <div className={styles.leading}>{leading === undefined ? <BackArrow /> : leading}</div>
+      <div ref={leadingBox} className={styles.leading}>
+        {leading === undefined ? <BackArrow /> : leading}
+      </div>
       <div className={styles.title}>
         {typeof title === 'string' ? <h1 className={styles.titleText}>{title}</h1> : title}
       </div>
-      <div className={styles.actions}>{actions}</div>
+      <div ref={actionsBox} className={styles.actions}>
+        {actions}
+      </div>
     </header>
   );
 }
