@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '@/widget/ionic/core';
 import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { appNavigator } from '@/resource/Navigator';

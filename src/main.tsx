@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '@/widget/ionic/core';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,7 +18,7 @@ import { Noti } from '@/page/help/noti';
 
 // Start-up: the UI toolkit, the device layer and push, local notifications (not
 // awaited: they never hold the start back), then the root with its settings.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ mode: 'md', hardwareBackButton: false });
 installPlatform(createPlatform());
 AppConfig.install();
 void Noti.initialize();

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import { useSyncExternalStore } from 'react';
 import styles from '@/widget/AppHosts.module.css';
 import { CustomLoader } from '@/widget/CustomLoader';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { add, refresh, remove } from 'ionicons/icons';
 import { CommonWidget } from '@/widget/CommonWidget';
 import styles from '@/widget/BasketBallLiveScoreWidget.module.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
+import { IonRippleEffect } from '@/widget/ionic/rippleEffect';
 import { caretDown } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import styles from '@/widget/CustomWidgets.module.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { calendarOutline, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { dialogStyles } from '@/widget/dialog/Dialog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { calendar, call, chatbubbles, home, mail, people } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';

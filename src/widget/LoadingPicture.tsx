@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import styles from '@/widget/LoadingPicture.module.css';
 
 /** A list's loading indicator: a spinner round the app's loading picture. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { add, close } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import styles from '@/widget/SpeedDial.module.css';
