@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { TeamHomePageArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import { useId } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { formatDate } from '@/constant/dates';

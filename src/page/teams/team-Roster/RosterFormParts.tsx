@@ -1,7 +1,7 @@
 // The roster forms' inputs: the one-line text field, the drop-down choice, the read-only picker
 // field and the toggles of the collapsible sections.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import {
   callOutline,
   caretDown,

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { checkbox, checkmark, close as closeIcon, squareOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { AppColor } from '@/constant/Constants';

@@ -1,6 +1,6 @@
 // Parts of the roster screens: the avatar, the injury or suspension line, the add menu.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { medkit, removeCircle } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';

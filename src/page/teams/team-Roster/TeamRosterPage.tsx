@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { useRef, type RefObject } from 'react';
 import { ellipsisVertical, mailOutline, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';

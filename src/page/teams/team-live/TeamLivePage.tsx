@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { alertCircle, camera, caretDown, copyOutline, images, send } from 'ionicons/icons';
 import { Fragment, useEffect, useRef } from 'react';
 import type { TeamLiveArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';

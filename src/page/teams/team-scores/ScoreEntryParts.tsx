@@ -2,7 +2,7 @@
 // boxes, the set rows, the team logos, the section headers, the player pickers and the recap
 // and MVP sections.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { add, closeCircle, remove } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { Reminder } from '@/model/scheduleForm';

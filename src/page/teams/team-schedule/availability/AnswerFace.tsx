@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { alert, checkmark, close, help, timer, water } from 'ionicons/icons';
 import { answerLook } from '@/page/teams/team-schedule/availability/answer';
 import styles from '@/page/teams/team-schedule/availability/AnswerFace.module.css';

@@ -1,7 +1,7 @@
 // The parts the team and organisation detail screens draw alike: a tab of the tab row, the
 // status line above the tabs and the cancel reason under it.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretUp } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import styles from '@/page/teams/team-schedule/detail/DetailParts.module.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { Suspense } from 'react';
 import { caretDown, close, create, ellipsisVertical, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { checkmark } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';

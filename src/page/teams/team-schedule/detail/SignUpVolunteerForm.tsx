@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretDown, checkmark } from 'ionicons/icons';
 import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
 import { ScreenState } from '@/resource/ScreenState';

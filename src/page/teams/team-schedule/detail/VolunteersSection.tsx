@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { closeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleStartMs } from '@/constant/scheduleInstant';

@@ -2,7 +2,7 @@
 // switch rows, drop-down rows, the date and time rows with their inline pickers, the duration,
 // reminders, arrive-before, Notify block, notes, the location row with its panel and the game rows.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import {
   arrowBack,
   caretDown,

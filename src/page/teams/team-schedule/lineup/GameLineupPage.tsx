@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { pencil } from 'ionicons/icons';
 import type { GameLineupPageArguments } from '@/model/ArgumentClass';
 import type { GameLineUpMembers } from '@/model/lineup';

@@ -2,7 +2,7 @@
 // picker, the section headings with their controls, a member's row, the label chip, the custom
 // text with the web-site note, and the placeholder rows.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { close, mailOutline, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/resource/App_config';

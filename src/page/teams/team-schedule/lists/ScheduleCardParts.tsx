@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { filter as filterIcon, lockClosed } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';

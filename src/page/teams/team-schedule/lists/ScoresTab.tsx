@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { barChart, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { formatDate, parseIso } from '@/constant/dates';

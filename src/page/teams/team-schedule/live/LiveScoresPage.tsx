@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import { AppColor } from '@/constant/Constants';

@@ -1,6 +1,6 @@
 // The console's score header: both teams with the score box between them, each team on its side.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowUndo, checkmarkCircle, closeCircle, pencil, swapHorizontal } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { BasketBallLiveScoreWidget } from '@/widget/BasketBallLiveScoreWidget';
