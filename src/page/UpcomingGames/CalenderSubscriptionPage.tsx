@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { SettingsArguments } from '@/model/ArgumentClass';
 import { ServiceReply } from '@/model/reply';

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { lockClosed } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { AppColor } from '@/constant/Constants';

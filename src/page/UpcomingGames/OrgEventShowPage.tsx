@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { ban, copy, create, ellipsisVertical, mail, pricetag, refresh, send } from 'ionicons/icons';
 import { Suspense, useRef, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { caretUp } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { PlayerAvailabilityShowPageArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { AttachLabelArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { UpdateOrgEventInputs } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { personOutline } from 'ionicons/icons';
 import type { UpdateGameArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';

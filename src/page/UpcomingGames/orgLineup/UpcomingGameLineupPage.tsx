@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { home, navigate, removeCircleOutline } from 'ionicons/icons';
 import type { GameLineUpMembers } from '@/model/lineup';
 import type { VolunteerAssignments } from '@/model/volunteer';
