@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowUndo, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { WebLinksArguments } from '@/model/ArgumentClass';

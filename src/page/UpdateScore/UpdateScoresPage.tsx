@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import { checkmark, close } from 'ionicons/icons';
 import { formatDate, parseLocalDate } from '@/constant/dates';
 import type { UpdateScoreArguments } from '@/model/ArgumentClass';

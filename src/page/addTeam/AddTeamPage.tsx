@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowBack, caretDown, checkmark } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { closeCircle, search } from 'ionicons/icons';
 import { useRef, type RefObject } from 'react';
 import type { AllTeamsArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import styles from '@/page/allTeams/PageSpinner.module.css';
 
 /** The page spinner of a first load: a thin ring around the loading picture. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { platform, type ConnectivityStatus } from '@/platform';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowDownCircle } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';

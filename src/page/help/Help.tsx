@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { mail } from 'ionicons/icons';
 import { HelpArguments, TroubleShootArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/page/payments/TabBarScreenState';

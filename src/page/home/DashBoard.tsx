@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { chevronDown } from 'ionicons/icons';
 import {
   useCallback,

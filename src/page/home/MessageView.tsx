@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { trash } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { InboxMessageDetails, MemberZone } from '@/model/message';

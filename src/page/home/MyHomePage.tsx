@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretDown, notifications } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '@/resource/Navigator';

@@ -2,7 +2,7 @@
 // the team's colours, age group and division, and the menu. The layout is shared; each screen adds
 // its own type sizes and line rules with its classes of the same names.
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';

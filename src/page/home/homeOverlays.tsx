@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { notifications as bellIcon } from 'ionicons/icons';
 import { useId } from 'react';
 import type { Notifications } from '@/model/notification';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import type { ReactNode } from 'react';
 import type { PaymentArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/page/payments/TabBarScreenState';

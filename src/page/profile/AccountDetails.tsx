@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { alertCircle, checkmark, close, closeCircle, pencil } from 'ionicons/icons';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { BLOOD_GROUP_TEXTS, GRADE_TEXTS } from '@/model/profile';

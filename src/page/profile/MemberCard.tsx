@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/widget/ionic/core';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { MemberCardArguments } from '@/model/ArgumentClass';
 import { CardDetails } from '@/model/card';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { camera, images } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef } from 'react';
 import type { ProfileArguments } from '@/model/ArgumentClass';

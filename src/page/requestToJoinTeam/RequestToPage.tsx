@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { SettingsArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { addCircleOutline, arrowBack, checkbox, listOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';

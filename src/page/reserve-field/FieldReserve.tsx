@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { caretDown, caretUp, search as searchIcon } from 'ionicons/icons';
 import { CommonMethods, type TimeOfDay } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { add, arrowBack, caretUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { FieldReserveArguments, type MyReservationArguments } from '@/model/ArgumentClass';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowBack, caretUp, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { formatDate } from '@/constant/dates';

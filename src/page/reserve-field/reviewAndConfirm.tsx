@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import { parseByPattern, formatDate } from '@/constant/dates';

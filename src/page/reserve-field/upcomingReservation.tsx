@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { checkmarkCircle, closeCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useSyncExternalStore, useState } from 'react';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/widget/ionic/core';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
