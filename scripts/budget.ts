@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-export const BUDGET_KIB = 250;
+export const BUDGET_KIB = 150;
 
 interface Chunk {
   file: string;
