@@ -9,6 +9,11 @@ const routeTable = {
   group: ['@/resource/Routes'],
   message: 'Open a screen by its route name, or push its declaration from @/resource/screens.',
 };
+const ionicReact = {
+  name: '@ionic/react',
+  message:
+    'Take Ionic parts from @/widget/ionic/: the package is one module of all wrappers, all at start-up.',
+};
 const busyOverlay = {
   group: ['@/widget/CustomLoader'],
   message: 'The busy overlay belongs to the request method: use this.request() of ScreenState.',
@@ -47,7 +52,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': ['error', { patterns: [climbing] }],
+      'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing] }],
       'react/no-danger': 'off',
       'no-restricted-syntax': ['error', rawHtml],
     },
@@ -56,20 +61,25 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [climbing, routeTable, busyOverlay] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicReact], patterns: [climbing, routeTable, busyOverlay] },
+      ],
       'no-restricted-syntax': ['error', rawHtml, rawAddress],
     },
   },
   {
     // The navigator's root and the shell own the route table and the overlay.
     files: ['src/MyApp.tsx', 'src/resource/**', 'src/widget/**', 'src/page/home/MyHomePage.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [climbing] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing] }] },
   },
   {
     // The home shell's state takes the busy overlay down when the connection comes back: the
     // shell's own overlay, not a request's (its requests go through the request method).
     files: ['src/page/home/MyHomePageState.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [climbing, routeTable] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing, routeTable] }],
+    },
   },
   {
     files: ['src/widget/html/HtmlContent.tsx'],
