@@ -101,8 +101,42 @@ test('the scorer opens the console from the schedule, starts, scores a goal for 
     commandRuns: 1,
     buzzer: false,
   });
-  expect(start.headers['X-Auth-Token']).toBeTruthy();
+  // No login token and no header of the console's own on a clock message.
+  expect(Object.keys(start.headers).sort()).toEqual(['content-length', 'destination']);
   expect(start.accepted).toBe(true);
+});
+
+test("after an ERROR frame on the console's socket, its clock messages reach the scoreboard again", async ({
+  app,
+}) => {
+  await openConsole(app, LIVE_GAME.ready);
+  const screen = top(app);
+  await screen.getByRole('button', { name: 'Start Live Score' }).click();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+
+  const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
+  const error = await app.request.post('/__fake/team-live/error', {
+    data: { destination: topic, message: 'broker restarting' },
+  });
+  expect(await error.json()).toEqual({ sent: 1 });
+  // Back after the channel's 5 s, on one socket: the scoreboard's question reaches it once.
+  await expect
+    .poll(
+      async () => {
+        const ask = await app.request.post('/__fake/team-live/publish', {
+          data: { destination: topic, body: '{"requestValue":2}' },
+        });
+        return (await ask.json()).delivered;
+      },
+      { timeout: 12_000, intervals: [500] },
+    )
+    .toBe(1);
+  await expect.poll(async () => (await clockSends(app)).length).toBe(2);
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
+  await expect(app.getByRole('alertdialog')).toHaveCount(0);
 });
 
 const busy = (app: Page) => app.getByTestId('busy-overlay');
@@ -141,6 +175,33 @@ test('the scoreboard asks for the clock and gets it; a failed save says so and t
   await alert.getByRole('button', { name: 'OK' }).click();
   await goal.click();
   await expect(screen.getByTestId('team1-score')).toHaveText('1');
+});
+
+test('"Pause" with the channel down takes effect, then says so and goes no further', async ({
+  app,
+}) => {
+  await openConsole(app, LIVE_GAME.ready);
+  const screen = top(app);
+  await screen.getByRole('button', { name: 'Start Live Score' }).click();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+
+  await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
+  await app.request.post('/__fake/team-live/drop');
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Something went wrong.Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await app.screenshot({ path: `${SHOTS}/live-pause-channel-down.png` });
+  // The pause took effect at the service and on the clock; nothing reached the scoreboard.
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
+  const clock = screen.getByRole('timer', { name: 'Game clock' });
+  const shown = await clock.textContent();
+  await app.waitForTimeout(1200);
+  await expect(clock).toHaveText(shown ?? '');
+  expect(await clockSends(app)).toHaveLength(1);
+  await expect(top(app).getByText('Live Scoring')).toBeVisible();
 });
 
 test('pausing keeps the console; the clock is set, runs out, the buzzer sounds and the next quarter starts', async ({

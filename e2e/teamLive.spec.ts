@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
-import { expect, onHook, signIn, TEAM, test, type TestHook } from './fixtures';
+import { expect, MEMBER, onHook, signIn, startQuiet, TEAM, test, type TestHook } from './fixtures';
 
 // The team-live channel in the browser against the fake service's SockJS endpoint, opened through
 // the test build's hook as its owners (live scoring, team chat) open it.
@@ -99,6 +99,93 @@ test('the channel sends and receives over the service socket, and comes back aft
   await expect.poll(async () => (await live(app)).received).toHaveLength(2);
   expect(JSON.parse((await live(app)).received[1])).toEqual({ requestValue: 1 });
 
+  // An ERROR frame the service leaves its socket open after, then a frame that is not SockJS:
+  // each time the app lets the socket go, comes back after its delay, subscribed once again.
+  for (const [control, data] of [
+    ['error', { destination: topic, message: 'broker restarting' }],
+    ['unreadable', { destination: topic, kind: 'sockjs' }],
+  ] as const) {
+    const before = (await live(app)).statuses.length;
+    const reply = await app.request.post(`/__fake/team-live/${control}`, { data });
+    expect((await reply.json()).sent).toBe(1);
+    await expect
+      .poll(async () => (await live(app)).statuses.slice(before))
+      .toEqual(['reconnecting', 'connected']);
+    const received = (await live(app)).received.length;
+    await expect
+      .poll(async () => {
+        const published = await app.request.post('/__fake/team-live/publish', {
+          data: { destination: topic, body: { requestValue: 2 } },
+        });
+        return (await published.json()).delivered;
+      })
+      .toBe(1);
+    await expect.poll(async () => (await live(app)).received).toHaveLength(received + 1);
+  }
+
   await app.evaluate(() => (window as unknown as LivePage).live.channel.disconnect());
   expect((await live(app)).status).toBe('closed');
+});
+
+// The team chat over its channel, as a parent of the Rockets uses it.
+test.describe('the team chat', () => {
+  const otherPost = (app: Page, text: string) =>
+    app.request.post('/__fake/team-live/post', {
+      data: { teamId: TEAM.rockets, memberId: MEMBER.sam, text },
+    });
+
+  async function openChat(app: Page): Promise<void> {
+    await startQuiet(app, 'parent');
+    await app
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: /Chat$/ })
+      .click();
+    await expect(app.getByTestId('post').last()).toBeVisible({ timeout: 10_000 });
+    // Subscribed once a post of another member gets through.
+    await expect
+      .poll(async () => (await (await otherPost(app, 'Ready when you are')).json()).delivered)
+      .toBe(1);
+  }
+
+  test('a post made while the chat was away shows after the reconnect, once', async ({ app }) => {
+    await openChat(app);
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 2000 } });
+    await app.request.post('/__fake/team-live/drop');
+    expect((await (await otherPost(app, 'Posted during the outage')).json()).delivered).toBe(0);
+    const missed = app.getByTestId('post').filter({ hasText: 'Posted during the outage' });
+    // The channel is back 5 s after the loss; the chat then asks for what it missed.
+    await expect(missed).toHaveCount(1, { timeout: 12_000 });
+    await expect
+      .poll(async () => (await (await otherPost(app, 'After the outage')).json()).delivered)
+      .toBe(1);
+    const after = app.getByTestId('post').filter({ hasText: 'After the outage' });
+    await expect(after).toHaveCount(1);
+    await expect(missed).toHaveCount(1);
+    await expect(app.getByTestId('post').last()).toContainText('After the outage');
+  });
+
+  for (const [echo, ending] of [
+    ['lose', 'sent'],
+    ['drop', 'not sent'],
+  ] as const) {
+    test(`a text whose echo never comes ends as ${ending} (the service ${echo === 'lose' ? 'has' : 'lost'} it)`, async ({
+      app,
+    }) => {
+      await app.clock.install();
+      await openChat(app);
+      await app.request.post('/__fake/team-live/echo', { data: { mode: echo } });
+      await app.getByRole('textbox', { name: 'Message' }).fill('Who brings the oranges?');
+      await app.getByRole('button', { name: 'Send', exact: true }).click();
+      const post = app.getByTestId('post').filter({ hasText: 'Who brings the oranges?' });
+      await expect(post.getByLabel('Sending')).toBeVisible();
+      await app.clock.fastForward(14_000);
+      await expect(post.getByLabel('Sending')).toBeVisible();
+      await app.clock.fastForward(1_500);
+      await expect(post.getByLabel('Sending')).toHaveCount(0);
+      await expect(post).toHaveCount(1);
+      await expect(post.getByText('Not sent. Tap to send again.')).toHaveCount(
+        ending === 'sent' ? 0 : 1,
+      );
+    });
+  }
 });

@@ -8,7 +8,8 @@
 //   POST /__fake/team-live/drop     -> cuts every socket as a broken network would
 //   POST /__fake/team-live/refuse   {"ms"}  -> refuses new connections for that long (0 ends it)
 //   POST /__fake/team-live/echo     {"mode"} -> how chat posts come back: "json" (wrapped, the
-//        default), "bare" (the post itself), "hold" (kept until released) or "lose" (never)
+//        default), "bare" (the post itself), "hold" (kept until released), "lose" (stored, never
+//        announced) or "drop" (taken off the socket, then neither stored nor announced)
 //   POST /__fake/team-live/release  -> sends the held chat posts -> {"delivered": n}
 //   POST /__fake/team-live/post     {"teamId", "memberId", "text"} -> another member's post,
 //        stored and announced -> {"delivered": n}
@@ -24,7 +25,7 @@ import type { Socket } from 'node:net';
 import sockjs, { type Connection } from 'sockjs';
 import type { FakeService } from '../service.ts';
 import { encodeFrame, FrameReader, MalformedFrameError, type StompFrame } from './frames.ts';
-import { handleSend, postAsMember } from './destinations.ts';
+import { CHAT_SEND, handleSend, postAsMember } from './destinations.ts';
 
 export const TEAM_LIVE_SOCKET_PATH = '/ravaduzadirov760/team-live-ws';
 const CONTROL_PREFIX = '/__fake/team-live/';
@@ -51,7 +52,7 @@ const UNREADABLE_SOCKJS: Record<Exclude<UnreadableKind, 'stomp'>, string> = {
 };
 
 /** How the broker answers a chat SEND on the team's topic. */
-export type ChatEcho = 'json' | 'bare' | 'hold' | 'lose';
+export type ChatEcho = 'json' | 'bare' | 'hold' | 'lose' | 'drop';
 
 export interface TeamLiveBroker {
   readonly path: string;
@@ -205,6 +206,16 @@ export function installTeamLiveBroker(
         return receipt(link, frame);
       }
       case 'SEND': {
+        if (chatEcho === 'drop' && frame.headers.destination === CHAT_SEND) {
+          // A service that lost the post before storing it: the frame is all there is of it.
+          sends.push({
+            destination: CHAT_SEND,
+            headers: { ...frame.headers },
+            body: frame.body,
+            accepted: true,
+          });
+          return receipt(link, frame);
+        }
         const outcome = handleSend(service, frame, origin, chatEcho === 'bare');
         sends.push({
           destination: frame.headers.destination ?? '',
@@ -348,8 +359,14 @@ export function installTeamLiveBroker(
     if (action === 'echo' && method === 'POST') {
       const input = (await readJson(request)) as Record<string, unknown> | undefined;
       const mode = input?.mode;
-      if (mode !== 'json' && mode !== 'bare' && mode !== 'hold' && mode !== 'lose') {
-        sendJson(reply, 400, { error: '"mode" is json, bare, hold or lose' });
+      if (
+        mode !== 'json' &&
+        mode !== 'bare' &&
+        mode !== 'hold' &&
+        mode !== 'lose' &&
+        mode !== 'drop'
+      ) {
+        sendJson(reply, 400, { error: '"mode" is json, bare, hold, lose or drop' });
         return;
       }
       broker.setChatEcho(mode);
