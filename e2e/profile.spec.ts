@@ -436,6 +436,19 @@ test.describe('member card', () => {
     );
     await expect(app.getByTestId('card-side')).toHaveCount(1);
     await expect(app.getByTestId('card-side')).toContainText('ID:1010');
+    // The whole organisation name shows, and the last detail line keeps its gap to the border.
+    const fit = await app.getByTestId('card-side').evaluate((side) => {
+      const name = side.querySelector<HTMLElement>('[data-testid="card-header"] span span')!;
+      const lines = [...side.querySelectorAll('[data-testid="card-line"]')];
+      const inner = side.getBoundingClientRect().bottom - side.clientTop;
+      return {
+        name: name.textContent,
+        nameCut: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
+        roomUnderLastLine: inner - lines[lines.length - 1].getBoundingClientRect().bottom,
+      };
+    });
+    expect(fit).toMatchObject({ name: 'Riverside Youth Sports', nameCut: false });
+    expect(fit.roomUnderLastLine).toBeGreaterThanOrEqual(15);
     await shot(app, 'card-front');
     await selector.getByRole('tab', { name: 'Front & back' }).click();
     await expect(app.getByTestId('card-side')).toHaveCount(2);

@@ -200,7 +200,9 @@ export function CardSide({
         className={card.isGreenBorder === true ? `${styles.side} ${styles.green}` : styles.side}
         style={{
           width: size.width ?? '100%',
-          height: size.height,
+          // The design's height is the least: detail lines that need more make the card taller
+          // instead of running into its border.
+          minHeight: size.height,
           backgroundColor: plainColour ?? '#fff',
         }}
         data-testid="card-side"
@@ -223,7 +225,11 @@ export function CardSide({
                   <span
                     key={index}
                     className={item.fill ? styles.nameFill : styles.nameItem}
-                    style={{ marginLeft: item.gap, justifyContent: JUSTIFY[item.align] }}
+                    style={{
+                      marginLeft: item.gap,
+                      justifyContent: JUSTIFY[item.align],
+                      textAlign: item.align,
+                    }}
                   >
                     <OrgName card={card} colour={colour} wrap={item.wrap} />
                   </span>
