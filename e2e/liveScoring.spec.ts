@@ -215,6 +215,16 @@ test('pausing keeps the console; the clock is set, runs out, the buzzer sounds a
   await screen.getByRole('button', { name: 'Pause' }).click();
   await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/live-basketball-paused.png` });
+  // The buzzer stays clear of the clock's first digit, the set-clock icon of its last.
+  const box = async (name: string) =>
+    (await screen.getByRole(name === 'Game clock' ? 'timer' : 'button', { name }).boundingBox())!;
+  const [buzzerIcon, clock, setIcon] = [
+    await box('Buzzer'),
+    await box('Game clock'),
+    await box('Set Game Clock'),
+  ];
+  expect(buzzerIcon.x + buzzerIcon.width).toBeLessThanOrEqual(clock.x);
+  expect(clock.x + clock.width).toBeLessThanOrEqual(setIcon.x);
 
   // Two seconds left on the clock, then resume.
   await screen.getByRole('button', { name: 'Set Game Clock' }).click();
