@@ -13,6 +13,7 @@ import {
   test,
   type Session,
 } from './fixtures';
+import { lineEnds } from './fixtures/layout.ts';
 
 // The team roster, the member view and the roster forms, as the demo's coach, parent and clerk use
 // them.
@@ -201,6 +202,12 @@ test.describe('the member view', () => {
     await expect(view.getByText('Mom: ')).toBeVisible();
     await expect(view.getByText('Carries an epinephrine pen in her bag.')).toBeVisible();
     await expect(view.getByText('A+', { exact: true })).toBeVisible();
+    // The long address wraps, and only after an "@" or a ".".
+    const address = view.getByText('maya.whitfield@family.example');
+    expect(await lineEnds(address)).not.toEqual([]);
+    for (const shown of await view.getByText(/^[^\s@]+@[^\s@]+$/).all()) {
+      for (const end of await lineEnds(shown)) expect(['@', '.']).toContain(end);
+    }
     await app.screenshot({ path: `${SHOTS}-member-view.png`, fullPage: true });
     await view.getByRole('button', { name: 'Send e-mail' }).click();
     await view.getByRole('button', { name: 'WhatsApp' }).click();

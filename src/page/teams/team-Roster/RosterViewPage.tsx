@@ -5,6 +5,7 @@ import { AppColor } from '@/constant/Constants';
 import type { RosterShowPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
+import { AddressText } from '@/widget/AddressText';
 import { BackArrow } from '@/widget/CustomAppBar';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -93,7 +94,7 @@ function ContactCard({
       </p>
       {email ? (
         <button type="button" className={styles.link} onClick={() => state.mail(email)}>
-          {email}
+          <AddressText address={email} />
         </button>
       ) : null}
       {phone ? (
@@ -165,7 +166,9 @@ export function RosterViewPage({ args }: ScreenProps<RosterShowPageArguments>) {
             <h3 className={styles.cardTitle}>{kind} Information</h3>
             {email !== '' ? (
               <div className={styles.line}>
-                <span className={styles.lineText}>{email}</span>
+                <span className={styles.lineText}>
+                  <AddressText address={email} />
+                </span>
                 <IconButton
                   src="/assets/Newoutline/team-message.svg"
                   label="Send message"
