@@ -189,7 +189,7 @@ export class TeamLiveChannel {
       headers[TOKEN_HEADER] = token;
     }
     this.#throwUnlessOpen();
-    if (!this.#client?.connected) {
+    if (!this.#sendable()) {
       if (!options.waitMs || options.waitMs <= 0) {
         throw new TeamLiveError('not-connected', 'The live channel is not connected');
       }
@@ -197,7 +197,7 @@ export class TeamLiveChannel {
       this.#throwUnlessOpen();
     }
     const client = this.#client;
-    if (!client?.connected) {
+    if (!client || !this.#sendable()) {
       throw new TeamLiveError('not-connected', 'The live channel is not connected');
     }
     try {
@@ -386,6 +386,11 @@ export class TeamLiveChannel {
       this.#end();
       throw new StaleSessionError();
     }
+  }
+
+  /** Connected, and not a connection given up on whose socket is still closing. */
+  #sendable(): boolean {
+    return this.#status === 'connected' && this.#client?.connected === true;
   }
 
   #ended(): boolean {
