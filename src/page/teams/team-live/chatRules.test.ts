@@ -8,6 +8,7 @@ import {
   dayLabel,
   groupByDay,
   mergeHistory,
+  mergeMissed,
   percentDecode,
   pictureFits,
   prependOlder,
@@ -131,6 +132,41 @@ describe('merging posts', () => {
     const merged = mergeHistory(history, [live, pending]);
     expect(merged.map((item) => item.postId ?? item.messageUuid)).toEqual([29, 30, 'u-1']);
     expect(merged[1].postText).toBe('stored');
+  });
+
+  it('takes in a page after a gap by id order, each post once; a pending text of mine found in it is sent', () => {
+    const me = 7;
+    const pendingOk = post({ postText: 'ok', postedById: me, sendState: 0, messageUuid: 'u-1' });
+    const pendingTwo = post({
+      postText: 'one\ntwo',
+      postedById: me,
+      sendState: 0,
+      messageUuid: 'u-2',
+    });
+    const notSent = post({ postText: 'late', postedById: me, sendState: -1, messageUuid: 'u-3' });
+    const shown = [post({ postId: 10 }), post({ postId: 14 }), notSent, pendingOk, pendingTwo];
+    const page = [
+      post({ postId: 12, postedById: 3, postText: 'missed between' }),
+      post({ postId: 14, postText: 'already shown' }),
+      post({ postId: 15, postedById: me, postText: 'one two' }),
+      post({ postId: 16, postedById: 3, postText: 'ok' }),
+      post({ postId: 17, postedById: 3, postText: 'missed after' }),
+    ];
+    const merged = mergeMissed(shown, page, me);
+    expect(merged.map((item) => item.postId ?? item.messageUuid)).toEqual([
+      10,
+      12,
+      14,
+      'u-3',
+      'u-1',
+      15,
+      16,
+      17,
+    ]);
+    // Matched by my own words only (another member's "ok" is not mine); the UUID stays for a
+    // late echo.
+    expect(merged[5]).toMatchObject({ postId: 15, sendState: null, messageUuid: 'u-2' });
+    expect(merged[4]).toBe(pendingOk);
   });
 
   it('prepends older posts (sent newest first) oldest first, without repeats', () => {
