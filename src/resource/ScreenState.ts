@@ -25,7 +25,7 @@ export interface ScreenContext {
 export const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The alert of a failed request: a title and text, or a display of the screen's own. */
-export type FailureDisplay = { message: string; title?: string } | (() => void);
+export type FailureDisplay = { message: string; title?: string } | ((error: unknown) => void);
 
 export interface RequestOptions<R, T> {
   /** What the request is for: a newer request with the same key makes this one's reply stale. */
@@ -61,8 +61,8 @@ export interface RequestHost {
 
 /** The save of a create or update form: a write, with what the form closes with when it may have been saved. */
 export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write' | 'failure'> {
-  /** The form's own failure text (or display); a form's save is never silent. */
-  failure: FailureDisplay;
+  /** The form's own failure text (or display), by default the request's; never silent. */
+  failure?: FailureDisplay;
   /**
    * What the form closes with when its write may have been saved (`mayHaveBeenSaved`): the value
    * that makes the screen below reload, so the member sees what the service holds.
@@ -87,9 +87,9 @@ export function mayHaveBeenSaved(error: unknown): boolean {
 
 const DEFAULT_FAILURE = { message: SOMETHING_WENT_WRONG, title: 'Error' };
 
-function showFailure(display: FailureDisplay, refusal: RefusalText | null): void {
+function showFailure(display: FailureDisplay, refusal: RefusalText | null, error: unknown): void {
   if (refusal) CommonWidget.alertDialog(refusal);
-  else if (typeof display === 'function') display();
+  else if (typeof display === 'function') display(error);
   else CommonWidget.alertDialog({ message: display.message, title: display.title ?? 'Error' });
 }
 
@@ -216,7 +216,7 @@ export abstract class ScreenState<Args = void> {
       }
       const refused = isServiceRefusal(error);
       if (options.failure !== null) {
-        showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null);
+        showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null, error);
       } else if (options.write && refused && error.text) {
         // A write the service refused in its own words is never silent.
         CommonWidget.alertDialog(error.text);

@@ -113,9 +113,9 @@ export class _InboxReplyState extends ScreenState<InboxReplyArguments> {
     const organizationId = message?.organizationId;
     const messageId = message?.memberMessageId;
     const fields = replyFields(this);
-    const running = this.request({
+    const running = this.requestFormSave({
       key: 'reply',
-      write: true,
+      closeWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${organizationId}/message/show/${messageId}/reply`,

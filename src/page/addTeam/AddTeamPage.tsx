@@ -135,9 +135,9 @@ export class _AddTeamPageState extends ScreenState<SignUpVolunteersArguments> {
 
   async _postAddTeamInfo(teamName: string): Promise<void> {
     const body = createTeamBody(this.ageGroupId, this.divisionId, teamName, this.addAsTeamStaff);
-    const outcome = await this.request({
+    const outcome = await this.requestFormSave({
       key: 'create',
-      write: true,
+      closeWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${this.organizationId}/create`,

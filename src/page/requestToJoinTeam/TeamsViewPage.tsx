@@ -119,9 +119,9 @@ export class _TeamsViewPageState extends ScreenState<SettingsArguments> {
     const teamId = this.teamIdToSend;
     if (teamId === null || !this.infoLoaded) return;
     const message = this.message;
-    const outcome = await this.request({
+    const outcome = await this.requestFormSave({
       key: 'create',
-      write: true,
+      closeWith: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/teams/member-team-request/create`, {
           teamId,

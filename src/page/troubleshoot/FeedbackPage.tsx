@@ -43,9 +43,9 @@ export class _FeedbackPageState extends TabBarScreenState<AllTroubleShootArgumen
       ['memberId', memberId ?? null],
       ['orgId', organizationId ?? null],
     ]);
-    const outcome = await this.request({
+    const outcome = await this.requestFormSave({
       key: 'feedback',
-      write: true,
+      closeWith: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/account/trouble-shoot/feedback`, body),
       read: (reply) => {

@@ -429,7 +429,7 @@ describe('the organisation sign-up', () => {
 
   it('a failed request is titled "Alert", the overlay gone, the page open', async () => {
     renderDialogs();
-    service.inject({ path: /voluteer-assignment/, drop: true, times: 1 });
+    service.inject({ path: /voluteer-assignment/, status: 500, times: 1 });
     const { state, navigator } = openSignUp(1);
     state.chooseHours('1.00');
     state._validateSignUpForm();
@@ -437,6 +437,17 @@ describe('the organisation sign-up', () => {
     expect(CustomLoader.get().isShown).toBe(false);
     expect(state.mounted).toBe(true);
     expect(navigator.back()).toBe('handled');
+  });
+
+  it('a sign-up whose answer was lost says so, then closes with true so the tasks reload', async () => {
+    renderDialogs();
+    service.inject({ path: /voluteer-assignment/, drop: true, times: 1 });
+    const { state, closed } = openSignUp(1);
+    state.chooseHours('1.00');
+    state._validateSignUpForm();
+    expect(await screen.findByText('Alert')).toBeTruthy();
+    await expect(closed).resolves.toBe(true);
+    expect(CustomLoader.get().isShown).toBe(false);
   });
 
   it('a second tap while the sign-up runs sends nothing more', async () => {

@@ -1,7 +1,7 @@
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { RosterPostFeedbackPageArguments } from '@/model/ArgumentClass';
 import { ModelDecodeError } from '@/model/json';
-import { ServiceRefusal, ServiceReply } from '@/model/reply';
+import { requiredBoolean, ServiceRefusal, ServiceReply } from '@/model/reply';
 import { CoachFeedBackDetails } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
@@ -140,9 +140,9 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   async _sendFeedback(teamId: number | null, memberId: number | null): Promise<void> {
     this.submitting = true;
     try {
-      const outcome = await this.request({
+      const outcome = await this.requestFormSave({
         key: 'post',
-        write: true,
+        closeWith: true,
         send: () =>
           CommonMethods.httpPostRequest(
             serviceUrl`api/member/${teamId}/coach-feedback/save/${memberId}`,
@@ -155,8 +155,9 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
               feedbackTitle: this.text('feedbackTitle'),
             },
           ),
+        // Only the boolean true is saved; false is a refusal, anything else unreadable.
         read: (reply) => {
-          if (reply.data !== true) throw new ServiceRefusal(null);
+          if (!requiredBoolean(reply.data, 'CoachFeedback')) throw new ServiceRefusal(null);
         },
       });
       if (!outcome.ok) return;

@@ -293,9 +293,9 @@ export class _TeamUpdatePlayerState extends RosterFormState<RosterUpdatePlayerPa
     const row = this.row;
     this.submitting = true;
     try {
-      const outcome = await this.request({
+      const outcome = await this.requestFormSave({
         key: 'save',
-        write: true,
+        closeWith: true,
         send: () =>
           this.read(TeamState).postUpdateMemberRosterInfo(
             this.text('firstName'),

@@ -67,9 +67,9 @@ abstract class UpdateMemberState<A extends UpdateArguments> extends RosterFormSt
       if (!(await this.beforeSave()) || !this.validate()) return;
       this.dropFocus();
       const row = this.row;
-      const outcome = await this.request({
+      const outcome = await this.requestFormSave({
         key: 'save',
-        write: true,
+        closeWith: true,
         send: () =>
           this.read(TeamState).postUpdateMemberRosterInfo(
             this.text('firstName'),

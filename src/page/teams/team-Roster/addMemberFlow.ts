@@ -276,9 +276,10 @@ export abstract class AddMemberFormState<A extends AddArguments> extends RosterF
     this.submitting = true;
     try {
       const teamId = this.args.team?.teamId;
-      const outcome = await this.request({
+      // An add whose reply cannot be read may have been made: the roster reloads.
+      const outcome = await this.requestFormSave({
         key: 'post',
-        write: true,
+        closeWith: true,
         send: () =>
           this.read(TeamState).postAddMemberInfo(
             this.text('email'),

@@ -90,9 +90,9 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
     notifyTeamMember: boolean,
     teamId: number | null,
   ): Promise<void> {
-    const outcome = await this.request({
+    const outcome = await this.requestFormSave({
       key: 'post',
-      write: true,
+      closeWith: true,
       send: () =>
         this.read(TeamAnnouncementState).postTeamAnnouncement(
           message,

@@ -6,6 +6,7 @@ import {
   formFields,
   openScreen,
   requestsTo,
+  settle,
   signedInRun,
   until,
   withFakeService,
@@ -114,14 +115,17 @@ describe('tryout player update', () => {
       'refused',
       { body: JSON.stringify({ isUpdated: false, alertHeader: 'No', alertMessage: 'Locked.' }) },
       'NoLocked.OK',
+      'open',
     ],
-    ['failed', { status: 500 }, 'AlertSomething went wrong, Please try again.OK'],
+    ['failed', { status: 500 }, 'AlertSomething went wrong, Please try again.OK', 'open'],
+    // The service may have saved it: the form closes so the list below shows what it holds.
     [
       'not a boolean',
       { body: JSON.stringify({ isUpdated: 'true' }) },
       'AlertSomething went wrong, Please try again.OK',
+      true,
     ],
-  ])('a %s save shows its alert and stays open with its values', async (_, fault, text) => {
+  ])('a %s save shows its alert; the form then is %s', async (_, fault, text, after) => {
     const { state, result } = await opened();
     service.inject({ path: UPDATE, times: 1, ...fault });
     state.setJerseyNumber('11');
@@ -129,7 +133,8 @@ describe('tryout player update', () => {
     expect(dialogTexts()).toEqual([text]);
     expect(CustomLoader.get().isShown).toBe(false);
     expect(state.jerseyNumber).toBe('11');
-    expect(result()).toBe('open');
+    await settle();
+    expect(result()).toBe(after);
   });
 
   it('sends one save for a second tap while the first runs', async () => {

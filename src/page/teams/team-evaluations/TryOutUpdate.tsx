@@ -128,9 +128,9 @@ export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
 
   async postUpdateDetailsTryOut(): Promise<void> {
     if (!this.hasDetails) return;
-    const outcome = await this.request({
+    const outcome = await this.requestFormSave({
       key: 'save',
-      write: true,
+      closeWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/tryout/update/player-info/${this.args.orgTryoutRegistrationId}`,

@@ -264,9 +264,11 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
       mailType: this.sendMailType,
       subject: this.subject,
     };
-    const running = this.request({
+    // A message that may have gone out closes the composer without the sent dialog, so a
+    // second tap cannot send it twice.
+    const running = this.requestFormSave({
       key: 'compose',
-      write: true,
+      closeWith: null,
       send: () =>
         teams.postTeamSendMessage(
           fields.body,

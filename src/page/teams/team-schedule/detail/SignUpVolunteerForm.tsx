@@ -2,6 +2,7 @@ import { IonIcon } from '@/widget/ionic/core';
 import { caretDown, checkmark } from 'ionicons/icons';
 import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
 import { ScreenState } from '@/resource/ScreenState';
+import { isServiceRefusal } from '@/model/reply';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -87,25 +88,23 @@ export abstract class VolunteerSignUpState<Args> extends ScreenState<Args> {
   }
 
   protected async sendSignUp(signUp: SignUpRequest): Promise<void> {
-    const outcome = await this.request({
+    // A sign-up whose answer was lost may have been made: the form closes and the detail below
+    // shows the lists the service holds.
+    const outcome = await this.requestFormSave({
       key: 'signUp',
-      write: true,
+      closeWith: true,
       send: () =>
         this.read(TeamScheduleState).updateVolunteersAvailability(signUp.fields, signUp.address()),
       read: (reply) => readSignUp(reply.data),
       // A failed request and an answer other than "signed up" say the same, titled apart.
-      failure: null,
-      onFailure: signUp.onFailure,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason === 'failed' || outcome.reason === 'refused') {
+      failure: (error) =>
         CommonWidget.alertDialog({
           message: SOMETHING_WENT_WRONG,
-          title: outcome.reason === 'refused' ? 'Error' : 'Alert',
-        });
-      }
-      return;
-    }
+          title: isServiceRefusal(error) ? 'Error' : 'Alert',
+        }),
+      onFailure: signUp.onFailure,
+    });
+    if (!outcome.ok) return;
     CommonWidget.alertDialogWithIcon({
       icon: successIcon(),
       title: '',

@@ -137,7 +137,7 @@ describe('the sign-up form', () => {
     expect(await screen.findByText('Alert')).toBeTruthy();
   });
 
-  it('a sign-up whose answer was lost reloads the lists the detail below shows', async () => {
+  it('a sign-up whose answer was lost reloads the lists the detail below shows and closes', async () => {
     renderDialogs();
     await holders.teams.getScheduleDetails(201, 5001, 1);
     const { state, closed } = open(true);
@@ -161,9 +161,11 @@ describe('the sign-up form', () => {
           slot.memberId === 1010 && slot.volunteerPositionDetails?.volunteerPositionId === 9102,
       ),
     ).toBe(true);
-    // Leaving still closes with false: the caller reloads nothing itself.
-    state.close(false);
-    await expect(closed).resolves.toBe(false);
+    // The form closes at once, so a second tap cannot sign up twice.
+    await expect(closed).resolves.toBe(true);
+    state._validateSignUpForm();
+    await settle();
+    expect(requestsTo(service, /voluteer-assignment/)).toHaveLength(1);
   });
 
   it('the system back closes with false', async () => {
