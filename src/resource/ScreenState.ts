@@ -104,7 +104,7 @@ export abstract class ScreenState<Args = void> {
   private latest = new Map<string, number>();
   private writing = new Set<string>();
   private overlayHolds = 0;
-  /** Set once a form's save may have been saved: the form is closing and sends nothing more. */
+  /** Set once a form's save may have been saved: the form is closing and writes nothing more. */
   private formClosing = false;
 
   /** Runs once when the screen opens. */
@@ -194,7 +194,7 @@ export abstract class ScreenState<Args = void> {
   protected async request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>> {
     const key = options.key ?? 'default';
     if (options.write) {
-      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
+      if (this.writing.has(key) || this.formClosing) return { ok: false, reason: 'busy' };
       this.writing.add(key);
     }
     const unchanged = this.requestTicket(key);
@@ -232,12 +232,11 @@ export abstract class ScreenState<Args = void> {
    * The save of a create or update form. A refusal or the service's error shows its text and
    * leaves the form open for another try. A failure that may have been saved (no reply, or a
    * 2xx reply that cannot be read) shows the form's failure text, then closes the form with
-   * `closeWith`, so a second Save can never make a duplicate; any later save sends nothing.
+   * `closeWith`, so a second Save can never make a duplicate; any later write sends nothing.
    */
   protected async requestFormSave<R, T = R>(
     options: FormSaveOptions<R, T>,
   ): Promise<RequestOutcome<T>> {
-    if (this.formClosing) return { ok: false, reason: 'busy' };
     return this.request({
       ...options,
       write: true,
