@@ -1,0 +1,526 @@
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import {
+  EVENT,
+  MEMBER,
+  ORG_AVAILABILITY,
+  TEAM,
+  checkScreen,
+  expect,
+  pushRoute,
+  pushTeamRoute,
+  scrollIntoSight,
+  startQuiet,
+  test,
+  type DemoRole,
+  type Session,
+} from './fixtures';
+
+// One screen per test, opened with the demo data as its member would reach it, for the screens
+// no other test ends on: each is checked for hit areas and the accessibility scan when
+// E2E_SCREEN_CHECK asks for it (see e2e/fixtures/screenCheck.ts). Without it the tests only
+// show that every screen opens.
+
+const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
+const overlay = (app: Page) => app.getByTestId('busy-overlay');
+
+/** The screen has drawn what it loaded: no chunk spinner, no busy overlay, then a short rest. */
+async function settle(app: Page, ready?: Locator): Promise<void> {
+  if (ready) await expect(ready.first()).toBeVisible({ timeout: 10_000 });
+  await expect(app.getByTestId('route-loading')).toHaveCount(0);
+  await expect(overlay(app)).toHaveCount(0);
+  await app.waitForTimeout(500);
+}
+
+interface Reach {
+  app: Page;
+  request: APIRequestContext;
+  session: Session;
+}
+
+interface ScreenCase {
+  screen: string;
+  role: DemoRole;
+  actFor?: number;
+  open: (reach: Reach) => Promise<void>;
+}
+
+async function menu(app: Page, entry: string): Promise<void> {
+  await app.getByRole('button', { name: 'Menu', exact: true }).click();
+  await app
+    .getByRole('navigation', { name: 'Riverside Youth Sports' })
+    .getByRole('button', { name: entry, exact: true })
+    .click();
+}
+
+async function teamHome({ app, request, session }: Reach, teamId: number = TEAM.rockets) {
+  await pushTeamRoute(app, request, session, '/teamhome', {
+    teamId,
+    extra: { dashboardLinks: null },
+  });
+  await expect(app.getByTestId('team-home')).toBeVisible();
+  await settle(app);
+}
+
+async function roster(reach: Reach, teamId: number = TEAM.rockets): Promise<void> {
+  await pushTeamRoute(reach.app, reach.request, reach.session, '/Roster', {
+    teamId,
+    extra: { source: 'teamHome' },
+  });
+  await expect(reach.app.getByTestId('roster-placeholders')).toHaveCount(0);
+  await settle(reach.app, reach.app.getByTestId('roster'));
+}
+
+const rosterRow = (app: Page, name: string) =>
+  top(app).getByTestId('roster-row').filter({ hasText: name });
+
+async function rosterAction(
+  reach: Reach,
+  tab: string,
+  name: string,
+  action: string,
+  teamId: number = TEAM.rockets,
+) {
+  await roster(reach, teamId);
+  await top(reach.app).getByRole('tab', { name: tab, exact: true }).click();
+  await rosterRow(reach.app, name)
+    .getByRole('button', { name: /^Actions for/ })
+    .click();
+  await reach.app.getByRole('menuitem', { name: action }).click();
+}
+
+async function teamSchedules(reach: Reach): Promise<void> {
+  await pushTeamRoute(reach.app, reach.request, reach.session, '/team-Schedules', {
+    extra: { scheduleFlag: true, source: 'teamHome', view: 'Schedule' },
+  });
+  await settle(reach.app, top(reach.app).getByRole('tab', { name: 'Upcoming' }));
+}
+
+const scheduleCard = (app: Page, eventId: number) =>
+  top(app).locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`);
+
+async function teamDetail(reach: Reach, eventId: number, text: string): Promise<void> {
+  await teamSchedules(reach);
+  const target = scheduleCard(reach.app, eventId).getByText(text).first();
+  await scrollIntoSight(reach.app, target);
+  await target.click();
+  await settle(reach.app, top(reach.app).getByTestId('details-section'));
+}
+
+async function detailAction(reach: Reach, eventId: number, text: string, action: string) {
+  await teamDetail(reach, eventId, text);
+  await top(reach.app).getByRole('button', { name: 'Schedule actions' }).click();
+  await reach.app.getByRole('menuitem', { name: action }).click();
+}
+
+async function addForm(reach: Reach, action: string) {
+  await teamSchedules(reach);
+  await top(reach.app).getByRole('button', { name: 'Add' }).click();
+  await top(reach.app).getByRole('button', { name: action }).click();
+}
+
+async function orgDetail(reach: Reach, eventId: number = ORG_AVAILABILITY.game) {
+  const { app } = reach;
+  await menu(app, 'Org Schedules');
+  await top(app).getByRole('button', { name: 'Filter' }).click();
+  await app.getByRole('menuitem', { name: 'Games' }).click();
+  const card = top(app).locator(`[data-testid="org-schedule-card"][data-event-id="${eventId}"]`);
+  await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
+  await app.mouse.move(195, 500);
+  await expect(async () => {
+    if ((await card.count()) === 0) await app.mouse.wheel(0, 400);
+    await expect(card).toHaveCount(1, { timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await card.getByText('10:00 AM - 11:30 AM').click();
+  await settle(app);
+}
+
+async function profileOption(app: Page, option: string) {
+  await app.getByRole('button', { name: 'Profile' }).first().click();
+  await expect(app.getByRole('region', { name: 'Member' })).toBeVisible();
+  await app.getByRole('tabpanel').getByRole('button', { name: option, exact: true }).click();
+}
+
+function sessionArgs(session: Session) {
+  return { member: session.member, upComingCount: null, pastSchedulesCount: 0 };
+}
+
+async function troubleshoot({ app, session }: Reach, tile?: string) {
+  await pushRoute(app, '/Troubleshoot', { ...sessionArgs(session), memberRoleParent: false });
+  await expect(app.getByRole('button', { name: 'FAQ' })).toBeVisible();
+  if (tile) await app.getByRole('button', { name: tile }).click();
+}
+
+const cases: ScreenCase[] = [
+  // Home, dashboard and notifications.
+  {
+    screen: 'the welcome screen',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.evaluate(() => localStorage.clear());
+      await app.goto('/');
+      await settle(app, app.getByRole('button', { name: 'Sign In' }));
+    },
+  },
+  {
+    screen: 'the updates view',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.getByRole('button', { name: 'Updates' }).first().click();
+      await settle(app);
+    },
+  },
+  // Team home and content.
+  {
+    screen: 'the team home, staff view',
+    role: 'coach',
+    open: (reach) => teamHome(reach),
+  },
+  {
+    screen: 'the post announcement form',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Announcements', exact: true }).click();
+      await reach.app.getByRole('button', { name: 'Post announcement' }).click();
+      await settle(reach.app, reach.app.getByPlaceholder('Enter announcement title'));
+    },
+  },
+  {
+    screen: 'the pictures of an album',
+    role: 'clerk',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Pictures', exact: true }).click();
+      await reach.app.getByRole('button', { name: 'Season Opener' }).click();
+      await settle(reach.app, reach.app.getByText('Public Album'));
+    },
+  },
+  {
+    screen: 'the team stats',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Stats', exact: true }).click();
+      await settle(reach.app);
+    },
+  },
+  {
+    screen: 'the team message composer',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Message', exact: true }).click();
+      await settle(reach.app);
+    },
+  },
+  // Schedule lists and details.
+  {
+    screen: 'the family schedules',
+    role: 'parent',
+    open: async ({ app }) => {
+      await menu(app, 'Schedules');
+      await top(app).getByRole('button', { name: 'View family members schedules' }).click();
+      await settle(app);
+    },
+  },
+  {
+    screen: 'the scores and results tab',
+    role: 'coach',
+    open: async (reach) => {
+      await teamSchedules(reach);
+      await top(reach.app).getByRole('tab', { name: 'Scores & Results' }).click();
+      await settle(reach.app, reach.app.getByText('Overall Record'));
+    },
+  },
+  {
+    screen: 'the schedule detail, staff',
+    role: 'coach',
+    open: (reach) => teamDetail(reach, EVENT.lakesideGame, 'Lakeside United'),
+  },
+  {
+    screen: 'the schedule detail, its tasks',
+    role: 'coach',
+    open: async (reach) => {
+      await teamDetail(reach, EVENT.lakesideGame, 'Lakeside United');
+      await top(reach.app).getByRole('tab', { name: 'Tasks' }).click();
+      await settle(reach.app, reach.app.getByText('Available (3)'));
+    },
+  },
+  {
+    screen: 'the game line-up tab',
+    role: 'coach',
+    open: async (reach) => {
+      await teamDetail(reach, EVENT.lakesideGame, 'Lakeside United');
+      await top(reach.app).getByRole('tab', { name: 'Lineup' }).click();
+      await settle(reach.app);
+    },
+  },
+  {
+    screen: 'the volunteer sign-up',
+    role: 'coach',
+    open: async (reach) => {
+      await teamDetail(reach, EVENT.lakesideGame, 'Lakeside United');
+      await top(reach.app).getByRole('tab', { name: 'Tasks' }).click();
+      await reach.app.getByRole('button', { name: 'Sign up for Field Setup' }).click();
+      await settle(reach.app, reach.app.getByText('Sign up as volunteer'));
+    },
+  },
+  {
+    screen: 'the cancel form',
+    role: 'coach',
+    open: async (reach) => {
+      await detailAction(reach, EVENT.cedarHillsGame, 'Cedar Hills FC', 'Cancel');
+      await settle(reach.app, reach.app.getByRole('heading', { name: 'Cancel Game' }));
+    },
+  },
+  // Team schedule forms.
+  ...['Add Game', 'Add Practice', 'Add Event'].map((action): ScreenCase => ({
+    screen: `the ${action.toLowerCase()} form`,
+    role: 'coach',
+    open: async (reach) => {
+      await addForm(reach, action);
+      await settle(reach.app, top(reach.app).getByText(action, { exact: true }));
+    },
+  })),
+  {
+    screen: 'the update game form',
+    role: 'coach',
+    open: async (reach) => {
+      await detailAction(reach, EVENT.cedarHillsGame, 'Cedar Hills FC', 'Update');
+      await settle(reach.app, top(reach.app).getByText('Update Game', { exact: true }));
+    },
+  },
+  {
+    screen: 'the update practice form',
+    role: 'coach',
+    open: async (reach) => {
+      await detailAction(reach, EVENT.rocketsPractice, 'Practice', 'Update');
+      await settle(reach.app, top(reach.app).getByText('Update Practice', { exact: true }));
+    },
+  },
+  // Team roster.
+  {
+    screen: 'the player update form',
+    role: 'coach',
+    open: async (reach) => {
+      await rosterAction(reach, 'Players', 'Ava Chen', 'Update Details');
+      await settle(reach.app, reach.app.getByText('Update Player'));
+    },
+  },
+  {
+    screen: 'the staff update form',
+    role: 'coach',
+    open: async (reach) => {
+      await rosterAction(reach, 'Staff', 'Nina Patel', 'Update Details');
+      await settle(reach.app, reach.app.getByLabel('First name'));
+    },
+  },
+  {
+    screen: 'the parent update form',
+    role: 'coach',
+    open: async (reach) => {
+      await rosterAction(reach, 'Parents', 'Dana Whitfield', 'Update Details');
+      await settle(reach.app, reach.app.getByLabel('First name'));
+    },
+  },
+  {
+    screen: 'the manage roles screen',
+    role: 'coach',
+    open: async (reach) => {
+      await rosterAction(reach, 'Staff', 'Marcus Bell', 'Manage Roles', TEAM.falcons);
+      await settle(reach.app, reach.app.getByText('Manage team member roles.'));
+    },
+  },
+  {
+    screen: 'the coach feedback screen',
+    role: 'coach',
+    open: async (reach) => {
+      await rosterAction(reach, 'Players', 'Maya Whitfield', 'Post Feedback');
+      await settle(reach.app, reach.app.getByText('Post Match Notes or Feedback'));
+    },
+  },
+  // Messaging.
+  {
+    screen: 'the inbox reply',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Inbox$/ })
+        .click();
+      await app
+        .getByTestId('message-row')
+        .filter({ hasText: 'Saturday game reminder' })
+        .getByRole('button', { name: 'Reply' })
+        .click();
+      await settle(app, app.getByRole('textbox', { name: 'Reply-To' }));
+    },
+  },
+  // Organisation schedule, availability, line-up and volunteers.
+  {
+    screen: 'the organisation detail',
+    role: 'clerk',
+    open: (reach) => orgDetail(reach),
+  },
+  ...['Availability', 'Lineup', 'Tasks'].map((tab): ScreenCase => ({
+    screen: `the organisation detail's ${tab} tab`,
+    role: 'clerk',
+    open: async (reach) => {
+      await orgDetail(reach);
+      await top(reach.app).getByRole('tab', { name: tab }).click();
+      await settle(reach.app);
+    },
+  })),
+  {
+    screen: 'the organisation volunteer sign-up',
+    role: 'clerk',
+    open: async (reach) => {
+      await orgDetail(reach);
+      await top(reach.app).getByRole('tab', { name: 'Tasks' }).click();
+      await reach.app.getByRole('button', { name: 'Sign up for Snack Coordinator' }).click();
+      await settle(reach.app, top(reach.app).getByText('Sign up as volunteer'));
+    },
+  },
+  {
+    screen: 'the organisation past games',
+    role: 'clerk',
+    open: async ({ app }) => {
+      await menu(app, 'Update Scores');
+      await settle(app, top(app).getByTestId('org-past-card'));
+    },
+  },
+  // Profile, membership and settings.
+  ...['App Settings', 'Family members', 'Organizations'].map((option): ScreenCase => ({
+    screen: `the profile's ${option}`,
+    role: 'parent',
+    open: async ({ app }) => {
+      await profileOption(app, option);
+      await settle(app);
+    },
+  })),
+  {
+    screen: 'the quick links',
+    role: 'parent',
+    open: async ({ app }) => {
+      await menu(app, 'Quick Links');
+      await settle(app);
+    },
+  },
+  // Field reservation.
+  {
+    screen: 'a booking receipt',
+    role: 'parent',
+    open: async ({ app }) => {
+      await menu(app, 'My Reservations');
+      await top(app).getByRole('tab', { name: 'Past' }).click();
+      const card = app.getByTestId('booking-list').getByTestId('booking-card').first();
+      await card.getByRole('button', { name: 'Booking actions' }).click();
+      await app.getByRole('menuitem', { name: 'View Booking Receipt' }).click();
+      await settle(app, app.getByTestId('booking-receipt'));
+    },
+  },
+  // Evaluations and tryouts.
+  {
+    screen: 'the team evaluations',
+    role: 'coach',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/team-evaluations', {
+        team: { teamId: TEAM.rockets, teamName: 'Rockets' },
+        member: session.member,
+      });
+      await settle(app, app.getByRole('list', { name: 'List' }));
+    },
+  },
+  {
+    screen: 'the players of a programme',
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/tryOutPlayerPage', {
+        member: session.member,
+        programId: 7201,
+        programName: 'Spring Tryouts',
+      });
+      await settle(app, app.getByRole('list', { name: 'Players' }));
+    },
+  },
+  // Teams directory.
+  {
+    screen: 'the add team form',
+    role: 'clerk',
+    open: async ({ app }) => {
+      await menu(app, 'Teams');
+      await top(app).getByRole('tab', { name: 'All Teams' }).click();
+      await top(app).getByRole('button', { name: 'Add Team' }).click();
+      await settle(app);
+    },
+  },
+  // Check-in, payments, help and troubleshooting.
+  {
+    screen: 'the check-in scanner',
+    role: 'parent',
+    open: async ({ app }) => {
+      await menu(app, 'Check In');
+      await app.getByRole('button', { name: 'Check-In With Staff' }).click();
+      await settle(app, app.getByTestId('qr-scanner'));
+    },
+  },
+  ...[
+    ['Payments & Tickets', 'payments'],
+    ['Registration & Volunteers', 'registrations'],
+    ['Shop & Loan Offerings', 'loan offerings'],
+  ].map(([entry, name]): ScreenCase => ({
+    screen: `the ${name}`,
+    role: 'parent',
+    open: async ({ app }) => {
+      await menu(app, entry);
+      await settle(app);
+    },
+  })),
+  {
+    screen: 'help',
+    role: 'parent',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/help', { ...sessionArgs(session), memberRoleParent: false });
+      await settle(app, app.getByRole('heading', { name: 'Velmora Support', level: 1 }));
+    },
+  },
+  {
+    screen: 'the troubleshooting hub',
+    role: 'parent',
+    open: async (reach) => {
+      await troubleshoot(reach);
+      await settle(reach.app);
+    },
+  },
+  ...['Display Device Details', 'FAQ', 'Leave Feedback'].map((tile): ScreenCase => ({
+    screen: `troubleshooting: ${tile}`,
+    role: 'parent',
+    open: async (reach) => {
+      await troubleshoot(reach, tile);
+      await settle(reach.app);
+    },
+  })),
+];
+
+async function run(item: ScreenCase, app: Page, request: APIRequestContext, testInfo: TestInfo) {
+  const session = await startQuiet(app, item.role, { actFor: item.actFor });
+  await settle(app);
+  await item.open({ app, request, session });
+  await checkScreen(app, testInfo, item.screen);
+}
+
+test.describe('every screen', () => {
+  for (const item of cases) {
+    test(item.screen, async ({ app, request }, testInfo) => {
+      await run(item, app, request, testInfo);
+    });
+  }
+});
+
+// Members of a family act for one of them: the child's view of the team home.
+test('the team home, player view', async ({ app, request }, testInfo) => {
+  const session = await startQuiet(app, 'parent', { actFor: MEMBER.maya });
+  await settle(app);
+  await teamHome({ app, request, session });
+  await checkScreen(app, testInfo, 'the team home, player view');
+});
