@@ -761,12 +761,12 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
   }
 
   /**
-   * A form's closing value: a copy done (true) closes this screen for the list to reload; an
-   * update's record is shown on Details. Anything else (left, or saved without a record) keeps
-   * the screen as it is.
+   * A form's closing value: a copy done (true), or a save whose reply could not be read (true),
+   * closes this screen for the list to reload; an update's record is shown on Details. Anything
+   * else (left, or saved without a record) keeps the screen as it is.
    */
   private takeFormValue(value: unknown, updateOrCopy: string | null, reloadsNextEvents: boolean) {
-    if (updateOrCopy === 'Copy') {
+    if (updateOrCopy === 'Copy' || value === true) {
       if (value !== true) return;
       if (reloadsNextEvents) runDetached(this.read(TeamState).getMemberNextEventDetails());
       const result: OrgDetailResult = { kind: 'reload' };

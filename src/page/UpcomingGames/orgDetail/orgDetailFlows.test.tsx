@@ -173,6 +173,12 @@ describe('updating and copying a game from the detail screen', () => {
     ['a copy left by back keeps the screen', 'Copy', false, false],
     ['an update left by back keeps the screen and its record', 'Update', false, false],
     ['an update saved without a record keeps the record', 'Update', undefined, false],
+    [
+      'an update whose reply could not be read closes it for the list to reload',
+      'Update',
+      true,
+      true,
+    ],
   ] as const)('%s', async (_name, item, value, closes) => {
     const opened = await openDetail(LAKESIDE());
     const shown = opened.state.currentSchedule;

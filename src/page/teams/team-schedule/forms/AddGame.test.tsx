@@ -388,14 +388,10 @@ describe('saving', () => {
     expect([state.mounted, state.opponent]).toEqual([true, 'Hawks']);
   });
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['a flag that is not a boolean', { body: JSON.stringify({ isGameCreated: 1 }) }],
-    ['a dropped connection', { drop: true }],
-  ])('shows the form’s failure text for %s; the done icon sends again', async (_name, fault) => {
+  it('shows the form’s failure text for an error status; the done icon sends again', async () => {
     const { state } = await open();
     state.setText('opponent', 'Hawks');
-    service.inject({ path: CREATE, method: 'POST', times: 1, ...fault });
+    service.inject({ path: CREATE, method: 'POST', times: 1, status: 500 });
     await state.save();
     expect(dialogTexts()).toEqual(['ErrorSomething went wrong.Please try again.OK']);
     expect(overlayShown()).toBe(false);
@@ -403,6 +399,24 @@ describe('saving', () => {
     await state.save();
     expect(dialogTexts()).toEqual(['The game has been saved.OK']);
   });
+
+  it.each([
+    ['a flag that is not a boolean', { body: JSON.stringify({ isGameCreated: 1 }) }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'shows the form’s failure text for %s, then closes with true for the list to reload',
+    async (_name, fault) => {
+      const { state, closed } = await open();
+      state.setText('opponent', 'Hawks');
+      service.inject({ path: CREATE, method: 'POST', times: 1, ...fault });
+      await state.save();
+      expect(dialogTexts()).toEqual(['ErrorSomething went wrong.Please try again.OK']);
+      expect(overlayShown()).toBe(false);
+      await expect(closed).resolves.toBe(true);
+      await state.save();
+      expect(sent()).toHaveLength(1);
+    },
+  );
 
   it('sends once for two quick taps', async () => {
     const { state } = await open();

@@ -392,7 +392,7 @@ describe('update practice', () => {
   it('hands the saved practice back, and says something went wrong on a failure', async () => {
     renderDialogs();
     const { state, closed } = await open();
-    service.inject({ path: path(6001), method: 'POST', times: 1, drop: true });
+    service.inject({ path: path(6001), method: 'POST', times: 1, status: 500 });
     await state.save();
     expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
     overlays.closeAll();
