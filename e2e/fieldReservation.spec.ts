@@ -239,10 +239,12 @@ test.describe('bookings lists', () => {
     const list = app.getByTestId('booking-list');
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
     // The first page and, while the rows do not fill the list or on scrolling, the next ones.
+    const rows = list.locator('[data-rows]');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(list.getByTestId('booking-card')).toHaveCount(20);
+    await expect(rows).toHaveAttribute('data-rows', '20');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(list.getByTestId('booking-card')).toHaveCount(28);
+    await expect(rows).toHaveAttribute('data-rows', '28');
+    await list.evaluate((element) => element.scrollTo(0, 0));
     const first = list.getByTestId('booking-card').first();
     await expect(first).toHaveAttribute('data-status', 'APPROVED');
     // A paid, approved booking where members may cancel only waiting ones: a request.
@@ -267,7 +269,7 @@ test.describe('bookings lists', () => {
     await expect(app.getByRole('alertdialog')).toContainText('Your booking has been cancelled.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(second).toHaveAttribute('data-status', 'CANCELLED');
-    await expect(list.getByTestId('booking-card')).toHaveCount(28);
+    await expect(rows).toHaveAttribute('data-rows', '28');
   });
 
   test("a member who is not staff asks only for their own bookings, never the organisation's", async ({

@@ -283,7 +283,7 @@ test.describe('the team chat', () => {
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     await tabs(app).getByRole('button', { name: /Chat$/ }).click();
     await expect(app.getByRole('button', { name: /Riverside Rockets U12 Girls/ })).toBeVisible();
-    await expect(app.getByTestId('post')).toHaveCount(20);
+    await expect(app.getByTestId('conversation')).toHaveAttribute('data-posts', '20');
     // Subscribed: a post of another member arrives.
     await expect
       .poll(
@@ -419,7 +419,7 @@ test.describe('the team chat', () => {
     await startQuiet(app, 'coach');
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
     await tabs(app).getByRole('button', { name: /Chat$/ }).click();
-    await expect(app.getByTestId('post')).toHaveCount(20);
+    await expect(app.getByTestId('conversation')).toHaveAttribute('data-posts', '20');
     await app.getByRole('button', { name: /Riverside Rockets U12 Girls/ }).click();
     await app
       .getByRole('dialog')

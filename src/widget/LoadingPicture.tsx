@@ -10,3 +10,39 @@ export function LoadingPicture({ label = 'Loading' }: { label?: string }) {
     </div>
   );
 }
+
+/** Addresses that failed to load once: every later picture of them shows its fallback at once. */
+const broken = new Set<string>();
+
+/**
+ * A picture (a member's avatar, a sender's logo) that shows `fallback` when its address does not
+ * load. The failure is remembered app-wide, so a list with the same broken address in many rows,
+ * or rows drawn again as they scroll back in, asks for it once.
+ */
+export function FallbackPicture({
+  src,
+  fallback,
+  className,
+  alt = '',
+}: {
+  src: string | null | undefined;
+  fallback: string;
+  className?: string;
+  alt?: string;
+}) {
+  const wanted = src || fallback;
+  return (
+    <img
+      className={className}
+      src={broken.has(wanted) ? fallback : wanted}
+      alt={alt}
+      decoding="async"
+      onError={(event) => {
+        const image = event.currentTarget;
+        if (image.src.endsWith(fallback)) return;
+        broken.add(wanted);
+        image.src = fallback;
+      }}
+    />
+  );
+}

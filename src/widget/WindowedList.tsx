@@ -3,6 +3,7 @@ import {
   memo,
   useDeferredValue,
   useEffect,
+  useImperativeHandle,
   useRef,
   useState,
   type Key,
@@ -28,7 +29,22 @@ export interface WindowedListProps<T> {
   footer?: ReactNode;
   /** The page was scrolled to the list's end (for paging); told without reading the layout. */
   onEndReached?: () => void;
+  /** The end mark in view counts without a scroll too: a list too short to fill the page pages on. */
+  fillPage?: boolean;
+  /** The page was scrolled to its very top (for paging back, as a chat does). */
+  onStartReached?: () => void;
+  /**
+   * "end" for a list read from its end (a chat): rows that come before the ones in view leave
+   * them where they are, and a list at its end stays there while its last rows are measured.
+   */
+  anchorTo?: 'start' | 'end';
+  /** Moves the page to the list's last row, measured rows and all. */
+  controls?: RefObject<WindowedListControls | null>;
   testId?: string;
+}
+
+export interface WindowedListControls {
+  scrollToEnd(smooth: boolean): void;
 }
 
 type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
@@ -61,18 +77,25 @@ export function WindowedList<T>({
   className,
   footer,
   onEndReached,
+  fillPage = false,
+  onStartReached,
+  anchorTo = 'start',
+  controls,
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const endReached = useRef(onEndReached);
+  const startReached = useRef(onStartReached);
   useEffect(() => {
     endReached.current = onEndReached;
+    startReached.current = onStartReached;
   });
   // A scroll handler that asks for the page's height would force a layout on every scroll
   // event; the observer tells whether the mark after the last row is in view, and a scroll
   // while it is (or one that brings it) reaches the end, as a scroll to the page's end does.
   const paging = onEndReached !== undefined;
+  const watchEnd = useRef<(() => void) | null>(null);
   useEffect(() => {
     const mark = end.current;
     const page = scroller.current;
@@ -82,7 +105,7 @@ export function WindowedList<T>({
     const observer = new IntersectionObserver(
       (entries) => {
         inView = entries.some((entry) => entry.isIntersecting);
-        if (inView && scrolled) endReached.current?.();
+        if (inView && (scrolled || fillPage)) endReached.current?.();
       },
       { root: page },
     );
@@ -91,12 +114,18 @@ export function WindowedList<T>({
       if (inView) endReached.current?.();
     };
     observer.observe(mark);
+    // Observed afresh, the mark is reported as it is now: still in view after rows came.
+    watchEnd.current = () => {
+      observer.unobserve(mark);
+      observer.observe(mark);
+    };
     page.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      watchEnd.current = null;
       observer.disconnect();
       page.removeEventListener('scroll', onScroll);
     };
-  }, [paging, scroller]);
+  }, [paging, fillPage, scroller]);
   const [margin, setMargin] = useState(0);
   // Content above the list (a header, a link that appears) moves where the list starts: taken
   // whenever the page's parts change size or a part comes or goes, from the resize observer,
@@ -128,7 +157,11 @@ export function WindowedList<T>({
   }, [scroller]);
   // A new list is drawn in the background (React may pause between rows), so the reply that
   // brought it and the frame around it are not held up by the rows.
-  const shown = useDeferredValue(items, EMPTY as readonly T[]);
+  // A list read from its end is drawn at once: it opens at its last rows, which a deferred
+  // first draw (no rows yet) would leave it without.
+  const deferred = useDeferredValue(items, EMPTY as readonly T[]);
+  const shown = anchorTo === 'end' ? items : deferred;
+  useEffect(() => watchEnd.current?.(), [shown.length]);
   // The virtualizer hands out fresh functions on every render; the compiler leaves it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -150,24 +183,44 @@ export function WindowedList<T>({
     },
     // Before the first layout (and where there is none) the page is a phone screen.
     initialRect: { width: 390, height: 844 },
+    anchorTo,
+    // Opens at its end: the offset the browser clamps to the end of what it lays out.
+    initialOffset: anchorTo === 'end' ? () => shown.length * estimateHeight + margin : undefined,
+    // A list read from its end opens at its end, and rows added after its last while it is
+    // there stay in view.
+    followOnAppend: anchorTo === 'end',
+    // The position the virtualizer keeps from its own scroll events: the very top, reached by
+    // the member's scroll (not by the first draw at offset 0), asks for the rows before.
+    onChange: (instance) => {
+      if (instance.isScrolling && (instance.scrollOffset ?? 1) <= 0) startReached.current?.();
+    },
   });
+  useImperativeHandle(
+    controls,
+    () => ({
+      scrollToEnd: (smooth) => virtualizer.scrollToEnd({ behavior: smooth ? 'smooth' : 'auto' }),
+    }),
+    [virtualizer],
+  );
   const rows = virtualizer.getVirtualItems();
-  const shift = rows.length > 0 ? rows[0].start - virtualizer.options.scrollMargin : 0;
+  const top = virtualizer.options.scrollMargin;
+  // Each row is placed on its own: a row coming into the window paints alone, the rows already
+  // drawn keep their place (one moving block would be painted again as a whole).
   return (
-    <div ref={list} className={className} data-testid={testId}>
+    // How many rows the list holds, drawn or not.
+    <div ref={list} className={className} data-testid={testId} data-rows={shown.length}>
       <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
-        <div className={styles.rows} style={{ transform: `translateY(${shift}px)` }}>
-          {rows.map((row) => (
-            <div
-              key={row.key}
-              className={styles.row}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-            >
-              <Row item={shown[row.index]} index={row.index} render={renderItem} />
-            </div>
-          ))}
-        </div>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            className={styles.row}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${row.start - top}px)` }}
+          >
+            <Row item={shown[row.index]} index={row.index} render={renderItem} />
+          </div>
+        ))}
       </div>
       {footer}
       {paging ? <div ref={end} className={styles.end} /> : null}

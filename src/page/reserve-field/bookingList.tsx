@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import {
   FieldReservationPaymentReceiptArguments,
@@ -7,6 +7,7 @@ import {
 import { ServiceReply } from '@/model/reply';
 import { FieldReservation } from '@/model/reservation';
 import { ScreenState } from '@/resource/ScreenState';
+import { WindowedList } from '@/widget/WindowedList';
 import { replied } from '@/page/reserve-field/fieldReplies';
 import styles from '@/page/reserve-field/bookingList.module.css';
 
@@ -126,13 +127,8 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
     });
   }
 
-  /** The scroll position changed; fractional pixels may stop short of the end by up to one. */
-  scrolled(pixels: number, maxExtent: number): void {
-    if (this.hasMoreReservations && pixels >= maxExtent - 1) void this.loadMore();
-  }
-
-  /** The rows do not fill the list: nothing can scroll, so the next page is asked for now. */
-  fitsWithoutScrolling(): void {
+  /** The list's end came into view: scrolled to, or the rows do not fill the list. */
+  reachedEnd(): void {
     if (this.hasMoreReservations) void this.loadMore();
   }
 
@@ -159,7 +155,13 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
   }
 }
 
-/** The list area: spinner, the empty text, or the cards and the footer row. */
+/** A card with its gap, before it is measured. */
+const CARD_ESTIMATE = 190;
+
+/**
+ * The list area: spinner, the empty text, or the cards (only those near the screen are drawn)
+ * and the footer row. It ends with room for the round "+" button.
+ */
 export function BookingListView({
   state,
   renderRow,
@@ -169,40 +171,29 @@ export function BookingListView({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const rows = state.reservationsList.length;
-  const more = state.hasMoreReservations;
-  useEffect(() => {
-    const element = area.current;
-    if (element && more && element.scrollHeight <= element.clientHeight + 1) {
-      state.fitsWithoutScrolling();
-    }
-  }, [state, rows, more]);
   return (
-    <div
-      ref={area}
-      className={styles.area}
-      data-testid="booking-list"
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        state.scrolled(element.scrollTop, element.scrollHeight - element.clientHeight);
-      }}
-    >
+    <div ref={area} className={styles.area} data-testid="booking-list">
       {state.isLoading ? (
         <div className={styles.spinner} role="progressbar" aria-label="Loading" />
       ) : state.isLoaded && rows === 0 ? (
         <p className={styles.empty}>There are no bookings.</p>
       ) : (
-        <>
-          {state.reservationsList.map((booking, position) => (
-            <div key={`${booking.fieldReservationId}-${position}`}>
-              {renderRow(booking, position)}
+        <WindowedList
+          items={state.reservationsList}
+          scroller={area}
+          itemKey={(booking, position) => `${booking.fieldReservationId}-${position}`}
+          estimateHeight={CARD_ESTIMATE}
+          renderItem={renderRow}
+          onEndReached={() => state.reachedEnd()}
+          fillPage
+          footer={
+            <div className={styles.footer} data-testid="list-footer">
+              {state.hideFooterLoader ? null : (
+                <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
+              )}
             </div>
-          ))}
-          <div className={styles.footer} data-testid="list-footer">
-            {state.hideFooterLoader ? null : (
-              <div className={styles.smallSpinner} role="progressbar" aria-label="Loading more" />
-            )}
-          </div>
-        </>
+          }
+        />
       )}
     </div>
   );

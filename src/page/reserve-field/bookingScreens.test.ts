@@ -208,7 +208,7 @@ describe('booking lists', () => {
     const more = state.loadMore();
     expect(state.hasMoreReservations).toBe(false);
     await more;
-    state.scrolled(1000, 1000.5);
+    state.reachedEnd();
     await settle();
     expect(state.hideFooterLoader).toBe(false);
     expect(
@@ -216,12 +216,12 @@ describe('booking lists', () => {
     ).toEqual(['0', '10']);
   });
 
-  it('loads the next page when the end is reached within a pixel', async () => {
+  it('asks for nothing more when the end of a short last page is reached', async () => {
     const run = await signedInRun();
     const { state } = mount(run, new _PastResrvationsState(), args(run));
     await until(() => state.isLoaded, 'the first page');
     expect(state.hideFooterLoader).toBe(true);
-    state.scrolled(999.4, 1000);
+    state.reachedEnd();
     await settle();
     expect(requestsTo(service, /reservation\/2\/my$/)).toHaveLength(1);
   });

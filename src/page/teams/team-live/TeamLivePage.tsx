@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { alertCircle, camera, caretDown, copyOutline, images, send } from 'ionicons/icons';
-import { Fragment, useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { TeamLiveArguments } from '@/model/ArgumentClass';
 import type { TeamLiveModel } from '@/model/chat';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -13,7 +13,9 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { UrlText } from '@/widget/html/UrlText';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
+import { FallbackPicture } from '@/widget/LoadingPicture';
 import { useLongPress } from '@/widget/useLongPress';
+import { WindowedList, type WindowedListControls } from '@/widget/WindowedList';
 import {
   NEW_POSTS_DIVIDER,
   NOT_SENT,
@@ -32,18 +34,11 @@ export { _TeamLivePageState } from '@/page/teams/team-live/TeamLivePageState';
 const TEAM_LOGO = '/assets/images/team-logo.png';
 const WHITE = '#fff';
 const PRIMARY = 'var(--app-color-primary)';
+/** A one-line post with its time stamp and gap. */
+const POST_ESTIMATE = 76;
 
 function Picture({ src }: { src: string }) {
-  return (
-    <img
-      className={styles.avatar}
-      src={src}
-      alt=""
-      onError={(event) => {
-        if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
-      }}
-    />
-  );
+  return <FallbackPicture className={styles.avatar} src={src} fallback={TEAM_LOGO} />;
 }
 
 function PostPicture({ src }: { src: string }) {
@@ -145,32 +140,70 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
   );
 }
 
-function Conversation({ state }: { state: _TeamLivePageState }) {
+/** One row of the windowed conversation: a day's label, or a post (with the divider after it). */
+type ChatRow =
+  | { kind: 'day'; key: string; label: string }
+  | { kind: 'post'; key: string; post: TeamLiveModel; divider: boolean };
+
+function chatRows(state: _TeamLivePageState): ChatRow[] {
+  const rows: ChatRow[] = [];
+  for (const group of state.dayGroups) {
+    rows.push({ kind: 'day', key: `day-${group.label}`, label: group.label });
+    group.posts.forEach((post, index) => {
+      rows.push({
+        kind: 'post',
+        key: String(post.postId ?? post.messageUuid ?? `${group.label}-${index}`),
+        post,
+        divider:
+          state.showNewPostsDivider && post.postId !== null && post.postId === state.lastSeenPostId,
+      });
+    });
+  }
+  return rows;
+}
+
+/** Posts by day, newest at the bottom; only the rows near the screen are drawn. */
+function Conversation({
+  state,
+  scroller,
+  controls,
+}: {
+  state: _TeamLivePageState;
+  scroller: RefObject<HTMLDivElement | null>;
+  controls: RefObject<WindowedListControls | null>;
+}) {
+  const { dayGroups, showNewPostsDivider, lastSeenPostId } = state;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with these three
+  const rows = useMemo(() => chatRows(state), [dayGroups, showNewPostsDivider, lastSeenPostId]);
   if (state.posts.length === 0) {
     return state.firstLoadDone ? <p className={styles.empty}>{NO_POSTS}</p> : null;
   }
   return (
-    <div className={styles.list} data-testid="conversation">
+    <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
       {state.isLoadingOlder ? (
         <div className={styles.older}>
           <IonSpinner name="crescent" />
         </div>
       ) : null}
-      {state.dayGroups.map((group) => (
-        <section key={group.label}>
-          <h3 className={styles.day}>{group.label}</h3>
-          {group.posts.map((post, index) => (
-            <Fragment key={post.postId ?? post.messageUuid ?? `${group.label}-${index}`}>
-              <Post state={state} post={post} />
-              {state.showNewPostsDivider &&
-              post.postId !== null &&
-              post.postId === state.lastSeenPostId ? (
-                <div className={styles.divider}>{NEW_POSTS_DIVIDER}</div>
-              ) : null}
-            </Fragment>
-          ))}
-        </section>
-      ))}
+      <WindowedList
+        items={rows}
+        scroller={scroller}
+        itemKey={(row) => row.key}
+        estimateHeight={POST_ESTIMATE}
+        anchorTo="end"
+        controls={controls}
+        onStartReached={() => runDetached(state._getPreviousMessages())}
+        renderItem={(row) =>
+          row.kind === 'day' ? (
+            <h3 className={styles.day}>{row.label}</h3>
+          ) : (
+            <>
+              <Post state={state} post={row.post} />
+              {row.divider ? <div className={styles.divider}>{NEW_POSTS_DIVIDER}</div> : null}
+            </>
+          )
+        }
+      />
     </div>
   );
 }
@@ -217,20 +250,15 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
   const state = useScreenState(() => new _TeamLivePageState(), args);
   const teams = useWatch(TeamState);
   const scroller = useRef<HTMLDivElement>(null);
+  const controls = useRef<WindowedListControls>(null);
   const several = (teams.teamsList?.length ?? 0) > 1;
   const request = state.scrollRequest;
 
+  // Older posts come above the ones in view and leave them where they are (the list keeps its
+  // place), so only a move to the newest post is left to do.
   useEffect(() => {
-    const element = scroller.current;
-    if (!request || !element) return;
-    const timer = setTimeout(
-      () => {
-        const behavior = request.instant ? 'auto' : 'smooth';
-        if (request.to === 'end') element.scrollTo({ top: element.scrollHeight, behavior });
-        else element.scrollTo({ top: 80, behavior });
-      },
-      request.to === 'end' ? 50 : 300,
-    );
+    if (request?.to !== 'end') return;
+    const timer = setTimeout(() => controls.current?.scrollToEnd(!request.instant), 50);
     return () => clearTimeout(timer);
   }, [request]);
 
@@ -251,14 +279,8 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
         }
         actions={<span className={styles.placeholder} aria-hidden="true" />}
       />
-      <div
-        ref={scroller}
-        className={styles.body}
-        onScroll={(event) => {
-          if (event.currentTarget.scrollTop <= 0) runDetached(state._getPreviousMessages());
-        }}
-      >
-        <Conversation state={state} />
+      <div ref={scroller} className={styles.body}>
+        <Conversation state={state} scroller={scroller} controls={controls} />
       </div>
       <div className={styles.inputRow}>
         <button
