@@ -273,15 +273,22 @@ describe('the e-mail check answers', () => {
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
-  it('an add reply of the wrong shape fails, keeps the form and shows no success', async () => {
+  it.each([
+    // It may have been added: the roster below reloads.
+    ['of the wrong shape closes the form with true', '{"message":5,"isRosterAdded":true}', true],
+    ['that says nothing keeps the form open', '{}', 'open'],
+  ])('an add reply %s, after the failure text and no success', async (_case, body, after) => {
     const run = await signedInRun(COACH);
-    service.inject({ path: ADD, body: '{"message":5,"isRosterAdded":true}' });
-    const { state } = await open(run, new _TeamAddParentState());
+    service.inject({ path: ADD, body });
+    const { state, closed } = await open(run, new _TeamAddParentState());
+    let result: unknown = 'open';
+    void closed.then((value) => (result = value));
     fillNew(state);
     await state._validateCheckEmailInfo();
     await until(() => dialogTexts().length === 1);
     expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
-    expect(state.mounted).toBe(true);
+    await idle();
+    expect(result).toBe(after);
   });
 
   it('a second tap while the check runs sends no second check', async () => {

@@ -7,7 +7,7 @@ import type {
   RosterAddPlayerPageArguments,
   RosterAddStaffPageArguments,
 } from '@/model/ArgumentClass';
-import { requiredBoolean, ServiceReply, shownText } from '@/model/reply';
+import { requiredBoolean, ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import type { RequestHost } from '@/resource/ScreenState';
@@ -29,14 +29,19 @@ export interface AddReply {
   isRosterAdded: boolean;
 }
 
-/** The add reply: texts or nothing under "alertHeader" and "message"; anything else fails. */
+/**
+ * The add reply: texts or nothing under "alertHeader" and "message"; anything else fails. A
+ * member not added without a word of why is a refusal: the form's failure text shows.
+ */
 export function readAddReply(data: unknown): AddReply {
   const reply = ServiceReply.read(data, 'AddMember');
-  return {
+  const answer = {
     alertHeader: reply.text('alertHeader') ?? '',
     message: reply.text('message') ?? '',
     isRosterAdded: reply.bool('isRosterAdded') === true,
   };
+  if (!answer.isRosterAdded && answer.message.trim() === '') throw new ServiceRefusal(null);
+  return answer;
 }
 
 /** The prefill reply: the member read as a roster row; none when it carries no member. */
