@@ -8,6 +8,7 @@ import {
   InboxReplyArguments,
   RosterAddPlayerPageArguments,
   RosterPostFeedbackPageArguments,
+  RosterUpdateStaffPageArguments,
   SettingsArguments,
   SignUpVolunteersArguments,
   TeamAnnouncementPostPageArguments,
@@ -36,6 +37,7 @@ import { _InboxReplyState, REPLY_FAILED } from '@/page/Inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-Roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-Roster/TeamAddPlayerState';
+import { _TeamUpdateStaffState } from '@/page/teams/team-Roster/TeamUpdateStaffState';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/teamSendMessage/TeamSendMessageState';
 import { _TeamsViewPageState } from '@/page/requestToJoinTeam/TeamsViewPage';
@@ -116,6 +118,32 @@ const forms: FormCase[] = [
       state.setText('firstName', 'New');
       state.setText('lastName', 'Player');
       return { closed, save: () => state._validateCheckEmailInfo() };
+    },
+  },
+  {
+    name: 'update staff',
+    login: COACH,
+    path: `api/teams/${ROCKETS}/update-member-roster/9001`,
+    text: WENT_WRONG,
+    reload: true,
+    open: async (run) => {
+      const team = await loadTeam(ROCKETS);
+      const row = TeamMembers.fromJson({
+        memberId: 1104,
+        id: 9001,
+        teamTeamMemberId: 9001,
+        teamId: ROCKETS,
+        memberRole: 3,
+        firstName: 'Lily',
+        lastName: 'Okafor',
+        member: { primaryPhone: '5035551104' },
+      });
+      const { state, closed } = opened(
+        new _TeamUpdateStaffState(),
+        new RosterUpdateStaffPageArguments({ rosterRow: row, team, member: run.member }),
+        run.scope,
+      );
+      return { closed, save: () => state.save() };
     },
   },
   {
