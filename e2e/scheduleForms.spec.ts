@@ -299,6 +299,12 @@ test.describe('update forms', () => {
     await expect(form.getByTestId('duration')).toContainText(/1 Hour,\s+30 Minutes/);
     await expect(form.getByTestId('home-away')).toHaveValue('Away');
     await app.screenshot({ path: `${SHOTS}/forms-update-game.png` });
+    // A stored reminder the menu does not offer shows as its own text, and goes back as stored.
+    const reminder = form.getByTestId('reminder-1');
+    await reminder.scrollIntoViewIfNeeded();
+    await expect(reminder).toHaveValue('1 Day');
+    await expect(reminder.locator('option:checked')).toHaveText('1 Day');
+    await app.screenshot({ path: `${SHOTS}/forms-update-game-reminders.png` });
     await form.getByTestId('home-away').selectOption('Neutral');
     await form.getByRole('switch', { name: 'Reset RSVP' }).click();
     await form.getByRole('button', { name: 'Save' }).click();

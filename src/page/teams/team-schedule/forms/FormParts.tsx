@@ -36,6 +36,7 @@ import type {
   ScheduleFormState,
   TimeWhich,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
+import { isKnownChoice } from '@/page/teams/teamAdmin/adminRules';
 import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -489,6 +490,12 @@ const named = (options: readonly { name?: unknown }[]): Choice[] =>
     .filter((name): name is string => name !== null)
     .map((name) => ({ value: name, label: name }));
 
+/** The menu's choices; a stored value it does not offer shows first as its own text, never blank. */
+function withStored(choices: Choice[], stored: string | null): Choice[] {
+  if (!stored || isKnownChoice(stored, choices)) return choices;
+  return [{ value: stored, label: stored }, ...choices];
+}
+
 /** "Reminder 1" over the time options beside "Reminder 2" over the day options. */
 export function ReminderPair({
   state,
@@ -507,7 +514,7 @@ export function ReminderPair({
       <ChoiceRow
         label={`${word} 1`}
         icon={<AssetIcon src={ICONS.clock} />}
-        choices={named(times)}
+        choices={withStored(named(times), state.selectedReminder1)}
         value={state.selectedReminder1}
         onChange={(value) => state.chooseReminder(1, value)}
         testId="reminder-1"
@@ -515,7 +522,7 @@ export function ReminderPair({
       <ChoiceRow
         label={`${word} 2`}
         icon={<AssetIcon src={ICONS.clock} />}
-        choices={named(days)}
+        choices={withStored(named(days), state.selectedReminder2)}
         value={state.selectedReminder2}
         onChange={(value) => state.chooseReminder(2, value)}
         testId="reminder-2"
@@ -539,7 +546,10 @@ export function ArriveBefore({
       label={label}
       labelNote={note}
       icon={<AssetIcon src={ICONS.clock} />}
-      choices={AppConstants.arriveMinutesList.map((value) => ({ value, label: value }))}
+      choices={withStored(
+        AppConstants.arriveMinutesList.map((value) => ({ value, label: value })),
+        state.arriveBefore,
+      )}
       value={state.arriveBefore}
       onChange={(value) => state.chooseArriveBefore(value)}
       suffix="minutes"
@@ -883,12 +893,12 @@ export function LocationBlock({
       />
     );
   };
-  const withChosen = (names: readonly string[], chosen: string | null): Choice[] => {
-    const choices = names.map((name) => ({ value: name, label: name }));
-    // The chosen name shows also before its list has arrived.
-    if (chosen && !names.includes(chosen)) choices.unshift({ value: chosen, label: chosen });
-    return choices;
-  };
+  // The chosen name shows also before its list has arrived.
+  const withChosen = (names: readonly string[], chosen: string | null): Choice[] =>
+    withStored(
+      names.map((name) => ({ value: name, label: name })),
+      chosen,
+    );
   return (
     <>
       <ChoiceRow
