@@ -5,8 +5,10 @@ import {
   launchedUrls,
   MEMBER,
   onHook,
+  pushTeamRoute,
   stackDepth,
   startQuiet,
+  startSignedIn,
   TEAM,
   test,
   type DemoRole,
@@ -255,6 +257,32 @@ test.describe('the team message composer', () => {
 
     await app.getByRole('tab', { name: 'Sent' }).click();
     await expect(app.getByTestId('sent-row').first()).toContainText('Carpool on Saturday');
+  });
+
+  test('a tap on the recipients field or a chip opens the picker; only the chip\'s "x" removes', async ({
+    app,
+    request,
+  }) => {
+    // From a roster row: one short chip, its "x" near the middle of the field.
+    const session = await startSignedIn(app, 'coach');
+    await pushTeamRoute(app, request, session, '/team-Send message', {
+      extra: { source: 'rosterPage', recipientIds: [String(MEMBER.maya)] },
+    });
+    const summary = app.getByRole('button', { name: 'Recipients' });
+    const picker = app.getByTestId('recipients');
+    await expect(summary).toContainText('Maya Whitfield');
+    await summary.tap();
+    await expect(picker).toBeVisible();
+    await app.getByRole('button', { name: 'Back' }).click();
+    await expect(summary).toContainText('Maya Whitfield');
+
+    await summary.getByText('Maya Whitfield').tap();
+    await expect(picker).toBeVisible();
+    await app.getByRole('button', { name: 'Back' }).click();
+
+    await summary.getByRole('button', { name: 'Remove Maya Whitfield' }).tap();
+    await expect(summary).toContainText('Select Recipient');
+    await expect(picker).toHaveCount(0);
   });
 
   test('a send the service fails keeps the form and says so', async ({ app }) => {

@@ -224,8 +224,13 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
       {chips.length === 0 ? <span className={styles.placeholder}>Select Recipient</span> : null}
       {chips.map((chip) => (
         <span key={chip.group ?? 'all'} className={styles.chip}>
-          {chip.text}
-          {chip.group === 'players' ? <StatusIcon status={chip.playerStatus} /> : null}
+          {/* A tap target of its own (focusable by pointer only), like the rest of the field
+              below: a phone aims a tap at the nearest target, and the field around the chips
+              must not leave the "x" the only one near. */}
+          <span className={styles.chipBody} tabIndex={-1}>
+            {chip.text}
+            {chip.group === 'players' ? <StatusIcon status={chip.playerStatus} /> : null}
+          </span>
           <button
             type="button"
             className={styles.chipCancel}
@@ -239,6 +244,7 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
           </button>
         </span>
       ))}
+      <span className={styles.summaryRest} tabIndex={-1} aria-hidden="true" />
     </div>
   );
 }
