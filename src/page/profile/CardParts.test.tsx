@@ -64,7 +64,8 @@ describe('a drawn card side', () => {
     expect(frame.style.backgroundColor).toBe(colour);
     expect(shown).toEqual(pictures);
     expect(frame.style.width).toBe('350px');
-    expect(frame.style.height).toBe('170px');
+    // The design's height is the least; more detail lines make the card taller.
+    expect(frame.style.minHeight).toBe('170px');
   });
 
   it('draws the text in the card colour, and the custom texts as cleaned HTML', () => {
