@@ -91,6 +91,8 @@ function componentOf(path: string, moduleOf: (c: string) => string | null): stri
     const classes = [...segments[i].matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
     for (const c of classes) {
       const named = moduleOf(c);
+      // The shared hit area is on many controls: name the control's own class.
+      if (named?.startsWith('src/widget/HitArea.module.css')) continue;
       if (named) return i === segments.length - 1 ? named : `(inside) ${named}`;
     }
   }

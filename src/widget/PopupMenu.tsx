@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { hitArea } from '@/widget/HitArea';
 import { overlays } from '@/widget/overlays';
 import styles from '@/widget/PopupMenu.module.css';
 
@@ -137,7 +138,7 @@ export function PopupMenuButton({
     <button
       ref={anchor}
       type="button"
-      className={className}
+      className={hitArea(className)}
       style={style}
       aria-label={label}
       aria-haspopup="menu"

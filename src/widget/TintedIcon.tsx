@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { hitArea } from '@/widget/HitArea';
 import styles from '@/widget/TintedIcon.module.css';
 
 /**
@@ -59,7 +60,7 @@ export function TintedIconButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className={className} aria-label={label} onClick={onClick}>
+    <button type="button" className={hitArea(className)} aria-label={label} onClick={onClick}>
       <TintedIcon src={src} colour={colour} size={size} />
     </button>
   );

@@ -19,6 +19,7 @@ export interface DialogProps {
 /** The modal box shared by the alert, icon and confirm dialogs. */
 export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps) {
   const titleId = useId();
+  const messageId = useId();
   const firstAction = useRef<HTMLButtonElement>(null);
   useEffect(() => firstAction.current?.focus(), []);
   return (
@@ -33,7 +34,8 @@ export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps
         className={styles.box}
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby={title ? titleId : undefined}
+        // Without a title the message names the dialog.
+        aria-labelledby={title ? titleId : messageId}
       >
         {icon ? <div className={styles.icon}>{icon}</div> : null}
         {title ? (
@@ -41,7 +43,9 @@ export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps
             {title}
           </h2>
         ) : null}
-        <div className={styles.message}>{message}</div>
+        <div id={messageId} className={styles.message}>
+          {message}
+        </div>
         <div className={styles.actions}>
           {actions.map((action, index) => (
             <button
