@@ -297,6 +297,17 @@ test.describe('update forms', () => {
     await expect(form.getByLabel('Opponent')).toHaveValue('Cedar Hills FC');
     await expect(form.getByRole('switch', { name: 'Referees' })).toBeVisible();
     await expect(form.getByTestId('duration')).toContainText(/1 Hour,\s+30 Minutes/);
+    // The whole duration is readable in its half-width box: nothing cut, nothing under the arrow.
+    expect(
+      await form.getByTestId('duration').evaluate((box) => {
+        const text = box.querySelector('span[id]') as HTMLElement;
+        const arrow = box.lastElementChild as HTMLElement;
+        return (
+          text.scrollWidth <= text.clientWidth &&
+          text.getBoundingClientRect().right <= arrow.getBoundingClientRect().left + 1
+        );
+      }),
+    ).toBe(true);
     await expect(form.getByTestId('home-away')).toHaveValue('Away');
     await app.screenshot({ path: `${SHOTS}/forms-update-game.png` });
     // A stored reminder the menu does not offer shows as its own text, and goes back as stored.

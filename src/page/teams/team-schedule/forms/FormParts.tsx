@@ -13,7 +13,7 @@ import {
   personOutline,
   shieldOutline,
 } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { AppColor, AppConstants } from '@/constant/Constants';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
@@ -302,6 +302,7 @@ function TapRow({
   onTap,
   disabled = false,
   testId,
+  wraps = false,
 }: {
   title: string;
   icon: ReactNode;
@@ -310,9 +311,12 @@ function TapRow({
   onTap: () => void;
   disabled?: boolean;
   testId?: string;
+  /** The whole value stays readable in a half-width box: it breaks after its commas, never cut. */
+  wraps?: boolean;
 }) {
   const titleId = useId();
   const textId = useId();
+  const shown = text || hint || '\u00a0';
   return (
     <div className={styles.field}>
       <span id={titleId} className={styles.label}>
@@ -327,8 +331,23 @@ function TapRow({
         onClick={onTap}
       >
         {icon}
-        <span id={textId} className={`${styles.tapRowText}${text ? '' : ` ${styles.placeholder}`}`}>
-          {text || hint || '\u00a0'}
+        <span
+          id={textId}
+          className={`${wraps ? styles.tapRowTextWraps : styles.tapRowText}${text ? '' : ` ${styles.placeholder}`}`}
+        >
+          {wraps
+            ? shown.split(', ').map((part, index, parts) =>
+                index < parts.length - 1 ? (
+                  <Fragment key={index}>
+                    <span className={styles.unbroken}>{`${part},`}</span>{' '}
+                  </Fragment>
+                ) : (
+                  <span key={index} className={styles.unbroken}>
+                    {part}
+                  </span>
+                ),
+              )
+            : shown}
         </span>
         {disabled ? null : <Arrow />}
       </button>
@@ -456,6 +475,7 @@ export function DurationBox({ state }: { state: AnyForm }) {
       text={durationText(state.durationHours, state.durationMinutes)}
       onTap={() => state.togglePanel('duration')}
       testId="duration"
+      wraps
     />
   );
 }
@@ -628,7 +648,7 @@ export function GameRows({
         onChange={(value) => state.chooseSeason(value)}
       />
       <DatePair state={state} allDay hint={dateHint} />
-      <div className={styles.pair}>
+      <div className={`${styles.pair} ${styles.pairEven}`}>
         <TimeRow state={state} which="start" title="Time" />
         <DurationBox state={state} />
       </div>
