@@ -239,7 +239,13 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, screen.pages === 'top');
   const figures = (await page.evaluate(`(() => ({
-    nodes: document.querySelectorAll('*').length,
+    // The screens under the top one stay in the page, hidden: only what is shown counts.
+    nodes:
+      document.querySelectorAll('*').length -
+      [...document.querySelectorAll('section[data-route][hidden]')].reduce(
+        (sum, section) => sum + 1 + section.querySelectorAll('*').length,
+        0,
+      ),
     longestTaskMs: Math.max(0, ...window.__longTasks),
     tasks: window.__longTasks.map((t) => Math.round(t)),
   }))()`)) as { nodes: number; longestTaskMs: number; tasks: number[] };
@@ -362,10 +368,25 @@ async function main(): Promise<void> {
       if (only && !only.includes(screen.name)) continue;
       const samples: Figures[] = [];
       for (let run = 0; run < runs; run++) {
-        await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
-        const context = await contextFor(browser);
-        samples.push(await measure(await context.newPage(), screen, server.url));
-        await context.close();
+        // A run that fails (a start held up by the machine's load) is tried once more.
+        for (let attempt = 0; attempt < 2; attempt++) {
+          await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
+          const context = await contextFor(browser);
+          try {
+            samples.push(await measure(await context.newPage(), screen, server.url));
+            break;
+          } catch (error) {
+            console.error(
+              `  ${screen.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+            );
+          } finally {
+            await context.close();
+          }
+        }
+      }
+      if (samples.length === 0) {
+        console.log(line([screen.name, 'no run came through']));
+        continue;
       }
       const first = median(samples.map((sample) => sample.firstRowMs));
       const nodes = median(samples.map((sample) => sample.nodes));

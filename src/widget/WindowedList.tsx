@@ -47,6 +47,65 @@ export interface WindowedListControls {
   scrollToEnd(smooth: boolean): void;
 }
 
+/**
+ * The mark after a list's last row that tells the page was scrolled to the list's end. A scroll
+ * handler that asks for the page's height would force a layout on every scroll event; the
+ * observer tells whether the mark is in view, and a scroll while it is (or one that brings it)
+ * reaches the end, as a scroll to the page's end does.
+ */
+export function ListEndMark({
+  scroller,
+  onEndReached,
+  fillPage = false,
+  rows,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  onEndReached: () => void;
+  /** The mark in view counts without a scroll too. */
+  fillPage?: boolean;
+  /** The list's length: when it changes, the mark is looked at afresh. */
+  rows?: number;
+}) {
+  const end = useRef<HTMLDivElement>(null);
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+  const watch = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const mark = end.current;
+    const page = scroller.current;
+    if (!mark || !page || typeof IntersectionObserver === 'undefined') return;
+    let inView = false;
+    let scrolled = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        inView = entries.some((entry) => entry.isIntersecting);
+        if (inView && (scrolled || fillPage)) endReached.current();
+      },
+      { root: page },
+    );
+    const onScroll = () => {
+      scrolled = true;
+      if (inView) endReached.current();
+    };
+    observer.observe(mark);
+    // Observed afresh, the mark is reported as it is now: still in view after rows came.
+    watch.current = () => {
+      observer.unobserve(mark);
+      observer.observe(mark);
+    };
+    page.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      watch.current = null;
+      observer.disconnect();
+      page.removeEventListener('scroll', onScroll);
+    };
+  }, [fillPage, scroller]);
+  useEffect(() => watch.current?.(), [rows]);
+  return <div ref={end} className={styles.end} />;
+}
+
 type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
 
 /**
@@ -84,48 +143,10 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
-  const endReached = useRef(onEndReached);
   const startReached = useRef(onStartReached);
   useEffect(() => {
-    endReached.current = onEndReached;
     startReached.current = onStartReached;
   });
-  // A scroll handler that asks for the page's height would force a layout on every scroll
-  // event; the observer tells whether the mark after the last row is in view, and a scroll
-  // while it is (or one that brings it) reaches the end, as a scroll to the page's end does.
-  const paging = onEndReached !== undefined;
-  const watchEnd = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    const mark = end.current;
-    const page = scroller.current;
-    if (!paging || !mark || !page || typeof IntersectionObserver === 'undefined') return;
-    let inView = false;
-    let scrolled = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        inView = entries.some((entry) => entry.isIntersecting);
-        if (inView && (scrolled || fillPage)) endReached.current?.();
-      },
-      { root: page },
-    );
-    const onScroll = () => {
-      scrolled = true;
-      if (inView) endReached.current?.();
-    };
-    observer.observe(mark);
-    // Observed afresh, the mark is reported as it is now: still in view after rows came.
-    watchEnd.current = () => {
-      observer.unobserve(mark);
-      observer.observe(mark);
-    };
-    page.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      watchEnd.current = null;
-      observer.disconnect();
-      page.removeEventListener('scroll', onScroll);
-    };
-  }, [paging, fillPage, scroller]);
   const [margin, setMargin] = useState(0);
   // Content above the list (a header, a link that appears) moves where the list starts: taken
   // whenever the page's parts change size or a part comes or goes, from the resize observer,
@@ -161,7 +182,6 @@ export function WindowedList<T>({
   // first draw (no rows yet) would leave it without.
   const deferred = useDeferredValue(items, EMPTY as readonly T[]);
   const shown = anchorTo === 'end' ? items : deferred;
-  useEffect(() => watchEnd.current?.(), [shown.length]);
   // The virtualizer hands out fresh functions on every render; the compiler leaves it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -223,7 +243,14 @@ export function WindowedList<T>({
         ))}
       </div>
       {footer}
-      {paging ? <div ref={end} className={styles.end} /> : null}
+      {onEndReached ? (
+        <ListEndMark
+          scroller={scroller}
+          onEndReached={onEndReached}
+          fillPage={fillPage}
+          rows={shown.length}
+        />
+      ) : null}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import {
   squareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { InboxArguments } from '@/model/ArgumentClass';
 import type { DraftMessageDetails, InboxMessageDetails } from '@/model/message';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -22,6 +22,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/widget/ionic/itemSliding';
+import { FallbackPicture } from '@/widget/LoadingPicture';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { useLongPress } from '@/widget/useLongPress';
@@ -49,16 +50,7 @@ function rowHeight(): number {
 }
 
 function SenderPicture({ src }: { src: string | null }) {
-  return (
-    <img
-      className={styles.sender}
-      src={src || APP_ICON}
-      alt=""
-      onError={(event) => {
-        if (!event.currentTarget.src.endsWith(APP_ICON)) event.currentTarget.src = APP_ICON;
-      }}
-    />
-  );
+  return <FallbackPicture className={styles.sender} src={src} fallback={APP_ICON} />;
 }
 
 function CheckMark({ checked }: { checked: boolean }) {
@@ -69,6 +61,37 @@ function CheckMark({ checked }: { checked: boolean }) {
       aria-hidden="true"
     />
   );
+}
+
+/** How long a row stays in the window before its swipe parts are made: a fling passes by. */
+const ARM_AFTER_MS = 400;
+
+/**
+ * Whether the row's swipe parts are made yet: once it has stayed in view for a moment, and never
+ * while a finger is on it (the row is drawn anew when they come, and a press would be lost).
+ */
+function useArmed() {
+  const [on, setOn] = useState(false);
+  const pressing = useRef(false);
+  useEffect(() => {
+    if (on) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      if (pressing.current) timer = setTimeout(arm, 100);
+      else setOn(true);
+    };
+    timer = setTimeout(arm, ARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [on]);
+  const up = () => (pressing.current = false);
+  return {
+    on,
+    guard: {
+      onPointerDownCapture: () => (pressing.current = true),
+      onPointerUpCapture: up,
+      onPointerCancelCapture: up,
+    },
+  };
 }
 
 /** One message row: tap, long press and, outside selection mode, the swipe actions. */
@@ -82,6 +105,7 @@ function MessageRow({
   tab: 'Inbox' | 'Sent';
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const armed = useArmed();
   const press = useLongPress(
     () => state.onTap(message),
     () => state.onLongPress(message),
@@ -96,59 +120,71 @@ function MessageRow({
       : message.messageSentDateInMilliseconds,
     state.memberZone.memberTimeZoneId,
   );
+  const row = (
+    <div
+      className={styles.row}
+      style={{ height: rowHeight() }}
+      role="button"
+      tabIndex={0}
+      aria-pressed={selecting ? selected : undefined}
+      data-testid={tab === 'Inbox' ? 'message-row' : 'sent-row'}
+      {...press}
+    >
+      {selecting ? (
+        <CheckMark checked={selected} />
+      ) : tab === 'Inbox' ? (
+        <SenderPicture src={message.fromMemberLogo} />
+      ) : null}
+      <div className={styles.texts}>
+        <div className={styles.firstLine}>
+          <span
+            className={tab === 'Inbox' ? styles.name : styles.label}
+            style={{ fontWeight: weight }}
+          >
+            {tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message)}
+          </span>
+          <span className={styles.lineEnd}>
+            {tab === 'Inbox' && message.messageType === true ? (
+              <button
+                type="button"
+                className={styles.replyIcon}
+                aria-label="Reply"
+                onPointerDown={(event) => event.stopPropagation()}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  state.answer(message);
+                }}
+              >
+                <IonIcon icon={arrowUndo} aria-hidden="true" />
+              </button>
+            ) : null}
+            <span className={styles.time} style={{ fontWeight: weight }}>
+              {time}
+            </span>
+          </span>
+        </div>
+        <div className={styles.secondLine}>
+          {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
+          <span className={styles.subject} style={{ fontWeight: weight }}>
+            {message.messageSubject ?? ''}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+  // Until the row has stayed in the window a moment it is drawn without its swipe parts, which
+  // are costly to make; both look the same.
+  if (!armed.on) {
+    return (
+      <div className={styles.restingRow} {...armed.guard}>
+        <div className={styles.restingItem}>{row}</div>
+      </div>
+    );
+  }
   return (
     <IonItemSliding ref={sliding} disabled={selecting} className={styles.sliding}>
       <IonItem lines="none" className={styles.item}>
-        <div
-          className={styles.row}
-          style={{ height: rowHeight() }}
-          role="button"
-          tabIndex={0}
-          aria-pressed={selecting ? selected : undefined}
-          data-testid={tab === 'Inbox' ? 'message-row' : 'sent-row'}
-          {...press}
-        >
-          {selecting ? (
-            <CheckMark checked={selected} />
-          ) : tab === 'Inbox' ? (
-            <SenderPicture src={message.fromMemberLogo} />
-          ) : null}
-          <div className={styles.texts}>
-            <div className={styles.firstLine}>
-              <span
-                className={tab === 'Inbox' ? styles.name : styles.label}
-                style={{ fontWeight: weight }}
-              >
-                {tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message)}
-              </span>
-              <span className={styles.lineEnd}>
-                {tab === 'Inbox' && message.messageType === true ? (
-                  <button
-                    type="button"
-                    className={styles.replyIcon}
-                    aria-label="Reply"
-                    onPointerDown={(event) => event.stopPropagation()}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      state.answer(message);
-                    }}
-                  >
-                    <IonIcon icon={arrowUndo} aria-hidden="true" />
-                  </button>
-                ) : null}
-                <span className={styles.time} style={{ fontWeight: weight }}>
-                  {time}
-                </span>
-              </span>
-            </div>
-            <div className={styles.secondLine}>
-              {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
-              <span className={styles.subject} style={{ fontWeight: weight }}>
-                {message.messageSubject ?? ''}
-              </span>
-            </div>
-          </div>
-        </div>
+        {row}
       </IonItem>
       <IonItemOptions side="end" className={styles.options}>
         <IonItemOption
@@ -209,6 +245,7 @@ function MessageList({
       estimateHeight={rowHeight()}
       renderItem={(message) => <MessageRow state={state} message={message} tab={tab} />}
       testId={tab === 'Inbox' ? 'inbox-list' : 'sent-list'}
+      onEndReached={() => runDetached(state.onReachedEnd())}
       footer={
         state.endLoaderHidden ? null : (
           <div className={styles.endLoader} data-testid="end-loader">
@@ -359,16 +396,7 @@ export function InboxList({ args }: ScreenProps<InboxArguments>) {
           )
         }
       />
-      <div
-        ref={scroller}
-        className={styles.body}
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) {
-            runDetached(state.onReachedEnd());
-          }
-        }}
-      >
+      <div ref={scroller} className={styles.body}>
         <div className={styles.tabs} role="tablist">
           {TABS.map((name) => (
             <button

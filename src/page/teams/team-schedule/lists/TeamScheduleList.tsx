@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, type RefObject } from 'react';
+import { useDeferredValue, useRef, type RefObject } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { SchedulePageArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -7,7 +7,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { useWatch } from '@/state/StateProvider';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TabSwitch } from '@/widget/TabSwitch';
-import { WindowedList } from '@/widget/WindowedList';
+import { ListEndMark, WindowedList } from '@/widget/WindowedList';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { AddScheduleButton } from '@/page/teams/team-schedule/lists/AddScheduleButton';
 import { ScoresTab } from '@/page/teams/team-schedule/lists/ScoresTab';
@@ -115,18 +115,6 @@ export function TeamScheduleList({ args }: ScreenProps<SchedulePageArguments>) {
   const state = useScreenState(() => new _TeamScheduleListState(), args);
   const scroller = useRef<HTMLDivElement>(null);
   const staff = state.actsAsStaff;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    // Only the results tab pages; reading the page's height forces a layout, so it is read
-    // only while a further page may be asked for.
-    const onScroll = () => {
-      if (!state.isScoresTab || !state.hasMore) return;
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) state.reachedEnd();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [state]);
   return (
     <TeamFrame
       args={args}
@@ -152,7 +140,19 @@ export function TeamScheduleList({ args }: ScreenProps<SchedulePageArguments>) {
     >
       <TabRow state={state} />
       {state.isUpcomingTab ? <UpcomingTab state={state} scroller={scroller} /> : null}
-      {state.isScoresTab ? <ScoresTab state={state} /> : null}
+      {state.isScoresTab ? (
+        <>
+          <ScoresTab state={state} />
+          {/* Only the results tab pages. */}
+          <ListEndMark
+            scroller={scroller}
+            rows={state.resultsList.length}
+            onEndReached={() => {
+              if (state.hasMore) state.reachedEnd();
+            }}
+          />
+        </>
+      ) : null}
     </TeamFrame>
   );
 }
