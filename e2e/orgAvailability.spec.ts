@@ -130,6 +130,14 @@ test.describe("the organisation's game line-up", () => {
     await expect(lineup.getByText(/^Players \(Playing: \d+\)$/)).toBeVisible();
     await expect(lineup.getByText('Officials (1)')).toBeVisible();
     await app.screenshot({ path: `${SHOTS}/lineup-own.png` });
+    // Both team buttons keep their text off their edges; the card follows them closely.
+    for (const button of await lineup.getByRole('button', { name: /^Riverside/ }).all()) {
+      const padding = await button.evaluate((box) => getComputedStyle(box).paddingLeft);
+      expect(parseFloat(padding)).toBeGreaterThan(0);
+    }
+    const buttons = await lineup.getByRole('button', { pressed: true }).boundingBox();
+    const card = await lineup.getByTestId('own-panel').locator('fieldset').boundingBox();
+    expect(card!.y - (buttons!.y + buttons!.height)).toBeLessThanOrEqual(16);
 
     await lineup.getByRole('button', { name: 'Riverside Falcons U14' }).click();
     await expect(lineup.getByTestId('opposite-panel')).toContainText('Riverside Falcons U14');
