@@ -169,21 +169,29 @@ describe('sending', () => {
   );
 
   it.each([
-    ['false', 'false'],
-    ['not a boolean', '{"created":true}'],
-  ])('a reply of %s shows the alert and leaves the screen as it was', async (_name, body) => {
-    const { state } = await withTeams();
-    await chosen(state, String(TEAM.otters));
-    state.setMessage('Hi');
-    service.inject({ path: CREATE, body, times: 1 });
-    await state.getRequestCreate();
-    expect(dialogTexts()).toEqual([FAILED]);
-    expect([state.selection, state.infoLoaded, state.message]).toEqual([
-      String(TEAM.otters),
-      true,
-      'Hi',
-    ]);
-  });
+    ['false', 'false', 'open'],
+    // It may have been made: the screen closes, so the requests below reload.
+    ['not a boolean', '{"created":true}', true],
+  ])(
+    'a reply of %s shows the alert and keeps the choice; the screen then is %s',
+    async (_name, body, after) => {
+      const { state, closed } = await withTeams();
+      let result: unknown = 'open';
+      void closed.then((value) => (result = value));
+      await chosen(state, String(TEAM.otters));
+      state.setMessage('Hi');
+      service.inject({ path: CREATE, body, times: 1 });
+      await state.getRequestCreate();
+      expect(dialogTexts()).toEqual([FAILED]);
+      expect([state.selection, state.infoLoaded, state.message]).toEqual([
+        String(TEAM.otters),
+        true,
+        'Hi',
+      ]);
+      await idle();
+      expect(result).toBe(after);
+    },
+  );
 
   it('sends once for two quick taps', async () => {
     const { state } = await withTeams();
