@@ -105,10 +105,7 @@ test('a past game with a result is refused for update', async ({ app }) => {
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
   await app.getByRole('button', { name: 'Update Scores' }).click();
   const past = top(app).locator(`[data-testid="org-past-card"][data-event-id="${PAST_WIN}"]`);
-  await past
-    .locator('div[role="button"]')
-    .first()
-    .click({ position: { x: 20, y: 10 } });
+  await past.getByTestId('org-past-content').click({ position: { x: 20, y: 10 } });
   await expect(top(app).getByText('Past Game')).toBeVisible();
   await menu(app, 'Update Game');
   await expect(alert(app)).toContainText(

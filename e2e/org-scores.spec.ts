@@ -162,10 +162,7 @@ test("the detail screen's menu opens the entry; the saved result shows on the de
   await openPastGames(app);
   const card = pastCard(app, LINEUP_GAME.awaiting);
   await scrollIntoSight(app, card);
-  await card
-    .locator('div[role="button"]')
-    .first()
-    .click({ position: { x: 20, y: 10 } });
+  await card.getByTestId('org-past-content').click({ position: { x: 20, y: 10 } });
   await expect(top(app).getByText('Past Game', { exact: true })).toBeVisible();
   await top(app).getByRole('button', { name: 'Actions' }).click();
   await app.getByRole('menuitem', { name: 'Update Score' }).click();

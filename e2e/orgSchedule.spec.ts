@@ -135,10 +135,7 @@ test('a clerk opens the past schedules from "Update Scores", reads a result and 
   await app.screenshot({ path: `${SHOTS}/org-past.png` });
 
   const eventId = Number(await first.getAttribute('data-event-id'));
-  await first
-    .locator('div[role="button"]')
-    .first()
-    .click({ position: { x: 20, y: 10 } });
+  await first.getByTestId('org-past-content').click({ position: { x: 20, y: 10 } });
   await expect(top(app).getByText(/^Past (Game|Practice|Event)$/)).toBeVisible();
   await app.goBack();
   await expect(top(app).getByRole('tab', { name: 'Past Games' })).toHaveAttribute(

@@ -1,5 +1,6 @@
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
+import { CardTap } from '@/widget/CardTap';
 import { NotesRow } from '@/widget/NotesRow';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { answerMenuItems } from '@/page/teams/team-schedule/availability/answerMenu';
@@ -10,7 +11,7 @@ import {
 } from '@/page/teams/team-schedule/availability/answer';
 import {
   CardOpponent,
-  CardTapArea,
+  cardLabel,
   CountsRow,
   LabelChip,
   LocationRows,
@@ -93,9 +94,13 @@ export function MemberScheduleCard({ schedule, member, interactive }: MemberSche
         </button>
       ) : null}
       {interactive ? (
-        <CardTapArea className={styles.tappable} onOpen={interactive.onOpen}>
+        <CardTap
+          label={cardLabel(schedule)}
+          className={styles.tappable}
+          onOpen={interactive.onOpen}
+        >
           {content}
-        </CardTapArea>
+        </CardTap>
       ) : (
         content
       )}

@@ -1,9 +1,10 @@
 import { pencil } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
+import { CardTap } from '@/widget/CardTap';
 import {
   CardOpponent,
-  CardTapArea,
+  cardLabel,
   LocationRows,
   ScheduleCardFrame,
   StoppedLines,
@@ -47,7 +48,12 @@ export function OrgPastScheduleCard({
   const editable = pastScoreEditAllowed(organizationType, schedule.isGameFor, roles);
   return (
     <ScheduleCardFrame schedule={schedule} style={style} testId="org-past-card">
-      <CardTapArea className={styles.content} onOpen={onOpen}>
+      <CardTap
+        label={cardLabel(schedule)}
+        className={styles.content}
+        onOpen={onOpen}
+        testId="org-past-content"
+      >
         <StoppedLines
           schedule={schedule}
           cancelled="CANCELLED"
@@ -67,7 +73,7 @@ export function OrgPastScheduleCard({
             if (isGame) onRemoveLabel();
           }}
         />
-      </CardTapArea>
+      </CardTap>
       {/* The bar takes its own taps: it never opens the detail screen. */}
       <div
         className={styles.resultBar}

@@ -2,6 +2,7 @@ import { IonIcon } from '@/widget/ionic/core';
 import { closeCircle } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
+import { CardTap } from '@/widget/CardTap';
 import { NotesRow } from '@/widget/NotesRow';
 import {
   OfficialLine,
@@ -10,7 +11,7 @@ import {
 } from '@/page/teams/team-schedule/detail/DetailsSection';
 import {
   CardOpponent,
-  CardTapArea,
+  cardLabel,
   LabelChip,
   LocationRows,
   ScheduleCardFrame,
@@ -102,7 +103,7 @@ export function OrgScheduleCard({
   const officials = showsOfficials(schedule, officialNotifyValue);
   return (
     <ScheduleCardFrame schedule={schedule} style={style} testId="org-schedule-card">
-      <CardTapArea className={styles.content} onOpen={onOpen}>
+      <CardTap label={cardLabel(schedule)} className={styles.content} onOpen={onOpen}>
         <StoppedLines
           schedule={schedule}
           cancelled="Cancelled"
@@ -138,7 +139,7 @@ export function OrgScheduleCard({
           organizationType={member?.organizationType}
           onRemove={onRemoveLabel}
         />
-      </CardTapArea>
+      </CardTap>
       {schedule.moreInfo ? <NotesRow html={schedule.moreInfo} className={styles.notes} /> : null}
     </ScheduleCardFrame>
   );

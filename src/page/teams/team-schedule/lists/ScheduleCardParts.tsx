@@ -138,29 +138,16 @@ export function ScheduleCardFrame({
   );
 }
 
-/** The part of a card that opens the schedule, by a tap or by Enter. */
-export function CardTapArea({
-  className,
-  onOpen,
-  children,
-}: {
-  className: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={className}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
-    >
-      {children}
-    </div>
-  );
+/** The name of a card's open button: the schedule's name, day and time, as the card shows them. */
+export function cardLabel(schedule: MemberNextEvents): string {
+  const day = scheduleDay(schedule.eventDate);
+  return [
+    schedule.eventName,
+    day ? formatDate(day, 'EE MMM dd') : '',
+    timeRange(schedule.startTime, schedule.endTime),
+  ]
+    .filter(Boolean)
+    .join(', ');
 }
 
 function isStopped(schedule: MemberNextEvents): boolean {

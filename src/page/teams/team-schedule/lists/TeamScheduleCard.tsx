@@ -4,6 +4,7 @@ import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
+import { CardTap } from '@/widget/CardTap';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { answerMenuItems } from '@/page/teams/team-schedule/availability/answerMenu';
 import { AnswerFace } from '@/page/teams/team-schedule/availability/AnswerFace';
@@ -13,6 +14,7 @@ import {
 } from '@/page/teams/team-schedule/availability/answer';
 import {
   CardBox,
+  cardLabel,
   CountsRow,
   DateColumn,
   LabelChip,
@@ -83,16 +85,12 @@ export function TeamScheduleCard({
   const cancelled = status === 2 || status === 3;
   const showAnswer = teamCardShowsAnswer(schedule, team, isReferee);
   return (
-    <div
+    <CardTap
       className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-testid="schedule-card"
-      data-event-id={schedule.eventId ?? undefined}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
+      label={cardLabel(schedule)}
+      onOpen={onOpen}
+      testId="schedule-card"
+      eventId={schedule.eventId}
     >
       <DateColumn date={schedule.eventDate} style={style} />
       <CardBox colour={style.colour}>
@@ -155,6 +153,6 @@ export function TeamScheduleCard({
           <CountsRow boxes={countBoxes(schedule, member)} />
         ) : null}
       </CardBox>
-    </div>
+    </CardTap>
   );
 }

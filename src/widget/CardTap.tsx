@@ -1,0 +1,49 @@
+import type { MouseEvent, ReactNode } from 'react';
+import styles from '@/widget/CardTap.module.css';
+
+// What inside a card takes its own taps.
+const CONTROL =
+  'button, a[href], input, select, textarea, label, [role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=menuitem], [role=radio], [role=slider], ion-button, ion-toggle, ion-checkbox, ion-select';
+
+/**
+ * A card, or the part of one, that opens by a tap anywhere on it or by the keyboard, and holds
+ * no control inside another: a tap on the card's words and pictures opens it, its own controls
+ * (a badge, a link, a menu) keep their taps, and the open action is a button of its own that
+ * keyboards and screen readers reach. The button is drawn only while it has the keyboard's focus,
+ * as a ring around the card.
+ */
+export function CardTap({
+  label,
+  onOpen,
+  className,
+  testId,
+  eventId,
+  children,
+}: {
+  /** The open button's name: what the card shows, in a few words. */
+  label: string;
+  onOpen: () => void;
+  className?: string;
+  testId?: string;
+  eventId?: number | string | null;
+  children: ReactNode;
+}) {
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
+    const control = (event.target as Element).closest(CONTROL);
+    if (control && event.currentTarget.contains(control)) return;
+    onOpen();
+  };
+  return (
+    // The open button below is the keyboard's way in; the card's own tap is a pointer's shortcut.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={className ? `${styles.card} ${className}` : styles.card}
+      data-testid={testId}
+      data-event-id={eventId ?? undefined}
+      onClick={onTap}
+    >
+      <button type="button" className={styles.open} aria-label={label} onClick={onOpen} />
+      {children}
+    </div>
+  );
+}
