@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
+import { hitArea } from '@/widget/HitArea';
 import { showToast } from '@/widget/toasts';
 import styles from '@/page/UpcomingGames/CalenderSubscriptionPage.module.css';
 
@@ -120,13 +121,17 @@ export function CalenderSubscriptionPage({ args }: ScreenProps<CalenderSubscript
           <>
             <div className={styles.row}>
               <img src="/assets/images/google-calendar.png" alt="" width={30} height={30} />
-              <button type="button" className={styles.link} onClick={() => state.openGoogle()}>
+              <button
+                type="button"
+                className={hitArea(styles.link)}
+                onClick={() => state.openGoogle()}
+              >
                 Subscribe to Google Calender
               </button>
             </div>
             <button
               type="button"
-              className={styles.row}
+              className={hitArea(styles.row)}
               aria-expanded={state.isPanelOpen}
               onClick={() => state.togglePanel()}
             >

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { ban, copy, create, ellipsisVertical, mail, pricetag, refresh, send } from 'ionicons/icons';
-import { Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { OrgEventShowPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -8,7 +8,8 @@ import { useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { openPopupMenu } from '@/widget/PopupMenu';
+import { hitArea } from '@/widget/HitArea';
+import { PopupMenuButton } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { Countdown } from '@/page/teams/team-schedule/detail/Countdown';
 import {
@@ -110,7 +111,11 @@ function StatusBlock({ state }: { state: _OrgEventShowPageState }) {
 /** The way into live scoring on the game's day: the console for a scorer, else the web page. */
 function LiveScoreButton({ state }: { state: _OrgEventShowPageState }) {
   return (
-    <button type="button" className={styles.liveScore} onClick={() => state.tapLiveScore()}>
+    <button
+      type="button"
+      className={hitArea(styles.liveScore)}
+      onClick={() => state.tapLiveScore()}
+    >
       {state.gameOver === 1 ? (
         <strong>Scores &amp; Stats</strong>
       ) : (
@@ -172,30 +177,21 @@ function menuIcon(value: OrgMenuValue): ReactNode {
   }
 }
 
-/** The clerks' actions; the items are built from the schedule each time the menu opens. */
+/** The clerks' actions, built from the schedule shown. */
 function StaffMenuButton({ state }: { state: _OrgEventShowPageState }) {
-  const anchor = useRef<HTMLButtonElement>(null);
   return (
-    <button
-      ref={anchor}
-      type="button"
+    <PopupMenuButton
       className={styles.menuButton}
-      aria-label="Actions"
-      onClick={() =>
-        openPopupMenu(
-          anchor.current,
-          state.menuItems.map((item) => ({
-            key: item.value,
-            label: <b className={styles.menuText}>{item.label}</b>,
-            icon: menuIcon(item.value),
-            onSelect: () => state.chooseMenuItem(item.value),
-          })),
-          'Actions',
-        )
-      }
+      label="Actions"
+      items={state.menuItems.map((item) => ({
+        key: item.value,
+        label: <b className={styles.menuText}>{item.label}</b>,
+        icon: menuIcon(item.value),
+        onSelect: () => state.chooseMenuItem(item.value),
+      }))}
     >
       <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-    </button>
+    </PopupMenuButton>
   );
 }
 

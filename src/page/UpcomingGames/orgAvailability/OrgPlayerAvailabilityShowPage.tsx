@@ -4,6 +4,7 @@ import { AppColor } from '@/constant/Constants';
 import type { PlayerAvailabilityShowPageArguments } from '@/model/ArgumentClass';
 import type { TeamMembers } from '@/model/roster';
 import { useScreenState } from '@/resource/ScreenState';
+import { hitArea } from '@/widget/HitArea';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AnswerFace } from '@/page/teams/team-schedule/availability/AnswerFace';
@@ -59,7 +60,7 @@ function PlayerRow({ state, row, group }: { state: State; row: TeamMembers; grou
       <span className={styles.name}>{row.playerDisplayName}</span>
       <button
         type="button"
-        className={styles.badge}
+        className={hitArea(styles.badge)}
         aria-label={`Change the reply of ${row.playerDisplayName ?? ''}`}
         onClick={(event) =>
           openPopupMenu(
@@ -88,7 +89,7 @@ function StaffRow({ state, row }: { state: State; row: TeamMembers }) {
         {answer.own ? (
           <button
             type="button"
-            className={styles.badge}
+            className={hitArea(styles.badge)}
             aria-label="Change my reply"
             onClick={(event) =>
               openPopupMenu(
@@ -213,7 +214,7 @@ export function OrgPlayerAvailabilityShowPage({
               <button
                 key={link.label}
                 type="button"
-                className={styles.reminderLink}
+                className={hitArea(styles.reminderLink)}
                 onClick={() => void state.sendReminder(link)}
               >
                 <TintedIcon
@@ -240,10 +241,10 @@ export function OrgPlayerAvailabilityShowPage({
               type="button"
               role="tab"
               aria-selected={state.chosenTeam === team}
-              className={state.chosenTeam === team ? styles.teamBoxChosen : styles.teamBox}
+              className={hitArea(state.chosenTeam === team ? styles.teamBoxChosen : styles.teamBox)}
               onClick={() => state.chooseTeam(team)}
             >
-              {name}
+              <span className={styles.boxContent}>{name}</span>
             </button>
           ))}
         </div>
@@ -263,17 +264,19 @@ export function OrgPlayerAvailabilityShowPage({
                   type="button"
                   role="tab"
                   aria-selected={chosen}
-                  className={styles.listBox}
+                  className={hitArea(styles.listBox)}
                   style={{ color: chosen ? AppColor.primary : AppColor.black }}
                   onClick={() => state.showPlayers(list.players)}
                 >
-                  {list.label}
-                  <IonIcon
-                    icon={caretUp}
-                    aria-hidden="true"
-                    className={styles.marker}
-                    style={{ color: chosen ? AppColor.green : 'transparent' }}
-                  />
+                  <span className={styles.boxContent}>
+                    {list.label}
+                    <IonIcon
+                      icon={caretUp}
+                      aria-hidden="true"
+                      className={styles.marker}
+                      style={{ color: chosen ? AppColor.green : 'transparent' }}
+                    />
+                  </span>
                 </button>
               );
             })}

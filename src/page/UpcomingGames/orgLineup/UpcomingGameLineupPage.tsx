@@ -5,6 +5,7 @@ import type { VolunteerAssignments } from '@/model/volunteer';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { hitArea } from '@/widget/HitArea';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TEAM_LOGO } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import {
@@ -181,11 +182,13 @@ function Loaded({ state }: { state: State }) {
               <button
                 key={String(own)}
                 type="button"
-                className={chosen ? styles.chosenBox : styles.box2}
+                className={hitArea(chosen ? styles.chosenBox : styles.box2)}
                 aria-pressed={chosen}
                 onClick={() => state.selectOwn(own)}
               >
-                {(own ? game.teamName : game.oppositeTeamName) ?? ''}
+                <span className={styles.boxName}>
+                  {(own ? game.teamName : game.oppositeTeamName) ?? ''}
+                </span>
               </button>
             );
           })}

@@ -1,6 +1,7 @@
 import { AppColor } from '@/constant/Constants';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
+import { hitArea } from '@/widget/HitArea';
 import { VolunteerTasks } from '@/page/teams/team-schedule/detail/VolunteersSection';
 import {
   _OrgTasksViewState,
@@ -27,14 +28,14 @@ function TeamButton({
       type="button"
       role="tab"
       aria-selected={on}
-      className={styles.teamButton}
+      className={hitArea(styles.teamButton)}
       style={{
         background: on ? AppColor.green : '#f2f2f2',
         color: on ? '#fff' : AppColor.black,
       }}
       onClick={() => state.chooseTeam(team)}
     >
-      {name ?? ''}
+      <span className={styles.teamName}>{name ?? ''}</span>
     </button>
   );
 }
