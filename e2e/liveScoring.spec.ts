@@ -49,7 +49,12 @@ async function openGame(app: Page, eventId: number) {
     },
     TEAM.otters,
   );
-  await top(app).locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`).click();
+  // The card's time line opens it; its centre may be the address link's tap area.
+  await top(app)
+    .locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`)
+    .getByText(/\d:\d\d [AP]M - /)
+    .first()
+    .click();
   await expect(top(app).getByRole('button', { name: /Live\s*Score|Scores & Stats/ })).toBeVisible();
 }
 

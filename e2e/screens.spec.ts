@@ -6,6 +6,7 @@ import {
   TEAM,
   checkScreen,
   expect,
+  measureScreen,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
@@ -523,4 +524,20 @@ test('the team home, player view', async ({ app, request }, testInfo) => {
   await settle(app);
   await teamHome({ app, request, session });
   await checkScreen(app, testInfo, 'the team home, player view');
+});
+
+// The shared hit area itself, checked whatever E2E_SCREEN_CHECK says: a switch stays drawn at
+// 44 × 24 while a tap 21 px from its centre reaches it, in rows closer than 44 px.
+test('shared parts keep their drawn size and take a thumb-sized tap', async ({ app, request }) => {
+  const session = await startQuiet(app, 'coach');
+  await teamHome({ app, request, session });
+  await app.getByRole('button', { name: 'Admin', exact: true }).click();
+  const online = app.getByRole('switch', { name: 'Online message' }).first();
+  await expect(online).toBeVisible();
+  await settle(app);
+  const box = (await online.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([44, 24]);
+  const { hits } = await measureScreen(app);
+  const notify = ['Online message', 'Email message', 'Mobile notification', 'Text message'];
+  expect(hits.filter((hit) => notify.includes(hit.name))).toEqual([]);
 });

@@ -52,36 +52,60 @@ function run(): string {
   return log;
 }
 
-/** The CSS module that defines a built class name ("_card_a1b2c_12": class, file hash, line). */
-function moduleNames(): (className: string) => string | null {
-  const byNameLine = new Map<string, string[]>();
+/**
+ * The CSS module that defines a built class name ("_card_a1b2c_12": class, file hash, line).
+ * `seen` are all built names met, so that a file known by one of its classes names the others
+ * even after its lines moved.
+ */
+function moduleNames(seen: Iterable<string>): (className: string) => string | null {
+  const byNameLine = new Map<string, Set<string>>();
+  const byName = new Map<string, Set<string>>();
+  const add = (map: Map<string, Set<string>>, key: string, file: string) =>
+    map.set(key, (map.get(key) ?? new Set()).add(file));
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
       else if (entry.name.endsWith('.module.css')) {
         const css = readFileSync(path, 'utf8');
+        const file = relative(root, path);
         // The built name carries the line of the first ".<name>" in the file, prefixes included.
         for (const local of new Set([...css.matchAll(/\.([A-Za-z_][\w-]*)/g)].map((m) => m[1]))) {
           const line = css.slice(0, css.indexOf(`.${local}`)).split('\n').length;
-          const key = `${local}:${line}`;
-          byNameLine.set(key, [...(byNameLine.get(key) ?? []), relative(root, path)]);
+          add(byNameLine, `${local}:${line}`, file);
+          add(byName, local, file);
         }
       }
     }
   };
   walk(join(root, 'src'));
-  const byHash = new Map<string, Set<string>>();
-  return (className) => {
-    const match = /^_(.+)_([a-z0-9]{5})_(\d+)$/.exec(className);
-    if (!match) return null;
+  const parse = (className: string) => /^_(.+)_([a-z0-9]{5})_(\d+)$/.exec(className);
+  // A file hash is the file whose exact matches agree most.
+  const votes = new Map<string, Map<string, number>>();
+  for (const className of new Set(seen)) {
+    const match = parse(className);
+    if (!match) continue;
     const [, local, hash, line] = match;
-    const files = new Set(byNameLine.get(`${local}:${line}`) ?? []);
-    const known = byHash.get(hash);
-    const narrowed = known ? new Set([...known].filter((f) => files.has(f))) : files;
-    if (narrowed.size) byHash.set(hash, narrowed);
-    const file = [...(narrowed.size ? narrowed : files)][0];
-    return file ? `${file} .${local}` : `.${local}`;
+    for (const file of byNameLine.get(`${local}:${line}`) ?? []) {
+      const tally = votes.get(hash) ?? new Map<string, number>();
+      tally.set(file, (tally.get(file) ?? 0) + 1);
+      votes.set(hash, tally);
+    }
+  }
+  return (className) => {
+    const match = parse(className);
+    if (!match) return null;
+    const [, local, hash] = match;
+    const tally = [...(votes.get(hash) ?? new Map<string, number>())].filter(([file]) =>
+      byName.get(local)?.has(file),
+    );
+    tally.sort((a, b) => b[1] - a[1]);
+    if (tally.length) return `${tally[0][0]} .${local}`;
+    const defining = [...(byName.get(local) ?? [])];
+    if (defining.length === 1) return `${defining[0]} .${local}`;
+    return defining.length && defining.length <= 3
+      ? `${defining.join(' | ')} .${local}`
+      : `.${local}`;
   };
 }
 
@@ -108,7 +132,12 @@ function report(logPath: string): string {
         .filter(Boolean)
         .map((line) => JSON.parse(line) as Record)
     : [];
-  const moduleOf = moduleNames();
+  const moduleOf = moduleNames(
+    records.flatMap((r) => [
+      ...r.hits.flatMap((h) => [...h.path.matchAll(/\.([\w-]+)/g)].map((m) => m[1])),
+      ...r.axe.flatMap((a) => [...a.target.matchAll(/\.([\w-]+)/g)].map((m) => m[1])),
+    ]),
+  );
 
   interface Control {
     screen: string;
