@@ -269,6 +269,38 @@ test.describe('add practice and add event', () => {
     await pressOk(app);
     await scrollIntoSight(app, top(app).getByText('Season awards').first());
   });
+
+  test('an event the service took but whose reply cannot be read: the text, then the list shows it', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Event', 'Add Event');
+    const form = top(app);
+    await pickNextMonth(app, form);
+    await form.getByLabel('Event name').fill('Kit handout');
+    await form.getByRole('switch', { name: 'All day event' }).click();
+    // The fake saves the event, then its reply is lost behind an unreadable page.
+    const sent: string[] = [];
+    app.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/event-create')) {
+        sent.push(request.url());
+      }
+    });
+    await app.route('**/event-create', async (route) => {
+      const reply = await route.fetch();
+      expect(JSON.parse(await reply.text())).toMatchObject({ isEventCreated: 1 });
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Saved</html>' });
+    });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(alert(app)).toContainText('Failed to add team event.');
+    await expect(overlay(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/forms-add-event-unread.png` });
+    await pressOk(app);
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+    await scrollIntoSight(app, top(app).getByText('Kit handout').first());
+    expect(sent).toHaveLength(1);
+  });
 });
 
 const card = (app: Page, eventId: number) =>
