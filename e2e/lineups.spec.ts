@@ -231,6 +231,7 @@ test.describe('the game line-up', () => {
     const dialog = app.getByRole('alertdialog');
     await expect(dialog).toContainText('Alert', { timeout: 6000 });
     await expect(dialog).toContainText('Something went wrong.Please try again.');
+    await app.screenshot({ path: `${SHOTS}-load-failed-late.png` });
     const depth = await onHook(app, (hook) => hook.navigator.depth);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
