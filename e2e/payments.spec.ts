@@ -59,10 +59,12 @@ test('a parent opens an invoice page and her tickets from "Payments & Tickets"',
   }).toPass();
   await app.screenshot({ path: `${SHOTS}/tickets-available-end.png` });
   await app.mouse.wheel(0, -20000);
+  // A tap on the card's words buys; its own button is the keyboard's way in.
+  await expect(games.first().getByRole('button', { name: /^Buy Ticket/ })).toBeAttached();
   await games
     .first()
-    .getByRole('button', { name: /^Buy Ticket/ })
-    .click();
+    .getByTestId('game-buy')
+    .click({ position: { x: 20, y: 10 } });
   await seePage(app, 'Buy Ticket');
 });
 

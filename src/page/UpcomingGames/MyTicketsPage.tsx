@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { lockClosed } from 'ionicons/icons';
-import { useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { MyTicketArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -27,6 +27,7 @@ import {
 } from '@/page/UpcomingGames/ticketRules';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
+import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -202,15 +203,11 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
       </div>
       <div className={styles.gameBox} style={{ borderColor: type.colour }}>
         <div className={styles.bar} style={{ background: type.colour }} />
-        <div
+        <CardTap
+          label={`Buy Ticket: ${game.eventName ?? ''}`}
           className={styles.lines}
-          role="button"
-          tabIndex={0}
-          aria-label={`Buy Ticket: ${game.eventName ?? ''}`}
-          onClick={buy}
-          onKeyDown={(event: KeyboardEvent) => {
-            if (event.key === 'Enter' || event.key === ' ') buy();
-          }}
+          testId="game-buy"
+          onOpen={buy}
         >
           {status ? (
             <div>
@@ -279,7 +276,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
           {game.additionalLocation ? (
             <div className={styles.indented}>{game.additionalLocation}</div>
           ) : null}
-        </div>
+        </CardTap>
       </div>
     </div>
   );

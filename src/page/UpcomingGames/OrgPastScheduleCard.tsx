@@ -1,7 +1,10 @@
+import { IonIcon } from '@/widget/ionic/core';
 import { pencil } from 'ionicons/icons';
+import { useId } from 'react';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
 import { CardTap } from '@/widget/CardTap';
+import { hitArea } from '@/widget/HitArea';
 import {
   CardOpponent,
   cardLabel,
@@ -13,7 +16,7 @@ import {
   UncancelledReason,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import { scheduleKind, typeStyle } from '@/page/teams/team-schedule/lists/scheduleRules';
-import { CardIconButton, OrgLabel } from '@/page/UpcomingGames/OrgScheduleCard';
+import { OrgLabel } from '@/page/UpcomingGames/OrgScheduleCard';
 import {
   pastScoreEditAllowed,
   pastScoreText,
@@ -46,6 +49,19 @@ export function OrgPastScheduleCard({
   const isGame = scheduleKind(schedule.upcomingEventType) === 'game';
   const badge = resultLabel(schedule.gameResult);
   const editable = pastScoreEditAllowed(organizationType, schedule.isGameFor, roles);
+  const scoreId = useId();
+  const bar = (
+    <>
+      <span className={styles.score} id={scoreId}>
+        {pastScoreText(schedule)}
+      </span>
+      {badge.text ? (
+        <span className={styles.badge} style={{ background: badge.colour }}>
+          {badge.text}
+        </span>
+      ) : null}
+    </>
+  );
   return (
     <ScheduleCardFrame schedule={schedule} style={style} testId="org-past-card">
       <CardTap
@@ -74,36 +90,27 @@ export function OrgPastScheduleCard({
           }}
         />
       </CardTap>
-      {/* The bar takes its own taps: it never opens the detail screen. */}
-      <div
-        className={styles.resultBar}
-        data-testid="org-result-bar"
-        {...(editable
-          ? {
-              role: 'button',
-              tabIndex: 0,
-              onClick: onUpdateScore,
-              onKeyDown: (event: { key: string }) => {
-                if (event.key === 'Enter') onUpdateScore();
-              },
-            }
-          : {})}
-      >
-        <span className={styles.score}>{pastScoreText(schedule)}</span>
-        {badge.text ? (
-          <span className={styles.badge} style={{ background: badge.colour }}>
-            {badge.text}
+      {editable ? (
+        // One control: the bar and its pencil both enter the score, and never open the detail
+        // screen. Its name is the action; the score it shows describes it.
+        <button
+          type="button"
+          className={hitArea(styles.resultBar, styles.resultButton)}
+          data-testid="org-result-bar"
+          aria-label="Update score"
+          aria-describedby={scoreId}
+          onClick={onUpdateScore}
+        >
+          {bar}
+          <span className={styles.edit} aria-hidden="true">
+            <IonIcon icon={pencil} />
           </span>
-        ) : null}
-        {editable ? (
-          <CardIconButton
-            className={styles.edit}
-            label="Update score"
-            icon={pencil}
-            onTap={onUpdateScore}
-          />
-        ) : null}
-      </div>
+        </button>
+      ) : (
+        <div className={styles.resultBar} data-testid="org-result-bar">
+          {bar}
+        </div>
+      )}
     </ScheduleCardFrame>
   );
 }
