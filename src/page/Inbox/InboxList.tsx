@@ -19,12 +19,14 @@ import { useScreenState } from '@/resource/ScreenState';
 import { useWatch } from '@/state/StateProvider';
 import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
+import { CardTap } from '@/widget/CardTap';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/widget/ionic/itemSliding';
 import { FallbackPicture } from '@/widget/LoadingPicture';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { TintedIcon } from '@/widget/TintedIcon';
 import { useLongPress } from '@/widget/useLongPress';
 import { WindowedList } from '@/widget/WindowedList';
 import { APP_ICON } from '@/page/home/homeRules';
@@ -64,7 +66,7 @@ function CheckMark({ checked }: { checked: boolean }) {
 }
 
 /** How long a row stays in the window before its swipe parts are made: a fling passes by. */
-const ARM_AFTER_MS = 400;
+const ARM_AFTER_MS = 800;
 
 /**
  * Whether the row's swipe parts are made yet: once it has stayed in view for a moment, and never
@@ -120,56 +122,61 @@ function MessageRow({
       : message.messageSentDateInMilliseconds,
     state.memberZone.memberTimeZoneId,
   );
+  const { onClick: tap, onKeyDown: _key, ...pointer } = press;
+  const name = tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message);
+  const selection = selecting ? (selected ? ', selected' : ', not selected') : '';
+  // The row opens through the card tap (a button of its own, beside the reply button); the
+  // pointer's long press is read around it.
   const row = (
-    <div
-      className={styles.row}
-      style={{ height: rowHeight() }}
-      role="button"
-      tabIndex={0}
-      aria-pressed={selecting ? selected : undefined}
-      data-testid={tab === 'Inbox' ? 'message-row' : 'sent-row'}
-      {...press}
-    >
-      {selecting ? (
-        <CheckMark checked={selected} />
-      ) : tab === 'Inbox' ? (
-        <SenderPicture src={message.fromMemberLogo} />
-      ) : null}
-      <div className={styles.texts}>
-        <div className={styles.firstLine}>
-          <span
-            className={tab === 'Inbox' ? styles.name : styles.label}
-            style={{ fontWeight: weight }}
-          >
-            {tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message)}
-          </span>
-          <span className={styles.lineEnd}>
-            {tab === 'Inbox' && message.messageType === true ? (
-              <button
-                type="button"
-                className={styles.replyIcon}
-                aria-label="Reply"
-                onPointerDown={(event) => event.stopPropagation()}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  state.answer(message);
-                }}
-              >
-                <IonIcon icon={arrowUndo} aria-hidden="true" />
-              </button>
-            ) : null}
-            <span className={styles.time} style={{ fontWeight: weight }}>
-              {time}
+    <div className={styles.rowFrame} style={{ height: rowHeight() }} {...pointer}>
+      <CardTap
+        className={styles.row}
+        label={`${name}, ${message.messageSubject ?? ''}${selection}`}
+        onOpen={tap}
+        testId={tab === 'Inbox' ? 'message-row' : 'sent-row'}
+      >
+        {selecting ? (
+          <CheckMark checked={selected} />
+        ) : tab === 'Inbox' ? (
+          <SenderPicture src={message.fromMemberLogo} />
+        ) : null}
+        <div className={styles.texts}>
+          <div className={styles.firstLine}>
+            <span
+              className={tab === 'Inbox' ? styles.name : styles.label}
+              style={{ fontWeight: weight }}
+            >
+              {tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message)}
             </span>
-          </span>
+            <span className={styles.lineEnd}>
+              {tab === 'Inbox' && message.messageType === true ? (
+                <button
+                  type="button"
+                  className={styles.replyIcon}
+                  aria-label="Reply"
+                  onPointerDown={(event) => event.stopPropagation()}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    state.answer(message);
+                  }}
+                >
+                  {/* Drawn as a mask, not an icon element: rows coming into view stay cheap. */}
+                  <TintedIcon src={arrowUndo} colour="var(--app-color-primary)" size={18} />
+                </button>
+              ) : null}
+              <span className={styles.time} style={{ fontWeight: weight }}>
+                {time}
+              </span>
+            </span>
+          </div>
+          <div className={styles.secondLine}>
+            {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
+            <span className={styles.subject} style={{ fontWeight: weight }}>
+              {message.messageSubject ?? ''}
+            </span>
+          </div>
         </div>
-        <div className={styles.secondLine}>
-          {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
-          <span className={styles.subject} style={{ fontWeight: weight }}>
-            {message.messageSubject ?? ''}
-          </span>
-        </div>
-      </div>
+      </CardTap>
     </div>
   );
   // Until the row has stayed in the window a moment it is drawn without its swipe parts, which
@@ -249,7 +256,7 @@ function MessageList({
       footer={
         state.endLoaderHidden ? null : (
           <div className={styles.endLoader} data-testid="end-loader">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label="Loading more messages" />
           </div>
         )
       }
@@ -287,7 +294,7 @@ function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: b
   if (!teamsLoaded) {
     return (
       <div className={styles.endLoader}>
-        <IonSpinner name="crescent" />
+        <IonSpinner name="crescent" aria-label="Loading" />
       </div>
     );
   }
