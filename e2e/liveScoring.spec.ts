@@ -355,6 +355,8 @@ test("the Roster chip opens a team's roster; a locked game offers the take-over,
   await app.goBack();
   await top(app)
     .locator(`[data-testid="schedule-card"][data-event-id="${LIVE_GAME.locked}"]`)
+    .getByText(/\d:\d\d [AP]M - /)
+    .first()
     .click();
   await top(app)
     .getByRole('button', { name: /Live\s*Score/ })
