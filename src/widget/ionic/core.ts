@@ -46,10 +46,15 @@ export const IonIcon = createComponent<IconElement, NoEvents, IconComponents.Ion
   defineCustomElement: defineIcon,
 });
 
-export const IonSpinner = createComponent<SpinnerElement, NoEvents, Components.IonSpinner>({
+const Spinner = createComponent<SpinnerElement, NoEvents, Components.IonSpinner>({
   tagName: 'ion-spinner',
   elementClass: SpinnerElement,
   react: React,
   events: {},
   defineCustomElement: defineSpinner,
 });
+
+/** The spinner draws itself as a progress bar: named "Loading" unless its caller names it. */
+export function IonSpinner(props: React.ComponentProps<typeof Spinner>) {
+  return React.createElement(Spinner, { 'aria-label': 'Loading', ...props });
+}
