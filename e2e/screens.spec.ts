@@ -89,8 +89,9 @@ async function rosterAction(
   await reach.app.getByRole('menuitem', { name: action }).click();
 }
 
-async function teamSchedules(reach: Reach): Promise<void> {
+async function teamSchedules(reach: Reach, teamId: number = TEAM.rockets): Promise<void> {
   await pushTeamRoute(reach.app, reach.request, reach.session, '/team-Schedules', {
+    teamId,
     extra: { scheduleFlag: true, source: 'teamHome', view: 'Schedule' },
   });
   await settle(reach.app, top(reach.app).getByRole('tab', { name: 'Upcoming' }));
@@ -197,6 +198,17 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'the picture gallery',
+    role: 'clerk',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Pictures', exact: true }).click();
+      await reach.app.getByRole('button', { name: 'Season Opener' }).click();
+      await reach.app.getByRole('button', { name: 'Open picture' }).first().click();
+      await settle(reach.app, reach.app.getByTestId('picture-gallery'));
+    },
+  },
+  {
     screen: 'the team stats',
     role: 'coach',
     open: async (reach) => {
@@ -299,6 +311,53 @@ const cases: ScreenCase[] = [
       await settle(reach.app, top(reach.app).getByText('Update Practice', { exact: true }));
     },
   },
+  {
+    screen: 'the update event form',
+    role: 'coach',
+    open: async (reach) => {
+      await detailAction(reach, 7001, 'Team Pizza Night', 'Update');
+      await settle(reach.app, top(reach.app).getByText('Update Event', { exact: true }));
+    },
+  },
+  // Line-ups and results.
+  {
+    screen: 'the line-up reorder editor',
+    role: 'coach',
+    open: async (reach) => {
+      await teamDetail(reach, EVENT.lakesideGame, 'Lakeside United');
+      await top(reach.app).getByRole('tab', { name: 'Lineup' }).click();
+      await top(reach.app).getByRole('button', { name: 'Edit Players Position' }).first().click();
+      await settle(reach.app, top(reach.app).getByTestId('reorder-row'));
+    },
+  },
+  {
+    screen: "the team's result entry",
+    role: 'coach',
+    open: async (reach) => {
+      await teamSchedules(reach, TEAM.falcons);
+      await top(reach.app).getByRole('tab', { name: 'Scores & Results' }).click();
+      await top(reach.app)
+        .getByTestId('result-card')
+        .filter({ hasText: 'Northside Athletic' })
+        .getByRole('button', { name: 'Update score' })
+        .first()
+        .click();
+      await settle(reach.app, top(reach.app).getByText('Update Score'));
+    },
+  },
+  {
+    screen: "the organisation's result entry",
+    role: 'clerk',
+    open: async ({ app }) => {
+      await menu(app, 'Update Scores');
+      await top(app)
+        .getByTestId('org-past-card')
+        .first()
+        .getByRole('button', { name: 'Update score', exact: true })
+        .click();
+      await settle(app, top(app).getByText('Clear Scores'));
+    },
+  },
   // Team roster.
   {
     screen: 'the player update form',
@@ -355,6 +414,18 @@ const cases: ScreenCase[] = [
         .getByRole('button', { name: 'Reply' })
         .click();
       await settle(app, app.getByRole('textbox', { name: 'Reply-To' }));
+    },
+  },
+  {
+    screen: 'a message of the inbox',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Inbox$/ })
+        .click();
+      await app.getByText('Volunteer forms for the season').first().click();
+      await settle(app);
     },
   },
   // Organisation schedule, availability, line-up and volunteers.
