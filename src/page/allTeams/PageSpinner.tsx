@@ -5,7 +5,7 @@ import styles from '@/page/allTeams/PageSpinner.module.css';
 export function PageSpinner({ label = 'Loading' }: { label?: string }) {
   return (
     <div className={styles.spinner} role="progressbar" aria-label={label} aria-busy="true">
-      <IonSpinner name="circular" className={styles.ring} />
+      <IonSpinner name="circular" className={styles.ring} aria-hidden="true" />
       <img
         src="/assets/images/loading-icon.png"
         alt=""

@@ -51,7 +51,7 @@ function PostPicture({ src }: { src: string }) {
         onLoad={(event) => event.currentTarget.parentElement?.setAttribute('data-loaded', 'true')}
         onError={(event) => event.currentTarget.parentElement?.setAttribute('data-failed', 'true')}
       />
-      <IonSpinner name="crescent" className={styles.pictureSpinner} />
+      <IonSpinner name="crescent" className={styles.pictureSpinner} aria-label="Loading" />
       <IonIcon icon={alertCircle} className={styles.pictureError} aria-label="Not available" />
     </span>
   );
@@ -182,7 +182,7 @@ function Conversation({
     <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
       {state.isLoadingOlder ? (
         <div className={styles.older}>
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-label="Loading older posts" />
         </div>
       ) : null}
       <WindowedList
