@@ -159,7 +159,7 @@ test.describe('home shell and dashboard', () => {
       .getByTestId('schedule-card')
       .filter({ hasText: 'Lakeside United' })
       .first()
-      .getByRole('button', { name: /Lakeside United/ })
+      .getByText(/ vs Lakeside United$/)
       .click();
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
     await expect(busyOverlay(app)).toHaveCount(0);
@@ -177,7 +177,7 @@ test.describe('home shell and dashboard', () => {
       .getByTestId('schedule-card')
       .filter({ hasText: 'Lakeside United' })
       .first()
-      .getByRole('button', { name: /Lakeside United/ })
+      .getByText(/ vs Lakeside United$/)
       .click();
     const detail = app.locator('section[data-route="ScheduleView"]');
     await expect(detail.getByTestId('details-section')).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('home shell and dashboard', () => {
       .getByTestId('schedule-card')
       .filter({ hasText: 'Lakeside United' })
       .first()
-      .getByRole('button', { name: /Lakeside United/ })
+      .getByText(/ vs Lakeside United$/)
       .click();
     await expect(detail.getByTestId('details-section')).toBeVisible();
     await app.waitForLoadState('networkidle');
@@ -311,7 +311,8 @@ test.describe('availability and officials', () => {
           clipped: box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > right,
         }));
       },
-      await card.getByRole('button').first().elementHandle(),
+      // The card's box holds its open button first.
+      await card.getByRole('button').first().locator('xpath=..').elementHandle(),
     );
     expect(boxes.map((box) => box.text)).toEqual([
       '100  Yes',

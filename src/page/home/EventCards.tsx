@@ -11,7 +11,7 @@ import {
   person,
   timeOutline,
 } from 'ionicons/icons';
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
@@ -19,6 +19,7 @@ import type { FieldReservation } from '@/model/reservation';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { VolunteerTask } from '@/model/volunteer';
 import { runDetached } from '@/state/session';
+import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
@@ -281,33 +282,24 @@ export function ScheduleCard({
   const open = () => {
     if (event.teamId !== null) runDetached(state.getScheduleViewPage(event));
   };
-  const onKey = (keyEvent: KeyboardEvent) => {
-    if (
-      keyEvent.target === keyEvent.currentTarget &&
-      (keyEvent.key === 'Enter' || keyEvent.key === ' ')
-    ) {
-      keyEvent.preventDefault();
-      open();
-    }
-  };
   const teamSide = isGame ? scheduleSideLabel(event.isHomeGame) : '';
   const opponentSide = isGame ? scheduleSideLabel(event.team2IsHomeGame) : '';
   return (
-    <div className={styles.cardBlock} data-testid="schedule-card">
+    <div
+      className={styles.cardBlock}
+      style={{ '--kind-colour': colour } as CSSProperties}
+      data-testid="schedule-card"
+    >
       <CardHeading
         square={
           <img className={styles.square} src={sportIcon} alt="" onError={fallbackTo(APP_ICON)} />
         }
         title={cardTitle(type, member?.orgGameName)}
       />
-      <div
-        className={styles.box}
-        style={{ borderColor: colour }}
-        role="button"
-        tabIndex={0}
-        aria-label={`${event.eventName ?? 'Schedule'}, ${cardDateText(event.eventDate)}`}
-        onClick={open}
-        onKeyDown={onKey}
+      <CardTap
+        className={`${styles.box} ${styles.kindBorder}`}
+        label={`${event.eventName ?? 'Schedule'}, ${cardDateText(event.eventDate)}`}
+        onOpen={open}
       >
         <div className={styles.stripe} style={{ background: colour }} />
         <div className={styles.boxContent}>
@@ -429,7 +421,7 @@ export function ScheduleCard({
         {showAvailabilityCounts(event) ? (
           <AvailabilityCounts event={event} member={member} />
         ) : null}
-      </div>
+      </CardTap>
     </div>
   );
 }
