@@ -204,7 +204,7 @@ test.describe('the inbox actions', () => {
     await draft.getByText('Snack rota').click();
     await expect(app.getByText('Send Message')).toBeVisible();
     await expect(app.getByRole('textbox', { name: 'Subject' })).toHaveValue('Snack rota');
-    await expect(app.getByRole('button', { name: 'Recipients' })).toContainText('Sam Ortega');
+    await expect(app.getByTestId('recipients-field')).toContainText('Sam Ortega');
     await app.getByRole('button', { name: 'Save Draft' }).click();
     await expect(dialog(app)).toContainText('Your draft has been saved.');
     await dialog(app).getByRole('button', { name: 'OK' }).click();
@@ -226,7 +226,7 @@ test.describe('the team message composer', () => {
     await app.getByRole('button', { name: 'Compose' }).click();
     await app.getByRole('button', { name: /Riverside Rockets U12 Girls/ }).click();
     await expect(app.getByText('New Message')).toBeVisible();
-    const summary = app.getByRole('button', { name: 'Recipients' });
+    const summary = app.getByTestId('recipients-field');
     await expect(summary).toContainText('All (Players, Staff, Parents)');
     await shot(app, 'composer');
 
@@ -268,10 +268,11 @@ test.describe('the team message composer', () => {
     await pushTeamRoute(app, request, session, '/team-Send message', {
       extra: { source: 'rosterPage', recipientIds: [String(MEMBER.maya)] },
     });
-    const summary = app.getByRole('button', { name: 'Recipients' });
+    const summary = app.getByTestId('recipients-field');
     const picker = app.getByTestId('recipients');
     await expect(summary).toContainText('Maya Whitfield');
-    await summary.tap();
+    // The field's far end: the "x" keeps a tap area of 44 px around it.
+    await summary.tap({ position: { x: 330, y: 20 } });
     await expect(picker).toBeVisible();
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(summary).toContainText('Maya Whitfield');

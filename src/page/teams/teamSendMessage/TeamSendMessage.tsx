@@ -17,6 +17,7 @@ import type { TeamMembers } from '@/model/roster';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
+import { CardTap } from '@/widget/CardTap';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
@@ -206,15 +207,12 @@ function Placeholder() {
 function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
   const chips = summaryChips(state.selection);
   return (
-    <div
+    // The chips' "x" buttons sit beside the field's own open button, not inside it.
+    <CardTap
       className={styles.summary}
-      role="button"
-      tabIndex={0}
-      aria-label="Recipients"
-      onClick={() => state.openRecipients()}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') state.openRecipients();
-      }}
+      label="Recipients"
+      onOpen={() => state.openRecipients()}
+      testId="recipients-field"
     >
       <TintedIcon
         src="/assets/Icons/member-avatar-circle.svg"
@@ -245,7 +243,7 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
         </span>
       ))}
       <span className={styles.summaryRest} tabIndex={-1} aria-hidden="true" />
-    </div>
+    </CardTap>
   );
 }
 
