@@ -31,7 +31,8 @@ export function ScoreInput({
   onChange: (text: string) => void;
 }) {
   return (
-    <span className={styles.scoreBox}>
+    // A label, a little taller than its box, so that a tap just beside the box reaches it.
+    <label className={styles.scoreBox}>
       <input
         className={failed ? `${styles.score} ${styles.failed}` : styles.score}
         type="text"
@@ -44,7 +45,7 @@ export function ScoreInput({
         onChange={(event) => onChange(event.target.value)}
       />
       {failed && errorMark ? <span className={styles.fieldError}>{errorMark}</span> : null}
-    </span>
+    </label>
   );
 }
 
