@@ -170,7 +170,7 @@ function MessageRow({
             </span>
           </div>
           <div className={styles.secondLine}>
-            {unread ? <span className={styles.dot} aria-label="Unread" /> : null}
+            {unread ? <span className={styles.dot} role="img" aria-label="Unread" /> : null}
             <span className={styles.subject} style={{ fontWeight: weight }}>
               {message.messageSubject ?? ''}
             </span>
