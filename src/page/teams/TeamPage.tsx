@@ -188,7 +188,7 @@ export function TeamPage({ args }: ScreenProps<TeamHomePageArguments>) {
             style={{ borderColor: state.tileColor }}
             onClick={() => void CommonWidget.launchInBrowser(links?.linkUrl ?? '')}
           >
-            {links?.linkName}
+            <span className={styles.dashboardLinkText}>{links?.linkName}</span>
           </button>
         ) : null}
         {notice ? (

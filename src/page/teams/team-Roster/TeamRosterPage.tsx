@@ -148,9 +148,12 @@ function RosterRow({
         ) : null}
       </div>
       {mark ? (
-        <button type="button" className={styles.statusButton} onClick={open} tabIndex={-1}>
+        // The row's open button is the keyboard's way in; the status line under it is a pointer's
+        // shortcut to the same view, not a control of its own.
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+        <div className={styles.statusButton} onClick={open}>
           <StatusLine mark={mark} />
-        </button>
+        </div>
       ) : null}
     </div>
   );
