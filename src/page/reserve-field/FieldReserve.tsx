@@ -21,6 +21,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { DateTimePcker } from '@/widget/DateTimePcker';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { hitArea } from '@/widget/HitArea';
 import { InlineWheels, wheelValues } from '@/widget/InlineWheels';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import { SideMenuButton } from '@/widget/SideMenuButton';
@@ -530,7 +531,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
             <span className={styles.label}>Date</span>
             <button
               type="button"
-              className={styles.fieldBox}
+              className={hitArea(styles.fieldBox)}
               aria-label="Date"
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => void state.pickDate()}
@@ -547,7 +548,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               <span className={styles.label}>Time</span>
               <button
                 type="button"
-                className={styles.fieldBox}
+                className={hitArea(styles.fieldBox)}
                 aria-label="Time"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => state.toggleTimePanel()}
