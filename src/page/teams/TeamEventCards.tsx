@@ -11,11 +11,12 @@ import {
   removeCircleOutline,
   help,
 } from 'ionicons/icons';
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { RecentMatchList } from '@/model/score';
+import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { NotesRow } from '@/widget/NotesRow';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -46,16 +47,6 @@ import type { _TeamPageState } from '@/page/teams/TeamPageState';
 import styles from '@/page/teams/TeamEventCards.module.css';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';
-
-/** Runs a tap on a card surface also from the keyboard. */
-function onKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      action();
-    }
-  };
-}
 
 function CardTitle({ state, text }: { state: _TeamPageState; text: string }) {
   return (
@@ -241,91 +232,96 @@ export function NextEventCard({
   const open = () => state.openNextEvent();
   return (
     <section className={styles.section} aria-label="Next event">
-      <div role="button" tabIndex={0} onClick={open} onKeyDown={onKey(open)}>
-        <CardTitle state={state} text={nextEventTitle(event.upcomingEventType, gameWord)} />
-      </div>
-      <div
-        className={styles.card}
-        style={{ borderColor: colours.border }}
-        role="button"
-        tabIndex={0}
-        data-testid="next-event-card"
-        onClick={open}
-        onKeyDown={onKey(open)}
+      <CardTap
+        label={[
+          event.eventName,
+          cardDate(event.eventDate),
+          timeRange(event.startTime, event.endTime),
+        ]
+          .filter(Boolean)
+          .join(', ')}
+        onOpen={open}
       >
-        <div className={styles.stripe} style={{ background: colours.stripe }} />
-        <div className={styles.content}>
-          {status ? (
-            <div className={styles.status}>
-              <div className={styles.statusWord}>{status}</div>
-              {event.cancelReason ? (
-                <div>{`Reason for Cancellation:  ${event.cancelReason}`}</div>
-              ) : null}
-            </div>
-          ) : null}
-          {side ? (
-            <div className={styles.sideRow}>
-              <SideIcon icon={side.icon} />
-              <span>{side.text}</span>
-            </div>
-          ) : null}
-          <div className={styles.bold}>{cardDate(event.eventDate)}</div>
-          {event.startTime ? (
-            <div className={styles.bold}>{timeRange(event.startTime, event.endTime)}</div>
-          ) : null}
-          <div className={styles.wrap}>{event.eventName ?? ''}</div>
-          {event.oppositeTeamName ? (
-            <Opponent
-              name={event.oppositeTeamName}
-              logo={event.oppositeTeamLogoUrl}
-              side={isGame ? opponentSide(event.team2IsHomeGame) : null}
-            />
-          ) : null}
-          {uncancel ? <div>{uncancel}</div> : null}
-          {event.location ? (
-            <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
-              <PlaceRows
-                location={event.location}
-                locationMapUrl={event.locationMapUrl}
-                locationAddress={event.locationAddress}
-                additionalLocation={event.additionalLocation}
+        <CardTitle state={state} text={nextEventTitle(event.upcomingEventType, gameWord)} />
+        <div
+          className={styles.card}
+          style={{ borderColor: colours.border }}
+          data-testid="next-event-card"
+        >
+          <div className={styles.stripe} style={{ background: colours.stripe }} />
+          <div className={styles.content}>
+            {status ? (
+              <div className={styles.status}>
+                <div className={styles.statusWord}>{status}</div>
+                {event.cancelReason ? (
+                  <div>{`Reason for Cancellation:  ${event.cancelReason}`}</div>
+                ) : null}
+              </div>
+            ) : null}
+            {side ? (
+              <div className={styles.sideRow}>
+                <SideIcon icon={side.icon} />
+                <span>{side.text}</span>
+              </div>
+            ) : null}
+            <div className={styles.bold}>{cardDate(event.eventDate)}</div>
+            {event.startTime ? (
+              <div className={styles.bold}>{timeRange(event.startTime, event.endTime)}</div>
+            ) : null}
+            <div className={styles.wrap}>{event.eventName ?? ''}</div>
+            {event.oppositeTeamName ? (
+              <Opponent
+                name={event.oppositeTeamName}
+                logo={event.oppositeTeamLogoUrl}
+                side={isGame ? opponentSide(event.team2IsHomeGame) : null}
               />
-            </div>
-          ) : (
-            <>
-              {event.locationAddress ? (
-                <div className={styles.indented}>{event.locationAddress}</div>
-              ) : null}
-              {event.additionalLocation ? (
-                <div className={styles.indented}>{event.additionalLocation}</div>
-              ) : null}
-            </>
-          )}
-          {event.labelName ? (
-            <span
-              className={styles.label}
-              style={{
-                color: CommonMethods.colorFromText(event.labelTextColor),
-                background: CommonMethods.colorFromText(event.labelBackGroundColor),
-              }}
-            >
-              {event.labelName}
-            </span>
-          ) : null}
-          {event.moreInfo ? (
-            // A tap on a link in the notes must not also open the card.
-            <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
-              <NotesRow html={event.moreInfo} size={13} />
-            </div>
-          ) : null}
-          {showsCountsRow(event, state.team) ? <CountsRow state={state} event={event} /> : null}
-        </div>
-        {showsAnswerButton(event, state.team, state.isReferee) ? (
-          <div className={styles.answerPlace}>
-            <AnswerButton state={state} event={event} />
+            ) : null}
+            {uncancel ? <div>{uncancel}</div> : null}
+            {event.location ? (
+              <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
+                <PlaceRows
+                  location={event.location}
+                  locationMapUrl={event.locationMapUrl}
+                  locationAddress={event.locationAddress}
+                  additionalLocation={event.additionalLocation}
+                />
+              </div>
+            ) : (
+              <>
+                {event.locationAddress ? (
+                  <div className={styles.indented}>{event.locationAddress}</div>
+                ) : null}
+                {event.additionalLocation ? (
+                  <div className={styles.indented}>{event.additionalLocation}</div>
+                ) : null}
+              </>
+            )}
+            {event.labelName ? (
+              <span
+                className={styles.label}
+                style={{
+                  color: CommonMethods.colorFromText(event.labelTextColor),
+                  background: CommonMethods.colorFromText(event.labelBackGroundColor),
+                }}
+              >
+                {event.labelName}
+              </span>
+            ) : null}
+            {event.moreInfo ? (
+              // A tap on a link in the notes must not also open the card.
+              <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
+                <NotesRow html={event.moreInfo} size={13} />
+              </div>
+            ) : null}
+            {showsCountsRow(event, state.team) ? <CountsRow state={state} event={event} /> : null}
           </div>
-        ) : null}
-      </div>
+          {showsAnswerButton(event, state.team, state.isReferee) ? (
+            <div className={styles.answerPlace}>
+              <AnswerButton state={state} event={event} />
+            </div>
+          ) : null}
+        </div>
+      </CardTap>
     </section>
   );
 }

@@ -75,6 +75,13 @@ describe('sanitizeHtml', () => {
     expect(template.content.textContent).toContain('€12');
   });
 
+  it('gives a picture without a text an empty one, and keeps a given one', () => {
+    const pictures = cleaned(
+      '<img src="a.png"><img src="b.png" alt="team">',
+    ).content.querySelectorAll('img');
+    expect([...pictures].map((picture) => picture.getAttribute('alt'))).toEqual(['', 'team']);
+  });
+
   it.each([
     ['color: red; font-weight: bold', 'color: red; font-weight: bold'],
     [

@@ -119,6 +119,10 @@ function instance(): DOMPurify {
     if (node.nodeName === 'A' && node instanceof Element && node.hasAttribute('href')) {
       node.setAttribute('rel', 'noopener noreferrer nofollow');
     }
+    // A picture the writer gave no text is decorative to a screen reader.
+    if (node.nodeName === 'IMG' && node instanceof Element && !node.hasAttribute('alt')) {
+      node.setAttribute('alt', '');
+    }
   });
   purifier = created;
   return created;

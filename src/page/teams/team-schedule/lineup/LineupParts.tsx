@@ -255,9 +255,17 @@ export function WebSiteNote({ onOpen }: { onOpen: (url: string) => void }) {
   return (
     <p className={styles.note}>
       {'Update custom text by logging into your account at  '}
-      <button type="button" className={styles.link} onClick={() => onOpen(site)}>
+      {/* A link among the words: it opens the site outside the app. */}
+      <a
+        href={site}
+        className={styles.link}
+        onClick={(event) => {
+          event.preventDefault();
+          onOpen(site);
+        }}
+      >
         {site}
-      </button>
+      </a>
     </p>
   );
 }

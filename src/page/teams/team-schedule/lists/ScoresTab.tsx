@@ -1,9 +1,11 @@
 import { IonIcon, IonSpinner } from '@/widget/ionic/core';
 import { barChart, pencil } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { formatDate, parseIso } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
 import type { RecentMatchList } from '@/model/score';
+import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
@@ -97,18 +99,9 @@ function ResultCard({
           </div>
         ) : null}
         {showsStaffRemarks(game) ? <div>{game.teamStaffScoreRemarks}</div> : null}
-        <div
-          className={styles.strip}
-          role={controls ? 'button' : undefined}
-          tabIndex={controls ? 0 : undefined}
-          onClick={controls ? () => void state.updateResult(game, index) : undefined}
-          onKeyDown={
-            controls
-              ? (event) => {
-                  if (event.key === 'Enter') void state.updateResult(game, index);
-                }
-              : undefined
-          }
+        <ResultStrip
+          label={`${resultScoreText(game)}, update the result`}
+          onUpdate={controls ? () => void state.updateResult(game, index) : null}
         >
           <span className={styles.score}>{resultScoreText(game)}</span>
           {badge ? (
@@ -144,9 +137,28 @@ function ResultCard({
               ) : null}
             </>
           ) : null}
-        </div>
+        </ResultStrip>
       </div>
     </div>
+  );
+}
+
+/** The score strip; for staff a tap on it updates the result, as its pencil does. */
+function ResultStrip({
+  label,
+  onUpdate,
+  children,
+}: {
+  label: string;
+  onUpdate: (() => void) | null;
+  children: ReactNode;
+}) {
+  return onUpdate ? (
+    <CardTap className={styles.strip} label={label} onOpen={onUpdate}>
+      {children}
+    </CardTap>
+  ) : (
+    <div className={styles.strip}>{children}</div>
   );
 }
 
