@@ -176,7 +176,7 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
     [session.token, session.member] as const,
   );
   await page.goto(baseUrl);
-  await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 90_000 });
   await page.waitForLoadState('networkidle');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -189,6 +189,26 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       headers: { 'X-Auth-Token': session.token },
     })
   ).json();
+  // The page's requests in flight: paging waits until the last page asked for has come.
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const busy = () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  };
+  const done = () => {
+    inFlight -= 1;
+    lastActivity = Date.now();
+  };
+  page.on('request', busy);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const quiet = async () => {
+    const given = Date.now();
+    while (Date.now() - given < 15_000 && (inFlight > 0 || Date.now() - lastActivity < 400)) {
+      await page.waitForTimeout(50);
+    }
+  };
   // Written as text: the bundler's helpers do not exist in the page.
   const firstRowMs = (await page.evaluate(`(async ([route, args, card, tab]) => {
     const find = (selector) =>
@@ -216,26 +236,27 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
     return row ? performance.now() - started : -1;
   })(${JSON.stringify([screen.route, screen.args(JSON.parse(session.member), team), screen.card, screen.tab ?? ''])})`)) as number;
   if (firstRowMs < 0) throw new Error(`${screen.name}: no row came`);
-  await page.waitForLoadState('networkidle');
+  await quiet();
   if (screen.pages) {
     // Scroll to the end (the chat: to the top) until no further page comes.
     const toEnd = screen.pages === 'end';
     let last: unknown = null;
     let same = 0;
-    for (let round = 0; round < 1000 && same < 3; round++) {
+    for (let round = 0; round < 1000 && same < 2; round++) {
       const height = await page.evaluate(
         `(() => { const s = ${SCROLLER}; if (!s) return 0; s.scrollTop = ${toEnd ? 's.scrollHeight' : '0'}; return s.scrollHeight + ':' + s.querySelectorAll('${screen.card}').length; })()`,
       );
-      await page.waitForTimeout(200);
+      await page.waitForTimeout(100);
+      await quiet();
       same = height === last ? same + 1 : 0;
       last = height;
     }
-    await page.waitForLoadState('networkidle');
     // The chat opens at its newest post and is scrolled up from there; the others from the top.
     await page.evaluate(
       `(() => { const s = ${SCROLLER}; if (s) s.scrollTop = ${toEnd ? '0' : 's.scrollHeight'}; })()`,
     );
   }
+  await quiet();
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, screen.pages === 'top');
   const figures = (await page.evaluate(`(() => ({
