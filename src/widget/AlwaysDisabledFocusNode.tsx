@@ -4,6 +4,8 @@ import styles from '@/widget/AlwaysDisabledFocusNode.module.css';
 export interface ReadOnlyChoiceFieldProps {
   /** The floating label above the value. */
   label?: string;
+  /** The field's name for a screen reader where it shows no label. */
+  name?: string;
   /** The chosen value's text; empty shows the placeholder. */
   value: string | null | undefined;
   placeholder?: string;
@@ -23,6 +25,7 @@ export interface ReadOnlyChoiceFieldProps {
  */
 export function ReadOnlyChoiceField({
   label,
+  name,
   value,
   placeholder,
   onOpen,
@@ -45,6 +48,7 @@ export function ReadOnlyChoiceField({
         type="button"
         className={`${styles.box}${error ? ` ${styles.boxError}` : ''}`}
         aria-labelledby={label ? `${labelId} ${valueId}` : undefined}
+        aria-label={label ? undefined : name}
         aria-describedby={error ? errorId : undefined}
         aria-haspopup="dialog"
         disabled={disabled}

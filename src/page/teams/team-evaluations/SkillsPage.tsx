@@ -200,6 +200,7 @@ function PredefinedAttempt({
   return (
     <div ref={anchor} className={styles.dropdown}>
       <ReadOnlyChoiceField
+        name={skill.skillName || 'Values'}
         value={chosen?.predefinedValueName ?? ''}
         onOpen={open}
         trailing={<IonIcon icon={caretDown} className={styles.dropdownArrow} aria-hidden="true" />}
