@@ -38,7 +38,7 @@ function keyOf(row: LineupEntry): string {
 }
 
 function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; index: number }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: keyOf(row),
   });
   const args = state.args;
@@ -55,7 +55,8 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
       style={style}
       className={isDragging ? `${styles.row} ${styles.dragging}` : styles.row}
       data-testid="reorder-row"
-      {...attributes}
+      // Only a finger's long press moves a row, so the row is no control of its own: the controls
+      // inside it stay the only ones.
       {...listeners}
     >
       <span className={styles.position}>{`${index + 1}. `}</span>
