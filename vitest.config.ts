@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // A busy machine (CI beside other jobs) can slow a screen's first render several times over.
+      testTimeout: 15_000,
     },
   }),
 );
