@@ -7,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { TeamMembers } from '@/model/roster';
+import { HitExtension } from '@/widget/HitArea';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
@@ -290,6 +291,9 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
             style={{ color: tab.on ? AppColor.primary : AppColor.black }}
             onClick={() => state.showPlayers(tab.players)}
           >
+            <span className={styles.hitCentre} aria-hidden="true">
+              <HitExtension />
+            </span>
             {tab.label}
             <IonIcon
               icon={caretUp}
