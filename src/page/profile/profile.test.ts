@@ -608,6 +608,17 @@ describe('the options', () => {
     ).toHaveLength(1);
     expect(dialogTexts()[0]).toMatch(/^Request sentYour request to delete your account/);
   });
+
+  it.each([
+    ['no body', ''],
+    ['a body without texts', '{}'],
+    ['blank texts', '{"alertHeader":" ","alertMessage":""}'],
+  ])('shows nothing for a deletion reply with %s', async (_name, body) => {
+    const { state } = await openProfile();
+    service.inject({ path: /send-account-deletion-request/, body });
+    await state.sendDeletionRequest();
+    expect(dialogTexts()).toEqual([]);
+  });
 });
 
 describe('the text-message sign-up', () => {

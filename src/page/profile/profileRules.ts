@@ -117,10 +117,12 @@ export function deletionTexts(data: unknown): { title: string; message: string }
   const reply = ServiceReply.read(data, 'AccountDeletion');
   const title = reply.raw('alertHeader');
   const message = reply.raw('alertMessage');
-  return {
+  const texts = {
     title: typeof title === 'string' ? title : '',
     message: typeof message === 'string' ? message : '',
   };
+  // A body without either text says no more than no body: nothing to show, not a blank alert.
+  return texts.title.trim() || texts.message.trim() ? texts : null;
 }
 
 /** The upload reply: "saved" false refuses, and the reply must be a JSON object. */
