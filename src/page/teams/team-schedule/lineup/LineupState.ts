@@ -105,7 +105,13 @@ export abstract class LineupState<
     const reply = outcome.value;
     this.setState(() => this.apply(reply));
     if (!reply.result) {
-      CommonWidget.alertDialog({ message: reply.alertMessage, title: reply.alertHeader });
+      // A refusal without texts would be an empty dialog: it says what a failure says.
+      const blank = !reply.alertMessage?.trim() && !reply.alertHeader?.trim();
+      CommonWidget.alertDialog(
+        blank
+          ? { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Alert' }
+          : { message: reply.alertMessage, title: reply.alertHeader },
+      );
     }
   }
 

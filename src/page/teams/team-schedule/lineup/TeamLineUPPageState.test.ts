@@ -79,6 +79,20 @@ describe('the standing line-up', () => {
     await until(() => loads() === 2 && state.isLoaded, 'the reload after the save');
   });
 
+  it.each([
+    ['its texts', { alertHeader: 'Alert', alertMessage: 'Not yours.' }, 'AlertNot yours.OK'],
+    ['no texts', {}, 'AlertSomething went wrong.Please try again.OK'],
+  ])('a load the service refuses with %s says why in a dialog', async (_name, texts, shown) => {
+    const run = await signedInRun(LOGIN.coach);
+    service.inject({
+      path: /\/roster-lineup$/,
+      body: JSON.stringify({ result: false, ...texts }),
+      times: 1,
+    });
+    await openLineup(run);
+    expect(dialogTexts()).toEqual([shown]);
+  });
+
   it('a refused save puts the picker back and reloads nothing', async () => {
     const run = await signedInRun(LOGIN.coach);
     const { state } = await openLineup(run);
