@@ -3,12 +3,20 @@
 // second while scrolling (every page loaded first), as the median of a few runs, beside a static
 // page of as many rows scrolled the same way in the same run. Run by hand, not in CI:
 //   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
+//     [--trace <file prefix>] (a trace and a CPU profile of each scroll)
+//     [--profile-open <file>] (a CPU profile from the screen's opening to its first rows)
 // Without --dist it builds the test app into dist-bench first.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, TEAM, type DemoRole } from '../fake-service/seed-ids.ts';
@@ -209,6 +217,8 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       await page.waitForTimeout(50);
     }
   };
+  const openProfile = option('--profile-open');
+  if (openProfile) await startProfile(cdp);
   // Written as text: the bundler's helpers do not exist in the page.
   const firstRowMs = (await page.evaluate(`(async ([route, args, card, tab]) => {
     const find = (selector) =>
@@ -237,6 +247,13 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   })(${JSON.stringify([screen.route, screen.args(JSON.parse(session.member), team), screen.card, screen.tab ?? ''])})`)) as number;
   if (firstRowMs < 0) throw new Error(`${screen.name}: no row came`);
   await quiet();
+  if (openProfile) {
+    await saveProfile(cdp, openProfile);
+    console.log(
+      '  tasks over 50 ms while opening',
+      await page.evaluate('window.__longTasks.map(Math.round).join()'),
+    );
+  }
   if (screen.pages) {
     // Scroll to the end (the chat: to the top) until no further page comes.
     const toEnd = screen.pages === 'end';
@@ -258,7 +275,20 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   }
   await quiet();
   await page.waitForTimeout(500);
+  const trace = option('--trace');
+  const traceFile = trace && `${trace}-${screen.name.replace(/\W+/g, '-')}`;
+  if (traceFile) {
+    await startProfile(cdp);
+    await cdp.send('Tracing.start', {
+      categories: TRACE_CATEGORIES,
+      transferMode: 'ReturnAsStream',
+    });
+  }
   const fps = await scrollFps(page, screen.pages === 'top');
+  if (traceFile) {
+    await saveProfile(cdp, `${traceFile}.cpuprofile`);
+    await saveTrace(cdp, `${traceFile}.json`);
+  }
   const figures = (await page.evaluate(`(() => ({
     // The screens under the top one stay in the page, hidden: only what is shown counts.
     nodes:
@@ -277,6 +307,37 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ...figures, firstRowMs, rows: rows as number, fps };
+}
+
+const TRACE_CATEGORIES =
+  'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc,viz';
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function saveProfile(cdp: CDPSession, file: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(file, JSON.stringify(profile));
+}
+
+/** Writes the trace taken while scrolling, for a look in the browser's performance panel. */
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const finished = new Promise<string>((done) =>
+    cdp.once('Tracing.tracingComplete', (event) => done(event.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await finished;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    parts.push(chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, parts.join(''));
 }
 
 /** Frames per second while the page's scroller is flung one way at a steady speed. */
