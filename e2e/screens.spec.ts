@@ -17,9 +17,9 @@ import {
 } from './fixtures';
 
 // One screen per test, opened with the demo data as its member would reach it, for the screens
-// no other test ends on: each is checked for hit areas and the accessibility scan when
-// E2E_SCREEN_CHECK asks for it (see e2e/fixtures/screenCheck.ts). Without it the tests only
-// show that every screen opens.
+// no other test ends on: each is checked for hit areas and the accessibility scan (see
+// e2e/fixtures/screenCheck.ts). With E2E_SCREEN_CHECK=off the tests only show that every screen
+// opens.
 
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
