@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useImperativeHandle,
@@ -182,6 +183,13 @@ export function WindowedList<T>({
   // first draw (no rows yet) would leave it without.
   const deferred = useDeferredValue(items, EMPTY as readonly T[]);
   const shown = anchorTo === 'end' ? items : deferred;
+  // The virtualizer lays out every row afresh when its key function changes: one function per
+  // list of rows, not per draw, so a scroll that moves the window does not go through all rows.
+  const keyOf = useRef(itemKey);
+  useEffect(() => {
+    keyOf.current = itemKey;
+  });
+  const getItemKey = useCallback((index: number) => keyOf.current(shown[index], index), [shown]);
   // The virtualizer hands out fresh functions on every render; the compiler leaves it alone.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -190,7 +198,7 @@ export function WindowedList<T>({
     estimateSize: () => estimateHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    getItemKey: (index) => itemKey(shown[index], index),
+    getItemKey,
     // Scrolling lets React batch the rows it brings instead of drawing each at once.
     useFlushSync: false,
     // Reading a new row's height while React commits would force a layout inside that task:
