@@ -382,7 +382,7 @@ describe('the add menu', () => {
       [],
     ],
     ['a player', view(PLAYER_VIEW), false, []],
-    // The Part offers an empty menu here; nothing in it leads anywhere, so there is no button.
+    // The design offers an empty menu here; nothing in it leads anywhere, so there is no button.
     [
       'acting organisation staff who play on the team',
       view(PLAYER_VIEW, ACTING, {}, 'yes'),
