@@ -42,6 +42,15 @@ async function closePanel(app: Page) {
 
 const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
+/** Taps the dashboard's card of the game against Lakeside United by its title. */
+const openLakesideGame = (app: Page) =>
+  app
+    .getByTestId('schedule-card')
+    .filter({ hasText: 'Lakeside United' })
+    .first()
+    .getByText(/ vs Lakeside United$/)
+    .click();
+
 test.describe('home shell and dashboard', () => {
   test('the frame, the first notifications, the week, the cards and the teams of a parent', async ({
     app,
@@ -155,12 +164,7 @@ test.describe('home shell and dashboard', () => {
     await expect(app.locator('section[data-route="team-Schedules"]')).toBeVisible();
     await app.goBack();
 
-    await app
-      .getByTestId('schedule-card')
-      .filter({ hasText: 'Lakeside United' })
-      .first()
-      .getByText(/ vs Lakeside United$/)
-      .click();
+    await openLakesideGame(app);
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
     await expect(busyOverlay(app)).toHaveCount(0);
   });
@@ -173,23 +177,13 @@ test.describe('home shell and dashboard', () => {
       const path = new URL(request.url()).pathname;
       if (/\/api\/teams\/get\/\d+$/.test(path)) loads.push(path.slice(path.indexOf('api/')));
     });
-    await app
-      .getByTestId('schedule-card')
-      .filter({ hasText: 'Lakeside United' })
-      .first()
-      .getByText(/ vs Lakeside United$/)
-      .click();
+    await openLakesideGame(app);
     const detail = app.locator('section[data-route="ScheduleView"]');
     await expect(detail.getByTestId('details-section')).toBeVisible();
     await app.waitForLoadState('networkidle');
     expect(loads).toEqual([`api/teams/get/${TEAM.rockets}`]);
     await app.goBack();
-    await app
-      .getByTestId('schedule-card')
-      .filter({ hasText: 'Lakeside United' })
-      .first()
-      .getByText(/ vs Lakeside United$/)
-      .click();
+    await openLakesideGame(app);
     await expect(detail.getByTestId('details-section')).toBeVisible();
     await app.waitForLoadState('networkidle');
     expect(loads).toHaveLength(2);

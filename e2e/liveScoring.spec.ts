@@ -24,6 +24,16 @@ async function clockSends(
     .map((send) => ({ ...send, message: JSON.parse(send.body) as Record<string, unknown> }));
 }
 
+/** Opens the ready game's console and starts it: its first clock message has gone out. */
+async function startReadyGame(app: Page) {
+  await openConsole(app, LIVE_GAME.ready);
+  const screen = top(app);
+  await screen.getByRole('button', { name: 'Start Live Score' }).click();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+  return screen;
+}
+
 /** Signs the scorer in, then opens the Otters' schedule and the game's detail. */
 async function openGame(app: Page, eventId: number) {
   await signIn(app, 'scorer');
@@ -114,11 +124,7 @@ test('the scorer opens the console from the schedule, starts, scores a goal for 
 test("after an ERROR frame on the console's socket, its clock messages reach the scoreboard again", async ({
   app,
 }) => {
-  await openConsole(app, LIVE_GAME.ready);
-  const screen = top(app);
-  await screen.getByRole('button', { name: 'Start Live Score' }).click();
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+  const screen = await startReadyGame(app);
 
   const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
   const error = await app.request.post('/__fake/team-live/error', {
@@ -149,11 +155,7 @@ const busy = (app: Page) => app.getByTestId('busy-overlay');
 test('the scoreboard asks for the clock and gets it; a failed save says so and the console goes on', async ({
   app,
 }) => {
-  await openConsole(app, LIVE_GAME.ready);
-  const screen = top(app);
-  await screen.getByRole('button', { name: 'Start Live Score' }).click();
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+  const screen = await startReadyGame(app);
 
   // The scoreboard's question over the game topic.
   const ask = await app.request.post('/__fake/team-live/publish', {
@@ -185,11 +187,7 @@ test('the scoreboard asks for the clock and gets it; a failed save says so and t
 test('"Pause" with the channel down takes effect, then says so and goes no further', async ({
   app,
 }) => {
-  await openConsole(app, LIVE_GAME.ready);
-  const screen = top(app);
-  await screen.getByRole('button', { name: 'Start Live Score' }).click();
-  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(async () => (await clockSends(app)).length).toBe(1);
+  const screen = await startReadyGame(app);
 
   await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
   await app.request.post('/__fake/team-live/drop');
