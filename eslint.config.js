@@ -14,6 +14,11 @@ const ionicReact = {
   message:
     'Take Ionic parts from @/widget/ionic/: the package is one module of all wrappers, all at start-up.',
 };
+const iconElement = {
+  name: 'ionicons/components/ion-icon.js',
+  message: 'Draw icons with Icon of @/widget/Icon: no custom element and shadow root per icon.',
+};
+const toolkit = [ionicReact, iconElement];
 const busyOverlay = {
   group: ['@/widget/CustomLoader'],
   message: 'The busy overlay belongs to the request method: use this.request() of ScreenState.',
@@ -52,7 +57,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing] }],
+      'no-restricted-imports': ['error', { paths: toolkit, patterns: [climbing] }],
       'react/no-danger': 'off',
       'no-restricted-syntax': ['error', rawHtml],
     },
@@ -63,7 +68,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ionicReact], patterns: [climbing, routeTable, busyOverlay] },
+        { paths: toolkit, patterns: [climbing, routeTable, busyOverlay] },
       ],
       'no-restricted-syntax': ['error', rawHtml, rawAddress],
     },
@@ -71,14 +76,14 @@ export default tseslint.config(
   {
     // The navigator's root and the shell own the route table and the overlay.
     files: ['src/MyApp.tsx', 'src/resource/**', 'src/widget/**', 'src/page/home/MyHomePage.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: toolkit, patterns: [climbing] }] },
   },
   {
     // The home shell's state takes the busy overlay down when the connection comes back: the
     // shell's own overlay, not a request's (its requests go through the request method).
     files: ['src/page/home/MyHomePageState.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicReact], patterns: [climbing, routeTable] }],
+      'no-restricted-imports': ['error', { paths: toolkit, patterns: [climbing, routeTable] }],
     },
   },
   {

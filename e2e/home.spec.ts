@@ -300,7 +300,7 @@ test.describe('availability and officials', () => {
           row.getBoundingClientRect().right,
           cardBox!.getBoundingClientRect().right,
         );
-        return [...row.querySelectorAll('span')].map((box) => ({
+        return [...row.querySelectorAll('span:not([data-icon])')].map((box) => ({
           text: box.textContent,
           clipped: box.scrollWidth > box.clientWidth || box.getBoundingClientRect().right > right,
         }));

@@ -263,7 +263,7 @@ test.describe('the standing line-up', () => {
     await playing.getByRole('button', { name: 'Edit Players Position' }).click();
     const rows = top(app).getByTestId('reorder-row');
     await expect(rows.first()).toBeVisible();
-    const second = (await rows.nth(1).locator('span').nth(1).textContent()) ?? '';
+    const second = (await rows.nth(1).locator('span:not([data-icon])').nth(1).textContent()) ?? '';
     expect(second).not.toBe('');
     await drag(app, rows.nth(1), rows.nth(0));
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();

@@ -378,7 +378,7 @@ test("on the member's schedules a failed answer shows the alert; the next one go
   await alert.getByRole('button', { name: 'OK' }).click();
   await row.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
-  await expect(row.getByTestId('answer-button').locator('ion-icon')).toBeVisible();
+  await expect(row.getByTestId('answer-button').locator('[data-icon]')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-mine-coach.png` });
 });
 

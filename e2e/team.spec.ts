@@ -391,15 +391,13 @@ test.describe('what members meet on the team content screens', () => {
     const box = await toGrid.boundingBox();
     expect(box!.width).toBeGreaterThanOrEqual(44);
     expect(box!.height).toBeGreaterThanOrEqual(44);
-    const drawn = await toGrid.locator('ion-icon').boundingBox();
+    const drawn = await toGrid.locator('[data-icon]').boundingBox();
     expect(Math.round(drawn!.width)).toBe(26);
     await toGrid.click();
     const toList = app.getByRole('button', { name: 'List layout' });
-    const icons = await toList
-      .locator('ion-icon')
-      .evaluate((icon) => (icon as HTMLElement & { icon?: string }).icon ?? '');
+    const icon = await toList.locator('[data-icon]').innerHTML();
     // The list icon draws short bars beside round bullets; the menu icon is four plain bars.
-    expect(decodeURIComponent(icons)).toMatch(/<circle|cx=/);
+    expect(icon).toMatch(/<circle|cx=/);
   });
 
   test('the team settings show a chosen value in every drop-down', async ({ app, request }) => {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { add, refresh, remove } from 'ionicons/icons';
 import { CommonWidget } from '@/widget/CommonWidget';
 import styles from '@/widget/BasketBallLiveScoreWidget.module.css';
@@ -43,7 +43,7 @@ function FoulLine({
             });
           }}
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <Icon icon={refresh} aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -75,7 +75,7 @@ function TimeOutsLeft({
           aria-label="Add a time-out"
           onClick={() => press(onAdd)}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
         <strong>TO</strong>
         <button
@@ -84,7 +84,7 @@ function TimeOutsLeft({
           aria-label="Remove a time-out"
           onClick={() => press(onRemove)}
         >
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} aria-hidden="true" />
         </button>
       </div>
       <strong aria-label="Time-outs left">{timeOuts}</strong>

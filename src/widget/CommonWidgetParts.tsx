@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { alertCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -13,7 +13,7 @@ export const APP_ICON = '/assets/images/icon-480.png';
 export function ServerNotResponding({ colour, message }: { colour: string; message: ReactNode }) {
   return (
     <div className={styles.strip} style={{ background: colour }} role="status">
-      <IonIcon icon={alertCircle} className={styles.stripIcon} aria-hidden="true" />
+      <Icon icon={alertCircle} className={styles.stripIcon} aria-hidden="true" />
       <div className={styles.stripMessage}>{message}</div>
     </div>
   );
@@ -44,7 +44,7 @@ export function QuorinOutlinedButton({
   const content = (
     <>
       {typeof icon === 'string' ? (
-        <IonIcon
+        <Icon
           icon={icon}
           className={styles.outlinedIcon}
           style={{ color: colour }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Memberdetails } from '@/model/member';
@@ -64,7 +64,7 @@ export function AppBarIconButton({
 }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { IonRippleEffect } from '@/widget/ionic/rippleEffect';
 import { caretDown } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -47,7 +47,7 @@ export const CustomWidgets = {
 
   /** A drop-down arrow in the colour. */
   customIcon(colour: string): ReactNode {
-    return <IonIcon icon={caretDown} style={{ color: colour }} aria-hidden="true" />;
+    return <Icon icon={caretDown} style={{ color: colour }} aria-hidden="true" />;
   },
 
   customInkWell: CustomInkWell,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { calendarOutline, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { dialogStyles } from '@/widget/dialog/Dialog';
@@ -215,7 +215,7 @@ function DatePickerDialog({
               aria-label={typing ? 'Switch to calendar' : 'Switch to input'}
               onClick={toggleMode}
             >
-              <IonIcon icon={typing ? calendarOutline : pencil} aria-hidden="true" />
+              <Icon icon={typing ? calendarOutline : pencil} aria-hidden="true" />
             </button>
           </div>
         </div>
@@ -281,7 +281,7 @@ function DatePickerDialog({
                 disabled={!canGoBack}
                 onClick={() => showMonth(shown.year, shown.month - 1)}
               >
-                <IonIcon icon={chevronBack} aria-hidden="true" />
+                <Icon icon={chevronBack} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -290,7 +290,7 @@ function DatePickerDialog({
                 disabled={!canGoOn}
                 onClick={() => showMonth(shown.year, shown.month + 1)}
               >
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <Icon icon={chevronForward} aria-hidden="true" />
               </button>
             </div>
             <div

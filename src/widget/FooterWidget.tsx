@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { calendar, call, chatbubbles, home, mail, people } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -328,7 +328,7 @@ export function FooterWidget(props: FooterWidgetProps) {
             onClick={() => void run(tab, true)}
           >
             <span className={styles.iconBox}>
-              <IonIcon icon={icon} aria-hidden="true" />
+              <Icon icon={icon} aria-hidden="true" />
               {tab === 'Inbox' && unread ? (
                 <span className={styles.badge} aria-label={`${unread} unread`}>
                   {unread}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   bookmarks,
   calendar,
@@ -257,7 +257,7 @@ export function SidebarMenu({ onClose, ...options }: SidebarMenuProps) {
           {sidebarEntries(member).map((entry) => (
             <li key={entry.id}>
               <button type="button" className={styles.entry} onClick={() => void open(entry.id)}>
-                <IonIcon icon={entry.icon} className={styles.icon} aria-hidden="true" />
+                <Icon icon={entry.icon} className={styles.icon} aria-hidden="true" />
                 <span className={styles.label}>{entry.label}</span>
                 {entry.id === 'inbox' && unread ? (
                   <span className={styles.badge}>{unread}</span>

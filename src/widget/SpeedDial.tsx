@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { add, close } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import styles from '@/widget/SpeedDial.module.css';
@@ -51,7 +51,7 @@ export function SpeedDial<E extends SpeedDialEntry>({
                 >
                   <span className={labelClass}>{entry.label}</span>
                   <span className={styles.actionCircle} style={{ background: entry.colour }}>
-                    <IonIcon icon={add} aria-hidden="true" />
+                    <Icon icon={add} aria-hidden="true" />
                   </span>
                 </button>
               ),
@@ -65,7 +65,7 @@ export function SpeedDial<E extends SpeedDialEntry>({
           aria-expanded={open}
           onClick={() => onToggle(!open)}
         >
-          <IonIcon icon={open ? close : add} aria-hidden="true" />
+          <Icon icon={open ? close : add} aria-hidden="true" />
         </button>
       </div>
     </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -6,7 +6,7 @@ import { AppColor } from '@/constant/Constants';
 /** The green check-circle of the success dialogs. */
 export function successIcon(): ReactNode {
   return (
-    <IonIcon
+    <Icon
       icon={checkmarkCircle}
       style={{ color: AppColor.green, fontSize: 30 }}
       aria-hidden="true"

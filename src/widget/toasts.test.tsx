@@ -19,7 +19,7 @@ describe('the look of snack bars and top bars', () => {
     );
     const bar = screen.getByRole('status');
     expect([bar.style.background, bar.style.color]).toEqual(['rgb(255, 158, 0)', 'rgb(0, 0, 0)']);
-    expect(bar.firstElementChild?.tagName).toBe('ION-ICON');
+    expect(bar.firstElementChild?.hasAttribute('data-icon')).toBe(true);
     expect(bar.textContent).toBe('Notification source not found.');
   });
 
@@ -28,7 +28,7 @@ describe('the look of snack bars and top bars', () => {
     act(() => showSnackBar('Saved.'));
     const bar = screen.getByRole('status');
     expect(bar.getAttribute('style')).toBeNull();
-    expect(bar.querySelector('ion-icon')).toBeNull();
+    expect(bar.querySelector('[data-icon]')).toBeNull();
   });
 
   it('draws a top bar in the given colours with the app icon', () => {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { useSyncExternalStore } from 'react';
 import styles from '@/widget/toasts.module.css';
 
@@ -111,7 +111,7 @@ export function ToastHost() {
             style={lookStyle(notice)}
           >
             {notice.icon ? (
-              <IonIcon icon={notice.icon} className={styles.snackIcon} aria-hidden="true" />
+              <Icon icon={notice.icon} className={styles.snackIcon} aria-hidden="true" />
             ) : null}
             {notice.message}
           </div>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import {
   add,
   arrowUndo,
@@ -57,11 +58,7 @@ function SenderPicture({ src }: { src: string | null }) {
 
 function CheckMark({ checked }: { checked: boolean }) {
   return (
-    <IonIcon
-      icon={checked ? checkbox : squareOutline}
-      className={styles.check}
-      aria-hidden="true"
-    />
+    <Icon icon={checked ? checkbox : squareOutline} className={styles.check} aria-hidden="true" />
   );
 }
 
@@ -284,7 +281,7 @@ function DraftRow({ state, draft }: { state: _InboxListState; draft: DraftMessag
         aria-label={`Delete ${draft.subject ?? 'draft'}`}
         onClick={() => state.confirmDraftDelete(draft)}
       >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <Icon icon={trashOutline} aria-hidden="true" />
       </button>
     </div>
   );
@@ -324,31 +321,31 @@ function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: b
 function menuItems(state: _InboxListState): PopupMenuItem[] {
   const selectAll: PopupMenuItem = {
     label: SELECT_ALL,
-    icon: <IonIcon icon={checkmarkDoneOutline} />,
+    icon: <Icon icon={checkmarkDoneOutline} />,
     onSelect: () => state.selectAll(),
   };
   if (!state.selectionMode) return [selectAll];
   const unselect: PopupMenuItem = {
     label: state.activeTab === 'Sent' ? 'Un Select' : 'Unselect',
-    icon: <IonIcon icon={squareOutline} />,
+    icon: <Icon icon={squareOutline} />,
     onSelect: () => state.selectAll(),
   };
   const toggle = state.everyRowSelected ? unselect : selectAll;
   const remove: PopupMenuItem = {
     label: 'Delete',
-    icon: <IonIcon icon={trashOutline} />,
+    icon: <Icon icon={trashOutline} />,
     onSelect: () => state.askBulkDelete(),
   };
   if (state.activeTab === 'Sent') return state.bulkDeleteAllowed ? [remove, toggle] : [toggle];
   return [
     {
       label: 'Mark as Read',
-      icon: <IonIcon icon={mailOpenOutline} />,
+      icon: <Icon icon={mailOpenOutline} />,
       onSelect: () => runDetached(state._setMessagesReadUnread('read')),
     },
     {
       label: 'Mark as Unread',
-      icon: <IonIcon icon={mailUnreadOutline} />,
+      icon: <Icon icon={mailUnreadOutline} />,
       onSelect: () => runDetached(state._setMessagesReadUnread('unread')),
     },
     ...(state.bulkDeleteAllowed ? [remove] : []),
@@ -385,7 +382,7 @@ export function InboxList({ args }: ScreenProps<InboxArguments>) {
               aria-label="Cancel selection"
               onClick={() => state.endSelection()}
             >
-              <IonIcon icon={closeCircle} aria-hidden="true" />
+              <Icon icon={closeCircle} aria-hidden="true" />
             </button>
           ) : undefined
         }
@@ -396,7 +393,7 @@ export function InboxList({ args }: ScreenProps<InboxArguments>) {
               label="Message actions"
               items={menuItems(state)}
             >
-              <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+              <Icon icon={ellipsisVertical} aria-hidden="true" />
             </PopupMenuButton>
           ) : (
             <span className={styles.menuSpace} aria-hidden="true" />
@@ -431,7 +428,7 @@ export function InboxList({ args }: ScreenProps<InboxArguments>) {
           aria-label="Compose"
           onClick={() => state.compose()}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
       ) : null}
       <FooterWidget

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowUndo, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { WebLinksArguments } from '@/model/ArgumentClass';
@@ -54,7 +54,7 @@ export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments
                 runDetached(screen.deleteMessage(message));
               }}
             >
-              <IonIcon icon={trash} aria-hidden="true" />
+              <Icon icon={trash} aria-hidden="true" />
             </button>
           ) : (
             <span className={styles.trashSpace} aria-hidden="true" />
@@ -94,7 +94,7 @@ export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments
               aria-label="Reply"
               onClick={() => screen.answer(message)}
             >
-              <IonIcon icon={arrowUndo} aria-hidden="true" />
+              <Icon icon={arrowUndo} aria-hidden="true" />
             </button>
           ) : null}
         </div>

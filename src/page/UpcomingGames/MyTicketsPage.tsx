@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { lockClosed } from 'ionicons/icons';
 import { useRef, type MouseEvent } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -224,7 +225,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
           </div>
           {isGame && game.isPrivate === 1 ? (
             <div className={styles.private}>
-              <IonIcon icon={lockClosed} aria-hidden="true" />
+              <Icon icon={lockClosed} aria-hidden="true" />
               <span>Private</span>
             </div>
           ) : null}

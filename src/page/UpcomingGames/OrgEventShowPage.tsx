@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { ban, copy, create, ellipsisVertical, mail, pricetag, refresh, send } from 'ionicons/icons';
 import { Suspense, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -151,7 +152,7 @@ function menuIcon(value: OrgMenuValue): ReactNode {
     <img src={src} alt="" width={20} height={20} style={{ color: colour }} />
   );
   const icon = (name: string, colour: string) => (
-    <IonIcon icon={name} aria-hidden="true" style={{ color: colour }} />
+    <Icon icon={name} aria-hidden="true" style={{ color: colour }} />
   );
   switch (value) {
     case 'Update':
@@ -190,7 +191,7 @@ function StaffMenuButton({ state }: { state: _OrgEventShowPageState }) {
         onSelect: () => state.chooseMenuItem(item.value),
       }))}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
   );
 }

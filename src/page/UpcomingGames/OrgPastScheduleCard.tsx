@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { pencil } from 'ionicons/icons';
 import { useId } from 'react';
 import type { Memberdetails } from '@/model/member';
@@ -103,7 +103,7 @@ export function OrgPastScheduleCard({
         >
           {bar}
           <span className={styles.edit} aria-hidden="true">
-            <IonIcon icon={pencil} />
+            <Icon icon={pencil} />
           </span>
         </button>
       ) : (

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, caretDown, checkmark } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -188,7 +188,7 @@ function OptionBox({
         <ReadOnlyChoiceField
           value={picked?.name ?? ''}
           placeholder={hint}
-          trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+          trailing={<Icon icon={caretDown} aria-hidden="true" />}
           onOpen={() =>
             openPopupMenu(
               anchor.current,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useRef, type RefObject } from 'react';
 import type { AllTeamsArguments } from '@/model/ArgumentClass';
@@ -174,7 +174,7 @@ function SearchCard({ state }: { state: _AllTeamsPageState }) {
         state.submitSearch();
       }}
     >
-      <IonIcon icon={search} className={styles.searchIcon} aria-hidden="true" />
+      <Icon icon={search} className={styles.searchIcon} aria-hidden="true" />
       <input
         className={styles.searchInput}
         type="text"
@@ -193,7 +193,7 @@ function SearchCard({ state }: { state: _AllTeamsPageState }) {
           aria-label="Clear search"
           onClick={() => state.clearSearch()}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={closeCircle} aria-hidden="true" />
         </button>
       ) : null}
     </form>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { platform, type ConnectivityStatus } from '@/platform';
@@ -143,7 +143,7 @@ export function SignInPage({ args }: ScreenProps) {
               aria-pressed={state.passwordVisible}
               onClick={() => state.togglePasswordVisible()}
             >
-              <IonIcon icon={state.passwordVisible ? eyeOff : eye} aria-hidden="true" />
+              <Icon icon={state.passwordVisible ? eyeOff : eye} aria-hidden="true" />
             </button>
           </span>
         </label>

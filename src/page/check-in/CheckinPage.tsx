@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowDownCircleOutline, qrCode } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
@@ -235,7 +235,7 @@ function CheckInOptions({ state }: { state: _CheckinState }) {
       {state.hasTarget ? (
         <div className={styles.label}>
           <span>Check-In For</span>
-          <IonIcon icon={arrowDownCircleOutline} aria-hidden="true" />
+          <Icon icon={arrowDownCircleOutline} aria-hidden="true" />
         </div>
       ) : null}
       {state.fieldReservation ? (
@@ -273,7 +273,7 @@ function CheckInOptions({ state }: { state: _CheckinState }) {
       ) : null}
       {staff ? (
         <button type="button" className={styles.qrTile} onClick={() => state.openStaffQr()}>
-          <IonIcon icon={qrCode} className={styles.qrIcon} aria-hidden="true" />
+          <Icon icon={qrCode} className={styles.qrIcon} aria-hidden="true" />
           <span>Staff QR Code</span>
         </button>
       ) : null}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowDownCircle } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
@@ -81,7 +81,7 @@ export function StaffCheckInQR({ args }: ScreenProps<PaymentArguments>) {
               onClick={() => state.toggleSteps()}
             >
               <span>Steps to complete Check-In:</span>
-              <IonIcon
+              <Icon
                 icon={arrowDownCircle}
                 className={styles.arrow}
                 style={{

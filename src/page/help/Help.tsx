@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { mail } from 'ionicons/icons';
 import { HelpArguments, TroubleShootArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
@@ -67,7 +67,7 @@ export function Help({ args }: ScreenProps<HelpArguments>) {
               For all technical related queries write to us or create a ticket.
             </p>
             <button type="button" className={styles.mail} onClick={() => state.writeToSupport()}>
-              <IonIcon icon={mail} aria-hidden="true" />
+              <Icon icon={mail} aria-hidden="true" />
               <span>{supportEmail}</span>
             </button>
             <button

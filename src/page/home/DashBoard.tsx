@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { chevronDown } from 'ionicons/icons';
 import {
   useCallback,
@@ -210,7 +210,7 @@ function UpdatesSection({
       >
         <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
         <b className={styles.grow}>Updates</b>
-        <IonIcon
+        <Icon
           icon={chevronDown}
           className={styles.expandIcon}
           style={{ transform: expanded ? 'rotate(180deg)' : undefined }}

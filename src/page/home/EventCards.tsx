@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   alertCircle,
   caretDown,
@@ -118,7 +118,7 @@ export function AvailabilityCounts({
   const boxes = countBoxes(event, member);
   return (
     <div className={styles.counts} data-testid="availability-counts">
-      <IonIcon icon={person} className={styles.countsIcon} aria-hidden="true" />
+      <Icon icon={person} className={styles.countsIcon} aria-hidden="true" />
       {boxes.map((box) => (
         <span key={box.text} className={styles.countBox} style={{ background: box.colour }}>
           {box.text}
@@ -140,7 +140,7 @@ function rsvpItems(
       onSelect: () => onAnswer(1),
       label: 'Yes',
       colour: current === 1 ? AppColor.green : AppColor.black,
-      icon: <IonIcon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />,
+      icon: <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />,
     },
   ];
   if (offersMaybe(event, member)) {
@@ -148,14 +148,14 @@ function rsvpItems(
       onSelect: () => onAnswer(2),
       label: 'Maybe',
       colour: current === 2 ? AppColor.primary : AppColor.black,
-      icon: <IonIcon icon={helpCircle} style={{ color: AppColor.primary }} aria-hidden="true" />,
+      icon: <Icon icon={helpCircle} style={{ color: AppColor.primary }} aria-hidden="true" />,
     });
   }
   items.push({
     onSelect: () => onAnswer(0),
     label: 'No',
     colour: current === 0 ? AppColor.red : AppColor.black,
-    icon: <IonIcon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />,
+    icon: <Icon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />,
   });
   return items;
 }
@@ -178,9 +178,9 @@ export function RsvpButton({
       label={`RSVP, ${labels[look.content]}`}
       items={rsvpItems(event, member, onAnswer)}
     >
-      {look.content === 'check' ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+      {look.content === 'check' ? <Icon icon={checkmark} aria-hidden="true" /> : null}
       {look.content === 'question' ? <span aria-hidden="true">?</span> : null}
-      {look.content === 'cross' ? <IonIcon icon={close} aria-hidden="true" /> : null}
+      {look.content === 'cross' ? <Icon icon={close} aria-hidden="true" /> : null}
       {look.content === 'RSVP' ? <span className={styles.rsvpText}>RSVP</span> : null}
     </PopupMenuButton>
   );
@@ -193,13 +193,13 @@ function officialItems(onDecide: (decision: 1 | 2) => void): PopupMenuItem[] {
     {
       label: 'Approve',
       colour: AppColor.green,
-      icon: <IonIcon icon={checkmark} style={{ color: AppColor.green }} aria-hidden="true" />,
+      icon: <Icon icon={checkmark} style={{ color: AppColor.green }} aria-hidden="true" />,
       onSelect: () => onDecide(1),
     },
     {
       label: 'Reject',
       colour: AppColor.red,
-      icon: <IonIcon icon={close} style={{ color: AppColor.red }} aria-hidden="true" />,
+      icon: <Icon icon={close} style={{ color: AppColor.red }} aria-hidden="true" />,
       onSelect: () => onDecide(2),
     },
   ];
@@ -239,7 +239,7 @@ function OfficialsArea({
               items={officialItems((decision) => onDecide(row.slot, row.officialId, decision))}
               disabled={!(mine && isReferee)}
             >
-              <IonIcon
+              <Icon
                 icon={icon}
                 style={{
                   color: look.colour,
@@ -248,7 +248,7 @@ function OfficialsArea({
                 aria-hidden="true"
               />
               <span style={{ color: look.colour }}>{look.text}</span>
-              {mine ? <IonIcon icon={caretDown} aria-hidden="true" /> : null}
+              {mine ? <Icon icon={caretDown} aria-hidden="true" /> : null}
             </PopupMenuButton>
           </div>
         );
@@ -356,7 +356,7 @@ export function ScheduleCard({
                   if (directions) void CommonWidget.launchInBrowser(directions);
                 })}
               >
-                <IonIcon icon={navigateCircle} aria-hidden="true" />
+                <Icon icon={navigateCircle} aria-hidden="true" />
               </button>
             </Row>
             {event.locationAddress ? (
@@ -455,7 +455,7 @@ export function TaskCard({ task }: { task: VolunteerTask }) {
           <Row className={styles.bold}>{cardDateText(task.eventDate)}</Row>
           <Row>
             <span className={styles.bold}>{timeRangeText(task.startTime, task.endTime)}</span>
-            <IonIcon icon={timeOutline} className={styles.duration} aria-hidden="true" />
+            <Icon icon={timeOutline} className={styles.duration} aria-hidden="true" />
             <span>{hoursText(task.volunteerHours)}</span>
           </Row>
           {task.oppositeTeamName ? (
@@ -517,7 +517,7 @@ export function BookingCard({ booking }: { booking: FieldReservation }) {
                 aria-label="Directions"
                 onClick={() => void CommonWidget.launchInBrowser(mapUrl)}
               >
-                <IonIcon icon={navigateCircle} aria-hidden="true" />
+                <Icon icon={navigateCircle} aria-hidden="true" />
               </button>
             ) : null}
           </Row>

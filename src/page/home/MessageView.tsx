@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { trash } from 'ionicons/icons';
 import type { Memberdetails } from '@/model/member';
 import type { InboxMessageDetails, MemberZone } from '@/model/message';
@@ -26,7 +26,7 @@ export function MessageView({ args }: ScreenProps<MessageViewArguments>) {
         currentMemberDetails={member}
         title={<MessageTitle bold>From {message.fromMemberName ?? ''}</MessageTitle>}
         // Present but unseen and inert, as the service's own screen has it.
-        actions={<IonIcon icon={trash} className={styles.invisibleAction} aria-hidden="true" />}
+        actions={<Icon icon={trash} className={styles.invisibleAction} aria-hidden="true" />}
       />
       <div className={styles.body}>
         <div className={styles.sender}>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, notifications } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -78,7 +78,7 @@ function Title({ state, auth }: { state: _MyHomePageState; auth: AuthState }) {
           <span className={styles.familyName}>{first.name ?? ''}</span>
           <span className={styles.familyRole}>&nbsp;{first.roleType ?? ''}</span>
           <span className={styles.familyMark} aria-hidden="true">
-            <IonIcon icon={caretDown} className={styles.familyArrow} />
+            <Icon icon={caretDown} className={styles.familyArrow} />
           </span>
           <span className={styles.hidden}>Switch family member</span>
         </button>
@@ -172,7 +172,7 @@ export function MyHomePage({ args }: ScreenProps) {
           aria-label={badge ? `Notifications, ${badge} new` : 'Notifications'}
           onClick={() => void state.getNotificationsPage(member)}
         >
-          <IonIcon icon={notifications} className={styles.bellIcon} aria-hidden="true" />
+          <Icon icon={notifications} className={styles.bellIcon} aria-hidden="true" />
           {badge ? (
             <span className={styles.badge} data-testid="bell-badge">
               {badge}

@@ -2,7 +2,7 @@
 // the team's colours, age group and division, and the menu. The layout is shared; each screen adds
 // its own type sizes and line rules with its classes of the same names.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';
@@ -74,7 +74,7 @@ export function TeamCard({
         label={`${team.teamName ?? 'Team'} menu`}
         items={menu}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <Icon icon={ellipsisVertical} aria-hidden="true" />
       </PopupMenuButton>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { notifications as bellIcon } from 'ionicons/icons';
 import { useId } from 'react';
 import type { Notifications } from '@/model/notification';
@@ -21,7 +21,7 @@ function NotificationTile({ type }: { type: number | null }) {
       {picture.kind === 'icon' ? (
         <img className={styles.tileIcon} src={picture.src} alt="" />
       ) : null}
-      {picture.kind === 'bell' ? <IonIcon icon={bellIcon} className={styles.tileBell} /> : null}
+      {picture.kind === 'bell' ? <Icon icon={bellIcon} className={styles.tileBell} /> : null}
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import type { ReactNode } from 'react';
 import type { PaymentArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
@@ -47,7 +47,7 @@ function TileButton({ tile, accent }: { tile: Tile; accent: string }) {
         {'src' in tile.icon ? (
           <TintedIcon src={tile.icon.src} colour="#fff" size={28} />
         ) : (
-          <IonIcon icon={tile.icon.icon} className={styles.ionIcon} aria-hidden="true" />
+          <Icon icon={tile.icon.icon} className={styles.ionIcon} aria-hidden="true" />
         )}
       </span>
       <span className={styles.labelBox}>{tile.label}</span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { alertCircle, checkmark, close, closeCircle, pencil } from 'ionicons/icons';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
 import { BLOOD_GROUP_TEXTS, GRADE_TEXTS } from '@/model/profile';
@@ -364,7 +364,7 @@ function LoginNameMessage() {
   if (!message) return null;
   return (
     <div className={styles.loginMessage} role="alert">
-      <IonIcon icon={alertCircle} className={styles.loginMessageIcon} aria-hidden="true" />
+      <Icon icon={alertCircle} className={styles.loginMessageIcon} aria-hidden="true" />
       <span className={styles.loginMessageText}>{message}</span>
       <button
         type="button"
@@ -372,7 +372,7 @@ function LoginNameMessage() {
         aria-label="Dismiss"
         onClick={() => auth.checkAlreadyExists()}
       >
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );
@@ -666,7 +666,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
                 runDetached(state.save(section));
               }}
             >
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              <Icon icon={checkmark} aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -674,7 +674,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
               aria-label={`Close ${title}`}
               onClick={() => state.closeSection(section)}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} aria-hidden="true" />
             </button>
           </span>
         ) : (
@@ -684,7 +684,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
             aria-label={`Edit ${title}`}
             onClick={() => state.editSection(section)}
           >
-            <IonIcon icon={pencil} aria-hidden="true" />
+            <Icon icon={pencil} aria-hidden="true" />
           </button>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { camera, images } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef } from 'react';
 import type { ProfileArguments } from '@/model/ArgumentClass';
@@ -53,7 +53,7 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
             className={styles.sheetTile}
             onClick={() => runDetached(state._choose('gallery'))}
           >
-            <IonIcon icon={images} className={styles.galleryIcon} aria-hidden="true" />
+            <Icon icon={images} className={styles.galleryIcon} aria-hidden="true" />
             Gallery
           </button>
           <button
@@ -61,7 +61,7 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
             className={styles.sheetTile}
             onClick={() => runDetached(state._choose('camera'))}
           >
-            <IonIcon icon={camera} className={styles.cameraIcon} aria-hidden="true" />
+            <Icon icon={camera} className={styles.cameraIcon} aria-hidden="true" />
             Camera
           </button>
         </div>
@@ -132,7 +132,7 @@ function Header({ state }: { state: _ProfilePageState }) {
               aria-label="Change profile photo"
               onClick={() => state._openImagePicker()}
             >
-              <IonIcon icon={camera} aria-hidden="true" />
+              <Icon icon={camera} aria-hidden="true" />
             </button>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { SettingsArguments } from '@/model/ArgumentClass';
@@ -75,7 +75,7 @@ function RequestCard({
             className={`${styles.action} ${styles.withdraw}`}
             onClick={() => state.confirmWithdraw(request)}
           >
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} aria-hidden="true" />
             Withdraw
           </button>
         </div>
@@ -87,7 +87,7 @@ function RequestCard({
             className={`${styles.action} ${styles.approve}`}
             onClick={() => state.confirmApprove(request)}
           >
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <Icon icon={checkmark} aria-hidden="true" />
             Approve
           </button>
           <button
@@ -95,7 +95,7 @@ function RequestCard({
             className={`${styles.action} ${styles.deny}`}
             onClick={() => state.confirmDialog(request)}
           >
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} aria-hidden="true" />
             Deny
           </button>
         </div>

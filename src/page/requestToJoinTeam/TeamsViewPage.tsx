@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, caretDown, chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -181,7 +181,7 @@ function TeamChooser({ state }: { state: _TeamsViewPageState }) {
       <ReadOnlyChoiceField
         value={chosen?.name ?? ''}
         placeholder={hint}
-        trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+        trailing={<Icon icon={caretDown} aria-hidden="true" />}
         onOpen={() =>
           openPopupMenu(
             anchor.current,
@@ -229,7 +229,7 @@ function TeamInfoCard({ state, info }: { state: _TeamsViewPageState; info: TeamI
               aria-label={state.staffExpanded ? 'Hide staff' : 'Show staff'}
               onClick={() => state.toggleStaff()}
             >
-              <IonIcon
+              <Icon
                 icon={state.staffExpanded ? chevronUpCircle : chevronDownCircle}
                 style={{ color: AppColor.green }}
                 aria-hidden="true"

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { ellipsisVertical, receiptOutline } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { FieldReservation } from '@/model/reservation';
@@ -16,7 +16,7 @@ export function receiptEntry(upcoming: boolean, onSelect: () => void): PopupMenu
     key: VIEW_RECEIPT,
     label: <b>{VIEW_RECEIPT}</b>,
     icon: (
-      <IonIcon
+      <Icon
         icon={receiptOutline}
         style={{ color: upcoming ? AppColor.primary : '#000' }}
         aria-hidden="true"
@@ -60,7 +60,7 @@ export function BookingCard({
             {status.text}
           </span>
           <PopupMenuButton className={styles.menuButton} label="Booking actions" items={menu}>
-            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            <Icon icon={ellipsisVertical} aria-hidden="true" />
           </PopupMenuButton>
         </div>
         <b className={styles.line}>{`${booking.startTime ?? ''} - ${booking.endTime ?? ''}`}</b>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { addCircleOutline, arrowBack, checkbox, listOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -370,7 +370,7 @@ function Receipt({ state }: { state: _FieldReservationPaymentReceiptState }) {
           {loaded?.waiverConsentCheckboxText !== null &&
           loaded?.waiverConsentCheckboxText !== undefined ? (
             <div className={styles.consent}>
-              <IonIcon icon={checkbox} style={{ color: '#9e9e9e' }} aria-hidden="true" />
+              <Icon icon={checkbox} style={{ color: '#9e9e9e' }} aria-hidden="true" />
               <span>{loaded.waiverConsentCheckboxText}</span>
             </div>
           ) : null}
@@ -404,7 +404,7 @@ function Receipt({ state }: { state: _FieldReservationPaymentReceiptState }) {
             style={{ borderColor: AppColor.green }}
             onClick={() => state.makeAnotherBooking()}
           >
-            <IonIcon icon={addCircleOutline} style={{ color: AppColor.green }} aria-hidden="true" />
+            <Icon icon={addCircleOutline} style={{ color: AppColor.green }} aria-hidden="true" />
             {'Make Another booking  '}
           </button>
           <button
@@ -413,7 +413,7 @@ function Receipt({ state }: { state: _FieldReservationPaymentReceiptState }) {
             style={{ borderColor: AppColor.primary }}
             onClick={() => state.getMyReservation()}
           >
-            <IonIcon icon={listOutline} style={{ color: AppColor.primary }} aria-hidden="true" />
+            <Icon icon={listOutline} style={{ color: AppColor.primary }} aria-hidden="true" />
             {'View my Field bookings  '}
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, caretUp, search as searchIcon } from 'ionicons/icons';
 import { CommonMethods, type TimeOfDay } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
@@ -462,7 +462,7 @@ function TimePanel({ state }: { state: _FieldReserveState }) {
         if (event.target === event.currentTarget) state.closeTimePanel();
       }}
     >
-      <IonIcon icon={caretUp} className={styles.panelArrow} aria-hidden="true" />
+      <Icon icon={caretUp} className={styles.panelArrow} aria-hidden="true" />
       <div
         className={styles.panelColumns}
         role="presentation"
@@ -540,7 +540,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               <span className={state.dateText ? styles.value : styles.hint}>
                 {state.dateText || 'Select Date'}
               </span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
+              <Icon icon={caretDown} aria-hidden="true" />
             </button>
           </div>
           {state.allDay ? null : (
@@ -557,7 +557,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
                 <span className={state.timeText ? styles.value : styles.hint}>
                   {state.timeText || 'Select time'}
                 </span>
-                <IonIcon icon={caretDown} aria-hidden="true" />
+                <Icon icon={caretDown} aria-hidden="true" />
               </button>
             </div>
           )}
@@ -586,7 +586,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
             </span>
           </div>
           <button type="button" className={styles.findButton} onClick={() => state.find()}>
-            <IonIcon icon={searchIcon} aria-hidden="true" />
+            <Icon icon={searchIcon} aria-hidden="true" />
             {findButtonLabel(word)}
           </button>
         </div>

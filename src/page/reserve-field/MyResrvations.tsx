@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { add, arrowBack, caretUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { FieldReserveArguments, type MyReservationArguments } from '@/model/ArgumentClass';
@@ -110,7 +110,7 @@ export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {
             >
               {box.label}
               {box.on ? (
-                <IonIcon icon={caretUp} className={styles.pointer} aria-hidden="true" />
+                <Icon icon={caretUp} className={styles.pointer} aria-hidden="true" />
               ) : null}
             </button>
           ))}
@@ -150,7 +150,7 @@ export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {
         aria-label="New booking"
         onClick={() => state.getReservationPage()}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <Icon icon={add} aria-hidden="true" />
       </button>
       <FooterWidget
         member={args.member}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, caretUp, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { formatDate } from '@/constant/dates';
@@ -195,7 +195,7 @@ function PickerPanel({ state, which }: { state: _SlotBookingScreenState; which: 
       data-testid={`${which}-picker`}
       onClick={() => state.closePickers()}
     >
-      <IonIcon
+      <Icon
         icon={caretUp}
         className={start ? styles.arrowLeft : styles.arrowRight}
         aria-hidden="true"

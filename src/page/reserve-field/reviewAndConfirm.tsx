@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
 import { parseByPattern, formatDate } from '@/constant/dates';
@@ -369,7 +369,7 @@ function Content({ state }: { state: _FieldReservationConfirmState }) {
         disabled={state.booked || state.isBooking}
         onClick={() => void state.confirm()}
       >
-        <IonIcon icon={checkmarkCircleOutline} aria-hidden="true" />
+        <Icon icon={checkmarkCircleOutline} aria-hidden="true" />
         {'Confirm & Book  '}
       </button>
     </div>

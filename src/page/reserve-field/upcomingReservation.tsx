@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmarkCircle, closeCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useSyncExternalStore, useState } from 'react';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
@@ -41,7 +41,7 @@ import styles from '@/page/reserve-field/upcomingReservation.module.css';
 export const REQUIRED = 'This field is required.';
 
 const cancelIcon = (
-  <IonIcon icon={closeCircleOutline} style={{ color: AppColor.red }} aria-hidden="true" />
+  <Icon icon={closeCircleOutline} style={{ color: AppColor.red }} aria-hidden="true" />
 );
 
 /** The upcoming lists' shared part: the reason text and the change requests. */
@@ -123,7 +123,7 @@ export class _UpcomingResrvationsState extends _UpcomingListState {
         label: <b>{action}</b>,
         icon:
           action === 'Withdraw Cancellation' ? (
-            <IonIcon icon={refreshOutline} style={{ color: AppColor.red }} aria-hidden="true" />
+            <Icon icon={refreshOutline} style={{ color: AppColor.red }} aria-hidden="true" />
           ) : (
             cancelIcon
           ),
@@ -252,7 +252,7 @@ export class _UpcomingOrgResrvationsState extends _UpcomingListState {
         label: <b>{STAFF_ACTION_LABEL[action]}</b>,
         icon:
           action === 'Approve' ? (
-            <IonIcon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
+            <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
           ) : (
             cancelIcon
           ),

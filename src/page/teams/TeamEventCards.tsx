@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   closeCircle,
   checkmark,
@@ -121,10 +121,10 @@ function Opponent({
 
 function SideIcon({ icon }: { icon: 'home' | 'away' | 'neutral' }) {
   if (icon === 'home')
-    return <IonIcon icon={home} style={{ color: AppColor.primary }} aria-hidden="true" />;
+    return <Icon icon={home} style={{ color: AppColor.primary }} aria-hidden="true" />;
   if (icon === 'away')
-    return <IonIcon icon={navigate} style={{ color: AppColor.green }} aria-hidden="true" />;
-  return <IonIcon icon={removeCircleOutline} aria-hidden="true" />;
+    return <Icon icon={navigate} style={{ color: AppColor.green }} aria-hidden="true" />;
+  return <Icon icon={removeCircleOutline} aria-hidden="true" />;
 }
 
 function CountsRow({ state, event }: { state: _TeamPageState; event: MemberNextEvents }) {
@@ -162,9 +162,7 @@ function AnswerButton({ state, event }: { state: _TeamPageState; event: MemberNe
       { label: 'RSVP', heading: true },
       {
         label: 'Yes',
-        icon: (
-          <IonIcon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
-        ),
+        icon: <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />,
         colour: current === 1 ? AppColor.green : AppColor.black,
         onSelect: () => state.answer(1),
       },
@@ -172,14 +170,14 @@ function AnswerButton({ state, event }: { state: _TeamPageState; event: MemberNe
     if (menuOffersMaybe(event, state.args.member)) {
       entries.push({
         label: 'Maybe',
-        icon: <IonIcon icon={helpCircle} style={{ color: AppColor.primary }} aria-hidden="true" />,
+        icon: <Icon icon={helpCircle} style={{ color: AppColor.primary }} aria-hidden="true" />,
         colour: current === 2 ? AppColor.primary : AppColor.black,
         onSelect: () => state.answer(2),
       });
     }
     entries.push({
       label: 'No',
-      icon: <IonIcon icon={closeCircle} style={{ color: RED }} aria-hidden="true" />,
+      icon: <Icon icon={closeCircle} style={{ color: RED }} aria-hidden="true" />,
       colour: current === 0 ? RED : AppColor.black,
       onSelect: () => state.answer(0),
     });
@@ -206,11 +204,7 @@ function AnswerButton({ state, event }: { state: _TeamPageState; event: MemberNe
         open();
       }}
     >
-      {icon ? (
-        <IonIcon icon={icon} aria-hidden="true" />
-      ) : (
-        <span className={styles.rsvp}>RSVP</span>
-      )}
+      {icon ? <Icon icon={icon} aria-hidden="true" /> : <span className={styles.rsvp}>RSVP</span>}
     </button>
   );
 }
@@ -388,7 +382,7 @@ export function LastResultCard({ state, game }: { state: _TeamPageState; game: R
               aria-label="Enter score"
               onClick={() => state.editScore()}
             >
-              <IonIcon icon={pencil} aria-hidden="true" />
+              <Icon icon={pencil} aria-hidden="true" />
             </button>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { TeamHomePageArguments } from '@/model/ArgumentClass';
@@ -49,7 +50,7 @@ function Header({ state }: { state: _TeamPageState }) {
           aria-label="Back"
           onClick={() => state._goBackToPreviousPage()}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <SideMenuButton
           className={styles.menu}
@@ -197,7 +198,7 @@ export function TeamPage({ args }: ScreenProps<TeamHomePageArguments>) {
             className={styles.joinNotice}
             onClick={() => void state.allTeamsPage()}
           >
-            <IonIcon icon={alertCircleOutline} style={{ fontSize: 18 }} aria-hidden="true" />
+            <Icon icon={alertCircleOutline} style={{ fontSize: 18 }} aria-hidden="true" />
             <span>{notice}</span>
           </button>
         ) : null}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
@@ -70,7 +70,7 @@ export function FAQPage({ args }: ScreenProps<AllTroubleShootArguments>) {
               onClick={() => state.toggle(index)}
             >
               <span>{entry.question}</span>
-              <IonIcon
+              <Icon
                 icon={arrowDownCircleOutline}
                 className={styles.icon}
                 style={{

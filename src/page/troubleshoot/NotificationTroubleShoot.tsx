@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -231,7 +231,7 @@ export function NotificationTroubleShoot({ args }: ScreenProps<AllTroubleShootAr
             onPress={state.captured ? undefined : () => void state._troubleShootDeviceId(1)}
             status={
               state.captured ? (
-                <IonIcon
+                <Icon
                   icon={checkmarkCircle}
                   style={{ color: AppColor.green, fontSize: 24 }}
                   aria-label="Captured"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
@@ -164,7 +164,7 @@ export function TroubleShoot({ args }: ScreenProps<TroubleShootArguments>) {
             onPress={state.latestVersion ? undefined : () => state.openStoreListing()}
             status={
               state.latestVersion ? (
-                <IonIcon
+                <Icon
                   icon={checkmarkCircle}
                   style={{ color: AppColor.green, fontSize: 24 }}
                   aria-label="Latest version"

@@ -9,11 +9,6 @@ import {
   defineCustomElement as defineSpinner,
 } from '@ionic/core/components/ion-spinner.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import type { Components as IconComponents } from 'ionicons';
-import {
-  IonIcon as IconElement,
-  defineCustomElement as defineIcon,
-} from 'ionicons/components/ion-icon.js';
 import React from 'react';
 
 // The Ionic parts the shell shows, and the toolkit's start. The app takes every Ionic part from
@@ -36,14 +31,6 @@ export const IonApp = createComponent<AppElement, NoEvents, Components.IonApp>({
   react: React,
   events: {},
   defineCustomElement: defineApp,
-});
-
-export const IonIcon = createComponent<IconElement, NoEvents, IconComponents.IonIcon>({
-  tagName: 'ion-icon',
-  elementClass: IconElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIcon,
 });
 
 const Spinner = createComponent<SpinnerElement, NoEvents, Components.IonSpinner>({

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { caretUp } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { PlayerAvailabilityShowPageArguments } from '@/model/ArgumentClass';
@@ -38,7 +39,7 @@ function menuItems(options: ReplyOption[], choose: (status: ReplyStatus) => void
       label: option.label,
       disabled: option.disabled,
       icon: (
-        <IonIcon
+        <Icon
           icon={REPLY_ICONS[option.status]}
           style={{ color: answerLook(option.status, true).colour }}
           aria-hidden="true"
@@ -270,7 +271,7 @@ export function OrgPlayerAvailabilityShowPage({
                 >
                   <span className={styles.boxContent}>
                     {list.label}
-                    <IonIcon
+                    <Icon
                       icon={caretUp}
                       aria-hidden="true"
                       className={styles.marker}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { AttachLabelArguments } from '@/model/ArgumentClass';
@@ -213,7 +213,7 @@ export function AttachLabelForm({ args }: ScreenProps<AttachLabelArguments>) {
           <span className={chosenStyle ? styles.chosen : undefined} style={chosenStyle}>
             {state.labelText}
           </span>
-          <IonIcon icon={caretDown} aria-hidden="true" />
+          <Icon icon={caretDown} aria-hidden="true" />
         </button>
         {state.isListOpen ? (
           <ul className={styles.list} aria-label="Labels">

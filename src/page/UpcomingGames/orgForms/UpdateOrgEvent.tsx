@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { UpdateOrgEventInputs } from '@/model/ArgumentClass';
@@ -207,7 +207,7 @@ function MultiSelectField({ title, options, chosen, onConfirm }: MultiSelectProp
           ))}
         </span>
       )}
-      <IonIcon icon={caretDown} className={styles.arrow} aria-hidden="true" />
+      <Icon icon={caretDown} className={styles.arrow} aria-hidden="true" />
     </button>
   );
 }

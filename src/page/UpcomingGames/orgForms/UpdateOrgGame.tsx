@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { personOutline } from 'ionicons/icons';
 import type { UpdateGameArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -33,7 +33,7 @@ export function UpdateOrgGame({ args }: ScreenProps<UpdateGameArguments>) {
   const lower = groupWord(group);
   const copy = state.isCopy;
   const teamChoices = state.teams.map((team) => ({ value: team.id, label: team.name }));
-  const memberIcon = <IonIcon icon={personOutline} className={styles.icon} aria-hidden="true" />;
+  const memberIcon = <Icon icon={personOutline} className={styles.icon} aria-hidden="true" />;
   const officialLabels = [args.official1Name, args.official2Name, args.official3Name];
   const officialChoices = (args.officials ?? []).map((official) => ({
     value: official.id === null ? '' : String(official.id),

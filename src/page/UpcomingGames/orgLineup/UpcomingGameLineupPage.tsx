@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { home, navigate, removeCircleOutline } from 'ionicons/icons';
 import type { GameLineUpMembers } from '@/model/lineup';
 import type { VolunteerAssignments } from '@/model/volunteer';
@@ -100,7 +100,7 @@ function Panel({ state, own }: { state: State; own: boolean }) {
         <div className={styles.teamLine}>
           <img className={styles.logo} src={side.logoUrl || TEAM_LOGO} alt="" />
           <span className={styles.name}>{(own ? game.teamName : game.oppositeTeamName) ?? ''}</span>
-          {mark.icon ? <IonIcon icon={mark.icon} aria-hidden="true" /> : null}
+          {mark.icon ? <Icon icon={mark.icon} aria-hidden="true" /> : null}
           <span>{mark.text}</span>
         </div>
         <CardLine label="Age Group:  ">{side.ageGroupName ?? ''}</CardLine>

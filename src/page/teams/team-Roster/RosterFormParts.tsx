@@ -1,7 +1,7 @@
 // The roster forms' inputs: the one-line text field, the drop-down choice, the read-only picker
 // field and the toggles of the collapsible sections.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   callOutline,
   caretDown,
@@ -43,7 +43,7 @@ function focusNext(event: KeyboardEvent<HTMLInputElement>): void {
 function FieldIcon({ icon }: { icon: InputField['icon'] }) {
   if (!icon) return null;
   if (icon === 'call') {
-    return <IonIcon icon={callOutline} className={styles.ionIcon} aria-hidden="true" />;
+    return <Icon icon={callOutline} className={styles.ionIcon} aria-hidden="true" />;
   }
   return <TintedIcon src={icon} colour={AppColor.primary} size={22} />;
 }
@@ -137,7 +137,7 @@ export function ChoiceField({
             </option>
           ))}
         </select>
-        <IonIcon icon={caretDown} className={styles.caret} aria-hidden="true" />
+        <Icon icon={caretDown} className={styles.caret} aria-hidden="true" />
       </div>
     </div>
   );
@@ -168,7 +168,7 @@ export function PickerField({
           value={value}
           placeholder={placeholder}
           onOpen={onOpen}
-          trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+          trailing={<Icon icon={caretDown} aria-hidden="true" />}
         />
       </div>
     </div>
@@ -187,7 +187,7 @@ export function SectionToggle({
 }) {
   return (
     <button type="button" className={styles.toggle} aria-expanded={open} onClick={onToggle}>
-      <IonIcon
+      <Icon
         icon={open ? chevronUpCircle : chevronDownCircle}
         style={{ color: AppColor.green }}
         aria-hidden="true"

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { checkbox, checkmark, close as closeIcon, squareOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -68,7 +69,7 @@ function RoleRow({
       className={styles.roleRow}
       onClick={() => state.tapRole(role)}
     >
-      <IonIcon
+      <Icon
         icon={ticked ? checkbox : squareOutline}
         style={{ color: editable ? AppColor.primary : AppColor.grey }}
         aria-hidden="true"

@@ -1,6 +1,6 @@
 // Parts of the roster screens: the avatar, the injury or suspension line, the add menu.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { medkit, removeCircle } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -74,7 +74,7 @@ export function StatusLine({ mark }: { mark: StatusMark }) {
       data-testid="player-status"
       data-overdue={overdue}
     >
-      <IonIcon icon={mark.kind === 'injured' ? medkit : removeCircle} aria-hidden="true" />
+      <Icon icon={mark.kind === 'injured' ? medkit : removeCircle} aria-hidden="true" />
       {overdue ? (
         <BlinkingText>{mark.text}</BlinkingText>
       ) : (

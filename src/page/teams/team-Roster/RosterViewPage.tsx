@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { clipboardOutline, ellipsisVertical, mailOutline, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -55,7 +55,7 @@ function MemberMenu({ state }: { state: _RosterViewPageState }) {
   const items: PopupMenuItem[] = entries.map((action) => ({
     key: action,
     label: <strong>{ROW_ACTION_LABELS[action]}</strong>,
-    icon: <IonIcon icon={icon(action)} aria-hidden="true" />,
+    icon: <Icon icon={icon(action)} aria-hidden="true" />,
     onSelect: () => void state.chooseAction(action),
   }));
   return (
@@ -65,7 +65,7 @@ function MemberMenu({ state }: { state: _RosterViewPageState }) {
       disabled={items.length === 0}
       className={styles.menuButton}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
   );
 }
@@ -215,7 +215,7 @@ export function RosterViewPage({ args }: ScreenProps<RosterShowPageArguments>) {
               </Line>
             ) : null}
             {row.grade !== null && grade !== null ? (
-              <Line icon={<IonIcon icon={clipboardOutline} aria-hidden="true" />}>{grade}</Line>
+              <Line icon={<Icon icon={clipboardOutline} aria-hidden="true" />}>{grade}</Line>
             ) : null}
             {latest ? <p className={styles.plain}>{latest}</p> : null}
             {row.remarks ? (

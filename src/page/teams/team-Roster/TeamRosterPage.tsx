@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { useRef, type RefObject } from 'react';
 import { ellipsisVertical, mailOutline, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
@@ -47,7 +47,7 @@ function actionIcon(action: RowAction) {
   if (action === 'PostFeedback') {
     return <TintedIcon src="/assets/Icons/feedback.svg" colour={AppColor.black} size={20} />;
   }
-  return <IonIcon icon={action === 'Send Message' ? mailOutline : pencil} aria-hidden="true" />;
+  return <Icon icon={action === 'Send Message' ? mailOutline : pencil} aria-hidden="true" />;
 }
 
 function RowMenu({
@@ -75,7 +75,7 @@ function RowMenu({
       disabled={items.length === 0}
       className={styles.menuButton}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
   );
 }

@@ -229,7 +229,7 @@ describe('the e-mail check answers', () => {
     await until(() => dialogTexts().length === 1 && requestsTo(service, ADD).length === 1);
     // A refusal shows the service's text without the check, and the form stays open.
     expect(dialogTexts()).toEqual(['Not now.OK']);
-    expect(document.querySelector('ion-icon')).toBeNull();
+    expect(document.querySelector('[data-icon]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(state.mounted).toBe(true);
 

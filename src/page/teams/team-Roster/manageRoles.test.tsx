@@ -190,7 +190,7 @@ describe('saving', () => {
       ['secondRoleTeamMemberId', '7003'],
     ]);
     renderDialogs();
-    expect(document.querySelector('ion-icon')).not.toBeNull();
+    expect(document.querySelector('[data-icon]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(closed).resolves.toBe(true);
   });

@@ -237,7 +237,7 @@ describe('the save result', () => {
     );
     await state.save();
     renderDialogs();
-    expect(document.querySelector('ion-icon')).not.toBeNull();
+    expect(document.querySelector('[data-icon]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(closed).resolves.toBe(true);
   });
@@ -250,7 +250,7 @@ describe('the save result', () => {
     await state.save();
     renderDialogs();
     expect(dialogTexts()).toEqual(['Not allowed now.OK']);
-    expect(document.querySelector('ion-icon')).toBeNull();
+    expect(document.querySelector('[data-icon]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect([state.mounted, state.text('remarks')]).toEqual([true, 'Picks up on Fridays']);
   });

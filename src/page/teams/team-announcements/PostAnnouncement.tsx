@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   checkmark,
   close as closeIcon,
@@ -156,7 +156,7 @@ export function PostAnnouncement({ args }: ScreenProps<TeamAnnouncementPostPageA
         <label className={styles.field}>
           <span className={styles.fieldLabel}>Title</span>
           <span className={styles.fieldRow}>
-            <IonIcon
+            <Icon
               icon={personCircleOutline}
               style={{ color: AppColor.primary, fontSize: 22 }}
               aria-hidden="true"
@@ -182,7 +182,7 @@ export function PostAnnouncement({ args }: ScreenProps<TeamAnnouncementPostPageA
         <label className={styles.field}>
           <span className={styles.fieldLabel}>Message</span>
           <span className={styles.fieldRow}>
-            <IonIcon
+            <Icon
               icon={chatboxEllipsesOutline}
               style={{ color: AppColor.primary, fontSize: 22 }}
               aria-hidden="true"

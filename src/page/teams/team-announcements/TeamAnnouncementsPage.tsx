@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -277,11 +277,7 @@ function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
               className={styles.detailButton}
               onClick={() => void screen.webViewNavigation()}
             >
-              <IonIcon
-                icon={createOutline}
-                style={{ color: AppColor.primary }}
-                aria-hidden="true"
-              />
+              <Icon icon={createOutline} style={{ color: AppColor.primary }} aria-hidden="true" />
               Edit
             </button>
             <button
@@ -289,7 +285,7 @@ function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
               className={styles.detailButton}
               onClick={() => screen.confirmDelete(shown, closeDetail)}
             >
-              <IonIcon icon={trashOutline} style={{ color: AppColor.red }} aria-hidden="true" />
+              <Icon icon={trashOutline} style={{ color: AppColor.red }} aria-hidden="true" />
               Delete
             </button>
           </div>

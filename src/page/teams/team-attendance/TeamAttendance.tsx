@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   alarm,
   alert,
@@ -232,7 +232,7 @@ function Badge({ row }: { row: PlayerAvailabilitylist }) {
   const badge = statusBadge(row);
   return (
     <span className={styles.badge} style={{ background: badge.colour }}>
-      <IonIcon icon={BADGE_ICONS[badge.icon]} aria-hidden="true" />
+      <Icon icon={BADGE_ICONS[badge.icon]} aria-hidden="true" />
     </span>
   );
 }
@@ -265,7 +265,7 @@ function AthleteRow({
                 ...STATUS_CHOICES.map((choice) => ({
                   label: choice.label,
                   icon: (
-                    <IonIcon
+                    <Icon
                       icon={
                         choice.icon === 'check'
                           ? checkmarkCircle
@@ -339,7 +339,7 @@ function EventCard({
           </div>
           {event.remarks ? <HtmlContent html={event.remarks} className={styles.remarks} /> : null}
         </div>
-        <IonIcon
+        <Icon
           className={styles.trailing}
           icon={isOpen ? closeCircle : state.staffView ? createOutline : caretDown}
           style={{ color: isOpen ? AppColor.red : AppColor.darkGrey }}
@@ -381,7 +381,7 @@ function ReportTable({ state }: { state: _TeamAttendanceState }) {
             onClick={() => void state._getonlytable(state.teamId, state.selectedEventType)}
           >
             {state.refreshIdle ? (
-              <IonIcon
+              <Icon
                 icon={syncCircle}
                 style={{ color: AppColor.primary, fontSize: 24 }}
                 aria-hidden="true"
@@ -443,7 +443,7 @@ function FilterRow({ state }: { state: _TeamAttendanceState }) {
       }
     >
       {`Attendance (past 6 six months): ${filterLabel(state.selectedEventType, competition)}`}
-      <IonIcon icon={caretDown} aria-hidden="true" />
+      <Icon icon={caretDown} aria-hidden="true" />
     </button>
   );
 }

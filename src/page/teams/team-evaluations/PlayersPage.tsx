@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, caretUp, ellipsisVertical } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -80,7 +80,7 @@ function PlayerRow({ state, player }: { state: AnyPlayersState; player: NewPlaye
               ])
             }
           >
-            <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+            <Icon icon={ellipsisVertical} aria-hidden="true" />
           </button>
         ) : null}
       </div>
@@ -110,7 +110,7 @@ function Filters({ state }: { state: AnyPlayersState }) {
               { label: 'Batch', maxHeight: 500 },
             )
           }
-          trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+          trailing={<Icon icon={caretDown} aria-hidden="true" />}
         />
       </div>
       <div className={styles.filterLine} ref={statusAnchor}>
@@ -128,7 +128,7 @@ function Filters({ state }: { state: AnyPlayersState }) {
               { label: 'Status', maxHeight: 500 },
             )
           }
-          trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+          trailing={<Icon icon={caretDown} aria-hidden="true" />}
         />
       </div>
     </div>
@@ -153,7 +153,7 @@ function PlayersView({ state }: { state: AnyPlayersState }) {
               aria-expanded={state.filtersOpen}
               onClick={() => state.toggleFilters()}
             >
-              <IonIcon icon={state.filtersOpen ? caretUp : caretDown} aria-hidden="true" />
+              <Icon icon={state.filtersOpen ? caretUp : caretDown} aria-hidden="true" />
               <span className={styles.preWrap}>{'Sort By  : '}</span>
             </button>
           ) : (

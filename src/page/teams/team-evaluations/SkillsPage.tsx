@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { addCircle, closeCircle, star, starHalf, starOutline, caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -88,7 +88,7 @@ function StarsAttempt({
             data-fill={fill}
             onClick={(event) => tap(k, event)}
           >
-            <IonIcon
+            <Icon
               icon={fill === 'full' ? star : fill === 'half' ? starHalf : starOutline}
               aria-hidden="true"
             />
@@ -203,7 +203,7 @@ function PredefinedAttempt({
         name={skill.skillName || 'Values'}
         value={chosen?.predefinedValueName ?? ''}
         onOpen={open}
-        trailing={<IonIcon icon={caretDown} className={styles.dropdownArrow} aria-hidden="true" />}
+        trailing={<Icon icon={caretDown} className={styles.dropdownArrow} aria-hidden="true" />}
       />
     </div>
   );
@@ -339,7 +339,7 @@ function SkillsView({ state }: { state: AnySkillsState }) {
           disabled={!state.isLoaded || state.isWriting('applicability')}
           onClick={() => void state.addOrDeletesegmentView(0)}
         >
-          <IonIcon icon={addCircle} style={{ color: AppColor.green }} aria-hidden="true" />
+          <Icon icon={addCircle} style={{ color: AppColor.green }} aria-hidden="true" />
           <span className={styles.preWrap}>{'   Add for the player '}</span>
         </button>
       </div>
@@ -369,7 +369,7 @@ function SkillsView({ state }: { state: AnySkillsState }) {
               aria-label="Remove for the player"
               onClick={() => state.removeSegment()}
             >
-              <IonIcon icon={closeCircle} className={styles.remove} aria-hidden="true" />
+              <Icon icon={closeCircle} className={styles.remove} aria-hidden="true" />
             </button>
           ) : null}
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -184,7 +184,7 @@ function Choice<T>({
         value={shownChoice(entries, selected, value, name)}
         placeholder={placeholder}
         onOpen={open}
-        trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+        trailing={<Icon icon={caretDown} aria-hidden="true" />}
       />
     </div>
   );

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { alertCircle, camera, caretDown, copyOutline, images, send } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { TeamLiveArguments } from '@/model/ArgumentClass';
@@ -52,7 +53,7 @@ function PostPicture({ src }: { src: string }) {
         onError={(event) => event.currentTarget.parentElement?.setAttribute('data-failed', 'true')}
       />
       <IonSpinner name="crescent" className={styles.pictureSpinner} aria-label="Loading" />
-      <IonIcon icon={alertCircle} className={styles.pictureError} aria-label="Not available" />
+      <Icon icon={alertCircle} className={styles.pictureError} aria-label="Not available" />
     </span>
   );
 }
@@ -69,7 +70,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
     if (!picture) {
       items.push({
         label: 'Copy',
-        icon: <IonIcon icon={copyOutline} style={{ color: 'var(--app-color-green)' }} />,
+        icon: <Icon icon={copyOutline} style={{ color: 'var(--app-color-green)' }} />,
         onSelect: () => state.copy(post),
       });
     }
@@ -225,7 +226,7 @@ function PictureSheet({ state }: { state: _TeamLivePageState }) {
             className={styles.tile}
             onClick={() => runDetached(state.pickPicture('gallery'))}
           >
-            <IonIcon icon={images} style={{ color: 'var(--app-color-green)' }} />
+            <Icon icon={images} style={{ color: 'var(--app-color-green)' }} />
             Gallery
           </button>
           <button
@@ -233,7 +234,7 @@ function PictureSheet({ state }: { state: _TeamLivePageState }) {
             className={styles.tile}
             onClick={() => runDetached(state.pickPicture('camera'))}
           >
-            <IonIcon icon={camera} style={{ color: PRIMARY }} />
+            <Icon icon={camera} style={{ color: PRIMARY }} />
             Camera
           </button>
         </div>
@@ -274,7 +275,7 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
             onClick={() => state.openTeamSheet()}
           >
             <span className={styles.titleText}>{state.team?.teamName ?? ''}</span>
-            {several ? <IonIcon icon={caretDown} aria-label="Switch team" /> : null}
+            {several ? <Icon icon={caretDown} aria-label="Switch team" /> : null}
           </button>
         }
         actions={<span className={styles.placeholder} aria-hidden="true" />}
@@ -289,7 +290,7 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
           aria-label="Add a picture"
           onClick={() => state.openPictureSheet()}
         >
-          <IonIcon icon={camera} aria-hidden="true" />
+          <Icon icon={camera} aria-hidden="true" />
         </button>
         <textarea
           className={styles.input}
@@ -317,7 +318,7 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
           aria-label="Send"
           onClick={() => state.sendMessage()}
         >
-          <IonIcon icon={send} aria-hidden="true" />
+          <Icon icon={send} aria-hidden="true" />
         </button>
       </div>
       {state.isPictureSheetOpen ? <PictureSheet state={state} /> : null}

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import {
   alertCircle,
   arrowBack,
@@ -47,11 +48,7 @@ function CachedImage({ src, className }: { src: string | null; className: string
   return (
     <div className={`${styles.imageBox} ${className}`}>
       {status === 'failed' || !src ? (
-        <IonIcon
-          icon={alertCircle}
-          className={styles.imageError}
-          aria-label="Picture not available"
-        />
+        <Icon icon={alertCircle} className={styles.imageError} aria-label="Picture not available" />
       ) : (
         <img
           src={src}
@@ -94,7 +91,7 @@ function AlbumGrid({ state }: { state: _TeamPicturesPageState }) {
               <span className={styles.albumText}>
                 <span className={styles.albumName}>
                   <span className={styles.ellipsis}>{name}</span>
-                  <IonIcon icon={entry.isPublic === 1 ? lockOpen : lockClosed} aria-hidden="true" />
+                  <Icon icon={entry.isPublic === 1 ? lockOpen : lockClosed} aria-hidden="true" />
                 </span>
                 {count ? <span className={styles.albumCount}>{count}</span> : null}
               </span>
@@ -127,7 +124,7 @@ function AlbumHeader({ state }: { state: _TeamPicturesPageState }) {
           aria-label={state.gridLayout ? 'List layout' : 'Grid layout'}
           onClick={() => state.setGridLayout(!state.gridLayout)}
         >
-          <IonIcon icon={state.gridLayout ? listOutline : gridOutline} aria-hidden="true" />
+          <Icon icon={state.gridLayout ? listOutline : gridOutline} aria-hidden="true" />
         </button>
       </div>
     </>
@@ -150,12 +147,12 @@ function DeleteMenu({
       items={[
         {
           label: 'Delete',
-          icon: <IonIcon icon={trash} style={{ color: AppColor.red }} aria-hidden="true" />,
+          icon: <Icon icon={trash} style={{ color: AppColor.red }} aria-hidden="true" />,
           onSelect: () => state.confirmDeletePicture(picture.teamPictureId, index),
         },
       ]}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
   );
 }
@@ -235,7 +232,7 @@ function GridCard({ state, index }: { state: _TeamPicturesPageState; index: numb
     >
       <CachedImage src={picture.imageUrl} className={styles.gridImage} />
       {state.selectionMode ? (
-        <IonIcon
+        <Icon
           icon={selected ? checkbox : squareOutline}
           className={styles.check}
           style={{ color: state.checkColour }}
@@ -305,7 +302,7 @@ export function TeamPicturesPage({ args }: ScreenProps<TeamPicturesPageArguments
             aria-label="Cancel selection"
             onClick={() => state.clearSelection()}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} aria-hidden="true" />
           </button>
         ) : (
           <AppBarIconButton

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -95,7 +95,7 @@ function RowMenu({ state }: { state: _TeamResourcesPageState }) {
         },
       ]}
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </PopupMenuButton>
   );
 }

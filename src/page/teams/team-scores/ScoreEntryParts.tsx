@@ -2,7 +2,7 @@
 // boxes, the set rows, the team logos, the section headers, the player pickers and the recap
 // and MVP sections.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { add, closeCircle, remove } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { Reminder } from '@/model/scheduleForm';
@@ -82,7 +82,7 @@ export function Toggle({
   return (
     <button type="button" className={styles.toggle} aria-expanded={open} onClick={onToggle}>
       <span className={styles.toggleSquare}>
-        <IonIcon icon={open ? remove : add} aria-hidden="true" />
+        <Icon icon={open ? remove : add} aria-hidden="true" />
       </span>
       <span>{text}</span>
     </button>
@@ -165,7 +165,7 @@ export function SetRows({
                 aria-label={`Remove set ${n}`}
                 onClick={() => state.setValueUpdateOnDelete()}
               >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} aria-hidden="true" />
               </button>
             ) : (
               <span className={styles.removeSpace} />
@@ -187,7 +187,7 @@ export function AddSetButton({ state }: { state: Entry }) {
       aria-label="Add set"
       onClick={() => state.addSet()}
     >
-      <IonIcon icon={add} aria-hidden="true" />
+      <Icon icon={add} aria-hidden="true" />
     </button>
   );
 }

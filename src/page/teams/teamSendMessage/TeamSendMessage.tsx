@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   arrowBack,
   attach,
@@ -48,16 +48,15 @@ const BADGE_COLOUR: Record<Group, string> = {
 };
 
 function StatusIcon({ status }: { status: number | null | undefined }) {
-  if (status === 2)
-    return <IonIcon icon={medkit} className={styles.injured} aria-label="Injured" />;
+  if (status === 2) return <Icon icon={medkit} className={styles.injured} aria-label="Injured" />;
   if (status === 3)
-    return <IonIcon icon={banOutline} className={styles.suspended} aria-label="Suspended" />;
+    return <Icon icon={banOutline} className={styles.suspended} aria-label="Suspended" />;
   return null;
 }
 
 function Tick({ checked }: { checked: boolean }) {
   return (
-    <IonIcon icon={checked ? checkbox : squareOutline} className={styles.tick} aria-hidden="true" />
+    <Icon icon={checked ? checkbox : squareOutline} className={styles.tick} aria-hidden="true" />
   );
 }
 
@@ -152,7 +151,7 @@ function RecipientsView({ state }: { state: _TeamSendMessageState }) {
               aria-expanded={section.expanded}
               onClick={() => state.select((s) => s.toggleSection(group))}
             >
-              <IonIcon
+              <Icon
                 icon={section.expanded ? chevronUpCircle : chevronDownCircle}
                 className={styles.sectionArrow}
                 aria-hidden="true"
@@ -238,7 +237,7 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
               state.clearGroup(chip.group);
             }}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} aria-hidden="true" />
           </button>
         </span>
       ))}
@@ -263,13 +262,13 @@ function SendMessageForm({ state }: { state: _TeamSendMessageState }) {
         <div className={styles.counts}>
           {injured > 0 ? (
             <span>
-              <IonIcon icon={medkit} className={styles.injured} aria-hidden="true" />
+              <Icon icon={medkit} className={styles.injured} aria-hidden="true" />
               Injured : {injured}
             </span>
           ) : null}
           {suspended > 0 ? (
             <span>
-              <IonIcon icon={banOutline} className={styles.suspended} aria-hidden="true" />
+              <Icon icon={banOutline} className={styles.suspended} aria-hidden="true" />
               Suspended : {suspended}
             </span>
           ) : null}
@@ -336,7 +335,7 @@ function SendMessageForm({ state }: { state: _TeamSendMessageState }) {
           </div>
           {state.savedAttachments.map((attachment, index) => (
             <div key={attachment.messageAttachmentId ?? index} className={styles.attachment}>
-              <IonIcon icon={attach} aria-hidden="true" />
+              <Icon icon={attach} aria-hidden="true" />
               <span className={styles.attachmentTitle}>
                 {attachment.attachmentTitle || 'attachment'}
               </span>
@@ -346,7 +345,7 @@ function SendMessageForm({ state }: { state: _TeamSendMessageState }) {
                 aria-label={`Remove ${attachment.attachmentTitle || 'attachment'}`}
                 onClick={() => state.confirmRemoveAttachment(attachment)}
               >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} aria-hidden="true" />
               </button>
             </div>
           ))}
@@ -442,7 +441,7 @@ export function TeamSendMessage({ args }: ScreenProps<TeamMessagePageArguments>)
                   className={styles.bottomButton}
                   onClick={() => state.openAttachOverlay()}
                 >
-                  <IonIcon icon={attach} aria-hidden="true" />
+                  <Icon icon={attach} aria-hidden="true" />
                   Attach File
                 </button>
               ) : null}
@@ -451,7 +450,7 @@ export function TeamSendMessage({ args }: ScreenProps<TeamMessagePageArguments>)
                 className={styles.bottomButton}
                 onClick={() => runDetached(state.saveDraft())}
               >
-                <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                <Icon icon={documentTextOutline} aria-hidden="true" />
                 Save Draft
               </button>
             </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { alert, checkmark, close, help, timer, water } from 'ionicons/icons';
 import { answerLook } from '@/page/teams/team-schedule/availability/answer';
 import styles from '@/page/teams/team-schedule/availability/AnswerFace.module.css';
@@ -31,7 +31,7 @@ export function AnswerFace({
       {look.face === 'RSVP' ? (
         <span className={styles.rsvp}>RSVP</span>
       ) : (
-        <IonIcon icon={ICONS[look.face]} aria-hidden="true" className={styles.answerIcon} />
+        <Icon icon={ICONS[look.face]} aria-hidden="true" className={styles.answerIcon} />
       )}
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   alertCircle,
   checkmarkCircle,
@@ -43,7 +43,7 @@ export function answerMenuItems(
       label: choice.label,
       colour: choice.colour,
       icon: (
-        <IonIcon
+        <Icon
           icon={ICONS[choice.status]}
           style={{ color: answerLook(choice.status).colour }}
           aria-hidden="true"

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import {
   caretUp,
   checkmarkCircleOutline,
@@ -105,7 +106,7 @@ function menuItems(
     label: option.label,
     colour: option.colour,
     disabled: option.disabled,
-    icon: <IonIcon icon={OPTION_ICON[option.status]} aria-hidden="true" />,
+    icon: <Icon icon={OPTION_ICON[option.status]} aria-hidden="true" />,
     onSelect: () => choose(option.status),
   }));
 }
@@ -295,7 +296,7 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
               <HitExtension />
             </span>
             {tab.label}
-            <IonIcon
+            <Icon
               icon={caretUp}
               aria-hidden="true"
               className={styles.marker}

@@ -1,7 +1,7 @@
 // The parts the team and organisation detail screens draw alike: a tab of the tab row, the
 // status line above the tabs and the cancel reason under it.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretUp } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import styles from '@/page/teams/team-schedule/detail/DetailParts.module.css';
@@ -26,7 +26,7 @@ export function DetailTabButton({
       onClick={onSelect}
     >
       {label}
-      <IonIcon
+      <Icon
         icon={caretUp}
         aria-hidden="true"
         className={styles.tabMarker}
@@ -54,7 +54,7 @@ export function StartedText({ text, colour }: { text: string; colour: string }) 
 export function CancelReason({ reason, icon }: { reason: string; icon: string }) {
   return (
     <div className={styles.reason}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
       <span>{reason}</span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   alertCircle,
   caretDown,
@@ -125,14 +125,14 @@ export function OfficialLine({
                 key: 'approve',
                 label: 'Approve',
                 colour: AppColor.green,
-                icon: <IonIcon icon={checkmark} aria-hidden="true" />,
+                icon: <Icon icon={checkmark} aria-hidden="true" />,
                 onSelect: () => onAnswer(slot, 1),
               },
               {
                 key: 'reject',
                 label: 'Reject',
                 colour: AppColor.red,
-                icon: <IonIcon icon={close} aria-hidden="true" />,
+                icon: <Icon icon={close} aria-hidden="true" />,
                 onSelect: () => onAnswer(slot, 2),
               },
             ],
@@ -140,9 +140,9 @@ export function OfficialLine({
           );
         }}
       >
-        <IonIcon icon={face.icon} style={{ color: face.colour }} aria-hidden="true" />
+        <Icon icon={face.icon} style={{ color: face.colour }} aria-hidden="true" />
         <span style={{ color: face.colour }}>{face.text}</span>
-        {isOfficial ? <IonIcon icon={caretDown} aria-hidden="true" /> : null}
+        {isOfficial ? <Icon icon={caretDown} aria-hidden="true" /> : null}
       </button>
     </div>
   );
@@ -205,7 +205,7 @@ export function DetailsSection({
     <div className={styles.section} data-testid="details-section">
       {extras.showPrivate && isGame && schedule.isPrivate === 1 ? (
         <div className={styles.private}>
-          <IonIcon icon={lockClosed} aria-hidden="true" />
+          <Icon icon={lockClosed} aria-hidden="true" />
           Private
         </div>
       ) : null}
@@ -234,7 +234,7 @@ export function DetailsSection({
               void state.goToBuyTicketPage(schedule.itemListId, schedule.eventId, isGame ? 1 : 4)
             }
           >
-            <IonIcon icon={ticket} aria-hidden="true" />
+            <Icon icon={ticket} aria-hidden="true" />
           </button>
         ) : null}
       </div>
@@ -316,14 +316,14 @@ export function DetailsSection({
       ) : null}
       {schedule.reminder1 !== null && schedule.reminder1 !== 'No Reminder' ? (
         <div className={styles.line}>
-          <IonIcon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
+          <Icon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
           <span>{schedule.reminder1}</span>
         </div>
       ) : null}
       {schedule.reminder2 !== null && schedule.reminder2 !== 'No Reminder' ? (
         <div className={styles.line}>
-          <IonIcon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
-          <IonIcon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
+          <Icon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
+          <Icon icon={notifications} style={{ color: state.typeColor }} aria-hidden="true" />
           <span>{schedule.reminder2}</span>
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { Suspense } from 'react';
 import { caretDown, close, create, ellipsisVertical, pencil } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
@@ -75,9 +75,9 @@ function StaffMenuButton({ state }: { state: _EventShowPageState }) {
             label: entry.label,
             icon:
               entry.value === 'Update' ? (
-                <IonIcon icon={create} style={{ color: AppColor.primary }} aria-hidden="true" />
+                <Icon icon={create} style={{ color: AppColor.primary }} aria-hidden="true" />
               ) : entry.value === 'Cancel' ? (
-                <IonIcon icon={close} style={{ color: AppColor.orange }} aria-hidden="true" />
+                <Icon icon={close} style={{ color: AppColor.orange }} aria-hidden="true" />
               ) : (
                 <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={20} />
               ),
@@ -87,7 +87,7 @@ function StaffMenuButton({ state }: { state: _EventShowPageState }) {
         )
       }
     >
-      <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      <Icon icon={ellipsisVertical} aria-hidden="true" />
     </button>
   );
 }
@@ -139,7 +139,7 @@ function GoingRow({ state }: { state: _EventShowPageState }) {
           {look.word}
         </strong>
         <span className={styles.dropDown}>
-          <IonIcon icon={caretDown} aria-hidden="true" />
+          <Icon icon={caretDown} aria-hidden="true" />
         </span>
       </button>
     </div>
@@ -186,7 +186,7 @@ function ReminderRow({ state }: { state: _EventShowPageState }) {
         }
       >
         Set alert before
-        <IonIcon icon={caretDown} aria-hidden="true" className={styles.alertArrow} />
+        <Icon icon={caretDown} aria-hidden="true" className={styles.alertArrow} />
       </button>
     </div>
   );

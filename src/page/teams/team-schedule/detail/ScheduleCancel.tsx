@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { checkmark } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
@@ -472,7 +472,7 @@ export function ScheduleCancel({ args }: ScreenProps<CancelScheduleArguments>) {
             aria-label="Submit"
             onClick={() => state.submit()}
           >
-            <IonIcon icon={checkmark} aria-hidden="true" />
+            <Icon icon={checkmark} aria-hidden="true" />
           </button>
         }
       />

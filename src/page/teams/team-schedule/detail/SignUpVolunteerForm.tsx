@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { caretDown, checkmark } from 'ionicons/icons';
 import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
 import { ScreenState } from '@/resource/ScreenState';
@@ -165,7 +165,7 @@ export function SignUpVolunteerForm(props: SignUpVolunteerFormProps) {
               aria-label="Sign up"
               onClick={() => state._validateSignUpForm()}
             >
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              <Icon icon={checkmark} aria-hidden="true" />
             </button>
             <SideMenuButton
               upComingCount={args.upComingCount}
@@ -196,7 +196,7 @@ export function SignUpVolunteerForm(props: SignUpVolunteerFormProps) {
             <AlwaysDisabledFocusNode
               value={state.chosenMemberName}
               placeholder={`  Select ${group} member`}
-              trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+              trailing={<Icon icon={caretDown} aria-hidden="true" />}
               onOpen={() =>
                 openPopupMenu(
                   null,
@@ -216,7 +216,7 @@ export function SignUpVolunteerForm(props: SignUpVolunteerFormProps) {
           <AlwaysDisabledFocusNode
             value={hoursText(hours, state.chosenHours)}
             placeholder="  Select volunteer hour"
-            trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
+            trailing={<Icon icon={caretDown} aria-hidden="true" />}
             onOpen={() =>
               openPopupMenu(
                 null,

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { closeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleStartMs } from '@/constant/scheduleInstant';
@@ -118,7 +119,7 @@ export function VolunteerTasks({
                     aria-label={`Withdraw ${slot.playerDisplayName ?? ''}`}
                     onClick={() => onRemove(slot)}
                   >
-                    <IonIcon icon={closeCircle} aria-hidden="true" />
+                    <Icon icon={closeCircle} aria-hidden="true" />
                   </button>
                 ) : null}
               </div>

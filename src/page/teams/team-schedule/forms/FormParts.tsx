@@ -2,7 +2,7 @@
 // switch rows, drop-down rows, the date and time rows with their inline pickers, the duration,
 // reminders, arrive-before, Notify block, notes, the location row with its panel and the game rows.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import {
   arrowBack,
   caretDown,
@@ -58,7 +58,7 @@ export function AssetIcon({ src }: { src: string }) {
 }
 
 function Arrow() {
-  return <IonIcon icon={caretDown} className={styles.arrow} aria-hidden="true" />;
+  return <Icon icon={caretDown} className={styles.arrow} aria-hidden="true" />;
 }
 
 /** The app bar (team name over the form's word, close and done icons), the body and the tab bar. */
@@ -403,7 +403,7 @@ function PanelCard({
 }) {
   return (
     <div className={styles.panel} role="group" aria-label={label}>
-      <IonIcon icon={caretUp} className={styles.panelArrow} aria-hidden="true" />
+      <Icon icon={caretUp} className={styles.panelArrow} aria-hidden="true" />
       {/* A tap on the card outside its wheels closes it. */}
       <div
         className={styles.panelCard}
@@ -593,7 +593,7 @@ export function SeasonRow({
   return (
     <ChoiceRow
       label="League/Season"
-      icon={<IonIcon icon={shieldOutline} className={styles.icon} aria-hidden="true" />}
+      icon={<Icon icon={shieldOutline} className={styles.icon} aria-hidden="true" />}
       choices={seasons.map((season) => ({ value: season.id ?? '', label: season.name ?? '' }))}
       value={value}
       disabled={locked}
@@ -613,7 +613,7 @@ export function HomeAwayRow({
   return (
     <ChoiceRow
       label="Home/Away/Neutral"
-      icon={<IonIcon icon={personOutline} className={styles.icon} aria-hidden="true" />}
+      icon={<Icon icon={personOutline} className={styles.icon} aria-hidden="true" />}
       choices={AppConstants.homeAwayNeutralList.map((entry) => ({ value: entry, label: entry }))}
       value={value}
       onChange={onChange}
@@ -694,7 +694,7 @@ export function GameNotifyBlock({ state }: { state: AnyForm }) {
 export function MoreOptions({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   return (
     <button type="button" className={styles.moreOptions} aria-expanded={open} onClick={onToggle}>
-      <IonIcon
+      <Icon
         icon={chevronDownCircle}
         className={`${styles.moreIcon}${open ? ` ${styles.moreIconOpen}` : ''}`}
         aria-hidden="true"

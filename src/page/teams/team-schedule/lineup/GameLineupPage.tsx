@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { pencil } from 'ionicons/icons';
 import type { GameLineupPageArguments } from '@/model/ArgumentClass';
 import type { GameLineUpMembers } from '@/model/lineup';
@@ -75,7 +75,7 @@ function PlayerRow({
               aria-label={`Update ${name}`}
               onClick={() => void state._getUpdatePlayer(row)}
             >
-              <IonIcon icon={pencil} aria-hidden="true" />
+              <Icon icon={pencil} aria-hidden="true" />
             </button>
           ) : null}
           {showsMail(view, section) ? (

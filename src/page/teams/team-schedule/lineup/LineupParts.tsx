@@ -2,7 +2,7 @@
 // picker, the section headings with their controls, a member's row, the label chip, the custom
 // text with the web-site note, and the placeholder rows.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { close, mailOutline, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppConfig } from '@/resource/App_config';
@@ -50,7 +50,7 @@ export function RowLabel({
           aria-label={`Remove label of ${name}`}
           onClick={onRemove}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       ) : null}
     </span>
@@ -60,7 +60,7 @@ export function RowLabel({
 export function MailButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
-      <IonIcon icon={mailOutline} aria-hidden="true" />
+      <Icon icon={mailOutline} aria-hidden="true" />
     </button>
   );
 }
@@ -68,7 +68,7 @@ export function MailButton({ label, onClick }: { label: string; onClick: () => v
 export function EditButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} onClick={onClick}>
-      <IonIcon icon={pencil} aria-hidden="true" />
+      <Icon icon={pencil} aria-hidden="true" />
     </button>
   );
 }

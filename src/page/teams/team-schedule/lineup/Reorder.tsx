@@ -1,6 +1,6 @@
 import { DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { close, move } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -60,7 +60,7 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
       {...listeners}
     >
       <span className={styles.position}>{`${index + 1}. `}</span>
-      <IonIcon icon={move} className={styles.moveIcon} aria-hidden="true" />
+      <Icon icon={move} className={styles.moveIcon} aria-hidden="true" />
       <img className={styles.photo} src={row.photo ?? '/assets/images/icon-480.png'} alt="" />
       <div className={styles.details}>
         <span className={styles.name}>{row.name}</span>
@@ -80,7 +80,7 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
                 onPointerDown={(event) => event.stopPropagation()}
                 onClick={() => void state.removeLabel(row)}
               >
-                <IonIcon icon={close} aria-hidden="true" />
+                <Icon icon={close} aria-hidden="true" />
               </button>
             ) : null}
           </span>

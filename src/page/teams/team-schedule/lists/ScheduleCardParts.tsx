@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { filter as filterIcon, lockClosed } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
@@ -207,7 +208,7 @@ export function TitleLines({ schedule, isGame }: { schedule: MemberNextEvents; i
     <>
       {isGame && schedule.isPrivate === 1 ? (
         <div className={styles.privateMark}>
-          <IonIcon icon={lockClosed} aria-hidden="true" />
+          <Icon icon={lockClosed} aria-hidden="true" />
           Private
         </div>
       ) : null}
@@ -346,7 +347,7 @@ export function CountsRow({ boxes }: { boxes: CountBox[] }) {
 export function FilterButton({ items }: { items: readonly PopupMenuItem[] }) {
   return (
     <PopupMenuButton className={styles.filterButton} label="Filter" items={items}>
-      <IonIcon icon={filterIcon} aria-hidden="true" />
+      <Icon icon={filterIcon} aria-hidden="true" />
     </PopupMenuButton>
   );
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
+import { IonSpinner } from '@/widget/ionic/core';
 import { barChart, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -120,7 +121,7 @@ function ResultCard({
                   void state.updateResult(game, index);
                 }}
               >
-                <IonIcon icon={pencil} aria-hidden="true" />
+                <Icon icon={pencil} aria-hidden="true" />
               </button>
               {team?.isAccessToGameStats === true ? (
                 <button
@@ -132,7 +133,7 @@ function ResultCard({
                     void state.getTeamEnterStats(game.gameId);
                   }}
                 >
-                  <IonIcon icon={barChart} aria-hidden="true" />
+                  <Icon icon={barChart} aria-hidden="true" />
                 </button>
               ) : null}
             </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { home, navigate, removeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
@@ -45,7 +45,7 @@ function HomeAwayLine({ code, gameWord }: { code: number | null; gameWord: strin
   if (code === 1) {
     return (
       <div className={styles.line}>
-        <IonIcon icon={home} style={{ color: AppColor.primary }} aria-hidden="true" />
+        <Icon icon={home} style={{ color: AppColor.primary }} aria-hidden="true" />
         {`Home ${gameWord}`}
       </div>
     );
@@ -53,7 +53,7 @@ function HomeAwayLine({ code, gameWord }: { code: number | null; gameWord: strin
   if (code === 2) {
     return (
       <div className={styles.line}>
-        <IonIcon icon={navigate} style={{ color: AppColor.green }} aria-hidden="true" />
+        <Icon icon={navigate} style={{ color: AppColor.green }} aria-hidden="true" />
         {`Away ${gameWord}`}
       </div>
     );
@@ -61,7 +61,7 @@ function HomeAwayLine({ code, gameWord }: { code: number | null; gameWord: strin
   if (code === 3) {
     return (
       <div className={styles.line}>
-        <IonIcon icon={removeCircle} aria-hidden="true" />
+        <Icon icon={removeCircle} aria-hidden="true" />
         {`Neutral ${gameWord}`}
       </div>
     );

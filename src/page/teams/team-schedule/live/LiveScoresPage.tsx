@@ -1,4 +1,4 @@
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import { AppColor } from '@/constant/Constants';
@@ -130,7 +130,7 @@ function ViewerControls({ state }: { state: _LiveScoresPageState }) {
               aria-label="Refresh the score"
               onClick={() => void state.getLiveScore()}
             >
-              <IonIcon
+              <Icon
                 icon={refresh}
                 style={{ color: AppColor.primary, fontSize: 26 }}
                 aria-hidden="true"

@@ -1,6 +1,6 @@
 // The console's score header: both teams with the score box between them, each team on its side.
 
-import { IonIcon } from '@/widget/ionic/core';
+import { Icon } from '@/widget/Icon';
 import { arrowUndo, checkmarkCircle, closeCircle, pencil, swapHorizontal } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { BasketBallLiveScoreWidget } from '@/widget/BasketBallLiveScoreWidget';
@@ -52,7 +52,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
       {state.hasOffenseDefense && label ? (
         <button type="button" className={styles.sideLabel} onClick={tapSide}>
           {isTeam1 ? <strong>{label}</strong> : null}
-          <IonIcon icon={swapHorizontal} aria-label="Swap sides" />
+          <Icon icon={swapHorizontal} aria-label="Swap sides" />
           {isTeam1 ? null : <strong>{label}</strong>}
         </button>
       ) : null}
@@ -98,18 +98,14 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
                 aria-label="Cancel the secondary score"
                 onClick={() => state.cancelSecondaryScore(team)}
               >
-                <IonIcon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />
+                <Icon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />
               </button>
               <button
                 type="button"
                 aria-label="Save the secondary score"
                 onClick={() => state.confirmSecondaryScore(team)}
               >
-                <IonIcon
-                  icon={checkmarkCircle}
-                  style={{ color: AppColor.green }}
-                  aria-hidden="true"
-                />
+                <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
               </button>
             </span>
           ) : null}
@@ -117,7 +113,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
       ) : null}
       {undo ? (
         <button type="button" className={styles.undo} onClick={() => state.tapUndo(team)}>
-          <IonIcon icon={arrowUndo} aria-hidden="true" />
+          <Icon icon={arrowUndo} aria-hidden="true" />
           <strong>Undo</strong>
         </button>
       ) : null}
@@ -174,7 +170,7 @@ export function ScoreHeader({ state }: { state: _LiveScoresPageState }) {
             aria-label="Update Score"
             onClick={() => state.tapEditScores()}
           >
-            <IonIcon icon={pencil} aria-hidden="true" />
+            <Icon icon={pencil} aria-hidden="true" />
           </button>
         ) : (
           <span className={styles.scoreLine} aria-hidden="true" />

@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import styles from '@/widget/Icon.module.css';
+
+// An icon of 'ionicons/icons' (an SVG data address) drawn as inline SVG: the same picture the
+// toolkit's icon element draws, at 1em in the text colour, but without a custom element and a
+// shadow root per icon, so a list row of icons stays cheap to mount and to restyle.
+
+const pictures = new Map<string, SVGSVGElement | null>();
+
+/** The icon's SVG, parsed once per icon; only the icon modules' SVG data addresses are drawn. */
+function pictureOf(icon: string): SVGSVGElement | null {
+  let picture = pictures.get(icon);
+  if (picture !== undefined) return picture;
+  picture = null;
+  const start = 'data:image/svg+xml;utf8,';
+  if (icon.startsWith(start)) {
+    const parsed = new DOMParser().parseFromString(icon.slice(start.length), 'image/svg+xml');
+    const root = parsed.documentElement;
+    if (root.namespaceURI === 'http://www.w3.org/2000/svg' && root.localName === 'svg')
+      picture = document.importNode(root, true) as unknown as SVGSVGElement;
+  }
+  pictures.set(icon, picture);
+  return picture;
+}
+
+/** Decorative unless it has a label. */
+export function Icon({
+  icon,
+  className,
+  style,
+  'aria-label': label,
+}: {
+  icon: string;
+  className?: string;
+  style?: CSSProperties;
+  'aria-label'?: string;
+  /** Icons are hidden from screen readers unless labelled; kept for the callers' clarity. */
+  'aria-hidden'?: boolean | 'true';
+}) {
+  const host = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const picture = pictureOf(icon);
+    host.current?.replaceChildren(...(picture ? [picture.cloneNode(true)] : []));
+  }, [icon]);
+  return (
+    <span
+      ref={host}
+      data-icon=""
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : 'true'}
+    />
+  );
+}
