@@ -10,6 +10,7 @@ import {
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
+  serviceGet,
   startQuiet,
   test,
   type DemoRole,
@@ -120,11 +121,15 @@ async function addForm(reach: Reach, action: string) {
   await top(reach.app).getByRole('button', { name: action }).click();
 }
 
-async function orgDetail(reach: Reach, eventId: number = ORG_AVAILABILITY.game) {
+async function orgDetail(
+  reach: Reach,
+  eventId: number = ORG_AVAILABILITY.game,
+  filter: 'Games' | 'Events' = 'Games',
+) {
   const { app } = reach;
   await menu(app, 'Org Schedules');
   await top(app).getByRole('button', { name: 'Filter' }).click();
-  await app.getByRole('menuitem', { name: 'Games' }).click();
+  await app.getByRole('menuitem', { name: filter }).click();
   const card = top(app).locator(`[data-testid="org-schedule-card"][data-event-id="${eventId}"]`);
   await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
   await app.mouse.move(195, 500);
@@ -132,9 +137,35 @@ async function orgDetail(reach: Reach, eventId: number = ORG_AVAILABILITY.game) 
     if ((await card.count()) === 0) await app.mouse.wheel(0, 400);
     await expect(card).toHaveCount(1, { timeout: 300 });
   }).toPass({ timeout: 20_000 });
-  await card.getByText('10:00 AM - 11:30 AM').click();
+  await card
+    .getByText(/\d:\d\d [AP]M - /)
+    .first()
+    .click();
   await settle(app);
 }
+
+// The demo schedules hold no homework: the member's schedule list gets one of its items as
+// homework, as the service sends one.
+const HOMEWORK_TASK = 'Read the rules sheet before Saturday';
+
+async function homeworkIn(app: Page, eventId: number): Promise<void> {
+  await app.route('**/upcoming/all-schedules*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { orgUpcomingSchedules?: string };
+    if (typeof body.orgUpcomingSchedules === 'string') {
+      const rows = JSON.parse(body.orgUpcomingSchedules) as Record<string, unknown>[];
+      for (const row of rows) {
+        if (row.eventId !== eventId) continue;
+        row.upcomingEventType = 'HOMEWORK';
+        row.eventName = HOMEWORK_TASK;
+      }
+      body.orgUpcomingSchedules = JSON.stringify(rows);
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+const PARENT_MEETING = 7021;
 
 async function profileOption(app: Page, option: string) {
   await app.getByRole('button', { name: 'Profile' }).first().click();
@@ -286,6 +317,20 @@ const cases: ScreenCase[] = [
       await settle(reach.app, reach.app.getByRole('heading', { name: 'Cancel Game' }));
     },
   },
+  {
+    screen: 'a homework item',
+    role: 'parent',
+    open: async ({ app }) => {
+      await homeworkIn(app, EVENT.rocketsLaterPractice);
+      await menu(app, 'Schedules');
+      const card = top(app).locator(
+        `[data-testid="member-schedule-card"][data-event-id="${EVENT.rocketsLaterPractice}"]`,
+      );
+      await scrollIntoSight(app, card);
+      await card.getByText(HOMEWORK_TASK).click();
+      await settle(app, top(app).getByText('Home Work'));
+    },
+  },
   // Team schedule forms.
   ...['Add Game', 'Add Practice', 'Add Event'].map((action): ScreenCase => ({
     screen: `the ${action.toLowerCase()} form`,
@@ -399,6 +444,20 @@ const cases: ScreenCase[] = [
       await settle(reach.app, reach.app.getByText('Post Match Notes or Feedback'));
     },
   },
+  {
+    screen: "a member's photo",
+    role: 'coach',
+    open: async (reach) => {
+      await roster(reach);
+      await top(reach.app).getByRole('tab', { name: 'Staff', exact: true }).click();
+      await rosterRow(reach.app, 'Sam Ortega')
+        .getByRole('button', { name: /Sam Ortega/ })
+        .first()
+        .click();
+      await top(reach.app).getByRole('button', { name: 'Show photo' }).click();
+      await settle(reach.app, top(reach.app).getByTestId('photo-view'));
+    },
+  },
   // Messaging.
   {
     screen: 'the inbox reply',
@@ -454,6 +513,16 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'the chooser of a grouped event',
+    role: 'clerk',
+    open: async (reach) => {
+      await orgDetail(reach, PARENT_MEETING, 'Events');
+      await top(reach.app).getByRole('button', { name: 'Actions' }).click();
+      await reach.app.getByRole('menuitem', { name: 'Update Event' }).click();
+      await settle(reach.app, top(reach.app).getByTestId('event-group-chooser'));
+    },
+  },
+  {
     screen: 'the organisation past games',
     role: 'clerk',
     open: async ({ app }) => {
@@ -491,6 +560,32 @@ const cases: ScreenCase[] = [
       await settle(app, app.getByTestId('booking-receipt'));
     },
   },
+  // No screen opens the payment page: its route does, with one of the member's unpaid bookings.
+  {
+    screen: 'the booking payment page',
+    role: 'parent',
+    open: async ({ app, request, session }) => {
+      const { organizationId } = session.member as { organizationId: number };
+      const reply = (await serviceGet(
+        request,
+        session.token,
+        `api/field/${organizationId}/reservation/1/my`,
+      )) as {
+        fieldReservationsList: {
+          fieldReservationId: number;
+          fieldId: number;
+          paymentStatus: number;
+        }[];
+      };
+      const unpaid = reply.fieldReservationsList.find((row) => row.paymentStatus === 0);
+      expect(unpaid).toBeDefined();
+      await pushRoute(app, '/Field-Reserve-Payment', {
+        member: session.member,
+        reservation: { fieldReservationId: unpaid!.fieldReservationId, fieldId: unpaid!.fieldId },
+      });
+      await settle(app, top(app).getByRole('heading', { name: 'Online payment' }));
+    },
+  },
   // Evaluations and tryouts.
   {
     screen: 'the team evaluations',
@@ -513,6 +608,22 @@ const cases: ScreenCase[] = [
         programName: 'Spring Tryouts',
       });
       await settle(app, app.getByRole('list', { name: 'Players' }));
+    },
+  },
+  {
+    screen: "a programme player's segments",
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/tryOutPlayerPage', {
+        member: session.member,
+        programId: 7201,
+        programName: 'Spring Tryouts',
+      });
+      await app
+        .getByRole('list', { name: 'Players' })
+        .getByRole('button', { name: 'Maya Lopez' })
+        .click();
+      await settle(app, app.getByRole('heading', { name: 'Evaluate | Maya Lopez' }));
     },
   },
   // Teams directory.

@@ -5,6 +5,7 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';
 import styles from '@/widget/CommonWidgetParts.module.css';
 import { Sheet } from '@/widget/dialog/Dialog';
+import { hitArea } from '@/widget/HitArea';
 import { overlays } from '@/widget/overlays';
 
 export const APP_ICON = '/assets/images/icon-480.png';
@@ -58,7 +59,7 @@ export function QuorinOutlinedButton({
   );
   const style = { borderColor: colour };
   return onClick ? (
-    <button type="button" className={styles.outlined} style={style} onClick={onClick}>
+    <button type="button" className={hitArea(styles.outlined)} style={style} onClick={onClick}>
       {content}
     </button>
   ) : (

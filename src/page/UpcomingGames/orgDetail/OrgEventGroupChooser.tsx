@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { QuorinOutlinedButton } from '@/widget/CommonWidgetParts';
 import { CustomAppBar } from '@/widget/CustomAppBar';
+import { hitArea } from '@/widget/HitArea';
 import {
   readOrgEventUpdate,
   type OrgEventGroup,
@@ -102,6 +103,7 @@ export function OrgEventGroupChooser({ args }: ScreenProps<OrgEventGroupChooserA
             <label key={value} className={styles.choice}>
               <input
                 type="radio"
+                className={hitArea()}
                 name="updateScope"
                 value={value}
                 checked={state.choice === value}
