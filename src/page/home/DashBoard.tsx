@@ -7,6 +7,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { TeamAnnouncements } from '@/model/content';
@@ -20,6 +21,7 @@ import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
 import { TintedIcon } from '@/widget/TintedIcon';
+import { WindowedList } from '@/widget/WindowedList';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import {
@@ -302,16 +304,21 @@ function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   );
 }
 
+/** A card's height (23% of the width) and the gap under it, as the list's first guess. */
+const cardEstimate = () => Math.round(window.innerWidth * 0.23) + 8;
+
 function TeamsList({
   teams,
   auth,
   state,
   memberRoleParent,
+  scroller,
 }: {
   teams: TeamState;
   auth: AuthState;
   state: _DashBoardState;
   memberRoleParent: boolean;
+  scroller: RefObject<HTMLElement | null>;
 }) {
   if (!teams.teamsLoaded) {
     return (
@@ -345,12 +352,20 @@ function TeamsList({
       </div>
     );
   }
+  // Organisation staff see every team of the organisation: the list is windowed.
   return (
-    <div className={styles.teamList}>
-      {list.map((team, index) => (
-        <DashBoardTeamCard key={team.teamId ?? index} team={team} state={state} />
-      ))}
-    </div>
+    <WindowedList
+      items={list}
+      scroller={scroller}
+      itemKey={(team, index) => team.teamId ?? `team-${index}`}
+      estimateHeight={cardEstimate()}
+      className={styles.teamList}
+      renderItem={(team, index) => (
+        <div className={index < list.length - 1 ? styles.cardGap : undefined}>
+          <DashBoardTeamCard team={team} state={state} />
+        </div>
+      )}
+    />
   );
 }
 
@@ -548,8 +563,9 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   const blocks = dashboardBlocks(member);
   const updates = teams.updatesList;
   const links = args.dashboardLinks;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.dashboard} data-testid="dashboard">
+    <div ref={scroller} className={styles.dashboard} data-testid="dashboard">
       <div className={styles.gap10} />
       {!teams.updatesLoading && updates.length > 0 ? (
         <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />
@@ -572,6 +588,7 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
           auth={auth}
           state={state}
           memberRoleParent={args.memberRoleParent}
+          scroller={scroller}
         />
       ) : null}
       {blocks.teams && teams.showFormingTeamsMessage ? (

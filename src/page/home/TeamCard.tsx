@@ -44,14 +44,13 @@ export function TeamCard({
           className={cls('teamLogo')}
           src={team.logoURL || TEAM_LOGO}
           alt=""
-          loading="lazy"
           onError={(event) => {
             if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
           }}
         />
         <span className={cls('teamColumn')}>
           <span className={cls('teamRow')}>
-            <img className={cls('sportIcon')} src={sport} alt="" loading="lazy" />
+            <img className={cls('sportIcon')} src={sport} alt="" />
             {team.teamAccessRoles ? (
               <span className={cls('roles')}>{team.teamAccessRoles}</span>
             ) : null}
