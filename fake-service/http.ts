@@ -153,6 +153,12 @@ export function svg(body: string): Response {
   });
 }
 
+export function png(bytes: Uint8Array): Response {
+  return new Response(bytes.slice().buffer, {
+    headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' },
+  });
+}
+
 /** An error reply the way the service sends them: a status with a short JSON body. */
 export function problem(status: number, message: string): Response {
   return json({ status, error: message }, status);

@@ -45,7 +45,7 @@ const WITH_PHOTO = new Set([1010, 1020, 1011]);
 function photo(origin: string, person: Person): string | undefined {
   if (person.photoPath) return site(origin, person.photoPath);
   return WITH_PHOTO.has(person.memberId)
-    ? site(origin, `/org/avatars/${person.memberId}.svg`)
+    ? site(origin, `/org/avatars/${person.memberId}.png`)
     : undefined;
 }
 
@@ -173,7 +173,7 @@ export function teamRecord(
   const record: Json = {
     teamId: team.teamId,
     teamName: team.teamName,
-    logoURL: site(origin, `/org/logos/team-${team.teamId}.svg`),
+    logoURL: site(origin, `/org/logos/team-${team.teamId}.png`),
     sportLogo: team.sportIcon,
     teamAccessRoles: roles.join(', '),
     teamColor: team.color,
@@ -277,13 +277,13 @@ export function scheduleRecord(
     eventStatus: item.eventStatus,
     cancelReason: item.cancelReason ?? undefined,
     teamName: team?.teamName,
-    teamLogoUrl: site(origin, `/org/logos/team-${item.teamId}.svg`),
+    teamLogoUrl: site(origin, `/org/logos/team-${item.teamId}.png`),
     teamSportIconUrl: team?.sportIcon,
     oppositeTeamName: item.opponentName ?? undefined,
     oppositeTeamId: item.opponentTeamId ?? undefined,
     opposingTeamGameId: item.opposingGameId ?? undefined,
     oppositeTeamLogoUrl: item.opponentName
-      ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.svg`)
+      ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.png`)
       : undefined,
     isHomeGame: item.isHomeGame ?? undefined,
     team2IsHomeGame:
@@ -534,7 +534,7 @@ export function recentMatchRecord(state: FakeState, item: ScheduleItem, origin: 
     additionalLocation: item.additionalLocation || undefined,
     opposingTeam: item.opponentName ?? undefined,
     oppositeTeamLogoUrl: item.opponentName
-      ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.svg`)
+      ? site(origin, `/org/logos/opponent-${opponentSlug(item.opponentName)}.png`)
       : undefined,
     matchRecap: item.result?.matchRecap,
     scoreText: setup?.scoreText

@@ -203,7 +203,7 @@ const MAP_BASE = '/site/maps/search/';
  * pages are site paths; the reply puts the request's origin before them.
  */
 function riversideGamesOnSale(now: Date): Record<string, unknown>[] {
-  const logo = (teamId: number) => `/org/logos/team-${teamId}.svg`;
+  const logo = (teamId: number) => `/org/logos/team-${teamId}.png`;
   const base = (index: number, days: number) => ({
     eventId: 5101 + index,
     itemListId: 8101 + index,
@@ -224,7 +224,7 @@ function riversideGamesOnSale(now: Date): Record<string, unknown>[] {
       upcomingEventType: 'MATCH',
       eventName: 'League Match',
       oppositeTeamName: 'Lakeside United',
-      oppositeTeamLogoUrl: '/org/logos/opponent-lakeside-united.svg',
+      oppositeTeamLogoUrl: '/org/logos/opponent-lakeside-united.png',
       isHomeGame: 1,
       team2IsHomeGame: 2,
     },

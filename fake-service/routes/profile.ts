@@ -98,7 +98,7 @@ export function registerProfile({ api, service, site }: Routers): void {
         // Only the first organisation has a logo: the other shows the app's team picture.
         logoImageUrl:
           role === person.orgRoles[0]
-            ? `${context.origin}/org/logos/org-${role.organizationId}.svg`
+            ? `${context.origin}/org/logos/org-${role.organizationId}.png`
             : undefined,
       };
     });

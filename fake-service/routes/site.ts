@@ -4,7 +4,8 @@
 
 import { readFileSync } from 'node:fs';
 import { icons } from '../../scripts/assets/icons.ts';
-import { escapeHtml, html, intParam, svg, type RequestContext } from '../http.ts';
+import { badgePng } from '../badgePicture.ts';
+import { escapeHtml, html, intParam, png, svg, type RequestContext } from '../http.ts';
 import { findOrganization, findPerson, findTeam } from '../state.ts';
 import type { Routers } from './index.ts';
 
@@ -96,14 +97,7 @@ function hashColor(text: string): string {
 }
 
 function badge(label: string, color: string, round: boolean): Response {
-  const shape = round
-    ? `<circle cx="50" cy="50" r="50" fill="${escapeHtml(color)}"/>`
-    : `<rect width="100" height="100" rx="18" fill="${escapeHtml(color)}"/>`;
-  return svg(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${shape}` +
-      `<text x="50" y="50" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="38" ` +
-      `font-weight="700" fill="#fff">${escapeHtml(label)}</text></svg>`,
-  );
+  return png(badgePng(label, color, round));
 }
 
 function picture(label: string, color: string): Response {
@@ -168,7 +162,7 @@ export function registerSite({ site }: Routers): void {
   site.get('/site/*', sitePage);
 
   site.get('/org/logos/:name', ({ state, params }) => {
-    const name = params.name.replace(/\.svg$/, '');
+    const name = params.name.replace(/\.(svg|png)$/, '');
     const team = name.startsWith('team-') ? findTeam(state, intParam(name.slice(5))) : undefined;
     if (team)
       return badge(
@@ -181,7 +175,7 @@ export function registerSite({ site }: Routers): void {
   });
 
   site.get('/org/avatars/:name', ({ state, params }) => {
-    const person = findPerson(state, intParam(params.name.replace(/\.svg$/, '')));
+    const person = findPerson(state, intParam(params.name.replace(/\.(svg|png)$/, '')));
     const name = person ? `${person.firstName} ${person.lastName}` : 'Member';
     return badge(initials(name), hashColor(name), true);
   });
@@ -194,7 +188,9 @@ export function registerSite({ site }: Routers): void {
     });
   });
 
-  site.get('/org/sports/:name', ({ params }) => sportPicture(params.name.replace(/\.svg$/, '')));
+  site.get('/org/sports/:name', ({ params }) =>
+    sportPicture(params.name.replace(/\.(svg|png)$/, '')),
+  );
 
   site.get('/org/*', ({ params }) => {
     const path = params['*'] ?? '';

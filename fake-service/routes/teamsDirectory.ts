@@ -97,7 +97,7 @@ function requestRecord(context: ApiContext, request: JoinRequest): Record<string
     requestedOn: request.requestedOn,
     teamName: team?.teamName,
     requestedByName: person ? displayName(person) : undefined,
-    teamLogoUrl: team ? siteUrl(context.origin, `/org/logos/team-${team.teamId}.svg`) : undefined,
+    teamLogoUrl: team ? siteUrl(context.origin, `/org/logos/team-${team.teamId}.png`) : undefined,
     teamSportIconUrl: team?.sportIcon,
   };
 }
@@ -289,7 +289,7 @@ export function registerTeamsDirectory({ api }: Routers): void {
       .map((person) => displayName(person));
     return json({
       teamName: team.teamName,
-      teamLogo: siteUrl(context.origin, `/org/logos/team-${team.teamId}.svg`),
+      teamLogo: siteUrl(context.origin, `/org/logos/team-${team.teamId}.png`),
       teamSportLogoUrl: team.sportIcon,
       teamSportName: findOrganization(context.state, team.organizationId)?.primarySport,
       ageGroupName: team.ageGroup || undefined,
