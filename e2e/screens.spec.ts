@@ -723,3 +723,55 @@ test('shared parts keep their drawn size and take a thumb-sized tap', async ({ a
   const notify = ['Online message', 'Email message', 'Mobile notification', 'Text message'];
   expect(hits.filter((hit) => notify.includes(hit.name))).toEqual([]);
 });
+
+// The probe itself, on small pages of its own: a neighbour's drawn box spares a control, but
+// neither the neighbour's invisible extension nor a row that holds the control does.
+test.describe('the hit-area probe', () => {
+  const STYLE = `<style>
+    body { margin: 0; font: 14px sans-serif; }
+    button, [role=tab], [role=button] { all: unset; box-sizing: border-box; display: block; }
+    .at { position: absolute; }
+    .ext { position: relative; }
+    .ext::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px);
+      height: var(--ext, 44px); transform: translate(-50%, -50%); }
+    .raised { position: relative; z-index: 2; background: #eee; }
+  </style>`;
+  const badge =
+    '<button aria-label="Badge" class="ext" style="position:absolute;left:100px;top:48px;width:20px;height:20px">b</button>';
+  const cases: { name: string; html: string; probed: string; fits: boolean }[] = [
+    {
+      name: 'a lone 42 px button falls short',
+      html: '<button aria-label="Lone" class="at" style="left:150px;top:300px;width:42px;height:42px">x</button>',
+      probed: 'Lone',
+      fits: false,
+    },
+    {
+      name: 'a 20 px badge 8 px under a wide tab: the point on the tab is the tab’s',
+      html: `<div role="tab" class="raised" style="width:390px;height:40px">Upcoming</div>${badge}`,
+      probed: 'Badge',
+      fits: true,
+    },
+    {
+      name: 'the same badge under a thin tab whose invisible extension reaches the point',
+      html: `<div role="tab" class="ext raised" style="width:390px;height:24px;--ext:60px">Upcoming</div>${badge}`,
+      probed: 'Badge',
+      fits: false,
+    },
+    {
+      name: 'a marker inside a tappable row needs its own area',
+      html: `<div role="button" aria-label="Row" class="at" style="left:0;top:200px;width:390px;height:64px">
+        <button aria-label="Marker" class="at" style="left:300px;top:22px;width:20px;height:20px">m</button>
+      </div>`,
+      probed: 'Marker',
+      fits: false,
+    },
+  ];
+  for (const item of cases) {
+    test(item.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(`${STYLE}${item.html}`);
+      const { hits } = await measureScreen(page);
+      expect(hits.some((hit) => hit.name === item.probed)).toBe(!item.fits);
+    });
+  }
+});
