@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { AppColor } from '@/constant/Constants';
+import { formatInZone, phoneTimeZone } from '@/constant/dates';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
 import { preloadScreen } from '@/resource/CustomRoute';
@@ -74,6 +75,9 @@ function usePreloadLinkedScreens(drawn: boolean): void {
     const load = () => {
       started.current = true;
       LINKED_SCREENS.forEach(preloadScreen);
+      // The first time shown in a named zone loads the platform's zone data: done here, while
+      // idle, not in the first task of the chat or a schedule list that shows one.
+      formatInZone(Date.now(), 'hh:mm a', phoneTimeZone());
     };
     if (typeof window.requestIdleCallback === 'function') {
       const handle = window.requestIdleCallback(load, { timeout: 1500 });
