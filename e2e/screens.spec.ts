@@ -54,6 +54,15 @@ async function menu(app: Page, entry: string): Promise<void> {
     .click();
 }
 
+/** The demo programme's players, as the clerk opens them. */
+async function tryoutPlayers({ app, session }: Reach) {
+  await pushRoute(app, '/tryOutPlayerPage', {
+    member: session.member,
+    programId: 7201,
+    programName: 'Spring Tryouts',
+  });
+}
+
 async function teamHome({ app, request, session }: Reach, teamId: number = TEAM.rockets) {
   await pushTeamRoute(app, request, session, '/teamhome', {
     teamId,
@@ -601,24 +610,17 @@ const cases: ScreenCase[] = [
   {
     screen: 'the players of a programme',
     role: 'clerk',
-    open: async ({ app, session }) => {
-      await pushRoute(app, '/tryOutPlayerPage', {
-        member: session.member,
-        programId: 7201,
-        programName: 'Spring Tryouts',
-      });
-      await settle(app, app.getByRole('list', { name: 'Players' }));
+    open: async (reach) => {
+      await tryoutPlayers(reach);
+      await settle(reach.app, reach.app.getByRole('list', { name: 'Players' }));
     },
   },
   {
     screen: "a programme player's segments",
     role: 'clerk',
-    open: async ({ app, session }) => {
-      await pushRoute(app, '/tryOutPlayerPage', {
-        member: session.member,
-        programId: 7201,
-        programName: 'Spring Tryouts',
-      });
+    open: async (reach) => {
+      const { app } = reach;
+      await tryoutPlayers(reach);
       await app
         .getByRole('list', { name: 'Players' })
         .getByRole('button', { name: 'Maya Lopez' })
