@@ -526,7 +526,7 @@ describe('the profile picture', () => {
     const withPhoto = await openProfile({ login: LOGIN.coach });
     withPhoto.state.photoView();
     expect(withPhoto.run.last().args).toEqual({
-      images: ['http://fake.local/org/avatars/1010.svg'],
+      images: ['http://fake.local/org/avatars/1010.png'],
       index: 0,
     });
   });
