@@ -52,6 +52,16 @@ async function openAddForm(app: Page, action: string, title: string) {
   await expect(overlay(app)).toHaveCount(0);
 }
 
+/** The coach's Add Event form on the Rockets' schedules, dated the 15th of next month. */
+async function newEventNextMonth(app: Page): Promise<Locator> {
+  await startQuiet(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  await openAddForm(app, 'Add Event', 'Add Event');
+  const form = top(app);
+  await pickNextMonth(app, form);
+  return form;
+}
+
 /** Picks the 15th of next month in the date picker. */
 async function pickNextMonth(app: Page, form: Locator) {
   await form.getByTestId('date-field').click();
@@ -241,11 +251,7 @@ test.describe('add practice and add event', () => {
   test('a coach adds an all-day event; a failed save shows the form’s own text', async ({
     app,
   }) => {
-    await startQuiet(app, 'coach');
-    await openTeamSchedules(app, TEAM.rockets);
-    await openAddForm(app, 'Add Event', 'Add Event');
-    const form = top(app);
-    await pickNextMonth(app, form);
+    const form = await newEventNextMonth(app);
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(form.getByText('This field is required.')).toBeVisible();
     await form.getByLabel('Event name').fill('Season awards');
@@ -273,11 +279,7 @@ test.describe('add practice and add event', () => {
   test('an event the service took but whose reply cannot be read: the text, then the list shows it', async ({
     app,
   }) => {
-    await startQuiet(app, 'coach');
-    await openTeamSchedules(app, TEAM.rockets);
-    await openAddForm(app, 'Add Event', 'Add Event');
-    const form = top(app);
-    await pickNextMonth(app, form);
+    const form = await newEventNextMonth(app);
     await form.getByLabel('Event name').fill('Kit handout');
     await form.getByRole('switch', { name: 'All day event' }).click();
     // The fake saves the event, then its reply is lost behind an unreadable page.

@@ -96,19 +96,21 @@ function coverage(x: number, y: number, round: boolean): number {
   return inside / (SAMPLES * SAMPLES);
 }
 
-/** Whether the initials' face covers the pixel at (x, y). */
-function inkAt(label: string, x: number, y: number): boolean {
+/** Where the initials' dots lie: a test of whether a pixel is ink. */
+function initialsInk(label: string): (x: number, y: number) => boolean {
   const glyphs = [...label].map((char) => FACE[char]).filter(Boolean);
-  if (glyphs.length === 0) return false;
   const width = (glyphs.length * 6 - 1) * DOT;
   const left = Math.floor((SIZE - width) / 2);
   const top = Math.floor((SIZE - 7 * DOT) / 2);
-  const col = Math.floor((x - left) / DOT);
-  const row = Math.floor((y - top) / DOT);
-  if (x < left || row < 0 || row > 6) return false;
-  const glyph = glyphs[Math.floor(col / 6)];
-  const dot = col % 6;
-  return glyph !== undefined && dot < 5 && ((glyph[row] >> (4 - dot)) & 1) === 1;
+  return (x, y) => {
+    if (glyphs.length === 0 || x < left) return false;
+    const col = Math.floor((x - left) / DOT);
+    const row = Math.floor((y - top) / DOT);
+    if (row < 0 || row > 6) return false;
+    const glyph = glyphs[Math.floor(col / 6)];
+    const dot = col % 6;
+    return glyph !== undefined && dot < 5 && ((glyph[row] >> (4 - dot)) & 1) === 1;
+  };
 }
 
 function chunk(type: string, data: Uint8Array): Buffer {
@@ -128,14 +130,14 @@ export function badgePng(label: string, colour: string, round: boolean): Uint8Ar
   const known = drawn.get(key);
   if (known) return known;
   const [r, g, b] = colourOf(colour);
-  const initials = label.toUpperCase();
+  const inkAt = initialsInk(label.toUpperCase());
   // Each row: the filter byte (none), then RGBA pixels.
   const rows = Buffer.alloc(SIZE * (1 + SIZE * 4));
   for (let y = 0; y < SIZE; y++) {
     const start = y * (1 + SIZE * 4);
     for (let x = 0; x < SIZE; x++) {
       const at = start + 1 + x * 4;
-      const ink = inkAt(initials, x, y);
+      const ink = inkAt(x, y);
       rows[at] = ink ? 255 : r;
       rows[at + 1] = ink ? 255 : g;
       rows[at + 2] = ink ? 255 : b;
