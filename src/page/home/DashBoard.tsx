@@ -66,25 +66,38 @@ const LINKED_SCREENS = [
 
 /**
  * Starts loading the linked screens once the dashboard shows its cards and the page is idle, so
- * they do not hold up the dashboard's own loads.
+ * they do not hold up the dashboard's own loads: one step per idle period, so a tap while they
+ * load waits for one screen's files at most, not for all of them.
  */
 function usePreloadLinkedScreens(drawn: boolean): void {
   const started = useRef(false);
   useEffect(() => {
     if (!drawn || started.current) return;
-    const load = () => {
-      started.current = true;
-      LINKED_SCREENS.forEach(preloadScreen);
+    const steps: (() => void)[] = [
+      ...LINKED_SCREENS.map((screen) => () => preloadScreen(screen)),
       // The first time shown in a named zone loads the platform's zone data: done here, while
       // idle, not in the first task of the chat or a schedule list that shows one.
-      formatInZone(Date.now(), 'hh:mm a', phoneTimeZone());
+      () => void formatInZone(Date.now(), 'hh:mm a', phoneTimeZone()),
+    ];
+    let cancel = () => {};
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      const run = () => {
+        started.current = true;
+        step();
+        next();
+      };
+      if (typeof window.requestIdleCallback === 'function') {
+        const handle = window.requestIdleCallback(run, { timeout: 1500 });
+        cancel = () => window.cancelIdleCallback(handle);
+      } else {
+        const timer = setTimeout(run, 50);
+        cancel = () => clearTimeout(timer);
+      }
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(load, { timeout: 1500 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(load, 200);
-    return () => clearTimeout(timer);
+    next();
+    return () => cancel();
   }, [drawn]);
 }
 
