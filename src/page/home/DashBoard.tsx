@@ -74,10 +74,10 @@ function usePreloadLinkedScreens(drawn: boolean): void {
   useEffect(() => {
     if (!drawn || started.current) return;
     const steps: (() => void)[] = [
-      ...LINKED_SCREENS.map((screen) => () => preloadScreen(screen)),
       // The first time shown in a named zone loads the platform's zone data: done here, while
       // idle, not in the first task of the chat or a schedule list that shows one.
       () => void formatInZone(Date.now(), 'hh:mm a', phoneTimeZone()),
+      ...LINKED_SCREENS.map((screen) => () => preloadScreen(screen)),
     ];
     let cancel = () => {};
     const next = () => {
