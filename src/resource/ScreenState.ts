@@ -172,6 +172,12 @@ export abstract class ScreenState<Args = void> {
     return route !== null && this.context.navigator.getEntries().includes(route);
   }
 
+  /** The view's route is the one shown (no screen was pushed over it). */
+  get routeOnTop(): boolean {
+    const route = this.context.route;
+    return route !== null && this.context.navigator.top === route;
+  }
+
   /** True while a write with this key runs (a button can show itself disabled). */
   isWriting(key = 'default'): boolean {
     return this.writing.has(key);

@@ -67,9 +67,10 @@ const LINKED_SCREENS = [
 /**
  * Starts loading the linked screens once the dashboard shows its cards and the page is idle, so
  * they do not hold up the dashboard's own loads: one step per idle period, so a tap while they
- * load waits for one screen's files at most, not for all of them.
+ * load waits for one screen's files at most, and only while the dashboard is shown, so they never
+ * land in the frames of a screen opened over it.
  */
-function usePreloadLinkedScreens(drawn: boolean): void {
+function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
   const started = useRef(false);
   useEffect(() => {
     if (!drawn || started.current) return;
@@ -81,15 +82,26 @@ function usePreloadLinkedScreens(drawn: boolean): void {
     ];
     let cancel = () => {};
     const next = () => {
-      const step = steps.shift();
+      const step = steps[0];
       if (!step) return;
       const run = () => {
+        if (!state.routeOnTop) {
+          // Covered: go on once the dashboard is shown again.
+          const stop = state.navigator.subscribe(() => {
+            if (!state.routeOnTop) return;
+            stop();
+            next();
+          });
+          cancel = stop;
+          return;
+        }
         started.current = true;
+        steps.shift();
         step();
         next();
       };
       if (typeof window.requestIdleCallback === 'function') {
-        const handle = window.requestIdleCallback(run, { timeout: 1500 });
+        const handle = window.requestIdleCallback(run);
         cancel = () => window.cancelIdleCallback(handle);
       } else {
         const timer = setTimeout(run, 50);
@@ -98,7 +110,7 @@ function usePreloadLinkedScreens(drawn: boolean): void {
     };
     next();
     return () => cancel();
-  }, [drawn]);
+  }, [drawn, state]);
 }
 
 // ---- Updates ------------------------------------------------------------------------------------
@@ -575,7 +587,7 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   state.takeArguments(args);
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
-  usePreloadLinkedScreens(teams.nextEventsLoaded);
+  usePreloadLinkedScreens(teams.nextEventsLoaded, state);
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
   const updates = teams.updatesList;
