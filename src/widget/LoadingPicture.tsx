@@ -1,4 +1,5 @@
 import { IonSpinner } from '@/widget/ionic/core';
+import { useRowPicture } from '@/widget/WindowedList';
 import styles from '@/widget/LoadingPicture.module.css';
 
 /** A list's loading indicator: a spinner round the app's loading picture. */
@@ -17,7 +18,8 @@ const broken = new Set<string>();
 /**
  * A picture (a member's avatar, a sender's logo) that shows `fallback` when its address does not
  * load. The failure is remembered app-wide, so a list with the same broken address in many rows,
- * or rows drawn again as they scroll back in, asks for it once.
+ * or rows drawn again as they scroll back in, asks for it once. In a windowed row it loads as
+ * the row's pictures do (see `useRowPicture`).
  */
 export function FallbackPicture({
   src,
@@ -31,10 +33,11 @@ export function FallbackPicture({
   alt?: string;
 }) {
   const wanted = src || fallback;
+  const now = useRowPicture(broken.has(wanted) ? fallback : wanted);
   return (
     <img
       className={className}
-      src={broken.has(wanted) ? fallback : wanted}
+      src={now}
       alt={alt}
       decoding="async"
       onError={(event) => {

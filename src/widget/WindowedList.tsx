@@ -1,7 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  createContext,
   memo,
   useCallback,
+  useContext,
   useDeferredValue,
   useEffect,
   useImperativeHandle,
@@ -107,6 +109,28 @@ export function ListEndMark({
   return <div ref={end} className={styles.end} />;
 }
 
+/** A scroll faster than this is a fling: rows pass by faster than their pictures would load. */
+export const FLING_PX_PER_S = 1200;
+
+/** Inside a windowed row: whether the list is being flung. Outside any list: null. */
+export const ListFling = createContext<boolean | null>(null);
+
+/** Pictures that a row was given before: a row drawn again shows them at once. */
+const givenPictures = new Set<string>();
+
+/**
+ * The address a row's picture shows now. Every picture of a row costs the page a load, so while
+ * the list is flung, rows that come into the window wait for theirs until the list slows down
+ * or stops: a fling goes past rows without loading them. Outside a windowed list, while it reads
+ * at a reading pace and for a picture given before, the address is given at once.
+ */
+export function useRowPicture(src: string | null | undefined): string | undefined {
+  const flinging = useContext(ListFling) === true;
+  if (!src) return undefined;
+  if (!flinging) givenPictures.add(src);
+  return givenPictures.has(src) ? src : undefined;
+}
+
 type RowProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
 
 /**
@@ -149,6 +173,8 @@ export function WindowedList<T>({
     startReached.current = onStartReached;
   });
   const [margin, setMargin] = useState(0);
+  // The scroll's speed, from the offsets the virtualizer reports.
+  const motion = useRef({ offset: 0, at: 0, speed: 0 });
   // Content above the list (a header, a link that appears) moves where the list starts: taken
   // whenever the page's parts change size or a part comes or goes, from the resize observer,
   // which reports after the browser's layout, so no layout is forced while React commits.
@@ -220,6 +246,16 @@ export function WindowedList<T>({
     // The position the virtualizer keeps from its own scroll events: the very top, reached by
     // the member's scroll (not by the first draw at offset 0), asks for the rows before.
     onChange: (instance) => {
+      const offset = instance.scrollOffset ?? 0;
+      const moved = motion.current;
+      if (offset !== moved.offset) {
+        const now = performance.now();
+        const elapsed = now - moved.at;
+        moved.speed =
+          elapsed > 0 && elapsed < 250 ? (Math.abs(offset - moved.offset) * 1000) / elapsed : 0;
+        moved.offset = offset;
+        moved.at = now;
+      }
       if (instance.isScrolling && (instance.scrollOffset ?? 1) <= 0) startReached.current?.();
     },
   });
@@ -237,19 +273,21 @@ export function WindowedList<T>({
   return (
     // How many rows the list holds, drawn or not.
     <div ref={list} className={className} data-testid={testId} data-rows={shown.length}>
-      <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            className={styles.row}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ transform: `translateY(${row.start - top}px)` }}
-          >
-            <Row item={shown[row.index]} index={row.index} render={renderItem} />
-          </div>
-        ))}
-      </div>
+      <ListFling.Provider value={virtualizer.isScrolling && motion.current.speed > FLING_PX_PER_S}>
+        <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+          {rows.map((row) => (
+            <div
+              key={row.key}
+              className={styles.row}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ transform: `translateY(${row.start - top}px)` }}
+            >
+              <Row item={shown[row.index]} index={row.index} render={renderItem} />
+            </div>
+          ))}
+        </div>
+      </ListFling.Provider>
       {footer}
       {onEndReached ? (
         <ListEndMark

@@ -6,6 +6,7 @@ import { Icon } from '@/widget/Icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';
+import { FallbackPicture } from '@/widget/LoadingPicture';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
 import base from '@/page/home/TeamCard.module.css';
@@ -40,14 +41,7 @@ export function TeamCard({
   return (
     <div className={cls('teamCard')} data-testid={testId}>
       <button type="button" className={cls('teamOpen')} onClick={onOpen}>
-        <img
-          className={cls('teamLogo')}
-          src={team.logoURL || TEAM_LOGO}
-          alt=""
-          onError={(event) => {
-            if (!event.currentTarget.src.endsWith(TEAM_LOGO)) event.currentTarget.src = TEAM_LOGO;
-          }}
-        />
+        <FallbackPicture className={cls('teamLogo')} src={team.logoURL} fallback={TEAM_LOGO} />
         <span className={cls('teamColumn')}>
           <span className={cls('teamRow')}>
             <img className={cls('sportIcon')} src={sport} alt="" />

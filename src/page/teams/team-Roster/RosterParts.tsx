@@ -14,6 +14,7 @@ import {
   type StatusMark,
 } from '@/page/teams/team-Roster/rosterRules';
 import { SpeedDial } from '@/widget/SpeedDial';
+import { useRowPicture } from '@/widget/WindowedList';
 import styles from '@/page/teams/team-Roster/RosterParts.module.css';
 
 /** A round photo, or the initials on the kind's colour; photos load only when scrolled to. */
@@ -29,12 +30,13 @@ export function Avatar({
   upperCase?: boolean;
 }) {
   const photo = rowPhoto(row);
+  const shown = useRowPicture(photo);
   const text = initials(row);
   return photo ? (
     <img
       className={styles.avatar}
       style={{ width: size, height: size }}
-      src={photo}
+      src={shown}
       alt=""
       loading="lazy"
       decoding="async"
