@@ -7,6 +7,7 @@ import {
   useDeferredValue,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type Key,
@@ -93,8 +94,11 @@ export function ListEndMark({
       if (inView) endReached.current();
     };
     observer.observe(mark);
-    // Observed afresh, the mark is reported as it is now: still in view after rows came.
+    // Observed afresh, the mark is reported as it is now: still in view after rows came. Until
+    // that report, where it is is not known: a scroll meanwhile (the page settling round the new
+    // rows) is not a reach of the end, which would ask for a second page at once.
     watch.current = () => {
+      inView = false;
       observer.unobserve(mark);
       observer.observe(mark);
     };
@@ -105,7 +109,8 @@ export function ListEndMark({
       page.removeEventListener('scroll', onScroll);
     };
   }, [fillPage, scroller]);
-  useEffect(() => watch.current?.(), [rows]);
+  // Before the browser can dispatch a scroll on the new rows.
+  useLayoutEffect(() => watch.current?.(), [rows]);
   return <div ref={end} className={styles.end} />;
 }
 
