@@ -474,6 +474,11 @@ async function main(): Promise<void> {
       const nodes = median(samples.map((sample) => sample.nodes));
       const task = median(samples.map((sample) => sample.longestTaskMs));
       const fps = median(samples.map((sample) => sample.fps));
+      // One run's frame rate can lie far from the next one's: the spread tells how far.
+      if (process.argv.includes('--verbose'))
+        console.log(
+          `  ${screen.name}: fps of each run ${samples.map((s) => s.fps.toFixed(1)).join(', ')}`,
+        );
       const drawn = median(samples.map((sample) => sample.rows));
       const within =
         nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
