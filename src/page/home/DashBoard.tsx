@@ -74,18 +74,22 @@ function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
   const started = useRef(false);
   useEffect(() => {
     if (!drawn || started.current) return;
-    const steps: (() => void)[] = [
-      // The first time shown in a named zone loads the platform's zone data: done here, while
-      // idle, not in the first task of the chat or a schedule list that shows one.
-      () => void formatInZone(Date.now(), 'hh:mm a', phoneTimeZone()),
-      ...LINKED_SCREENS.map((screen) => () => preloadScreen(screen)),
+    const steps: { step: () => void; whileCovered?: boolean }[] = [
+      // The first time shown in a named zone loads the platform's zone data: done while idle, not
+      // in the first task of the chat or a schedule list that shows one; also when such a screen
+      // was opened at once, in the idle time while it waits for its reply.
+      {
+        step: () => void formatInZone(Date.now(), 'hh:mm a', phoneTimeZone()),
+        whileCovered: true,
+      },
+      ...LINKED_SCREENS.map((screen) => ({ step: () => preloadScreen(screen) })),
     ];
     let cancel = () => {};
     const next = () => {
-      const step = steps[0];
-      if (!step) return;
+      const first = steps[0];
+      if (!first) return;
       const run = () => {
-        if (!state.routeOnTop) {
+        if (!first.whileCovered && !state.routeOnTop) {
           // Covered: go on once the dashboard is shown again.
           const stop = state.navigator.subscribe(() => {
             if (!state.routeOnTop) return;
@@ -97,7 +101,7 @@ function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
         }
         started.current = true;
         steps.shift();
-        step();
+        first.step();
         next();
       };
       if (typeof window.requestIdleCallback === 'function') {
