@@ -96,6 +96,11 @@ function hashColor(text: string): string {
   return `hsl(${hash % 360} 55% 42%)`;
 }
 
+/** A picture's address without its extension: the same picture answers as .png or .svg. */
+function pictureName(file: string): string {
+  return file.replace(/\.(svg|png)$/, '');
+}
+
 function badge(label: string, color: string, round: boolean): Response {
   return png(badgePng(label, color, round));
 }
@@ -162,7 +167,7 @@ export function registerSite({ site }: Routers): void {
   site.get('/site/*', sitePage);
 
   site.get('/org/logos/:name', ({ state, params }) => {
-    const name = params.name.replace(/\.(svg|png)$/, '');
+    const name = pictureName(params.name);
     const team = name.startsWith('team-') ? findTeam(state, intParam(name.slice(5))) : undefined;
     if (team)
       return badge(
@@ -175,7 +180,7 @@ export function registerSite({ site }: Routers): void {
   });
 
   site.get('/org/avatars/:name', ({ state, params }) => {
-    const person = findPerson(state, intParam(params.name.replace(/\.(svg|png)$/, '')));
+    const person = findPerson(state, intParam(pictureName(params.name)));
     const name = person ? `${person.firstName} ${person.lastName}` : 'Member';
     return badge(initials(name), hashColor(name), true);
   });
@@ -188,9 +193,7 @@ export function registerSite({ site }: Routers): void {
     });
   });
 
-  site.get('/org/sports/:name', ({ params }) =>
-    sportPicture(params.name.replace(/\.(svg|png)$/, '')),
-  );
+  site.get('/org/sports/:name', ({ params }) => sportPicture(pictureName(params.name)));
 
   site.get('/org/*', ({ params }) => {
     const path = params['*'] ?? '';

@@ -71,9 +71,10 @@ const LINKED_SCREENS = [
  * land in the frames of a screen opened over it.
  */
 function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
-  const started = useRef(false);
+  // Every step may run again (a dashboard drawn anew): a screen's files load once, the zone data
+  // too.
   useEffect(() => {
-    if (!drawn || started.current) return;
+    if (!drawn) return;
     const steps: { step: () => void; whileCovered?: boolean }[] = [
       // The first time shown in a named zone loads the platform's zone data: done while idle, not
       // in the first task of the chat or a schedule list that shows one; also when such a screen
@@ -99,7 +100,6 @@ function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
           cancel = stop;
           return;
         }
-        started.current = true;
         steps.shift();
         first.step();
         next();
