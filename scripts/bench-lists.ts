@@ -1,7 +1,7 @@
 // What the long lists cost in the browser, with 1,000 more rows of each in the fake, at 390x844
 // with the CPU slowed 4x: the time to the first row, DOM nodes, the longest task and frames per
 // second while scrolling (every page loaded first), as the median of a few runs, beside a static
-// page of as many rows scrolled the same way in the same run. Run by hand, not in CI:
+// page of as many rows scrolled the same way just before each run. Run by hand, not in CI:
 //   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
 //     [--trace <file prefix>] (a trace and a CPU profile of each scroll)
 //     [--profile-open <file>] (a CPU profile from the screen's opening to its first rows)
@@ -426,30 +426,35 @@ async function main(): Promise<void> {
   });
   console.log(`${rows} more rows in each list, median of ${runs} runs, CPU 4x slower, 390x844`);
   console.log(
-    line(['list', 'first row', 'DOM nodes', 'rows drawn', 'longest task', 'scroll fps', 'goal']),
+    line([
+      'list',
+      'first row',
+      'DOM nodes',
+      'rows drawn',
+      'longest task',
+      'scroll fps',
+      'static fps',
+      'goal',
+    ]),
   );
   try {
-    const baseline: Figures[] = [];
-    for (let run = 0; run < runs; run++) {
+    // The static page is scrolled beside every run of a list, just before it: the machine's load
+    // changes over a bench of many minutes, and a list is held to the page measured under the
+    // same load.
+    const staticRun = async (): Promise<Figures> => {
       const context = await contextFor(browser);
-      baseline.push(await staticFps(await context.newPage(), rows));
-      await context.close();
-    }
-    const staticRate = median(baseline.map((sample) => sample.fps));
-    console.log(
-      line([
-        `static page (${rows} rows)`,
-        '-',
-        String(median(baseline.map((sample) => sample.nodes))),
-        String(rows),
-        '-',
-        staticRate.toFixed(1),
-      ]),
-    );
+      try {
+        return await staticFps(await context.newPage(), rows);
+      } finally {
+        await context.close();
+      }
+    };
     for (const screen of SCREENS) {
       if (only && !only.includes(screen.name)) continue;
       const samples: Figures[] = [];
+      const beside: number[] = [];
       for (let run = 0; run < runs; run++) {
+        beside.push((await staticRun()).fps);
         // A run that fails (a start held up by the machine's load) is tried once more.
         for (let attempt = 0; attempt < 2; attempt++) {
           await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
@@ -477,8 +482,9 @@ async function main(): Promise<void> {
       // One run's frame rate can lie far from the next one's: the spread tells how far.
       if (process.argv.includes('--verbose'))
         console.log(
-          `  ${screen.name}: fps of each run ${samples.map((s) => s.fps.toFixed(1)).join(', ')}`,
+          `  ${screen.name}: fps of each run ${samples.map((s) => s.fps.toFixed(1)).join(', ')}; the static page beside them ${beside.map((fps) => fps.toFixed(1)).join(', ')}`,
         );
+      const staticRate = median(beside);
       const drawn = median(samples.map((sample) => sample.rows));
       const within =
         nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
@@ -490,6 +496,7 @@ async function main(): Promise<void> {
           String(drawn),
           `${task.toFixed(0)} ms`,
           fps.toFixed(1),
+          staticRate.toFixed(1),
           within ? 'within' : 'over',
         ]),
       );
