@@ -16,6 +16,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { InboxArguments } from '@/model/ArgumentClass';
 import type { DraftMessageDetails, InboxMessageDetails } from '@/model/message';
 import type { ScreenProps } from '@/resource/Navigator';
+import { whenIdle } from '@/resource/idle';
 import { useScreenState } from '@/resource/ScreenState';
 import { useWatch } from '@/state/StateProvider';
 import { runDetached } from '@/state/session';
@@ -36,7 +37,6 @@ import {
   NO_MESSAGES,
   SELECT_ALL,
   noDraftsText,
-  rowTimestamp,
   selectionTitle,
   sentRowLabel,
   type InboxTab,
@@ -68,19 +68,25 @@ const ARM_AFTER_MS = 800;
 /**
  * Whether the row's swipe parts are made yet: once it has stayed in view for a moment, and never
  * while a finger is on it (the row is drawn anew when they come, and a press would be lost).
+ * Each row's parts are made in an idle period of their own: the rows a fling leaves in view
+ * arm one by one, between frames, not all in one long task.
  */
 function useArmed() {
   const [on, setOn] = useState(false);
   const pressing = useRef(false);
   useEffect(() => {
     if (on) return;
+    let cancelIdle = () => {};
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
       if (pressing.current) timer = setTimeout(arm, 100);
       else setOn(true);
     };
-    timer = setTimeout(arm, ARM_AFTER_MS);
-    return () => clearTimeout(timer);
+    timer = setTimeout(() => (cancelIdle = whenIdle(arm)), ARM_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, [on]);
   const up = () => (pressing.current = false);
   return {
@@ -98,10 +104,12 @@ function MessageRow({
   state,
   message,
   tab,
+  height,
 }: {
   state: _InboxListState;
   message: InboxMessageDetails;
   tab: 'Inbox' | 'Sent';
+  height: number;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const armed = useArmed();
@@ -113,19 +121,14 @@ function MessageRow({
   const selected = state.isSelected(message);
   const unread = tab === 'Inbox' && message.messageStatus === 1;
   const weight = unread || tab === 'Sent' ? 700 : 400;
-  const time = rowTimestamp(
-    tab === 'Inbox'
-      ? message.messageReceivedDateInMilliseconds
-      : message.messageSentDateInMilliseconds,
-    state.memberZone.memberTimeZoneId,
-  );
+  const time = state.timeTextOf(message, tab);
   const { onClick: tap, onKeyDown: _key, ...pointer } = press;
   const name = tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message);
   const selection = selecting ? (selected ? ', selected' : ', not selected') : '';
   // The row opens through the card tap (a button of its own, beside the reply button); the
   // pointer's long press is read around it.
   const row = (
-    <div className={styles.rowFrame} style={{ height: rowHeight() }} {...pointer}>
+    <div className={styles.rowFrame} style={{ height }} {...pointer}>
       <CardTap
         className={styles.row}
         label={`${name}, ${message.messageSubject ?? ''}${selection}`}
@@ -241,13 +244,16 @@ function MessageList({
   const rows = tab === 'Inbox' ? state.receivedMessages : state.sentMessages;
   if (!loaded) return <Placeholder />;
   if (rows.length === 0) return <p className={styles.empty}>{NO_MESSAGES}</p>;
+  const height = rowHeight();
   return (
     <WindowedList
       items={rows}
       scroller={scroller}
       itemKey={(message, index) => message.memberMessageId ?? `row-${index}`}
-      estimateHeight={rowHeight()}
-      renderItem={(message) => <MessageRow state={state} message={message} tab={tab} />}
+      estimateHeight={height}
+      renderItem={(message) => (
+        <MessageRow state={state} message={message} tab={tab} height={height} />
+      )}
       testId={tab === 'Inbox' ? 'inbox-list' : 'sent-list'}
       onEndReached={() => runDetached(state.onReachedEnd())}
       footer={

@@ -72,6 +72,18 @@ function keepNewsletters(count: number): void {
   });
 }
 
+describe("a row's time text", () => {
+  it("is made in the member's zone, and anew when the zone changes", async () => {
+    const { state } = await openInbox();
+    const message = state.receivedMessages[0];
+    message.messageReceivedDateInMilliseconds = Date.UTC(2024, 2, 7, 3, 5);
+    // 03:05 UTC is the evening before in Los Angeles.
+    expect(state.timeTextOf(message, 'Inbox')).toBe('Mar 06, 7:05 PM');
+    state.memberZone.memberTimeZoneId = 'Europe/Berlin';
+    expect(state.timeTextOf(message, 'Inbox')).toBe('Mar 07, 4:05 AM');
+  });
+});
+
 describe('the received list and its pages', () => {
   it('shows the first 50 with the spinner, then pages by the last id, once per reach', async () => {
     const { state } = await openInbox();

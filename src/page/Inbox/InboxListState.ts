@@ -36,6 +36,7 @@ import {
   canDeleteMessage,
   idListText,
   noTeamsText,
+  rowTimestamp,
   type InboxTab,
 } from '@/page/Inbox/inboxRules';
 
@@ -97,6 +98,8 @@ export class _InboxListState extends ScreenState<InboxArguments> {
 
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private removeBack: () => void = () => {};
+  // A row's time text is made once per message and zone: rows are drawn anew as they scroll in.
+  private readonly timeTexts = new WeakMap<InboxMessageDetails, { zone: string; text: string }>();
 
   get memberId(): number | null {
     return this.args.member?.memberId ?? null;
@@ -111,6 +114,21 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     if (this.activeTab === 'Inbox') return this.receivedMessages;
     if (this.activeTab === 'Sent') return this.sentMessages;
     return [];
+  }
+
+  /** A row's time ("Today, 3:05 PM", "Mar 07, 3:05 PM"): received on Inbox, sent on Sent. */
+  timeTextOf(message: InboxMessageDetails, tab: 'Inbox' | 'Sent'): string {
+    const zone = this.memberZone.memberTimeZoneId ?? '';
+    const made = this.timeTexts.get(message);
+    if (made?.zone === zone) return made.text;
+    const text = rowTimestamp(
+      tab === 'Inbox'
+        ? message.messageReceivedDateInMilliseconds
+        : message.messageSentDateInMilliseconds,
+      zone,
+    );
+    this.timeTexts.set(message, { zone, text });
+    return text;
   }
 
   get selectedMessages(): InboxMessageDetails[] {

@@ -14,6 +14,7 @@ import { formatInZone, phoneTimeZone } from '@/constant/dates';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
 import { preloadScreen } from '@/resource/CustomRoute';
+import { whenIdle } from '@/resource/idle';
 import { appNavigator } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { useScreenState } from '@/resource/ScreenState';
@@ -104,13 +105,7 @@ function usePreloadLinkedScreens(drawn: boolean, state: _DashBoardState): void {
         first.step();
         next();
       };
-      if (typeof window.requestIdleCallback === 'function') {
-        const handle = window.requestIdleCallback(run);
-        cancel = () => window.cancelIdleCallback(handle);
-      } else {
-        const timer = setTimeout(run, 50);
-        cancel = () => clearTimeout(timer);
-      }
+      cancel = whenIdle(run);
     };
     next();
     return () => cancel();
