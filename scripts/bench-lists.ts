@@ -186,6 +186,14 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   await page.goto(baseUrl);
   await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 90_000 });
   await page.waitForLoadState('networkidle');
+  // The home's panel of new notifications, shown once as it opens, is modal: a member closes it
+  // before reaching any list, and a list scrolled under its veil would cost what it does not.
+  const panel = page.getByTestId('new-notifications');
+  await panel.waitFor({ timeout: 3000 }).catch(() => {});
+  if (await panel.isVisible()) {
+    await panel.getByRole('button', { name: 'Close' }).click();
+    await panel.waitFor({ state: 'detached' });
+  }
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Only what the list does counts: the start-up's tasks are left out.
