@@ -370,7 +370,16 @@ async function scrollFps(page: Page, up: boolean): Promise<number> {
 }
 
 /** The baseline: as many plain rows of a card's size, written once, scrolled the same way. */
-async function staticFps(page: Page, rows: number): Promise<Figures> {
+async function staticFps(browser: Browser, rows: number): Promise<number> {
+  const context = await contextFor(browser);
+  try {
+    return await staticScroll(await context.newPage(), rows);
+  } finally {
+    await context.close();
+  }
+}
+
+async function staticScroll(page: Page, rows: number): Promise<number> {
   const row = (index: number) =>
     `<div class="row"><b>Row ${index + 1}</b><p>Sat Mar 05, 2024 · 9:00 AM - 10:30 AM</p><p>Field ${index % 4}, Riverside Park</p></div>`;
   await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width">
@@ -382,9 +391,8 @@ async function staticFps(page: Page, rows: number): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
   const fps = await scrollFps(page, false);
-  const nodes = (await page.evaluate(`document.querySelectorAll('*').length`)) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { firstRowMs: 0, nodes, rows, longestTaskMs: 0, fps };
+  return fps;
 }
 
 function median(values: number[]): number {
@@ -446,23 +454,15 @@ async function main(): Promise<void> {
     ]),
   );
   try {
-    // The static page is scrolled beside every run of a list, just before it: the machine's load
-    // changes over a bench of many minutes, and a list is held to the page measured under the
-    // same load.
-    const staticRun = async (): Promise<Figures> => {
-      const context = await contextFor(browser);
-      try {
-        return await staticFps(await context.newPage(), rows);
-      } finally {
-        await context.close();
-      }
-    };
     for (const screen of SCREENS) {
       if (only && !only.includes(screen.name)) continue;
       const samples: Figures[] = [];
       const beside: number[] = [];
       for (let run = 0; run < runs; run++) {
-        beside.push((await staticRun()).fps);
+        // The static page is scrolled beside every run, just before it: the machine's load
+        // changes over a bench of many minutes, and a list is held to the page measured under
+        // the same load.
+        beside.push(await staticFps(browser, rows));
         // A run that fails (a start held up by the machine's load) is tried once more.
         for (let attempt = 0; attempt < 2; attempt++) {
           await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
