@@ -38,6 +38,7 @@ export function CardTap({
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
       className={className ? `${styles.card} ${className}` : styles.card}
+      data-tap-card=""
       data-testid={testId}
       data-event-id={eventId ?? undefined}
       onClick={onTap}
