@@ -164,6 +164,88 @@ test.describe('the team chat', () => {
     await expect(app.getByTestId('post').last()).toContainText('After the outage');
   });
 
+  test('thirty posts made during an outage all show after the reconnect, in order, once', async ({
+    app,
+  }) => {
+    await openChat(app);
+    const conversation = app.getByTestId('conversation');
+    const shown = Number(await conversation.getAttribute('data-posts'));
+    // Away until the posts are made: each new attempt is refused, then the channel may come back.
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
+    await app.request.post('/__fake/team-live/drop');
+    for (let number = 1; number <= 30; number++) {
+      const reply = await otherPost(app, `Outage post ${number}`);
+      expect((await reply.json()).delivered).toBe(0);
+    }
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 0 } });
+    // At least the thirty (a post the chat missed while it subscribed first shows as well).
+    await expect
+      .poll(async () => Number(await conversation.getAttribute('data-posts')), { timeout: 12_000 })
+      .toBeGreaterThanOrEqual(shown + 30);
+    await expect(app.getByTestId('post').last()).toContainText('Outage post 30');
+
+    // Up from the newest: every post of the outage is drawn once, in the order it was made.
+    const list = conversation.locator('[data-rows]');
+    const scroller = conversation.locator('xpath=..');
+    const seen = new Map<number, number>();
+    for (let round = 0; round < 40 && ![...seen.values()].includes(1); round++) {
+      const rows = await list
+        .locator('[data-index]')
+        .evaluateAll((drawn) =>
+          drawn.map((row) => [
+            Number(row.getAttribute('data-index')),
+            (row as HTMLElement).innerText,
+          ]),
+        );
+      for (const [index, text] of rows as Array<[number, string]>) {
+        const number = /Outage post (\d+)\b/.exec(text)?.[1];
+        if (number) seen.set(index, Number(number));
+      }
+      await scroller.evaluate((element) => (element.scrollTop -= 300));
+      await app.waitForTimeout(60);
+    }
+    const order = [...seen].sort(([a], [b]) => a - b).map(([, number]) => number);
+    expect(order).toEqual(Array.from({ length: 30 }, (_, at) => at + 1));
+    await app.screenshot({ path: 'test-results/chat-after-outage.png' });
+  });
+
+  test('a text not sent stays in the chat when it is reopened, until the member removes it', async ({
+    app,
+  }) => {
+    await openChat(app);
+    const tabs = app.getByRole('navigation', { name: 'Tabs' });
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
+    await app.request.post('/__fake/team-live/drop');
+    // The socket's close reaches the app at once; a text sent after it cannot go out.
+    await app.waitForTimeout(500);
+    await app.getByRole('textbox', { name: 'Message' }).fill('Who has the spare ball?');
+    await app.getByRole('button', { name: 'Send', exact: true }).click();
+    const post = app.getByTestId('post').filter({ hasText: 'Who has the spare ball?' });
+    await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible();
+
+    await app.getByRole('button', { name: 'Back' }).click();
+    await tabs.getByRole('button', { name: /Chat$/ }).click();
+    await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible({ timeout: 10_000 });
+    await app.screenshot({ path: 'test-results/chat-not-sent-reopened.png' });
+
+    // A long press offers to copy or remove it; removed, it is gone for good.
+    const box = (await post.getByRole('button').first().boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.mouse.down();
+    await app.waitForTimeout(700);
+    await app.mouse.up();
+    const menu = app.getByRole('menu', { name: 'Post actions' });
+    await expect(menu.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
+    await app.screenshot({ path: 'test-results/chat-not-sent-menu.png' });
+    await menu.getByRole('menuitem', { name: 'Delete' }).click();
+    await app.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(post).toHaveCount(0);
+    await app.getByRole('button', { name: 'Back' }).click();
+    await tabs.getByRole('button', { name: /Chat$/ }).click();
+    await expect(app.getByTestId('post').last()).toBeVisible({ timeout: 10_000 });
+    await expect(post).toHaveCount(0);
+  });
+
   for (const [echo, ending] of [
     ['lose', 'sent'],
     ['drop', 'not sent'],

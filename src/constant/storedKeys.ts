@@ -16,6 +16,9 @@ export const ALERT_ID_KEY = 'alertId';
 export const UPDATED_VERSION_KEY = 'UpdatedVersion';
 /** The team id the team chat saved last. */
 export const TEAM_LIVE_TEAM_KEY = 'teamLiveTeamID';
+/** The texts of one member in one team's chat that were not sent, kept for a tap to send again. */
+export const teamLiveUnsentKey = (memberId: number, teamId: number) =>
+  `teamLiveUnsent.${memberId}.${teamId}`;
 
 /**
  * The login token, or null when none is kept. A store that cannot be read counts as no token:

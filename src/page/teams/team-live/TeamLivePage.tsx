@@ -62,10 +62,12 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
   const bubble = useRef<HTMLDivElement>(null);
   const mine = isMine(post, state.memberId);
   const picture = post.postImageUrl;
-  const deletable = canDeletePost(state.args.member, state.team, post);
+  const notSent = post.sendState === NOT_SENT;
+  // A text not sent was never posted: the member may always take it away.
+  const deletable = notSent || canDeletePost(state.args.member, state.team, post);
   const menu = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (post.postId === null) return;
+    if (post.postId === null && !notSent) return;
     const items: PopupMenuItem[] = [];
     if (!picture) {
       items.push({
@@ -84,7 +86,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
     if (items.length > 0) openPopupMenu(bubble.current, items, 'Post actions');
   };
   const press = useLongPress(() => {
-    if (post.sendState === NOT_SENT) state.resend(post);
+    if (notSent) state.resend(post);
     else if (picture) {
       void state.navigator.push(screens.PictureGallery, { images: [picture], index: 0 });
     }
@@ -122,7 +124,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
           )}
         </div>
         <div className={styles.time}>
-          {post.sendState === NOT_SENT ? (
+          {notSent ? (
             <span className={styles.notSent}>Not sent. Tap to send again.</span>
           ) : (
             postTime(post.postedDate, state.timeZoneId)

@@ -1,17 +1,22 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN } from '@fake/seed-ids';
 import { nextId } from '@fake/state';
 import type { TeamLiveMessage, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
-import { TEAM_LIVE_TEAM_KEY } from '@/constant/storedKeys';
+import { TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
 import { TeamLiveArguments } from '@/model/ArgumentClass';
 import { platform } from '@/platform';
 import { mountScreenState } from '@/resource/ScreenState';
+import { renewSession } from '@/state/session';
 import { HolderScope } from '@/state/StateProvider';
 import { TeamLiveState } from '@/state/teams/TeamLiveState';
 import {
   dialogTexts,
   fakePlatform,
   formFields,
+  holdReplies,
+  idle,
+  renderDialogs,
   requestsTo,
   signedInRun,
   until,
@@ -19,7 +24,13 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { LAST_POST_KEY, NOT_SENT, PENDING } from '@/page/teams/team-live/chatRules';
+import {
+  CATCH_UP_PAGES,
+  LAST_POST_KEY,
+  NOT_SENT,
+  PAGE_SIZE,
+  PENDING,
+} from '@/page/teams/team-live/chatRules';
 import {
   ECHO_WAIT_MS,
   REPLACEMENT_HEART_BEAT_MS,
@@ -116,6 +127,12 @@ function frame(post: Record<string, unknown>, messageUuid?: string) {
     ...(messageUuid ? { messageUuid } : {}),
     messageContent: JSON.stringify({ json: JSON.stringify(post) }),
   };
+}
+
+function pressDialog(name: string): void {
+  const host = renderDialogs();
+  fireEvent.click(screen.getByRole('button', { name }));
+  host.unmount();
 }
 
 const stamp = Date.UTC(2025, 2, 5, 18, 0);
@@ -536,5 +553,228 @@ describe('reading frames', () => {
     expect(
       readFrame(JSON.stringify({ messageContent: '{"postId":"x","teamId":5}' }), 5),
     ).toBeNull();
+  });
+});
+
+describe('catching up after a reconnection', () => {
+  const topic = `/topic/reply.${ROCKETS}`;
+  const live = `api/teams/${ROCKETS}/live`;
+
+  /** The channel is away while another member posts `count` texts, then back. */
+  function outage(channel: FakeChannel, postedById: number, count: number): number[] {
+    channel.setStatus('reconnecting');
+    const ids = Array.from({ length: count }, (_, at) => storePost(postedById, `missed ${at + 1}`));
+    channel.setStatus('connected');
+    return ids;
+  }
+
+  const ids = (state: _TeamLivePageState) => state.posts.map((post) => post.postId);
+
+  it.each([
+    // Missed posts, and the pages back the catch-up needs to reach a post it shows.
+    [1, 0],
+    [19, 0],
+    [20, 1],
+    [30, 1],
+    [40, 2],
+  ])('shows all %i posts of an outage in order, once (%i pages back)', async (count, back) => {
+    const { state, channels } = await openChat();
+    const shown = ids(state);
+    const other = state.posts[0].postedById!;
+    const missed = outage(channels[0], other, count);
+    // The newest comes live on the new connection too, before the catch-up is in.
+    channels[0].deliver(
+      topic,
+      frame({
+        postId: missed.at(-1),
+        teamId: ROCKETS,
+        postText: `missed%20${count}`,
+        postedById: other,
+        postedDate: Date.now(),
+      }),
+    );
+    await until(() => state.posts.some((post) => post.postId === missed[0]), 'the oldest missed');
+    await idle();
+    expect(ids(state)).toEqual([...shown, ...missed]);
+    expect(state.dayGroups.flatMap((group) => group.posts)).toEqual(state.posts);
+    expect(requestsTo(service, live)).toHaveLength(2);
+    expect(requestsTo(service, /next-posts/)).toHaveLength(back);
+    // Scrolling back still starts from the oldest post shown.
+    expect(state.hasOlderPosts).toBe(true);
+  });
+
+  it(`stops after ${CATCH_UP_PAGES} pages and leaves the older ones to the scroll back`, async () => {
+    const { state, channels } = await openChat();
+    const other = state.posts[0].postedById!;
+    channels[0].failPublish = true;
+    state.edit('Typed offline');
+    state.sendMessage();
+    const unsent = state.posts.at(-1)!;
+    await until(() => unsent.sendState === NOT_SENT, 'the failure');
+    // The member was paging back when the channel went: that page belongs to the list replaced.
+    const paging = holdReplies(service, `api/teams/${ROCKETS}/next-posts/${state.posts[0].postId}`);
+    const older = state._getPreviousMessages();
+    await until(() => paging.count() === 1, 'the page back');
+    const missed = outage(channels[0], other, CATCH_UP_PAGES * PAGE_SIZE + 30);
+    const kept = missed.slice(-CATCH_UP_PAGES * PAGE_SIZE);
+    await until(() => state.posts.some((post) => post.postId === kept[0]), 'the last page');
+    paging.release(0);
+    await older;
+    await idle();
+    expect(state.isLoadingOlder).toBe(false);
+    expect(requestsTo(service, live)).toHaveLength(2);
+    expect(requestsTo(service, /next-posts/)).toHaveLength(CATCH_UP_PAGES);
+    // No gap: the posts before the outage go, and come back by paging from the oldest shown.
+    expect(ids(state)).toEqual([...kept, null]);
+    expect(state.posts.at(-1)).toBe(unsent);
+    expect(state.hasOlderPosts).toBe(true);
+    await state._getPreviousMessages();
+    expect(ids(state).slice(0, PAGE_SIZE + 1)).toEqual(missed.slice(10, 31));
+  });
+
+  it.each([
+    ['the screen closed', LOGIN.parent],
+    ['the session changed', LOGIN.parent],
+    ['the team switched', LOGIN.coach],
+    ['a newer catch-up began', LOGIN.parent],
+  ])('drops a page back that arrives after %s', async (change, login) => {
+    const { state, channels, close } = await openChat({ login });
+    const shown = ids(state);
+    const other = state.posts[0].postedById!;
+    // Two full pages missed: the newest is in, the one before it held back.
+    const missed = outage(channels[0], other, 40);
+    const held = holdReplies(service, `api/teams/${ROCKETS}/next-posts/${missed[20]}`);
+    await until(() => held.count() === 1, 'the page back');
+    if (change === 'the screen closed') {
+      close();
+      closeChat = null;
+    } else if (change === 'the session changed') {
+      renewSession();
+    } else if (change === 'the team switched') {
+      await state.goToTeamLivePage(FALCONS);
+      await until(() => state.firstLoadDone, 'the new history');
+    } else {
+      // A post heard live, then a second loss: the newer catch-up still pages back past it.
+      const heard = storePost(other, 'heard live');
+      channels[0].deliver(
+        topic,
+        frame({ postId: heard, teamId: ROCKETS, postText: 'heard', postedById: other }),
+      );
+      channels[0].setStatus('reconnecting');
+      channels[0].setStatus('connected');
+      missed.push(heard);
+      await until(() => state.posts.some((post) => post.postId === missed[0]), 'the newer one');
+    }
+    const before = ids(state);
+    held.release(0);
+    await idle();
+    // The late page neither shows nor leads to another page back.
+    expect(ids(state)).toEqual(before);
+    if (change === 'a newer catch-up began') {
+      expect(ids(state)).toEqual([...shown, ...missed]);
+      expect(requestsTo(service, /next-posts/)).toHaveLength(3);
+    } else {
+      expect(requestsTo(service, /next-posts/)).toHaveLength(1);
+      expect(state.posts.some((post) => missed.includes(post.postId!))).toBe(false);
+    }
+  });
+});
+
+describe('texts not sent', () => {
+  /** Texts typed while nothing goes out, each left "not sent". */
+  async function leaveUnsent(chat: Awaited<ReturnType<typeof openChat>>, ...texts: string[]) {
+    chat.channels[0].failPublish = true;
+    for (const text of texts) {
+      chat.state.edit(text);
+      chat.state.sendMessage();
+    }
+    await until(
+      () => chat.state.posts.filter((post) => post.sendState === NOT_SENT).length === texts.length,
+      'the failures',
+    );
+    chat.channels[0].failPublish = false;
+    return chat.state.posts.filter((post) => post.sendState === NOT_SENT);
+  }
+
+  /** Closes the chat once what it keeps is written, and opens it again. */
+  async function reopen(
+    chat: Awaited<ReturnType<typeof openChat>>,
+    options: Parameters<typeof openChat>[0] = {},
+  ) {
+    await idle();
+    chat.close();
+    closeChat = null;
+    return openChat(options);
+  }
+
+  const unsentOf = (state: _TeamLivePageState) =>
+    state.posts
+      .filter((post) => post.postId === null)
+      .map((post) => [post.postText, post.sendState]);
+
+  it('stay in the chat when it is reopened, until sent or removed', async () => {
+    const first = await openChat();
+    const left = await leaveUnsent(first, 'First offline', 'Second\noffline');
+    const again = await reopen(first);
+    const restored = again.state.posts.slice(-2);
+    expect(unsentOf(again.state)).toEqual([
+      ['First offline', NOT_SENT],
+      ['Second\noffline', NOT_SENT],
+    ]);
+    expect(restored.map((post) => post.messageUuid)).toEqual(left.map((post) => post.messageUuid));
+    expect(restored[0]).toMatchObject({ postedById: again.run.member.memberId });
+
+    // One goes on a tap, under its first UUID; the member removes the other.
+    again.state.resend(restored[0]);
+    await until(() => again.channels[0].published.length === 1, 'the second try');
+    expect(JSON.parse(again.channels[0].published[0].body).messageUuid).toBe(left[0].messageUuid);
+    again.state.confirmDelete(restored[1]);
+    pressDialog('Yes');
+    expect(again.state.posts).not.toContain(restored[1]);
+    expect(requestsTo(service, /delete$/)).toEqual([]);
+
+    const third = await reopen(again);
+    expect(unsentOf(third.state)).toEqual([]);
+  });
+
+  it('go at sign-out, and one that fails after it is not kept', async () => {
+    const first = await openChat();
+    await leaveUnsent(first, 'Before signing out');
+    const again = await reopen(first);
+    const restored = again.state.posts.find((post) => post.sendState === NOT_SENT);
+    expect(restored?.postText).toBe('Before signing out');
+    await again.run.auth.logoutCallback();
+    // The chat is still open a moment after the session ended: a try then fails and stays out.
+    again.channels[0].failPublish = true;
+    again.state.resend(restored!);
+    await until(() => restored!.sendState === NOT_SENT, 'the failure');
+    await idle();
+    expect(fakePlatform().controls.storedPreferences()).toEqual({});
+    const third = await reopen(again);
+    expect(unsentOf(third.state)).toEqual([]);
+  });
+
+  it.each([
+    ['another member, same team', LOGIN.coach, ROCKETS, LOGIN.parent, ROCKETS],
+    ['the same member, another team', LOGIN.coach, ROCKETS, LOGIN.coach, FALCONS],
+  ])('are not shown to %s', async (_case, login, teamId, viewer, viewed) => {
+    const first = await openChat({ login, teamId });
+    await leaveUnsent(first, 'Only mine, only here');
+    const other = await reopen(first, { login: viewer, teamId: viewed });
+    expect(unsentOf(other.state)).toEqual([]);
+    const back = await reopen(other, { login, teamId });
+    expect(unsentOf(back.state)).toEqual([['Only mine, only here', NOT_SENT]]);
+  });
+
+  it('ignore a damaged stored value and keep the next one', async () => {
+    const run = await signedInRun(LOGIN.parent);
+    const key = teamLiveUnsentKey(run.member.memberId!, ROCKETS);
+    await platform().preferences.set(key, '[{"messageUuid":7,"postText":');
+    const first = await openChat();
+    expect(first.state.posts).toHaveLength(20);
+    expect(unsentOf(first.state)).toEqual([]);
+    await leaveUnsent(first, 'After the damage');
+    const again = await reopen(first);
+    expect(unsentOf(again.state)).toEqual([['After the damage', NOT_SENT]]);
   });
 });

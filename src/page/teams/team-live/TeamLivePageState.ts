@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import { CommonMethods } from '@/constant/CommonMethods';
-import { storedToken, TEAM_LIVE_TEAM_KEY } from '@/constant/storedKeys';
+import { storedToken, TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
 import {
   TeamLiveChannel,
   type TeamLiveMessage,
@@ -15,7 +15,7 @@ import type { TeamDetails } from '@/model/team';
 import { platform } from '@/platform';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
-import { runDetached } from '@/state/session';
+import { runDetached, sessionCheck } from '@/state/session';
 import { TeamLiveState } from '@/state/teams/TeamLiveState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -25,6 +25,7 @@ import { showToast } from '@/widget/toasts';
 import { loadTeamFor } from '@/page/home/openNotification';
 import { chatRefusal } from '@/page/teams/teamRules';
 import {
+  CATCH_UP_PAGES,
   LAST_POST_KEY,
   MAX_TEXT_LENGTH,
   MESSAGE_COPIED,
@@ -43,10 +44,14 @@ import {
   pictureFits,
   prependOlder,
   readLastSeen,
+  readUnsent,
   receivePost,
+  restartWithMissed,
   sendBody,
+  updateUnsent,
   writeLastSeen,
   type DayGroup,
+  type UnsentText,
 } from '@/page/teams/team-live/chatRules';
 
 /** What the chat needs of a live channel (the screen opens its own; tests give a stand-in). */
@@ -89,6 +94,15 @@ function readHistory(data: unknown): HistoryReply {
     posts,
   };
 }
+
+/** A page of older posts: a plain list, newest first. */
+function readOlder(data: unknown): TeamLiveModel[] {
+  if (!Array.isArray(data)) throw new Error('The older posts are not a list');
+  return data.map((post) => TeamLiveModel.fromJson(post));
+}
+
+const idsOf = (posts: readonly TeamLiveModel[]): Set<number> =>
+  new Set(posts.flatMap((post) => (post.postId === null ? [] : [post.postId])));
 
 /** A received frame as a post of the team, or null when it is not one (or another team's). */
 export function readFrame(
@@ -149,6 +163,15 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   private readonly echoWaits = new Map<TeamLiveModel, ReturnType<typeof setTimeout>>();
   /** Texts whose wait ran out: the next load of the newest posts decides sent or not sent. */
   private readonly overdue = new Set<TeamLiveModel>();
+  /**
+   * The posts shown when the channel was lost, while no catch-up has filled the gap: the pages
+   * back stop at one of them (posts heard on the new connection are newer than the gap).
+   */
+  private gapAnchor: Set<number> | null = null;
+  /** The kept texts not sent are written one after another, so a later write never lands first. */
+  private unsentWrites: Promise<void> = Promise.resolve();
+  /** True while the session the chat opened in goes on: nothing is kept for an ended one. */
+  private sameSession: () => boolean = () => false;
   private readonly connect: ConnectChannel;
   private removeBack: () => void = () => {};
 
@@ -171,6 +194,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   }
 
   override initState(): void {
+    this.sameSession = sessionCheck();
     this.setState(() => (this.team = this.args.team));
     this.saveTeamId();
     // The picture sheet closes first; leaving the chat is otherwise always allowed.
@@ -212,8 +236,11 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       channel.subscribe(chatTopic(teamId), (message) => this.onFrame(message, teamId)),
       channel.onStatus((status) => {
         if (this.channel !== channel || !this.mounted) return;
-        if (status === 'reconnecting') away = true;
-        else if (status === 'connected' && away) {
+        if (status === 'reconnecting') {
+          away = true;
+          // A loss before anything was shown leaves nothing to stop at; a later one may.
+          if (!this.gapAnchor?.size) this.gapAnchor = idsOf(this.posts);
+        } else if (status === 'connected' && away) {
           away = false;
           runDetached(this.loadMissed());
         }
@@ -242,33 +269,74 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   }
 
   /**
-   * The newest page again, merged under what is shown (each post once, in order): after a
-   * reconnection, and when a text's echo did not come. A text whose wait ran out is sent when
-   * the page holds it, else not sent; while the load fails it stays pending and waits again.
+   * What the chat missed, merged under what it shows (each post once, in order): after a
+   * reconnection, and when a text's echo did not come. The newest page, then pages back until
+   * one holds a post shown before the gap or the history ends. After `CATCH_UP_PAGES` pages (or
+   * a page that fails after the first) the list starts again at the pages read, and paging back
+   * brings the posts before them. A text whose wait ran out is sent when the pages hold it, else
+   * not sent; while the first page fails it stays pending and waits again.
    */
   async loadMissed(): Promise<void> {
     const teamId = this.teamId;
     const holder = this.read(TeamLiveState);
-    const outcome = await this.request({
-      key: 'missed',
-      send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
-      read: (reply) => readHistory(reply.data).posts,
-      failure: null,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason !== 'stale') for (const post of this.overdue) this.awaitEcho(post);
-      return;
+    // A newer catch-up, a team switch, the screen closing or the session ending stops this one.
+    const current = this.begin('catch-up');
+    const anchor = this.gapAnchor ?? idsOf(this.posts);
+    let pages: TeamLiveModel[] = [];
+    let reached = false;
+    for (let page = 0; page < CATCH_UP_PAGES; page++) {
+      const oldest = pages[0]?.postId;
+      const outcome = await this.request({
+        key: 'catch-up page',
+        send: () =>
+          holder.getUserInitialTeamLiveMessages(
+            page === 0
+              ? serviceUrl`api/teams/${teamId}/live`
+              : serviceUrl`api/teams/${teamId}/next-posts/${oldest}`,
+          ),
+        read: (reply) =>
+          page === 0 ? readHistory(reply.data).posts : readOlder(reply.data).reverse(),
+        failure: null,
+      });
+      if (!current()) return;
+      if (!outcome.ok) {
+        if (page > 0) break;
+        if (outcome.reason !== 'stale') for (const post of this.overdue) this.awaitEcho(post);
+        return;
+      }
+      const known = idsOf(pages);
+      const fresh = outcome.value.filter((post) => post.postId !== null && !known.has(post.postId));
+      pages = [...fresh, ...pages];
+      // Nothing shown to reach (the history never came): the newest page is what the chat needs.
+      reached =
+        anchor.size === 0 ||
+        outcome.value.length < PAGE_SIZE ||
+        fresh.length === 0 ||
+        outcome.value.some((post) => post.postId !== null && anchor.has(post.postId));
+      if (reached) break;
     }
-    if (teamId !== this.teamId) return;
+    this.gapAnchor = null;
+    // A page back on its way belongs to the list this one replaces.
+    if (!reached) this.begin('older');
     const before = this.posts;
+    const notSent: TeamLiveModel[] = [];
     this.setState(() => {
-      this.posts = mergeMissed(this.posts, outcome.value, this.memberId);
+      this.posts = reached
+        ? mergeMissed(this.posts, pages, this.memberId)
+        : restartWithMissed(this.posts, pages, this.memberId);
+      if (!reached) {
+        this.hasOlderPosts = true;
+        this.isLoadingOlder = false;
+      }
       for (const post of this.overdue) {
-        if (post.sendState === PENDING && this.posts.includes(post)) post.sendState = NOT_SENT;
+        if (post.sendState !== PENDING || !this.posts.includes(post)) continue;
+        post.sendState = NOT_SENT;
+        notSent.push(post);
       }
       this.overdue.clear();
       this.dayGroups = groupByDay(this.posts);
     });
+    for (const post of notSent) this.keepUnsent(teamId, post, true);
     this.settleEchoes();
     const changed =
       before.length !== this.posts.length || before.some((post, at) => this.posts[at] !== post);
@@ -339,11 +407,21 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       failure: null,
     });
     if (!outcome.ok) {
-      if (outcome.reason !== 'stale') this.setState(() => (this.firstLoadDone = true));
+      if (outcome.reason === 'stale') return;
+      this.setState(() => (this.firstLoadDone = true));
+      const unsent = await this.storedUnsent(teamId);
+      if (!this.mounted || teamId !== this.teamId) return;
+      this.setState(() => {
+        this.posts = [...this.posts, ...this.restoredPosts(unsent)];
+        this.dayGroups = groupByDay(this.posts);
+      });
       return;
     }
     const history = outcome.value;
-    const stored = await platform().preferences.get(LAST_POST_KEY);
+    const [stored, unsent] = await Promise.all([
+      platform().preferences.get(LAST_POST_KEY),
+      this.storedUnsent(teamId),
+    ]);
     if (!this.mounted || teamId !== this.teamId) return;
     const lastSeen = teamId === null ? null : readLastSeen(stored, teamId);
     const newestId = history.posts[history.posts.length - 1]?.postId ?? null;
@@ -354,6 +432,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       this.timeZoneId = history.timeZoneId;
       this.orgMemberAvatar = history.orgMemberAvatar;
       this.posts = mergeHistory(history.posts, this.posts);
+      this.posts.push(...this.restoredPosts(unsent));
       if (history.posts.length < PAGE_SIZE) this.hasOlderPosts = false;
       this.dayGroups = groupByDay(this.posts);
       this.lastSeenPostId = lastSeen;
@@ -380,10 +459,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       key: 'older',
       send: () =>
         holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/next-posts/${oldest}`),
-      read: (reply) => {
-        if (!Array.isArray(reply.data)) throw new Error('The older posts are not a list');
-        return reply.data.map((post) => TeamLiveModel.fromJson(post));
-      },
+      read: (reply) => readOlder(reply.data),
       // The spinner stays and no further page is asked for on this team.
       failure: null,
     });
@@ -439,14 +515,87 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   }
 
   private async publishText(post: TeamLiveModel): Promise<void> {
+    const teamId = this.teamId;
     const sent = await this._sendWebSocketMessage({
       text: post.postText ?? '',
       messageUuid: post.messageUuid ?? undefined,
     });
-    if (!this.mounted || post.sendState !== PENDING || !this.posts.includes(post)) return;
-    // Not on its way: shown as not sent and kept, never as sent.
+    // A text on its way is no longer kept, even when the chat closed meanwhile.
+    if (sent) this.keepUnsent(teamId, post, false);
+    if (post.sendState !== PENDING || !this.posts.includes(post)) return;
+    // Not on its way: kept with the team's chat and shown as not sent, never as sent.
+    if (!sent) this.keepUnsent(teamId, post, true);
+    if (!this.mounted) return;
     if (!sent) this.setState(() => (post.sendState = NOT_SENT));
     else this.awaitEcho(post);
+  }
+
+  /** A text not sent that the member removes: it was never posted, so no request goes. */
+  removeUnsent(post: TeamLiveModel): void {
+    if (post.sendState !== NOT_SENT || !this.posts.includes(post)) return;
+    this.setState(() => {
+      this.posts = this.posts.filter((item) => item !== post);
+      this.dayGroups = groupByDay(this.posts);
+    });
+    this.keepUnsent(this.teamId, post, false);
+  }
+
+  // ---- Texts not sent, kept with the team's chat -------------------------------------------
+
+  /** Keeps a text not sent in the store of this member and team, or forgets it. */
+  private keepUnsent(teamId: number | null, post: TeamLiveModel, keep: boolean): void {
+    const memberId = this.memberId;
+    const uuid = post.messageUuid;
+    if (teamId === null || memberId === null || !uuid) return;
+    const key = teamLiveUnsentKey(memberId, teamId);
+    const kept: UnsentText | null = keep
+      ? { messageUuid: uuid, postText: post.postText ?? '', postedDate: post.postedDate ?? 0 }
+      : null;
+    const sameSession = this.sameSession;
+    const write = this.unsentWrites.then(async () => {
+      // After a sign-out the store is cleared and stays so.
+      if (!sameSession()) return;
+      const preferences = platform().preferences;
+      const stored = readUnsent(await preferences.get(key));
+      const next = updateUnsent(stored, uuid, kept);
+      if (!sameSession() || (kept === null && next.length === stored.length)) return;
+      if (next.length === 0) await preferences.remove(key);
+      else await preferences.set(key, JSON.stringify(next));
+    });
+    this.unsentWrites = write.catch(() => {});
+    runDetached(write);
+  }
+
+  /** This member's kept texts of the team, once the writes before have landed. */
+  private async storedUnsent(teamId: number | null): Promise<UnsentText[]> {
+    const memberId = this.memberId;
+    if (teamId === null || memberId === null) return [];
+    await this.unsentWrites;
+    try {
+      return readUnsent(await platform().preferences.get(teamLiveUnsentKey(memberId, teamId)));
+    } catch {
+      return [];
+    }
+  }
+
+  /** The kept texts not in the list yet, as my posts not sent. */
+  private restoredPosts(unsent: readonly UnsentText[]): TeamLiveModel[] {
+    const listed = new Set(this.posts.map((post) => post.messageUuid));
+    const member = this.args.member;
+    return unsent
+      .filter((text) => !listed.has(text.messageUuid))
+      .map(
+        (text) =>
+          new TeamLiveModel({
+            postText: text.postText,
+            postedById: this.memberId,
+            postedDate: text.postedDate,
+            postedMember: member,
+            photoImageUrl: member?.photoImageURL ?? null,
+            sendState: NOT_SENT,
+            messageUuid: text.messageUuid,
+          }),
+      );
   }
 
   /** The SEND frame of a post; false when it could not go out. */
@@ -551,7 +700,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       message: 'Are you sure you want to delete this post?',
       onYes: (close) => {
         close();
-        runDetached(this.deleteMessage(post));
+        if (post.postId === null) this.removeUnsent(post);
+        else runDetached(this.deleteMessage(post));
       },
     });
   }
@@ -626,7 +776,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     // The old connection goes before the new one is made; its frames no longer count.
     this.closeChannel();
     this.forgetEchoes();
-    this.begin('missed');
+    this.begin('catch-up');
+    this.gapAnchor = null;
     this.setState(() => {
       this.team = team;
       this.posts = [];

@@ -13,8 +13,11 @@ import {
   pictureFits,
   prependOlder,
   readLastSeen,
+  readUnsent,
   receivePost,
+  restartWithMissed,
   sendBody,
+  updateUnsent,
   writeLastSeen,
 } from '@/page/teams/team-live/chatRules';
 
@@ -169,6 +172,31 @@ describe('merging posts', () => {
     expect(merged[4]).toBe(pendingOk);
   });
 
+  it('starts again at pages that did not reach the shown posts, my texts without an id last', () => {
+    const me = 7;
+    const pending = post({
+      postText: 'on its way',
+      postedById: me,
+      sendState: 0,
+      messageUuid: 'u-1',
+    });
+    const notSent = post({
+      postText: 'not sent',
+      postedById: me,
+      sendState: -1,
+      messageUuid: 'u-2',
+    });
+    const shown = [post({ postId: 10 }), notSent, pending];
+    const pages = [
+      post({ postId: 40, postedById: 3 }),
+      post({ postId: 41, postedById: me, postText: 'on its way' }),
+      post({ postId: 42, postedById: 3 }),
+    ];
+    const merged = restartWithMissed(shown, pages, me);
+    expect(merged.map((item) => item.postId ?? item.messageUuid)).toEqual([40, 41, 42, 'u-2']);
+    expect(merged[1]).toMatchObject({ sendState: null, messageUuid: 'u-1' });
+  });
+
   it('prepends older posts (sent newest first) oldest first, without repeats', () => {
     const shown = [post({ postId: 10 }), post({ postId: 11 })];
     const older = [post({ postId: 10 }), post({ postId: 9 }), post({ postId: 8 })];
@@ -236,4 +264,50 @@ describe('the last post seen, per team', () => {
       expect(readLastSeen(writeLastSeen(stored, 201, 5), 201)).toBe(5);
     },
   );
+});
+
+describe('the texts kept because they were not sent', () => {
+  const text = {
+    messageUuid: 'u-1',
+    postText: 'Who brings the oranges?',
+    postedDate: 1_700_000_000_000,
+  };
+
+  it.each([
+    ['nothing stored', null, []],
+    ['a value cut short', '[{"messageUuid":"u-1","postText":', []],
+    ['not a list', JSON.stringify({ 'u-1': text }), []],
+    [
+      'a list of texts, in order',
+      JSON.stringify([text, { ...text, messageUuid: 'u-2' }]),
+      ['u-1', 'u-2'],
+    ],
+    [
+      'damaged entries among good ones',
+      JSON.stringify([
+        null,
+        'u-0',
+        { ...text, messageUuid: 7 },
+        { ...text, messageUuid: '' },
+        { ...text, messageUuid: 'u-2', postText: '   ' },
+        { ...text, messageUuid: 'u-3', postText: 'x'.repeat(513) },
+        { ...text, messageUuid: 'u-4', postedDate: '2024-03-05' },
+        { ...text, messageUuid: 'u-5', postedDate: 1.5 },
+        text,
+        { ...text, postText: 'the same UUID again' },
+      ]),
+      ['u-1'],
+    ],
+  ])('reads %s', (_case, stored, uuids) => {
+    expect(readUnsent(stored).map((entry) => entry.messageUuid)).toEqual(uuids);
+  });
+
+  it('keeps a text in its place or last, and forgets one', () => {
+    const two = { ...text, messageUuid: 'u-2', postText: 'Second' };
+    const again = { ...text, postText: 'Edited' };
+    expect(updateUnsent([text, two], 'u-1', again)).toEqual([again, two]);
+    expect(updateUnsent([two], 'u-1', text)).toEqual([two, text]);
+    expect(updateUnsent([text, two], 'u-1', null)).toEqual([two]);
+    expect(readUnsent(JSON.stringify(updateUnsent([], 'u-1', text)))).toEqual([text]);
+  });
 });

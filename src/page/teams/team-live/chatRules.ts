@@ -1,8 +1,9 @@
 // The team chat's rules apart from its screen: the legacy percent escapes of live texts, day
 // labels and groups, who may delete a post, merging posts by their id, the SEND body in the
-// service's key order, and the last post seen per team.
+// service's key order, the last post seen per team, and the texts kept because they were not sent.
 
 import { formatDate, formatInZone } from '@/constant/dates';
+import { isJsonObject } from '@/model/json';
 import type { Memberdetails } from '@/model/member';
 import type { TeamLiveModel } from '@/model/chat';
 import type { TeamDetails } from '@/model/team';
@@ -14,6 +15,8 @@ export const NO_POSTS = 'No messages yet, start the conversation!';
 export const NEW_POSTS_DIVIDER = '---New Messages---';
 export const MESSAGE_COPIED = 'Message copied';
 export const PAGE_SIZE = 20;
+/** The most pages a catch-up after a reconnection asks for (the newest one included). */
+export const CATCH_UP_PAGES = 5;
 export const SEND_DESTINATION = '/app/teamlive/send';
 export const SEND_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
 export const LAST_POST_KEY = 'lastTeamPostId';
@@ -175,6 +178,27 @@ export function mergeMissed(
   return merged;
 }
 
+/**
+ * The pages after a gap that did not reach the posts shown (the catch-up stopped first): the
+ * list starts again at those pages, oldest first, and paging back brings what came before, so
+ * no gap is left in it. My own texts without an id stay, after them, unless a page holds one.
+ */
+export function restartWithMissed(
+  shown: readonly TeamLiveModel[],
+  pages: readonly TeamLiveModel[],
+  memberId: number | null | undefined,
+): TeamLiveModel[] {
+  const merged = mergeMissed(
+    shown.filter((post) => post.postId === null),
+    pages,
+    memberId,
+  );
+  return [
+    ...merged.filter((post) => post.postId !== null),
+    ...merged.filter((post) => post.postId === null),
+  ];
+}
+
 /** Older posts (sent newest first) put in front of the list, without the ones already there. */
 export function prependOlder(
   older: readonly TeamLiveModel[],
@@ -264,4 +288,46 @@ export function writeLastSeen(stored: string | null, teamId: number, postId: num
     // A value of an older form is replaced.
   }
   return JSON.stringify({ ...map, [String(teamId)]: postId });
+}
+
+/** A text of mine that could not be sent, kept with the team's chat until sent or removed. */
+export interface UnsentText {
+  messageUuid: string;
+  postText: string;
+  postedDate: number;
+}
+
+/** The kept texts not sent, in the order they were typed; a damaged value or entry is none. */
+export function readUnsent(stored: string | null): UnsentText[] {
+  if (!stored) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  return list.flatMap((entry: unknown): UnsentText[] => {
+    if (!isJsonObject(entry)) return [];
+    const { messageUuid, postText, postedDate } = entry;
+    if (typeof messageUuid !== 'string' || messageUuid === '' || seen.has(messageUuid)) return [];
+    if (typeof postText !== 'string' || postText.trim() === '') return [];
+    if (postText.length > MAX_TEXT_LENGTH) return [];
+    if (typeof postedDate !== 'number' || !Number.isSafeInteger(postedDate)) return [];
+    seen.add(messageUuid);
+    return [{ messageUuid, postText, postedDate }];
+  });
+}
+
+/** The kept texts with one text kept (in its place, or last) or, for null, forgotten. */
+export function updateUnsent(
+  stored: readonly UnsentText[],
+  messageUuid: string,
+  kept: UnsentText | null,
+): UnsentText[] {
+  const at = stored.findIndex((entry) => entry.messageUuid === messageUuid);
+  if (kept === null) return stored.filter((entry) => entry.messageUuid !== messageUuid);
+  if (at < 0) return [...stored, kept];
+  return stored.map((entry, index) => (index === at ? kept : entry));
 }
