@@ -207,6 +207,44 @@ test('"Pause" with the channel down takes effect, then says so and goes no furth
   await expect(top(app).getByText('Live Scoring')).toBeVisible();
 });
 
+test('"Pause" on a socket that went silent says so at once; the next connection carries the clock again', async ({
+  app,
+}) => {
+  await app.clock.install();
+  const screen = await startReadyGame(app);
+  const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
+
+  // The socket stays open but nothing passes, and a new one cannot be had yet.
+  const stall = await app.request.post('/__fake/team-live/stall', { data: { destination: topic } });
+  expect(await stall.json()).toEqual({ stalled: 1 });
+  await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
+  await app.clock.fastForward(25_000);
+  await screen.getByRole('button', { name: 'Pause' }).click();
+  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Something went wrong.Please try again.');
+  await app.screenshot({ path: `${SHOTS}/live-pause-stalled.png` });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
+  expect(await clockSends(app)).toHaveLength(1);
+
+  // Reachable again: the channel's next try connects, and the scoreboard's question is answered.
+  await app.request.post('/__fake/team-live/refuse', { data: { ms: 0 } });
+  await app.clock.fastForward(5_000);
+  await expect
+    .poll(
+      async () => {
+        const ask = await app.request.post('/__fake/team-live/publish', {
+          data: { destination: topic, body: '{"requestValue":2}' },
+        });
+        return (await ask.json()).delivered;
+      },
+      { timeout: 12_000, intervals: [500] },
+    )
+    .toBe(1);
+  await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
+  expect(await clockSends(app)).toHaveLength(2);
+});
+
 test('pausing keeps the console; the clock is set, runs out, the buzzer sounds and the next quarter starts', async ({
   app,
 }) => {

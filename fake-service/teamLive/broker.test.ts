@@ -42,6 +42,8 @@ async function waitFor<T>(read: () => T | undefined, what: string, ms = 2000): P
 /** A SockJS session by hand: "o", then "a[...]" with one STOMP frame per message. */
 class BareClient {
   readonly frames: Received[] = [];
+  /** Heart-beats received: messages of line ends only. */
+  beats = 0;
   closed = false;
   status: number | undefined;
   #socket: WebSocket;
@@ -64,7 +66,10 @@ class BareClient {
       if (text[0] !== 'a') return;
       for (const message of JSON.parse(text.slice(1)) as string[]) {
         const frame = message.replace(/^\n+/, '');
-        if (frame === '') continue;
+        if (frame === '') {
+          this.beats += 1;
+          continue;
+        }
         const [head, body = ''] = frame.split('\n\n');
         const [command, ...lines] = head.split('\n');
         const headers = Object.fromEntries(
@@ -163,6 +168,25 @@ describe('the team-live broker', () => {
       '0,0',
       '5000,5000',
     ]);
+  });
+
+  it("sends heart-beats as often as asked, none when not, and takes the client's own", async () => {
+    const beating = client();
+    await beating.connect({ 'heart-beat': '40,40' });
+    const silent = client();
+    await silent.connect();
+    await waitFor(() => (beating.beats >= 3 ? true : undefined), 'three heart-beats');
+    expect(silent.beats).toBe(0);
+    // Line ends between frames and on their own are heart-beats, not frames to refuse.
+    beating.raw('\n');
+    beating.raw('\r\n\n');
+    beating.send('SEND', { destination: '/app/heartbeat', receipt: 'after-beats' });
+    await waitFor(
+      () => beating.frames.find((frame) => frame.headers['receipt-id'] === 'after-beats'),
+      'the receipt after the heart-beats',
+    );
+    expect(beating.frames.map((frame) => frame.command)).toEqual(['CONNECTED', 'RECEIPT']);
+    expect(beating.closed).toBe(false);
   });
 
   it('stores a chat post and announces it on the team topic in the shape the chat reads', async () => {
@@ -410,6 +434,48 @@ describe('the team-live test controls', () => {
     const later = client();
     expect((await later.connect()).command).toBe('CONNECTED');
     expect((await control('POST', 'refuse', {})).status).toBe(400);
+  });
+
+  it('stalls the sockets of a topic: open, passing nothing either way, until resumed', async () => {
+    const topic = '/topic/receive-timer.5001';
+    const stalled = client();
+    await stalled.connect({ 'heart-beat': '0,30' });
+    await stalled.subscribe(topic);
+    const other = client();
+    await other.connect({ 'heart-beat': '0,30' });
+    await other.subscribe('/topic/reply.201');
+
+    expect(await (await control('POST', 'stall', { destination: topic })).json()).toEqual({
+      stalled: 1,
+    });
+    const [beatsAt, otherAt] = [stalled.beats, other.beats];
+    expect(
+      await (await control('POST', 'publish', { destination: topic, body: 'x' })).json(),
+    ).toEqual({ delivered: 0 });
+    stalled.send('SEND', { destination: '/app/heartbeat', receipt: 'swallowed' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(stalled.beats).toBe(beatsAt);
+    expect(other.beats).toBeGreaterThan(otherAt + 2);
+    expect(stalled.frames.map((frame) => frame.command)).toEqual(['CONNECTED', 'RECEIPT']);
+    expect(server.teamLive.sends).toEqual([]);
+    expect(stalled.closed).toBe(false);
+    // A socket opened after the stall is not stalled.
+    const later = client();
+    await later.connect();
+    await later.subscribe(topic);
+
+    expect(await (await control('POST', 'resume')).json()).toEqual({ resumed: 1 });
+    await waitFor(() => (stalled.beats > beatsAt ? true : undefined), 'heart-beats again');
+    stalled.send('SEND', { destination: '/app/heartbeat', receipt: 'after' });
+    await stalled.next('RECEIPT');
+    expect(server.teamLive.publish(topic, '"again"')).toBe(2);
+    expect((await stalled.frame('MESSAGE')).body).toBe('"again"');
+    expect(server.teamLive.sends.map((send) => send.headers.receipt)).toEqual(['after']);
+
+    // Without a destination every socket stalls; bad input is refused.
+    expect(await (await control('POST', 'stall', {})).json()).toEqual({ stalled: 3 });
+    expect(server.teamLive.publish('/topic/reply.201', '{}')).toBe(0);
+    expect((await control('POST', 'stall', { destination: 5 })).status).toBe(400);
   });
 
   it('resets with the rest of the fake: no sockets, no sends, no refusal', async () => {

@@ -18,6 +18,11 @@
 //   POST /__fake/team-live/unreadable {"destination", "kind"?} -> to the same sockets, a frame
 //        the client cannot read: "stomp" (no STOMP command, the default), "sockjs" (not SockJS
 //        framing) or "truncated" (a SockJS message array cut short) -> {"sent": n}
+//   POST /__fake/team-live/stall {"destination"?} -> the sockets open now (those subscribed to
+//        the destination, or all) stay open but pass nothing either way: no heart-beat, no
+//        message, what the client sends is swallowed -> {"stalled": n}
+//   POST /__fake/team-live/resume -> the stalled sockets that are still open pass frames again
+//        (what the stall swallowed stays lost) -> {"resumed": n}
 // and POST /__fake/reset resets the broker too.
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -78,6 +83,13 @@ export interface TeamLiveBroker {
   sendError(destination: string, message: string): number;
   /** A frame that cannot be read to every connection subscribed to the destination. */
   sendUnreadable(destination: string, kind?: UnreadableKind): number;
+  /**
+   * Stalls the sockets open now that are subscribed to the destination (every socket when none
+   * is given): open, but nothing passes either way until `resume` or a reset. Gives how many.
+   */
+  stall(destination?: string): number;
+  /** Lets the stalled sockets still open pass frames again; gives how many. */
+  resume(): number;
   /** Cuts every socket without a goodbye; gives how many were cut. */
   dropAll(): number;
   /** Refuses new connections (HTTP 503) for this long; 0 ends a refusal. */
@@ -90,7 +102,9 @@ export interface TeamLiveBroker {
 
 /** What the `sockjs` session gives underneath: the transport that writes raw frames. */
 interface RawSession {
-  _session?: { recv?: { doSendFrame?: (payload: string) => boolean } };
+  _session?: {
+    recv?: { doSendFrame?: (payload: string) => boolean; heartbeat?: () => unknown };
+  };
 }
 
 interface Link {
@@ -101,6 +115,8 @@ interface Link {
   /** Subscription id -> destination. */
   subscriptions: Map<string, string>;
   pinger: ReturnType<typeof setInterval> | null;
+  /** Open, but nothing passes either way (a stalled network path). */
+  stalled: boolean;
 }
 
 function sendJson(reply: ServerResponse, status: number, value: unknown): void {
@@ -149,8 +165,22 @@ export function installTeamLiveBroker(
     return pathname === path || pathname.startsWith(`${path}/`);
   };
 
+  /** The one way out to a client: a stalled socket passes nothing. */
+  const writeRaw = (link: Link, text: string) => {
+    if (!link.stalled) link.conn.write(text);
+  };
+
   const write = (link: Link, command: string, headers: Record<string, string>, body = '') => {
-    link.conn.write(encodeFrame(command, headers, body, link.version));
+    writeRaw(link, encodeFrame(command, headers, body, link.version));
+  };
+
+  /** Stalls or frees a socket; while stalled, SockJS's own heartbeat is held back too. */
+  const setStalled = (link: Link, stalled: boolean) => {
+    link.stalled = stalled;
+    const recv = (link.conn as unknown as RawSession)._session?.recv;
+    if (!recv) return;
+    if (stalled) recv.heartbeat = () => true;
+    else delete recv.heartbeat;
   };
 
   const endLink = (link: Link) => {
@@ -187,7 +217,7 @@ export function installTeamLiveBroker(
       link.reader.version = version;
       write(link, 'CONNECTED', { version, 'heart-beat': beat.answer, server: 'velmora-fake' });
       if (beat.sendEvery > 0) {
-        link.pinger = setInterval(() => link.conn.write('\n'), beat.sendEvery);
+        link.pinger = setInterval(() => writeRaw(link, '\n'), beat.sendEvery);
       }
       return;
     }
@@ -262,11 +292,12 @@ export function installTeamLiveBroker(
       version: '1.0',
       subscriptions: new Map(),
       pinger: null,
+      stalled: false,
     };
     links.add(link);
     const origin = `http://${conn.headers.host ?? '127.0.0.1'}`;
     conn.on('data', (message: string) => {
-      if (!links.has(link)) return;
+      if (!links.has(link) || link.stalled) return;
       let frames: StompFrame[];
       try {
         frames = link.reader.push(message);
@@ -409,6 +440,20 @@ export function installTeamLiveBroker(
       sendJson(reply, 200, { sent: broker.sendUnreadable(input.destination, kind) });
       return;
     }
+    if (action === 'stall' && method === 'POST') {
+      const input = (await readJson(request)) as Record<string, unknown> | undefined;
+      const destination = input?.destination;
+      if (destination !== undefined && (typeof destination !== 'string' || destination === '')) {
+        sendJson(reply, 400, { error: '"destination", when given, is a destination' });
+        return;
+      }
+      sendJson(reply, 200, { stalled: broker.stall(destination) });
+      return;
+    }
+    if (action === 'resume' && method === 'POST') {
+      sendJson(reply, 200, { resumed: broker.resume() });
+      return;
+    }
     sendJson(reply, 404, { error: 'unknown team-live control' });
   }
 
@@ -437,7 +482,7 @@ export function installTeamLiveBroker(
     publish(destination, body) {
       let delivered = 0;
       for (const link of links) {
-        if (!link.connected) continue;
+        if (!link.connected || link.stalled) continue;
         for (const [id, subscribed] of link.subscriptions) {
           if (subscribed !== destination) continue;
           messageCounter += 1;
@@ -476,24 +521,35 @@ export function installTeamLiveBroker(
       return [...links].filter((link) => link.connected).length;
     },
     sendRaw(text) {
-      for (const link of links) link.conn.write(text);
-      return links.size;
+      const open = [...links].filter((link) => !link.stalled);
+      for (const link of open) writeRaw(link, text);
+      return open.length;
     },
     sendError(destination, message) {
-      const targets = subscribedTo(destination);
+      const targets = subscribedTo(destination).filter((link) => !link.stalled);
       for (const link of targets) write(link, 'ERROR', { message });
       return targets.length;
     },
     sendUnreadable(destination, kind = 'stomp') {
-      const targets = subscribedTo(destination);
+      const targets = subscribedTo(destination).filter((link) => !link.stalled);
       for (const link of targets) {
-        if (kind === 'stomp') link.conn.write('NONSENSE\n\n\0');
+        if (kind === 'stomp') writeRaw(link, 'NONSENSE\n\n\0');
         else
           (link.conn as unknown as RawSession)._session?.recv?.doSendFrame?.(
             UNREADABLE_SOCKJS[kind],
           );
       }
       return targets.length;
+    },
+    stall(destination) {
+      const targets = destination === undefined ? [...links] : subscribedTo(destination);
+      for (const link of targets) setStalled(link, true);
+      return targets.length;
+    },
+    resume() {
+      const stalled = [...links].filter((link) => link.stalled);
+      for (const link of stalled) setStalled(link, false);
+      return stalled.length;
     },
     dropAll() {
       const count = sockets.size;

@@ -47,11 +47,13 @@ function adapter() {
   const underlying = ScriptedSocket.last!;
   const seen = {
     opened: 0,
+    activity: 0,
     messages: [] as string[],
     errors: [] as Array<{ message: string; malformed: boolean }>,
     closes: [] as SockJsCloseEvent[],
   };
   socket.onopen = () => (seen.opened += 1);
+  socket.onactivity = () => (seen.activity += 1);
   socket.onmessage = (event) => seen.messages.push(event.data);
   socket.onerror = (event) =>
     seen.errors.push({ message: event.message, malformed: event.malformed });
@@ -97,10 +99,14 @@ describe('SockJsWebSocket', () => {
     underlying.serverSays('o');
     expect(socket.readyState).toBe(1);
     underlying.serverSays('h');
+    // The open and each message frame are the service speaking; SockJS's own "h" is not.
+    expect(seen.activity).toBe(1);
     underlying.serverSays('a["CONNECTED\\n\\n\\u0000","MESSAGE\\ndestination:/t\\n\\n{}\\u0000"]');
+    underlying.serverSays('a["\\n"]');
+    expect(seen.activity).toBe(3);
     socket.send('SEND\ndestination:/app/x\n\n"quoted"\0');
     expect(seen.opened).toBe(1);
-    expect(seen.messages).toEqual(['CONNECTED\n\n\0', 'MESSAGE\ndestination:/t\n\n{}\0']);
+    expect(seen.messages).toEqual(['CONNECTED\n\n\0', 'MESSAGE\ndestination:/t\n\n{}\0', '\n']);
     expect(underlying.sent).toEqual(['["SEND\\ndestination:/app/x\\n\\n\\"quoted\\"\\u0000"]']);
     expect(seen.errors).toEqual([]);
   });

@@ -99,6 +99,11 @@ export class SockJsWebSocket {
   onmessage: ((event: { type: 'message'; data: string }) => void) | null = null;
   onclose: ((event: SockJsCloseEvent) => void) | null = null;
   onerror: ((event: SockJsErrorEvent) => void) | null = null;
+  /**
+   * Told of each frame the server sends that opens the socket or carries messages (heart-beats
+   * included), before it is handed on; SockJS's own "h" is not the service speaking.
+   */
+  onactivity: (() => void) | null = null;
 
   #state = CONNECTING;
   #socket: WebSocketLike | null = null;
@@ -161,6 +166,7 @@ export class SockJsWebSocket {
     if (kind === 'h') return;
     if (kind === 'o' && rest === '' && this.#state === CONNECTING) {
       this.#state = OPEN;
+      this.onactivity?.();
       this.onopen?.({ type: 'open' });
       return;
     }
@@ -180,6 +186,7 @@ export class SockJsWebSocket {
         this.#malformed();
         return;
       }
+      this.onactivity?.();
       for (const message of list) {
         // A handler may close the socket midway; the rest of the batch is then dropped.
         if (this.#state !== OPEN) return;

@@ -135,7 +135,7 @@ describe('the team-live channel', () => {
     const [connect] = server.teamLive.connects;
     expect(connect.headers).toMatchObject({
       'accept-version': '1.0,1.1,1.2',
-      'heart-beat': '0,0',
+      'heart-beat': '10000,10000',
       'X-Auth-Token': token,
     });
     await until(() => server.teamLive.sends.length === 2, 'both SENDs');
@@ -153,10 +153,11 @@ describe('the team-live channel', () => {
   });
 
   it.each([
-    [0, '0,0'],
-    [5000, '5000,5000'],
-  ])('announces STOMP heart-beats of %i ms as "%s"', async (heartBeatMs, header) => {
-    const channel = open({ heartBeatMs });
+    ['of 10 s by default', {}, '10000,10000'],
+    ['of 0 ms', { heartBeatMs: 0 }, '0,0'],
+    ['of 5000 ms', { heartBeatMs: 5000 }, '5000,5000'],
+  ])('announces STOMP heart-beats %s as "%s"', async (_case, options, header) => {
+    const channel = open(options);
     await until(() => channel.status === 'connected', 'the connection');
     expect(server.teamLive.connects.map((frame) => frame.headers['heart-beat'])).toEqual([header]);
   });
@@ -417,6 +418,67 @@ describe('the team-live channel', () => {
       await channel.publish('/app/heartbeat', '');
     },
   );
+
+  it('stays on a quiet socket while heart-beats flow; one that passes nothing for the stall time is lost, and the next one delivers again', async () => {
+    const channel = open({ heartBeatMs: 50, stallMs: 500, reconnectDelayMs: 100 });
+    const statuses = statusesOf(channel);
+    const received = collect(channel);
+    await subscribed(1);
+    // Three stall times of nothing but heart-beats: the connection holds.
+    await idle(1500);
+    expect(statuses).toEqual(['connected']);
+    expect(server.teamLive.connects).toHaveLength(1);
+
+    expect(server.teamLive.stall(TOPIC)).toBe(1);
+    const stalled = Date.now();
+    expect(server.teamLive.publish(TOPIC, '"into the stall"')).toBe(0);
+    await until(() => channel.status === 'reconnecting', 'the stall to be noticed', 1500);
+    // Counted from the last heart-beat, which came at most 50 ms before the stall.
+    expect(Date.now() - stalled).toBeGreaterThanOrEqual(440);
+    expect(Date.now() - stalled).toBeLessThan(1200);
+    expect(channel.error).toBe('Nothing came from the service for 0.5 s');
+    expect(consoleLines.filter((line) => line.includes(channel.error!))).toHaveLength(1);
+    // The app lets go of the socket the service left open.
+    await until(() => server.teamLive.connectionCount() === 0, 'the stalled socket to close', 250);
+
+    await until(() => channel.status === 'connected', 'the reconnection', 2000);
+    await subscribed(1);
+    expect(channel.error).toBeNull();
+    expect(server.teamLive.publish(TOPIC, '"after"')).toBe(1);
+    await until(() => received.length === 1, 'the message after');
+    await idle(50);
+    expect(received).toEqual(['"after"']);
+    expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
+    expect(server.teamLive.connects).toHaveLength(2);
+  });
+
+  it('fails a send at once on a socket that passed nothing for 25 s, before its watch looks, and sends on the next connection', async () => {
+    const channel = open();
+    const statuses = statusesOf(channel);
+    collect(channel);
+    await subscribed(1);
+    server.teamLive.stall(TOPIC);
+    // The phone's clock jumps (a WebView whose timers were held back): the watch has not looked.
+    const realNow = Date.now.bind(Date);
+    let ahead = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+
+    ahead = 24_800;
+    await channel.publish('/app/send-timer', '"just in time"');
+    ahead = 25_000;
+    const sent = channel.publish('/app/send-timer', '"too late"');
+    expect(channel.status).toBe('reconnecting');
+    await expect(sent).rejects.toMatchObject({ name: 'TeamLiveError', reason: 'not-connected' });
+    expect(channel.error).toBe('Nothing came from the service for 25 s');
+
+    await until(() => channel.status === 'connected', 'the reconnection');
+    await channel.publish('/app/send-timer', '"after"');
+    await until(() => server.teamLive.sends.length === 1, 'the SEND after');
+    await idle(50);
+    // The stall swallowed the first; the second never left.
+    expect(server.teamLive.sends.map((send) => send.body)).toEqual(['"after"']);
+    expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
+  });
 
   it('says why it cannot use an address, opens no socket, and ends only when closed', async () => {
     const channel = open({ endpoint: 'ftp://127.0.0.1/ravaduzadirov760/team-live-ws' });

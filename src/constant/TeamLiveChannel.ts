@@ -5,13 +5,16 @@
 // Rules that callers rely on:
 // - The status says where the channel is: "connecting" (first attempt), "connected",
 //   "reconnecting" (lost, refused, or the service sent an ERROR frame or a frame that cannot be
-//   read: the socket is closed and tried again every 5 s; `error` keeps the text of the last
-//   such error until the next connection) and "closed" (by its owner, or because the session it
-//   was opened in ended). Only "closed" is final.
+//   read, or a socket passed nothing for 25 s: the socket is closed and tried again every 5 s;
+//   `error` keeps the text of the last such error until the next connection) and "closed" (by
+//   its owner, or because the session it was opened in ended). Only "closed" is final.
+// - STOMP heart-beats of 10 s are asked for both ways, so a healthy connection is never silent
+//   for long; one that stays open but passes nothing would otherwise go unnoticed for ever.
 // - Every destination subscribed is subscribed again on each new connection; a message reaches
 //   a handler once (only from the connection it is subscribed on now), and never after its
 //   unsubscribe, after `disconnect` or after sign-out.
-// - `publish` fails at once while not connected unless the caller gives `waitMs`.
+// - `publish` fails at once while not connected unless the caller gives `waitMs`; a socket that
+//   has passed nothing for the stall time counts as lost then, even before its watch looks.
 // - The login token goes as "X-Auth-Token" on CONNECT, and on a SEND only when asked for.
 // - Nothing of a frame is ever logged; an error is logged by its text only.
 
@@ -33,13 +36,22 @@ export type TeamLiveStatus = 'connecting' | 'connected' | 'reconnecting' | 'clos
 export const TEAM_LIVE_RECONNECT_DELAY_MS = 5_000;
 export const TEAM_LIVE_HEARTBEAT_INTERVAL_MS = 60_000;
 export const TEAM_LIVE_HEARTBEAT_DESTINATION = '/app/heartbeat';
+/** The STOMP heart-beats asked for, both ways. */
+export const TEAM_LIVE_HEART_BEAT_MS = 10_000;
+/** A socket that has passed no frame (heart-beats included) for this long is taken as lost. */
+export const TEAM_LIVE_STALL_MS = 25_000;
 /** How long `disconnect` waits for the service's receipt before it drops the socket. */
 const DISCONNECT_GRACE_MS = 2_000;
 const TOKEN_HEADER = 'X-Auth-Token';
 
 export interface TeamLiveOptions {
-  /** STOMP heart-beats, both ways, in ms; 0 (the default) announces "0,0", that is none. */
+  /**
+   * STOMP heart-beats asked for, both ways, in ms (10 s by default); they must come well within
+   * `stallMs`, or a quiet connection is taken as lost. 0 announces "0,0", that is none.
+   */
   heartBeatMs?: number;
+  /** How long a socket may pass nothing before it is taken as lost (25 s by default). */
+  stallMs?: number;
   /** The SockJS endpoint; the configured team-live endpoint of the service by default. */
   endpoint?: string;
   /** The WebSocket class; the platform's own by default (unit tests pass the `ws` client). */
@@ -121,6 +133,11 @@ export class TeamLiveChannel {
   #status: TeamLiveStatus = 'connecting';
   #error: string | null = null;
   #client: Client | null = null;
+  /** The socket of the current attempt, and when it last passed a frame (0: not open yet). */
+  #socket: SockJsWebSocket | null = null;
+  #heardAt = 0;
+  /** The one stall watch of the current socket; it looks again when a frame came meanwhile. */
+  #watch: ReturnType<typeof setTimeout> | null = null;
   #heartbeat: ReturnType<typeof setInterval> | null = null;
   /** The next try of a start that could not make a client (no address, no library). */
   #retry: ReturnType<typeof setTimeout> | null = null;
@@ -128,7 +145,8 @@ export class TeamLiveChannel {
 
   private constructor(options: TeamLiveOptions) {
     this.#options = {
-      heartBeatMs: options.heartBeatMs ?? 0,
+      heartBeatMs: options.heartBeatMs ?? TEAM_LIVE_HEART_BEAT_MS,
+      stallMs: options.stallMs ?? TEAM_LIVE_STALL_MS,
       reconnectDelayMs: options.reconnectDelayMs ?? TEAM_LIVE_RECONNECT_DELAY_MS,
       heartbeatIntervalMs: options.heartbeatIntervalMs ?? TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
     };
@@ -241,10 +259,15 @@ export class TeamLiveChannel {
     }
     const heartBeat = this.#options.heartBeatMs;
     const client = new stomp.Client({
-      webSocketFactory: () => new SockJsWebSocket(sockJsSocketUrl(endpoint), this.#webSocket),
+      webSocketFactory: () => this.#openSocket(endpoint),
       stompVersions: new stomp.Versions(['1.0', '1.1', '1.2']),
       heartbeatIncoming: heartBeat,
       heartbeatOutgoing: heartBeat,
+      // The stall watch decides when the service has gone quiet (also before CONNECTED, and at
+      // once for a send); the client's own check of incoming heart-beats never fires.
+      heartbeatToleranceMultiplier: Number.POSITIVE_INFINITY,
+      // A socket given up on counts as closed at once: a stalled one may never finish closing.
+      discardWebsocketOnCommFailure: true,
       reconnectDelay: this.#options.reconnectDelayMs,
       connectionTimeout: 0,
       // Frames carry the login token: the client's own logging stays off.
@@ -275,6 +298,51 @@ export class TeamLiveChannel {
     client.activate();
   }
 
+  #openSocket(endpoint: string): SockJsWebSocket {
+    this.#forgetSocket();
+    const socket = new SockJsWebSocket(sockJsSocketUrl(endpoint), this.#webSocket);
+    this.#socket = socket;
+    socket.onactivity = () => {
+      if (this.#socket === socket) this.#heard();
+    };
+    return socket;
+  }
+
+  #heard(): void {
+    this.#heardAt = Date.now();
+    this.#watch ??= setTimeout(() => this.#look(), this.#options.stallMs);
+  }
+
+  #look(): void {
+    this.#watch = null;
+    const quiet = Date.now() - this.#heardAt;
+    if (quiet >= this.#options.stallMs) this.#stalled();
+    else this.#watch = setTimeout(() => this.#look(), this.#options.stallMs - quiet);
+  }
+
+  /** An open socket that has passed nothing for the stall time. */
+  #silent(): boolean {
+    return (
+      this.#socket !== null &&
+      this.#heardAt > 0 &&
+      Date.now() - this.#heardAt >= this.#options.stallMs
+    );
+  }
+
+  /** The socket is open but the service has gone quiet: lost, like a dropped one. */
+  #stalled(): void {
+    this.#forgetSocket();
+    this.#fault(`Nothing came from the service for ${this.#options.stallMs / 1000} s`);
+  }
+
+  /** Stops the watch; what the socket may still say no longer counts. */
+  #forgetSocket(): void {
+    if (this.#watch !== null) clearTimeout(this.#watch);
+    this.#watch = null;
+    this.#socket = null;
+    this.#heardAt = 0;
+  }
+
   async #beforeConnect(client: Client): Promise<void> {
     if (!this.#live()) {
       this.#end();
@@ -297,6 +365,7 @@ export class TeamLiveChannel {
   }
 
   #lost(): void {
+    this.#forgetSocket();
     for (const entry of this.#subscriptions) entry.current = null;
     if (!this.#ended()) this.#setStatus('reconnecting', this.#error);
   }
@@ -388,8 +457,13 @@ export class TeamLiveChannel {
     }
   }
 
-  /** Connected, and not a connection given up on whose socket is still closing. */
+  /**
+   * Connected, and not a connection given up on whose socket is still closing. A socket silent
+   * for the stall time is given up on here, without waiting for its watch (timers of a phone in
+   * the background run late).
+   */
   #sendable(): boolean {
+    if (this.#status === 'connected' && this.#silent()) this.#stalled();
     return this.#status === 'connected' && this.#client?.connected === true;
   }
 
@@ -399,6 +473,7 @@ export class TeamLiveChannel {
 
   /** The one way to the final status: timers, waiters and subscriptions go, the socket closes. */
   #end(): void {
+    this.#forgetSocket();
     if (this.#heartbeat !== null) clearInterval(this.#heartbeat);
     this.#heartbeat = null;
     if (this.#retry !== null) clearTimeout(this.#retry);

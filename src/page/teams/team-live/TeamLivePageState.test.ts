@@ -166,7 +166,7 @@ describe('opening', () => {
     expect(state.posts).toHaveLength(20);
     expect(state.hasOlderPosts).toBe(true);
     expect(state.timeZoneId).toBe('America/Los_Angeles');
-    expect(channels[0].options.heartBeatMs).toBe(0);
+    expect(channels[0].options.heartBeatMs).toBe(10_000);
     expect([...channels[0].subscriptions.keys()]).toEqual([`/topic/reply.${ROCKETS}`]);
     expect(fakePlatform().controls.storedPreferences()[TEAM_LIVE_TEAM_KEY]).toBe(String(ROCKETS));
   });
@@ -465,7 +465,11 @@ describe('the connection over the screen life', () => {
   it('deactivates the old channel before the new one on a team switch', async () => {
     const { state, channels, log } = await openChat({ login: LOGIN.coach });
     await state.goToTeamLivePage(FALCONS);
-    expect(log).toEqual(['connect 0', 'disconnect 0', `connect ${REPLACEMENT_HEART_BEAT_MS}`]);
+    expect(log).toEqual([
+      'connect 10000',
+      'disconnect 10000',
+      `connect ${REPLACEMENT_HEART_BEAT_MS}`,
+    ]);
     expect([...channels[1].subscriptions.keys()]).toEqual([`/topic/reply.${FALCONS}`]);
     expect(channels[0].subscriptions.size).toBe(0);
     expect(state.team?.teamId).toBe(FALCONS);
@@ -480,14 +484,14 @@ describe('the connection over the screen life', () => {
     await state.goToTeamLivePage(FALCONS);
     expect(dialogTexts()).toEqual(['Error 1Something went wrong. Please try again.OK']);
     expect(state.team?.teamId).toBe(ROCKETS);
-    expect(log).toEqual(['connect 0']);
+    expect(log).toEqual(['connect 10000']);
   });
 
   it('refuses a team whose chat is closed; OK offers the teams again', async () => {
     const { state, log } = await openChat();
     await state.goToTeamLivePage(202);
     expect(dialogTexts()[0]).toMatch(/^Access deniedYour .* has restricted this option\.OK$/);
-    expect(log).toEqual(['connect 0']);
+    expect(log).toEqual(['connect 10000']);
   });
 
   it('keeps its one channel through the errors the channel recovers from, and disconnects it on close', async () => {
@@ -502,7 +506,7 @@ describe('the connection over the screen life', () => {
     expect(state.liveChannel).toBe(channels[0]);
     close();
     closeChat = null;
-    expect(log).toEqual(['connect 0', 'disconnect 0']);
+    expect(log).toEqual(['connect 10000', 'disconnect 10000']);
   });
 
   it('after every reconnect asks for what it missed and merges it in order, each post once', async () => {

@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { storedToken, TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
 import {
+  TEAM_LIVE_HEART_BEAT_MS,
   TeamLiveChannel,
   type TeamLiveMessage,
   type TeamLiveOptions,
@@ -206,7 +207,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       runDetached(this._getUserTeamLivePosts());
-      if (!this.channel) this.openChannel(0);
+      if (!this.channel) this.openChannel(TEAM_LIVE_HEART_BEAT_MS);
     }, 0);
   }
 

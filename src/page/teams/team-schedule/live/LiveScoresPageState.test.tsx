@@ -51,7 +51,8 @@ describe('opening', () => {
     // The channel with the clock's settings, subscribed to the game's topic.
     expect(link().options).toEqual(CLOCK_CHANNEL_OPTIONS);
     expect(CLOCK_CHANNEL_OPTIONS).toEqual({
-      heartBeatMs: 0,
+      heartBeatMs: 10_000,
+      stallMs: 25_000,
       reconnectDelayMs: 5000,
       heartbeatIntervalMs: 60_000,
     });

@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import { startFakeServer, type FakeServer } from '@fake/server';
 import { TeamLiveChannel } from '@/constant/TeamLiveChannel';
 import { setDetachedErrorSink } from '@/state/session';
+import { dialogTexts } from '@/test/kit';
 import {
   CLOCK_DESTINATION,
   clockTopic,
@@ -133,5 +134,24 @@ describe('the clock channel', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(beats()).toHaveLength(1);
     expect(server.teamLive.connects.length).toBe(connects);
+  });
+
+  it('a pause into a socket that passed nothing for 25 s takes effect, then says the scoreboard did not hear', async () => {
+    const { state } = await openConsole(LIVE_GAME.ready, { connect });
+    await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
+    state.tapStart();
+    await settled(state, 'periodAction');
+    await until(() => clockSends().length === 1, 'the start message');
+    expect(server.teamLive.stall(topic)).toBe(1);
+    // The socket's 25 s of silence, on a phone whose timers were held back meanwhile.
+    const realNow = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 25_000);
+
+    state.pauseandResumeOperations();
+    await settled(state, 'periodAction');
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
+    expect([state.isPaused, state.gameClock.isRunning]).toEqual([true, false]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(clockSends()).toHaveLength(1);
   });
 });

@@ -4,8 +4,10 @@
 // queued or sent again) and its caller decides what that means.
 
 import {
+  TEAM_LIVE_HEART_BEAT_MS,
   TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
   TEAM_LIVE_RECONNECT_DELAY_MS,
+  TEAM_LIVE_STALL_MS,
   TeamLiveChannel,
   type TeamLiveMessage,
   type TeamLiveOptions,
@@ -17,9 +19,13 @@ import { runDetached } from '@/state/session';
 export const CLOCK_DESTINATION = '/app/send-timer';
 export const clockTopic = (gameId: number): string => `/topic/receive-timer.${gameId}`;
 
-/** The channel options of the clock: no STOMP heart-beats, 5 s reconnect, 60 s heartbeat. */
+/**
+ * The channel options of the clock: STOMP heart-beats of 10 s (a socket silent for 25 s is lost,
+ * so a stalled one cannot swallow the clock unnoticed), 5 s reconnect, 60 s heartbeat.
+ */
 export const CLOCK_CHANNEL_OPTIONS: TeamLiveOptions = {
-  heartBeatMs: 0,
+  heartBeatMs: TEAM_LIVE_HEART_BEAT_MS,
+  stallMs: TEAM_LIVE_STALL_MS,
   reconnectDelayMs: TEAM_LIVE_RECONNECT_DELAY_MS,
   heartbeatIntervalMs: TEAM_LIVE_HEARTBEAT_INTERVAL_MS,
 };
