@@ -1,11 +1,20 @@
 import { IonSpinner } from '@/widget/ionic/core';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import styles from '@/widget/AppHosts.module.css';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { overlays } from '@/widget/overlays';
+import { overlays, type OverlayEntry } from '@/widget/overlays';
 import { ToastHost } from '@/widget/toasts';
 
-/** Dialogs and sheets, the last on top. */
+function HostedOverlay({ entry }: { entry: OverlayEntry }) {
+  // The stack moves the focus in and makes the rest inert once the overlay is drawn.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => overlays.attach(entry.id, element),
+    [entry.id],
+  );
+  return <div ref={attach}>{entry.render(() => overlays.close(entry.id))}</div>;
+}
+
+/** Dialogs, sheets and menus, the last on top; the speed dial draws itself in its screen. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(
     overlays.subscribe,
@@ -14,9 +23,9 @@ export function OverlayHost() {
   );
   return (
     <>
-      {entries.map((entry) => (
-        <div key={entry.id}>{entry.render(() => overlays.close(entry.id))}</div>
-      ))}
+      {entries.map((entry) =>
+        entry.inPlace ? null : <HostedOverlay key={entry.id} entry={entry} />,
+      )}
     </>
   );
 }
@@ -32,6 +41,8 @@ export function LoaderHost() {
       role="progressbar"
       aria-label="Loading"
       data-testid="busy-overlay"
+      // It takes the taps over any open overlay, so that overlay's inert never reaches it.
+      data-above-overlays=""
     >
       <div className={styles.loaderBox}>
         <IonSpinner name="circular" className={styles.ring} />

@@ -4,8 +4,8 @@ import { overlays } from '@/widget/overlays';
 import styles from '@/widget/PopupMenu.module.css';
 
 // The pop-up menus of the screens (answers, filters, reminders, staff and row menus): a small card
-// beside the control that opened it. It sits on the overlay stack, so the system back and a tap
-// outside close it like any dialog.
+// beside the control that opened it. It sits on the overlay stack, so the system back, Escape and
+// a tap outside close it like any dialog, and it holds the keyboard while open.
 
 export interface PopupMenuItem {
   /** Tells the rows apart; the label when it is a text, else the position. */
@@ -83,6 +83,8 @@ export function openPopupMenu(
         className={row ? styles.rowMenu : styles.menu}
         role="menu"
         aria-label={settings.label ?? 'Menu'}
+        // Left and Right move between items side by side, Up and Down in a column.
+        aria-orientation={row ? 'horizontal' : undefined}
         style={position}
       >
         {items.map((item, index) =>

@@ -254,9 +254,15 @@ export function SidebarMenu({ onClose, ...options }: SidebarMenuProps) {
           </div>
         </div>
         <ul className={styles.list}>
-          {sidebarEntries(member).map((entry) => (
+          {sidebarEntries(member).map((entry, index) => (
             <li key={entry.id}>
-              <button type="button" className={styles.entry} onClick={() => void open(entry.id)}>
+              <button
+                type="button"
+                className={styles.entry}
+                // The focus goes to the first entry as the menu opens, past the logo.
+                data-autofocus={index === 0 ? '' : undefined}
+                onClick={() => void open(entry.id)}
+              >
                 <Icon icon={entry.icon} className={styles.icon} aria-hidden="true" />
                 <span className={styles.label}>{entry.label}</span>
                 {entry.id === 'inbox' && unread ? (
@@ -271,7 +277,7 @@ export function SidebarMenu({ onClose, ...options }: SidebarMenuProps) {
   );
 }
 
-/** Opens the side menu from the left; the system back or a tap beside it closes it. */
+/** Opens the side menu from the left; the system back, Escape or a tap beside it closes it. */
 export function openSidebarMenu(options: SidebarMenuOptions): () => void {
   return overlays.open((close) => <SidebarMenu {...options} onClose={close} />, {
     dismissible: true,

@@ -1,6 +1,8 @@
 import { Icon } from '@/widget/Icon';
 import { add, close } from 'ionicons/icons';
+import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
+import { useOverlayInPlace } from '@/widget/overlays';
 import styles from '@/widget/SpeedDial.module.css';
 
 export interface SpeedDialEntry {
@@ -12,7 +14,8 @@ export interface SpeedDialEntry {
 
 /**
  * The floating add button: green "Add", red "Close" while open with its entries above it over a
- * veil; a tap on the veil closes it.
+ * veil; a tap on the veil closes it. Open, it is an overlay of its screen: the system back and
+ * Escape close it, and the keyboard stays in it.
  */
 export function SpeedDial<E extends SpeedDialEntry>({
   open,
@@ -32,8 +35,10 @@ export function SpeedDial<E extends SpeedDialEntry>({
 }) {
   const actionClass = rising ? `${styles.action} ${styles.rising}` : styles.action;
   const labelClass = boldLabels ? `${styles.actionLabel} ${styles.boldLabel}` : styles.actionLabel;
+  const holder = useRef<HTMLDivElement>(null);
+  useOverlayInPlace(open, holder, () => onToggle(false));
   return (
-    <>
+    <div ref={holder} className={styles.holder}>
       {open ? (
         <div className={styles.veil} role="presentation" onClick={() => onToggle(false)} />
       ) : null}
@@ -68,6 +73,6 @@ export function SpeedDial<E extends SpeedDialEntry>({
           <Icon icon={open ? close : add} aria-hidden="true" />
         </button>
       </div>
-    </>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import styles from '@/widget/dialog/Dialog.module.css';
 
 export interface DialogAction {
@@ -20,8 +20,6 @@ export interface DialogProps {
 export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps) {
   const titleId = useId();
   const messageId = useId();
-  const firstAction = useRef<HTMLButtonElement>(null);
-  useEffect(() => firstAction.current?.focus(), []);
   return (
     <div
       className={styles.backdrop}
@@ -50,7 +48,8 @@ export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps
           {actions.map((action, index) => (
             <button
               key={action.label}
-              ref={index === 0 ? firstAction : undefined}
+              // The overlay stack gives the first action the focus as the dialog opens.
+              data-autofocus={index === 0 ? '' : undefined}
               type="button"
               className={styles.action}
               style={action.color ? { color: action.color } : undefined}

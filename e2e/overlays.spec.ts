@@ -1,0 +1,223 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, pushTeamRoute, stackDepth, startQuiet, test, type Session } from './fixtures';
+
+// What floats over the screens, by keyboard and for screen readers: each kind takes the focus
+// when it opens, keeps Tab and Shift+Tab inside, leaves the screen under it inert, and closes on
+// Escape (the system back, too, closes it and nothing more) with the focus back on its opener.
+
+const SHOTS = process.env.OVERLAY_SHOTS ?? 'test-results';
+
+/** The screen on top of the stack; the ones below stay mounted but hidden. */
+const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
+const focused = (app: Page) => app.locator(':focus');
+
+/** Whether the screen's tab bar, under every overlay here, is inert. */
+const underInert = (app: Page) =>
+  top(app)
+    .locator('nav[aria-label="Tabs"]')
+    .evaluate((bar) => bar.closest('[inert]') !== null);
+
+/** The accessible name of what has the focus, with whether it lies inside `overlay`. */
+async function focusedControl(overlay: Locator): Promise<{ name: string; inside: boolean }> {
+  const page = overlay.page();
+  const inside = (await overlay.locator(':focus').count()) > 0;
+  const name = await page.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return '(body)';
+    return (at.getAttribute('aria-label') ?? at.textContent ?? '').trim();
+  });
+  return { name, inside };
+}
+
+async function openInbox(app: Page) {
+  await startQuiet(app, 'parent');
+  await app
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: /Inbox$/ })
+    .click();
+  await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+}
+
+async function openTeamSchedules(app: Page, request: APIRequestContext, session: Session) {
+  await pushTeamRoute(app, request, session, '/team-Schedules', {
+    extra: { scheduleFlag: true, source: 'teamHome', view: 'Schedule' },
+  });
+  await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+}
+
+interface OverlayCase {
+  kind: string;
+  /** Starts the app on the screen and gives the control that opens the overlay. */
+  reach: (app: Page, request: APIRequestContext) => Promise<Locator>;
+  overlay: (app: Page) => Locator;
+  /** What takes the focus as it opens. */
+  first: RegExp;
+  /** The items Up and Down move between, in order, for a menu. */
+  arrows?: readonly string[];
+}
+
+const CASES: readonly OverlayCase[] = [
+  {
+    kind: 'a popup menu',
+    reach: async (app) => {
+      await startQuiet(app, 'parent');
+      return app
+        .getByTestId('team-card')
+        .filter({ hasText: 'Riverside Comets' })
+        .getByRole('button', { name: /menu$/ });
+    },
+    overlay: (app) => app.getByRole('menu'),
+    first: /^Roster$/,
+    arrows: ['Roster', 'Schedules', 'Message'],
+  },
+  {
+    kind: 'the side menu',
+    reach: async (app) => {
+      await startQuiet(app, 'parent');
+      return app.getByRole('button', { name: 'Menu', exact: true });
+    },
+    overlay: (app) => app.getByRole('navigation', { name: 'Riverside Youth Sports' }),
+    first: /^Home$/,
+  },
+  {
+    kind: 'the speed dial',
+    reach: async (app, request) => {
+      const session = await startQuiet(app, 'coach');
+      await openTeamSchedules(app, request, session);
+      return top(app).getByRole('button', { name: 'Add', exact: true });
+    },
+    // The dial: its actions and its round button.
+    overlay: (app) => top(app).getByRole('button', { name: 'Add Event' }).locator('..'),
+    first: /^Add Event$/,
+  },
+  {
+    kind: 'a sheet',
+    reach: async (app) => {
+      await openInbox(app);
+      return app.getByRole('button', { name: 'Compose' });
+    },
+    overlay: (app) => app.getByRole('dialog', { name: 'Select Team' }),
+    first: /^Riverside/,
+  },
+  {
+    kind: 'a dialog',
+    reach: async (app) => {
+      await openInbox(app);
+      await app.getByRole('tab', { name: 'Drafts' }).click();
+      await app.getByRole('button', { name: 'Select Team' }).click();
+      await app
+        .getByRole('dialog')
+        .getByRole('button', { name: /Riverside Rockets/ })
+        .click();
+      return app.getByRole('button', { name: 'Delete Snack rota' });
+    },
+    overlay: (app) => app.getByRole('alertdialog'),
+    first: /^Yes$/,
+  },
+];
+
+test.describe('overlays by keyboard', () => {
+  for (const { kind, reach, overlay, first, arrows } of CASES) {
+    test(`${kind} takes the focus, keeps it, and Escape gives it back`, async ({
+      app,
+      request,
+    }) => {
+      const opener = await reach(app, request);
+      await opener.focus();
+      await app.keyboard.press('Enter');
+      const box = overlay(app);
+      await expect(box).toBeVisible();
+      const opened = await focusedControl(box);
+      expect(opened.inside, `the focus moved into ${kind} (${opened.name})`).toBe(true);
+      expect(opened.name).toMatch(first);
+      const firstName = opened.name;
+
+      // Tab goes round the overlay's controls and comes back to the first; never out of it.
+      const round: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        await app.keyboard.press('Tab');
+        const at = await focusedControl(box);
+        expect(at.inside, `Tab ${step + 1} stays inside (${at.name})`).toBe(true);
+        round.push(at.name);
+        if (at.name === firstName) break;
+      }
+      expect(round.at(-1), 'Tab comes round to the first control').toBe(firstName);
+      const controls = await box.evaluate(
+        (root) =>
+          [...root.querySelectorAll('button, a[href], input, select, textarea')].filter(
+            (control) => !control.closest('[aria-hidden="true"]'),
+          ).length,
+      );
+      expect(round).toHaveLength(controls);
+      // Shift+Tab from the first goes to the last.
+      await app.keyboard.press('Shift+Tab');
+      expect(await focusedControl(box)).toEqual({ name: round.at(-2) ?? firstName, inside: true });
+      await app.keyboard.press('Tab');
+
+      if (arrows) {
+        for (const name of arrows.slice(1)) {
+          await app.keyboard.press('ArrowDown');
+          await expect(focused(app)).toHaveAccessibleName(name);
+        }
+        await app.keyboard.press('ArrowDown');
+        await expect(focused(app)).toHaveAccessibleName(arrows[0]);
+        await app.keyboard.press('ArrowUp');
+        await expect(focused(app)).toHaveAccessibleName(arrows.at(-1) ?? '');
+        await app.keyboard.press('Home');
+        await expect(focused(app)).toHaveAccessibleName(arrows[0]);
+      }
+
+      // The screen under it is out of reach: no focus, no taps, nothing for a screen reader.
+      expect(await underInert(app)).toBe(true);
+      if (kind === 'the side menu') {
+        await app.screenshot({ path: `${SHOTS}/overlays-side-menu-focus.png` });
+      }
+
+      const depth = await stackDepth(app);
+      await app.keyboard.press('Escape');
+      await expect(box).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      expect(await underInert(app)).toBe(false);
+      // With nothing left open, Escape leaves the screen as it is.
+      await app.keyboard.press('Escape');
+      await expect(opener).toBeFocused();
+      expect(await stackDepth(app)).toBe(depth);
+    });
+  }
+});
+
+test.describe('the system back over a speed dial', () => {
+  const DIALS = [
+    { screen: 'team-Schedules', open: openTeamSchedules, action: 'Add Practice' },
+    {
+      screen: 'Roster',
+      open: async (app: Page, request: APIRequestContext, session: Session) => {
+        await pushTeamRoute(app, request, session, '/Roster', { extra: { source: 'teamHome' } });
+        await expect(app.getByTestId('roster-placeholders')).toHaveCount(0);
+      },
+      action: 'Add Player',
+    },
+  ];
+  for (const { screen, open, action } of DIALS) {
+    test(`closes the ${screen} "+" menu and leaves the screen open`, async ({ app, request }) => {
+      const session = await startQuiet(app, 'coach');
+      await pushTeamRoute(app, request, session, '/teamhome', { extra: { dashboardLinks: null } });
+      await expect(app.getByTestId('team-home')).toBeVisible();
+      await open(app, request, session);
+      const depth = await stackDepth(app);
+      await top(app).getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(top(app).getByRole('button', { name: action })).toBeVisible();
+
+      await app.goBack();
+      await expect(top(app).getByRole('button', { name: action })).toHaveCount(0);
+      await expect(top(app).getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+      await expect(app.locator(`section[data-route="${screen}"]`)).toBeVisible();
+      expect(await stackDepth(app)).toBe(depth);
+
+      // The next back closes the screen: the team home again.
+      await app.goBack();
+      await expect(app.getByTestId('team-home')).toBeVisible();
+    });
+  }
+});
