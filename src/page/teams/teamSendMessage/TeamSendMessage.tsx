@@ -305,12 +305,14 @@ function SendMessageForm({ state }: { state: _TeamSendMessageState }) {
             ] as const
           ).map(([type, label]) => (
             <label key={type} className={styles.radio}>
-              <input
-                type="radio"
-                name="send-mail-type"
-                checked={state.sendMailType === type}
-                onChange={() => state.setMailType(type)}
-              />
+              <span className={styles.radioMark}>
+                <input
+                  type="radio"
+                  name="send-mail-type"
+                  checked={state.sendMailType === type}
+                  onChange={() => state.setMailType(type)}
+                />
+              </span>
               {label}
             </label>
           ))}
