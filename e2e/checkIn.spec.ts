@@ -113,13 +113,17 @@ test('a failed check-in shows the alert, and a second try works at once', async 
   await expect(dialog(app)).toContainText('You have checked in successfully.');
 });
 
-test('a failed load shows the alert and nothing to check in to', async ({ app }) => {
+test('a failed load shows the alert and the failure, and nothing to check in to', async ({
+  app,
+}) => {
   await startQuiet(app, 'parent');
   await injectFault(app, { path: 'api/field/101/reservation/checkin', status: 503 });
   await openCheckIn(app);
   await expect(dialog(app)).toContainText('Something went wrong,Please try again.');
   await dialog(app).getByRole('button', { name: 'OK' }).click();
-  await expect(app.getByText('None available for check-in.')).toBeVisible();
+  // A failed load is no empty answer: the failure shows, not the empty text.
+  await expect(app.getByTestId('load-failure')).toBeVisible();
+  await expect(app.getByText('None available for check-in.')).toHaveCount(0);
   await expect(app.getByRole('button', { name: 'Self Check-In' })).toHaveCount(0);
 });
 

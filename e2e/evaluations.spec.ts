@@ -197,7 +197,9 @@ test.describe('segments of a player', () => {
     await expect(alert).toContainText('Something went wrong, Please try again.');
     await expect(busy(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(app.getByText('There are no evaluation categories available.')).toBeVisible();
+    // A failed load is no empty list: the failure shows, not the empty text.
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await expect(app.getByText('There are no evaluation categories available.')).toHaveCount(0);
 
     await pushRoute(app, '/evaluateSegmentsPage', {
       team: { teamId: TEAM.rockets },
@@ -359,7 +361,8 @@ test.describe('evaluation and programme lists, west of UTC', () => {
     const alert = app.getByRole('alertdialog');
     await expect(alert).toContainText('Something went wrong, Please try again.');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(app.getByText('There are no tryouts to manage now.')).toBeVisible();
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await expect(app.getByText('There are no tryouts to manage now.')).toHaveCount(0);
     await pushRoute(app, '/tryOutPage', { member: session.member });
     const rows = app.getByRole('list', { name: 'List' }).getByRole('button');
     await expect(rows.first()).toContainText('# Players:  2');

@@ -94,15 +94,15 @@ test('registrations: the member pages and the public registrants page', async ({
   );
 });
 
-test('failed tickets show the empty texts with a note; "Purchased" loads them again', async ({
+test('failed tickets show the failure, not the empty texts; "Purchased" loads them again', async ({
   app,
 }) => {
   await startQuiet(app, 'parent');
   await fromMenu(app, 'Payments & Tickets', 'Payments & Tickets');
   await injectFault(app, { path: /my-tickets\/\d+$/, status: 500, times: 1 });
   await app.getByRole('button', { name: 'Tickets', exact: true }).click();
-  await expect(app.getByText('There are no upcoming tickets.')).toBeVisible();
-  await expect(app.getByText(/could not be loaded/)).toBeVisible();
+  await expect(app.getByTestId('load-failure')).toBeVisible();
+  await expect(app.getByText('There are no upcoming tickets.')).toHaveCount(0);
   await app.getByRole('button', { name: 'Purchased' }).click();
   await expect(app.getByTestId('ticket-card')).toHaveCount(2);
 });

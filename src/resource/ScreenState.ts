@@ -4,7 +4,7 @@ import type { AppState } from '@/state/AppState';
 import { HttpError, isSessionEnded, NetworkError } from '@/constant/CommonMethods';
 import { ModelDecodeError } from '@/model/json';
 import { isServiceRefusal, type RefusalText } from '@/model/reply';
-import { isStaleSession, sessionCheck } from '@/state/session';
+import { isStaleSession, runDetached, sessionCheck } from '@/state/session';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -51,7 +51,18 @@ export interface RequestOptions<R, T> {
   failureWhileRouteOpen?: boolean;
   /** Runs after a failure was shown (e.g. reload what a write may have changed anyway). */
   onFailure?: (error: unknown) => void;
+  /**
+   * The request is the screen's main load of what it lists under `key`: `loadStatus(key)`
+   * follows it, and `retryLoad(key)` (the "Try again" of `LoadFailure`) runs `retry` again.
+   */
+  mainLoad?: { retry: () => unknown };
 }
+
+/**
+ * Where the newest main load of a list stands: a failure shows as one, and the list's empty text
+ * only after a load that succeeded.
+ */
+export type LoadStatus = 'loading' | 'failed' | 'loaded';
 
 /** A screen's request path and rebuild, lent to a flow that several screens share. */
 export interface RequestHost {
@@ -104,6 +115,7 @@ export abstract class ScreenState<Args = void> {
   private latest = new Map<string, number>();
   private writing = new Set<string>();
   private overlayHolds = 0;
+  private loads = new Map<string, { status: LoadStatus; retry: () => unknown }>();
   /** Set once a form's save may have been saved: the form is closing and writes nothing more. */
   private formClosing = false;
 
@@ -183,6 +195,45 @@ export abstract class ScreenState<Args = void> {
     return this.writing.has(key);
   }
 
+  /** How the newest main load under `key` stands; 'loading' until one settled. */
+  loadStatus(key = 'default'): LoadStatus {
+    return this.loads.get(key)?.status ?? 'loading';
+  }
+
+  /** Runs the failed main load under `key` again, as it was asked. */
+  retryLoad(key = 'default'): void {
+    const load = this.loads.get(key);
+    if (load?.status !== 'failed') return;
+    runDetached(async () => {
+      await load.retry();
+    });
+  }
+
+  /**
+   * A main load whose reply came but held nothing the screen could read, which the screen takes
+   * as an empty reply: its list area shows the failure all the same.
+   */
+  protected loadFailedAfterReply(key = 'default'): void {
+    if (this.loads.get(key)?.status === 'loaded') this.loadEnds(key, 'failed');
+  }
+
+  private loadStarts(key: string, retry: () => unknown): void {
+    const before = this.loads.get(key)?.status;
+    this.loads.set(key, { status: 'loading', retry });
+    if (before !== undefined && before !== 'loading') this.setState();
+  }
+
+  /**
+   * A main load settled. A success is shown by the caller's own rebuild that applies the value
+   * (a rebuild here would draw the old list as loaded, its empty text for a moment).
+   */
+  private loadEnds(key: string, status: 'loaded' | 'failed'): void {
+    const load = this.loads.get(key);
+    if (!load) return;
+    load.status = status;
+    if (status === 'failed') this.setState();
+  }
+
   /** Lends the request path and the rebuild to a flow shared by several screens. */
   protected requestHost(): RequestHost {
     return {
@@ -205,6 +256,7 @@ export abstract class ScreenState<Args = void> {
     }
     const unchanged = this.requestTicket(key);
     const current = () => this.mounted && unchanged();
+    if (options.mainLoad) this.loadStarts(key, options.mainLoad.retry);
     const busy = options.busy ?? options.write ?? false;
     if (busy) this.holdOverlay();
     try {
@@ -212,6 +264,7 @@ export abstract class ScreenState<Args = void> {
       const value = options.read ? options.read(reply) : (reply as unknown as T);
       if (busy) this.releaseOverlay();
       if (!current()) return { ok: false, reason: 'stale' };
+      if (options.mainLoad) this.loadEnds(key, 'loaded');
       return { ok: true, value };
     } catch (error) {
       if (busy) this.releaseOverlay();
@@ -220,6 +273,7 @@ export abstract class ScreenState<Args = void> {
       if (!shows || isStaleSession(error) || isSessionEnded(error)) {
         return { ok: false, reason: 'stale', error };
       }
+      if (options.mainLoad) this.loadEnds(key, 'failed');
       const refused = isServiceRefusal(error);
       if (options.failure !== null) {
         showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null, error);

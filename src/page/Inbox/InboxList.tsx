@@ -26,6 +26,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/widget/ionic/itemSliding';
 import { FallbackPicture } from '@/widget/LoadingPicture';
+import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -242,6 +243,8 @@ function MessageList({
 }) {
   const loaded = tab === 'Inbox' ? state.receivedLoaded : state.sentLoaded;
   const rows = tab === 'Inbox' ? state.receivedMessages : state.sentMessages;
+  const failure = loadFailureOf(state, 'list');
+  if (failure) return failure;
   if (!loaded) return <Placeholder />;
   if (rows.length === 0) return <p className={styles.empty}>{NO_MESSAGES}</p>;
   const height = rowHeight();
@@ -293,8 +296,11 @@ function DraftRow({ state, draft }: { state: _InboxListState; draft: DraftMessag
   );
 }
 
-function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: boolean }) {
-  if (!teamsLoaded) {
+function Drafts({ state, teams }: { state: _InboxListState; teams: TeamState }) {
+  if (teams.teamsLoadFailed) {
+    return <LoadFailure onRetry={() => runDetached(state.getcurrenTeamdetails())} />;
+  }
+  if (!teams.teamsLoaded) {
     return (
       <div className={styles.endLoader}>
         <IonSpinner name="crescent" aria-label="Loading" />
@@ -302,6 +308,7 @@ function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: b
     );
   }
   const team = state.draftTeam;
+  const failure = loadFailureOf(state, 'draftTeam') ?? loadFailureOf(state, 'drafts');
   return (
     <div className={styles.drafts}>
       {state.memberTeams.length >= 2 ? (
@@ -313,13 +320,14 @@ function Drafts({ state, teamsLoaded }: { state: _InboxListState; teamsLoaded: b
           Select {state.args.member?.orgGroupName ?? ''}
         </button>
       ) : null}
-      {!team || !state.draftsLoaded ? null : state.draftMessages.length > 0 ? (
-        state.draftMessages.map((draft, index) => (
-          <DraftRow key={draft.messageId ?? `draft-${index}`} state={state} draft={draft} />
-        ))
-      ) : (
-        <p className={styles.emptyDrafts}>{noDraftsText(state.memberTeams, team)}</p>
-      )}
+      {failure ??
+        (!team || !state.draftsLoaded ? null : state.draftMessages.length > 0 ? (
+          state.draftMessages.map((draft, index) => (
+            <DraftRow key={draft.messageId ?? `draft-${index}`} state={state} draft={draft} />
+          ))
+        ) : (
+          <p className={styles.emptyDrafts}>{noDraftsText(state.memberTeams, team)}</p>
+        ))}
     </div>
   );
 }
@@ -422,7 +430,7 @@ export function InboxList({ args }: ScreenProps<InboxArguments>) {
           ))}
         </div>
         {tab === 'Drafts' ? (
-          <Drafts state={state} teamsLoaded={teams.teamsLoaded} />
+          <Drafts state={state} teams={teams} />
         ) : (
           <MessageList state={state} tab={tab} scroller={scroller} />
         )}

@@ -196,8 +196,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
             : serviceUrl`api/member/${memberId}/messages/inbox/sent`,
         ),
       read: (reply) => readMessagePage(reply.data),
-      // The placeholder rows stay; nothing is said.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.firstPage(tab) },
     });
     if (!outcome.ok) return;
     const { zone, list } = outcome.value;
@@ -302,7 +303,12 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const loaded = await this.request({
       key: 'draftTeam',
       send: () => loadTeamFor(teams, teamId),
+      read: (team) => {
+        if (!team) throw new Error('The team did not load');
+        return team;
+      },
       failure: null,
+      mainLoad: { retry: () => this.getcurrenTeamdetails() },
     });
     if (loaded.ok && loaded.value) this.setState(() => (this.draftTeam = loaded.value));
   }
@@ -583,8 +589,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
           'draftsList',
           DraftMessageDetails.fromJson,
         ) ?? [],
-      // The tab shows only its top part.
+      // The tab shows its top part and the failure.
       failure: null,
+      mainLoad: { retry: () => this._getDraftMessage(teamId) },
     });
     if (!outcome.ok) return;
     this.setState(() => {

@@ -39,6 +39,7 @@ import {
   ScheduleListFooter,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import styles from '@/page/UpcomingGames/AllUpcomingSchedulesList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const { EventShowPage, HomeWorkPage, CalenderSubscriptionPage } = screens;
 
@@ -137,8 +138,9 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
           { eventType: type },
         ),
       read: (reply) => readPage(reply, false),
-      // The placeholder stays until a later first page succeeds.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getUpcomingAllSchedules(memberId, type) },
     });
     if (!outcome.ok) return;
     const { found, idTexts } = outcome.value;
@@ -360,6 +362,7 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
   const gameWord = args.member?.orgGameName;
   const filterShown = state.loaded && state.moreIdle;
   const family = auth.familyList;
+  const failure = loadFailureOf(state, 'rows');
   return (
     <div className={styles.page}>
       <ScheduleListBar
@@ -385,7 +388,9 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
             View family members schedules
           </button>
         ) : null}
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : !state.loaded ? (
           <CardPlaceholders />
         ) : state.rows.length === 0 ? (
           <p className={styles.empty}>{myEmptyText(state.filter, state.gamesWord)}</p>

@@ -17,6 +17,7 @@ import { CardPlaceholders } from '@/page/teams/team-schedule/lists/ScheduleCardP
 import { MemberScheduleCard } from '@/page/UpcomingGames/MemberScheduleCard';
 import { familyHeading } from '@/page/UpcomingGames/mySchedulesRules';
 import styles from '@/page/UpcomingGames/FamilySchedulesList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 /** The groups as one list of rows: each member's name over that member's cards. */
 type FamilyRow =
@@ -77,8 +78,9 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
         if (body.text(key) === null) throw new ModelDecodeError(body.recordName, key, 'is missing');
         return body.recordsFromJsonText(key, FamilyData.fromJson) ?? [];
       },
-      // The placeholder stays.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getUpcomingAllSchedules(memberId) },
     });
     if (!outcome.ok) return;
     this.setState(() => {
@@ -99,6 +101,7 @@ export function FamilySchedulesList({ args }: ScreenProps<UpcomingGamesArguments
   const state = useScreenState(() => new _FamilySchedulesListState(), args);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useMemo(() => familyRows(state.familyList), [state.familyList]);
+  const failure = loadFailureOf(state, 'family');
   return (
     <div className={styles.page}>
       <CustomAppBar currentMemberDetails={args.member} title="Family Members Schedules" />
@@ -106,7 +109,9 @@ export function FamilySchedulesList({ args }: ScreenProps<UpcomingGamesArguments
         {state.familyList.length > 0 ? (
           <p className={styles.heading}>{familyHeading(args.member?.orgGameName)}</p>
         ) : null}
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : !state.loaded ? (
           <CardPlaceholders className={styles.placeholders} />
         ) : state.familyList.length === 0 ? (
           <p className={styles.empty}>There are no upcoming schedules.</p>

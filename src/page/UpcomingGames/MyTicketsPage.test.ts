@@ -83,7 +83,7 @@ describe('the bought tickets', () => {
     expect(() => readTickets(null)).toThrow();
   });
 
-  it('shows the empty lists with a note after a failure, and "Purchased" tries again', async () => {
+  it('marks the tickets failed after a failure, without a dialog, and "Purchased" tries again', async () => {
     service.inject({ path: TICKETS, status: 500, times: 1 });
     const { state } = await openTickets();
     expect(state.ticketsFailed).toBe(true);
@@ -189,7 +189,7 @@ describe('the games on sale', () => {
     expect(state.games).toHaveLength(10);
   });
 
-  it('shows the empty list after a failure, without a dialog', async () => {
+  it('empties the games after a failure, without a dialog', async () => {
     service.inject({ path: GAMES, body: '<html>down</html>' });
     const { state } = await openTickets();
     state.selectAvailable();

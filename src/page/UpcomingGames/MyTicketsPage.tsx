@@ -35,6 +35,7 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import { showToast } from '@/widget/toasts';
 import { WindowedList } from '@/widget/WindowedList';
 import styles from '@/page/UpcomingGames/MyTicketsPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';
 
@@ -104,16 +105,13 @@ function TicketList({
   empty: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const failure = loadFailureOf(state, 'tickets');
+  if (failure) return failure;
   if (state.ticketsLoading) return <PageSpinner />;
   if (tickets.length === 0) {
     return (
       <div className={styles.emptyHolder}>
         <p className={styles.empty}>{empty}</p>
-        {state.ticketsFailed ? (
-          <p className={styles.note}>
-            The tickets could not be loaded. Tap &quot;Purchased&quot; to try again.
-          </p>
-        ) : null}
       </div>
     );
   }
@@ -285,6 +283,8 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
 
 function AvailableView({ state }: { state: _MyTicketsPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const failure = loadFailureOf(state, 'games');
+  if (failure) return failure;
   if (!state.gamesLoaded) return <PageSpinner />;
   if (state.games.length === 0) {
     return (

@@ -24,8 +24,6 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
   upcomingTickets: TicketDetails[] = [];
   pastTickets: TicketDetails[] = [];
   ticketsLoading = true;
-  /** The last tickets load failed: the empty texts show with a note, "Purchased" retries. */
-  ticketsFailed = false;
   games: MemberNextEvents[] = [];
   gamesLoaded = false;
   /** The last page held a full page of games: scrolling to the end asks for more. */
@@ -51,6 +49,11 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
     return this.args.member;
   }
 
+  /** The last tickets load failed: both sub-tabs show the failure, whose retry loads again. */
+  get ticketsFailed(): boolean {
+    return this.loadStatus('tickets') === 'failed';
+  }
+
   selectPurchased(): void {
     this.setState(() => {
       this.view = 'Purchased';
@@ -72,10 +75,7 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
   async getUpcomingTickets(): Promise<void> {
     const organizationId = this.member?.organizationId;
     const memberId = this.member?.memberId;
-    this.setState(() => {
-      this.ticketsLoading = true;
-      this.ticketsFailed = false;
-    });
+    this.setState(() => (this.ticketsLoading = true));
     const outcome = await this.request({
       key: 'tickets',
       send: () =>
@@ -85,12 +85,12 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
         ),
       read: readTickets,
       failure: null,
+      mainLoad: { retry: () => this.getUpcomingTickets() },
       onFailure: () =>
         this.setState(() => {
           this.upcomingTickets = [];
           this.pastTickets = [];
           this.ticketsLoading = false;
-          this.ticketsFailed = true;
         }),
     });
     if (!outcome.ok) return;
@@ -121,6 +121,7 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
         ),
       read: readGamesPage,
       failure: null,
+      mainLoad: { retry: () => this.getUpcomingSchedules() },
       onFailure: () => this.setState(() => (this.gamesLoaded = true)),
     });
     if (!outcome.ok || round !== this.gamesRound) return;

@@ -23,6 +23,7 @@ import {
 } from '@/page/UpcomingGames/orgScheduleRules';
 import { _UpcomingGamesListState } from '@/page/UpcomingGames/UpcomingGamesListState';
 import styles from '@/page/UpcomingGames/UpcomingGamesList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export { _UpcomingGamesListState };
 
@@ -37,6 +38,7 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
   const gameWord = state.gameWord;
   const access = state.hasAccess;
   const upcomingTab = state.tab === 'upcoming';
+  const failure = loadFailureOf(state, 'list');
   return (
     <div className={styles.page}>
       <ScheduleListBar
@@ -76,7 +78,9 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
                 />
               ) : null}
             </div>
-            {!state.upcomingLoaded ? (
+            {failure ? (
+              failure
+            ) : !state.upcomingLoaded ? (
               <CardPlaceholders />
             ) : state.upcoming.length === 0 ? (
               <p className={styles.empty}>
@@ -106,6 +110,8 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
               />
             )}
           </>
+        ) : failure ? (
+          failure
         ) : !state.pastLoaded ? (
           <CardPlaceholders />
         ) : state.past.length === 0 ? (

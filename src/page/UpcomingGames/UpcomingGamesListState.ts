@@ -166,8 +166,9 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
       key: 'list',
       busy: true,
       send: () => this.sendPage(true),
-      // The placeholders stay; a tap on "Upcoming" starts afresh.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.loadFirstPage() },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;
@@ -267,8 +268,9 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     const outcome = await this.request({
       key: 'list',
       send: () => this.sendPastPage(0),
-      // No message: the placeholders stay; a tap on the tab starts afresh.
+      // No message: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getPastSchedules() },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;

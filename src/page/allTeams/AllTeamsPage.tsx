@@ -31,6 +31,7 @@ import { PageSpinner } from '@/page/allTeams/PageSpinner';
 import { RequestToPage, SCROLL_ROOT } from '@/page/requestToJoinTeam/RequestToPage';
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/allTeams/AllTeamsPage.module.css';
+import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 
 export { _AllTeamsPageState } from '@/page/allTeams/AllTeamsPageState';
 
@@ -128,6 +129,8 @@ function MyTeams({
   if (!state.orgLoaded) {
     // The member's own teams wait for the organisation's reply too.
     body = <PageSpinner label="Loading teams" />;
+  } else if (teams.teamsLoadFailed) {
+    body = <LoadFailure onRetry={() => runDetached(state.getcurrenTeamdetails())} />;
   } else if (list && list.length > 0) {
     body = <TeamCards teams={list} segment="My" state={state} scroller={scroller} />;
   } else if (list) {
@@ -210,17 +213,20 @@ function OrgTeams({
   const { words } = state;
   const count = state.orgTeams.length;
   const line = orgCountLine(count, words);
+  const failure = loadFailureOf(state, 'org');
   return (
     <>
       {state.noAccess ? null : <SearchCard state={state} />}
       {state.notice ? <p className={styles.notice}>{state.notice}</p> : null}
-      {count > 0 && state.notice === '' ? (
+      {count > 0 && state.notice === '' && !failure ? (
         <p className={styles.count}>
           <b>{line.count}</b>
           {line.rest}
         </p>
       ) : null}
-      {!state.orgLoaded ? (
+      {failure ? (
+        failure
+      ) : !state.orgLoaded ? (
         <PageSpinner label="Loading teams" />
       ) : count > 0 ? (
         <TeamCards teams={state.orgTeams} segment="All" state={state} scroller={scroller} />

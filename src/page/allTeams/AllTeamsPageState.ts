@@ -142,8 +142,9 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         }
         return { text: replyText(data), teams };
       },
-      // Described behaviour: a failed load reports nothing.
+      // A failed load reports nothing: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getSearchTeamList(searchBy) },
     });
     if (!outcome.ok) {
       if (outcome.reason === 'failed') this.setState(() => (this.orgLoaded = true));
@@ -161,6 +162,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
       if (teams?.kind === 'teams') this.orgTeams = teams.teams;
       this.orgLoaded = true;
     });
+    if (teams === null) this.loadFailedAfterReply('org');
   }
 
   /** The member's teams again, after a team was added. */

@@ -29,6 +29,7 @@ import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIconButton } from '@/widget/TintedIcon';
 import styles from '@/page/check-in/CheckinPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const ALERT = { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' };
 
@@ -69,6 +70,7 @@ export class _CheckinState extends ScreenState<PaymentArguments> {
         CommonMethods.httpGetRequest(serviceUrl`api/field/${organizationId}/reservation/checkin`),
       read: (reply) => readLatestBooking(reply.data),
       failure: ALERT,
+      mainLoad: { retry: () => this._getLatestBooking() },
       onFailure: (error) => {
         console.warn(`Error fetching latest booking: ${errorText(error)}`);
         this.setState(() => (this.loaded = true));
@@ -230,6 +232,7 @@ function CheckInOptions({ state }: { state: _CheckinState }) {
   const member = state.args.member;
   const buttons = checkInButtons(member?.allowCheckIn, state.hasTarget);
   const staff = member?.orgStaffRole === true;
+  const failure = loadFailureOf(state, 'latestBooking');
   return (
     <div className={styles.column}>
       {state.hasTarget ? (
@@ -242,7 +245,9 @@ function CheckInOptions({ state }: { state: _CheckinState }) {
         <BookingCard state={state} booking={state.fieldReservation} />
       ) : state.registration ? (
         <RegistrationCard registration={state.registration} />
-      ) : staff ? null : (
+      ) : failure ? (
+        failure
+      ) : staff || state.loadStatus('latestBooking') !== 'loaded' ? null : (
         <p className={styles.empty}>None available for check-in.</p>
       )}
       {buttons.self ? (

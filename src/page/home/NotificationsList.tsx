@@ -16,6 +16,7 @@ import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { notificationBadgeColour, notificationPicture } from '@/page/home/homeRules';
 import { _NotificationsListState } from '@/page/home/NotificationsListState';
 import styles from '@/page/home/NotificationsList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export { _NotificationsListState } from '@/page/home/NotificationsListState';
 
@@ -175,6 +176,7 @@ export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
   );
   const scroller = useRef<HTMLDivElement>(null);
   const canClear = state.notificationCount >= 1;
+  const failure = loadFailureOf(state, 'list');
   return (
     <div className={styles.page}>
       <CustomAppBar
@@ -196,7 +198,9 @@ export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
         }
       />
       <div ref={scroller} className={styles.body}>
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : !state.loaded ? (
           <Shimmer label="Loading notifications">
             {Array.from({ length: 10 }, (_, index) => (
               <div key={index} className={styles.shimmerRow}>

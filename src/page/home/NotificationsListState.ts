@@ -111,8 +111,9 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/push-notifications`),
       read: (reply) => readNotificationList(reply.data),
-      // The placeholder rows stay; nothing is said and the count is not refreshed.
+      // Nothing is said and the count is not refreshed; the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this._getNotifications(memberId) },
     });
     if (!outcome.ok) return;
     const { zone, list } = outcome.value;

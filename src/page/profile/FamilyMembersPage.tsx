@@ -12,6 +12,7 @@ import { LoadingPicture } from '@/widget/LoadingPicture';
 import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import { relationText } from '@/page/profile/profileRules';
 import styles from '@/page/profile/FamilyMembersPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export class _FamilyMembersPageState extends FooterScreenState<SettingsArguments> {
   /** In the service's order; null until the first reply was read. */
@@ -38,8 +39,9 @@ export class _FamilyMembersPageState extends FooterScreenState<SettingsArguments
           'orgFamilyMembers',
           FamilyMembersDetails.fromJson,
         ) ?? [],
-      // The indicator stays; the back arrow still closes the screen.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getMembersLists() },
     });
     if (!outcome.ok) return;
     const list = outcome.value;
@@ -88,11 +90,14 @@ function MemberRow({ state, row }: { state: _FamilyMembersPageState; row: Family
 export function FamilyMembersPage({ args }: ScreenProps<SettingsArguments>) {
   const state = useScreenState(() => new _FamilyMembersPageState(), args);
   const members = state.familyMembers ?? [];
+  const failure = loadFailureOf(state, 'family');
   return (
     <div className={styles.page}>
       <CustomAppBar title="Family Members" currentMemberDetails={args.member} />
       <div className={styles.body}>
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : !state.loaded ? (
           <LoadingPicture />
         ) : members.length === 0 ? (
           <p className={styles.empty}>There are no family members</p>

@@ -13,6 +13,7 @@ import { FooterWidget } from '@/widget/FooterWidget';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { FooterScreenState } from '@/page/profile/FooterScreenState';
 import styles from '@/page/quickLinks/QuickLinkPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export const PRODUCT_NAME = 'Velmora';
 export const OTHER_LINKS = 'All other';
@@ -85,8 +86,9 @@ export class _QuickLinkPageState extends FooterScreenState<QuickLinksArguments> 
           'organizationLinks',
           NewQuickLinks.fromJson,
         ) ?? [],
-      // The placeholder stays until the screen is left.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getNewQuickLinks(organizationId) },
     });
     if (!outcome.ok) return;
     const links = outcome.value;
@@ -135,29 +137,32 @@ function Group({ name, children }: { name: string; children: ReactNode }) {
 /** The organisation's links by category, then the fixed links of the product's own pages. */
 export function QuickLinkPage({ args }: ScreenProps<QuickLinksArguments>) {
   const state = useScreenState(() => new _QuickLinkPageState(), args);
+  const failure = loadFailureOf(state, 'links');
   return (
     <div className={styles.page}>
       <CustomAppBar title="Quick Links" currentMemberDetails={args.member} />
       <div className={styles.body}>
-        {!state.loaded ? (
+        {!state.loaded && !failure ? (
           <Placeholder />
         ) : (
           <>
-            {[...(state.groups ?? new Map<string, NewQuickLinks[]>())].map(([name, links]) => (
-              <Group key={name} name={name}>
-                {links.map((link, index) => (
-                  <li key={index}>
-                    <button
-                      type="button"
-                      className={styles.link}
-                      onClick={() => state.openLink(link)}
-                    >
-                      {link.orgLinkName ?? ''}
-                    </button>
-                  </li>
-                ))}
-              </Group>
-            ))}
+            {/* The product's own links need no load: they stay under a failure. */}
+            {failure ??
+              [...(state.groups ?? new Map<string, NewQuickLinks[]>())].map(([name, links]) => (
+                <Group key={name} name={name}>
+                  {links.map((link, index) => (
+                    <li key={index}>
+                      <button
+                        type="button"
+                        className={styles.link}
+                        onClick={() => state.openLink(link)}
+                      >
+                        {link.orgLinkName ?? ''}
+                      </button>
+                    </li>
+                  ))}
+                </Group>
+              ))}
             <Group name={PRODUCT_NAME}>
               {productLinks(args).map((link) => (
                 <li key={link.title}>

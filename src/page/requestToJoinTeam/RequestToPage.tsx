@@ -27,6 +27,7 @@ import {
 } from '@/page/requestToJoinTeam/joinRequestRules';
 import { _RequestToPageState, type RequestTab } from '@/page/requestToJoinTeam/RequestToPageState';
 import styles from '@/page/requestToJoinTeam/RequestToPage.module.css';
+import { LoadFailure } from '@/widget/LoadFailure';
 
 export { _RequestToPageState } from '@/page/requestToJoinTeam/RequestToPageState';
 
@@ -191,16 +192,10 @@ export function RequestToPage({ args }: ScreenProps<SettingsArguments>) {
     scroller.current = root.current?.closest<HTMLElement>(`[${SCROLL_ROOT}]`) ?? null;
   }, []);
   let body;
-  if (!state.loaded) {
-    body = state.loadFailed ? (
-      <div className={styles.failed}>
-        <button type="button" className={styles.retry} onClick={() => state.retry()}>
-          Try again
-        </button>
-      </div>
-    ) : (
-      <PageSpinner label="Loading requests" />
-    );
+  if (state.loadFailed) {
+    body = <LoadFailure onRetry={() => state.retry()} />;
+  } else if (!state.loaded) {
+    body = <PageSpinner label="Loading requests" />;
   } else {
     const view = requestsView(state.isStaffInTeams, state.isPlayerInTeams);
     const button = showsRequestButton(args.member, state.showRequestButton);

@@ -34,8 +34,6 @@ export type RequestTab = 'Received' | 'Sent';
 export class _RequestToPageState extends ScreenState<SettingsArguments> {
   /** Cleared at the start of every reload, without a rebuild of its own. */
   loaded = false;
-  /** The last list load failed: the view offers to load again. */
-  loadFailed = false;
   isStaffInTeams: boolean | null = null;
   isPlayerInTeams: boolean | null = null;
   showRequestButton: boolean | null = null;
@@ -46,6 +44,11 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   denyReason = '';
 
   private releaseBack: () => void = () => {};
+
+  /** The last list load failed: the view shows the failure, which offers to load again. */
+  get loadFailed(): boolean {
+    return this.loadStatus('list') === 'failed';
+  }
 
   get words(): GroupWords {
     return groupWords(this.args.member?.orgGroupName);
@@ -86,7 +89,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/member-team-request/list`),
       read: (reply) => readRequestLists(reply.data),
       failure: FAILURE,
-      onFailure: () => this.setState(() => (this.loadFailed = true)),
+      mainLoad: { retry: () => this._getRequestList() },
     });
     if (outcome.ok) this.setState(() => this.apply(outcome.value));
   }
@@ -98,12 +101,10 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
     this.sent = lists.sent;
     this.received = lists.received;
     this.loaded = true;
-    this.loadFailed = false;
   }
 
   retry(): void {
-    this.setState(() => (this.loadFailed = false));
-    runDetached(this._getRequestList());
+    this.retryLoad('list');
   }
 
   selectTab(tab: RequestTab): void {

@@ -47,6 +47,7 @@ import {
   weekdayNumber,
 } from '@/page/reserve-field/fieldRules';
 import styles from '@/page/reserve-field/FieldReserve.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const ICON = {
   calendar: '/assets/Icons/calendar-blank-icon.svg',
@@ -131,8 +132,9 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
           favourites: body.records('fieldReservationDropdownList', Reminder.fromJson) ?? [],
         };
       },
-      // The progress indicator stays; the form stays usable for a search.
+      // Nothing is said: the list area shows the failure; the form stays usable for a search.
       failure: null,
+      mainLoad: { retry: () => this.getAllFields() },
     });
     if (!outcome.ok) return;
     const loaded = outcome.value;
@@ -246,6 +248,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
           FieldReserveDetails.fromJson(entry),
         ),
       failure: null,
+      mainLoad: { retry: () => this.getFields(times, allDay, duration) },
     });
     if (!outcome.ok) return;
     this.setState(() => {
@@ -427,6 +430,8 @@ function ResultRow({
 
 function ResultsArea({ state }: { state: _FieldReserveState }) {
   const word = state.word;
+  const failure = loadFailureOf(state, 'search');
+  if (failure) return failure;
   if (state.loading) {
     return <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
   }

@@ -10,6 +10,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { WindowedList } from '@/widget/WindowedList';
 import { replied } from '@/page/reserve-field/fieldReplies';
 import styles from '@/page/reserve-field/bookingList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export const PAGE_SIZE = 10;
 
@@ -65,17 +66,18 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
     }, 0);
   }
 
-  private fetchPage() {
+  private fetchPage(first: boolean) {
     const offSet = this.pageOffSet;
     return this.request({
       key: 'page',
+      mainLoad: first ? { retry: () => this.loadFirst() } : undefined,
       send: async () =>
         replied(
           await CommonMethods.httpGetRequestWithqueryParams(this.address(this.orgId), { offSet }),
           'Bookings',
         ),
       read: (reply) => this.readPage(reply),
-      // A failed first page keeps its spinner; a failed further page its spinner row.
+      // A failed first page shows the failure; a failed further page keeps its spinner row.
       failure: null,
     });
   }
@@ -85,7 +87,7 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
       this.isLoading = true;
       this.isLoaded = false;
     });
-    const outcome = await this.fetchPage();
+    const outcome = await this.fetchPage(true);
     if (!outcome.ok) return;
     const { bookings, body } = outcome.value;
     this.setState(() => {
@@ -111,7 +113,7 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
     // One end reached sends one request.
     this.hasMoreReservations = false;
     this.setState(() => (this.hideFooterLoader = false));
-    const outcome = await this.fetchPage();
+    const outcome = await this.fetchPage(false);
     if (!outcome.ok) return;
     const { bookings, body } = outcome.value;
     this.setState(() => {
@@ -171,9 +173,12 @@ export function BookingListView({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const rows = state.reservationsList.length;
+  const failure = loadFailureOf(state, 'page');
   return (
     <div ref={area} className={styles.area} data-testid="booking-list">
-      {state.isLoading ? (
+      {failure ? (
+        failure
+      ) : state.isLoading ? (
         <div className={styles.spinner} role="progressbar" aria-label="Loading" />
       ) : state.isLoaded && rows === 0 ? (
         <p className={styles.empty}>There are no bookings.</p>

@@ -55,6 +55,7 @@ describe('the teams list', () => {
       // A kept list is still shown rather than hidden behind the placeholder.
       expect(teams.teamsLoaded).toBe(true);
       expect(teams.teamsErrorText).toBe(text);
+      expect(teams.teamsLoadFailed).toBe(false);
       expect(told()).toBe(1);
     },
   );
@@ -63,6 +64,23 @@ describe('the teams list', () => {
     service.inject({ path: 'api/teams/list', status: 500 });
     await teams.getTeamDetails();
     expect([teams.teamsList, teams.teamsLoaded]).toEqual([null, false]);
+  });
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['no connection', { drop: true }],
+    ['an HTML page', { body: '<html>down</html>' }],
+  ])('a first load failing on %s is a failure until the next load starts', async (_case, fault) => {
+    service.inject({ path: 'api/teams/list', times: 1, ...fault });
+    await teams.getTeamDetails();
+    expect(teams.teamsLoadFailed).toBe(true);
+    const told = notifications(teams);
+    const again = teams.getTeamDetails();
+    // The failure gives way to the placeholder at once, not when the reply comes.
+    expect([teams.teamsLoadFailed, teams.teamsLoaded, told()]).toEqual([false, false, 1]);
+    await again;
+    expect([teams.teamsLoadFailed, teams.teamsLoaded]).toEqual([false, true]);
+    expect(teams.teamsList?.length).toBe(2);
   });
 });
 

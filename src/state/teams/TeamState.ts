@@ -114,6 +114,8 @@ export class TeamState extends AppState {
   rostersByTeam = new Map<number, TeamRoster>();
   /** Kept for troubleshooting: the text of the last failed team list load. */
   teamsErrorText: string | null = null;
+  /** The newest applied team list load failed and no list was held: nothing to show but that. */
+  teamsLoadFailed = false;
 
   readonly #order = new ReplyOrder();
   /** The reply of a team just loaded to open a screen for it (`openTeam`). */
@@ -134,6 +136,11 @@ export class TeamState extends AppState {
   async getTeamDetails(): Promise<void> {
     const ticket = this.#order.begin('teams');
     this.teamsLoaded = false;
+    if (this.teamsLoadFailed) {
+      // The failure shown gives way to the placeholder while the list is asked again.
+      this.teamsLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(AppConfig.of().url('api/teams/list'));
       const teams =
@@ -147,11 +154,13 @@ export class TeamState extends AppState {
       this.teamsList = teams;
       this.teamsLoaded = true;
       this.teamsErrorText = null;
+      this.teamsLoadFailed = false;
     } catch (error) {
       if (!ticket.take()) return;
       if (!(error instanceof HttpError)) this.teamsErrorText = ApiErrorHandler.getMessage(error);
-      // A kept list is still a list to show: only a first load that failed leaves the placeholder.
+      // A kept list is still a list to show: only a first load that failed shows the failure.
       this.teamsLoaded = this.teamsList !== null;
+      this.teamsLoadFailed = this.teamsList === null;
     }
     this.notifyListeners();
   }

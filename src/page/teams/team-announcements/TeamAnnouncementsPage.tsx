@@ -41,6 +41,7 @@ import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlaceholder';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
 
@@ -90,8 +91,9 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
       key: 'load',
       busy,
       send: () => this.holder.getTeamAnnouncements(this.teamId ?? NaN),
-      // The placeholder (or the list as it was) stays; nothing is reported.
+      // Nothing is reported: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this._getTeamAnnouncements() },
     });
   }
 
@@ -312,6 +314,7 @@ export function TeamAnnouncementsPage({ args }: ScreenProps<TeamAnnouncementPage
   const state = useScreenState(() => new _TeamAnnouncementsState(), args);
   const holder = useWatch(TeamAnnouncementState);
   const list = state.announcements;
+  const failure = loadFailureOf(state, 'load');
   return (
     <Frame
       state={state}
@@ -325,7 +328,9 @@ export function TeamAnnouncementsPage({ args }: ScreenProps<TeamAnnouncementPage
         ) : null
       }
     >
-      {!holder.loaded ? (
+      {failure ? (
+        failure
+      ) : !holder.loaded ? (
         <ContentPlaceholder heading="Announcements" rows={5} />
       ) : list.length === 0 ? (
         <p className={styles.empty}>{NO_ANNOUNCEMENTS}</p>

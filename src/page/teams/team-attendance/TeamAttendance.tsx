@@ -53,6 +53,7 @@ import {
 import { TeamFrame } from '@/page/teams/teamParts';
 import { isStaffView, viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-attendance/TeamAttendance.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const BADGE_ICONS: Record<BadgeIcon, string> = {
   check: checkmark,
@@ -128,8 +129,9 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
           staffUpdate: body.int('updatePlayerAvailabilityByStaff'),
         };
       },
-      // An unreadable reply leaves the placeholder.
+      // Nothing is said: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this._getTeamattendanceDetails(teamId, eventType) },
     });
     if (!outcome.ok) return;
     const { counts, events, staffUpdate } = outcome.value;
@@ -465,6 +467,7 @@ export function TeamAttendance({ args }: ScreenProps<SchedulePageArguments>) {
   const state = useScreenState(() => new _TeamAttendanceState(), args);
   const competition = args.team?.orgCompetitionName;
   const staff = state.staffView;
+  const failure = loadFailureOf(state, 'full');
   return (
     <TeamFrame
       args={args}
@@ -475,7 +478,9 @@ export function TeamAttendance({ args }: ScreenProps<SchedulePageArguments>) {
       footerText="Schedule"
       highlightColor={viewColour(staff)}
     >
-      {!state.loaded ? (
+      {failure ? (
+        failure
+      ) : !state.loaded ? (
         <Placeholder />
       ) : (
         <>

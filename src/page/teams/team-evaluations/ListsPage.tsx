@@ -17,6 +17,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import styles from '@/page/teams/team-evaluations/ListsPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 function EvaluationRow({ row }: { row: TeamEvaluationDetails }) {
   const date = evaluationDateText(row.evaluationDate);
@@ -56,8 +57,10 @@ function ListView<A, R>({
   row: (row: R) => React.ReactNode;
   extra?: React.ReactNode;
 }) {
+  const failure = loadFailureOf(state, 'list');
   let body;
-  if (!state.isLoaded) body = <PageSpinner />;
+  if (failure) body = failure;
+  else if (!state.isLoaded) body = <PageSpinner />;
   else if (state.rows.length === 0)
     body = (
       <div className={styles.centre}>

@@ -118,6 +118,7 @@ export abstract class ListPageState<A, R> extends ScreenState<A> {
       send: () => CommonMethods.httpGetRequest(this.screen.url(this.args, this.member)),
       read: (reply) => this.screen.read(reply.data),
       failure: FAILURE,
+      mainLoad: { retry: () => this.load() },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => {

@@ -20,6 +20,7 @@ import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
 import styles from '@/page/teams/team-evaluations/PlayersPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPlayersState = PlayersPageState<any>;
@@ -138,6 +139,7 @@ function Filters({ state }: { state: AnyPlayersState }) {
 function PlayersView({ state }: { state: AnyPlayersState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { screen } = state;
+  const failure = loadFailureOf(state, 'players');
   let body;
   if (!state.isLoaded) {
     body = <PageSpinner />;
@@ -171,7 +173,9 @@ function PlayersView({ state }: { state: AnyPlayersState }) {
         ) : (
           <div className={styles.gap} />
         )}
-        {state.players.length > 0 ? (
+        {failure ? (
+          failure
+        ) : state.players.length > 0 ? (
           <div role="list" aria-label="Players">
             <WindowedList
               items={state.players}

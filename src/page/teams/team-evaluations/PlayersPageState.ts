@@ -183,6 +183,7 @@ export abstract class PlayersPageState<A extends PlayersArguments> extends Scree
       send: () => this.screen.load(this.args, this.member, filters),
       read: (reply) => readPlayers(reply.data, this.screen.hasFilters),
       failure: FAILURE,
+      mainLoad: { retry: () => this.load() },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => {

@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import styles from '@/page/teams/team-evaluations/SegmentsPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArguments>({
   state,
@@ -17,8 +18,11 @@ function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArgument
   state: SegmentsPageState<A>;
 }) {
   const { args } = state;
+  const failure = loadFailureOf(state, 'segments');
   let body;
-  if (!state.isLoaded) {
+  if (failure) {
+    body = failure;
+  } else if (!state.isLoaded) {
     body = <PageSpinner />;
   } else if (state.hasCards) {
     body = (

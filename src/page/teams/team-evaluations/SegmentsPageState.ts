@@ -178,6 +178,7 @@ export abstract class SegmentsPageState<A extends SegmentsArguments> extends Scr
       send: () => CommonMethods.httpGetRequest(this.screen.listUrl(this.args)),
       read: (reply) => readSegmentList(reply.data, this.screen.readsClearing),
       failure: FAILURE,
+      mainLoad: { retry: () => this.load() },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => {

@@ -37,6 +37,7 @@ import { overlays } from '@/widget/overlays';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import styles from '@/page/teams/team-evaluations/SkillsPage.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const STAR_SIZE = 50;
 const PLACEHOLDER = new PredefinedValueData({
@@ -327,6 +328,7 @@ function confirmDialogToEnterFeedback(state: AnySkillsState): void {
 function SkillsView({ state }: { state: AnySkillsState }) {
   const args = state.args as EvaluationSkillsPageArguments | TryOutSkillsPageArguments;
   const title = `${args.playerName ?? ''} | ${args.segmentName ?? ''}`;
+  const failure = loadFailureOf(state, 'skills');
   let body;
   if (!state.appliesToPlayer) {
     body = (
@@ -344,6 +346,8 @@ function SkillsView({ state }: { state: AnySkillsState }) {
         </button>
       </div>
     );
+  } else if (failure) {
+    body = failure;
   } else if (!state.isLoaded) {
     body = <PageSpinner />;
   } else if (state.hasSkills) {

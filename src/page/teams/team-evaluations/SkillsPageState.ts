@@ -95,6 +95,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     const outcome = await this.request({
       key: 'skills',
       busy,
+      mainLoad: { retry: () => this.getTryOutPlayersSkillsList() },
       send: () => {
         const { url, fields } = this.screen.enterStats(this.args);
         return CommonMethods.httpPostRequest(url, fields);

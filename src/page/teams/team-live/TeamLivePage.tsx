@@ -15,6 +15,7 @@ import { UrlText } from '@/widget/html/UrlText';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { FallbackPicture } from '@/widget/LoadingPicture';
+import { loadFailureOf } from '@/widget/LoadFailure';
 import { useLongPress } from '@/widget/useLongPress';
 import { WindowedList, type WindowedListControls } from '@/widget/WindowedList';
 import {
@@ -182,6 +183,8 @@ function Conversation({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with these three
   const rows = useMemo(() => chatRows(state), [dayGroups, showNewPostsDivider, lastSeenPostId]);
   if (state.posts.length === 0) {
+    const failure = loadFailureOf(state, 'history');
+    if (failure) return failure;
     return state.firstLoadDone ? <p className={styles.empty}>{NO_POSTS}</p> : null;
   }
   return (

@@ -406,6 +406,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
       read: (reply) => readHistory(reply.data),
       failure: null,
+      mainLoad: { retry: () => this._getUserTeamLivePosts() },
     });
     if (!outcome.ok) {
       if (outcome.reason === 'stale') return;

@@ -39,6 +39,7 @@ import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesP
 import { TeamFrame } from '@/page/teams/teamParts';
 import { viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 const LONG_PRESS_MS = 500;
 
@@ -254,6 +255,8 @@ function GridLayout({ state }: { state: _TeamPicturesPageState }) {
 }
 
 function Body({ state }: { state: _TeamPicturesPageState }) {
+  const failure = loadFailureOf(state, state.albumOpen ? 'album' : 'albums');
+  if (failure) return failure;
   if (!state.loaded) {
     return (
       <Shimmer className={styles.placeholderGrid}>

@@ -123,8 +123,9 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
           noAlbumCount: body.int('noAlbumPicsSize'),
         };
       },
-      // The placeholder grid stays; nothing is reported.
+      // Nothing is reported: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this._getTeamAlbumsList() },
     });
     if (!outcome.ok) return;
     const { albums, noAlbum, noAlbumFirst, noAlbumCount } = outcome.value;
@@ -156,9 +157,11 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
         };
         return { pictures, details };
       },
-      // An unreadable album leaves the placeholder, as a missing one does.
+      // An unreadable album shows the failure, as a reply without its pictures does.
       failure: null,
+      mainLoad: { retry: () => this._getSelectedAlbumPictures(albumKey) },
     });
+    if (outcome.ok && outcome.value.pictures === null) this.loadFailedAfterReply('album');
     if (!outcome.ok || outcome.value.pictures === null) return;
     const { pictures, details } = outcome.value;
     this.setState(() => {

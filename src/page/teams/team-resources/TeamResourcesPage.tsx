@@ -32,6 +32,7 @@ import {
 import { TeamFrame } from '@/page/teams/teamParts';
 import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlaceholder';
 import styles from '@/page/teams/team-resources/TeamResources.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArguments> {
   memberUuid: string | null = null;
@@ -46,8 +47,9 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
     await this.request({
       key: 'resources',
       send: () => this.read(TeamResourcesState).getTeamResources(teamId ?? NaN),
-      // The placeholder stays; nothing is reported.
+      // Nothing is reported: the list area shows the failure.
       failure: null,
+      mainLoad: { retry: () => this.getTeamResources(teamId) },
     });
   }
 
@@ -153,6 +155,7 @@ function ResourceRow({ state, row }: { state: _TeamResourcesPageState; row: Team
 export function TeamResourcesPage({ args }: ScreenProps<TeamResourcesPageArguments>) {
   const state = useScreenState(() => new _TeamResourcesPageState(), args);
   const holder = useWatch(TeamResourcesState);
+  const failure = loadFailureOf(state, 'resources');
   const rights = state.rights;
   const restricted = showsRestriction(args.team, args.member, rights);
   return (
@@ -176,7 +179,9 @@ export function TeamResourcesPage({ args }: ScreenProps<TeamResourcesPageArgumen
       teamsList={args.teamsList}
       highlightColor={args.team?.isPlayer === true ? AppColor.green : AppColor.primary}
     >
-      {!holder.loaded ? (
+      {failure ? (
+        failure
+      ) : !holder.loaded ? (
         <ContentPlaceholder heading="Resources" rows={10} />
       ) : (
         <>

@@ -28,6 +28,7 @@ import {
 } from '@/page/teams/team-schedule/lists/scoresRules';
 import type { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
 import styles from '@/page/teams/team-schedule/lists/ScoresTab.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 function gameDay(text: string | null): Date | null {
   return scheduleDay(text) ?? parseIso(text);
@@ -178,6 +179,8 @@ function ScoresPlaceholder() {
 /** The "Scores & Results" tab: the season record and the played games, twenty at a time. */
 export function ScoresTab({ state }: { state: _TeamScheduleListState }) {
   const gameWord = state.args.team?.orgCompetitionName;
+  const failure = loadFailureOf(state, 'scores');
+  if (failure) return failure;
   if (!state.isScoresLoaded) return <ScoresPlaceholder />;
   if (state.resultsList.length === 0 || state.seasonList.length === 0) {
     return <p className={styles.empty}>{pastGamesEmptyText(gameWord)}</p>;

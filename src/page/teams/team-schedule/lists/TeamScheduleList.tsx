@@ -21,6 +21,7 @@ import {
 } from '@/page/teams/team-schedule/lists/scheduleRules';
 import { CardPlaceholders, FilterButton } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import styles from '@/page/teams/team-schedule/lists/TeamScheduleList.module.css';
+import { loadFailureOf } from '@/widget/LoadFailure';
 
 /** A card's height before it is measured: most cards are about this tall. */
 const CARD_ESTIMATE = 150;
@@ -62,6 +63,7 @@ function UpcomingTab({
   const isLoaded = useDeferredValue(holder.isLoaded, false);
   const list = useDeferredValue(holder.teamSchedulesList ?? NO_SCHEDULES, NO_SCHEDULES);
   const gameWord = state.args.team?.orgCompetitionName;
+  const failure = loadFailureOf(state, 'schedules');
   return (
     <>
       <div className={styles.header}>
@@ -76,7 +78,9 @@ function UpcomingTab({
           />
         ) : null}
       </div>
-      {!isLoaded ? (
+      {failure ? (
+        failure
+      ) : !isLoaded ? (
         <CardPlaceholders className={styles.placeholders} />
       ) : list.length === 0 ? (
         <p className={styles.empty}>{teamFilterEmptyText(state.eventFilter, gameWord)}</p>

@@ -169,14 +169,27 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
     const holder = this.schedules;
     const teamId = this.teamId;
     this.setState();
-    if (teamId !== null) runDetached(holder.getTeamSchedulesEvent(teamId));
+    if (teamId !== null)
+      runDetached(this.loadSchedules(() => holder.getTeamSchedulesEvent(teamId)));
   }
 
   getSortedTeamEventdetails(eventType: 1 | 2 | 4): void {
     const holder = this.schedules;
     const teamId = this.teamId;
     this.setState();
-    if (teamId !== null) runDetached(holder.getSortedTeamSchedulesEvent(teamId, eventType));
+    if (teamId !== null) {
+      runDetached(this.loadSchedules(() => holder.getSortedTeamSchedulesEvent(teamId, eventType)));
+    }
+  }
+
+  /** The holder's list load: nothing is said; the tab shows the failure, its retry the filter's. */
+  private loadSchedules(send: () => Promise<unknown>) {
+    return this.request({
+      key: 'schedules',
+      send,
+      failure: null,
+      mainLoad: { retry: () => this.reloadWithFilter() },
+    });
   }
 
   /** A reload with the filter in place (0: the unfiltered list). */
@@ -481,8 +494,9 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
           mvp: body.int('allowChoosingMvp'),
         };
       },
-      // The placeholder stays; switching tabs loads again.
+      // Nothing is said: the tab shows the failure.
       failure: null,
+      mainLoad: { retry: () => this._getTeamScores(teamId) },
     });
     if (!outcome.ok) return;
     const { details, seasons, games, recap, mvp } = outcome.value;
