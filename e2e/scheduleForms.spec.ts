@@ -13,6 +13,7 @@ import {
 // The team schedule forms as team staff use them: from the schedule list to a saved game,
 // practice or event, and from a schedule's detail screen to its update form.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
+const MAY_HAVE_BEEN_SAVED = 'It may have been saved. Check before you save again.';
 
 /** The screen on top of the stack; the ones below stay mounted but hidden. */
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
@@ -276,7 +277,7 @@ test.describe('add practice and add event', () => {
     await scrollIntoSight(app, top(app).getByText('Season awards').first());
   });
 
-  test('an event the service took but whose reply cannot be read: the text, then the list shows it', async ({
+  test('an event the service took but whose reply cannot be read: the form says so and stays; back shows it', async ({
     app,
   }) => {
     const form = await newEventNextMonth(app);
@@ -296,12 +297,67 @@ test.describe('add practice and add event', () => {
     });
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(alert(app)).toContainText('Failed to add team event.');
+    await expect(alert(app)).toContainText(MAY_HAVE_BEEN_SAVED);
     await expect(overlay(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/forms-add-event-unread.png` });
     await pressOk(app);
+    await expect(form.getByLabel('Event name')).toHaveValue('Kit handout');
+    // The list below reloaded at once: the back shows the event the service holds.
+    await app.goBack();
     await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
     await scrollIntoSight(app, top(app).getByText('Kit handout').first());
     expect(sent).toHaveLength(1);
+  });
+
+  test('a practice save that hangs keeps the typed input; the next Save asks first', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'coach');
+    await openTeamSchedules(app, FALCONS);
+    await openAddForm(app, 'Add Practice', 'Add Practice');
+    const form = top(app);
+    await pickNextMonthDay(app, form, 2);
+    await form.getByLabel('Practice name').fill('Passing drills');
+    await form.getByTestId('end-time').click();
+    await turnWheel(form, 'minute', 30);
+    const path = `api/teams/${FALCONS}/practice-save`;
+    const sent: string[] = [];
+    app.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/practice-save')) {
+        sent.push(request.url());
+      }
+    });
+    // No answer within the time-out: the clock runs ahead once the save is on its way.
+    await injectFault(app, { path, method: 'POST', delayMs: 60_000, times: 1 });
+    await app.clock.install();
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => sent.length).toBe(1);
+    await app.clock.runFor(31_000);
+    await expect(alert(app)).toContainText(
+      `Failed to save practice. Please correct errors and try again.\n${MAY_HAVE_BEEN_SAVED}`,
+      { useInnerText: true },
+    );
+    await expect(overlay(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/forms-add-practice-hang.png` });
+    await pressOk(app);
+    await expect(form.getByLabel('Practice name')).toHaveValue('Passing drills');
+    await expect(form.getByTestId('end-time')).toContainText('07:30 PM');
+
+    await form.getByRole('button', { name: 'Save' }).click();
+    const question = alert(app);
+    await expect(question).toContainText('This may already be saved. Save again?');
+    await app.screenshot({ path: `${SHOTS}/forms-save-again.png` });
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    expect(sent).toHaveLength(1);
+
+    await form.getByRole('button', { name: 'Save' }).click();
+    await alert(app).getByRole('button', { name: 'Save again' }).click();
+    await expect(alert(app)).toContainText('The practice has been saved.');
+    expect(sent).toHaveLength(2);
+    await pressOk(app);
+    await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+    await expect(top(app).getByText('Passing drills').first()).toBeVisible();
   });
 });
 

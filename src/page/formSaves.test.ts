@@ -1,9 +1,15 @@
-// Every create and update form outside the schedule forms, under one fault: the service applied
-// the save but its 2xx reply cannot be read. The form says so with its own failure text, then
-// closes with the value that makes the screen below reload; a second tap sends nothing.
+// Every create and update form outside the schedule forms (and add practice for them), under each
+// fault that leaves a save unknown: no reply in time, a reset connection, a gateway's 502 or 504,
+// a 2xx reply that cannot be read, and a reply without its flag. The form stays open with what
+// the member typed and says so; the screen below is told to reload at once; the next Save asks
+// first, and only "Save again" sends. A flag that reads false is a refusal: none of that.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from '@/constant/CommonMethods';
+import { AppConstants } from '@/constant/Constants';
 import {
+  AddPracticeArguments,
   AllTroubleShootArguments,
   InboxReplyArguments,
   RosterAddPlayerPageArguments,
@@ -17,11 +23,17 @@ import {
 import { InboxMessageDetails } from '@/model/message';
 import { Memberdetails } from '@/model/member';
 import { TeamMembers } from '@/model/roster';
-import type { ScreenState } from '@/resource/ScreenState';
+import { MemberNextEvents } from '@/model/schedule';
+import { TeamDetails } from '@/model/team';
+import { VolunteerOptions } from '@/model/volunteer';
+import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION, type ScreenState } from '@/resource/ScreenState';
+import { HolderScope } from '@/state/StateProvider';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
+import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import {
   dialogTexts,
   openScreen,
+  renderDialogs,
   requestsTo,
   settle,
   signedInRun,
@@ -30,40 +42,58 @@ import {
   type SignedInRun,
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
+import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
-import { HolderScope } from '@/state/StateProvider';
 import { _AddTeamPageState } from '@/page/addTeam/AddTeamPage';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/Inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-Roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-Roster/TeamAddPlayerState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-Roster/TeamUpdateStaffState';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
+import {
+  ADD_LOCATION,
+  FIELD_1,
+  REMINDER_DAYS,
+  REMINDER_TIMES,
+  reminders,
+} from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/teamSendMessage/TeamSendMessageState';
 import { _TeamsViewPageState } from '@/page/requestToJoinTeam/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
+import type { FakeFault } from '@fake/service';
 import { LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();
 const closers: Array<() => void> = [];
+beforeEach(() => AppConstants.resetPracticeEventStartDate());
 afterEach(() => {
+  vi.useRealTimers();
   while (closers.length) closers.pop()!();
   overlays.closeAll();
 });
 
-const WENT_WRONG = 'ErrorSomething went wrong. Please try again.OK';
-
 interface OpenForm {
-  closed: Promise<unknown>;
   /** The member's Save: fills nothing, only taps. */
   save: () => Promise<void> | void;
+  /** Everything the member typed is still there. */
+  kept: () => boolean;
+  isOpen: () => boolean;
+  handedDown: unknown[];
+  closed: Promise<unknown>;
 }
 
 /** Opens a state as the top screen of its own navigator, closed again after the test. */
 function opened<S extends ScreenState<A>, A>(state: S, args: A, scope: HolderScope) {
   const screen = openScreen(state, args, scope);
   closers.push(screen.close);
-  return screen;
+  return {
+    handedDown: screen.handedDown,
+    closed: screen.closed,
+    isOpen: () => screen.navigator.top === screen.route,
+  };
 }
 
 interface FormCase {
@@ -71,30 +101,39 @@ interface FormCase {
   login?: string;
   /** The save's own request. */
   path: string | RegExp;
-  text: string;
+  /** The form's own failure alert: title and text. */
+  failure: [string, string];
+  /** What the screen below reloads on; undefined: nothing below shows the save. */
   reload: unknown;
+  /** A reply whose flag reads false and nothing more, and the alert it shows; none: no flag. */
+  refusal?: { body: string; text: string };
   open: (run: SignedInRun) => Promise<OpenForm>;
 }
 
 const MAYA = 1002;
+const WENT_WRONG: [string, string] = ['Error', SOMETHING_WENT_WRONG];
+const WENT_WRONG_TEXT = `Error${SOMETHING_WENT_WRONG}OK`;
 
 const forms: FormCase[] = [
   {
     name: 'add team',
     login: LOGIN.clerk,
     path: 'api/organization/101/create',
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    refusal: { body: '{"isTeamCreated": false}', text: WENT_WRONG_TEXT },
     open: async (run) => {
-      const { state, closed } = opened(
-        new _AddTeamPageState(),
+      const state = new _AddTeamPageState();
+      const form = opened(
+        state,
         new SignUpVolunteersArguments({ member: run.member, pastSchedulesCount: 1 }),
         run.scope,
       );
       await until(() => !CustomLoader.get().isShown, 'the options');
       state.setTeamName('Herons');
       return {
-        closed,
+        ...form,
+        kept: () => state.teamName === 'Herons',
         save: async () => {
           if (state._validateSignUpForm()) await state._checkAddTeamInfo();
         },
@@ -105,27 +144,38 @@ const forms: FormCase[] = [
     name: 'add player',
     login: COACH,
     path: `api/teams/${ROCKETS}/add-member-roster`,
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    refusal: { body: '{"isRosterAdded": false}', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const team = await loadTeam(ROCKETS);
-      const { state, closed } = opened(
-        new _TeamAddPlayerState(),
+      const state = new _TeamAddPlayerState();
+      const form = opened(
+        state,
         new RosterAddPlayerPageArguments({ team, member: run.member, teamsList: [team] }),
         run.scope,
       );
       state.setText('email', 'new.player@family.example');
       state.setText('firstName', 'New');
       state.setText('lastName', 'Player');
-      return { closed, save: () => state._validateCheckEmailInfo() };
+      return {
+        ...form,
+        kept: () =>
+          state.text('email') === 'new.player@family.example' &&
+          state.text('firstName') === 'New' &&
+          state.text('lastName') === 'Player',
+        save: () => state._validateCheckEmailInfo(),
+      };
     },
   },
   {
     name: 'update staff',
     login: COACH,
     path: `api/teams/${ROCKETS}/update-member-roster/9001`,
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    // Not updated without a word of why: the form's own text, not an empty alert.
+    refusal: { body: '{"isRosterUpdated": false}', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const team = await loadTeam(ROCKETS);
       const row = TeamMembers.fromJson({
@@ -138,24 +188,32 @@ const forms: FormCase[] = [
         lastName: 'Okafor',
         member: { primaryPhone: '5035551104' },
       });
-      const { state, closed } = opened(
-        new _TeamUpdateStaffState(),
+      const state = new _TeamUpdateStaffState();
+      const form = opened(
+        state,
         new RosterUpdateStaffPageArguments({ rosterRow: row, team, member: run.member }),
         run.scope,
       );
-      return { closed, save: () => state.save() };
+      state.setText('remarks', 'Keeps the kit');
+      return {
+        ...form,
+        kept: () => state.text('remarks') === 'Keeps the kit',
+        save: () => state.save(),
+      };
     },
   },
   {
     name: 'coach feedback',
     login: COACH,
     path: `api/member/${ROCKETS}/coach-feedback/save/${MAYA}`,
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    refusal: { body: 'false', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const team = await loadTeam(ROCKETS);
-      const { state, closed } = opened(
-        new _RosterFeedbackPageState(),
+      const state = new _RosterFeedbackPageState();
+      const form = opened(
+        state,
         new RosterPostFeedbackPageArguments({
           team,
           member: run.member,
@@ -168,38 +226,48 @@ const forms: FormCase[] = [
       state.chooseType(0);
       state.setText('feedbackTitle', 'Pressing');
       state.setText('feedbackText', 'Press higher.');
-      return { closed, save: () => state._validateSendFeedbackForm() };
+      return {
+        ...form,
+        kept: () =>
+          state.text('feedbackTitle') === 'Pressing' &&
+          state.text('feedbackText') === 'Press higher.',
+        save: () => state._validateSendFeedbackForm(),
+      };
     },
   },
   {
     name: 'announcement',
     login: COACH,
     path: `api/teams/${ROCKETS}/save-announcement`,
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    refusal: { body: 'false', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const args = new TeamAnnouncementPostPageArguments({
         team: await loadTeam(),
         member: run.member,
       });
-      const { state, closed } = opened(
-        new _PostAnnouncementState(),
-        args,
-        new HolderScope([new TeamAnnouncementState()], run.scope),
-      );
+      const state = new _PostAnnouncementState();
+      const form = opened(state, args, new HolderScope([new TeamAnnouncementState()], run.scope));
       state.setTitle('Kit day');
       state.setMessage('Bring the kit.');
-      return { closed, save: () => state._validateAnnouncementForm() };
+      return {
+        ...form,
+        kept: () => state.title === 'Kit day' && state.message === 'Bring the kit.',
+        save: () => state._validateAnnouncementForm(),
+      };
     },
   },
   {
     name: 'troubleshooting feedback',
     path: 'api/account/trouble-shoot/feedback',
-    text: WENT_WRONG,
+    failure: WENT_WRONG,
     reload: true,
+    refusal: { body: 'false', text: WENT_WRONG_TEXT },
     open: async (run) => {
-      const { state, closed } = opened(
-        new _FeedbackPageState(),
+      const state = new _FeedbackPageState();
+      const form = opened(
+        state,
         new AllTroubleShootArguments({
           member: Object.assign(new Memberdetails(), run.member),
           pastSchedulesCount: 1,
@@ -207,14 +275,20 @@ const forms: FormCase[] = [
         run.scope,
       );
       state.setFeedback('The bell stays red.');
-      return { closed, save: () => state._validateSendFeedbackForm() };
+      return {
+        ...form,
+        kept: () => state.feedback === 'The bell stays red.',
+        save: () => state._validateSendFeedbackForm(),
+      };
     },
   },
   {
     name: 'inbox reply',
     path: /\/message\/show\/\d+\/reply$/,
-    text: `${REPLY_FAILED}OK`,
+    failure: ['', REPLY_FAILED],
     reload: true,
+    // Its message is its flag: a blank one is a refusal in the form's words.
+    refusal: { body: '{"alertMessage": ""}', text: `${REPLY_FAILED}OK` },
     open: async (run) => {
       const original = service.state.messages.find(
         (message) => message.subject === 'Saturday game reminder',
@@ -225,25 +299,31 @@ const forms: FormCase[] = [
         fromMemberName: 'Sam Ortega',
         messageSubject: original.subject,
       });
-      const { state, closed } = opened(
-        new _InboxReplyState(),
+      const state = new _InboxReplyState();
+      const form = opened(
+        state,
         new InboxReplyArguments({ member: run.auth.currentMember, message }),
         run.scope,
       );
       state.edit('message', 'Maya can come.');
-      return { closed, save: () => state.send() };
+      return {
+        ...form,
+        kept: () => state.message === 'Maya can come.',
+        save: () => state.send(),
+      };
     },
   },
   {
-    name: 'team message (no sent dialog: it may not have gone out)',
+    // Its reply has no flag, and nothing below lists a sent message.
+    name: 'team message',
     login: COACH,
     path: `api/teams/${ROCKETS}/compose-attachment-message`,
-    text: WENT_WRONG,
-    reload: null,
+    failure: WENT_WRONG,
+    reload: undefined,
     open: async (run) => {
       const team = await run.teams.lookupTeam(ROCKETS);
       const state = new _TeamSendMessageState();
-      const { closed } = opened(
+      const form = opened(
         state,
         new TeamMessagePageArguments({
           team,
@@ -256,18 +336,23 @@ const forms: FormCase[] = [
       await until(() => state.isMembersLoaded, 'the members');
       state.edit('subject', 'Carpool');
       state.edit('body', 'Who drives?');
-      return { closed, save: () => state.send() };
+      return {
+        ...form,
+        kept: () => state.subject === 'Carpool' && state.body === 'Who drives?',
+        save: () => state.send(),
+      };
     },
   },
   {
     name: 'request to join a team',
     login: LOGIN.athlete,
     path: 'api/teams/member-team-request/create',
-    text: 'AlertSomething went wrong.Please try again.OK',
+    failure: ['Alert', 'Something went wrong.Please try again.'],
     reload: true,
+    refusal: { body: 'false', text: 'AlertSomething went wrong.Please try again.OK' },
     open: async (run) => {
       const state = new _TeamsViewPageState();
-      const { closed } = opened(
+      const form = opened(
         state,
         new SettingsArguments({ member: run.member, pastSchedulesCount: 0 }),
         run.scope,
@@ -276,26 +361,193 @@ const forms: FormCase[] = [
       state.choose(String(TEAM.otters));
       await until(() => state.infoLoaded, 'the team details');
       state.setMessage('Hi');
-      return { closed, save: () => state.getRequestCreate() };
+      return {
+        ...form,
+        kept: () => state.message === 'Hi' && state.teamIdToSend === String(TEAM.otters),
+        save: () => state.getRequestCreate(),
+      };
+    },
+  },
+  {
+    name: 'volunteer sign-up',
+    login: COACH,
+    path: /voluteer-assignment/,
+    // A failed request is titled "Alert", a refusal "Error".
+    failure: ['Alert', SOMETHING_WENT_WRONG],
+    reload: true,
+    refusal: { body: '{"volunteerUpdated": 0}', text: WENT_WRONG_TEXT },
+    open: async (run) => {
+      const state = new _SignUpVolunteerPageState();
+      const form = opened(
+        state,
+        new SignUpVolunteersArguments({
+          schedule: Object.assign(new MemberNextEvents(), {
+            eventId: 5001,
+            teamId: ROCKETS,
+            upcomingEventTypeCode: 1,
+            eventDate: '2026-03-07',
+            startTime: '9:00 AM',
+            teamName: 'Rockets',
+          }),
+          volunteerOption: Object.assign(new VolunteerOptions(), {
+            volunteerPositionId: 9102,
+            volunteerPositionName: 'Field Setup',
+          }),
+          member: run.member,
+          team: Object.assign(new TeamDetails(), { teamId: ROCKETS, isPlayer: true }),
+          members: [run.member],
+        }),
+        run.scope,
+      );
+      state.chooseHours('1.00');
+      state.setComments('Corner flags');
+      return {
+        ...form,
+        kept: () => state.chosenHours === '1.00' && state.comments === 'Corner flags',
+        save: () => state._validateSignUpForm(),
+      };
+    },
+  },
+  {
+    name: 'add practice',
+    login: COACH,
+    path: `api/teams/${ROCKETS}/practice-save`,
+    failure: ['', PRACTICE_FAILED],
+    reload: true,
+    refusal: { body: '{"isPracticeCreated": false}', text: `${PRACTICE_FAILED}OK` },
+    open: async (run) => {
+      const state = new _AddPracticeState();
+      const form = opened(
+        state,
+        new AddPracticeArguments({
+          team: await loadTeam(ROCKETS),
+          member: run.member,
+          locations: [ADD_LOCATION(), FIELD_1()],
+          reminderTimeOptions: reminders(...REMINDER_TIMES),
+          reminderDayOptions: reminders(...REMINDER_DAYS),
+          enabelVolunteerCheckBox: true,
+          country: 'United States',
+        }),
+        new HolderScope([new TeamScheduleState()], run.scope),
+      );
+      state.setText('practiceName', 'Drills');
+      state.togglePanel('end');
+      return {
+        ...form,
+        kept: () => state.practiceName === 'Drills' && state.endTimeText !== '',
+        save: () => state.save(),
+      };
     },
   },
 ];
 
-describe('a form whose save was applied but its reply cannot be read', () => {
-  it.each(forms.map((form) => [form.name, form] as const))(
-    '%s: its failure text, then closed with the reload value; a second tap sends nothing',
-    async (_name, form) => {
+type Fault = Omit<FakeFault, 'path'>;
+
+/** The faults after which a save may have been made; `{}` only where a reply has a flag. */
+const UNKNOWN: Array<[string, Fault, (form: FormCase) => boolean]> = [
+  ['no reply within the time-out', { delayMs: 2 * REQUEST_TIMEOUT_MS }, () => true],
+  ['a reset connection', { drop: true }, () => true],
+  ['a 502', { status: 502 }, () => true],
+  ['a 504', { status: 504 }, () => true],
+  ['an HTML page with 200', { body: '<html><body>Saved</body></html>' }, () => true],
+  ['malformed JSON', { body: '{"saved": tr', contentType: 'application/json' }, () => true],
+  ['{}', { body: '{}' }, (form) => form.refusal !== undefined],
+];
+
+/** Saves under the fault; a time-out is waited out on a clock run ahead. */
+async function saveUnder(form: OpenForm, path: FormCase['path'], fault: Fault): Promise<void> {
+  if (!fault.delayMs) {
+    await form.save();
+    return;
+  }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  const saving = form.save();
+  await until(() => requestsTo(service, path).length === 1, 'the save');
+  await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+  await saving;
+  vi.useRealTimers();
+}
+
+const asked = () => dialogTexts().includes(`${SAVE_AGAIN_QUESTION}Save againCancel`);
+
+/** The next Save: the question shows, nothing is sent; the member answers. */
+async function saveAndAnswer(form: OpenForm, answer: 'Save again' | 'Cancel'): Promise<void> {
+  const saving = form.save();
+  await until(asked, 'the question');
+  fireEvent.click(screen.getByRole('button', { name: answer }));
+  await saving;
+  // Some forms' Save does not wait for its request.
+  await settle();
+}
+
+describe('a form whose save may have been made', () => {
+  const cases = forms.flatMap((form) =>
+    UNKNOWN.filter(([, , applies]) => applies(form)).map(
+      ([fault, injected]) => [form.name, fault, form, injected] as const,
+    ),
+  );
+  it.each(cases)(
+    '%s, %s: stays open with the input, says so, the list below reloads; the next Save asks',
+    async (_name, _fault, form, fault) => {
+      renderDialogs();
       const run = await signedInRun(form.login);
-      const { closed, save } = await form.open(run);
-      service.inject({ path: form.path, body: '<html><body>Saved</body></html>' });
-      await save();
+      const open = await form.open(run);
+      service.inject({ path: form.path, method: 'POST', ...fault, times: 1 });
+      await saveUnder(open, form.path, fault);
       await until(() => dialogTexts().length > 0, 'the failure alert');
-      expect(dialogTexts()).toEqual([form.text]);
-      await expect(closed).resolves.toBe(form.reload);
+      const [title, message] = form.failure;
+      expect(dialogTexts()).toEqual([`${title}${message}\n${MAY_HAVE_BEEN_SAVED}OK`]);
       expect(CustomLoader.get().isShown).toBe(false);
-      await save();
-      await settle();
+      expect(open.isOpen()).toBe(true);
+      expect(open.kept()).toBe(true);
+      expect(open.handedDown).toEqual(form.reload === undefined ? [] : [form.reload]);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+
+      await saveAndAnswer(open, 'Cancel');
       expect(requestsTo(service, form.path)).toHaveLength(1);
+      expect(open.isOpen()).toBe(true);
+      // Cancelled, it still asks: the first save is as unknown as before.
+      await saveAndAnswer(open, 'Save again');
+      await until(() => requestsTo(service, form.path).length === 2, 'the save sent again');
     },
   );
+});
+
+describe('a form whose save was refused by its flag alone', () => {
+  const refused = forms.filter((form) => form.refusal !== undefined);
+  it.each(refused.map((form) => [form.name, form] as const))(
+    '%s: the refusal, the form as it was, nothing below reloads; the next Save sends at once',
+    async (_name, form) => {
+      const run = await signedInRun(form.login);
+      const open = await form.open(run);
+      service.inject({ path: form.path, method: 'POST', body: form.refusal!.body, times: 1 });
+      await open.save();
+      await until(() => dialogTexts().length > 0, 'the refusal');
+      expect(dialogTexts()).toEqual([form.refusal!.text]);
+      expect(open.isOpen()).toBe(true);
+      expect(open.kept()).toBe(true);
+      expect(open.handedDown).toEqual([]);
+      overlays.closeAll();
+      await open.save();
+      await until(() => requestsTo(service, form.path).length === 2, 'the second save');
+      expect(asked()).toBe(false);
+    },
+  );
+
+  it('add practice: false with a message but without "hasConflicts" is the form’s own refusal', async () => {
+    const practice = forms.find((form) => form.name === 'add practice')!;
+    const run = await signedInRun(practice.login);
+    const open = await practice.open(run);
+    service.inject({
+      path: practice.path,
+      method: 'POST',
+      body: '{"isPracticeCreated": false, "alertMessage": "x"}',
+      times: 1,
+    });
+    await open.save();
+    expect(dialogTexts()).toEqual([`${PRACTICE_FAILED}OK`]);
+    expect(open.isOpen()).toBe(true);
+    expect(open.kept()).toBe(true);
+    expect(open.handedDown).toEqual([]);
+  });
 });

@@ -32,6 +32,26 @@ describe('Navigator', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('hands a value down to the pusher while the screen stays open, then the closing one', async () => {
+    const navigator = new Navigator();
+    navigator.reset(Counter, 'root');
+    const values: unknown[] = [];
+    const closed = navigator.push(Counter, 'form', { onValue: (value) => values.push(value) });
+    const form = navigator.top!;
+    navigator.push(Counter, 'picker');
+    navigator.handDown(form, true);
+    // Handed down, nothing closed: the form and the screen over it stay.
+    expect(navigator.depth).toBe(3);
+    expect(values).toEqual([true]);
+    navigator.pop();
+    navigator.pop(false);
+    await expect(closed).resolves.toBe(false);
+    expect(values).toEqual([true, false]);
+    // A closed screen hands down nothing more.
+    navigator.handDown(form, true);
+    expect(values).toEqual([true, false]);
+  });
+
   it('never pops the first screen', () => {
     const navigator = new Navigator();
     navigator.reset(Counter, 'root');

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import type { AppState } from '@/state/AppState';
 
 // The screen stack. Pushing returns a Promise of the value the screen pops; the
-// screens below the top stay mounted (hidden) and keep their state.
+// screens below the top stay mounted (hidden) and keep their state. A pusher that gives
+// `onValue` also hears the values a screen hands down while it stays open (a form whose save
+// may have been made tells the screen below to reload at once).
 
 export interface ScreenProps<Args = unknown> {
   args: Args;
@@ -21,12 +23,22 @@ export interface RouteEntry {
   readonly holders: AppState[];
   /** Back handlers of the screen; the newest first. One that returns true took the back. */
   readonly backHandlers: Array<() => boolean>;
+  /** The pusher's taker of values, when it gave one (`PushOptions.onValue`). */
+  readonly onValue: ((value: unknown) => void) | null;
   resolve(value: unknown): void;
 }
 
 export interface PushOptions {
   holders?: AppState[];
+  /**
+   * Takes every value the screen gives its pusher: each one it hands down while it stays open
+   * (`handDown`), then the one it closes with (the push's Promise completes with that one too).
+   */
+  onValue?: (value: unknown) => void;
 }
+
+/** What a pusher by name may give: the route table chooses the holders. */
+export type NamedPushOptions = Pick<PushOptions, 'onValue'>;
 
 /** What the route table gives for a name: the screen and the fresh holders it is wrapped in. */
 export interface RouteSpec {
@@ -53,9 +65,13 @@ export class Navigator {
   }
 
   /** Pushes the screen of a route name ("/teamhome") with its argument record. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: NamedPushOptions = {},
+  ): Promise<T | undefined> {
     const { spec, plain } = this.resolve(name);
-    return this.push<T>(spec.component, args, { holders: spec.holders?.() }, plain);
+    return this.push<T>(spec.component, args, { ...options, holders: spec.holders?.() }, plain);
   }
 
   /** Replaces the top screen with the screen of a route name. */
@@ -104,6 +120,7 @@ export class Navigator {
         args,
         holders: options.holders ?? [],
         backHandlers: [],
+        onValue: options.onValue ?? null,
         resolve: resolve as (value: unknown) => void,
       });
       this.changed();
@@ -126,6 +143,11 @@ export class Navigator {
     this.entries.splice(index, 1);
     this.release(entry, value);
     this.changed();
+  }
+
+  /** Gives the route's pusher a value now; the route stays open. Nothing once it closed. */
+  handDown(entry: RouteEntry, value: unknown): void {
+    if (this.entries.includes(entry)) entry.onValue?.(value);
   }
 
   /** Pops every screen above the first; each push completes without a value. */
@@ -161,6 +183,7 @@ export class Navigator {
       args,
       holders: [],
       backHandlers: [],
+      onValue: null,
       resolve: () => {},
     });
     this.changed();
@@ -179,6 +202,7 @@ export class Navigator {
 
   private release(entry: RouteEntry, value: unknown): void {
     for (const holder of entry.holders) holder.dispose();
+    entry.onValue?.(value);
     entry.resolve(value);
   }
 

@@ -1,15 +1,18 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError, NetworkError, SessionEndedError, TimeoutError } from '@/constant/CommonMethods';
 import { ModelDecodeError } from '@/model/json';
 import { ServiceRefusal, ServiceReply } from '@/model/reply';
 import {
+  MAY_HAVE_BEEN_SAVED,
   mayHaveBeenSaved,
   mountScreenState,
+  SAVE_AGAIN_QUESTION,
   ScreenState,
   type FormSaveOptions,
   type RequestOptions,
 } from '@/resource/ScreenState';
-import { dialogTexts, openScreen, renderDialogs } from '@/test/kit';
+import { dialogTexts, openScreen, renderDialogs, until } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { renewSession } from '@/state/session';
@@ -281,37 +284,89 @@ function openForm() {
 
 describe('ScreenState.requestFormSave', () => {
   const failure = { title: 'Error', message: 'Could not save.' };
+  const read = (data: unknown) => ServiceReply.read(data).requireSuccess('success').json;
+  const ASKED = `${SAVE_AGAIN_QUESTION}Save againCancel`;
+
+  /** The next Save: the question shows and nothing is sent until the member answers. */
+  async function answerNextSave(save: () => Promise<unknown>, answer: string) {
+    const saving = save();
+    await until(() => dialogTexts().includes(ASKED), 'the question');
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    return saving;
+  }
 
   it.each([
-    ['an unreadable 2xx reply', () => Promise.resolve('<html>'), true],
-    ['a dropped connection', () => Promise.reject(new NetworkError('api/x')), true],
-    ['a gateway time-out', () => Promise.reject(new HttpError(504, 'api/x', null)), true],
-    ['the service’s own error', () => Promise.reject(new HttpError(500, 'api/x', null)), false],
-    ['a refusal without texts', () => Promise.resolve({ success: false }), false],
+    ['an unreadable 2xx reply', true, () => Promise.resolve('<html>')],
+    ['a dropped connection', true, () => Promise.reject(new NetworkError('api/x'))],
+    ['a bad gateway', true, () => Promise.reject(new HttpError(502, 'api/x', null))],
+    ['a gateway time-out', true, () => Promise.reject(new HttpError(504, 'api/x', null))],
+    ['the service’s own error', false, () => Promise.reject(new HttpError(500, 'api/x', null))],
+    ['a refusal without texts', false, () => Promise.resolve({ success: false })],
   ] as const)(
-    '%s: the failure text, then closed with the reload value → %s',
-    async (_case, reply, closes) => {
+    '%s (may have been saved: %s): the form stays open',
+    async (_case, unknown, reply) => {
       renderDialogs();
-      const { state, closed, navigator, route } = openForm();
+      const { state, handedDown, navigator, route } = openForm();
       const send = vi.fn(reply);
-      const read = (data: unknown) => ServiceReply.read(data).requireSuccess('success').json;
-      const outcome = await state.save({ key: 'save', send, read, failure, closeWith: true });
-      expect(outcome.ok).toBe(false);
-      expect(dialogTexts()).toEqual([expect.stringContaining('Could not save.')]);
-      expect(navigator.top !== route).toBe(closes);
-      if (closes) await expect(closed).resolves.toBe(true);
-      // A second Save after the form may have saved sends nothing; after a plain failure it may.
-      await state.save({ key: 'save', send, read, failure, closeWith: true });
-      expect(send).toHaveBeenCalledTimes(closes ? 1 : 2);
+      const save = () => state.save({ key: 'save', send, read, failure, reloadWith: true });
+      expect(await save()).toMatchObject({ ok: false });
+      expect(dialogTexts()).toEqual([
+        unknown ? `ErrorCould not save.\n${MAY_HAVE_BEEN_SAVED}OK` : 'ErrorCould not save.OK',
+      ]);
+      expect(navigator.top).toBe(route);
+      // The screen below reloads at once only when the save may have been made.
+      expect(handedDown).toEqual(unknown ? [true] : []);
+      overlays.closeAll();
+      if (!unknown) {
+        await save();
+        expect(send).toHaveBeenCalledTimes(2);
+        return;
+      }
+      await expect(answerNextSave(save, 'Cancel')).resolves.toEqual({
+        ok: false,
+        reason: 'cancelled',
+      });
+      expect(send).toHaveBeenCalledTimes(1);
+      await answerNextSave(save, 'Save again');
+      expect(send).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('asks once for two taps while the question shows; the back cancels it', async () => {
+    renderDialogs();
+    const { state } = openForm();
+    const send = vi.fn(() => Promise.reject(new NetworkError('api/x')));
+    const save = () => state.save({ key: 'save', send, failure, reloadWith: true });
+    await save();
+    overlays.closeAll();
+    const asking = save();
+    await expect(save()).resolves.toEqual({ ok: false, reason: 'busy' });
+    expect(dialogTexts()).toEqual([ASKED]);
+    expect(overlays.back()).toBe('closed');
+    await expect(asking).resolves.toEqual({ ok: false, reason: 'cancelled' });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the form closed while the question showed', async () => {
+    const { state, close } = openForm();
+    const send = vi.fn(() => Promise.reject(new NetworkError('api/x')));
+    const save = () => state.save({ key: 'save', send, failure });
+    await save();
+    overlays.closeAll();
+    const asking = save();
+    await until(() => dialogTexts().includes(ASKED), 'the question');
+    close();
+    overlays.closeAll();
+    await expect(asking).resolves.toEqual({ ok: false, reason: 'stale' });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 
   it('sends once for two taps in the same turn', async () => {
     const { state } = openForm();
     const reply = later<string>();
     const send = vi.fn(() => reply.promise);
-    const first = state.save({ key: 'save', send, failure, closeWith: true });
-    await expect(state.save({ key: 'save', send, failure, closeWith: true })).resolves.toEqual({
+    const first = state.save({ key: 'save', send, failure, reloadWith: true });
+    await expect(state.save({ key: 'save', send, failure, reloadWith: true })).resolves.toEqual({
       ok: false,
       reason: 'busy',
     });

@@ -70,21 +70,38 @@ export interface RequestHost {
   setState(change: () => void): void;
 }
 
-/** The save of a create or update form: a write, with what the form closes with when it may have been saved. */
-export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write' | 'failure'> {
-  /** The form's own failure text (or display), by default the request's; never silent. */
-  failure?: FailureDisplay;
-  /**
-   * What the form closes with when its write may have been saved (`mayHaveBeenSaved`): the value
-   * that makes the screen below reload, so the member sees what the service holds.
-   */
-  closeWith: unknown;
+/** The texts of a failure alert. */
+export interface FailureText {
+  message: string;
+  title?: string;
 }
+
+/** The save of a create or update form: a write, with what tells the screen below to reload. */
+export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write' | 'failure'> {
+  /**
+   * The form's own failure text, by default the request's; never silent. A save that may have
+   * been made adds `MAY_HAVE_BEEN_SAVED` on a line of its own.
+   */
+  failure?: FailureText | ((error: unknown) => FailureText);
+  /**
+   * What the screen below reloads on, handed down at once (`handDown`) when the save may have
+   * been made, while the form stays open; none for a form whose save shows nowhere below.
+   */
+  reloadWith?: unknown;
+}
+
+/** The line a save that may have been made adds to the form's failure text. */
+export const MAY_HAVE_BEEN_SAVED = 'It may have been saved. Check before you save again.';
+/** What the next Save asks once a save may have been made. */
+export const SAVE_AGAIN_QUESTION = 'This may already be saved. Save again?';
 
 export type RequestOutcome<T> =
   | { ok: true; value: T }
-  /** busy: a second tap, nothing sent; stale: dropped; failed/refused: the alert was shown. */
-  | { ok: false; reason: 'busy' | 'stale' | 'failed' | 'refused'; error?: unknown };
+  /**
+   * busy: a second tap, nothing sent; stale: dropped; failed/refused: the alert was shown;
+   * cancelled: the member did not save again what may already be saved, nothing sent.
+   */
+  | { ok: false; reason: 'busy' | 'stale' | 'failed' | 'refused' | 'cancelled'; error?: unknown };
 
 /**
  * Whether a failed write may still have been saved: no reply came (a dropped connection, a
@@ -97,6 +114,23 @@ export function mayHaveBeenSaved(error: unknown): boolean {
 }
 
 const DEFAULT_FAILURE = { message: SOMETHING_WENT_WRONG, title: 'Error' };
+
+/** "Save again" or "Cancel" (a tap outside and the back cancel too). */
+function askSaveAgain(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let again = false;
+    CommonWidget.confirmAlertDialog({
+      message: SAVE_AGAIN_QUESTION,
+      yesLabel: 'Save again',
+      noLabel: 'Cancel',
+      onYes: (close) => {
+        again = true;
+        close();
+      },
+      onClosed: () => resolve(again),
+    });
+  });
+}
 
 function showFailure(display: FailureDisplay, refusal: RefusalText | null, error: unknown): void {
   if (refusal) CommonWidget.alertDialog(refusal);
@@ -116,8 +150,8 @@ export abstract class ScreenState<Args = void> {
   private writing = new Set<string>();
   private overlayHolds = 0;
   private loads = new Map<string, { status: LoadStatus; retry: () => unknown }>();
-  /** Set once a form's save may have been saved: the form is closing and writes nothing more. */
-  private formClosing = false;
+  /** Set once a form's save may have been made: the next Save asks before it sends. */
+  private saveMayHaveBeenMade = false;
 
   /** Runs once when the screen opens. */
   initState(): void {}
@@ -147,6 +181,15 @@ export abstract class ScreenState<Args = void> {
     const route = this.context.route;
     if (route) this.context.navigator.remove(route, value);
     else this.context.navigator.pop(value);
+  }
+
+  /**
+   * Gives the screen below a value while this screen stays open: what it would close with, so
+   * the screen below acts on it now (a list reloads) and shows what the service holds.
+   */
+  protected handDown(value: unknown): void {
+    const route = this.context.route;
+    if (route) this.context.navigator.handDown(route, value);
   }
 
   /** Lets the screen take the system back first; return true to keep the screen open. */
@@ -251,7 +294,7 @@ export abstract class ScreenState<Args = void> {
   protected async request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>> {
     const key = options.key ?? 'default';
     if (options.write) {
-      if (this.writing.has(key) || this.formClosing) return { ok: false, reason: 'busy' };
+      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
       this.writing.add(key);
     }
     const unchanged = this.requestTicket(key);
@@ -290,21 +333,46 @@ export abstract class ScreenState<Args = void> {
 
   /**
    * The save of a create or update form. A refusal or the service's error shows its text and
-   * leaves the form open for another try. A failure that may have been saved (no reply, or a
-   * 2xx reply that cannot be read) shows the form's failure text, then closes the form with
-   * `closeWith`, so a second Save can never make a duplicate; any later write sends nothing.
+   * leaves the form open for another try. A save that may have been made (`mayHaveBeenSaved`)
+   * also leaves the form open with all the member typed: its failure text says so on a line of
+   * its own, the screen below is handed `reloadWith` at once, and the next Save asks before it
+   * sends, so a second Save duplicates only when the member chose it.
    */
   protected async requestFormSave<R, T = R>(
     options: FormSaveOptions<R, T>,
   ): Promise<RequestOutcome<T>> {
+    const key = options.key ?? 'default';
+    if (this.saveMayHaveBeenMade) {
+      // The question holds the key: a second tap while it shows asks nothing more.
+      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
+      this.writing.add(key);
+      let again: boolean;
+      try {
+        again = await askSaveAgain();
+      } finally {
+        this.writing.delete(key);
+      }
+      if (!this.mounted) return { ok: false, reason: 'stale' };
+      if (!again) return { ok: false, reason: 'cancelled' };
+      this.saveMayHaveBeenMade = false;
+    }
+    const failure = options.failure ?? DEFAULT_FAILURE;
     return this.request({
       ...options,
       write: true,
+      failure: (error) => {
+        const text = typeof failure === 'function' ? failure(error) : failure;
+        const message = mayHaveBeenSaved(error)
+          ? `${text.message}\n${MAY_HAVE_BEEN_SAVED}`
+          : text.message;
+        CommonWidget.alertDialog({ message, title: text.title ?? 'Error' });
+      },
       onFailure: (error) => {
+        if (mayHaveBeenSaved(error)) {
+          this.saveMayHaveBeenMade = true;
+          if (options.reloadWith !== undefined) this.handDown(options.reloadWith);
+        }
         options.onFailure?.(error);
-        if (!mayHaveBeenSaved(error) || this.formClosing) return;
-        this.formClosing = true;
-        this.close(options.closeWith);
       },
     });
   }

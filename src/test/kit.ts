@@ -183,6 +183,8 @@ export interface Pushed {
   args: unknown;
   /** Completes the push as the opened screen would when it closes. */
   answer(value?: unknown): void;
+  /** Hands the pusher a value as the opened screen would while it stays open. */
+  handDown(value: unknown): void;
 }
 
 class RecordingNavigator extends Navigator {
@@ -196,7 +198,12 @@ class RecordingNavigator extends Navigator {
   ): Promise<T | undefined> {
     const pushed = super.push<T>(component, args, options, name);
     const entry = this.top!;
-    this.log.push({ name, args, answer: (value) => this.remove(entry, value) });
+    this.log.push({
+      name,
+      args,
+      answer: (value) => this.remove(entry, value),
+      handDown: (value) => this.handDown(entry, value),
+    });
     return pushed;
   }
 }
@@ -286,16 +293,22 @@ const Blank: ScreenComponent = () => null;
 
 /**
  * Opens a screen's state as the top route of a navigator of its own, with the app's route
- * table; `closed` gives what the screen handed back when it closed.
+ * table; `closed` gives what the screen handed back when it closed, `handedDown` what it handed
+ * to the screen below while it stayed open.
  */
 export function openScreen<S extends ScreenState<A>, A>(state: S, args: A, scope: HolderScope) {
   const navigator = new Navigator();
   navigator.setRouteTable(Routes.onGenerateRoute);
   navigator.reset(Blank);
-  const closed = navigator.push(Blank, args);
+  const handedDown: unknown[] = [];
+  const closed = navigator.push(Blank, args, {
+    onValue: (value) => {
+      if (navigator.getEntries().includes(route)) handedDown.push(value);
+    },
+  });
   const route = navigator.top as RouteEntry;
   const mounted = mountScreenState(state, args, { scope, navigator, route });
-  return { ...mounted, navigator, route, closed };
+  return { ...mounted, navigator, route, closed, handedDown };
 }
 
 /** Renders the dialogs, so a test can read them as the member does. */

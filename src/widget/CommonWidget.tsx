@@ -26,6 +26,11 @@ export interface ConfirmOptions {
   title?: string;
   /** The action of "Yes"; it closes the dialog itself when it wants to. */
   onYes: (close: () => void) => void;
+  /** The buttons' words, "Yes" and "No" unless given. */
+  yesLabel?: string;
+  noLabel?: string;
+  /** Runs once the dialog closed, however it closed. */
+  onClosed?: () => void;
 }
 
 export interface Choice {
@@ -70,17 +75,20 @@ export class CommonWidget {
 
   /** A green "Yes" that runs the action and a red "No" that closes. */
   static confirmAlertDialog(options: ConfirmOptions): () => void {
-    return overlays.open((close) => (
-      <Dialog
-        title={options.title}
-        message={options.message}
-        onDismiss={close}
-        actions={[
-          { label: 'Yes', color: GREEN, onPress: () => options.onYes(close) },
-          { label: 'No', color: RED, onPress: close },
-        ]}
-      />
-    ));
+    return overlays.open(
+      (close) => (
+        <Dialog
+          title={options.title}
+          message={options.message}
+          onDismiss={close}
+          actions={[
+            { label: options.yesLabel ?? 'Yes', color: GREEN, onPress: () => options.onYes(close) },
+            { label: options.noLabel ?? 'No', color: RED, onPress: close },
+          ]}
+        />
+      ),
+      { onClosed: options.onClosed },
+    );
   }
 
   /** A bottom sheet of choices; a choice closes the sheet before it runs. */

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { InboxReplyArguments } from '@/model/ArgumentClass';
 import { InboxMessageDetails } from '@/model/message';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -98,7 +99,8 @@ describe('answering a message', () => {
       'AlertMessage sent successfully. OK',
     ],
     ['a failed request', undefined, 'Failed to send message.OK'],
-    ['a reply that says nothing', '{}', 'Failed to send message.OK'],
+    // Without a message the reply may have gone out: the member is told before sending again.
+    ['a reply that says nothing', '{}', `Failed to send message.\n${MAY_HAVE_BEEN_SAVED}OK`],
   ])('stays open with the input after %s', async (_name, body, text) => {
     const { state, path } = await openReply();
     service.inject(body === undefined ? { path, status: 500 } : { path, body });

@@ -1,6 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { InboxReplyArguments } from '@/model/ArgumentClass';
+import { ModelDecodeError } from '@/model/json';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
 import { serviceUrl } from '@/resource/App_config';
@@ -44,14 +45,16 @@ export function replyFields(input: {
   ]);
 }
 
-/** The reply's texts; a text other than the success one is shown as the service's refusal. */
+/**
+ * The reply's texts. Its message is its flag, read first: the success text says sent, any other
+ * text is the service's refusal; without a message (`{}`) the answer may have gone out.
+ */
 function readReply(data: unknown): { title: string; message: string } {
   const reply = ServiceReply.read(data, 'InboxReply');
-  const text = {
-    title: shownText(reply.raw('alertHeader')),
-    message: shownText(reply.raw('alertMessage')),
-  };
-  if (text.message !== REPLY_SENT) throw new ServiceRefusal(text);
+  const message = reply.text('alertMessage');
+  if (message === null) throw new ModelDecodeError(reply.recordName, 'alertMessage', 'is missing');
+  const text = { title: shownText(reply.raw('alertHeader')), message };
+  if (message !== REPLY_SENT) throw new ServiceRefusal(text);
   return text;
 }
 
@@ -115,7 +118,7 @@ export class _InboxReplyState extends ScreenState<InboxReplyArguments> {
     const fields = replyFields(this);
     const running = this.requestFormSave({
       key: 'reply',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${organizationId}/message/show/${messageId}/reply`,

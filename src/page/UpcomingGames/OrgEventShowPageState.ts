@@ -648,8 +648,9 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
       });
       return;
     }
-    const value = await this.navigator.pushNamed('/update-OrgGame', form);
-    if (this.mounted) this.takeFormValue(value, updateOrCopy, true);
+    await this.navigator.pushNamed('/update-OrgGame', form, {
+      onValue: (value) => this.takeFormValue(value, updateOrCopy, true),
+    });
   }
 
   async _updateOrgPracticeSchedule(
@@ -672,8 +673,9 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
         }),
     });
     if (!outcome.ok) return;
-    const value = await this.navigator.push(screens.UpdateOrgPractice, outcome.value);
-    if (this.mounted) this.takeFormValue(value, updateOrCopys, true);
+    await this.navigator.push(screens.UpdateOrgPractice, outcome.value, {
+      onValue: (value) => this.takeFormValue(value, updateOrCopys, true),
+    });
   }
 
   /** The event flow: the group check first; an update of a grouped event asks for the scope. */
@@ -756,16 +758,19 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
       divisionList: update.divisionList,
       ageGroupList: update.ageGroupList,
     });
-    const value = await this.navigator.push(screens.UpdateOrgEvent, inputs);
-    if (this.mounted) this.takeFormValue(value, updateOrCopy, false);
+    await this.navigator.push(screens.UpdateOrgEvent, inputs, {
+      onValue: (value) => this.takeFormValue(value, updateOrCopy, false),
+    });
   }
 
   /**
-   * A form's closing value: a copy done (true), or a save whose reply could not be read (true),
-   * closes this screen for the list to reload; an update's record is shown on Details. Anything
-   * else (left, or saved without a record) keeps the screen as it is.
+   * A form's value, handed down while it stays open or given as it closes: a copy done (true),
+   * or a save that may have been made (true), closes this screen for the list to reload (from
+   * under a form still open: closing the form shows the list); an update's record is shown on
+   * Details. Anything else (left, or saved without a record) keeps the screen as it is.
    */
   private takeFormValue(value: unknown, updateOrCopy: string | null, reloadsNextEvents: boolean) {
+    if (!this.mounted) return;
     if (updateOrCopy === 'Copy' || value === true) {
       if (value !== true) return;
       if (reloadsNextEvents) runDetached(this.read(TeamState).getMemberNextEventDetails());

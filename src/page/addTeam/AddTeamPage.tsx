@@ -137,7 +137,7 @@ export class _AddTeamPageState extends ScreenState<SignUpVolunteersArguments> {
     const body = createTeamBody(this.ageGroupId, this.divisionId, teamName, this.addAsTeamStaff);
     const outcome = await this.requestFormSave({
       key: 'create',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${this.organizationId}/create`,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SignUpVolunteersArguments } from '@/model/ArgumentClass';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -142,7 +143,11 @@ describe('submitting', () => {
       'Access deniedClerks only.OK',
     ],
     ['without texts', '{"isTeamCreated":false}', 'ErrorSomething went wrong. Please try again.OK'],
-    ['of the wrong shape', '{"created":true}', 'ErrorSomething went wrong. Please try again.OK'],
+    [
+      'of the wrong shape (it may have been made)',
+      '{"created":true}',
+      `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+    ],
   ])('a refused create %s keeps the form and its input', async (_name, body, text) => {
     const { state } = await openForm();
     service.inject({ path: CREATE, body, times: 1 });

@@ -269,7 +269,13 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   }
 
   async getAddTeamPage(): Promise<void> {
-    const value = await this.navigator.push(
+    // Created, or a team that may have been made (handed down while the form stays open).
+    const reload = (value: unknown) => {
+      if (value !== true || !this.mounted) return;
+      runDetached(this.getSearchTeamList());
+      runDetached(this.getcurrenTeamdetails());
+    };
+    await this.navigator.push(
       screens.AddTeamPage,
       new SignUpVolunteersArguments({
         member: this.args.member,
@@ -277,9 +283,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         pastSchedulesCount: this.args.pastSchedulesCount,
         memberRoleParent: this.args.memberRoleParent,
       }),
+      { onValue: reload },
     );
-    if (value !== true || !this.mounted) return;
-    runDetached(this.getSearchTeamList());
-    runDetached(this.getcurrenTeamdetails());
   }
 }

@@ -118,7 +118,9 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
 
   async openRequestScreen(): Promise<void> {
     const args = this.args;
-    const value = await this.navigator.push(
+    // Sent, or a request that may have been made (handed down while the form stays open).
+    let reload = Promise.resolve();
+    await this.navigator.push(
       screens.TeamsViewPage,
       new SettingsArguments({
         member: args.member,
@@ -128,10 +130,15 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
         memberRoleParent: args.memberRoleParent,
         profile: args.profile,
       }),
+      {
+        onValue: (value) => {
+          if (value !== true || !this.mounted) return;
+          this.resetDetails();
+          reload = this._getRequestList();
+        },
+      },
     );
-    if (value !== true || !this.mounted) return;
-    this.resetDetails();
-    await this._getRequestList();
+    await reload;
   }
 
   confirmWithdraw(request: MemberTeamRequests): void {

@@ -121,7 +121,7 @@ export class _TeamsViewPageState extends ScreenState<SettingsArguments> {
     const message = this.message;
     const outcome = await this.requestFormSave({
       key: 'create',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/teams/member-team-request/create`, {
           teamId,

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SettingsArguments } from '@/model/ArgumentClass';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -21,6 +22,7 @@ const service = withFakeService();
 const TEAMS = 'api/teams/member-team-request/get-team-list';
 const CREATE = 'api/teams/member-team-request/create';
 const FAILED = 'AlertSomething went wrong.Please try again.OK';
+const FAILED_MAY_BE_SAVED = `AlertSomething went wrong.Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`;
 
 let closeScreen: (() => void) | null = null;
 afterEach(() => {
@@ -169,27 +171,28 @@ describe('sending', () => {
   );
 
   it.each([
-    ['false', 'false', 'open'],
-    // It may have been made: the screen closes, so the requests below reload.
-    ['not a boolean', '{"created":true}', true],
+    ['false', 'false', FAILED, []],
+    // It may have been made: the screen stays, and the requests below reload at once.
+    ['not a boolean', '{"created":true}', FAILED_MAY_BE_SAVED, [true]],
   ])(
-    'a reply of %s shows the alert and keeps the choice; the screen then is %s',
-    async (_name, body, after) => {
-      const { state, closed } = await withTeams();
+    'a reply of %s shows the alert and keeps the choice and the screen',
+    async (_name, body, text, handed) => {
+      const { state, closed, handedDown } = await withTeams();
       let result: unknown = 'open';
       void closed.then((value) => (result = value));
       await chosen(state, String(TEAM.otters));
       state.setMessage('Hi');
       service.inject({ path: CREATE, body, times: 1 });
       await state.getRequestCreate();
-      expect(dialogTexts()).toEqual([FAILED]);
+      expect(dialogTexts()).toEqual([text]);
       expect([state.selection, state.infoLoaded, state.message]).toEqual([
         String(TEAM.otters),
         true,
         'Hi',
       ]);
       await idle();
-      expect(result).toBe(after);
+      expect(result).toBe('open');
+      expect(handedDown).toEqual(handed);
     },
   );
 

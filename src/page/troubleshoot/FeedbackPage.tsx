@@ -45,7 +45,7 @@ export class _FeedbackPageState extends TabBarScreenState<AllTroubleShootArgumen
     ]);
     const outcome = await this.requestFormSave({
       key: 'feedback',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/account/trouble-shoot/feedback`, body),
       read: (reply) => {

@@ -13,7 +13,7 @@ import {
 import { _TroubleShootState, isLatestVersion } from '@/page/troubleshoot/TroubleShoot';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
-import type { ScreenState } from '@/resource/ScreenState';
+import { MAY_HAVE_BEEN_SAVED, type ScreenState } from '@/resource/ScreenState';
 import { storedToken } from '@/constant/storedKeys';
 import {
   dialogTexts,
@@ -354,15 +354,20 @@ describe('feedback', () => {
   });
 
   it.each([
-    ['false', { body: 'false' }],
-    ['a text', { body: '"saved"' }],
-    ['a failure', { status: 500 }],
-  ])('after %s shows the error and keeps the text', async (_case, fault) => {
+    ['false', { body: 'false' }, ERROR],
+    // A reply that cannot be read may mean sent: the member is told before sending again.
+    [
+      'a text',
+      { body: '"saved"' },
+      `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+    ],
+    ['a failure', { status: 500 }, ERROR],
+  ])('after %s shows the error and keeps the text', async (_case, fault, text) => {
     const { state } = await openFeedback();
     service.inject({ path: 'api/account/trouble-shoot/feedback', ...fault });
     state.setFeedback('It crashed.');
     await state._sendFeedback();
-    expect(dialogTexts()).toEqual([ERROR]);
+    expect(dialogTexts()).toEqual([text]);
     expect(state.feedback).toBe('It crashed.');
     expect(state.mounted).toBe(true);
   });

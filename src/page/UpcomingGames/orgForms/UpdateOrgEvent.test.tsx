@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   UpdateOrgEventArguments,
   UpdateOrgEventInputs,
@@ -380,7 +381,8 @@ describe('saving an update', () => {
     [
       'a reply without "result"',
       { body: JSON.stringify({ alertMessage: 'Saved?' }) },
-      'ErrorSomething went wrong. Please try again.OK',
+      // It may have been saved: the member is told before saving again.
+      `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
     ],
     [
       'a conflict that blocks',

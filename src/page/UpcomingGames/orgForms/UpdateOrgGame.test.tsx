@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import { UpdateGameArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import { GameDetails, OrgReferee } from '@/model/scheduleForm';
@@ -262,7 +263,8 @@ describe('saving an update', () => {
     [
       'a reply without the flag',
       { body: JSON.stringify({ alertMessage: 'ok' }) },
-      'ErrorSomething went wrong. Please try again.OK',
+      // It may have been saved: the member is told before saving again.
+      `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
     ],
     [
       'a conflict that may not be saved',

@@ -151,13 +151,21 @@ export class _OrgTasksViewState extends ScreenState<OrgTasksViewArguments> {
     );
   }
 
-  /** Opens the sign-up for one position; a saved sign-up reloads the team it was made for. */
+  /**
+   * Opens the sign-up for one position; a sign-up saved, or one that may have been made (handed
+   * down while the form stays open), reloads the team it was made for.
+   */
   async getSignUPVolunteersPage(option: VolunteerOptions): Promise<void> {
     const session = this.args.session;
     const teamNumber = this.teamNumber;
     const teamId = this.shownTeamId;
     const members = this.shownTasks?.members ?? [];
-    const saved = await this.navigator.push<unknown>(screens.OrgSignUpVolunteerPage, {
+    const reload = (saved: unknown) => {
+      if (saved === true && this.mounted && teamId === this.shownTeamId) {
+        void this.getTeamdetails(teamId);
+      }
+    };
+    const args: OrgSignUpVolunteerArguments = {
       volunteers: new SignUpVolunteersArguments({
         schedule: this.schedule,
         volunteerOption: option,
@@ -170,9 +178,7 @@ export class _OrgTasksViewState extends ScreenState<OrgTasksViewArguments> {
         members: [...members],
       }),
       teamNumber,
-    } satisfies OrgSignUpVolunteerArguments);
-    if (saved === true && this.mounted && teamId === this.shownTeamId) {
-      void this.getTeamdetails(teamId);
-    }
+    };
+    await this.navigator.push(screens.OrgSignUpVolunteerPage, args, { onValue: reload });
   }
 }

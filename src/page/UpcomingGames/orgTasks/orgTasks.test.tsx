@@ -5,6 +5,7 @@ import { ModelDecodeError } from '@/model/json';
 import { Memberdetails } from '@/model/member';
 import { MemberNextEvents } from '@/model/schedule';
 import { VolunteerOptions } from '@/model/volunteer';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -293,18 +294,23 @@ describe('the Tasks tab', () => {
   });
 
   it.each([
-    [1, true, 1],
-    [2, true, 1],
-    [1, false, 0],
+    [1, [true], 1],
+    [2, [true], 1],
+    [1, [false], 0],
+    // Handed down while the form stays open (it may have been made), then closed by the back.
+    [1, [true, false], 1],
   ] as const)(
-    'the sign-up for team %s closing with %s reloads that team %s time(s)',
-    async (team, result, reloads) => {
+    'the sign-up for team %s giving %j reloads that team %s time(s)',
+    async (team, values, reloads) => {
       const { state, navigator } = await openTasks();
       if (team === 2) {
         state.chooseTeam(2);
         await until(() => state.shownTasks !== null, 'the opposite team');
       }
-      const push = vi.spyOn(navigator, 'push').mockResolvedValue(result);
+      const push = vi.spyOn(navigator, 'push').mockImplementation((_screen, _args, options) => {
+        for (const value of values) options?.onValue?.(value);
+        return Promise.resolve(values.at(-1));
+      });
       const loadsBefore = requestsTo(service, /\/volunteers\//).length;
       const option = state.shownTasks!.options[0]!;
       const members = state.shownTasks!.members;
@@ -439,14 +445,18 @@ describe('the organisation sign-up', () => {
     expect(navigator.back()).toBe('handled');
   });
 
-  it('a sign-up whose answer was lost says so, then closes with true so the tasks reload', async () => {
+  it('a sign-up whose answer was lost says so and stays open; the tasks below reload at once', async () => {
     renderDialogs();
     service.inject({ path: /voluteer-assignment/, drop: true, times: 1 });
-    const { state, closed } = openSignUp(1);
+    const { state, handedDown, navigator, route } = openSignUp(1);
     state.chooseHours('1.00');
     state._validateSignUpForm();
     expect(await screen.findByText('Alert')).toBeTruthy();
-    await expect(closed).resolves.toBe(true);
+    expect(dialogTexts()).toEqual([
+      `AlertSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+    ]);
+    expect(handedDown).toEqual([true]);
+    expect([navigator.top === route, state.chosenHours]).toEqual([true, '1.00']);
     expect(CustomLoader.get().isShown).toBe(false);
   });
 

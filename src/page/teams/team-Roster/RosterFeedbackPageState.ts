@@ -142,7 +142,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
     try {
       const outcome = await this.requestFormSave({
         key: 'post',
-        closeWith: true,
+        reloadWith: true,
         send: () =>
           CommonMethods.httpPostRequest(
             serviceUrl`api/member/${teamId}/coach-feedback/save/${memberId}`,

@@ -122,9 +122,17 @@ export class _RosterViewPageState extends ScreenState<RosterShowPageArguments> {
     confirmMessageSent(value, this.read(TeamState));
   }
 
-  private async closeWhenChanged(result: Promise<unknown>): Promise<void> {
-    const value = await result;
-    if (value === true && this.mounted) this.close(true);
+  /**
+   * Opens a form whose true closes this view for the roster to reload: handed down while the
+   * form stays open (a save that may have been made: closing the form then shows the roster) or
+   * given as it closes.
+   */
+  private async closeWhenChanged(name: string, args: unknown): Promise<void> {
+    await this.navigator.pushNamed(name, args, {
+      onValue: (value) => {
+        if (value === true && this.mounted) this.close(true);
+      },
+    });
   }
 
   private openUpdateForm(row: TeamMembers): Promise<void> {
@@ -138,29 +146,21 @@ export class _RosterViewPageState extends ScreenState<RosterShowPageArguments> {
     const fields = updateFormFields(args, row);
     if (this.kind === 'Player') {
       return this.closeWhenChanged(
-        this.navigator.pushNamed(
-          '/update-player',
-          // The mark goes along, so acting organisation staff keep the birth-date field open.
-          new RosterUpdatePlayerPageArguments({ ...fields, fromAllTeams: args.fromAllTeams }),
-        ),
+        '/update-player',
+        // The mark goes along, so acting organisation staff keep the birth-date field open.
+        new RosterUpdatePlayerPageArguments({ ...fields, fromAllTeams: args.fromAllTeams }),
       );
     }
     if (this.kind === 'Staff') {
-      return this.closeWhenChanged(
-        this.navigator.pushNamed('/update-Staff', new RosterUpdateStaffPageArguments(fields)),
-      );
+      return this.closeWhenChanged('/update-Staff', new RosterUpdateStaffPageArguments(fields));
     }
-    return this.closeWhenChanged(
-      this.navigator.pushNamed('/update-Parent', new RosterUpdateParentPageArguments(fields)),
-    );
+    return this.closeWhenChanged('/update-Parent', new RosterUpdateParentPageArguments(fields));
   }
 
   _getUpdateMemberRole(row: TeamMembers): Promise<void> {
     return this.closeWhenChanged(
-      this.navigator.pushNamed(
-        '/RosterManangeRole',
-        manageRolesArgs(this.args, row, this.args.roster),
-      ),
+      '/RosterManangeRole',
+      manageRolesArgs(this.args, row, this.args.roster),
     );
   }
 

@@ -148,6 +148,27 @@ describe('what closes with true reloads', () => {
     }
   });
 
+  it.each([
+    ['an update form', (s: _TeamRosterPageState, row: TeamMembers) => s._getUpdatePlayer(row)],
+    ['an add form', (s: _TeamRosterPageState) => s.openAddForm(1, null)],
+  ])(
+    '%s that may have saved reloads the roster at once, while it stays open',
+    async (_form, open) => {
+      const run = await signedInRun(COACH);
+      const state = await openRoster(run);
+      const done = open(state, rows(state).players[0]);
+      const form = run.last();
+      form.handDown(true);
+      await until(() => requestsTo(service, `api/teams/${ROCKETS}/roster-list`).length === 2);
+      await until(() => state.rosterLoaded);
+      // Closed by the back, the form gives false: the roster below shows what it loaded already.
+      form.answer(false);
+      await done;
+      await idle();
+      expect(requestsTo(service, `api/teams/${ROCKETS}/roster-list`)).toHaveLength(2);
+    },
+  );
+
   it('hands the update form the row and the from-all-teams mark', async () => {
     const run = await signedInRun(COACH);
     const state = await openRoster(run, ROCKETS, 'yes');

@@ -118,30 +118,37 @@ export class _TeamRosterPageState extends ScreenState<RosterPageArguments> {
     this.setState(() => (this.speedDialOpen = open));
   }
 
-  private async reloadWhen(result: Promise<unknown>): Promise<void> {
-    const value = await result;
-    if (value === true && this.mounted) await this._getRosterList();
+  /**
+   * Opens a screen whose true reloads the roster, handed down while it stays open (a save that
+   * may have been made) or given as it closes; completes once it closed and the reload ran.
+   */
+  private async reloadWhen(name: string, args: unknown): Promise<void> {
+    let reload = Promise.resolve();
+    await this.navigator.pushNamed(name, args, {
+      onValue: (value) => {
+        if (value === true && this.mounted) reload = this._getRosterList();
+      },
+    });
+    await reload;
   }
 
   _getRosterView(row: TeamMembers, kind: RosterKind): Promise<void> {
     const args = this.args;
     return this.reloadWhen(
-      this.navigator.pushNamed(
-        '/Roster-View',
-        new RosterShowPageArguments({
-          rosterRow: row,
-          upComingCount: args.upComingCount,
-          pastSchedulesCount: args.pastSchedulesCount,
-          memberRoleParent: args.memberRoleParent,
-          source: args.source,
-          member: args.member,
-          teamsList: args.teamsList,
-          team: args.team,
-          fromAllTeams: args.fromAllTeams,
-          roster: this.lists()?.roster ?? null,
-          kind,
-        }),
-      ),
+      '/Roster-View',
+      new RosterShowPageArguments({
+        rosterRow: row,
+        upComingCount: args.upComingCount,
+        pastSchedulesCount: args.pastSchedulesCount,
+        memberRoleParent: args.memberRoleParent,
+        source: args.source,
+        member: args.member,
+        teamsList: args.teamsList,
+        team: args.team,
+        fromAllTeams: args.fromAllTeams,
+        roster: this.lists()?.roster ?? null,
+        kind,
+      }),
     );
   }
 
@@ -180,42 +187,34 @@ export class _TeamRosterPageState extends ScreenState<RosterPageArguments> {
     if (this.refusedUpdate()) return Promise.resolve();
     const args = this.args;
     return this.reloadWhen(
-      this.navigator.pushNamed(
-        '/update-player',
-        new RosterUpdatePlayerPageArguments({
-          ...updateFormFields(args, row),
-          fromAllTeams: args.fromAllTeams,
-        }),
-      ),
+      '/update-player',
+      new RosterUpdatePlayerPageArguments({
+        ...updateFormFields(args, row),
+        fromAllTeams: args.fromAllTeams,
+      }),
     );
   }
 
   _getUpdateStaff(row: TeamMembers): Promise<void> {
     if (this.refusedUpdate()) return Promise.resolve();
     return this.reloadWhen(
-      this.navigator.pushNamed(
-        '/update-Staff',
-        new RosterUpdateStaffPageArguments(updateFormFields(this.args, row)),
-      ),
+      '/update-Staff',
+      new RosterUpdateStaffPageArguments(updateFormFields(this.args, row)),
     );
   }
 
   _getUpdateParent(row: TeamMembers): Promise<void> {
     if (this.refusedUpdate()) return Promise.resolve();
     return this.reloadWhen(
-      this.navigator.pushNamed(
-        '/update-Parent',
-        new RosterUpdateParentPageArguments(updateFormFields(this.args, row)),
-      ),
+      '/update-Parent',
+      new RosterUpdateParentPageArguments(updateFormFields(this.args, row)),
     );
   }
 
   _getUpdateMemberRole(row: TeamMembers): Promise<void> {
     return this.reloadWhen(
-      this.navigator.pushNamed(
-        '/RosterManangeRole',
-        manageRolesArgs(this.args, row, this.lists()?.roster ?? null),
-      ),
+      '/RosterManangeRole',
+      manageRolesArgs(this.args, row, this.lists()?.roster ?? null),
     );
   }
 
@@ -293,6 +292,6 @@ export class _TeamRosterPageState extends ScreenState<RosterPageArguments> {
         : kind === 2
           ? new RosterAddStaffPageArguments(fields)
           : new RosterAddParentPageArguments(fields);
-    return this.reloadWhen(this.navigator.pushNamed(ADD_ROUTES[kind], record));
+    return this.reloadWhen(ADD_ROUTES[kind], record);
   }
 }

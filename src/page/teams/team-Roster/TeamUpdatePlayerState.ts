@@ -1,7 +1,7 @@
 import { AppConstants } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { RosterUpdatePlayerPageArguments } from '@/model/ArgumentClass';
-import { ServiceReply } from '@/model/reply';
+import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import type { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import { TeamState } from '@/state/teams/TeamState';
@@ -19,10 +19,16 @@ export interface UpdateReply {
   message: string;
 }
 
-/** The update reply: "isRosterUpdated" must be a boolean, "message" a text or nothing. */
+/**
+ * The update reply, its flag read first: "isRosterUpdated" true or false, then "message" as it
+ * comes; not updated without a word of why is a refusal, the form's failure text shows.
+ */
 export function readUpdateReply(data: unknown): UpdateReply {
   const reply = ServiceReply.read(data, 'UpdateMember');
-  return { isRosterUpdated: reply.flag('isRosterUpdated'), message: reply.text('message') ?? '' };
+  const isRosterUpdated = reply.flag('isRosterUpdated');
+  const message = shownText(reply.raw('message'));
+  if (!isRosterUpdated && message.trim() === '') throw new ServiceRefusal(null);
+  return { isRosterUpdated, message };
 }
 
 export function statusText(code: number): (typeof PLAYER_STATUSES)[number] {
@@ -295,7 +301,7 @@ export class _TeamUpdatePlayerState extends RosterFormState<RosterUpdatePlayerPa
     try {
       const outcome = await this.requestFormSave({
         key: 'save',
-        closeWith: true,
+        reloadWith: true,
         send: () =>
           this.read(TeamState).postUpdateMemberRosterInfo(
             this.text('firstName'),

@@ -69,7 +69,7 @@ abstract class UpdateMemberState<A extends UpdateArguments> extends RosterFormSt
       const row = this.row;
       const outcome = await this.requestFormSave({
         key: 'save',
-        closeWith: true,
+        reloadWith: true,
         send: () =>
           this.read(TeamState).postUpdateMemberRosterInfo(
             this.text('firstName'),

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DISABLED_EMAIL } from '@fake/seed-roster';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   RosterAddParentPageArguments,
   RosterAddPlayerPageArguments,
@@ -70,6 +71,7 @@ function fillNew(state: Form, email = 'new.player@family.example') {
 }
 
 const names = (body: string) => formFields(body).map(([name]) => name);
+const SOMETHING_WENT_WRONG_TEXT = 'ErrorSomething went wrong. Please try again.OK';
 
 describe('adding a player', () => {
   it('checks the e-mail, posts every field in order and closes with true after OK', async () => {
@@ -274,10 +276,16 @@ describe('the e-mail check answers', () => {
   });
 
   it.each([
-    // It may have been added: the roster below reloads.
-    ['of the wrong shape closes the form with true', '{"message":5,"isRosterAdded":true}', true],
-    ['that says nothing keeps the form open', '{}', 'open'],
-  ])('an add reply %s, after the failure text and no success', async (_case, body, after) => {
+    // Its flag is read first: added, whatever kind of message comes with it.
+    ['added with a message of another kind', '{"message":5,"isRosterAdded":true}', '5OK'],
+    // Without the flag it may have been added: the member is told before adding again.
+    [
+      'that says nothing',
+      '{}',
+      `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+    ],
+    ['not added without a word', '{"isRosterAdded":false}', SOMETHING_WENT_WRONG_TEXT],
+  ])('an add reply %s: its alert, the form open with the input', async (_case, body, text) => {
     const run = await signedInRun(COACH);
     service.inject({ path: ADD, body });
     const { state, closed } = await open(run, new _TeamAddParentState());
@@ -286,9 +294,9 @@ describe('the e-mail check answers', () => {
     fillNew(state);
     await state._validateCheckEmailInfo();
     await until(() => dialogTexts().length === 1);
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(dialogTexts()).toEqual([text]);
     await idle();
-    expect(result).toBe(after);
+    expect([result, state.text('firstName')]).toEqual(['open', 'New']);
   });
 
   it('a second tap while the check runs sends no second check', async () => {

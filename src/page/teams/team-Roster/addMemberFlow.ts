@@ -30,17 +30,19 @@ export interface AddReply {
 }
 
 /**
- * The add reply: texts or nothing under "alertHeader" and "message"; anything else fails. A
- * member not added without a word of why is a refusal: the form's failure text shows.
+ * The add reply, its flag read first: "isRosterAdded" true or false, then the texts as they come.
+ * A member not added without a word of why is a refusal: the form's failure text shows. Without
+ * the flag (`{}` too) the member may have been added.
  */
 export function readAddReply(data: unknown): AddReply {
   const reply = ServiceReply.read(data, 'AddMember');
+  const isRosterAdded = reply.flag('isRosterAdded');
   const answer = {
-    alertHeader: reply.text('alertHeader') ?? '',
-    message: reply.text('message') ?? '',
-    isRosterAdded: reply.bool('isRosterAdded') === true,
+    alertHeader: shownText(reply.raw('alertHeader')),
+    message: shownText(reply.raw('message')),
+    isRosterAdded,
   };
-  if (!answer.isRosterAdded && answer.message.trim() === '') throw new ServiceRefusal(null);
+  if (!isRosterAdded && answer.message.trim() === '') throw new ServiceRefusal(null);
   return answer;
 }
 
@@ -281,10 +283,10 @@ export abstract class AddMemberFormState<A extends AddArguments> extends RosterF
     this.submitting = true;
     try {
       const teamId = this.args.team?.teamId;
-      // An add whose reply cannot be read may have been made: the roster reloads.
+      // An add whose reply cannot be read may have been made: the roster below reloads at once.
       const outcome = await this.requestFormSave({
         key: 'post',
-        closeWith: true,
+        reloadWith: true,
         send: () =>
           this.read(TeamState).postAddMemberInfo(
             this.text('email'),

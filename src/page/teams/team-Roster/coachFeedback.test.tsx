@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RosterPostFeedbackPageArguments } from '@/model/ArgumentClass';
 import { CoachFeedBackDetails, TeamMembers } from '@/model/roster';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -123,13 +124,17 @@ describe('posting', () => {
     expect(requestsTo(service, SAVE)).toHaveLength(0);
   });
 
-  it.each([['false'], ['{"result":true}']])('a reply of %s is no success', async (body) => {
+  it.each([
+    ['false', ''],
+    // Not the boolean: the post may have been made, and the member is told so.
+    ['{"result":true}', `\n${MAY_HAVE_BEEN_SAVED}`],
+  ])('a reply of %s is no success', async (body, note) => {
     const run = await signedInRun(COACH);
     service.inject({ path: SAVE, body });
     const { state } = await open(run);
     state.setText('feedbackText', 'Press higher.');
     await state._validateSendFeedbackForm();
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(dialogTexts()).toEqual([`ErrorSomething went wrong. Please try again.${note}OK`]);
     expect(state.text('feedbackText')).toBe('Press higher.');
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   RosterUpdateParentPageArguments,
   RosterUpdatePlayerPageArguments,
@@ -256,14 +257,16 @@ describe('the save result', () => {
   });
 
   it.each([
-    ['no boolean "isRosterUpdated"', { body: '{"message":"Saved."}' }],
-    ['a failed request', { status: 500 }],
-  ])('%s: the error alert, no success', async (_case, fault) => {
+    // Without its flag the update may have been made: the member is told so.
+    ['no boolean "isRosterUpdated"', { body: '{"message":"Saved."}' }, `\n${MAY_HAVE_BEEN_SAVED}`],
+    ['a failed request', { status: 500 }, ''],
+    ['not updated without a word', { body: '{"isRosterUpdated":false}' }, ''],
+  ])('%s: the error alert, no success', async (_case, fault, note) => {
     const run = await signedInRun(COACH);
     service.inject({ path: SAVE, ...fault, times: 1 });
     const { state } = await open(run, new _TeamUpdatePlayerState(), rowOf());
     await state._validateUpdatePlayerInfoForm();
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(dialogTexts()).toEqual([`ErrorSomething went wrong. Please try again.${note}OK`]);
   });
 
   it('a second tap while saving sends once', async () => {

@@ -14,7 +14,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamState } from '@/state/teams/TeamState';
-import { isServiceRefusal, ServiceRefusal } from '@/model/reply';
+import { ServiceRefusal } from '@/model/reply';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { Switch } from '@/widget/Switch';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -33,8 +33,6 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
   isPrivate = false;
   titleError: string | null = null;
   messageError: string | null = null;
-  /** A post failed on the way (a time-out, a lost connection): it may have been saved. */
-  mayHavePosted = false;
 
   /** A post is on its way: the tick sends nothing more. */
   get isPosting(): boolean {
@@ -92,7 +90,7 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
   ): Promise<void> {
     const outcome = await this.requestFormSave({
       key: 'post',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         this.read(TeamAnnouncementState).postTeamAnnouncement(
           message,
@@ -105,11 +103,8 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
         if (!saved) throw new ServiceRefusal(null);
         return saved;
       },
+      // A post that failed on the way may have been saved: the list below reloads at once.
       failure: { message: SOMETHING_WENT_WRONG, title: 'Error' },
-      // A post that failed on the way may have been saved: the list reloads when the form closes.
-      onFailure: (error) => {
-        if (!isServiceRefusal(error)) this.mayHavePosted = true;
-      },
     });
     if (!outcome.ok) return;
     const organizationId = this.args.member?.organizationId;
@@ -119,9 +114,9 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
     this.close(true);
   }
 
-  /** Leaving without a save: true only when a failed post may have been saved after all. */
+  /** Leaving without a save; a post that may have been saved was handed down already. */
   leave(): void {
-    this.close(this.mayHavePosted);
+    this.close(false);
   }
 }
 

@@ -135,7 +135,9 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
   }
 
   async _goToPostAnnouncmentPage(): Promise<void> {
-    const value = await this.navigator.pushNamed(
+    // Posted, or a post that may have been made (handed down while the form stays open).
+    let reload = Promise.resolve();
+    await this.navigator.pushNamed(
       '/post-announcement',
       new TeamAnnouncementPostPageArguments({
         team: this.args.team,
@@ -145,8 +147,13 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
         teamsList: this.args.teamsList,
         memberRoleParent: this.args.memberRoleParent,
       }),
+      {
+        onValue: (value) => {
+          if (value === true && this.mounted) reload = this._getTeamAnnouncement2();
+        },
+      },
     );
-    if (value === true && this.mounted) await this._getTeamAnnouncement2();
+    await reload;
   }
 
   async _getAnnouncementDetails(

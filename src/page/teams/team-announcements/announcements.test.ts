@@ -11,6 +11,7 @@ import {
   dialogTexts,
   formFields,
   mount,
+  openScreen,
   requestsTo,
   signedInRun,
   until,
@@ -18,6 +19,7 @@ import {
 } from '@/test/kit';
 import { noticeBoard } from '@/widget/toasts';
 import { CustomLoader } from '@/widget/CustomLoader';
+import { HolderScope } from '@/state/StateProvider';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import {
   POSTING_RESTRICTED,
@@ -249,25 +251,29 @@ describe('writes the service did not take', () => {
 });
 
 describe('a post that failed on the way', () => {
-  it('leaves the form with true, so the list shows a post the service may have saved', async () => {
+  it('tells the list below at once that it may have been saved; leaving then gives false', async () => {
     const run = await signedInRun(COACH);
-    const closed = run.navigator.push(() => null);
     const args = new TeamAnnouncementPostPageArguments({
       team: await loadTeam(),
       member: run.member,
     });
-    const mounted = mount(run, new _PostAnnouncementState(), args, {
-      fresh: [new TeamAnnouncementState()],
-    });
-    closeScreen = mounted.close;
-    const state = mounted.state;
+    const opened = openScreen(
+      new _PostAnnouncementState(),
+      args,
+      new HolderScope([new TeamAnnouncementState()], run.scope),
+    );
+    closeScreen = opened.close;
+    const state = opened.state;
     service.inject({ path: /save-announcement/, drop: true, times: 1 });
     state.setTitle('Kit');
     state.setMessage('Text');
     await state._validateAnnouncementForm();
     expect(dialogTexts()[0]).toContain('Something went wrong. Please try again.');
+    expect(opened.handedDown).toEqual([true]);
+    expect([state.title, state.message]).toEqual(['Kit', 'Text']);
+    // The list below reloaded already: leaving reloads nothing more.
     state.leave();
-    await expect(closed).resolves.toBe(true);
+    await expect(opened.closed).resolves.toBe(false);
   });
 
   it('a refused post leaves with false: nothing was saved', async () => {

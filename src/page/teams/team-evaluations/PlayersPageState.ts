@@ -224,10 +224,16 @@ export abstract class PlayersPageState<A extends PlayersArguments> extends Scree
     );
   }
 
-  /** Programme players: a saved update reloads with the selected filters. */
+  /**
+   * Programme players: a saved update, or one that may have been made (handed down while the
+   * form stays open), reloads with the selected filters.
+   */
   async updatePlayer(player: NewPlayerTryoutsData): Promise<void> {
     const args = this.args;
-    const saved = await this.navigator.pushNamed(
+    const reload = (saved: unknown) => {
+      if (saved === true && this.mounted) void this.load();
+    };
+    await this.navigator.pushNamed(
       '/tryOutPlayerUpdatePage',
       new TryOutArguments({
         member: args.member,
@@ -236,8 +242,8 @@ export abstract class PlayersPageState<A extends PlayersArguments> extends Scree
         memberRoleParent: args.memberRoleParent,
         orgTryoutRegistrationId: player.orgTryoutRegistrationId,
       }),
+      { onValue: reload },
     );
-    if (saved === true && this.mounted) void this.load();
   }
 
   async openReports(): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TryOutArguments } from '@/model/ArgumentClass';
 import { _TryOutUpdateState, readPlayerInfo } from '@/page/teams/team-evaluations/TryOutUpdate';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -118,12 +119,12 @@ describe('tryout player update', () => {
       'open',
     ],
     ['failed', { status: 500 }, 'AlertSomething went wrong, Please try again.OK', 'open'],
-    // The service may have saved it: the form closes so the list below shows what it holds.
+    // The service may have saved it: the form stays, says so, and the list below reloads.
     [
       'not a boolean',
       { body: JSON.stringify({ isUpdated: 'true' }) },
-      'AlertSomething went wrong, Please try again.OK',
-      true,
+      `AlertSomething went wrong, Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+      'open',
     ],
   ])('a %s save shows its alert; the form then is %s', async (_, fault, text, after) => {
     const { state, result } = await opened();

@@ -130,7 +130,7 @@ export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
     if (!this.hasDetails) return;
     const outcome = await this.requestFormSave({
       key: 'save',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/tryout/update/player-info/${this.args.orgTryoutRegistrationId}`,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LOGIN } from '@fake/seed-ids';
 import { TeamMessagePageArguments } from '@/model/ArgumentClass';
 import { DraftMessageDetails } from '@/model/message';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   fakePlatform,
@@ -227,14 +228,19 @@ describe('sending and saving', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500 }],
-    ['a draft reply without its attachments', { body: '{"message":"Saved","MessageId":5}' }],
-  ])('changes nothing after %s and says so', async (_name, fault) => {
+    ['a failed request', { status: 500 }, ''],
+    // The draft may have been saved all the same: the member is told so.
+    [
+      'a draft reply without its attachments',
+      { body: '{"message":"Saved","MessageId":5}' },
+      `\n${MAY_HAVE_BEEN_SAVED}`,
+    ],
+  ])('changes nothing after %s and says so', async (_name, fault, note) => {
     service.inject({ path: COMPOSE, ...fault });
     const { state } = await openComposer();
     fill(state);
     await state.saveDraft();
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(dialogTexts()).toEqual([`ErrorSomething went wrong. Please try again.${note}OK`]);
     expect(state.draftMessageId).toBeNull();
   });
 

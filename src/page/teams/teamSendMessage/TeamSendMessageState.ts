@@ -1,6 +1,7 @@
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamMessagePageArguments } from '@/model/ArgumentClass';
 import { MessageAttachments, SmsCommunicationControls } from '@/model/message';
+import { ModelDecodeError } from '@/model/json';
 import { ServiceReply, shownText } from '@/model/reply';
 import { TeamMembers } from '@/model/roster';
 import { platform, type PickedFile } from '@/platform';
@@ -67,7 +68,10 @@ export function readDraftSaved(data: unknown): {
 } {
   const reply = ServiceReply.read(data, 'DraftSaved');
   const attachments = reply.records('messageAttachments', MessageAttachments.fromJson);
-  if (attachments === null) throw new Error('The draft reply has no attachments list');
+  // Without its list the draft may still have been saved: the reply is unreadable, not a refusal.
+  if (attachments === null) {
+    throw new ModelDecodeError('DraftSaved', 'messageAttachments', 'is missing');
+  }
   return {
     message: shownText(reply.raw('message')),
     messageId: reply.int('MessageId'),
@@ -264,11 +268,10 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
       mailType: this.sendMailType,
       subject: this.subject,
     };
-    // A message that may have gone out closes the composer without the sent dialog, so a
-    // second tap cannot send it twice.
+    // A message that may have gone out keeps the composer open without the sent dialog; the
+    // next send asks first. Nothing below shows a sent message, so nothing reloads.
     const running = this.requestFormSave({
       key: 'compose',
-      closeWith: null,
       send: () =>
         teams.postTeamSendMessage(
           fields.body,

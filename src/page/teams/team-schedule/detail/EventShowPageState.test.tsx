@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColor } from '@/constant/Constants';
 import { ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
+import { VolunteerOptions } from '@/model/volunteer';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import {
@@ -390,6 +391,24 @@ describe('staff actions', () => {
       true,
     ]);
     expect(requestsTo(service, /player-available\/5002$/)).toHaveLength(loads + 1);
+  });
+
+  it('reloads the volunteers at once when the sign-up may have signed up, while it stays open', async () => {
+    const schedule = await scheduleOf(5001);
+    const { state, navigator } = await open(schedule);
+    const signingUp = state.getSignUPVolunteersPage(new VolunteerOptions());
+    const form = navigator.top!;
+    expect(form.name).toBe('signUpVolunteer');
+    const loads = () => requestsTo(service, `api/teams/${ROCKETS}/volunteers/5001/1`).length;
+    const before = loads();
+    navigator.handDown(form, true);
+    await settle();
+    expect([loads(), navigator.top]).toEqual([before + 1, form]);
+    // Left by the back afterwards, it gives false: nothing more to load.
+    navigator.pop(false);
+    await signingUp;
+    await settle();
+    expect(loads()).toBe(before + 1);
   });
 
   it('deletes after the confirmation and closes with true', async () => {

@@ -718,7 +718,11 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
   // ---- Volunteers ----
 
   async getSignUPVolunteersPage(option: VolunteerOptions): Promise<void> {
-    const saved = await this.navigator.pushNamed(
+    // Signed up, or a sign-up that may have been made: the lists the service holds.
+    const reload = (saved: unknown) => {
+      if (saved === true && this.mounted) void this.getTeamdetails(this.schedule.teamId);
+    };
+    await this.navigator.pushNamed(
       '/signUpVolunteer',
       new SignUpVolunteersArguments({
         schedule: this.schedule,
@@ -731,8 +735,8 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
         memberRoleParent: this.args.memberRoleParent,
         members: this.teamMembersList,
       }),
+      { onValue: reload },
     );
-    if (saved === true && this.mounted) void this.getTeamdetails(this.schedule.teamId);
   }
 
   _deleteVolunteersInfo(
@@ -895,12 +899,15 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
         readForm(reply.data, { team, currentMember: this.currentMember, args: this.args }),
     });
     if (!outcome.ok) return;
-    const value = await this.navigator.push(form, outcome.value);
-    if (this.mounted) this.takeFormResult(value);
+    await this.navigator.push(form, outcome.value, { onValue: this.takeFormResult });
   }
 
-  /** An update form's result: the saved record, or true when its save carried none. */
-  private takeFormResult(value: unknown): void {
+  /**
+   * An update form's value, handed down while it stays open or given as it closes: the saved
+   * record, or true when its save carried none or may have been made.
+   */
+  private readonly takeFormResult = (value: unknown): void => {
+    if (!this.mounted) return;
     if (value !== true) {
       this.replaceSchedule(value);
       return;
@@ -909,7 +916,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     this.setState(() => (this.isChanged = true));
     void this.refreshOwnSchedule();
     this.availabilityRefresh(schedule.teamId, schedule.upcomingEventTypeCode, schedule.eventId);
-  }
+  };
 
   _updateGameSchedule(schedule: MemberNextEvents): Promise<void> {
     return this.openUpdateForm(

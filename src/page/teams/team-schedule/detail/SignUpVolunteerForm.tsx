@@ -27,8 +27,6 @@ export interface SignUpRequest {
   fields: Map<string, string | boolean>;
   memberId: number | null;
   memberName: string | null;
-  /** Runs on a failed or refused sign-up, before its alert. */
-  onFailure?: (error: unknown) => void;
 }
 
 /** The choices, the back action and the sign-up request of the team and organisation sign-ups. */
@@ -88,21 +86,19 @@ export abstract class VolunteerSignUpState<Args> extends ScreenState<Args> {
   }
 
   protected async sendSignUp(signUp: SignUpRequest): Promise<void> {
-    // A sign-up whose answer was lost may have been made: the form closes and the detail below
-    // shows the lists the service holds.
+    // A sign-up whose answer was lost may have been made: the form stays open, the detail below
+    // loads the lists the service holds, and the next done asks first.
     const outcome = await this.requestFormSave({
       key: 'signUp',
-      closeWith: true,
+      reloadWith: true,
       send: () =>
         this.read(TeamScheduleState).updateVolunteersAvailability(signUp.fields, signUp.address()),
       read: (reply) => readSignUp(reply.data),
       // A failed request and an answer other than "signed up" say the same, titled apart.
-      failure: (error) =>
-        CommonWidget.alertDialog({
-          message: SOMETHING_WENT_WRONG,
-          title: isServiceRefusal(error) ? 'Error' : 'Alert',
-        }),
-      onFailure: signUp.onFailure,
+      failure: (error) => ({
+        message: SOMETHING_WENT_WRONG,
+        title: isServiceRefusal(error) ? 'Error' : 'Alert',
+      }),
     });
     if (!outcome.ok) return;
     CommonWidget.alertDialogWithIcon({

@@ -5,7 +5,9 @@ import { Memberdetails } from '@/model/member';
 import { MemberNextEvents } from '@/model/schedule';
 import { TeamDetails } from '@/model/team';
 import { VolunteerOptions } from '@/model/volunteer';
+import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION } from '@/resource/ScreenState';
 import {
+  dialogTexts,
   lastRequest,
   openScreen,
   renderDialogs,
@@ -137,33 +139,28 @@ describe('the sign-up form', () => {
     expect(await screen.findByText('Alert')).toBeTruthy();
   });
 
-  it('a sign-up whose answer was lost reloads the lists the detail below shows and closes', async () => {
+  it('a sign-up whose answer was lost says so, keeps its entries and tells the detail below', async () => {
     renderDialogs();
-    await holders.teams.getScheduleDetails(201, 5001, 1);
-    const { state, closed } = open(true);
+    const { state, handedDown, navigator, route } = open(true);
     service.inject({ path: /voluteer-assignment/, drop: true, times: 1 });
     state.chooseHours('1.00');
+    state.setComments('Corner flags');
     state._validateSignUpForm();
-    // The service signed the member up all the same.
-    service.state.volunteerAssignments.push({
-      volunteerAssignmentId: 99001,
-      volunteerPositionId: 9102,
-      eventId: 5001,
-      memberId: 1010,
-      volunteerHours: 1,
-      comments: '',
-    });
-    await settle();
     expect(await screen.findByText('Alert')).toBeTruthy();
-    expect(
-      holders.teams.volunteerAssignments!.some(
-        (slot) =>
-          slot.memberId === 1010 && slot.volunteerPositionDetails?.volunteerPositionId === 9102,
-      ),
-    ).toBe(true);
-    // The form closes at once, so a second tap cannot sign up twice.
-    await expect(closed).resolves.toBe(true);
+    expect(dialogTexts()).toEqual([
+      `AlertSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+    ]);
+    // The detail below loads the lists the service holds at once; the form stays as it was.
+    expect(handedDown).toEqual([true]);
+    expect([navigator.top === route, state.chosenHours, state.comments]).toEqual([
+      true,
+      '1.00',
+      'Corner flags',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    // The next done asks before it signs up again.
     state._validateSignUpForm();
+    expect(await screen.findByText(SAVE_AGAIN_QUESTION)).toBeTruthy();
     await settle();
     expect(requestsTo(service, /voluteer-assignment/)).toHaveLength(1);
   });

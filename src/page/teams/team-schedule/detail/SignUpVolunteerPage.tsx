@@ -1,9 +1,7 @@
 import { AppColor } from '@/constant/Constants';
 import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
-import { isServiceRefusal } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import {
   SignUpVolunteerForm,
@@ -67,25 +65,6 @@ export class _SignUpVolunteerPageState extends VolunteerSignUpState<SignUpVolunt
       fields: signUpFields(comments, hours, this.isPlayer ? null : notify),
       memberId,
       memberName: displayName,
-      // An answer lost on the way may still have been saved: the detail below shows the lists
-      // the service holds.
-      onFailure: (error) => {
-        if (!isServiceRefusal(error)) void this.reloadVolunteers(teamId, eventId, typeCode);
-      },
-    });
-  }
-
-  /** The schedule's volunteer lists, loaded again into the team holder the detail shows. */
-  private async reloadVolunteers(
-    teamId: number | null,
-    eventId: number | null,
-    typeCode: number | null,
-  ): Promise<void> {
-    if (teamId === null || eventId === null || typeCode === null) return;
-    await this.request({
-      key: 'volunteers',
-      failure: null,
-      send: () => this.read(TeamState).getScheduleDetails(teamId, eventId, typeCode),
     });
   }
 }

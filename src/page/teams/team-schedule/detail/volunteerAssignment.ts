@@ -1,5 +1,6 @@
 import { formatDate } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
+import { ModelDecodeError } from '@/model/json';
 import { ServiceRefusal, ServiceReply } from '@/model/reply';
 import { serviceUrl } from '@/resource/App_config';
 import type { RequestHost } from '@/resource/ScreenState';
@@ -60,11 +61,16 @@ export function signUpFields(
   return fields;
 }
 
-/** The sign-up answer: "volunteerUpdated" 1, else a refusal with no texts of its own. */
+/**
+ * The sign-up answer, its flag read first: "volunteerUpdated" 1 signed up, another number a
+ * refusal with no texts of its own; absent or not a number, the sign-up may have been made.
+ */
 export function readSignUp(data: unknown): void {
-  if (ServiceReply.read(data, 'VolunteerSignUp').raw('volunteerUpdated') !== 1) {
-    throw new ServiceRefusal(null);
-  }
+  const reply = ServiceReply.read(data, 'VolunteerSignUp');
+  const updated = reply.int('volunteerUpdated');
+  if (updated === null)
+    throw new ModelDecodeError(reply.recordName, 'volunteerUpdated', 'is missing');
+  if (updated !== 1) throw new ServiceRefusal(null);
 }
 
 /** The success text: the member's own sign-up, or the chosen member's name. */

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConstants } from '@/constant/Constants';
 import { AddGameArguments } from '@/model/ArgumentClass';
+import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -404,16 +405,24 @@ describe('saving', () => {
     ['a flag that is not a boolean', { body: JSON.stringify({ isGameCreated: 1 }) }],
     ['a dropped connection', { drop: true }],
   ])(
-    'shows the form’s failure text for %s, then closes with true for the list to reload',
+    'shows the form’s failure text for %s and that it may have been saved; the list reloads at once',
     async (_name, fault) => {
-      const { state, closed } = await open();
+      renderDialogs();
+      const { state, handedDown } = await open();
       state.setText('opponent', 'Hawks');
       service.inject({ path: CREATE, method: 'POST', times: 1, ...fault });
       await state.save();
-      expect(dialogTexts()).toEqual(['ErrorSomething went wrong.Please try again.OK']);
+      expect(dialogTexts()).toEqual([
+        `ErrorSomething went wrong.Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+      ]);
       expect(overlayShown()).toBe(false);
-      await expect(closed).resolves.toBe(true);
-      await state.save();
+      expect([state.mounted, state.opponent, handedDown]).toEqual([true, 'Hawks', [true]]);
+      overlays.closeAll();
+      // The next done asks first; "Cancel" sends nothing.
+      const again = state.save();
+      await until(() => dialogTexts().includes(`${SAVE_AGAIN_QUESTION}Save againCancel`));
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await again;
       expect(sent()).toHaveLength(1);
     },
   );

@@ -856,14 +856,14 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   }
 
   protected async sendSave(hasConflictsSaveItAnyway: boolean | null): Promise<void> {
-    // A save that may have gone through closes the form with true: the screen below reloads
-    // what the service holds, and no second Save can meet its own item as a conflict.
+    // A save that may have gone through keeps the form open and hands true down: the screen
+    // below reloads what the service holds, and the next Save asks before it sends again.
     const outcome = await this.requestFormSave({
       key: 'save',
       send: () => this.sendForm(this.read(TeamScheduleState), hasConflictsSaveItAnyway),
       read: (data): SaveReply => classifySaveReply(this.settings.kind, data),
       failure: this.settings.failure,
-      closeWith: true,
+      reloadWith: true,
     });
     if (!outcome.ok) return;
     const { outcome: result, updated } = outcome.value;

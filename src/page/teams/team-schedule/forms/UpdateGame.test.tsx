@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { ScheduleShowPageArguments, UpdateGameArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
@@ -260,16 +261,18 @@ describe('saving', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
+    ['an error status', { status: 500 }, ''],
+    // Saved, but its record cannot be read: the member is told it may have been saved.
     [
       'an updated game that is not JSON',
       { body: JSON.stringify({ isGameUpdated: true, updatedGame: 'not json' }) },
+      `\n${MAY_HAVE_BEEN_SAVED}`,
     ],
-  ])('says something went wrong on %s', async (_name, fault) => {
+  ])('says something went wrong on %s', async (_name, fault, note) => {
     const { state } = await open();
     service.inject({ path: path(CEDAR_HILLS), method: 'POST', times: 1, ...fault });
     await state.save();
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
+    expect(dialogTexts()).toEqual([`ErrorSomething went wrong. Please try again.${note}OK`]);
     expect(overlayShown()).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import { EventArguments, ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import {
@@ -137,14 +138,17 @@ describe('add event', () => {
   it.each([
     ['a flag that is missing', JSON.stringify({ alertHeader: 'Alert' })],
     ['an error page', '<html>Bad gateway</html>'],
-  ])('shows "Failed to add team event." for %s', async (_name, body) => {
-    const { state } = await open();
-    state.setText('eventName', 'Pizza night');
-    service.inject({ path: path(), method: 'POST', times: 1, body });
-    await state.save();
-    expect(dialogTexts()).toEqual(['Failed to add team event.OK']);
-    expect(overlayShown()).toBe(false);
-  });
+  ])(
+    'shows "Failed to add team event." and that it may have been saved for %s',
+    async (_name, body) => {
+      const { state } = await open();
+      state.setText('eventName', 'Pizza night');
+      service.inject({ path: path(), method: 'POST', times: 1, body });
+      await state.save();
+      expect(dialogTexts()).toEqual([`Failed to add team event.\n${MAY_HAVE_BEEN_SAVED}OK`]);
+      expect(overlayShown()).toBe(false);
+    },
+  );
 
   it('keeps the start and end texts under All day event, and still checks a set end', async () => {
     const { state } = await open();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelDecodeError } from '@/model/json';
+import { ServiceRefusal } from '@/model/reply';
 import { classifySaveReply, type FormKind } from '@/page/teams/team-schedule/forms/saveReply';
 
 const NOT_ALLOWED =
@@ -118,7 +119,6 @@ describe('what a save reply means', () => {
     ['a number where a boolean belongs', 'updateGame', { isGameUpdated: 1 }],
     ['an event flag of another kind', 'addEvent', { isEventCreated: 'yes' }],
     ['an event flag missing', 'addEvent', { alertHeader: 'Alert' }],
-    ['a practice refusal without "hasConflicts"', 'addPractice', { isPracticeCreated: false }],
     [
       'an updated record that is not JSON',
       'updatePractice',
@@ -127,6 +127,34 @@ describe('what a save reply means', () => {
     ['a body that is no object', 'updateEvent', '<html>'],
   ])('fails on %s', (_name, form, reply) => {
     expect(() => classifySaveReply(form, reply)).toThrow(ModelDecodeError);
+  });
+
+  // The flag is read first: false refuses, whatever the rest of the reply lacks or garbles.
+  it.each([
+    ['without texts', { isPracticeCreated: false }],
+    ['with a message', { isPracticeCreated: false, alertMessage: 'x' }],
+  ])(
+    'refuses a practice refusal %s but without "hasConflicts", in the form’s words',
+    (_name, reply) => {
+      let thrown: unknown = null;
+      try {
+        classifySaveReply('addPractice', reply);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(ServiceRefusal);
+      expect((thrown as ServiceRefusal).text).toBeNull();
+    },
+  );
+
+  it('refuses an update whose updated record is not JSON, without the record', () => {
+    const refused = classifySaveReply('updateGame', {
+      isGameUpdated: false,
+      alertHeader: 'No',
+      alertMessage: 'Locked.',
+      updatedGame: '{oops',
+    });
+    expect(refused).toEqual({ outcome: { kind: 'message', title: 'No', message: 'Locked.' } });
   });
 
   it('keeps the saved item of every reply that carries it, refused ones too', () => {

@@ -1,10 +1,11 @@
 // What a schedule form's save reply means: saved, a conflict the member may override, a conflict
-// that blocks the save, or another refusal with the service's texts. A reply of the wrong shape
-// (a missing or wrongly typed flag, an updated record that is not JSON) throws the model's
-// decoding error, which the form handles like a failed request.
+// that blocks the save, or another refusal with the service's texts. The success flag is read
+// first: false is a refusal whatever else the reply lacks. A flag missing or wrongly typed, or a
+// saved reply whose updated record is not JSON, throws the model's decoding error: the save may
+// have been made.
 
 import { ModelDecodeError } from '@/model/json';
-import { ServiceReply, shownText } from '@/model/reply';
+import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
 
 export type FormKind =
@@ -155,17 +156,25 @@ function asText(value: unknown): string | null {
 export function classifySaveReply(form: FormKind, data: unknown): SaveReply {
   const keys = KEYS[form];
   const reply = ServiceReply.read(data, 'ScheduleSave');
+  const isSaved = saved(reply, form, keys.success);
   const result: SaveReply = { outcome: { kind: 'message', title: '', message: '' } };
   if (keys.updated !== null && reply.raw(keys.updated) !== null) {
-    const updated = reply.recordFromText(keys.updated, MemberNextEvents.fromJson);
+    const updated = updatedRecord(reply, keys.updated, isSaved);
     if (updated) result.updated = updated;
   }
   const header = shownText(reply.raw('alertHeader'));
-  if (saved(reply, form, keys.success)) {
+  if (isSaved) {
     result.outcome = { kind: 'saved', message: shownText(reply.raw(keys.messageKey)) };
     return result;
   }
-  const conflict = keys.conflictByFlag ? reply.flag('hasConflicts') : header === CONFLICT_HEADER;
+  let conflict = header === CONFLICT_HEADER;
+  if (keys.conflictByFlag) {
+    // A practice refusal says whether it is a conflict; one that does not is refused without
+    // words of its own: the form's failure text shows.
+    const marked = reply.bool('hasConflicts');
+    if (marked === null) throw new ServiceRefusal(null);
+    conflict = marked;
+  }
   const allow = asText(reply.raw('allowToSaveScheduleWithConflicts'));
   const conflictText = shownText(reply.raw('alertMessage'));
   if (conflict && allow === '1') {
@@ -186,4 +195,21 @@ export function classifySaveReply(form: FormKind, data: unknown): SaveReply {
     };
   }
   return result;
+}
+
+/**
+ * The saved item an update form hands back. On a saved reply one that cannot be read makes the
+ * reply unreadable; a refused reply stays a refusal without it.
+ */
+function updatedRecord(
+  reply: ServiceReply,
+  key: string,
+  isSaved: boolean,
+): MemberNextEvents | null {
+  try {
+    return reply.recordFromText(key, MemberNextEvents.fromJson);
+  } catch (error) {
+    if (isSaved || !(error instanceof ModelDecodeError)) throw error;
+    return null;
+  }
 }

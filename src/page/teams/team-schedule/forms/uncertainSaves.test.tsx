@@ -14,6 +14,7 @@ import {
 import { MemberNextEvents } from '@/model/schedule';
 import { EventDetails, GameDetails, PracticeSessionDetails } from '@/model/scheduleForm';
 import { serviceUrl } from '@/resource/App_config';
+import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION } from '@/resource/ScreenState';
 import type { FakeFault } from '@fake/service';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import {
@@ -57,8 +58,8 @@ import { _UpdateOrgGameState } from '@/page/UpcomingGames/orgForms/UpdateOrgGame
 import { _UpdateOrgPracticeState } from '@/page/UpcomingGames/orgForms/UpdateOrgPracticeState';
 
 // Every schedule form, when the service may have applied its save but the reply says nothing
-// readable: the form's failure text, then the form closes with true so the screen below reloads,
-// and nothing is sent again.
+// readable: the form's failure text and that it may have been saved, the form open with its
+// values, true handed down at once so the screen below reloads, and the next Save asks first.
 
 const service = withFakeService();
 const forms = formHooks();
@@ -70,6 +71,8 @@ interface Opened {
   state: AnyForm;
   closed: Promise<unknown>;
   close: () => void;
+  handedDown: unknown[];
+  isOpen: () => boolean;
 }
 
 function opened<S>(
@@ -78,7 +81,11 @@ function opened<S>(
   args: unknown,
   fresh: boolean,
 ) {
-  const form = openForm(run, state as never, args as never, fresh) as unknown as Opened;
+  const opened = openForm(run, state as never, args as never, fresh);
+  const form: Opened = {
+    ...(opened as unknown as Omit<Opened, 'isOpen'>),
+    isOpen: () => opened.navigator.top === opened.route,
+  };
   forms.keep(form.close);
   return form;
 }
@@ -304,22 +311,35 @@ const UNCERTAIN: Array<[string, Partial<FakeFault>]> = [
   ['no reply at all', { drop: true }],
 ];
 
+const ASKED = `${SAVE_AGAIN_QUESTION}Save againCancel`;
+
 describe('a save the service may have applied', () => {
   describe.each(FORMS)('%s', (_form, path, open) => {
     it.each(UNCERTAIN)(
-      '%s: the failure text, then closed with true; nothing sent twice',
+      '%s: the failure text and the note, the form open, true handed down; the next Save asks',
       async (_case, fault) => {
         renderDialogs();
-        const { state, closed } = await open();
-        service.inject({ path, method: 'POST', ...fault });
+        const form = await open();
+        const { state } = form;
+        service.inject({ path, method: 'POST', ...fault, times: 1 });
         const first = state.save();
         void state.save();
         await first;
-        expect(dialogTexts()).toEqual([expect.stringContaining(state.settings.failure.message)]);
-        await expect(closed).resolves.toBe(true);
+        expect(dialogTexts()).toEqual([
+          expect.stringContaining(`${state.settings.failure.message}\n${MAY_HAVE_BEEN_SAVED}`),
+        ]);
+        expect([form.isOpen(), form.handedDown]).toEqual([true, [true]]);
         fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-        await state.save();
+        const cancelled = state.save();
+        await until(() => dialogTexts().includes(ASKED), 'the question');
+        fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+        await cancelled;
         expect(requestsTo(service, path)).toHaveLength(1);
+        const again = state.save();
+        await until(() => dialogTexts().includes(ASKED), 'the question');
+        fireEvent.click(screen.getByRole('button', { name: 'Save again' }));
+        await again;
+        expect(requestsTo(service, path)).toHaveLength(2);
       },
     );
   });

@@ -193,7 +193,11 @@ export class _GameLineupPageState extends LineupState<
     const member = row.teamMembersMobile;
     if (!member) return;
     const roster = this.roster;
-    const value = await this.navigator.pushNamed(
+    // Saved, or a save that may have been made (handed down while the form stays open).
+    const reload = (value: unknown) => {
+      if (value === true && this.mounted) void this._getLineUp();
+    };
+    await this.navigator.pushNamed(
       '/update-player',
       new RosterUpdatePlayerPageArguments({
         rosterRow: member,
@@ -205,7 +209,7 @@ export class _GameLineupPageState extends LineupState<
         memberRoleParent: roster.memberRoleParent,
         fromAllTeams: roster.fromAllTeams ?? '',
       }),
+      { onValue: reload },
     );
-    if (value === true && this.mounted) void this._getLineUp();
   }
 }

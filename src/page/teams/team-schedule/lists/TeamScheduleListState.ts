@@ -352,12 +352,13 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
     });
   }
 
-  private async afterForm(saved: unknown): Promise<void> {
+  /** A form's value, handed down while it stays open or given as it closes: true reloads. */
+  private readonly afterForm = (saved: unknown): void => {
     if (saved !== true || !this.mounted) return;
     this.reloadWithFilter();
     this.setState(() => (this.isChanged = true));
     this._getOrgScheduleDetails();
-  }
+  };
 
   _getOrgScheduleDetails(): void {
     const auth = this.read(AuthState);
@@ -403,7 +404,7 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       failureAlert(SEASON_ALERT, 'Alert');
       return;
     }
-    await this.afterForm(await this.navigator.pushNamed('/add-game', outcome.value.args));
+    await this.navigator.pushNamed('/add-game', outcome.value.args, { onValue: this.afterForm });
   }
 
   async _addPractice(): Promise<void> {
@@ -433,7 +434,7 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
         }),
     );
     if (!outcome.ok) return;
-    await this.afterForm(await this.navigator.pushNamed('/add-practice', outcome.value));
+    await this.navigator.pushNamed('/add-practice', outcome.value, { onValue: this.afterForm });
   }
 
   async _addEventSchedule(): Promise<void> {
@@ -472,7 +473,7 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       this.eventReminderTimes = times;
       this.eventReminderDays = days;
     });
-    await this.afterForm(await this.navigator.pushNamed('/Add-Event', args));
+    await this.navigator.pushNamed('/Add-Event', args, { onValue: this.afterForm });
   }
 
   // ---- Scores tab ----
