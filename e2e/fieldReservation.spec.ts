@@ -5,7 +5,6 @@ import {
   injectFault,
   launchedUrls,
   onHook,
-  pushRoute,
   RIVERSIDE,
   setFakeClock,
   stackDepth,
@@ -13,6 +12,7 @@ import {
   test,
   type DemoRole,
   type Session,
+  openBookings,
 } from './fixtures';
 import { FIELD } from '../fake-service/seed-field.ts';
 
@@ -220,17 +220,6 @@ test('the Book check failing shows the alert and the search stays usable', async
 });
 
 test.describe('bookings lists', () => {
-  async function openBookings(app: Page, session: Session): Promise<void> {
-    await pushRoute(app, '/My-Reservations', {
-      member: session.member,
-      upComingCount: null,
-      pastSchedulesCount: 0,
-      source: '',
-      memberRoleParent: false,
-    });
-    await expect(app.getByTestId('my-reservations')).toBeVisible();
-  }
-
   test('a member pages through upcoming bookings and cancels one; the row changes in place', async ({
     app,
   }) => {

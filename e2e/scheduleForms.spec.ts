@@ -8,6 +8,7 @@ import {
   startQuiet,
   TEAM,
   test,
+  openTeamSchedules,
 } from './fixtures';
 
 // The team schedule forms as team staff use them: from the schedule list to a saved game,
@@ -19,32 +20,6 @@ const MAY_HAVE_BEEN_SAVED = 'It may have been saved. Check before you save again
 const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const alert = (app: Page) => app.getByRole('alertdialog');
-
-/** The team's schedule list, as the team home opens it. */
-async function openTeamSchedules(app: Page, teamId: number) {
-  await onHook(
-    app,
-    async (hook, id) => {
-      const token = localStorage.getItem('velmora:authToken') ?? '';
-      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-      const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
-        headers: { 'X-Auth-Token': token },
-      });
-      void hook.navigator.pushNamed('/team-Schedules', {
-        team: await reply.json(),
-        scheduleFlag: true,
-        source: 'teamHome',
-        member,
-        memberRoleParent: false,
-        fromAllTeams: '',
-        view: 'Schedule',
-      });
-    },
-    teamId,
-  );
-  await expect(app.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
-}
 
 async function openAddForm(app: Page, action: string, title: string) {
   await top(app).getByRole('button', { name: 'Add' }).click();

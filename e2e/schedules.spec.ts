@@ -10,6 +10,8 @@ import {
   TEAM,
   test,
   type DemoRole,
+  openTeamSchedules,
+  openMySchedules,
 } from './fixtures';
 
 // The team schedule list and the schedule detail, as the Rockets' head coach uses them.
@@ -32,44 +34,6 @@ async function signInToHome(app: Page, role: DemoRole) {
   } catch {
     // No panel this time.
   }
-}
-
-/** Loads the team as the team home would, then opens its schedule screen. */
-async function openTeamSchedules(app: Page, teamId: number, view = 'Schedule') {
-  await onHook(
-    app,
-    async (hook, [id, startTab]) => {
-      const token = localStorage.getItem('velmora:authToken') ?? '';
-      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-      const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
-        headers: { 'X-Auth-Token': token },
-      });
-      const team = await reply.json();
-      void hook.navigator.pushNamed('/team-Schedules', {
-        team,
-        scheduleFlag: true,
-        source: 'teamHome',
-        member,
-        memberRoleParent: false,
-        fromAllTeams: '',
-        view: startTab,
-      });
-    },
-    [teamId, view] as const,
-  );
-  await expect(app.getByRole('tab', { name: 'Upcoming' })).toBeVisible();
-}
-
-/** The member's own schedules, as the home screen opens them. */
-async function openMySchedules(app: Page) {
-  await onHook(app, (hook) => {
-    const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-    void hook.navigator.pushNamed('/AllUpcomingSchedules', {
-      member,
-      startTab: 1,
-      pageText: 'Schedules',
-    });
-  });
 }
 
 const card = (app: Page, eventId: number) =>

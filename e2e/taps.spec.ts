@@ -5,7 +5,9 @@ import {
   TEAM,
   expect,
   launchedUrls,
-  onHook,
+  openBookings,
+  openMySchedules,
+  openTeamSchedules,
   pushRoute,
   pushTeamRoute,
   stackDepth,
@@ -30,38 +32,12 @@ async function touch(
 }
 
 async function pushTeamSchedules(app: Page, teamId: number) {
-  await onHook(
-    app,
-    async (hook, id) => {
-      const token = localStorage.getItem('velmora:authToken') ?? '';
-      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-      const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
-        headers: { 'X-Auth-Token': token },
-      });
-      void hook.navigator.pushNamed('/team-Schedules', {
-        team: await reply.json(),
-        scheduleFlag: true,
-        source: 'teamHome',
-        member,
-        memberRoleParent: false,
-        fromAllTeams: '',
-        view: 'Schedule',
-      });
-    },
-    teamId,
-  );
+  await openTeamSchedules(app, teamId);
   await expect(top(app).getByTestId('schedule-card').first()).toBeVisible();
 }
 
 async function pushMySchedules(app: Page) {
-  await onHook(app, (hook) => {
-    const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-    void hook.navigator.pushNamed('/AllUpcomingSchedules', {
-      member,
-      startTab: 1,
-      pageText: 'Schedules',
-    });
-  });
+  await openMySchedules(app);
   await expect(top(app).getByTestId('member-schedule-card').first()).toBeVisible();
 }
 
@@ -246,16 +222,7 @@ const tabCases: TabsCase[] = [
   {
     screen: 'the bookings',
     role: 'parent',
-    open: async (app, session) => {
-      await pushRoute(app, '/My-Reservations', {
-        member: session.member,
-        upComingCount: null,
-        pastSchedulesCount: 0,
-        source: '',
-        memberRoleParent: false,
-      });
-      await expect(app.getByTestId('my-reservations')).toBeVisible();
-    },
+    open: (app, session) => openBookings(app, session),
     tabs: ['Upcoming', 'Past'],
   },
   {
