@@ -80,18 +80,26 @@ async function openLineup(app: Page, session: Session, teamId: number, eventId: 
 const section = (app: Page, name: string) => top(app).getByRole('region', { name });
 const names = (list: Locator) => list.getByTestId('row-name');
 
-/** A long press on the row, then a drag onto the other row, as a finger would. */
+/** A lifted row's deeper shadow. */
+const LIFTED = /0px 6px 16px/;
+
+/**
+ * A long press on the row, then a drag onto the other row, as a finger would. Each step waits for
+ * the editor to show the one before, never for a time: the finger moves once the row is lifted
+ * (a move before that cancels the press), and lets go once the other row has stepped aside (the
+ * editor then holds the drop place).
+ */
 async function drag(app: Page, from: Locator, to: Locator) {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
   if (!start || !end) throw new Error('Rows not on screen');
   await app.mouse.move(start.x + 40, start.y + start.height / 2);
   await app.mouse.down();
-  await app.waitForTimeout(450);
+  await expect(from).toHaveCSS('box-shadow', LIFTED);
   const below = end.y > start.y;
   const y = end.y + (below ? end.height * 0.8 : end.height * 0.2);
   await app.mouse.move(start.x + 40, y, { steps: 12 });
-  await app.waitForTimeout(150);
+  await expect(to).not.toHaveCSS('transform', 'none');
   await app.mouse.up();
 }
 

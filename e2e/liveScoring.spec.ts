@@ -382,10 +382,16 @@ test("the Roster chip opens a team's roster; a locked game offers the take-over,
 }) => {
   await openConsole(app, LIVE_GAME.ready);
   await top(app).getByRole('button', { name: 'Roster, away' }).click();
+  // The console names both teams itself: the roster is open once its own screen is on top (the
+  // chip looks the team up first; a back before that closes the console).
+  const roster = top(app).getByTestId('roster');
+  await expect(roster).toBeVisible();
   await expect(top(app).getByText('Riverside Rockets U12 Girls').first()).toBeVisible();
   await app.goBack();
   await expect(top(app).getByText('Live Scoring')).toBeVisible();
+  await expect(roster).toHaveCount(0);
   await app.goBack();
+  await expect(top(app).getByTestId('details-section')).toBeVisible();
 
   // Back on the schedule: the locked game.
   await app.goBack();

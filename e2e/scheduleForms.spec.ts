@@ -61,6 +61,16 @@ async function pressOk(app: Page) {
   await expect(alert(app)).toHaveCount(0);
 }
 
+/** The ways a member's tap reaches a part: the mouse, and a finger (the browser may move a
+ * finger's tap to the nearest control, as a phone does). */
+const TAPS: readonly [string, (target: Locator) => Promise<void>][] = [
+  ['a click', (target) => target.click()],
+  ['a touch tap', (target) => target.tap()],
+];
+
+const durationPanel = (form: Locator) => form.getByRole('group', { name: 'Duration' });
+const timePanel = (form: Locator) => form.getByRole('group', { name: 'Start time' });
+
 test.describe('add game', () => {
   test('a coach adds a game with the wheels and a new location, and the list shows it', async ({
     app,
@@ -160,6 +170,43 @@ test.describe('add game', () => {
     await expect(alert(app)).toContainText('The game has been saved.');
     await pressOk(app);
     await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
+  });
+
+  test('a tap anywhere on the form outside the open wheels closes them', async ({ app }) => {
+    await startQuiet(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openAddForm(app, 'Add Game', 'Add Game');
+    const form = top(app);
+    const body: readonly [string, Locator][] = [
+      ['the League/Season row', form.getByText('League/Season', { exact: true })],
+      ['the League/Season menu', form.getByTestId('season')],
+      ['the Opponent field', form.getByLabel('Opponent')],
+      ['the Notes row', form.getByText('Notes', { exact: true })],
+    ];
+    for (const [how, tap] of TAPS) {
+      for (const [part, target] of body) {
+        await form.getByTestId('duration').click();
+        await expect(durationPanel(form), `opened before ${how} on ${part}`).toBeVisible();
+        // The wheels take their own taps and stay open.
+        await tap(durationPanel(form).getByTestId('wheel-hours').getByText('3', { exact: true }));
+        await expect(form.getByTestId('duration')).toContainText(/3 Hours/);
+        await expect(durationPanel(form)).toBeVisible();
+        await scrollIntoSight(app, target);
+        await tap(target);
+        await expect(durationPanel(form), `${how} on ${part}`).toHaveCount(0);
+        await scrollIntoSight(app, form.getByTestId('duration'));
+      }
+      // The time row swaps one panel for the other; the Duration box closes its own panel.
+      await tap(form.getByTestId('duration'));
+      await tap(form.getByTestId('start-time'));
+      await expect(timePanel(form), how).toBeVisible();
+      await expect(durationPanel(form), how).toHaveCount(0);
+      await tap(form.getByTestId('duration'));
+      await expect(durationPanel(form), how).toBeVisible();
+      await expect(timePanel(form), how).toHaveCount(0);
+      await tap(form.getByTestId('duration'));
+      await expect(durationPanel(form), how).toHaveCount(0);
+    }
   });
 
   test('the close icon leaves with nothing sent', async ({ app }) => {
@@ -388,6 +435,27 @@ test.describe('update forms', () => {
     await pressOk(app);
     await expect(top(app).getByText('Upcoming Game')).toBeVisible();
     await expect(top(app).getByText('Cedar Hills FC').first()).toBeVisible();
+  });
+
+  test('on the update game form a tap on the body closes the time wheels and keeps the duration', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'coach');
+    await openTeamSchedules(app, TEAM.rockets);
+    await openUpdateForm(app, EVENT.cedarHillsGame, 'Cedar Hills FC', 'Update Game');
+    const form = top(app);
+    const row = form.getByText('League/Season', { exact: true });
+    for (const [how, tap] of TAPS) {
+      await tap(form.getByTestId('start-time'));
+      await expect(timePanel(form)).toBeVisible();
+      await tap(row);
+      await expect(timePanel(form), how).toHaveCount(0);
+      await tap(form.getByTestId('duration'));
+      await tap(row);
+      await expect(durationPanel(form), how).toBeVisible();
+      await tap(form.getByTestId('duration'));
+      await expect(durationPanel(form), how).toHaveCount(0);
+    }
   });
 
   test('a coach updates a practice and all later ones; the close icon leaves another untouched', async ({

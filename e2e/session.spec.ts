@@ -1,5 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, LOGIN, openSignIn, signIn, stackDepth, test } from './fixtures';
+import {
+  acceptPolicyViolations,
+  DEMO_PASSWORD,
+  expect,
+  LOGIN,
+  openSignIn,
+  signIn,
+  stackDepth,
+  test,
+} from './fixtures';
 
 // Signing in through the app's own sign-in screen, as the first demo login (the parent).
 
@@ -199,6 +208,7 @@ test('the built page sends requests to its own service only and forbids form pos
     expect(policy).toContain(directive);
   }
   // A request to another origin is stopped by the page itself, whatever the network says.
+  acceptPolicyViolations(app, 'http://elsewhere.invalid/');
   const blocked = await app.evaluate(async () => {
     const violation = new Promise<string>((resolve) =>
       document.addEventListener('securitypolicyviolation', (event) =>

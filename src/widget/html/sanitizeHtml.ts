@@ -4,6 +4,7 @@
 // (a full-screen page class, say), and links only to web, mail, phone and SMS addresses.
 
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { withoutHandlers } from './withoutHandlers';
 
 /** Schemes a link or picture may use; relative addresses pass too. */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
@@ -131,7 +132,8 @@ function instance(): DOMPurify {
 /** The HTML with everything unsafe removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, CONFIG) as string;
+  // Handlers go before the parse: parsing one is a violation of the page's content policy.
+  return instance().sanitize(withoutHandlers(html), CONFIG) as string;
 }
 
 /**

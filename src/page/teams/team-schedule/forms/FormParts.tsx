@@ -98,13 +98,15 @@ export function FormFrame({
       footerText="Schedule"
       highlightColor={AppColor.primary}
     >
-      {/* A tap that no control takes closes the open picker. */}
+      {/* A tap anywhere outside the open panel closes it, a tap on a control too: a finger's tap
+          beside a row's label lands on the row's control. The rows that open a panel switch
+          panels themselves. */}
       <div
         className={styles.form}
         role="presentation"
         onClick={(event) => {
           const target = event.target as Element;
-          if (!target.closest('button, input, select, textarea, a, ion-picker')) state.onBodyTap();
+          if (!target.closest('[data-panel], [data-opens-panel]')) state.onBodyTap();
         }}
       >
         {children}
@@ -303,6 +305,7 @@ function TapRow({
   disabled = false,
   testId,
   wraps = false,
+  opensPanel = false,
 }: {
   title: string;
   icon: ReactNode;
@@ -311,6 +314,8 @@ function TapRow({
   onTap: () => void;
   disabled?: boolean;
   testId?: string;
+  /** The row opens and closes a picker panel: a tap on it is no tap on the form body. */
+  opensPanel?: boolean;
   /** The whole value stays readable in a half-width box: it breaks after its commas, never cut. */
   wraps?: boolean;
 }) {
@@ -327,6 +332,7 @@ function TapRow({
         className={styles.tapRow}
         aria-labelledby={`${titleId} ${textId}`}
         data-testid={testId}
+        data-opens-panel={opensPanel || undefined}
         disabled={disabled}
         onClick={onTap}
       >
@@ -388,6 +394,7 @@ export function TimeRow({
       onTap={() => state.togglePanel(which)}
       disabled={state.isAllDayEvent}
       testId={`${which}-time`}
+      opensPanel
     />
   );
 }
@@ -408,6 +415,7 @@ function PanelCard({
       <div
         className={styles.panelCard}
         role="presentation"
+        data-panel
         onClick={(event) => {
           const target = event.target as Element;
           if (!target.closest('button, ion-picker')) onClose();
@@ -475,6 +483,7 @@ export function DurationBox({ state }: { state: AnyForm }) {
       text={durationText(state.durationHours, state.durationMinutes)}
       onTap={() => state.togglePanel('duration')}
       testId="duration"
+      opensPanel
       wraps
     />
   );
