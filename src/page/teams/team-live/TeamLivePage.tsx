@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import { alertCircle, camera, caretDown, copyOutline, images, send } from 'ionicons/icons';
-import { useEffect, useId, useMemo, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { TeamLiveArguments } from '@/model/ArgumentClass';
 import type { TeamLiveModel } from '@/model/chat';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -94,20 +94,12 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
   }, menu);
   const avatar = post.photoImageUrl || state.orgMemberAvatar || TEAM_LOGO;
   const textColour = mine ? WHITE : '#000';
-  // The time line under the bubble is the post's own: it describes the post's button.
-  const timeId = useId();
   return (
     <div className={mine ? styles.mineRow : styles.otherRow} data-testid="post">
       {mine ? null : <Picture src={avatar} />}
-      <div className={styles.column}>
-        <div
-          ref={bubble}
-          className={mine ? styles.mineBubble : styles.otherBubble}
-          role="button"
-          tabIndex={0}
-          aria-describedby={timeId}
-          {...press}
-        >
+      {/* The bubble and its time line are one post: a press on either is a press on it. */}
+      <div className={styles.column} role="button" tabIndex={0} {...press}>
+        <div ref={bubble} className={mine ? styles.mineBubble : styles.otherBubble}>
           <div className={styles.author}>{post.postedMember?.headerDisplayName ?? ''} </div>
           {picture ? (
             <>
@@ -127,7 +119,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
             />
           )}
         </div>
-        <div className={styles.time} id={timeId}>
+        <div className={styles.time}>
           {notSent ? (
             <span className={styles.notSent}>Not sent. Tap to send again.</span>
           ) : (

@@ -1,0 +1,21 @@
+import { expect, openTeamSchedules, pushRoute, pushTeamRoute, startQuiet, test, TEAM, MEMBER } from './fixtures';
+const dir = `/tmp/shots-${process.env.E2E_DIST ?? 'dist-test'}`;
+test('shots', async ({ app, request }) => {
+  const session = await startQuiet(app, 'coach');
+  await app.waitForTimeout(1500);
+  await app.screenshot({ path: `${dir}/dashboard.png` });
+  await openTeamSchedules(app, TEAM.rockets);
+  await app.waitForTimeout(800);
+  await app.screenshot({ path: `${dir}/schedules.png` });
+  await app.goBack();
+  await pushTeamRoute(app, request, session, '/teamhome', { extra: { dashboardLinks: null } });
+  await expect(app.getByTestId('team-home')).toBeVisible();
+  await app.getByRole('button', { name: 'Message', exact: true }).click();
+  await expect(app.getByRole('checkbox', { name: 'Send email' })).toBeVisible();
+  await app.waitForTimeout(500);
+  await app.screenshot({ path: `${dir}/composer.png` });
+  await pushRoute(app, '/evaluationSkillsPage', { team: { teamId: TEAM.rockets }, member: session.member, evaluationId: 7101, memberId: MEMBER.maya, segmentId: 71, segmentName: 'Ball Control', segmentApplies: true, playerName: 'Maya', segmentRemovable: true });
+  await expect(app.getByRole('region', { name: 'Dribbling' })).toBeVisible();
+  await app.waitForTimeout(500);
+  await app.screenshot({ path: `${dir}/evaluation.png` });
+});
