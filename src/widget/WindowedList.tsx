@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -44,6 +49,12 @@ export interface WindowedListProps<T> {
   anchorTo?: 'start' | 'end';
   /** Moves the page to the list's last row, measured rows and all. */
   controls?: RefObject<WindowedListControls | null>;
+  /**
+   * The first rows are drawn with the page around them, not after it: for a short list that a
+   * page waits for (the dashboard's teams). A long list that a reply brings is drawn after the
+   * frame around it, so that reply is not held up by its rows.
+   */
+  drawAtOnce?: boolean;
   testId?: string;
 }
 
@@ -146,6 +157,52 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return render(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+type PageVirtualizer = Virtualizer<HTMLElement, Element>;
+
+/**
+ * The scroller's size as its resize observer reports it, once the browser has laid the page out.
+ * The toolkit's own observer reads it at once, while React commits the list's first draw: that
+ * read forces a layout of everything the commit just changed. Until the report, the list takes
+ * the phone's screen (`initialRect`), more than the scroller shows, so no row is missing.
+ */
+function observeRectAfterLayout(
+  instance: PageVirtualizer,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') {
+    return observeElementRect(instance, report) ?? undefined;
+  }
+  const sizes = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  sizes.observe(element);
+  return () => sizes.disconnect();
+}
+
+/**
+ * The scroll position of a list read from its start. The list opens at the page's top (its
+ * `initialOffset`), so its first draw reads no layout; a page that was already scrolled when the
+ * list came (a tab shown again) is told once the browser has laid it out, when the read is free.
+ */
+function observeOffsetAfterLayout(
+  instance: PageVirtualizer,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const stop = observeElementOffset(instance, report);
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return stop ?? undefined;
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    if (element.scrollTop !== instance.scrollOffset) report(element.scrollTop, false);
+  });
+  laidOut.observe(element);
+  return () => {
+    laidOut.disconnect();
+    stop?.();
+  };
+}
+
 /** Where the list starts inside the scroller's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return (
@@ -170,6 +227,7 @@ export function WindowedList<T>({
   onStartReached,
   anchorTo = 'start',
   controls,
+  drawAtOnce = false,
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
@@ -213,7 +271,7 @@ export function WindowedList<T>({
   // A list read from its end is drawn at once: it opens at its last rows, which a deferred
   // first draw (no rows yet) would leave it without.
   const deferred = useDeferredValue(items, EMPTY as readonly T[]);
-  const shown = anchorTo === 'end' ? items : deferred;
+  const shown = anchorTo === 'end' || drawAtOnce ? items : deferred;
   // The virtualizer lays out every row afresh when its key function changes: one function per
   // list of rows, not per draw, so a scroll that moves the window does not go through all rows.
   const keyOf = useRef(itemKey);
@@ -242,9 +300,12 @@ export function WindowedList<T>({
     },
     // Before the first layout (and where there is none) the page is a phone screen.
     initialRect: { width: 390, height: 844 },
+    observeElementRect: observeRectAfterLayout,
     anchorTo,
-    // Opens at its end: the offset the browser clamps to the end of what it lays out.
-    initialOffset: anchorTo === 'end' ? () => shown.length * estimateHeight + margin : undefined,
+    // Opens at its end: the offset the browser clamps to the end of what it lays out. Read from
+    // its start, at the page's top until the page is laid out (nothing is read in the first draw).
+    initialOffset: anchorTo === 'end' ? () => shown.length * estimateHeight + margin : 0,
+    observeElementOffset: anchorTo === 'end' ? observeElementOffset : observeOffsetAfterLayout,
     // A list read from its end opens at its end, and rows added after its last while it is
     // there stay in view.
     followOnAppend: anchorTo === 'end',
