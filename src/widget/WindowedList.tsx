@@ -1,9 +1,4 @@
-import {
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -157,52 +152,6 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return render(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-type PageVirtualizer = Virtualizer<HTMLElement, Element>;
-
-/**
- * The scroller's size as its resize observer reports it, once the browser has laid the page out.
- * The toolkit's own observer reads it at once, while React commits the list's first draw: that
- * read forces a layout of everything the commit just changed. Until the report, the list takes
- * the phone's screen (`initialRect`), more than the scroller shows, so no row is missing.
- */
-function observeRectAfterLayout(
-  instance: PageVirtualizer,
-  report: (rect: { width: number; height: number }) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') {
-    return observeElementRect(instance, report) ?? undefined;
-  }
-  const sizes = new ResizeObserver(() =>
-    report({ width: element.clientWidth, height: element.clientHeight }),
-  );
-  sizes.observe(element);
-  return () => sizes.disconnect();
-}
-
-/**
- * The scroll position of a list read from its start. The list opens at the page's top (its
- * `initialOffset`), so its first draw reads no layout; a page that was already scrolled when the
- * list came (a tab shown again) is told once the browser has laid it out, when the read is free.
- */
-function observeOffsetAfterLayout(
-  instance: PageVirtualizer,
-  report: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  const stop = observeElementOffset(instance, report);
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') return stop ?? undefined;
-  const laidOut = new ResizeObserver(() => {
-    laidOut.disconnect();
-    if (element.scrollTop !== instance.scrollOffset) report(element.scrollTop, false);
-  });
-  laidOut.observe(element);
-  return () => {
-    laidOut.disconnect();
-    stop?.();
-  };
-}
-
 /** Where the list starts inside the scroller's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return (
@@ -266,6 +215,24 @@ export function WindowedList<T>({
       parts.disconnect();
     };
   }, [scroller]);
+  // The virtualizer reads the scroller's position and size when it joins it: in the commit of a
+  // list's first draw, that read forces a layout of everything the commit changed (the page
+  // around a dashboard's teams). A list read from its start joins once the browser has laid the
+  // page out, when the read is free; until then it draws the rows of the page's top. A list read
+  // from its end opens at its end, so it joins at once.
+  const [laidOut, setLaidOut] = useState(
+    anchorTo === 'end' || typeof ResizeObserver === 'undefined',
+  );
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (laidOut || !element) return;
+    const sizes = new ResizeObserver(() => {
+      sizes.disconnect();
+      setLaidOut(true);
+    });
+    sizes.observe(element);
+    return () => sizes.disconnect();
+  }, [laidOut]);
   // A new list is drawn in the background (React may pause between rows), so the reply that
   // brought it and the frame around it are not held up by the rows.
   // A list read from its end is drawn at once: it opens at its last rows, which a deferred
@@ -283,7 +250,7 @@ export function WindowedList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (laidOut ? scroller.current : null),
     estimateSize: () => estimateHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
@@ -300,12 +267,9 @@ export function WindowedList<T>({
     },
     // Before the first layout (and where there is none) the page is a phone screen.
     initialRect: { width: 390, height: 844 },
-    observeElementRect: observeRectAfterLayout,
     anchorTo,
-    // Opens at its end: the offset the browser clamps to the end of what it lays out. Read from
-    // its start, at the page's top until the page is laid out (nothing is read in the first draw).
-    initialOffset: anchorTo === 'end' ? () => shown.length * estimateHeight + margin : 0,
-    observeElementOffset: anchorTo === 'end' ? observeElementOffset : observeOffsetAfterLayout,
+    // Opens at its end: the offset the browser clamps to the end of what it lays out.
+    initialOffset: anchorTo === 'end' ? () => shown.length * estimateHeight + margin : undefined,
     // A list read from its end opens at its end, and rows added after its last while it is
     // there stay in view.
     followOnAppend: anchorTo === 'end',
