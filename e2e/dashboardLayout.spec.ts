@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, MEMBER, RIVERSIDE, signIn, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import {
+  expect,
+  injectFault,
+  MEMBER,
+  pushTeamRoute,
+  RIVERSIDE,
+  signIn,
+  startQuiet,
+  TEAM,
+  test,
+} from './fixtures';
 
-// The dashboard's cards are drawn in their final place: the blocks above them (the updates, the
-// dashboard link, the week) never land after the cards and push them down.
+// The dashboard's cards and the team home's tiles are drawn in their final place: the blocks
+// above them (the updates, the dashboard link, the week; the team's next event and last result)
+// never land after them and push them down.
 
 const SHOTS = 'test-results/dashboard-layout';
 const CARDS = '[data-testid="schedule-card"], [data-testid="team-card"]';
 
 /**
- * From the page's start: every layout shift, and each card's place in the first frame it is
- * drawn in (its text, top and left), so the test can compare them with the settled page.
+ * From the page's start: every layout shift, and the place of each element of `selector` in the
+ * first frame it is drawn in, so the test can compare them with the settled page.
  */
-async function watchCards(app: Page): Promise<void> {
+async function watchCards(app: Page, selector = CARDS): Promise<void> {
   await app.addInitScript((selector) => {
     const seen = window as unknown as {
       __shifts: { at: number; value: number }[];
@@ -35,12 +47,12 @@ async function watchCards(app: Page): Promise<void> {
         });
       }
     }).observe(document, { childList: true, subtree: true });
-  }, CARDS);
+  }, selector);
 }
 
 /** The shifts after the first card was drawn, and the cards that moved since their first frame. */
-async function settledLayout(app: Page) {
-  await expect(app.getByTestId('team-card').first()).toBeVisible({ timeout: 10_000 });
+async function settledLayout(app: Page, shown: Locator = app.getByTestId('team-card').first()) {
+  await expect(shown).toBeVisible({ timeout: 10_000 });
   await app.waitForLoadState('networkidle');
   await app.waitForTimeout(1000);
   return app.evaluate(() => {
@@ -128,4 +140,24 @@ test.describe('the dashboard', () => {
       await expect(dashboard.getByTestId('week-day')).toHaveCount(7);
     });
   }
+});
+
+test.describe('the team home', () => {
+  test('draws its tiles in their final place', async ({ app }) => {
+    const session = await startQuiet(app, 'parent');
+    // The next event answers well after the last result.
+    await injectFault(app, { path: `api/teams/get-upcoming-event/${TEAM.rockets}`, delayMs: 900 });
+    await injectFault(app, { path: `api/teams/get-past-event/${TEAM.rockets}`, delayMs: 200 });
+    await watchCards(app, '[data-testid="team-tiles"]');
+    await app.reload();
+    await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible();
+    await pushTeamRoute(app, app.request, session, '/teamhome', {
+      extra: { dashboardLinks: null },
+    });
+    const layout = await settledLayout(app, app.getByTestId('team-tiles'));
+    expect(layout.moved).toEqual([]);
+    expect(layout.shift).toBeLessThanOrEqual(0.02);
+    await expect(app.getByRole('tab', { name: /^Upcoming/ })).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/team-home.png` });
+  });
 });
