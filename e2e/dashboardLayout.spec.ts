@@ -36,17 +36,19 @@ async function watchCards(app: Page, selector = CARDS): Promise<void> {
         seen.__shifts.push({ at: entry.startTime, value: entry.value });
       }
     }).observe({ type: 'layout-shift', buffered: true });
-    new MutationObserver(() => {
+    // Each frame: where every card is in the first frame it shows in (drawn out of sight
+    // before, it has not shown).
+    const look = (at: number) => {
       for (const card of document.querySelectorAll(selector)) {
-        if (seen.__firstCards.has(card)) continue;
-        seen.__firstCards.set(card, { at: Number.NaN, top: 0, left: 0 });
-        // Where it is in the frame it is painted in.
-        requestAnimationFrame((at) => {
-          const box = card.getBoundingClientRect();
-          seen.__firstCards.set(card, { at, top: box.top, left: box.left });
-        });
+        if (seen.__firstCards.has(card) || !card.checkVisibility({ visibilityProperty: true })) {
+          continue;
+        }
+        const box = card.getBoundingClientRect();
+        seen.__firstCards.set(card, { at, top: box.top, left: box.left });
       }
-    }).observe(document, { childList: true, subtree: true });
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   }, selector);
 }
 
@@ -134,7 +136,7 @@ test.describe('the dashboard', () => {
       });
       await signIn(app, 'parent');
       await app.goto('/');
-      await expect(app.getByTestId('team-card').first()).toBeAttached({ timeout: 10_000 });
+      await expect(app.getByTestId('team-card').first()).toBeVisible({ timeout: 10_000 });
       const dashboard = app.getByTestId('dashboard');
       await expect(dashboard.getByRole('button', { name: 'Updates' })).toHaveCount(0);
       await expect(dashboard.getByTestId('week-day')).toHaveCount(7);
