@@ -4,6 +4,7 @@ import {
   injectFault,
   MEMBER,
   pushRoute,
+  pushTeamRoute,
   serviceGet,
   startQuiet,
   TEAM,
@@ -11,8 +12,8 @@ import {
   type Session,
 } from './fixtures';
 
-// The bookings and the team chat draw only the rows near the screen: they still page, keep their
-// order and places, and show their last rows.
+// The bookings, the team chat and the team's results draw only the rows near the screen: they
+// still page, keep their order and places, and show their last rows.
 
 const SHOTS = 'test-results/windowed-lists';
 
@@ -195,5 +196,61 @@ test.describe('the team chat', () => {
     const live = app.getByTestId('post').filter({ hasText: 'Live after paging' });
     await expect(live).toBeInViewport();
     await expect(list).toHaveAttribute('data-rows', /^5[12]$/);
+  });
+});
+
+test.describe("the team's results", () => {
+  test('pages its games to the end in the service order, with a few cards in the page', async ({
+    app,
+  }) => {
+    const session = await startQuiet(app, 'coach');
+    const results = `api/teams/${TEAM.rockets}/results`;
+    const first = (await serviceGet(app.request, session.token, results)) as {
+      recentMatches: string;
+    };
+    // Forty-five played games, as the service pages them: twenty, twenty, then five.
+    const [played] = JSON.parse(first.recentMatches) as Record<string, unknown>[];
+    const games = Array.from({ length: 45 }, (_, index) => ({
+      ...played,
+      gameId: 9000 + index,
+      opposingTeam: `Opponent ${index + 1}`,
+    }));
+    await injectFault(app, {
+      path: results,
+      body: JSON.stringify({ ...first, recentMatches: JSON.stringify(games.slice(0, 20)) }),
+    });
+    for (const offset of [20, 40]) {
+      await injectFault(app, {
+        path: `api/teams/${TEAM.rockets}/next-results/${offset}`,
+        body: JSON.stringify(games.slice(offset, offset + 20)),
+      });
+    }
+    await pushTeamRoute(app, app.request, session, '/team-Schedules', {
+      extra: { scheduleFlag: true, source: 'teamHome', view: 'Score' },
+    });
+    const list = app.getByTestId('results-list');
+    await expect(list.getByTestId('result-card').first()).toBeVisible();
+    await expect(list).toHaveAttribute('data-rows', '20');
+    expect(await list.getByTestId('result-card').count()).toBeLessThan(12);
+    // The tab's column, then the screen's scrolling body.
+    const scroller = list.locator('xpath=../..');
+
+    // Scrolled by steps to the end: every page comes, each card once, in the service's order.
+    const seen = await gather(app, scroller, list, 300);
+    await expect(list).toHaveAttribute('data-rows', '45');
+    for (const [index, text] of await gather(app, scroller, list, 300)) seen.set(index, text);
+    expect([...seen.keys()].sort((a, b) => a - b)).toEqual([...games.keys()]);
+    const opponents = [...seen.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, text]) => /Opponent \d+/.exec(text)?.[0]);
+    expect(opponents).toEqual(games.map((game) => game.opposingTeam));
+    await expect(app.getByTestId('results-spinner')).toHaveCount(0);
+    expect(await list.getByTestId('result-card').count()).toBeLessThan(12);
+    await app.screenshot({ path: `${SHOTS}/results-end.png` });
+
+    // Back at the top the season record and the first card are where they were.
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(app.getByText('Overall Record')).toBeInViewport();
+    await expect(list.locator('[data-index="0"]')).toContainText('Opponent 1');
   });
 });

@@ -69,9 +69,10 @@ const CHAT_LINES = [
 ];
 
 /**
- * `count` more rows in every other long list: the coach's bookings and his team's chat, roster
- * and the organisation's teams; the parent's messages and notifications. The organisation's
- * upcoming games take the bulk schedules. Off unless asked for (`bulkRows` of the fake's options).
+ * `count` more rows in every other long list: the coach's bookings and his team's chat, roster,
+ * played games and the organisation's teams; the parent's messages and notifications. The
+ * organisation's upcoming games take the bulk schedules. Off unless asked for (`bulkRows` of the
+ * fake's options).
  */
 export function addBulkRows(state: FakeState, count: number, now: Date): void {
   const booking = state.reservations.find(
@@ -80,6 +81,9 @@ export function addBulkRows(state: FakeState, count: number, now: Date): void {
   const player = state.people.find((person) => person.memberId === 1201);
   const team = state.teams.find((entry) => entry.teamId === TEAM.rockets);
   const message = state.messages.find((entry) => entry.toMemberIds.includes(MEMBER.dana));
+  const played = state.schedules.find(
+    (item) => item.teamId === TEAM.rockets && item.kind === 'game' && item.result !== null,
+  );
   for (let index = 0; index < count; index++) {
     const id = BULK_ID + index * 10;
     if (booking) {
@@ -146,6 +150,28 @@ export function addBulkRows(state: FakeState, count: number, now: Date): void {
         readBy: new Set(index % 5 === 0 ? [] : [MEMBER.dana]),
         toMemberIds: [MEMBER.dana],
         attachments: [],
+      });
+    }
+    if (played?.result) {
+      // Two a day before the seed's own, the newest first in the results: every page is full.
+      const scoreFor = index % 4;
+      const scoreAgainst = (index * 7) % 3;
+      state.schedules.push({
+        ...structuredClone(played),
+        eventId: id + 7,
+        date: dayFrom(now, -30 - Math.floor(index / 2)),
+        startTime: index % 2 === 0 ? '6:00 PM' : '10:00 AM',
+        endTime: index % 2 === 0 ? '7:30 PM' : '11:30 AM',
+        opponentName: OPPONENTS[index % OPPONENTS.length],
+        additionalLocation: index % 3 === 0 ? 'Field 2' : '',
+        availability: new Map(),
+        result: {
+          ...played.result,
+          scoreFor,
+          scoreAgainst,
+          gameResult: scoreFor > scoreAgainst ? 100 : scoreFor === scoreAgainst ? 50 : 0,
+          matchRecap: index % 3 === 0 ? 'A close one, decided in the last minutes.' : '',
+        },
       });
     }
     state.notifications.push({

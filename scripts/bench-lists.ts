@@ -124,6 +124,22 @@ const SCREENS: Screen[] = [
     pages: false,
   },
   {
+    name: 'scores tab',
+    role: 'coach',
+    route: '/team-Schedules',
+    args: (member, team) => ({
+      team,
+      member,
+      scheduleFlag: true,
+      source: 'teamHome',
+      memberRoleParent: false,
+      fromAllTeams: '',
+      view: 'Score',
+    }),
+    card: '[data-testid="result-card"]',
+    pages: 'end',
+  },
+  {
     name: 'notifications',
     role: 'parent',
     route: '/Notifications',

@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ListFling, useRowPicture } from '@/widget/WindowedList';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { RefObject } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ListFling, useRowPicture, WindowedList } from '@/widget/WindowedList';
 
 function Picture({ src }: { src: string }) {
   const now = useRowPicture(src);
@@ -51,5 +52,93 @@ describe('a row picture', () => {
     unmount();
     render(row('/e.png', true));
     expect(shown('/e.png')).toBeNull();
+  });
+});
+
+describe('a list read from its start', () => {
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** A scroller that counts reads of its layout, and resize observers that report when told. */
+  function page(scrollTop: number, height: number) {
+    const reads = { count: 0 };
+    const element = document.createElement('div');
+    for (const [name, value] of [
+      ['scrollTop', scrollTop],
+      ['clientHeight', height],
+      ['clientWidth', 390],
+      ['scrollHeight', 50_000],
+    ] as const) {
+      Object.defineProperty(element, name, {
+        configurable: true,
+        get: () => {
+          reads.count += 1;
+          return value;
+        },
+        set: () => {},
+      });
+    }
+    document.body.append(element);
+    // What the page holds starts at its top: scrolled, it sits above the scroller's top.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads.count += 1;
+      return DOMRect.fromRect({ y: this === element ? 0 : -scrollTop, width: 390 });
+    });
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe() {
+          // Sizes come from the getters above, not from the entries.
+          observers.push(() => this.report([]));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const laidOut = () => act(() => observers.splice(0).forEach((report) => report()));
+    return { element, reads, laidOut };
+  }
+
+  function List({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+    return (
+      <WindowedList
+        items={Array.from({ length: 200 }, (_, index) => index)}
+        scroller={scroller}
+        drawAtOnce
+        itemKey={(row) => row}
+        estimateHeight={50}
+        renderItem={(row) => <div>Row {row}</div>}
+      />
+    );
+  }
+
+  const drawn = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-index]')].map((row) =>
+      Number(row.getAttribute('data-index')),
+    );
+
+  it('reads no layout while it is first drawn, and opens at the top', () => {
+    const { element, reads } = page(0, 600);
+    const { container } = render(<List scroller={{ current: element }} />, { container: element });
+    expect(reads.count).toBe(0);
+    expect(drawn(container)).toContain(0);
+  });
+
+  it('in a page already scrolled, draws the rows in view once the page is laid out', () => {
+    const { element, reads, laidOut } = page(5000, 600);
+    const { container } = render(<List scroller={{ current: element }} />, { container: element });
+    expect(reads.count).toBe(0);
+    laidOut();
+    const rows = drawn(container);
+    expect(rows).toContain(100);
+    expect(rows).toContain(111);
+    expect(rows).not.toContain(0);
   });
 });

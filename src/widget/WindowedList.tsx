@@ -44,6 +44,12 @@ export interface WindowedListProps<T> {
   anchorTo?: 'start' | 'end';
   /** Moves the page to the list's last row, measured rows and all. */
   controls?: RefObject<WindowedListControls | null>;
+  /**
+   * The first rows are drawn with the page around them, not after it: for a short list that a
+   * page waits for (the dashboard's teams). A long list that a reply brings is drawn after the
+   * frame around it, so that reply is not held up by its rows.
+   */
+  drawAtOnce?: boolean;
   testId?: string;
 }
 
@@ -170,6 +176,7 @@ export function WindowedList<T>({
   onStartReached,
   anchorTo = 'start',
   controls,
+  drawAtOnce = false,
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
@@ -208,12 +215,30 @@ export function WindowedList<T>({
       parts.disconnect();
     };
   }, [scroller]);
+  // The virtualizer reads the scroller's position and size when it joins it: in the commit of a
+  // list's first draw, that read forces a layout of everything the commit changed (the page
+  // around a dashboard's teams). A list read from its start joins once the browser has laid the
+  // page out, when the read is free; until then it draws the rows of the page's top. A list read
+  // from its end opens at its end, so it joins at once.
+  const [laidOut, setLaidOut] = useState(
+    anchorTo === 'end' || typeof ResizeObserver === 'undefined',
+  );
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (laidOut || !element) return;
+    const sizes = new ResizeObserver(() => {
+      sizes.disconnect();
+      setLaidOut(true);
+    });
+    sizes.observe(element);
+    return () => sizes.disconnect();
+  }, [laidOut]);
   // A new list is drawn in the background (React may pause between rows), so the reply that
   // brought it and the frame around it are not held up by the rows.
   // A list read from its end is drawn at once: it opens at its last rows, which a deferred
   // first draw (no rows yet) would leave it without.
   const deferred = useDeferredValue(items, EMPTY as readonly T[]);
-  const shown = anchorTo === 'end' ? items : deferred;
+  const shown = anchorTo === 'end' || drawAtOnce ? items : deferred;
   // The virtualizer lays out every row afresh when its key function changes: one function per
   // list of rows, not per draw, so a scroll that moves the window does not go through all rows.
   const keyOf = useRef(itemKey);
@@ -225,7 +250,7 @@ export function WindowedList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (laidOut ? scroller.current : null),
     estimateSize: () => estimateHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,

@@ -332,8 +332,11 @@ function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   );
 }
 
-/** A card's height (23% of the width) and the gap under it, as the list's first guess. */
-const cardEstimate = () => Math.round(window.innerWidth * 0.23) + 8;
+/**
+ * A card's height (23% of a phone's width) and the gap under it, as the list's first guess; the
+ * window's own width is not read, as that forces a layout while the list is first drawn.
+ */
+const CARD_ESTIMATE = Math.round(390 * 0.23) + 8;
 
 function TeamsList({
   teams,
@@ -380,13 +383,15 @@ function TeamsList({
       </div>
     );
   }
-  // Organisation staff see every team of the organisation: the list is windowed.
+  // Organisation staff see every team of the organisation: the list is windowed. Its first cards
+  // come with the dashboard, which waited for them.
   return (
     <WindowedList
       items={list}
       scroller={scroller}
+      drawAtOnce
       itemKey={(team, index) => team.teamId ?? `team-${index}`}
-      estimateHeight={cardEstimate()}
+      estimateHeight={CARD_ESTIMATE}
       className={styles.teamList}
       renderItem={(team, index) => (
         <div className={index < list.length - 1 ? styles.cardGap : undefined}>
@@ -579,6 +584,24 @@ function QuickActions({ state }: { state: _DashBoardState }) {
   );
 }
 
+/** The dashboard while the blocks above its cards load: the home shell's placeholder goes on. */
+function DashBoardPlaceholder() {
+  return (
+    <div className={styles.placeholder} data-testid="dashboard-placeholder">
+      <Shimmer>
+        <ShimmerBlock width="60%" height={28} radius={6} className={styles.placeholderTitle} />
+        {[0, 1, 2, 3].map((row) => (
+          <div key={row} className={styles.placeholderRow}>
+            <ShimmerBlock width={50} height={50} radius={8} />
+            <ShimmerBlock width="70%" height={18} radius={6} />
+          </div>
+        ))}
+        <ShimmerBlock height={150} radius={10} className={styles.placeholderCard} />
+      </Shimmer>
+    </div>
+  );
+}
+
 /** The home shell's body. */
 export function DashBoard({ args }: { args: DashBoardArguments }) {
   const state = useScreenState(() => new _DashBoardState(successIcon), args);
@@ -586,12 +609,20 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   state.takeArguments(args);
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
-  usePreloadLinkedScreens(teams.nextEventsLoaded, state);
+  const drawn = state.drawsBlocks();
+  usePreloadLinkedScreens(drawn && teams.nextEventsLoaded, state);
+  const scroller = useRef<HTMLDivElement>(null);
+  if (!drawn) {
+    return (
+      <div className={styles.dashboard} data-testid="dashboard">
+        <DashBoardPlaceholder />
+      </div>
+    );
+  }
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
   const updates = teams.updatesList;
   const links = args.dashboardLinks;
-  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className={styles.dashboard} data-testid="dashboard">
       <div className={styles.gap10} />

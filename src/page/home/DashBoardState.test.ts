@@ -25,7 +25,11 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { _DashBoardState, type DashBoardArguments } from '@/page/home/DashBoardState';
+import {
+  _DashBoardState,
+  BLOCKS_WAIT_MS,
+  type DashBoardArguments,
+} from '@/page/home/DashBoardState';
 import { savedThenDropped } from '@/page/home/homeTesting';
 import { availabilityCounts } from '@fake/records';
 
@@ -117,6 +121,65 @@ describe('opening', () => {
     );
     await idle();
     expect(state.weekday?.length ?? null).toBe(columns);
+  });
+});
+
+describe('drawing the blocks and cards', () => {
+  const UPDATES = 'api/account/101/get-flashnews-and-announcements';
+  const WEEK = 'api/member/1001/upcoming/schedule-overview';
+
+  it.each([
+    ['the updates', UPDATES, WEEK],
+    ['the week', WEEK, UPDATES],
+  ])('waits for %s, whichever answers last', async (_name, last, first) => {
+    const held = holdReplies(service, last);
+    const { state } = await openDashboard();
+    await until(() => requestsTo(service, first).length === 1 && held.count() === 1, 'the loads');
+    await settle();
+    expect(state.drawsBlocks()).toBe(false);
+    held.release(0);
+    await until(() => state.drawsBlocks(), 'the blocks');
+  });
+
+  it('draws once a load of a block failed: the block stays out', async () => {
+    service.inject({ path: UPDATES, status: 500 });
+    const { state, run } = await openDashboard();
+    await until(() => state.drawsBlocks(), 'the blocks');
+    expect([run.teams.updatesList, state.weekday?.length]).toEqual([[], 7]);
+  });
+
+  it('waits for the teams and the next events that the shell loads', async () => {
+    const run = await signedInRun();
+    const mounted = mount(run, new _DashBoardState(), defaults);
+    closeDashboard = mounted.close;
+    const state = mounted.state;
+    await until(() => state.awaitedBlocks.size === 0, 'the blocks');
+    expect(state.drawsBlocks()).toBe(false);
+    await run.teams.getTeamDetails();
+    expect(state.drawsBlocks()).toBe(false);
+    await run.teams.getMemberNextEventDetails();
+    expect(state.drawsBlocks()).toBe(true);
+  });
+
+  it('stays drawn while a block reloads', async () => {
+    const { state, run } = await openDashboard();
+    await until(() => state.drawsBlocks(), 'the blocks');
+    const reload = state._getMemberCurrenEventdetails();
+    expect(run.teams.nextEventsLoaded).toBe(false);
+    expect(state.drawsBlocks()).toBe(true);
+    await reload;
+  });
+
+  it('draws after a while without the blocks that have not answered', async () => {
+    holdReplies(service, UPDATES);
+    const run = await signedInRun();
+    await Promise.all([run.teams.getTeamDetails(), run.teams.getMemberNextEventDetails()]);
+    const early = mount(run, new _DashBoardState(), defaults, { startUpMs: BLOCKS_WAIT_MS - 1 });
+    expect(early.state.drawsBlocks()).toBe(false);
+    early.close();
+    const late = mount(run, new _DashBoardState(), defaults, { startUpMs: BLOCKS_WAIT_MS });
+    closeDashboard = late.close;
+    expect(late.state.drawsBlocks()).toBe(true);
   });
 });
 

@@ -34,6 +34,7 @@ import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { officialStatusUrl } from '@/page/teams/team-schedule/detail/eventRules';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import {
+  dashboardBlocks,
   messagingRefusal,
   quickActionAddress,
   weekColumns,
@@ -54,6 +55,15 @@ export interface DashBoardArguments {
 }
 
 export const ACCESS_DENIED = 'Access denied';
+
+/**
+ * The longest the cards wait for the blocks above them: a block that answers later (a slow or
+ * failed load) moves them once rather than keep them from the member.
+ */
+export const BLOCKS_WAIT_MS = 1500;
+
+/** The dashboard's own opening loads whose blocks stand above the cards. */
+type AwaitedBlock = 'updates' | 'week';
 
 export type TeamSelection = 'Schedule' | 'Contact' | 'Roster' | '';
 
@@ -119,9 +129,15 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   sevenDaySchedules: MemberNextEvents[] = [];
   /** The seven day columns; null until they are built. */
   weekday: WeekDay[] | null = null;
+  /** Opening loads of blocks above the cards that have not answered yet. */
+  readonly awaitedBlocks = new Set<AwaitedBlock>();
 
   readonly successIcon: () => ReactNode;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  private blocksTimer: ReturnType<typeof setTimeout> | null = null;
+  private opened = false;
+  private blocksWaited = false;
+  private blocksDrawn = false;
   private stopWatching: () => void = () => {};
 
   constructor(successIcon: () => ReactNode = () => null) {
@@ -148,6 +164,17 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     this.stopWatching = this.auth.subscribe(() => this.organizationChanged());
     const memberId = this.memberDetails?.memberId ?? null;
     const organizationId = this.memberDetails?.organizationId ?? null;
+    if (organizationId !== null) this.awaitedBlocks.add('updates');
+    if (memberId !== null) this.awaitedBlocks.add('week');
+    this.blocksTimer = setTimeout(() => {
+      this.blocksTimer = null;
+      this.setState(() => {
+        this.blocksWaited = true;
+        this.awaitedBlocks.clear();
+      });
+    }, BLOCKS_WAIT_MS);
+    // The first draw (before this) waits; what it waits for is known from here on.
+    this.setState(() => (this.opened = true));
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
       runDetached(this.getUserDetailsUpdate());
@@ -161,7 +188,34 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   override dispose(): void {
     if (this.openTimer) clearTimeout(this.openTimer);
+    if (this.blocksTimer) clearTimeout(this.blocksTimer);
     this.stopWatching();
+  }
+
+  /**
+   * Whether the blocks and cards are drawn: once every block above the cards has its height
+   * (the updates, the week and the next events answered, the teams came), so each is drawn in
+   * its place and none moves the cards after they show. From then on the dashboard stays drawn;
+   * a later reload changes a block in place.
+   */
+  drawsBlocks(): boolean {
+    if (this.blocksDrawn) return true;
+    if (!this.opened || this.awaitedBlocks.size > 0) return false;
+    if (!this.blocksWaited) {
+      const teams = this.teams;
+      const blocks = dashboardBlocks(this.memberDetails);
+      if ((blocks.upper || blocks.lower) && !teams.nextEventsLoaded) return false;
+      if (blocks.teams && !teams.teamsLoaded) return false;
+    }
+    this.blocksDrawn = true;
+    if (this.blocksTimer) clearTimeout(this.blocksTimer);
+    this.blocksTimer = null;
+    return true;
+  }
+
+  /** An awaited block's load answered, whatever it brought. */
+  private blockKnown(block: AwaitedBlock): void {
+    if (this.awaitedBlocks.delete(block)) this.setState();
   }
 
   /** The member moved to another organisation: the updates are those of the new one. */
@@ -184,14 +238,17 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   getFlashNewsAndAnnouncements(organizationId: number | null): void {
     if (organizationId === null) return;
+    runDetached(this.loadUpdates(organizationId));
+  }
+
+  private async loadUpdates(organizationId: number): Promise<void> {
     // The holder keeps its loading flag on a failure, so the updates stay hidden.
-    runDetached(
-      this.request({
-        key: 'updates',
-        send: () => this.teams.getFlashNewsAndAnnouncementsDetails(organizationId),
-        failure: null,
-      }),
-    );
+    await this.request({
+      key: 'updates',
+      send: () => this.teams.getFlashNewsAndAnnouncementsDetails(organizationId),
+      failure: null,
+    });
+    this.blockKnown('updates');
   }
 
   /** Takes the next task and booking from the holder; only ever sets them (a reload clears them). */
@@ -569,11 +626,15 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       // The card keeps its title and legend; nothing is said.
       failure: null,
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      this.blockKnown('week');
+      return;
+    }
     const schedules = outcome.value;
     this.setState(() => {
       this.sevenDaySchedules = schedules;
       this.weekday = weekColumns(schedules);
+      this.awaitedBlocks.delete('week');
     });
   }
 }

@@ -75,8 +75,9 @@ function Header({ state }: { state: _TeamPageState }) {
 
 function EventsSection({ state }: { state: _TeamPageState }) {
   const { nextEvent, recentGame } = state;
-  if (!nextEvent && !recentGame) {
-    return state.isEventsLoading ? (
+  const drawn = state.drawsEvents();
+  if (!drawn || (!nextEvent && !recentGame)) {
+    return !drawn || state.isEventsLoading ? (
       <div className={styles.eventsLoading}>
         <IonSpinner name="crescent" className={styles.smallSpinner} />
       </div>
@@ -215,7 +216,8 @@ export function TeamPage({ args }: ScreenProps<TeamHomePageArguments>) {
           />
         ))}
         <EventsSection state={state} />
-        <Tiles state={state} />
+        {/* Under the events, drawn once the events have their height. */}
+        {state.drawsEvents() ? <Tiles state={state} /> : null}
       </div>
       <FooterWidget
         member={args.member}

@@ -3,6 +3,7 @@ import { TeamHomePageArguments } from '@/model/ArgumentClass';
 import {
   dialogTexts,
   formFields,
+  holdReplies,
   idle,
   mount,
   requestsTo,
@@ -12,7 +13,7 @@ import {
   type SignedInRun,
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
-import { _TeamPageState } from '@/page/teams/TeamPageState';
+import { _TeamPageState, EVENTS_WAIT_MS } from '@/page/teams/TeamPageState';
 import { COACH, loadTeam, PARENT, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();
@@ -44,6 +45,56 @@ async function openHome(login: string, teamId = ROCKETS) {
   );
   return { run, state, closed };
 }
+
+describe('drawing the events and the tiles', () => {
+  const UPCOMING = `api/teams/get-upcoming-event/${ROCKETS}`;
+  const PAST = `api/teams/get-past-event/${ROCKETS}`;
+
+  async function mountHome(startUpMs = 0) {
+    const run = await signedInRun(COACH);
+    const args = new TeamHomePageArguments({
+      team: await loadTeam(ROCKETS),
+      member: run.member,
+      teamsList: [],
+      pastSchedulesCount: 2,
+      memberRoleParent: false,
+    });
+    const mounted = mount(run, new _TeamPageState(), args, { startUpMs });
+    closeScreen = mounted.close;
+    return mounted.state;
+  }
+
+  it.each([
+    ['the next event', UPCOMING, PAST],
+    ['the last result', PAST, UPCOMING],
+  ])('waits for %s, whichever answers last', async (_name, last, first) => {
+    const held = holdReplies(service, last);
+    const state = await mountHome();
+    await until(() => requestsTo(service, first).length === 1 && held.count() === 1, 'the loads');
+    await idle();
+    expect(state.drawsEvents()).toBe(false);
+    held.release(0);
+    await until(() => state.drawsEvents(), 'the events');
+    expect([state.nextEvent, state.recentGame]).not.toContain(null);
+  });
+
+  it('draws once a load failed, and stays drawn while the events reload', async () => {
+    service.inject({ path: UPCOMING, status: 500, times: 1 });
+    const state = await mountHome();
+    await until(() => state.drawsEvents(), 'the events');
+    expect(state.nextEvent).toBeNull();
+    const again = state.getUpcomingEvent(ROCKETS);
+    expect(state.drawsEvents()).toBe(true);
+    await again;
+  });
+
+  it('draws after a while without a load that has not answered', async () => {
+    holdReplies(service, UPCOMING);
+    expect((await mountHome(EVENTS_WAIT_MS - 1)).drawsEvents()).toBe(false);
+    closeScreen?.();
+    expect((await mountHome(EVENTS_WAIT_MS)).drawsEvents()).toBe(true);
+  });
+});
 
 describe('opening', () => {
   it('starts the four loads and switches to the upcoming box', async () => {

@@ -87,6 +87,12 @@ export function normaliseRecords(args: TeamHomePageArguments): void {
   args.fromAllTeams = args.fromAllTeams ?? '';
 }
 
+/**
+ * The longest the tiles wait for the next event and the last result above them: an answer that
+ * comes later moves them once rather than keep them from the member.
+ */
+export const EVENTS_WAIT_MS = 1500;
+
 export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   isPageChanged = false;
   nextEvent: MemberNextEvents | null = null;
@@ -103,8 +109,12 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   memberUuid: string | null = null;
   allowUpdatingGameRecap: number | null = null;
   allowChoosingMvp: number | null = null;
+  /** The event loads that have not answered yet; the events and the tiles are drawn after them. */
+  readonly awaitedEvents = new Set<'upcoming' | 'past'>(['upcoming', 'past']);
 
   private releaseBack: (() => void) | null = null;
+  private eventsTimer: ReturnType<typeof setTimeout> | null = null;
+  private eventsDrawn = false;
 
   get team(): TeamDetails | null {
     return this.args.team ?? null;
@@ -129,6 +139,10 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
       runDetached(this.getPastEvent(teamId));
       runDetached(this.getRefereeRole(memberId));
     }, 0);
+    this.eventsTimer = setTimeout(() => {
+      this.eventsTimer = null;
+      this.setState(() => this.awaitedEvents.clear());
+    }, EVENTS_WAIT_MS);
     if (this.staffView) this.tileColor = AppColor.primary;
     if (this.args.member) this.sportIcon = sportPicture(this.args.member);
     this.releaseBack = this.onBack(() => {
@@ -139,6 +153,25 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
 
   override dispose(): void {
     this.releaseBack?.();
+    if (this.eventsTimer) clearTimeout(this.eventsTimer);
+  }
+
+  /**
+   * Whether the events and the tiles under them are drawn: once the next event and the last
+   * result have answered (or were waited for long enough), so the section has its final height
+   * and the tiles their place. From then on they stay drawn.
+   */
+  drawsEvents(): boolean {
+    if (!this.eventsDrawn && this.awaitedEvents.size === 0) {
+      this.eventsDrawn = true;
+      if (this.eventsTimer) clearTimeout(this.eventsTimer);
+      this.eventsTimer = null;
+    }
+    return this.eventsDrawn;
+  }
+
+  private eventAnswered(load: 'upcoming' | 'past'): void {
+    if (this.awaitedEvents.delete(load)) this.setState();
   }
 
   _goBackToPreviousPage(): void {
@@ -169,7 +202,10 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
       // Silent: the card keeps what it had, and the loading mark stays.
       failure: null,
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      this.eventAnswered('upcoming');
+      return;
+    }
     const event = outcome.value;
     if (event) {
       this.setState(() => {
@@ -177,7 +213,10 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
         this.showUpcomingEvent = true;
       });
     }
-    this.setState(() => (this.isEventsLoading = false));
+    this.setState(() => {
+      this.isEventsLoading = false;
+      this.awaitedEvents.delete('upcoming');
+    });
   }
 
   async getRefereeRole(memberId: number | null): Promise<void> {
@@ -211,12 +250,18 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
       // Silent, as for the next event.
       failure: null,
     });
-    if (!outcome.ok) return;
+    if (!outcome.ok) {
+      this.eventAnswered('past');
+      return;
+    }
     const { recap, mvp, game } = outcome.value;
     if (recap !== null) this.setState(() => (this.allowUpdatingGameRecap = recap));
     if (mvp !== null) this.setState(() => (this.allowChoosingMvp = mvp));
     if (game) this.setState(() => (this.recentGame = game));
-    this.setState(() => (this.isEventsLoading = false));
+    this.setState(() => {
+      this.isEventsLoading = false;
+      this.awaitedEvents.delete('past');
+    });
   }
 
   async getTeamScoresDetails(teamId: number | null): Promise<void> {

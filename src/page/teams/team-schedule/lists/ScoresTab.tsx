@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import { barChart, pencil } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { formatDate, parseIso } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
@@ -10,6 +10,7 @@ import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { WindowedList } from '@/widget/WindowedList';
 import {
   DIRECTIONS_ICON,
   OpponentRow,
@@ -176,8 +177,20 @@ function ScoresPlaceholder() {
   );
 }
 
-/** The "Scores & Results" tab: the season record and the played games, twenty at a time. */
-export function ScoresTab({ state }: { state: _TeamScheduleListState }) {
+/** A result card's height before it is measured (the gap under it included). */
+const CARD_ESTIMATE = 180;
+
+/**
+ * The "Scores & Results" tab: the season record and the played games, twenty at a time. The
+ * pages have no bound: only the cards near the screen are in the page.
+ */
+export function ScoresTab({
+  state,
+  scroller,
+}: {
+  state: _TeamScheduleListState;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const gameWord = state.args.team?.orgCompetitionName;
   const failure = loadFailureOf(state, 'scores');
   if (failure) return failure;
@@ -216,21 +229,23 @@ export function ScoresTab({ state }: { state: _TeamScheduleListState }) {
         </tbody>
       </table>
       <h2 className={styles.heading}>{recentGamesHeading(gameWord)}</h2>
-      {state.resultsList.map((game, index) => (
-        <ResultCard
-          key={`${game.gameId ?? 'x'}-${index}`}
-          state={state}
-          game={game}
-          index={index}
-        />
-      ))}
-      <div className={styles.more}>
-        {spinner ? (
-          <span className={styles.spinnerBox} data-testid="results-spinner">
-            <IonSpinner name="circular" />
-          </span>
-        ) : null}
-      </div>
+      <WindowedList
+        items={state.resultsList}
+        scroller={scroller}
+        estimateHeight={CARD_ESTIMATE}
+        itemKey={(game, index) => `${game.gameId ?? 'x'}-${index}`}
+        renderItem={(game, index) => <ResultCard state={state} game={game} index={index} />}
+        testId="results-list"
+        footer={
+          <div className={styles.more}>
+            {spinner ? (
+              <span className={styles.spinnerBox} data-testid="results-spinner">
+                <IonSpinner name="circular" />
+              </span>
+            ) : null}
+          </div>
+        }
+      />
     </div>
   );
 }

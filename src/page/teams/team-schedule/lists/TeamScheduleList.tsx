@@ -146,7 +146,7 @@ export function TeamScheduleList({ args }: ScreenProps<SchedulePageArguments>) {
       {state.isUpcomingTab ? <UpcomingTab state={state} scroller={scroller} /> : null}
       {state.isScoresTab ? (
         <>
-          <ScoresTab state={state} />
+          <ScoresTab state={state} scroller={scroller} />
           {/* Only the results tab pages. */}
           <ListEndMark
             scroller={scroller}
