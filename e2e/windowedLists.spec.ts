@@ -3,13 +3,12 @@ import {
   expect,
   injectFault,
   MEMBER,
-  pushRoute,
+  openBookings,
   pushTeamRoute,
   serviceGet,
   startQuiet,
   TEAM,
   test,
-  type Session,
 } from './fixtures';
 
 // The bookings, the team chat and the team's results draw only the rows near the screen: they
@@ -71,17 +70,6 @@ async function gather(app: Page, scroller: Locator, list: Locator, step: number)
 }
 
 test.describe('the bookings list', () => {
-  async function openBookings(app: Page, session: Session) {
-    await pushRoute(app, '/My-Reservations', {
-      member: session.member,
-      upComingCount: null,
-      pastSchedulesCount: 0,
-      source: '',
-      memberRoleParent: false,
-    });
-    await expect(app.getByTestId('my-reservations')).toBeVisible();
-  }
-
   test('pages to its end in the service order and ends with room for the "+" button', async ({
     app,
   }) => {
