@@ -5,6 +5,7 @@
 // the Otters' head coach (and the Rockets' assistant coach), signs in as the demo's live scorer.
 // Kept per state object, so a reset of the fake (a new seed) starts them over.
 
+import { format } from 'date-fns';
 import { dayFrom } from './dates.ts';
 import { LIVE_GAME, LOGIN, MEMBER, TEAM } from './seed-ids.ts';
 import { findPerson, nextId, type FakeState, type ScheduleItem } from './state.ts';
@@ -408,6 +409,18 @@ export function seedLiveScoring(state: FakeState): void {
   const nina = findPerson(state, MEMBER.nina);
   if (nina) nina.login = LOGIN.scorer;
 
+  // Late in the day, so the games stay in the upcoming lists (which hold what has not started)
+  // while a run goes on: from 10 PM, or from the next quarter hour at least 20 minutes after the
+  // seed when that is later, each game a quarter hour after the one before.
+  const seedMinutes = now.getHours() * 60 + now.getMinutes();
+  const firstStart = Math.max(22 * 60, Math.ceil((seedMinutes + 20) / 15) * 15);
+  const startAt = (time: string): string => {
+    const [, hours, minutes] = /^(\d+):(\d\d) PM$/.exec(time) ?? ['', '10', '00'];
+    const offset = (Number(hours) + 12) * 60 + Number(minutes) - 22 * 60;
+    const at = Math.min(firstStart + offset, 23 * 60 + 45);
+    return format(new Date(2000, 0, 1, Math.floor(at / 60), at % 60), 'h:mm a');
+  };
+
   const game = (
     eventId: number,
     name: string,
@@ -420,8 +433,7 @@ export function seedLiveScoring(state: FakeState): void {
       teamId: TEAM.otters,
       kind: 'game',
       date: dayFrom(now, 0),
-      // Late in the day, so the games stay in the upcoming lists all day long.
-      startTime: start,
+      startTime: startAt(start),
       endTime: '11:59 PM',
       name,
       opponentName: opponent,
