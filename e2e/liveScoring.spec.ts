@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { LIVE_GAME, TEAM, expect, injectFault, onHook, signIn, test } from './fixtures';
+import {
+  LIVE_GAME,
+  TEAM,
+  expect,
+  injectFault,
+  onHook,
+  openTeamSchedules,
+  signIn,
+  test,
+} from './fixtures';
 
 // The live scoring console as the Otters' head coach runs it: opened from the team's schedule
 // detail, scored at the service, its clock mirrored to the scoreboard over the team-live channel.
@@ -39,26 +48,7 @@ async function openGame(app: Page, eventId: number) {
   await signIn(app, 'scorer');
   await app.goto('/');
   await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
-  await onHook(
-    app,
-    async (hook, id) => {
-      const token = localStorage.getItem('velmora:authToken') ?? '';
-      const member = JSON.parse(localStorage.getItem('velmora:currentMember') ?? 'null');
-      const reply = await fetch(`/ravaduzadirov760/api/teams/get/${id}`, {
-        headers: { 'X-Auth-Token': token },
-      });
-      void hook.navigator.pushNamed('/team-Schedules', {
-        team: await reply.json(),
-        scheduleFlag: true,
-        source: 'teamHome',
-        member,
-        memberRoleParent: false,
-        fromAllTeams: '',
-        view: 'Schedule',
-      });
-    },
-    TEAM.otters,
-  );
+  await openTeamSchedules(app, TEAM.otters);
   // The card's time line opens it; its centre may be the address link's tap area.
   await top(app)
     .locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`)
