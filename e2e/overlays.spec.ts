@@ -1,5 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, pushTeamRoute, stackDepth, startQuiet, test, type Session } from './fixtures';
+import {
+  expect,
+  onHook,
+  pushTeamRoute,
+  stackDepth,
+  startQuiet,
+  test,
+  type Session,
+} from './fixtures';
 
 // What floats over the screens, by keyboard and for screen readers: each kind takes the focus
 // when it opens, keeps Tab and Shift+Tab inside, leaves the screen under it inert, and closes on
@@ -183,6 +191,82 @@ test.describe('overlays by keyboard', () => {
       await app.keyboard.press('Escape');
       await expect(opener).toBeFocused();
       expect(await stackDepth(app)).toBe(depth);
+    });
+  }
+});
+
+// The sheets a screen draws from its own state: on the overlay stack as the hosted ones are.
+const SCREEN_SHEETS = [
+  {
+    kind: "the team chat's picture sheet",
+    reach: async (app: Page) => {
+      await startQuiet(app, 'parent');
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Chat$/ })
+        .click();
+      await expect(app.getByTestId('post').last()).toBeVisible({ timeout: 10_000 });
+      return app.getByRole('button', { name: 'Add a picture' });
+    },
+    sheet: (app: Page) => app.getByRole('dialog', { name: 'Add a picture' }),
+    first: 'Gallery',
+    // An option works once the sheet has been closed and opened again.
+    use: async (app: Page, sheet: Locator) => {
+      await sheet.getByRole('button', { name: 'Control Access' }).click();
+      await expect.poll(() => onHook(app, (hook) => hook.platform.settingsOpened)).toBe(1);
+    },
+  },
+  {
+    kind: "the composer's attach dialog",
+    reach: async (app: Page) => {
+      await openInbox(app);
+      await app.getByRole('button', { name: 'Compose' }).click();
+      await app.getByRole('button', { name: /Riverside Rockets U12 Girls/ }).click();
+      await app.getByRole('textbox', { name: 'Subject' }).fill('Carpool');
+      await app.getByRole('textbox', { name: 'Message' }).fill('Who drives?');
+      return app.getByRole('button', { name: 'Attach File' });
+    },
+    sheet: (app: Page) => app.getByRole('dialog', { name: 'Attach File' }),
+    first: 'Title',
+    use: async (app: Page, sheet: Locator) => {
+      await sheet.getByRole('textbox', { name: 'Title' }).fill('Map');
+      // The browser's own file picker.
+      const chooser = app.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: 'Select Attachment' }).click();
+      await chooser;
+    },
+  },
+];
+
+test.describe('a sheet its screen draws', () => {
+  for (const { kind, reach, sheet, first, use } of SCREEN_SHEETS) {
+    test(`${kind} takes the focus from the keyboard, keeps it, and Escape gives it back`, async ({
+      app,
+    }) => {
+      const opener = await reach(app);
+      await opener.focus();
+      await app.keyboard.press('Enter');
+      const box = sheet(app);
+      await expect(box).toBeVisible();
+      const opened = await focusedControl(box);
+      expect(opened.inside, `the focus moved into ${kind} (${opened.name})`).toBe(true);
+      await expect(focused(app)).toHaveAccessibleName(first);
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+        await app.keyboard.press(key);
+        expect((await focusedControl(box)).inside, `${key} stays inside`).toBe(true);
+      }
+      // What lies under the sheet is out of reach.
+      expect(await opener.evaluate((control) => control.closest('[inert]') !== null)).toBe(true);
+
+      const depth = await stackDepth(app);
+      await app.keyboard.press('Escape');
+      await expect(box).toHaveCount(0);
+      await expect(opener).toBeFocused();
+      expect(await stackDepth(app)).toBe(depth);
+
+      await app.keyboard.press('Enter');
+      await expect(box).toBeVisible();
+      await use(app, box);
     });
   }
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CardTap } from '@/widget/CardTap';
+import { HtmlContent } from '@/widget/html/HtmlContent';
 
 function card(onOpen: () => void, onLink = vi.fn()) {
   render(
@@ -41,5 +42,25 @@ describe('a card that opens', () => {
     for (const control of frame.querySelectorAll('button, [role=button]')) {
       expect(control.querySelector('button, [role=button], a[href]')).toBeNull();
     }
+  });
+
+  it('keeps a link in the HTML notes to itself: it goes to its handler, not to the card', () => {
+    const onOpen = vi.fn();
+    const onLink = vi.fn();
+    render(
+      <CardTap label="Game vs Hawks" onOpen={onOpen}>
+        <HtmlContent
+          html='<p>Bring <a href="https://example.org/kit">the kit list</a> along.</p>'
+          onLink={onLink}
+        />
+      </CardTap>,
+    );
+    fireEvent.click(screen.getByText('the kit list'));
+    expect([onOpen.mock.calls.length, onLink.mock.calls]).toEqual([
+      0,
+      [['https://example.org/kit']],
+    ]);
+    fireEvent.click(screen.getByText(/along/));
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

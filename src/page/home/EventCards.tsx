@@ -11,7 +11,7 @@ import {
   person,
   timeOutline,
 } from 'ionicons/icons';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
@@ -60,14 +60,6 @@ function fallbackTo(picture: string) {
   };
 }
 
-/** Taps on links and buttons inside a card do not open the card. */
-function inner(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 function CardHeading({ square, title }: { square: ReactNode; title: string }) {
   return (
     <div className={styles.heading}>
@@ -99,7 +91,7 @@ function LocationLink({
     <button
       type="button"
       className={`${styles.link}${className ? ` ${className}` : ''}`}
-      onClick={inner(() => void CommonWidget.launchInBrowser(url))}
+      onClick={() => void CommonWidget.launchInBrowser(url)}
     >
       {text}
     </button>
@@ -352,9 +344,9 @@ export function ScheduleCard({
                 type="button"
                 className={styles.directions}
                 aria-label="Directions"
-                onClick={inner(() => {
+                onClick={() => {
                   if (directions) void CommonWidget.launchInBrowser(directions);
-                })}
+                }}
               >
                 <Icon icon={navigateCircle} aria-hidden="true" />
               </button>
@@ -377,8 +369,7 @@ export function ScheduleCard({
               </Row>
             ) : null}
             {showOfficials(event, officialNotifyValue) ? (
-              // The area's own controls answer; the rest of it opens nothing.
-              <div role="presentation" onClick={(click) => click.stopPropagation()}>
+              <div>
                 <OfficialsArea
                   event={event}
                   member={member}

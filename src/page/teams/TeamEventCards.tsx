@@ -86,10 +86,7 @@ function PlaceRows({
           type="button"
           className={styles.directions}
           aria-label="Directions"
-          onClick={(event) => {
-            event.stopPropagation();
-            directions();
-          }}
+          onClick={directions}
         >
           <TintedIcon src="/assets/Icons/directions-icon.svg" colour={AppColor.primary} size={30} />
         </button>
@@ -199,10 +196,7 @@ function AnswerButton({ state, event }: { state: _TeamPageState; event: MemberNe
       style={{ background: look.colour }}
       aria-label="Availability"
       data-answer={look.mark}
-      onClick={(clicked) => {
-        clicked.stopPropagation();
-        open();
-      }}
+      onClick={open}
     >
       {icon ? <Icon icon={icon} aria-hidden="true" /> : <span className={styles.rsvp}>RSVP</span>}
     </button>
@@ -272,7 +266,7 @@ export function NextEventCard({
             ) : null}
             {uncancel ? <div>{uncancel}</div> : null}
             {event.location ? (
-              <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
+              <div>
                 <PlaceRows
                   location={event.location}
                   locationMapUrl={event.locationMapUrl}
@@ -302,8 +296,7 @@ export function NextEventCard({
               </span>
             ) : null}
             {event.moreInfo ? (
-              // A tap on a link in the notes must not also open the card.
-              <div onClick={(clicked) => clicked.stopPropagation()} role="presentation">
+              <div>
                 <NotesRow html={event.moreInfo} size={13} />
               </div>
             ) : null}

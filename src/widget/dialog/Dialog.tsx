@@ -1,4 +1,5 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode, type Ref } from 'react';
+import { useOverlayInPlace } from '@/widget/overlays';
 import styles from '@/widget/dialog/Dialog.module.css';
 
 export interface DialogAction {
@@ -66,17 +67,33 @@ export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps
 
 export interface SheetProps {
   title?: string;
+  /** The sheet's name when it shows no title of the shared kind. */
+  label?: string;
   children: ReactNode;
+  /** Called for a tap outside. */
   onDismiss?: () => void;
   /** Share of the screen height, e.g. 0.35. */
   heightShare?: number;
+  /** Draws the box the screen's own way instead of the shared one; the backdrop stays shared. */
+  className?: string;
+  /** The backdrop, which holds all of the sheet. */
+  rootRef?: Ref<HTMLDivElement>;
 }
 
 /** A modal sheet from the bottom of the screen. */
-export function Sheet({ title, children, onDismiss, heightShare }: SheetProps) {
+export function Sheet({
+  title,
+  label,
+  children,
+  onDismiss,
+  heightShare,
+  className,
+  rootRef,
+}: SheetProps) {
   const titleId = useId();
   return (
     <div
+      ref={rootRef}
       className={styles.sheetBackdrop}
       role="presentation"
       onClick={(event) => {
@@ -84,10 +101,11 @@ export function Sheet({ title, children, onDismiss, heightShare }: SheetProps) {
       }}
     >
       <div
-        className={styles.sheet}
+        className={className ?? styles.sheet}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : label}
         style={heightShare ? { height: `${heightShare * 100}vh` } : undefined}
       >
         {title ? (
@@ -99,6 +117,22 @@ export function Sheet({ title, children, onDismiss, heightShare }: SheetProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * A sheet its screen draws while its state says it is open, on the overlay stack as a hosted one
+ * is: the focus goes in, Tab stays inside, the rest is inert, and Escape or the system back call
+ * `onClose`; the focus then goes back to what had it when the sheet opened. A tap outside calls
+ * `onDismiss` (`onClose` without one).
+ */
+export function ScreenSheet({
+  onClose,
+  onDismiss,
+  ...sheet
+}: Omit<SheetProps, 'rootRef'> & { onClose: () => void }) {
+  const root = useRef<HTMLDivElement>(null);
+  useOverlayInPlace(true, root, onClose);
+  return <Sheet {...sheet} rootRef={root} onDismiss={onDismiss ?? onClose} />;
 }
 
 export { styles as dialogStyles };

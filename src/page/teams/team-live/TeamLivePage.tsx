@@ -11,6 +11,7 @@ import { useWatch } from '@/state/StateProvider';
 import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
+import { ScreenSheet } from '@/widget/dialog/Dialog';
 import { UrlText } from '@/widget/html/UrlText';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -211,38 +212,34 @@ function Conversation({
 
 function PictureSheet({ state }: { state: _TeamLivePageState }) {
   return (
-    <div
-      className={styles.sheetLayer}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) state.closePictureSheet();
-      }}
+    <ScreenSheet
+      label="Add a picture"
+      className={styles.sheet}
+      onClose={() => state.closePictureSheet()}
     >
-      <div className={styles.sheet} role="dialog" aria-label="Add a picture">
-        <span className={styles.handle} aria-hidden="true" />
-        <div className={styles.tiles}>
-          <button
-            type="button"
-            className={styles.tile}
-            onClick={() => runDetached(state.pickPicture('gallery'))}
-          >
-            <Icon icon={images} style={{ color: 'var(--app-color-green)' }} />
-            Gallery
-          </button>
-          <button
-            type="button"
-            className={styles.tile}
-            onClick={() => runDetached(state.pickPicture('camera'))}
-          >
-            <Icon icon={camera} style={{ color: PRIMARY }} />
-            Camera
-          </button>
-        </div>
-        <button type="button" className={styles.access} onClick={() => state.openAppSettings()}>
-          Control Access
+      <span className={styles.handle} aria-hidden="true" />
+      <div className={styles.tiles}>
+        <button
+          type="button"
+          className={styles.tile}
+          onClick={() => runDetached(state.pickPicture('gallery'))}
+        >
+          <Icon icon={images} style={{ color: 'var(--app-color-green)' }} />
+          Gallery
+        </button>
+        <button
+          type="button"
+          className={styles.tile}
+          onClick={() => runDetached(state.pickPicture('camera'))}
+        >
+          <Icon icon={camera} style={{ color: PRIMARY }} />
+          Camera
         </button>
       </div>
-    </div>
+      <button type="button" className={styles.access} onClick={() => state.openAppSettings()}>
+        Control Access
+      </button>
+    </ScreenSheet>
   );
 }
 

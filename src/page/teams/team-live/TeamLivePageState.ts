@@ -626,8 +626,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
 
   // ---- Pictures ------------------------------------------------------------------------------
 
+  /** The sheet takes the focus as it opens (the keyboard goes), and gives it back as it closes. */
   openPictureSheet(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     this.setState(() => (this.isPictureSheetOpen = true));
   }
 

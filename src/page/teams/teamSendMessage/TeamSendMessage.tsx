@@ -19,6 +19,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
 import { CardTap } from '@/widget/CardTap';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
+import { ScreenSheet } from '@/widget/dialog/Dialog';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -360,34 +361,32 @@ function SendMessageForm({ state }: { state: _TeamSendMessageState }) {
 
 function AttachOverlay({ state }: { state: _TeamSendMessageState }) {
   return (
-    <div
-      className={styles.attachLayer}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) state.dismissAttachOverlay();
-      }}
+    <ScreenSheet
+      label="Attach File"
+      className={styles.attachDialog}
+      // The system back and Escape keep the title typed; a tap outside drops it.
+      onClose={() => state.closeAttachOverlay()}
+      onDismiss={() => state.dismissAttachOverlay()}
     >
-      <div className={styles.attachDialog} role="dialog" aria-label="Attach File">
-        <h2 className={styles.attachTitle}>Attach File</h2>
-        <UnderlinedField
-          label="Title"
-          hint="Enter Title"
-          icon="/assets/Icons/notes-outline.svg"
-          value={state.attachmentTitle}
-          maxLength={MAX_TITLE_LENGTH}
-          onChange={(value) => state.edit('attachmentTitle', value)}
-          error={state.errors.title}
-        />
-        <button
-          type="button"
-          className={styles.selectAttachment}
-          onClick={() => runDetached(state.selectAttachment())}
-        >
-          Select Attachment
-        </button>
-        <p className={styles.attachNote}>File size must be less than 5mb.</p>
-      </div>
-    </div>
+      <h2 className={styles.attachTitle}>Attach File</h2>
+      <UnderlinedField
+        label="Title"
+        hint="Enter Title"
+        icon="/assets/Icons/notes-outline.svg"
+        value={state.attachmentTitle}
+        maxLength={MAX_TITLE_LENGTH}
+        onChange={(value) => state.edit('attachmentTitle', value)}
+        error={state.errors.title}
+      />
+      <button
+        type="button"
+        className={styles.selectAttachment}
+        onClick={() => runDetached(state.selectAttachment())}
+      >
+        Select Attachment
+      </button>
+      <p className={styles.attachNote}>File size must be less than 5mb.</p>
+    </ScreenSheet>
   );
 }
 

@@ -134,7 +134,7 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
     // The picker closes first, then the attach overlay (its title kept), then the screen.
     this.removeBack = this.onBack(() => {
       if (this.showRecipients) this.setState(() => (this.showRecipients = false));
-      else if (this.isAttachOverlayOpen) this.setState(() => (this.isAttachOverlayOpen = false));
+      else if (this.isAttachOverlayOpen) this.closeAttachOverlay();
       else this.close();
       return true;
     });
@@ -323,6 +323,11 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
       return;
     }
     this.setState(() => (this.isAttachOverlayOpen = true));
+  }
+
+  /** The system back or Escape on the attach overlay: closed, the title kept for the next time. */
+  closeAttachOverlay(): void {
+    this.setState(() => (this.isAttachOverlayOpen = false));
   }
 
   /** A tap outside the overlay's dialog: closed, the title emptied. */
