@@ -3,6 +3,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import local from './eslint/localRules.js';
 
 const climbing = { group: ['../*', '../../*'], message: 'Import through the @/ alias.' };
 const routeTable = {
@@ -65,12 +66,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { local },
     rules: {
       'no-restricted-imports': [
         'error',
         { paths: toolkit, patterns: [climbing, routeTable, busyOverlay] },
       ],
       'no-restricted-syntax': ['error', rawHtml, rawAddress],
+      // Lists learn where they are from their windowed range or an intersection observer.
+      'local/no-layout-read-in-scroll': 'error',
     },
   },
   {

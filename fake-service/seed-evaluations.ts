@@ -3,7 +3,7 @@
 // staff stored (attempt values, exempted segments, feedback). Kept per state object, so a reset
 // of the fake starts them over.
 
-import { MEMBER, RIVERSIDE, TEAM } from './seed-ids.ts';
+import { MEMBER, TEAM } from './seed-ids.ts';
 import type { FakeState } from './state.ts';
 
 export type SkillKind = 'rating' | 'slider' | 'predefined';
@@ -33,12 +33,6 @@ export interface EvaluationRow {
   evaluationDate: string;
   evaluationDescription?: string;
   updateDateTime?: string;
-}
-
-/** One player's place in an evaluation or programme: "e<id>" or "p<id>", and the member. */
-export interface PlayerScope {
-  scope: string;
-  memberId: number;
 }
 
 export interface StoredValue {
@@ -292,5 +286,3 @@ function freshExtras(): EvaluationExtras {
 export function seedEvaluations(state: FakeState): void {
   extrasByState.set(state, freshExtras());
 }
-
-export { RIVERSIDE };

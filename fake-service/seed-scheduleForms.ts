@@ -5,8 +5,6 @@
 import { EVENT, TEAM } from './seed-ids.ts';
 import type { FakeState } from './state.ts';
 
-/** The season every game form offers. */
-export const FALL_LEAGUE = { id: 401, name: 'Fall League' } as const;
 /** A pool-play season: its games are not among the offered seasons. */
 export const POOL_PLAY_SEASON = 499;
 

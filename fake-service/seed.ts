@@ -29,7 +29,6 @@ import { seedHome } from './seed-home.ts';
 import { seedInbox } from './seed-inbox.ts';
 import { seedLineups } from './seed-lineups.ts';
 import { seedLiveScoring } from './seed-liveScoring.ts';
-import { HARBOR, RIVERSIDE } from './seed-ids.ts';
 import { seedLocations } from './seed-locations.ts';
 import { seedMembers } from './seed-members.ts';
 import { seedMessages } from './seed-messages.ts';
@@ -45,8 +44,7 @@ import { seedTeams } from './seed-teams.ts';
 import { seedTeamsDirectory } from './seed-teamsDirectory.ts';
 import type { FakeState } from './state.ts';
 
-export { HARBOR, RIVERSIDE };
-export { DEMO_LOGIN, DEMO_LOGINS, newMember } from './seed-members.ts';
+export { DEMO_LOGIN, DEMO_LOGINS } from './seed-members.ts';
 
 export function buildSeed(now: Date): FakeState {
   const state: FakeState = {

@@ -8,11 +8,8 @@ import { findPerson, nextId, teamAccess, type LivePost, type Session } from '../
 import type { StompFrame } from './frames.ts';
 
 export const CHAT_SEND = '/app/teamlive/send';
-export const CLOCK_SEND = '/app/send-timer';
-export const HEARTBEAT_SEND = '/app/heartbeat';
 
 export const chatTopic = (teamId: number) => `/topic/reply.${teamId}`;
-export const clockTopic = (gameId: number) => `/topic/receive-timer.${gameId}`;
 
 export type SendOutcome =
   { refused: string } | { deliver: ReadonlyArray<{ destination: string; body: string }> };

@@ -107,8 +107,3 @@ export function formatInZone(
   if (!Number.isFinite(time)) return '';
   return formatDate(new TZDate(time, zone), pattern);
 }
-
-/** Kept for the start-up step that loads zone data elsewhere: here the platform has it. */
-export function initializeTimeZones(): Promise<void> {
-  return Promise.resolve();
-}

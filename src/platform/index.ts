@@ -14,5 +14,3 @@ export function platform(): Platform {
   if (!current) throw new Error('No platform installed');
   return current;
 }
-
-export { reminderChannel } from './shared';

@@ -114,10 +114,6 @@ export class AddressError extends Error {
   }
 }
 
-export function isAddressError(error: unknown): error is AddressError {
-  return error instanceof AddressError;
-}
-
 type AddressPart = string | number | null | undefined;
 
 /** One value of an address, escaped; a value that would name another path is refused. */

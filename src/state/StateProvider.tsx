@@ -57,8 +57,3 @@ export function useWatch<T extends AppState>(type: HolderType<T>): T {
   useSyncExternalStore(holder.subscribe, holder.getVersion, holder.getVersion);
   return holder;
 }
-
-/** The nearest holder of the type, read without listening. */
-export function useRead<T extends AppState>(type: HolderType<T>): T {
-  return useContext(ScopeContext).find(type);
-}

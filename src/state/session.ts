@@ -28,11 +28,6 @@ export interface SessionHolder extends AppState {
 let generation = 0;
 let appHolders: readonly SessionHolder[] = [];
 
-/** The current session's number; it changes on sign-in, sign-out and every account switch. */
-export function sessionGeneration(): number {
-  return generation;
-}
-
 /** A check that stays true while the session it was taken in is the current one. */
 export function sessionCheck(): () => boolean {
   const taken = generation;

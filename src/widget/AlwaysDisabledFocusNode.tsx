@@ -68,6 +68,3 @@ export function ReadOnlyChoiceField({
     </div>
   );
 }
-
-/** The name the forms use for the same field. */
-export const AlwaysDisabledFocusNode = ReadOnlyChoiceField;

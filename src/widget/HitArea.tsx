@@ -9,12 +9,7 @@ export function hitArea(...classes: (string | false | null | undefined)[]): stri
 }
 
 /** The same tappable box for a control that draws with its own ::after: a child of the control,
- * which takes `hitAnchor`. */
+ * whose class composes `anchor` of HitArea.module.css. */
 export function HitExtension() {
   return <span className={styles.extension} aria-hidden="true" />;
-}
-
-/** Positions a control for its `HitExtension` child, joined to the control's own classes. */
-export function hitAnchor(...classes: (string | false | null | undefined)[]): string {
-  return [styles.anchor, ...classes].filter(Boolean).join(' ');
 }

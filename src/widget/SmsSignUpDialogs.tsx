@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { runDetached } from '@/state/session';
-import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
+import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { overlays } from '@/widget/overlays';
 import { openPopupMenu } from '@/widget/PopupMenu';
@@ -120,7 +120,7 @@ function NumberDialog({ signUp, close }: { signUp: SmsSignUp; close: () => void 
       close={close}
       before={
         <div ref={countryField}>
-          <AlwaysDisabledFocusNode
+          <ReadOnlyChoiceField
             value={country?.label ?? ''}
             trailing={CustomWidgets.customIcon('#555')}
             onOpen={() => {

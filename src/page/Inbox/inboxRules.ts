@@ -14,7 +14,6 @@ export const BULK_DELETE_LIMIT = 100;
 export const NO_MESSAGES = 'There are no messages.';
 export const NO_DRAFTS = 'There are no draft messages.';
 export const SELECT_ALL = 'Select all';
-export const MESSAGE_SENT = 'Message sent successfully.';
 export const NOT_ALLOWED_TO_SEND =
   'You are not allowed to send message. Please contact your team admin.';
 export const BULK_FAILED = 'Something went wrong';

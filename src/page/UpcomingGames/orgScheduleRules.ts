@@ -103,16 +103,6 @@ export function hasRole(roles: readonly string[] | null | undefined, role: strin
   return (roles ?? []).includes(role);
 }
 
-/** The officials' answer control opens only for the official himself, and only for a referee. */
-export function officialControl(
-  memberId: number | null | undefined,
-  officialId: number | null | undefined,
-  isReferee: boolean,
-): { arrow: boolean; enabled: boolean } {
-  const own = memberId !== null && memberId !== undefined && memberId === officialId;
-  return { arrow: own, enabled: own && isReferee };
-}
-
 const COLOUR_TEXT = /^#[0-9a-fA-F]{6}$/;
 
 /**

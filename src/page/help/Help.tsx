@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { mail } from 'ionicons/icons';
 import { HelpArguments, TroubleShootArguments, WebLinksArguments } from '@/model/ArgumentClass';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { AppConfig } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';

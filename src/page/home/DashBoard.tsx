@@ -46,8 +46,6 @@ import {
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/home/DashBoard.module.css';
 
-export { _DashBoardState } from '@/page/home/DashBoardState';
-
 const SLIDE_MS = 800;
 const ADVANCE_MS = 4000;
 

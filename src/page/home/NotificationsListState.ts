@@ -23,7 +23,7 @@ import { openNotificationRecord } from '@/page/home/openNotification';
 export const NO_NOTIFICATIONS_TO_CLEAR = 'No notifications to clear.';
 export const CLEAR_TITLE = 'Clear notifications';
 export const CLEAR_QUESTION = 'Are you sure you want to clear all notifications?';
-export { CONTACT_US_PATH, type SmsDialogs } from '@/widget/smsSignUp';
+export { type SmsDialogs } from '@/widget/smsSignUp';
 
 /** The list reply: the member's zone and the notifications (null when the key is absent). */
 function readNotificationList(data: unknown): {

@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import type { ReactNode } from 'react';
 import type { PaymentArguments } from '@/model/ArgumentClass';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';

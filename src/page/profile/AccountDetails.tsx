@@ -5,7 +5,7 @@ import { BLOOD_GROUP_TEXTS, GRADE_TEXTS } from '@/model/profile';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import { runDetached } from '@/state/session';
-import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
+import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { DateTimePcker } from '@/widget/DateTimePcker';
@@ -334,7 +334,7 @@ function ChoiceField({
   const shown = value !== null && options.includes(value) ? value : null;
   return (
     <PickerFrame caption={caption} icon={icon} iconColour={iconColour} anchor={anchor}>
-      <AlwaysDisabledFocusNode
+      <ReadOnlyChoiceField
         value={shown}
         placeholder={hint}
         disabled={disabled}
@@ -411,7 +411,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
           <TextField state={state} field="firstName" caption="First name" icon={ICON.avatar} />
           <TextField state={state} field="lastName" caption="Last name" icon={ICON.avatar} />
           <PickerFrame caption="Date of birth" icon={ICON.cake}>
-            <AlwaysDisabledFocusNode
+            <ReadOnlyChoiceField
               value={values.inputs.birthDate}
               placeholder="Select date of birth"
               trailing={CustomWidgets.customIcon('#555')}
@@ -440,7 +440,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             />
           ) : (
             <PickerFrame caption="Grade" icon={ICON.clipboard}>
-              <AlwaysDisabledFocusNode
+              <ReadOnlyChoiceField
                 value={values.gradeText}
                 placeholder="Select Grade"
                 onOpen={() => {}}

@@ -9,12 +9,12 @@ import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
 import { LoadingPicture } from '@/widget/LoadingPicture';
-import { FooterScreenState } from '@/page/profile/FooterScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { relationText } from '@/page/profile/profileRules';
 import styles from '@/page/profile/FamilyMembersPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
-export class _FamilyMembersPageState extends FooterScreenState<SettingsArguments> {
+export class _FamilyMembersPageState extends TabBarScreenState<SettingsArguments> {
   /** In the service's order; null until the first reply was read. */
   familyMembers: FamilyMembersDetails[] | null = null;
   loaded = false;

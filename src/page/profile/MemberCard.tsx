@@ -9,7 +9,7 @@ import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { CardSide, DefaultCard } from '@/page/profile/CardParts';
-import { FooterScreenState } from '@/page/profile/FooterScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { hasBackSide } from '@/page/profile/cardRules';
 import styles from '@/page/profile/MemberCard.module.css';
 
@@ -41,7 +41,7 @@ export function shownSides(
   }
 }
 
-export class _MemberCardState extends FooterScreenState<MemberCardArguments> {
+export class _MemberCardState extends TabBarScreenState<MemberCardArguments> {
   card: CardDetails | null = null;
   loaded = false;
   sideChoice: CardSideChoice = 'front';

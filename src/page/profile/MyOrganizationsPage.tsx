@@ -16,7 +16,7 @@ import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { LoadingPicture } from '@/widget/LoadingPicture';
-import { FooterScreenState } from '@/page/profile/FooterScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import styles from '@/page/profile/MyOrganizationsPage.module.css';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';
@@ -33,7 +33,7 @@ export function readOrganizations(data: unknown): OrganizationDetails[] {
   );
 }
 
-export class _MyOrganizationsPageState extends FooterScreenState<SettingsArguments> {
+export class _MyOrganizationsPageState extends TabBarScreenState<SettingsArguments> {
   /** Its organisation is the marked one; replaced by the re-read member after a switch. */
   currentMember: Memberdetails | null = null;
   organizations: OrganizationDetails[] = [];

@@ -9,8 +9,6 @@ const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
 const IMAGE_DATA_URI = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]+={0,2})$/i;
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 
-/** The largest picture the upload takes is one byte short of 10 MB. */
-export const PICTURE_LIMIT_BYTES = 10 * 1024 * 1024;
 export const PICTURE_QUALITY = 50;
 export const PICTURE_TOO_LARGE = 'Image size must be less than 10 MB.';
 export const PICKER_FAILED = 'The picture could not be opened.';

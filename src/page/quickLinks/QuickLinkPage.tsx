@@ -11,7 +11,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import { FooterScreenState } from '@/page/profile/FooterScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import styles from '@/page/quickLinks/QuickLinkPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
@@ -65,7 +65,7 @@ export function productLinks(args: QuickLinksArguments): ProductLink[] {
   ];
 }
 
-export class _QuickLinkPageState extends FooterScreenState<QuickLinksArguments> {
+export class _QuickLinkPageState extends TabBarScreenState<QuickLinksArguments> {
   loaded = false;
   links: NewQuickLinks[] = [];
   /** By category, in the order the categories first appear; absent until a link came. */

@@ -145,16 +145,6 @@ export function addToTime(time: TimeOfDay, minutes: number): TimeOfDay {
   return { hour: Math.floor(total / 60), minute: total % 60 };
 }
 
-/** A time text as minutes of the day; null when it cannot be read. */
-export function minutesOfTimeText(text: string): number | null {
-  try {
-    const time = CommonMethods.timeConvert(text);
-    return time.hour * 60 + time.minute;
-  } catch {
-    return null;
-  }
-}
-
 /** The start and end of a time-based booking: the search's start plus its length. */
 export function prefilledTimes(
   start: TimeOfDay,

@@ -1,7 +1,7 @@
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
 import type { MemberConfig } from '@/model/member';
 import { PageSpinner } from '@/page/allTeams/PageSpinner';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest, deviceRows } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import type { ScreenProps } from '@/resource/Navigator';

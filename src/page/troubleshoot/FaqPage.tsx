@@ -2,7 +2,7 @@ import { Icon } from '@/widget/Icon';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
 import { requiredBoolean, ServiceRefusal } from '@/model/reply';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';

@@ -6,7 +6,7 @@ import { AppColor } from '@/constant/Constants';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
 import { requiredBoolean, ServiceRefusal } from '@/model/reply';
 import { PageSpinner } from '@/page/allTeams/PageSpinner';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import { platform } from '@/platform';

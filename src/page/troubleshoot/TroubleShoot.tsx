@@ -6,7 +6,7 @@ import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 import { AllTroubleShootArguments, type TroubleShootArguments } from '@/model/ArgumentClass';
 import type { MemberConfig } from '@/model/member';
 import { PageSpinner } from '@/page/allTeams/PageSpinner';
-import { TabBarScreenState } from '@/page/payments/TabBarScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import { platform } from '@/platform';

@@ -5,12 +5,9 @@ import { formatDate } from '@/constant/dates';
 
 // The checks are the member forms' shared ones.
 export {
-  EMAIL_PATTERN,
   INVALID_EMAIL_TEXT as INVALID_EMAIL,
   INVALID_PHONE_TEXT as INVALID_PHONE,
-  PHONE_PATTERN,
   REQUIRED_TEXT as REQUIRED,
-  type Validator,
   optionalEmailValidator,
   phoneNumberValidator,
   requiredEmailValidator,

@@ -6,12 +6,7 @@ import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { formatDate, parseLocalDate } from '@/constant/dates';
 import type { Memberdetails } from '@/model/member';
-import {
-  GRADE_TEXTS,
-  type MemberdetailsInfo,
-  bloodGroupText as profileBloodGroupText,
-  gradeText,
-} from '@/model/profile';
+import { GRADE_TEXTS, bloodGroupText as profileBloodGroupText, gradeText } from '@/model/profile';
 import type { Roster, TeamMembers } from '@/model/roster';
 import type { Reminder } from '@/model/scheduleForm';
 import type { TeamDetails } from '@/model/team';
@@ -437,11 +432,6 @@ export function callLink(phone: string | null | undefined): string | null {
 export function textLink(phone: string | null | undefined): string | null {
   const dial = dialText(phone);
   return dial === null ? null : `sms://${dial}`;
-}
-
-/** The row's member record, or an empty one. */
-export function rowMember(row: TeamMembers): Partial<MemberdetailsInfo> {
-  return row.member ?? {};
 }
 
 // ---- Manage roles ------------------------------------------------------------------------------

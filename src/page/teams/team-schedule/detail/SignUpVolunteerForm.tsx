@@ -4,7 +4,7 @@ import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
 import { ScreenState } from '@/resource/ScreenState';
 import { isServiceRefusal } from '@/model/reply';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
-import { AlwaysDisabledFocusNode } from '@/widget/AlwaysDisabledFocusNode';
+import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -189,7 +189,7 @@ export function SignUpVolunteerForm(props: SignUpVolunteerFormProps) {
         {props.memberChoice ? (
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{`Select ${group} member:`}</span>
-            <AlwaysDisabledFocusNode
+            <ReadOnlyChoiceField
               value={state.chosenMemberName}
               placeholder={`  Select ${group} member`}
               trailing={<Icon icon={caretDown} aria-hidden="true" />}
@@ -209,7 +209,7 @@ export function SignUpVolunteerForm(props: SignUpVolunteerFormProps) {
         ) : null}
         <div className={styles.field}>
           <span className={styles.fieldLabel}>Volunteer hours:</span>
-          <AlwaysDisabledFocusNode
+          <ReadOnlyChoiceField
             value={hoursText(hours, state.chosenHours)}
             placeholder="  Select volunteer hour"
             trailing={<Icon icon={caretDown} aria-hidden="true" />}

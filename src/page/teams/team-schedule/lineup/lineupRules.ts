@@ -320,8 +320,3 @@ export function rosterSaveBody(
   );
   return body;
 }
-
-/** The full player list: injured and suspended players come in lists of their own. */
-export function withoutUnavailable<T>(rows: readonly T[], status: (row: T) => unknown): T[] {
-  return rows.filter((row) => status(row) !== 2 && status(row) !== 3);
-}

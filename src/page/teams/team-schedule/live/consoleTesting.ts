@@ -1,7 +1,6 @@
 // What the console's unit tests share: the console opened on a demo game of the fake service,
 // as the schedule detail opens it, with a stand-in clock channel and a clock the test moves.
 
-import { vi } from 'vitest';
 import { LIVE_GAME, TEAM } from '@fake/seed-ids';
 import { LOGIN } from '@fake/seed-ids';
 import type { FakeService } from '@fake/service';
@@ -231,5 +230,3 @@ export function bodiesTo(
 export async function settled(state: _LiveScoresPageState, key: string): Promise<void> {
   await until(() => !state.isWriting(key), `the ${key} request`);
 }
-
-export { vi };

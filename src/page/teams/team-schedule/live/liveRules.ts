@@ -4,10 +4,10 @@
 
 import { format } from 'date-fns';
 import type { Memberdetails } from '@/model/member';
-import type { LiveComments, Skill } from '@/model/live';
+import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
-import { FOULS_RESET_QUESTION, START_GAME_TO_CHANGE } from '@/widget/BasketBallLiveScoreWidget';
+import { START_GAME_TO_CHANGE } from '@/widget/BasketBallLiveScoreWidget';
 import { SOMETHING_WENT_WRONG_ALERT, SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
 
 export const ALERT_TITLE = 'Alert';
@@ -24,7 +24,6 @@ export const TAKE_OVER_REFUSED =
 export const CLOSE_QUESTION = 'Are you sure you want to close the game and resume later.';
 export const UNDO_QUESTION =
   'Are you sure you want to undo the updated score?, This action will allowed only once after every update of score.';
-export const FOULS_QUESTION = FOULS_RESET_QUESTION;
 export const SWAP_QUESTION = 'Are you sure you want to change?';
 export const OVER_QUESTION = 'Is it over?';
 export const FIELD_REQUIRED = 'At least one field is required.';
@@ -443,15 +442,6 @@ export function playByPlayHeader(eventDate: string | null): string {
     ? format(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])), 'MMM dd, yyyy')
     : '';
   return `Play by Play | ${day} | `;
-}
-
-/** Entries for the comments list (a text) and for the strip (a brief code). */
-export function hasCommentText(entry: LiveComments): boolean {
-  return entry.commentText !== null;
-}
-
-export function hasBriefCode(entry: LiveComments): boolean {
-  return entry.briefCode !== null;
 }
 
 // ---- The skill area ----------------------------------------------------------------------------

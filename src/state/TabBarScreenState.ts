@@ -4,16 +4,17 @@ import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 
 /**
- * A menu screen (organisations, family members, member card, quick links): its loads start a tick
- * after it opened, one closed before then loads nothing. Beside its own it reloads the teams the
- * footer tab bar shows, its own or the next screens'.
+ * A screen with the tab bar and no team content of its own (the menu screens, payments,
+ * troubleshooting, help): a tick after it opened it reloads the member's teams for the tab bar
+ * and starts its own loads; one closed before then loads nothing.
  */
-export abstract class FooterScreenState<Args> extends ScreenState<Args> {
+export abstract class TabBarScreenState<Args> extends ScreenState<Args> {
+  /** The member's teams for the tab bar; null until the reload ends. */
   teams: TeamDetails[] | null = null;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The screen's own loads, started beside the teams. */
-  protected abstract startLoads(): void;
+  /** The screen's own loads, started beside the teams; none by default. */
+  protected startLoads(): void {}
 
   override initState(): void {
     this.openTimer = setTimeout(() => {
@@ -27,6 +28,7 @@ export abstract class FooterScreenState<Args> extends ScreenState<Args> {
     if (this.openTimer) clearTimeout(this.openTimer);
   }
 
+  /** Never shows a failure: the holder keeps its previous list and says itself that it failed. */
   async getcurrenTeamdetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({

@@ -1,0 +1,61 @@
+import { RuleTester, type Rule } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import plugin from './localRules.js';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tseslint.parser,
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+const rule = plugin.rules!['no-layout-read-in-scroll'] as Rule.RuleModule;
+const read = (name: string) => ({ messageId: 'layoutRead', data: { name } });
+
+tester.run('no-layout-read-in-scroll', rule, {
+  valid: [
+    // A handler that asks its state, or only notes that the page moved.
+    '<div onScroll={() => state.moved()} />',
+    "el.addEventListener('scroll', () => { seen = true; }, { passive: true });",
+    // The scroll position itself is no layout read; reading the layout elsewhere is allowed.
+    "const onScroll = () => { last = page.scrollTop; };\npage.addEventListener('scroll', onScroll);",
+    'function measure(el: HTMLElement) { return el.getBoundingClientRect().height; }',
+    "el.addEventListener('resize', () => el.clientHeight);",
+    '<div onClick={(event) => event.currentTarget.scrollHeight} />',
+    // A handler the rule cannot see into is not guessed at.
+    '<div onScroll={state.onScroll} />',
+    'el.addEventListener(kind, () => el.clientHeight);',
+  ],
+  invalid: [
+    {
+      code: '<div onScroll={(event) => { if (event.currentTarget.scrollHeight > 1) go(); }} />',
+      errors: [read('scrollHeight')],
+    },
+    {
+      code: "const onScroll = () => { if (el.scrollTop + el.clientHeight >= 1) go(); };\nel.addEventListener('scroll', onScroll);",
+      errors: [read('clientHeight')],
+    },
+    {
+      code: "function onScroll() { const box = list.getBoundingClientRect(); use(box); }\nwindow.addEventListener('scroll', onScroll, { passive: true });",
+      errors: [read('getBoundingClientRect')],
+    },
+    {
+      code: "page.addEventListener('ionScroll', function () { use(getComputedStyle(page).top); });",
+      errors: [read('getComputedStyle')],
+    },
+    {
+      code: 'const onScroll = useCallback(() => { const { offsetTop } = row; use(offsetTop); }, []);\nconst view = <IonContent onIonScroll={onScroll} />;',
+      errors: [read('offsetTop')],
+    },
+    {
+      // Inside the handler, a nested callback counts too.
+      code: '<div onScroll={() => requestAnimationFrame(() => use(list.offsetHeight, list.scrollWidth))} />',
+      errors: [read('offsetHeight'), read('scrollWidth')],
+    },
+  ],
+});
