@@ -431,10 +431,10 @@ const forms: FormCase[] = [
         new HolderScope([new TeamScheduleState()], run.scope),
       );
       state.setText('practiceName', 'Drills');
-      state.togglePanel('end');
+      state.times.togglePanel('end');
       return {
         ...form,
-        kept: () => state.practiceName === 'Drills' && state.endTimeText !== '',
+        kept: () => state.practiceName === 'Drills' && state.times.endTimeText !== '',
         save: () => state.save(),
       };
     },

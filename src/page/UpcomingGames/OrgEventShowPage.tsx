@@ -184,11 +184,11 @@ function StaffMenuButton({ state }: { state: _OrgEventShowPageState }) {
     <PopupMenuButton
       className={styles.menuButton}
       label="Actions"
-      items={state.menuItems.map((item) => ({
+      items={state.actions.menuItems.map((item) => ({
         key: item.value,
         label: <b className={styles.menuText}>{item.label}</b>,
         icon: menuIcon(item.value),
-        onSelect: () => state.chooseMenuItem(item.value),
+        onSelect: () => state.actions.chooseMenuItem(item.value),
       }))}
     >
       <Icon icon={ellipsisVertical} aria-hidden="true" />
@@ -220,7 +220,7 @@ export function OrgEventShowPage({ args }: ScreenProps<OrgEventShowPageArguments
         }
         // Without the clerk role the space keeps the title centred.
         actions={
-          state.showsMenu ? (
+          state.actions.showsMenu ? (
             <StaffMenuButton state={state} />
           ) : (
             <span className={styles.placeholderIcon} aria-hidden="true" />

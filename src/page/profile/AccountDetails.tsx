@@ -271,7 +271,7 @@ function TextField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onFocus={onTap}
-          onChange={(event) => state.setInput(field, event.target.value)}
+          onChange={(event) => state.editing.setInput(field, event.target.value)}
         />
       </div>
       {after}
@@ -424,7 +424,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
                     helpText: 'Select your date of birth',
                     fieldLabelText: 'date of birth',
                   });
-                  if (picked) state.pickBirthDate(picked);
+                  if (picked) state.editing.pickBirthDate(picked);
                 });
               }}
             />
@@ -436,7 +436,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
               value={values.gradeText}
               options={GRADE_TEXTS}
               hint="Select Grade"
-              onPick={(text) => state.pickGrade(text)}
+              onPick={(text) => state.editing.pickGrade(text)}
             />
           ) : (
             <PickerFrame caption="Grade" icon={ICON.clipboard}>
@@ -471,7 +471,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.jerseySize}
             options={values.uniformSizes}
             hint="Select shirt size"
-            onPick={(size) => state.pickJerseySize(size)}
+            onPick={(size) => state.editing.pickJerseySize(size)}
           />
           <ChoiceField
             caption="Short/Pant size"
@@ -479,7 +479,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.uniformSize}
             options={values.uniformSizes}
             hint="Select short size"
-            onPick={(size) => state.pickUniformSize(size)}
+            onPick={(size) => state.editing.pickUniformSize(size)}
           />
           <TextField
             state={state}
@@ -504,7 +504,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
                   name="gender"
                   value={code}
                   checked={values.gender === code}
-                  onChange={() => state.setGender(code)}
+                  onChange={() => state.editing.setGender(code)}
                 />
                 {label}
               </label>
@@ -559,7 +559,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.country}
             options={values.countries}
             hint={values.country ?? 'Select Country'}
-            onPick={(country) => state.pickCountry(country)}
+            onPick={(country) => state.editing.pickCountry(country)}
           />
           <ChoiceField
             caption="State"
@@ -567,7 +567,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.state === '' ? null : values.state}
             options={values.states}
             hint={values.state || 'Select State'}
-            onPick={(name) => state.pickState(name)}
+            onPick={(name) => state.editing.pickState(name)}
           />
           <ChoiceField
             caption="City"
@@ -575,7 +575,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.city}
             options={values.cities}
             hint={values.city ?? 'Select city'}
-            onPick={(city) => state.pickCity(city)}
+            onPick={(city) => state.editing.pickCity(city)}
           />
           <TextField state={state} field="postalCode" caption="Zip/Postal code" icon={null} />
         </>
@@ -590,7 +590,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             value={values.bloodGroupText}
             options={BLOOD_GROUP_TEXTS}
             hint=""
-            onPick={(text) => state.pickBloodGroup(text)}
+            onPick={(text) => state.editing.pickBloodGroup(text)}
           />
           <TextField
             state={state}
@@ -650,7 +650,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
           type="button"
           className={styles.barToggle}
           aria-expanded={open}
-          onClick={() => state.toggleSection(section)}
+          onClick={() => state.editing.toggleSection(section)}
         >
           <TintedIcon src={SECTION_ICONS[section]} colour={dark ? '#fff' : '#000'} size={20} />
           <span className={styles.barTitle}>{title}</span>
@@ -663,7 +663,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
               aria-label={`Save ${title}`}
               onClick={() => {
                 dropFocus();
-                runDetached(state.save(section));
+                runDetached(state.editing.save(section));
               }}
             >
               <Icon icon={checkmark} aria-hidden="true" />
@@ -672,7 +672,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
               type="button"
               className={`${styles.round} ${styles.cancel}`}
               aria-label={`Close ${title}`}
-              onClick={() => state.closeSection(section)}
+              onClick={() => state.editing.closeSection(section)}
             >
               <Icon icon={close} aria-hidden="true" />
             </button>
@@ -682,7 +682,7 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
             type="button"
             className={`${styles.round} ${styles.edit}`}
             aria-label={`Edit ${title}`}
-            onClick={() => state.editSection(section)}
+            onClick={() => state.editing.editSection(section)}
           >
             <Icon icon={pencil} aria-hidden="true" />
           </button>

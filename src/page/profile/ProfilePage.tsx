@@ -16,6 +16,7 @@ import { smsSignUpDialogs } from '@/widget/SmsSignUpDialogs';
 import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AccountDetails } from '@/page/profile/AccountDetails';
+import type { ProfilePicture } from '@/page/profile/ProfilePicture';
 import { APP_ICON, pickedPictureSource, qrPictureSource } from '@/page/profile/profileRules';
 import {
   PRIVACY_PATH,
@@ -32,7 +33,7 @@ export { _ProfilePageState } from '@/page/profile/ProfilePageState';
 const ICONS = '/assets/Icons/';
 
 /** The sheet that picks the picture's source; it stays while a picture is picked and sent. */
-function PictureSheet({ state, close }: { state: _ProfilePageState; close: () => void }) {
+function PictureSheet({ picture, close }: { picture: ProfilePicture; close: () => void }) {
   const titleId = useId();
   return (
     <div
@@ -51,7 +52,7 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
           <button
             type="button"
             className={styles.sheetTile}
-            onClick={() => runDetached(state._choose('gallery'))}
+            onClick={() => runDetached(picture._choose('gallery'))}
           >
             <Icon icon={images} className={styles.galleryIcon} aria-hidden="true" />
             Gallery
@@ -59,7 +60,7 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
           <button
             type="button"
             className={styles.sheetTile}
-            onClick={() => runDetached(state._choose('camera'))}
+            onClick={() => runDetached(picture._choose('camera'))}
           >
             <Icon icon={camera} className={styles.cameraIcon} aria-hidden="true" />
             Camera
@@ -68,7 +69,7 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
         <button
           type="button"
           className={styles.controlAccess}
-          onClick={() => state.openPictureSettings()}
+          onClick={() => picture.openPictureSettings()}
         >
           Control Access
         </button>
@@ -78,9 +79,9 @@ function PictureSheet({ state, close }: { state: _ProfilePageState; close: () =>
 }
 
 export const profileViews: ProfileViews = {
-  pictureSheet(state) {
-    return overlays.open((close) => <PictureSheet state={state} close={close} />, {
-      onClosed: () => state.pictureSheetClosed(),
+  pictureSheet(picture) {
+    return overlays.open((close) => <PictureSheet picture={picture} close={close} />, {
+      onClosed: () => picture.pictureSheetClosed(),
     });
   },
   sms: smsSignUpDialogs,
@@ -109,8 +110,8 @@ function Placeholder() {
 function Header({ state }: { state: _ProfilePageState }) {
   const profile = state.profileDetails;
   const photoUrl = profile?.memberProfileMain?.photoImageUrl ?? null;
-  const source = state.pickedPicture
-    ? pickedPictureSource(state.pickedPicture.base64, state.pickedPicture.type)
+  const source = state.picture.pickedPicture
+    ? pickedPictureSource(state.picture.pickedPicture.base64, state.picture.pickedPicture.type)
     : (photoUrl ?? APP_ICON);
   const qr = qrPictureSource(state.memberQR);
   return (
@@ -122,7 +123,7 @@ function Header({ state }: { state: _ProfilePageState }) {
               type="button"
               className={styles.photoButton}
               aria-label="Profile photo"
-              onClick={() => state.photoView()}
+              onClick={() => state.picture.photoView()}
             >
               <img className={styles.photo} src={source} alt="" />
             </button>
@@ -130,7 +131,7 @@ function Header({ state }: { state: _ProfilePageState }) {
               type="button"
               className={styles.cameraButton}
               aria-label="Change profile photo"
-              onClick={() => state._openImagePicker()}
+              onClick={() => state.picture._openImagePicker()}
             >
               <Icon icon={camera} aria-hidden="true" />
             </button>

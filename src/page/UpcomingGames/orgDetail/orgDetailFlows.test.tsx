@@ -137,7 +137,7 @@ describe('updating and copying a game from the detail screen', () => {
     const opened = await openDetail(record({ ...LAKESIDE(), eventId: 5002 }));
     const { state } = opened;
     state.selectTab('Lineup');
-    state.chooseMenuItem('Update');
+    state.actions.chooseMenuItem('Update');
     const form = await pushedOnce(opened);
     expect(form.name).toBe('update-OrgGame');
     const args = form.args as UpdateGameArguments;
@@ -149,7 +149,7 @@ describe('updating and copying a game from the detail screen', () => {
     expect(args.locations.length).toBeGreaterThan(0);
     // The official of the game comes back by name and is kept for later forms.
     expect(args.official1Name).toBe('Tomas Reyes');
-    expect(state.officialNames[0]).toBe('Tomas Reyes');
+    expect(state.actions.officialNames[0]).toBe('Tomas Reyes');
     expect(args.member).toBe(opened.run.member);
     expect(CustomLoader.get().isShown).toBe(false);
 
@@ -182,7 +182,7 @@ describe('updating and copying a game from the detail screen', () => {
   ] as const)('%s', async (_name, item, value, closes) => {
     const opened = await openDetail(LAKESIDE());
     const shown = opened.state.currentSchedule;
-    opened.state.chooseMenuItem(item);
+    opened.state.actions.chooseMenuItem(item);
     const form = await pushedOnce(opened);
     expect((form.args as UpdateGameArguments).updateOrCopy).toBe(item === 'Copy' ? 'Copy' : null);
     form.answer(value);
@@ -201,13 +201,13 @@ describe('updating and copying a game from the detail screen', () => {
       }),
     });
     const opened = await openDetail(LAKESIDE());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     expect(await shownDialog()).toBe(
       'AlertTo update the game, please clear the score first. To clear the score, please use the update score menu link.OK',
     );
     expect(opened.pushedNow()).toHaveLength(0);
     overlays.closeAll();
-    opened.state.chooseMenuItem('Copy');
+    opened.state.actions.chooseMenuItem('Copy');
     expect((await pushedOnce(opened)).name).toBe('update-OrgGame');
   });
 
@@ -235,7 +235,7 @@ describe('updating and copying a game from the detail screen', () => {
     service.inject({ path: /schedule\/game\/update\/5001$/, times: 1, ...fault });
     const opened = await openDetail(LAKESIDE());
     const shown = opened.state.currentSchedule;
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     expect(await shownDialog()).toBe(text);
     expect(CustomLoader.get().isShown).toBe(false);
     expect(opened.pushedNow()).toHaveLength(0);
@@ -244,14 +244,14 @@ describe('updating and copying a game from the detail screen', () => {
 
   it('a tournament game is refused before anything loads', async () => {
     const opened = await openDetail(record({ ...LAKESIDE(), isPoolplayGame: true }));
-    opened.state.chooseMenuItem('Copy');
+    opened.state.actions.chooseMenuItem('Copy');
     expect(await shownDialog()).toContain('Action Prohibited');
     expect(requestsTo(service, /schedule\/game\/update\//)).toHaveLength(0);
   });
 
   it('a reply that names no officials keeps the names of the earlier load', async () => {
     const opened = await openDetail(record({ ...LAKESIDE(), eventId: 5002 }));
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     (await pushedOnce(opened)).answer(false);
     service.inject({
       path: /schedule\/game\/update\/5002$/,
@@ -261,7 +261,7 @@ describe('updating and copying a game from the detail screen', () => {
         official2: 'Ana Line',
       }),
     });
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     await until(() => opened.pushedNow().length === 2, 'the second form');
     const args = opened.pushedNow()[1]!.args as UpdateGameArguments;
     expect([args.official1Name, args.official2Name, args.official3Name]).toEqual([
@@ -275,7 +275,7 @@ describe('updating and copying a game from the detail screen', () => {
 describe('updating and copying a practice', () => {
   it('opens the practice form with the loaded practice, its team and the schedule', async () => {
     const opened = await openDetail(PRACTICE());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     const form = await pushedOnce(opened);
     expect(form.name).toBeNull();
     const args = form.args as UpdateOrgPracticeArguments;
@@ -292,7 +292,7 @@ describe('updating and copying a practice', () => {
 
   it('a copy done closes the screen with "reload"', async () => {
     const opened = await openDetail(PRACTICE());
-    opened.state.chooseMenuItem('Copy');
+    opened.state.actions.chooseMenuItem('Copy');
     const form = await pushedOnce(opened);
     expect((form.args as UpdateOrgPracticeArguments).updateOrCopy).toBe('Copy');
     form.answer(true);
@@ -309,15 +309,15 @@ describe('updating and copying a practice', () => {
       }),
     });
     const opened = await openDetail(PRACTICE());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     expect(await shownDialog()).toBe('ErrorSomething went wrong. Please try again.OK');
     expect(opened.pushedNow()).toHaveLength(0);
   });
 
   it('a second tap while the data loads sends nothing more', async () => {
     const opened = await openDetail(PRACTICE());
-    opened.state.chooseMenuItem('Update');
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     await pushedOnce(opened);
     await idle();
     expect(requestsTo(service, /schedule\/practice\/update\/6001$/)).toHaveLength(1);
@@ -343,7 +343,7 @@ describe('updating and copying an event', () => {
       }),
     });
     const opened = await openDetail(pizza());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     const form = await pushedOnce(opened);
     const inputs = form.args as UpdateOrgEventInputs;
     expect(inputs).toBeInstanceOf(UpdateOrgEventInputs);
@@ -359,7 +359,7 @@ describe('updating and copying an event', () => {
 
   it('the copy of a grouped event takes the whole group and the own divisions', async () => {
     const opened = await openDetail(meeting());
-    opened.state.chooseMenuItem('Copy');
+    opened.state.actions.chooseMenuItem('Copy');
     const form = await pushedOnce(opened);
     const inputs = form.args as UpdateOrgEventInputs;
     expect(inputs.updateAllEvents).toBe(1);
@@ -376,7 +376,7 @@ describe('updating and copying an event', () => {
 
   it('the update of a grouped event asks first; the form gets what was chosen', async () => {
     const opened = await openDetail(meeting());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     const chooser = await pushedOnce(opened);
     const chooserArgs = chooser.args as OrgEventGroupChooserArguments;
     expect(chooserArgs.group.targetAudience).toBe(5);
@@ -410,7 +410,7 @@ describe('updating and copying an event', () => {
     'the demo event %s is grouped for audience %s',
     async (eventId, teamId, teamName, audience, nameCount, ending) => {
       const opened = await openDetail(event(eventId, teamId, teamName));
-      opened.state.chooseMenuItem('Update');
+      opened.state.actions.chooseMenuItem('Update');
       const { group, member } = (await pushedOnce(opened)).args as OrgEventGroupChooserArguments;
       expect([group.targetAudience, group.names.length, group.events[0]?.teamId]).toEqual([
         audience,
@@ -430,7 +430,7 @@ describe('updating and copying an event', () => {
 
   it('leaving the chooser by back opens nothing', async () => {
     const opened = await openDetail(meeting());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     (await pushedOnce(opened)).answer(undefined);
     await idle();
     expect(opened.pushedNow()).toHaveLength(1);
@@ -451,7 +451,7 @@ describe('updating and copying an event', () => {
   ])('%s shows its alert and opens nothing', async (_name, fault) => {
     service.inject({ path: /check-multiple-events\/7021$/, times: 1, ...fault });
     const opened = await openDetail(meeting());
-    opened.state.chooseMenuItem('Update');
+    opened.state.actions.chooseMenuItem('Update');
     expect(await shownDialog()).toBe('AlertSomething went wrong,Please try again.OK');
     expect(CustomLoader.get().isShown).toBe(false);
     expect(opened.pushedNow()).toHaveLength(0);
@@ -460,7 +460,7 @@ describe('updating and copying an event', () => {
   it('a failed load of the event data ends the flow without a message', async () => {
     service.inject({ path: /event\/update\/7021$/, status: 500 });
     const opened = await openDetail(meeting());
-    opened.state.chooseMenuItem('Copy');
+    opened.state.actions.chooseMenuItem('Copy');
     await until(() => requestsTo(service, /event\/update\/7021$/).length === 1, 'the load');
     await idle();
     expect(dialogTexts()).toEqual([]);

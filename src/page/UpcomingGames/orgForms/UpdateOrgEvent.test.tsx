@@ -140,8 +140,12 @@ describe('opening', () => {
       });
       expect(state.dateText).toBe('Mar 07 2031');
       expect(state.notes).toBe('<p>Bring the forms</p>');
-      expect([state.startHour, state.startMinute, state.startMeridiem]).toEqual(['06', '33', 'PM']);
-      expect([state.endTimeText, state.endHour]).toEqual(['', '  ']);
+      expect([state.times.startHour, state.times.startMinute, state.times.startMeridiem]).toEqual([
+        '06',
+        '33',
+        'PM',
+      ]);
+      expect([state.times.endTimeText, state.times.endHour]).toEqual(['', '  ']);
     } finally {
       process.env.TZ = zone;
     }
@@ -289,8 +293,8 @@ describe('the save checks', () => {
 
   it('an empty end box fills 07:00 PM when tapped', async () => {
     const { state } = await open({ teamEventEndTime: null });
-    state.togglePanel('end');
-    expect([state.endTimeText, state.isEndTimePickerOpen]).toEqual(['07:00 PM', true]);
+    state.times.togglePanel('end');
+    expect([state.times.endTimeText, state.times.isEndTimePickerOpen]).toEqual(['07:00 PM', true]);
   });
 
   it.each([
@@ -363,7 +367,7 @@ describe('saving an update', () => {
 
   it('leaves out all day once the switch is off', async () => {
     const { state } = await open({ allDayEvent: 1 });
-    state.handleAllDayEventToggle(false);
+    state.times.handleAllDayEventToggle(false);
     await state.save();
     await until(() => sent(updatePath).length === 1);
     expect(sent(updatePath)[0].map(([key]) => key)).not.toContain('allDayEvent');

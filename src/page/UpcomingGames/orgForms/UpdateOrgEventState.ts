@@ -292,7 +292,7 @@ export class _UpdateOrgEventState extends OrgScheduleFormState<OrgEventFormArgum
     this.dateText = dateText(this.scheduleDate);
     this.notes = event.statusReason ?? '';
     this.readStoredTimes(event.teamEventStartTime, event.teamEventEndTime);
-    this.isAllDayEvent = event.allDayEvent === 1;
+    this.times.isAllDayEvent = event.allDayEvent === 1;
   }
 
   /** The location list, and the check of the audience's members for audiences 3 to 6. */
@@ -453,8 +453,8 @@ export class _UpdateOrgEventState extends OrgScheduleFormState<OrgEventFormArgum
     return {
       eventName: event.teamEventName,
       eventDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       locationId: this.selectedLocationId,
       notes: this.notes,
       reminder1: this.selectedReminder1,
@@ -472,7 +472,7 @@ export class _UpdateOrgEventState extends OrgScheduleFormState<OrgEventFormArgum
       selectedMultipleAgeGroups: idListText(copy ? idsOf(this.chosenAgeGroups) : this.groupIds),
       updateAllEvents: inputs.updateAllEvents,
       ...notify,
-      allDayEvent: this.isAllDayEvent,
+      allDayEvent: this.times.isAllDayEvent,
       resetRSVP: onOff(this.isResetRsvp),
     };
   }

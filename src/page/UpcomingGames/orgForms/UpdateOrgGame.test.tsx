@@ -110,7 +110,11 @@ describe('opening', () => {
     const { state } = await open({ startTime: time });
     await until(() => dialogTexts().length > 0);
     expect(dialogTexts()[0]).toContain('could not be read');
-    expect([state.startTimeText, state.startHourValue, state.startMeridiem]).toEqual(['', 6, 'PM']);
+    expect([
+      state.times.startTimeText,
+      state.times.startHourValue,
+      state.times.startMeridiem,
+    ]).toEqual(['', 6, 'PM']);
   });
 
   it('keeps the day as written west of UTC', async () => {
@@ -130,11 +134,11 @@ describe('opening', () => {
   it('fills the form from the game and the schedule', async () => {
     const { state } = await open();
     expect(state.arriveBefore).toBe('05');
-    expect([state.durationHours, state.durationHoursText, state.durationMinutesText]).toEqual([
-      1,
-      '60',
-      '30',
-    ]);
+    expect([
+      state.times.durationHours,
+      state.times.durationHoursText,
+      state.times.durationMinutesText,
+    ]).toEqual([1, '60', '30']);
     expect([state.isExternalOpponent, state.opponentName]).toEqual([true, 'Lakeside United']);
     expect([state.isLocationFound, state.isPoolPlayGame]).toEqual([true, false]);
     expect(state.isTrackAvailability).toBe(false);
@@ -154,7 +158,7 @@ describe('opening', () => {
   it('locks the season the options do not hold and keeps a 90-minute length', async () => {
     const { state } = await open({ gameSeasonId: 999, gameDurationHours: 90 });
     expect(state.isPoolPlayGame).toBe(true);
-    expect([state.durationHours, state.durationHoursText]).toEqual([2, '90']);
+    expect([state.times.durationHours, state.times.durationHoursText]).toEqual([2, '90']);
   });
 });
 

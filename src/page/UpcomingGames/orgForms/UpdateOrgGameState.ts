@@ -164,7 +164,7 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
   protected ownChecks(): Refusal | null {
     const id = this.selectedLocationId;
     if (id === null || id === '0' || !this.isLocationFound) return SELECT_LOCATION;
-    if (this.isZeroDuration) return ZERO_DURATION;
+    if (this.times.isZeroDuration) return ZERO_DURATION;
     return null;
   }
 
@@ -176,8 +176,8 @@ export class _UpdateOrgGameState extends OrgScheduleFormState<UpdateGameArgument
       oppisiteTeam: copy ? this.opponentName : null,
       LocationName: null,
       LocationAddress: null,
-      durationHours: this.durationHoursText,
-      durationMinutes: this.durationMinutesText,
+      durationHours: this.times.durationHoursText,
+      durationMinutes: this.times.durationMinutesText,
       official1: this.officials[0],
       official2: this.officials[1],
       official3: this.officials[2],

@@ -98,9 +98,11 @@ describe('opening', () => {
     ['09:05 AM', '', ['09', '05', 'AM'], ['  ', '  ', '  ']],
   ])('reads the times %s to "%s"', async (startTime, endTime, start, end) => {
     const { state } = await open({ startTime, endTime });
-    expect([state.startHour, state.startMinute, state.startMeridiem]).toEqual(start);
-    expect([state.endHour, state.endMinute, state.endMeridiem]).toEqual(end);
-    expect([state.startTimeText, state.endTimeText]).toEqual([startTime, endTime]);
+    expect([state.times.startHour, state.times.startMinute, state.times.startMeridiem]).toEqual(
+      start,
+    );
+    expect([state.times.endHour, state.times.endMinute, state.times.endMeridiem]).toEqual(end);
+    expect([state.times.startTimeText, state.times.endTimeText]).toEqual([startTime, endTime]);
   });
 
   it.each([
@@ -117,14 +119,18 @@ describe('opening', () => {
 describe('the end picker', () => {
   it('shows 7:00 PM on an empty end but writes nothing until a wheel turns', async () => {
     const { state } = await open();
-    state.togglePanel('end');
-    expect([state.endHourValue, state.endMinute, state.endMeridiem]).toEqual([7, '00', 'PM']);
-    expect(state.endTimeText).toBe('');
-    state.togglePanel('end');
-    expect(state.endTimeText).toBe('');
-    state.togglePanel('end');
-    state.setMinute('end', 15);
-    expect(state.endTimeText).toBe('07:15 PM');
+    state.times.togglePanel('end');
+    expect([state.times.endHourValue, state.times.endMinute, state.times.endMeridiem]).toEqual([
+      7,
+      '00',
+      'PM',
+    ]);
+    expect(state.times.endTimeText).toBe('');
+    state.times.togglePanel('end');
+    expect(state.times.endTimeText).toBe('');
+    state.times.togglePanel('end');
+    state.times.setMinute('end', 15);
+    expect(state.times.endTimeText).toBe('07:15 PM');
   });
 });
 

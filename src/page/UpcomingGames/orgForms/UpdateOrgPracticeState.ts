@@ -135,8 +135,8 @@ export class _UpdateOrgPracticeState extends OrgScheduleFormState<UpdateOrgPract
     return {
       practiceSessionId: practice.practiceSessionId,
       sessionDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       locationId: this.selectedLocationId,
       notes: this.notes,
       reminder1: this.selectedReminder1,

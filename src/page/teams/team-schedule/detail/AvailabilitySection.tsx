@@ -70,8 +70,9 @@ export function notifyLinks(
 ): { label: string; staff: number; officials: number }[] {
   const schedule = state.schedule;
   const links: { label: string; staff: number; officials: number }[] = [];
-  if (state.notifyPlayers) links.push({ label: 'Players only', staff: 0, officials: 0 });
-  if (state.notifyStaff) links.push({ label: 'Staff only', staff: 1, officials: 0 });
+  if (state.availability.notifyPlayers)
+    links.push({ label: 'Players only', staff: 0, officials: 0 });
+  if (state.availability.notifyStaff) links.push({ label: 'Staff only', staff: 1, officials: 0 });
   if (schedule.matchOfficial1 || schedule.matchOfficial2 || schedule.matchOfficial3) {
     const word = state.args.member?.officials;
     links.push({ label: word ? `${word}  only` : 'Officials only', staff: 0, officials: 1 });
@@ -81,8 +82,9 @@ export function notifyLinks(
 
 export function showsNotifyBlock(state: _EventShowPageState): boolean {
   return (
-    (state.notifyPlayers || state.notifyStaff) &&
-    (state.isMemberAsTeamStaffInGame || state.isMemberAsTeamStaffInOppositeGame)
+    (state.availability.notifyPlayers || state.availability.notifyStaff) &&
+    (state.availability.isMemberAsTeamStaffInGame ||
+      state.availability.isMemberAsTeamStaffInOppositeGame)
   );
 }
 
@@ -122,22 +124,22 @@ function PlayerRow({
 }) {
   const schedule = state.schedule;
   const lists: Record<Group, TeamMembers[] | null> = {
-    yes: state.yesPlayers,
-    maybe: state.maybePlayers,
-    no: state.noPlayers,
-    unknown: state.unknownPlayers,
+    yes: state.availability.yesPlayers,
+    maybe: state.availability.maybePlayers,
+    no: state.availability.noPlayers,
+    unknown: state.availability.unknownPlayers,
   };
   const listOf = (status: AvailabilityStatus): TeamMembers[] | undefined =>
     (status === AvailabilityStatus.Yes
-      ? state.yesPlayers
+      ? state.availability.yesPlayers
       : status === AvailabilityStatus.Maybe
-        ? state.maybePlayers
-        : state.noPlayers) ?? undefined;
+        ? state.availability.maybePlayers
+        : state.availability.noPlayers) ?? undefined;
   return (
     <div className={styles.row} data-testid="player-row">
       <img className={styles.avatar} src={memberPicture(row)} alt="" />
       <span className={styles.name}>{row.playerDisplayName}</span>
-      {state.actsAsTeamStaff ? (
+      {state.availability.actsAsTeamStaff ? (
         <button
           type="button"
           className={styles.badge}
@@ -148,7 +150,7 @@ function PlayerRow({
               menuItems(
                 playerMenuOptions(group, state.args.member?.rsvpMaybeForPlayers === 1),
                 (status) =>
-                  void state._newupdateMyPlayerAvailabilty(
+                  void state.availability._newupdateMyPlayerAvailabilty(
                     status,
                     schedule.eventId,
                     row.memberId,
@@ -190,7 +192,7 @@ function StaffRow({ state, row }: { state: _EventShowPageState; row: TeamMembers
                     state.args.member?.rsvpMaybeForTeamStaff === 1,
                   ),
                   (status) =>
-                    void state._newupdateMyPlayerAvailabilty(
+                    void state.availability._newupdateMyPlayerAvailabilty(
                       status,
                       state.schedule.eventId,
                       row.memberId,
@@ -230,22 +232,32 @@ function Cell({ label, count, colour }: { label: string; count: number; colour: 
 
 /** The Availability tab: the answers of players and staff, grouped and counted. */
 export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
-  if (!state.isAvailabilityLoaded) {
+  if (!state.availability.isAvailabilityLoaded) {
     return (
       <div className={styles.loading}>
         <IonSpinner name="circular" aria-label="Loading answers" />
       </div>
     );
   }
-  const players = state.playerAvailabilityList ?? [];
-  const staff = state.staffAvailabilityList ?? [];
-  const maybe = state.maybePlayers ?? [];
+  const players = state.availability.playerAvailabilityList ?? [];
+  const staff = state.availability.staffAvailabilityList ?? [];
+  const maybe = state.availability.maybePlayers ?? [];
   const showMaybeCell = maybeCountShown(state.args.member, maybe.length);
   const groups: { group: Group; title: string; list: TeamMembers[]; colour: string }[] = [
-    { group: 'yes', title: 'Yes', list: state.yesPlayers ?? [], colour: AppColor.green },
+    {
+      group: 'yes',
+      title: 'Yes',
+      list: state.availability.yesPlayers ?? [],
+      colour: AppColor.green,
+    },
     { group: 'maybe', title: 'Maybe', list: maybe, colour: AppColor.primary },
-    { group: 'no', title: 'No', list: state.noPlayers ?? [], colour: AppColor.red },
-    { group: 'unknown', title: 'Unknown', list: state.unknownPlayers ?? [], colour: AppColor.grey },
+    { group: 'no', title: 'No', list: state.availability.noPlayers ?? [], colour: AppColor.red },
+    {
+      group: 'unknown',
+      title: 'Unknown',
+      list: state.availability.unknownPlayers ?? [],
+      colour: AppColor.grey,
+    },
   ];
   return (
     <div className={styles.section} data-testid="availability-section">
@@ -259,7 +271,7 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
                 type="button"
                 className={styles.notifyLink}
                 onClick={() =>
-                  void state._getSentNotification(
+                  void state.availability._getSentNotification(
                     state.schedule.upcomingEventTypeCode,
                     state.schedule.eventId,
                     link.staff,
@@ -280,8 +292,8 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
       ) : null}
       <div className={styles.switch} role="tablist">
         {[
-          { label: 'Players', on: state.isPlayersListShown, players: true },
-          { label: 'Staff Members', on: state.isStaffListShown, players: false },
+          { label: 'Players', on: state.availability.isPlayersListShown, players: true },
+          { label: 'Staff Members', on: state.availability.isStaffListShown, players: false },
         ].map((tab) => (
           <button
             key={tab.label}
@@ -290,7 +302,7 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
             aria-selected={tab.on}
             className={styles.switchTab}
             style={{ color: tab.on ? AppColor.primary : AppColor.black }}
-            onClick={() => state.showPlayers(tab.players)}
+            onClick={() => state.availability.showPlayers(tab.players)}
           >
             <span className={styles.hitCentre} aria-hidden="true">
               <HitExtension />
@@ -305,15 +317,23 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
           </button>
         ))}
       </div>
-      {state.isPlayersListShown ? (
+      {state.availability.isPlayersListShown ? (
         players.length === 0 ? (
           <p className={styles.empty}>There are no players.</p>
         ) : (
           <>
             <div className={styles.summary}>
               <div className={styles.summaryRow}>
-                <Cell label="Yes " count={state.yesPlayers?.length ?? 0} colour={AppColor.green} />
-                <Cell label="No " count={state.noPlayers?.length ?? 0} colour={AppColor.red} />
+                <Cell
+                  label="Yes "
+                  count={state.availability.yesPlayers?.length ?? 0}
+                  colour={AppColor.green}
+                />
+                <Cell
+                  label="No "
+                  count={state.availability.noPlayers?.length ?? 0}
+                  colour={AppColor.red}
+                />
               </div>
               <div className={showMaybeCell ? styles.summaryRow : styles.summaryRowStart}>
                 {showMaybeCell ? (
@@ -321,7 +341,7 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
                 ) : null}
                 <Cell
                   label="Unknown "
-                  count={state.unknownPlayers?.length ?? 0}
+                  count={state.availability.unknownPlayers?.length ?? 0}
                   colour={AppColor.grey}
                 />
               </div>
@@ -336,7 +356,9 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
                 >
                   <h3
                     className={styles.groupTitle}
-                    style={{ color: state.actsAsTeamStaff ? entry.colour : AppColor.black }}
+                    style={{
+                      color: state.availability.actsAsTeamStaff ? entry.colour : AppColor.black,
+                    }}
                   >
                     {entry.title}
                   </h3>
@@ -353,7 +375,7 @@ export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
           </>
         )
       ) : null}
-      {state.isStaffListShown ? (
+      {state.availability.isStaffListShown ? (
         staff.length === 0 ? (
           <p className={styles.empty}>There are no staff members.</p>
         ) : (

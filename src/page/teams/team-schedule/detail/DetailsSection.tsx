@@ -19,7 +19,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { NotesRow } from '@/widget/NotesRow';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { openPopupMenu } from '@/widget/PopupMenu';
-import type { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
+import type { EventDetails } from '@/page/teams/team-schedule/detail/EventDetails';
 import {
   DIRECTIONS_ICON,
   LabelChip,
@@ -170,7 +170,7 @@ function OfficialRow({ state, slot }: { state: DetailsHost; slot: OfficialSlot }
 
 /** What the Details tab reads of its detail screen, the team's or the organisation's. */
 export type DetailsHost = Pick<
-  _EventShowPageState,
+  EventDetails,
   | 'schedule'
   | 'currentMember'
   | 'isReferee'

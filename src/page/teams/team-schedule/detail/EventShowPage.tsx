@@ -81,7 +81,7 @@ function StaffMenuButton({ state }: { state: _EventShowPageState }) {
               ) : (
                 <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={20} />
               ),
-            onSelect: () => state.chooseStaffAction(entry.value),
+            onSelect: () => state.actions.chooseStaffAction(entry.value),
           })),
           'Schedule actions',
         )
@@ -235,7 +235,7 @@ function Overview({ state }: { state: _EventShowPageState }) {
   const now = state.clock();
   const line = statusLine(schedule, team, scheduleStartMs(schedule), scheduleEndMs(schedule), now);
   let section = null;
-  if (state.isDetailsTab) section = <DetailsSection state={state} />;
+  if (state.isDetailsTab) section = <DetailsSection state={state.details} />;
   else if (state.isAvailabilityTab) section = <AvailabilitySection state={state} />;
   else if (state.isTasksTab) section = <VolunteersSection state={state} now={now} />;
   // One line-up per visit of the tab: the key keeps it through the detail's rebuilds; its own
@@ -248,7 +248,7 @@ function Overview({ state }: { state: _EventShowPageState }) {
     );
   return (
     <div className={styles.overview}>
-      {showsGoingRow(schedule, team, state.isReferee, state.isAvailabilityTab) ? (
+      {showsGoingRow(schedule, team, state.details.isReferee, state.isAvailabilityTab) ? (
         <GoingRow state={state} />
       ) : null}
       {hasResult(schedule) ? (

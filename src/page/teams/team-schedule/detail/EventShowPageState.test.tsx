@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColor } from '@/constant/Constants';
 import { ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
-import { VolunteerOptions } from '@/model/volunteer';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import {
   fakePlatform,
-  lastRequest,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -21,34 +19,20 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { noticeBoard } from '@/widget/toasts';
 import { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
 import { REMINDER_CHOICES } from '@/page/teams/team-schedule/detail/eventRules';
+import {
+  COACH,
+  ROCKETS,
+  listedSchedule,
+  openDetailOf,
+} from '@/page/teams/team-schedule/detail/detailTesting';
 
 const service = withFakeService();
-const ROCKETS = 201;
-const COACH = 'sam.ortega@riverside.example';
 
 let holders: Holders;
 
-async function scheduleOf(eventId: number): Promise<MemberNextEvents> {
-  await holders.schedules.getTeamSchedulesEvent(ROCKETS);
-  const found = holders.schedules.teamSchedulesList!.find((row) => row.eventId === eventId);
-  if (!found) throw new Error(`No schedule ${eventId}`);
-  return found;
-}
-
-async function open(schedule: MemberNextEvents, fields: Partial<ScheduleShowPageArguments> = {}) {
-  await holders.teams.getTeam(ROCKETS);
-  const args = new ScheduleShowPageArguments({
-    upcomingEvent: schedule,
-    pageMode: 1,
-    member: holders.auth.currentMember,
-    team: holders.teams.currentTeam,
-    fromAllTeams: '',
-    ...fields,
-  });
-  const opened = openScreen(new _EventShowPageState(), args, holders.scope);
-  await settle();
-  return opened;
-}
+const scheduleOf = (eventId: number) => listedSchedule(holders, eventId);
+const open = (schedule: MemberNextEvents, fields: Partial<ScheduleShowPageArguments> = {}) =>
+  openDetailOf(holders, schedule, fields);
 
 beforeEach(async () => {
   holders = await signedInHolders(COACH);
@@ -79,18 +63,22 @@ describe('opening', () => {
     expect(lastRequestTo(`api/teams/get-unknown-rsvp-status/${ROCKETS}/5001`).body).toBe(
       'upcomingEventType=1&opposingTeamGameId&oppositeTeamId',
     );
-    expect([state.isAvailabilityLoaded, state.actsAsTeamStaff, state.isPlayersListShown]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      state.availability.isAvailabilityLoaded,
+      state.availability.actsAsTeamStaff,
+      state.availability.isPlayersListShown,
+    ]).toEqual([true, true, true]);
     // Seed answers of the players: 2 yes, 1 maybe, 1 no, the rest none.
-    expect([state.yesPlayers!.length, state.maybePlayers!.length, state.noPlayers!.length]).toEqual(
-      [2, 1, 1],
-    );
+    expect([
+      state.availability.yesPlayers!.length,
+      state.availability.maybePlayers!.length,
+      state.availability.noPlayers!.length,
+    ]).toEqual([2, 1, 1]);
     expect(schedule.yesPlayerAvailability).toBe(2);
-    expect(schedule.unknownPlayerAvailability).toBe(state.unknownPlayers!.length);
-    expect(state.staffAvailabilityList!.every((row) => row.memberRole !== 1)).toBe(true);
+    expect(schedule.unknownPlayerAvailability).toBe(state.availability.unknownPlayers!.length);
+    expect(state.availability.staffAvailabilityList!.every((row) => row.memberRole !== 1)).toBe(
+      true,
+    );
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
@@ -100,7 +88,10 @@ describe('opening', () => {
       body: '{"playerAvailability":[]}',
     });
     const { state } = await open(await scheduleOf(5002));
-    expect([state.isAvailabilityLoaded, state.playerAvailabilityList]).toEqual([false, null]);
+    expect([
+      state.availability.isAvailabilityLoaded,
+      state.availability.playerAvailabilityList,
+    ]).toEqual([false, null]);
   });
 });
 
@@ -125,7 +116,7 @@ describe("the member's own answer from the overview", () => {
       true,
     ]);
     expect(requestsTo(service, /player-available\/5002$/)).toHaveLength(loads + 1);
-    const own = state.staffAvailabilityList!.find((row) => row.memberId === 1010);
+    const own = state.availability.staffAvailabilityList!.find((row) => row.memberId === 1010);
     expect(own?.playerAvailable).toBe(1);
     state.closeScreen();
     await expect(closed).resolves.toBe(schedule);
@@ -186,73 +177,6 @@ describe("the member's own answer from the overview", () => {
     await settle();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
-  });
-});
-
-describe('changes from the availability section', () => {
-  it('moves a player from Unknown to the end of Yes and recounts at once, then reloads the flags only', async () => {
-    const schedule = await scheduleOf(5001);
-    const { state } = await open(schedule);
-    const row = state.unknownPlayers![0];
-    const yesBefore = state.yesPlayers!.length;
-    const answerLoads = requestsTo(service, /player-available/).length;
-    const flagLoads = requestsTo(service, /get-unknown-rsvp-status/).length;
-    await state._newupdateMyPlayerAvailabilty(
-      1,
-      5001,
-      row.memberId,
-      row.teamPlayerAvailabilityId,
-      ROCKETS,
-      row,
-      {
-        removeFromList: state.unknownPlayers!,
-        addToList: state.yesPlayers!,
-      },
-    );
-    await settle();
-    expect(lastRequestTo(`api/teams/${ROCKETS}/update-playerAvailability/5001`).body).toBe(
-      `availabilityStatus=1&upcomingEventType=1&teamPlayerAvailabilityId&memberId=${row.memberId}&playerOrStaffRole=1`,
-    );
-    expect(state.yesPlayers!.at(-1)).toBe(row);
-    expect(state.unknownPlayers).not.toContain(row);
-    expect(schedule.yesPlayerAvailability).toBe(yesBefore + 1);
-    expect(requestsTo(service, /player-available/)).toHaveLength(answerLoads);
-    expect(requestsTo(service, /get-unknown-rsvp-status/)).toHaveLength(flagLoads + 1);
-    expect(state.isChanged).toBe(true);
-  });
-
-  it('refuses a player row without a request when staff may not change answers, but a staff row goes', async () => {
-    renderDialogs();
-    service.inject({
-      path: `api/teams/${ROCKETS}/1/schedules/player-available/5001`,
-      body: JSON.stringify({
-        playerAvailability: JSON.stringify([{ memberId: 1101, memberRole: 1, playerAvailable: 1 }]),
-        staffAvailability: JSON.stringify([
-          { memberId: 1010, memberRole: 7, playerAvailable: 1, teamPlayerAvailabilityId: 1 },
-        ]),
-        updatePlayerAvailabilityByStaff: 0,
-      }),
-    });
-    const { state } = await open(await scheduleOf(5001), { fromNotification: 'yes' });
-    const posts = requestsTo(service, /update-playerAvailability/).length;
-    const player = state.yesPlayers![0];
-    await state._newupdateMyPlayerAvailabilty(0, 5001, 1101, null, ROCKETS, player, {
-      removeFromList: state.yesPlayers!,
-      addToList: state.noPlayers!,
-    });
-    expect(
-      await screen.findByText(
-        'Updating player availability has been restricted for your team. Please contact your riverside youth sports for more details.',
-      ),
-    ).toBeTruthy();
-    expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
-    const staffRow = state.staffAvailabilityList![0];
-    await state._newupdateMyPlayerAvailabilty(1, 5001, 1010, 1, ROCKETS, staffRow, {
-      type: 'staff',
-    });
-    expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts + 1);
-    // Opened from a notification: a change from the section is no change to report.
-    expect(state.isChanged).toBe(false);
   });
 });
 
@@ -369,60 +293,5 @@ describe('closing', () => {
       false,
       false,
     ]);
-  });
-});
-
-describe('staff actions', () => {
-  it("takes the cancel screen's record: Details again, changed, answers reloaded", async () => {
-    const schedule = await scheduleOf(5002);
-    const { state, navigator } = await open(schedule);
-    state.selectSection('isAvailabilityTab');
-    state.chooseStaffAction('Cancel');
-    await settle();
-    expect((navigator.top!.args as { uncancel: string; area: string }).uncancel).toBe('no');
-    const loads = requestsTo(service, /player-available\/5002$/).length;
-    const cancelled = Object.assign(new MemberNextEvents(), schedule, { eventStatus: 2 });
-    navigator.pop(cancelled);
-    await settle();
-    expect([state.schedule, state.isDetailsTab, state.isAvailabilityTab, state.isChanged]).toEqual([
-      cancelled,
-      true,
-      false,
-      true,
-    ]);
-    expect(requestsTo(service, /player-available\/5002$/)).toHaveLength(loads + 1);
-  });
-
-  it('reloads the volunteers at once when the sign-up may have signed up, while it stays open', async () => {
-    const schedule = await scheduleOf(5001);
-    const { state, navigator } = await open(schedule);
-    const signingUp = state.getSignUPVolunteersPage(new VolunteerOptions());
-    const form = navigator.top!;
-    expect(form.name).toBe('signUpVolunteer');
-    const loads = () => requestsTo(service, `api/teams/${ROCKETS}/volunteers/5001/1`).length;
-    const before = loads();
-    navigator.handDown(form, true);
-    await settle();
-    expect([loads(), navigator.top]).toEqual([before + 1, form]);
-    // Left by the back afterwards, it gives false: nothing more to load.
-    navigator.pop(false);
-    await signingUp;
-    await settle();
-    expect(loads()).toBe(before + 1);
-  });
-
-  it('deletes after the confirmation and closes with true', async () => {
-    renderDialogs();
-    const { state, closed } = await open(await scheduleOf(6002));
-    state.chooseStaffAction('Delete');
-    // A practice that is not cancelled: delete is not in its menu, but the rule still applies.
-    expect(await screen.findByText('Are you sure you want to delete this practice?')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await settle();
-    expect(lastRequest(service).servicePath).toBe(
-      `api/teams/${ROCKETS}/schedule/6002/event-type/2/delete`,
-    );
-    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
-    await expect(closed).resolves.toBe(true);
   });
 });

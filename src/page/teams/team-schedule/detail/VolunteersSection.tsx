@@ -138,17 +138,17 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
   const beforeStart = startMs === null || startMs >= now;
   return (
     <VolunteerTasks
-      loaded={state.volunteersLoaded}
-      options={state.volunteerOptions}
-      assignments={state.volunteerAssignments}
+      loaded={state.volunteers.volunteersLoaded}
+      options={state.volunteers.volunteerOptions}
+      assignments={state.volunteers.volunteerAssignments}
       signUpShown
       removable={(slot) =>
         beforeStart &&
         mayWithdraw(slot.memberId, state.args.member, state.args.team, state.args.fromAllTeams)
       }
-      onSignUp={(option) => void state.getSignUPVolunteersPage(option)}
+      onSignUp={(option) => void state.volunteers.getSignUPVolunteersPage(option)}
       onRemove={(slot) =>
-        state._deleteVolunteersInfo(
+        state.volunteers._deleteVolunteersInfo(
           schedule.teamId,
           slot.volunteerPositionDetails?.volunteerPositionId ?? null,
           schedule.upcomingEventTypeCode,

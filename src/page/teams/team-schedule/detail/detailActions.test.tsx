@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScheduleShowPageArguments, SchedulePageArguments } from '@/model/ArgumentClass';
+import { SchedulePageArguments } from '@/model/ArgumentClass';
 import { MemberNextEvents } from '@/model/schedule';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { AppConfig } from '@/resource/App_config';
 import {
   dialogTexts,
-  lastRequest,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -18,93 +17,20 @@ import {
 import { CommonWidget } from '@/widget/CommonWidget';
 import { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
 import { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
+import {
+  COACH,
+  REFEREE,
+  ROCKETS,
+  openDetailAs,
+} from '@/page/teams/team-schedule/detail/detailTesting';
 
 const service = withFakeService();
-const ROCKETS = 201;
 let holders: Holders;
 
-async function openDetail(login: string, eventId: number, fields: Partial<MemberNextEvents> = {}) {
-  holders = await signedInHolders(login);
-  const token = service.signIn('sam.ortega@riverside.example');
-  // The list of the team, as its coach sees it, gives the record.
-  const reply = await service.fetch(
-    new Request(AppConfig.of().url(`api/teams/${ROCKETS}/schedules`), {
-      headers: { 'X-Auth-Token': token },
-    }),
-  );
-  const list = JSON.parse(
-    ((await reply.json()) as { upcomingSchedules: string }).upcomingSchedules,
-  ) as unknown[];
-  const schedule = Object.assign(
-    MemberNextEvents.fromJson(
-      list.find((item) => (item as { eventId: number }).eventId === eventId),
-    ),
-    fields,
-  );
-  await holders.teams.getTeam(ROCKETS);
-  const args = new ScheduleShowPageArguments({
-    upcomingEvent: schedule,
-    pageMode: 1,
-    member: holders.auth.currentMember,
-    team: holders.teams.currentTeam,
-    fromAllTeams: '',
-  });
-  const opened = openScreen(new _EventShowPageState(), args, holders.scope);
-  await settle();
-  return opened;
-}
-
-describe('notify to respond', () => {
-  it('sends the schedule and the audience flags in order and shows the success text', async () => {
-    renderDialogs();
-    const { state } = await openDetail('sam.ortega@riverside.example', 5002);
-    await state._getSentNotification(1, 5002, 1, 0);
-    const request = lastRequest(service);
-    expect(request.servicePath).toBe(`api/teams/${ROCKETS}/notify-player-update-rsvp/1`);
-    // The fake never says the opposing team may be changed: team 2 goes as 0.
-    expect(request.body).toBe(
-      'eventId=5002&isTeam1Allowed=1&isTeam2Allowed=0&isStaffNotification=1&isOfficialNotification=0',
-    );
-    expect(
-      await screen.findByText('A reminder to respond was sent to the staff members.'),
-    ).toBeTruthy();
-  });
-});
-
-describe("an official's reply", () => {
-  it('the assigned referee approves slot 1: the face turns at once and the screen reports a change', async () => {
-    renderDialogs();
-    const { state } = await openDetail('tomas.reyes@riverside.example', 5002);
-    expect(state.isReferee).toBe(true);
-    await state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
-    expect(lastRequest(service).servicePath).toBe(
-      'api/organization/101/game-schedule/official-status/101/1030/5002/1/1',
-    );
-    expect([state.schedule.officialAvailabilityStatus1, state.isChanged]).toEqual([1, true]);
-    expect(await screen.findByText('You have accepted the assignment.')).toBeTruthy();
-  });
-
-  it('a refusal shows its texts and changes nothing', async () => {
-    renderDialogs();
-    const { state } = await openDetail('sam.ortega@riverside.example', 5002);
-    await state.getRefereeStatusUpdate(5002, 1030, 1, 101, 2);
-    expect(await screen.findByText('Only the assigned official can reply.')).toBeTruthy();
-    expect([state.schedule.officialAvailabilityStatus1, state.isChanged]).toEqual([0, false]);
-  });
-});
+const openDetail = (login: string, eventId: number, fields: Partial<MemberNextEvents> = {}) =>
+  openDetailAs(service, login, eventId, fields);
 
 describe('web pages from the detail', () => {
-  it('the ticket page carries the member, the uuid, the item and the type flag', async () => {
-    const { state, navigator } = await openDetail('sam.ortega@riverside.example', 7001);
-    await state.goToBuyTicketPage(55, 7001, 4);
-    await settle();
-    const page = navigator.top!.args as { url: string; title: string };
-    expect(page.title).toBe('Buy Tickets');
-    expect(page.url).toMatch(
-      new RegExp(`api/member/101/buy-ticket/mobile-app/1010/${state.memberUuid}/55/7001/4$`),
-    );
-  });
-
   it('a member who is not a live scorer gets the public live-score page of the site', async () => {
     const { state, navigator } = await openDetail('dana.whitfield@riverside.example', 5002);
     state.isLiveScorer = false;
@@ -235,9 +161,6 @@ describe('the result card actions', () => {
   });
 });
 
-const COACH = 'sam.ortega@riverside.example';
-const REFEREE = 'tomas.reyes@riverside.example';
-
 /** Opens the confirmation as the member taps the action, and gives its "Yes". */
 function confirmYes(start: () => void): (close: () => void) => void {
   const confirm = vi.spyOn(CommonWidget, 'confirmAlertDialog').mockImplementation(() => () => {});
@@ -246,9 +169,9 @@ function confirmYes(start: () => void): (close: () => void) => void {
 }
 
 function withdrawFirstSlot(state: _EventShowPageState): void {
-  const slot = state.volunteerAssignments[0];
+  const slot = state.volunteers.volunteerAssignments[0];
   const schedule = state.schedule;
-  state._deleteVolunteersInfo(
+  state.volunteers._deleteVolunteersInfo(
     schedule.teamId,
     slot.volunteerPositionDetails?.volunteerPositionId ?? null,
     schedule.upcomingEventTypeCode,
@@ -279,7 +202,7 @@ describe('a write started twice in the same tick', () => {
       6002,
       /\/delete$/,
       (state: _EventShowPageState) => {
-        const yes = confirmYes(() => state.chooseStaffAction('Delete'));
+        const yes = confirmYes(() => state.actions.chooseStaffAction('Delete'));
         yes(noop);
         yes(noop);
       },
@@ -290,8 +213,8 @@ describe('a write started twice in the same tick', () => {
       5002,
       /official-status\//,
       (state: _EventShowPageState) => {
-        void state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
-        void state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
+        void state.details.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
+        void state.details.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
       },
     ],
     [
@@ -300,8 +223,8 @@ describe('a write started twice in the same tick', () => {
       5002,
       /notify-player-update-rsvp\//,
       (state: _EventShowPageState) => {
-        void state._getSentNotification(1, 5002, 0, 0);
-        void state._getSentNotification(1, 5002, 0, 0);
+        void state.availability._getSentNotification(1, 5002, 0, 0);
+        void state.availability._getSentNotification(1, 5002, 0, 0);
       },
     ],
   ])('%s is sent once and answered once', async (_name, login, eventId, path, startTwice) => {
@@ -326,7 +249,8 @@ describe('a refusal that says nothing', () => {
       6002,
       `api/teams/${ROCKETS}/schedule/6002/event-type/2/delete`,
       '{"isScheduleDeleted":false}',
-      (state: _EventShowPageState) => confirmYes(() => state.chooseStaffAction('Delete'))(() => {}),
+      (state: _EventShowPageState) =>
+        confirmYes(() => state.actions.chooseStaffAction('Delete'))(() => {}),
       'ErrorSomething went wrong. Please try again.OK',
     ],
     [
@@ -335,7 +259,8 @@ describe('a refusal that says nothing', () => {
       5002,
       'api/organization/101/game-schedule/official-status/101/1030/5002/2/1',
       '{"result":false}',
-      (state: _EventShowPageState) => void state.getRefereeStatusUpdate(5002, 1030, 1, 101, 2),
+      (state: _EventShowPageState) =>
+        void state.details.getRefereeStatusUpdate(5002, 1030, 1, 101, 2),
       'AlertSomething went wrong,Please try again.OK',
     ],
     [
@@ -344,7 +269,7 @@ describe('a refusal that says nothing', () => {
       5002,
       `api/teams/${ROCKETS}/notify-player-update-rsvp/1`,
       '{"isNotificationSent":false}',
-      (state: _EventShowPageState) => void state._getSentNotification(1, 5002, 1, 0),
+      (state: _EventShowPageState) => void state.availability._getSentNotification(1, 5002, 1, 0),
       'ErrorSomething went wrong. Please try again.OK',
     ],
   ])(
@@ -365,7 +290,7 @@ describe('a write whose answer was lost', () => {
   it('the withdrawal reloads the lists, which show the slot gone when the service took it', async () => {
     renderDialogs();
     const { state } = await openDetail(COACH, 5001);
-    const slot = state.volunteerAssignments[0];
+    const slot = state.volunteers.volunteerAssignments[0];
     service.inject({ path: /voluteer-assignment\//, drop: true, times: 1 });
     confirmYes(() => withdrawFirstSlot(state))(() => {});
     // Saved by the service all the same.
@@ -374,14 +299,16 @@ describe('a write whose answer was lost', () => {
     );
     await settle();
     expect(dialogTexts()).toEqual(['ErrorSomething went wrong. please try again.OK']);
-    expect(state.volunteerAssignments.map((entry) => entry.memberId)).not.toContain(slot.memberId);
+    expect(state.volunteers.volunteerAssignments.map((entry) => entry.memberId)).not.toContain(
+      slot.memberId,
+    );
   });
 
   it("the official's reply takes the reply the service holds, and reports a change", async () => {
     renderDialogs();
     const { state } = await openDetail(REFEREE, 5002);
     service.inject({ path: /official-status\//, status: 504, times: 1 });
-    void state.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
+    void state.details.getRefereeStatusUpdate(5002, 1030, 1, 101, 1);
     service.state.schedules.find((item) => item.eventId === 5002)!.officials[0].status = 1;
     await settle();
     expect(dialogTexts()).toEqual(['AlertSomething went wrong,Please try again.OK']);
@@ -392,7 +319,7 @@ describe('a write whose answer was lost', () => {
     renderDialogs();
     const { state, closed } = await openDetail(COACH, 6002);
     service.inject({ path: /\/delete$/, drop: true, times: 1 });
-    confirmYes(() => state.chooseStaffAction('Delete'))(() => {});
+    confirmYes(() => state.actions.chooseStaffAction('Delete'))(() => {});
     service.state.schedules = service.state.schedules.filter((item) => item.eventId !== 6002);
     await settle();
     await expect(closed).resolves.toBe(true);
@@ -402,124 +329,9 @@ describe('a write whose answer was lost', () => {
     renderDialogs();
     const { state } = await openDetail(COACH, 6002);
     service.inject({ path: /\/delete$/, status: 500, times: 1 });
-    confirmYes(() => state.chooseStaffAction('Delete'))(() => {});
+    confirmYes(() => state.actions.chooseStaffAction('Delete'))(() => {});
     await settle();
     expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
     expect(state.mounted).toBe(true);
-  });
-});
-
-describe('the update forms', () => {
-  // The game's durations come beside its record and replace the record's own.
-  const gameData = JSON.stringify({
-    allowedToUpdateSchedule: true,
-    enabelVolunteerCheckBox: true,
-    gameDetails: JSON.stringify({ gameId: 5002, gameDurationHours: 0, gameDurationMinutes: 0 }),
-    gameDurationHours: 2,
-    gameDurationMinutes: 15,
-    gameLocations: JSON.stringify([{ id: 704, name: 'Lakeside Sports Complex' }]),
-    gameSeasonsList: JSON.stringify([{ id: 401, name: 'Fall League' }]),
-    country: 'United States',
-  });
-
-  it.each([
-    [
-      'a game',
-      5002,
-      'api/teams/201/schedule/game/update/5002',
-      gameData,
-      (args: Record<string, unknown>) => {
-        const details = args.gameDetails as {
-          gameId: number;
-          gameDurationHours: number;
-          gameDurationMinutes: number;
-        };
-        return [
-          details.gameId,
-          details.gameDurationHours,
-          details.gameDurationMinutes,
-          (args.seasons as unknown[]).length,
-          args.country,
-          args.city,
-        ];
-      },
-      [5002, 2, 15, 1, 'United States', null],
-    ],
-    [
-      'a practice',
-      6002,
-      'api/teams/201/schedule/practice/update/6002',
-      null,
-      (args: Record<string, unknown>) => [
-        (args.practiceSessionDetails as { practiceSessionId: number }).practiceSessionId,
-        typeof args.practiceMaxDuration,
-      ],
-      [6002, 'number'],
-    ],
-    [
-      'an event',
-      7001,
-      'api/teams/201/schedule/event/update/7001',
-      null,
-      (args: Record<string, unknown>) => [
-        (args.reminderTimeOptions as Array<{ name: string }>)[0].name,
-        (args.reminderDayOptions as unknown[]).length > 0,
-      ],
-      ['No Reminder', true],
-    ],
-  ])(
-    '%s opens its form with the data, "Add Location" first',
-    async (_name, eventId, path, body, pick, expected) => {
-      const { state, navigator } = await openDetail(COACH, eventId);
-      if (body) service.inject({ path, body });
-      state.chooseStaffAction('Update');
-      await settle();
-      expect(requestsTo(service, path)).toHaveLength(1);
-      const args = navigator.top!.args as Record<string, unknown>;
-      expect((args.locations as Array<{ name: string }>)[0].name).toBe('Add Location');
-      expect(args.team).toBe(state.loadedTeam);
-      expect(pick(args)).toEqual(expected);
-    },
-  );
-
-  it('a form that hands back a record replaces the schedule; true marks it changed', async () => {
-    const { state, navigator } = await openDetail(COACH, 5002);
-    const before = state.schedule;
-    state.chooseStaffAction('Update');
-    await settle();
-    navigator.pop(true);
-    await settle();
-    // A save without the saved record: the record reloads, and the list is told.
-    expect(state.isChanged).toBe(true);
-    expect(state.schedule.eventId).toBe(before.eventId);
-    state.selectSection('isAvailabilityTab');
-    state.chooseStaffAction('Update');
-    await settle();
-    const updated = Object.assign(new MemberNextEvents(), state.schedule, { eventName: 'Moved' });
-    navigator.pop(updated);
-    await settle();
-    expect([state.schedule, state.isDetailsTab, state.isChanged]).toEqual([updated, true, true]);
-  });
-
-  it.each([
-    [
-      "the service's refusal",
-      '{"allowedToUpdateSchedule":false,"alertHeader":"Access denied","alertMessage":"Not now."}',
-      'Access deniedNot now.OK',
-    ],
-    [
-      'a reply without the form data',
-      '{"allowedToUpdateSchedule":true,"practiceLocations":"[]"}',
-      'ErrorSomething went wrong. Please try again.OK',
-    ],
-  ])('%s opens no form', async (_name, body, text) => {
-    renderDialogs();
-    const { state, navigator } = await openDetail(COACH, 6002);
-    service.inject({ path: 'api/teams/201/schedule/practice/update/6002', body });
-    const depth = navigator.depth;
-    state.chooseStaffAction('Update');
-    await settle();
-    expect(dialogTexts()).toEqual([text]);
-    expect(navigator.depth).toBe(depth);
   });
 });

@@ -53,7 +53,7 @@ export class _AddEventState extends ScheduleFormState<EventArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return eventTimeRefusal(this.startTimeText, this.endTimeText);
+    return eventTimeRefusal(this.times.startTimeText, this.times.endTimeText);
   }
 
   protected override requiredTexts(): Record<string, string> {
@@ -71,14 +71,14 @@ export class _AddEventState extends ScheduleFormState<EventArguments> {
     return {
       eventName: this.eventName,
       eventDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       reminder1: this.selectedReminder1,
       reminder2: this.selectedReminder2,
       notes: this.notes,
       volunteersRequired: onOff(this.isVolunteersRequired),
       trackAvailability: onOff(this.isTrackAvailability),
-      allDayEvent: onOff(this.isAllDayEvent),
+      allDayEvent: onOff(this.times.isAllDayEvent),
       ...this.locationFields(),
       ...this.notifyValues(),
     };

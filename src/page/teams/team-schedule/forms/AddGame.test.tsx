@@ -79,9 +79,9 @@ const sent = () => requestsTo(service, CREATE).map((request) => formFields(reque
 describe('opening', () => {
   it('starts at 10:00 AM for 2 hours at home, with the first season and the shared date', async () => {
     const { state } = await open();
-    expect(state.startTimeText).toBe('10:00 AM');
-    expect([state.startHourValue, state.startMinuteValue]).toEqual([10, 0]);
-    expect([state.durationHoursText, state.durationMinutesText]).toEqual(['120', '0']);
+    expect(state.times.startTimeText).toBe('10:00 AM');
+    expect([state.times.startHourValue, state.times.startMinuteValue]).toEqual([10, 0]);
+    expect([state.times.durationHoursText, state.times.durationMinutesText]).toEqual(['120', '0']);
     expect(state.homeAwayNeutral).toBe('Home');
     expect(state.selectedSeasonId).toBe('401');
     expect(state.dateText).toBe(dateText(AppConstants.practiceEventStartDate));
@@ -222,8 +222,8 @@ describe('the request body', () => {
     [
       'zero hours and 5 minutes',
       (s: _AddGameState) => {
-        s.setDurationHours(0);
-        s.setDurationMinutes(5);
+        s.times.setDurationHours(0);
+        s.times.setDurationMinutes(5);
       },
       'gameDuration',
       '5',
@@ -231,8 +231,8 @@ describe('the request body', () => {
     [
       '12 hours and 55 minutes',
       (s: _AddGameState) => {
-        s.setDurationHours(12);
-        s.setDurationMinutes(55);
+        s.times.setDurationHours(12);
+        s.times.setDurationMinutes(55);
       },
       'gameDuration',
       '775',
@@ -240,13 +240,13 @@ describe('the request body', () => {
     [
       'all day keeps the start time',
       (s: _AddGameState) => {
-        s.setHour('start', 7);
-        s.handleAllDayEventToggle(true);
+        s.times.setHour('start', 7);
+        s.times.handleAllDayEventToggle(true);
       },
       'startTime',
       '07:00 AM',
     ],
-    ['all day', (s: _AddGameState) => s.handleAllDayEventToggle(true), 'allDayEvent', '1'],
+    ['all day', (s: _AddGameState) => s.times.handleAllDayEventToggle(true), 'allDayEvent', '1'],
     [
       'a stored location after typing into the panel',
       (s: _AddGameState) => {
@@ -296,8 +296,8 @@ describe('the request body', () => {
 describe('saving', () => {
   it('refuses a zero duration and sends nothing', async () => {
     const { state } = await open();
-    state.setDurationHours(0);
-    state.setDurationMinutes(0);
+    state.times.setDurationHours(0);
+    state.times.setDurationMinutes(0);
     await state.save();
     expect(dialogTexts()).toEqual(['AlertDuration must be more than zero minutes.OK']);
     expect(sent()).toHaveLength(0);
@@ -508,15 +508,15 @@ describe('choices', () => {
 
   it('closes the panels on a body tap and when All day event turns on', async () => {
     const { state } = await open();
-    state.togglePanel('start');
-    state.togglePanel('duration');
-    expect(state.openPanel).toBe('duration');
-    state.onBodyTap();
-    expect(state.openPanel).toBeNull();
-    state.togglePanel('start');
-    state.handleAllDayEventToggle(true);
-    expect([state.openPanel, state.shownStartTime]).toEqual([null, '12:00 AM']);
-    state.togglePanel('start');
-    expect(state.openPanel).toBeNull();
+    state.times.togglePanel('start');
+    state.times.togglePanel('duration');
+    expect(state.times.openPanel).toBe('duration');
+    state.times.onBodyTap();
+    expect(state.times.openPanel).toBeNull();
+    state.times.togglePanel('start');
+    state.times.handleAllDayEventToggle(true);
+    expect([state.times.openPanel, state.times.shownStartTime]).toEqual([null, '12:00 AM']);
+    state.times.togglePanel('start');
+    expect(state.times.openPanel).toBeNull();
   });
 });

@@ -61,8 +61,8 @@ export class _AddGameState extends ScheduleFormState<AddGameArguments> {
     this.selectedSeasonId = args.seasons?.[0]?.id ?? null;
     this.arriveBefore =
       args.arriveBeforeMinutes === null ? '30' : arriveBeforeText(args.arriveBeforeMinutes);
-    this.durationHoursText = '120';
-    this.durationMinutesText = '0';
+    this.times.durationHoursText = '120';
+    this.times.durationMinutesText = '0';
   }
 
   protected override notifyDefaultOn(): boolean {
@@ -78,14 +78,15 @@ export class _AddGameState extends ScheduleFormState<AddGameArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return this.isZeroDuration ? ZERO_DURATION : null;
+    return this.times.isZeroDuration ? ZERO_DURATION : null;
   }
 
   values(): AddGameValues {
     return {
       ...this.gameFields(),
       oppisiteTeam: this.opponent,
-      gameDuration: wholeMinutes(this.durationHoursText) + wholeMinutes(this.durationMinutesText),
+      gameDuration:
+        wholeMinutes(this.times.durationHoursText) + wholeMinutes(this.times.durationMinutesText),
       ...this.locationFields(),
     };
   }

@@ -77,7 +77,12 @@ export class _AddPracticeState extends ScheduleFormState<AddPracticeArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return practiceSaveRefusal(this.rules, this.scheduleDate, this.startTimeText, this.endTimeText);
+    return practiceSaveRefusal(
+      this.rules,
+      this.scheduleDate,
+      this.times.startTimeText,
+      this.times.endTimeText,
+    );
   }
 
   protected override requiredTexts(): Record<string, string> {
@@ -95,8 +100,8 @@ export class _AddPracticeState extends ScheduleFormState<AddPracticeArguments> {
     return {
       practiceName: this.practiceName,
       practiceDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       reminder1: this.selectedReminder1,
       reminder2: this.selectedReminder2,
       notes: this.notes,

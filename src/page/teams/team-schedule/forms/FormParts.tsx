@@ -34,8 +34,8 @@ import type {
   PanelText,
   ScheduleFormArguments,
   ScheduleFormState,
-  TimeWhich,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
+import type { TimeWhich } from '@/page/teams/team-schedule/forms/FormTimes';
 import { isKnownChoice } from '@/page/teams/teamAdmin/adminRules';
 import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
 
@@ -106,7 +106,7 @@ export function FormFrame({
         role="presentation"
         onClick={(event) => {
           const target = event.target as Element;
-          if (!target.closest('[data-panel], [data-opens-panel]')) state.onBodyTap();
+          if (!target.closest('[data-panel], [data-opens-panel]')) state.times.onBodyTap();
         }}
       >
         {children}
@@ -368,8 +368,8 @@ export function AllDaySwitch({ state }: { state: AnyForm }) {
       <span className={styles.allDayLabel}>All day event</span>
       <Switch
         label="All day event"
-        checked={state.isAllDayEvent}
-        onChange={(value) => state.handleAllDayEventToggle(value)}
+        checked={state.times.isAllDayEvent}
+        onChange={(value) => state.times.handleAllDayEventToggle(value)}
       />
     </div>
   );
@@ -385,14 +385,14 @@ export function TimeRow({
   which: TimeWhich;
   title: string;
 }) {
-  const text = which === 'start' ? state.shownStartTime : state.shownEndTime;
+  const text = which === 'start' ? state.times.shownStartTime : state.times.shownEndTime;
   return (
     <TapRow
       title={title}
       icon={<AssetIcon src={ICONS.clock} />}
       text={text}
-      onTap={() => state.togglePanel(which)}
-      disabled={state.isAllDayEvent}
+      onTap={() => state.times.togglePanel(which)}
+      disabled={state.times.isAllDayEvent}
       testId={`${which}-time`}
       opensPanel
     />
@@ -429,31 +429,31 @@ function PanelCard({
 
 /** The open time panel: hour and minute wheels and the meridiem. */
 export function TimePanel({ state }: { state: AnyForm }) {
-  const which: TimeWhich | null = state.isStartTimePickerOpen
+  const which: TimeWhich | null = state.times.isStartTimePickerOpen
     ? 'start'
-    : state.isEndTimePickerOpen
+    : state.times.isEndTimePickerOpen
       ? 'end'
       : null;
   if (which === null) return null;
   const start = which === 'start';
-  const meridiem = start ? state.startMeridiem : state.endMeridiem;
+  const meridiem = start ? state.times.startMeridiem : state.times.endMeridiem;
   return (
-    <PanelCard label={start ? 'Start time' : 'End time'} onClose={() => state.closePanels()}>
+    <PanelCard label={start ? 'Start time' : 'End time'} onClose={() => state.times.closePanels()}>
       <InlineWheels
         wheels={[
           {
             label: 'Hour',
             values: HOUR_WHEEL,
-            value: start ? state.startHourValue : state.endHourValue,
+            value: start ? state.times.startHourValue : state.times.endHourValue,
             fallback: 7,
-            onChange: (value) => state.setHour(which, value),
+            onChange: (value) => state.times.setHour(which, value),
           },
           {
             label: 'Minute',
             values: MINUTE_WHEEL,
-            value: start ? state.startMinuteValue : state.endMinuteValue,
+            value: start ? state.times.startMinuteValue : state.times.endMinuteValue,
             fallback: 0,
-            onChange: (value) => state.setMinute(which, value),
+            onChange: (value) => state.times.setMinute(which, value),
           },
         ]}
       />
@@ -464,7 +464,7 @@ export function TimePanel({ state }: { state: AnyForm }) {
         <button
           type="button"
           className={styles.meridiemOther}
-          onClick={() => state.toggleMeridiem(which)}
+          onClick={() => state.times.toggleMeridiem(which)}
         >
           {meridiem === 'AM' ? 'PM' : 'AM'}
         </button>
@@ -475,13 +475,13 @@ export function TimePanel({ state }: { state: AnyForm }) {
 
 /** The Duration box beside the time. */
 export function DurationBox({ state }: { state: AnyForm }) {
-  if (state.isAllDayEvent) return null;
+  if (state.times.isAllDayEvent) return null;
   return (
     <TapRow
       title="Duration"
       icon={<AssetIcon src={ICONS.duration} />}
-      text={durationText(state.durationHours, state.durationMinutes)}
-      onTap={() => state.togglePanel('duration')}
+      text={durationText(state.times.durationHours, state.times.durationMinutes)}
+      onTap={() => state.times.togglePanel('duration')}
       testId="duration"
       opensPanel
       wraps
@@ -490,22 +490,22 @@ export function DurationBox({ state }: { state: AnyForm }) {
 }
 
 export function DurationPanel({ state }: { state: AnyForm }) {
-  if (!state.isDurationPickerOpen) return null;
+  if (!state.times.isDurationPickerOpen) return null;
   return (
-    <PanelCard label="Duration" onClose={() => state.closePanels()}>
+    <PanelCard label="Duration" onClose={() => state.times.closePanels()}>
       <InlineWheels
         wheels={[
           {
             label: 'Hours',
             values: DURATION_HOUR_WHEEL,
-            value: state.durationHours,
-            onChange: (value) => state.setDurationHours(value),
+            value: state.times.durationHours,
+            onChange: (value) => state.times.setDurationHours(value),
           },
           {
             label: 'Minutes',
             values: MINUTE_WHEEL,
-            value: state.durationMinutes,
-            onChange: (value) => state.setDurationMinutes(value),
+            value: state.times.durationMinutes,
+            onChange: (value) => state.times.setDurationMinutes(value),
           },
         ]}
       />

@@ -26,12 +26,8 @@ import { successIcon } from '@/widget/SuccessIcon';
 import { showToast } from '@/widget/toasts';
 import {
   ADD_LOCATION_ID,
-  ALL_DAY_END,
-  ALL_DAY_START,
-  END_TIME_DEFAULT,
   REMINDER_PAIR_REFUSED,
   REQUIRED,
-  UNSET_PART,
   arriveBeforeText,
   dateText,
   durationWheel,
@@ -42,22 +38,19 @@ import {
   onOff,
   reminderPairRefused,
   showsParentRow,
-  splitTime,
   startLocation,
   startParts,
   storedDate,
-  timePart,
-  timeText,
   volunteersDisabledText,
   type NotifyGroups,
   type Refusal,
-  type TimeParts,
 } from '@/page/teams/team-schedule/forms/formRules';
 import {
   classifySaveReply,
   type FormKind,
   type SaveReply,
 } from '@/page/teams/team-schedule/forms/saveReply';
+import { FormTimes } from '@/page/teams/team-schedule/forms/FormTimes';
 import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
 
 /** What every form's argument record carries. */
@@ -92,8 +85,6 @@ export interface FormSettings {
   endTapLeavesEmpty?: boolean;
 }
 
-export type Panel = 'start' | 'end' | 'duration';
-export type TimeWhich = 'start' | 'end';
 export type NotifyGroup = 'players' | 'parents' | 'staff';
 export type PanelText =
   'locationName' | 'addressLine1' | 'addressLine2' | 'postalCode' | 'locationMapUrl';
@@ -163,27 +154,8 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   // ---- Date and times ----
   scheduleDate: Date | null = null;
   dateText = '';
-  startHour = '06';
-  startMinute = '00';
-  startMeridiem = 'PM';
-  startHourValue = 6;
-  startMinuteValue = 0;
-  startTimeText = '';
-  endHour = UNSET_PART;
-  endMinute = UNSET_PART;
-  endMeridiem = UNSET_PART;
-  endHourValue: number | null = null;
-  endMinuteValue: number | null = null;
-  endTimeText = '';
-  openPanel: Panel | null = null;
-  isAllDayEvent = false;
-
-  // ---- Duration (game forms) ----
-  durationHours = 2;
-  durationMinutes = 0;
-  /** The hours in whole minutes; null while a stored game has none and the wheel is untouched. */
-  durationHoursText: string | null = '120';
-  durationMinutesText: string | null = '0';
+  /** The start and end rows, the all-day switch and the duration. */
+  readonly times = new FormTimes(this);
 
   // ---- Game (game forms) ----
   selectedSeasonId: string | null = null;
@@ -364,7 +336,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     this.selectedCity = given(defaults.city);
     this.scheduleDate = AppConstants.practiceEventStartDate;
     this.dateText = dateText(this.scheduleDate);
-    this.setStartFrom(startTime);
+    this.times.setStartFrom(startTime);
   }
 
   /**
@@ -384,13 +356,13 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     this.homeAwayNeutral =
       AppConstants.homeAwayNeutralList[(game.isHomeGame ?? 1) - 1] ??
       AppConstants.homeAwayNeutralList[0];
-    this.durationHoursText =
+    this.times.durationHoursText =
       game.gameDurationHours === null ? null : String(game.gameDurationHours);
-    this.durationHours = durationWheel(this.durationHoursText);
-    this.durationMinutesText =
+    this.times.durationHours = durationWheel(this.times.durationHoursText);
+    this.times.durationMinutesText =
       game.gameDurationMinutes === null ? null : String(game.gameDurationMinutes);
-    this.durationMinutes = game.gameDurationMinutes ?? 0;
-    this.isAllDayEvent = game.allDayEvent === 1;
+    this.times.durationMinutes = game.gameDurationMinutes ?? 0;
+    this.times.isAllDayEvent = game.allDayEvent === 1;
     this.isVolunteersRequired = game.volunteersRequired === 1;
     this.isTrackAvailability = (trackAvailability ?? 1) === 1;
     // The date as written (never a day early west of UTC).
@@ -406,169 +378,6 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   /** The add forms' "defaultNotifyTeamMebers" is 1. */
   protected notifyDefaultOn(): boolean {
     return false;
-  }
-
-  // ---- Times ----
-
-  /** Fills the start parts and wheels from a time text. */
-  protected setStartFrom(text: string): void {
-    this.setStartParts(text, splitTime(text));
-  }
-
-  /** Fills the end parts from a stored end time; an empty one stays unset. */
-  protected setEndFrom(text: string | null | undefined): void {
-    if (!text) return;
-    this.setEndParts(text, splitTime(text));
-  }
-
-  /** The start time's text, parts and wheels from parts already read. */
-  protected setStartParts(text: string, parts: TimeParts): void {
-    this.startTimeText = text;
-    this.startHour = parts.hour;
-    this.startMinute = parts.minute;
-    this.startMeridiem = parts.meridiem;
-    this.startHourValue = parts.hourValue;
-    this.startMinuteValue = parts.minuteValue;
-  }
-
-  /** The end time's text, parts and wheels from parts already read. */
-  protected setEndParts(text: string, parts: TimeParts): void {
-    this.endTimeText = text;
-    this.endHour = parts.hour;
-    this.endMinute = parts.minute;
-    this.endMeridiem = parts.meridiem;
-    this.endHourValue = parts.hourValue;
-    this.endMinuteValue = parts.minuteValue;
-  }
-
-  get isStartTimePickerOpen(): boolean {
-    return this.openPanel === 'start';
-  }
-
-  get isEndTimePickerOpen(): boolean {
-    return this.openPanel === 'end';
-  }
-
-  get isDurationPickerOpen(): boolean {
-    return this.openPanel === 'duration';
-  }
-
-  /** What the time rows show: the fixed all-day texts while the switch is on. */
-  get shownStartTime(): string {
-    return this.isAllDayEvent ? ALL_DAY_START : this.startTimeText;
-  }
-
-  get shownEndTime(): string {
-    return this.isAllDayEvent ? ALL_DAY_END : this.endTimeText;
-  }
-
-  private fillUnsetEnd(): void {
-    if (this.endHour === UNSET_PART) {
-      this.endHour = END_TIME_DEFAULT.hour;
-      this.endHourValue = 7;
-    }
-    if (this.endMinute === UNSET_PART) {
-      this.endMinute = END_TIME_DEFAULT.minute;
-      this.endMinuteValue = 0;
-    }
-    if (this.endMeridiem === UNSET_PART) this.endMeridiem = END_TIME_DEFAULT.meridiem;
-  }
-
-  togglePanel(panel: Panel): void {
-    if (this.isAllDayEvent && panel !== 'duration') return;
-    this.setState(() => {
-      if (panel === 'end' && this.endTimeText === '') {
-        this.fillUnsetEnd();
-        if (!this.settings.endTapLeavesEmpty) {
-          this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
-        }
-      }
-      this.openPanel = this.openPanel === panel ? null : panel;
-    });
-  }
-
-  closePanels(): void {
-    if (this.openPanel !== null) this.setState(() => (this.openPanel = null));
-  }
-
-  /** A tap on the form body that no control takes. */
-  onBodyTap(): void {
-    if (this.settings.bodyTapKeepsDuration && this.openPanel === 'duration') return;
-    this.closePanels();
-  }
-
-  setHour(which: TimeWhich, value: number): void {
-    this.setState(() => {
-      if (which === 'start') {
-        this.startHourValue = value;
-        this.startHour = timePart(value);
-      } else {
-        this.fillUnsetEnd();
-        this.endHourValue = value;
-        this.endHour = timePart(value);
-      }
-      this.rewriteTime(which);
-    });
-  }
-
-  setMinute(which: TimeWhich, value: number): void {
-    this.setState(() => {
-      if (which === 'start') {
-        this.startMinuteValue = value;
-        this.startMinute = timePart(value);
-      } else {
-        this.fillUnsetEnd();
-        this.endMinuteValue = value;
-        this.endMinute = timePart(value);
-      }
-      this.rewriteTime(which);
-    });
-  }
-
-  toggleMeridiem(which: TimeWhich): void {
-    this.setState(() => {
-      if (which === 'start') {
-        this.startMeridiem = this.startMeridiem === 'AM' ? 'PM' : 'AM';
-      } else {
-        this.endMeridiem = this.endMeridiem === 'AM' ? 'PM' : 'AM';
-        this.fillUnsetEnd();
-      }
-      this.rewriteTime(which);
-    });
-  }
-
-  private rewriteTime(which: TimeWhich): void {
-    if (which === 'start') {
-      this.startTimeText = timeText(this.startHour, this.startMinute, this.startMeridiem);
-    } else {
-      this.endTimeText = timeText(this.endHour, this.endMinute, this.endMeridiem);
-    }
-  }
-
-  handleAllDayEventToggle(value: boolean): void {
-    this.setState(() => {
-      this.isAllDayEvent = value;
-      if (value) this.openPanel = null;
-    });
-  }
-
-  setDurationHours(value: number): void {
-    this.setState(() => {
-      this.durationHours = value;
-      this.durationHoursText = String(value * 60);
-    });
-  }
-
-  setDurationMinutes(value: number): void {
-    this.setState(() => {
-      this.durationMinutes = value;
-      this.durationMinutesText = String(value);
-    });
-  }
-
-  /** Both duration wheels at 0: the game forms refuse the save, each with its own text. */
-  get isZeroDuration(): boolean {
-    return this.durationHoursText === '0' && this.durationMinutesText === '0';
   }
 
   // ---- Date ----
@@ -735,7 +544,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
     return {
       gameSeasonId: this.selectedSeasonId,
       gameDate: this.dateText,
-      startTime: this.startTimeText,
+      startTime: this.times.startTimeText,
       beforeArrive: this.arriveBefore,
       additionalLocation: this.additionalLocation,
       isHomeGame: homeGameCode(this.homeAwayNeutral),
@@ -743,7 +552,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
       reminder2: this.selectedReminder2,
       notes: this.notes,
       volunteersRequired: onOff(this.isVolunteersRequired),
-      allDayEvent: onOff(this.isAllDayEvent),
+      allDayEvent: onOff(this.times.isAllDayEvent),
       trackAvailabilty: onOff(this.isTrackAvailability),
       ...this.notifyValues(),
     };
@@ -973,12 +782,12 @@ export abstract class OrgScheduleFormState<
   protected readStoredTimes(startTime: string | null, endTime: string | null): void {
     const start = startParts(startTime);
     if (start === null) this.unreadableTime = true;
-    else this.setStartParts(startTime ?? '', start);
+    else this.times.setStartParts(startTime ?? '', start);
     const endText = endTime?.trim() ?? '';
     if (endText === '') return;
     const end = startParts(endText);
     if (end === null) this.unreadableTime = true;
-    else this.setEndParts(endTime ?? '', end);
+    else this.times.setEndParts(endTime ?? '', end);
   }
 
   /** Which groups the teams of `query` have; a newer check makes an earlier answer stale. */
@@ -1017,8 +826,8 @@ export abstract class OrgScheduleFormState<
   /** A timed item's checks: a listed location, a readable start and the end after it. */
   protected timedItemRefusal(selectLocation: Refusal, unreadableTime: Refusal): Refusal | null {
     if (!this.isLocationFound) return selectLocation;
-    if (startParts(this.startTimeText) === null) return unreadableTime;
-    return eventTimeRefusal(this.startTimeText, this.endTimeText);
+    if (startParts(this.times.startTimeText) === null) return unreadableTime;
+    return eventTimeRefusal(this.times.startTimeText, this.times.endTimeText);
   }
 
   /** After an update the saved item, or none when the reply had none; after a copy true. */

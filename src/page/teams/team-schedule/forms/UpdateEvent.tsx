@@ -55,8 +55,8 @@ export class _UpdateEventState extends ScheduleFormState<UpdateEventArguments> {
     this.eventName = event.teamEventName ?? '';
     // Untouched, the date goes back as the service showed it.
     this.dateText = event.startDateTime ?? '';
-    if (event.teamEventStartTime !== null) this.setStartFrom(event.teamEventStartTime);
-    this.setEndFrom(event.teamEventEndTime);
+    if (event.teamEventStartTime !== null) this.times.setStartFrom(event.teamEventStartTime);
+    this.times.setEndFrom(event.teamEventEndTime);
     const locationId = event.locationId ?? event.gameLocationDetails?.locationId ?? null;
     this.selectedLocationId = locationId === null ? null : String(locationId);
     this.showNewLocationPanel = false;
@@ -66,7 +66,7 @@ export class _UpdateEventState extends ScheduleFormState<UpdateEventArguments> {
     this.isTrackAvailability = event.availabilityRequired === 1;
     this.scheduleDate = storedDate(event.teamEventDate);
     this.isVolunteersRequired = event.volunteersRequired === 1;
-    this.isAllDayEvent = event.allDayEvent === 1;
+    this.times.isAllDayEvent = event.allDayEvent === 1;
     this.selectedCountry = this.args.country;
     this.selectedState = given(this.args.state) ?? '';
     this.selectedCity = given(this.args.city);
@@ -80,7 +80,7 @@ export class _UpdateEventState extends ScheduleFormState<UpdateEventArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return eventTimeRefusal(this.startTimeText, this.endTimeText);
+    return eventTimeRefusal(this.times.startTimeText, this.times.endTimeText);
   }
 
   protected override requiredTexts(): Record<string, string> {
@@ -99,14 +99,14 @@ export class _UpdateEventState extends ScheduleFormState<UpdateEventArguments> {
       eventId: this.event.teamEventId,
       eventName: this.eventName,
       eventDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       reminder1: this.selectedReminder1,
       reminder2: this.selectedReminder2,
       notes: this.notes,
       volunteersRequired: onOff(this.isVolunteersRequired),
       trackAvailability: onOff(this.isTrackAvailability),
-      allDayEvent: onOff(this.isAllDayEvent),
+      allDayEvent: onOff(this.times.isAllDayEvent),
       resetRSVP: onOff(this.isResetRsvp),
       ...this.locationFields(),
       ...this.notifyValues(),

@@ -68,14 +68,14 @@ const sent = (gameId = CEDAR_HILLS, teamId = ROCKETS) =>
 describe('opening from the stored game', () => {
   it('fills the rows from the stored game', async () => {
     const { state } = await open();
-    expect(state.startTimeText).toBe('09:00 AM');
-    expect([state.startHourValue, state.startMinuteValue, state.startMeridiem]).toEqual([
-      9,
-      0,
-      'AM',
-    ]);
-    expect([state.durationHoursText, state.durationMinutesText]).toEqual(['60', '30']);
-    expect([state.durationHours, state.durationMinutes]).toEqual([1, 30]);
+    expect(state.times.startTimeText).toBe('09:00 AM');
+    expect([
+      state.times.startHourValue,
+      state.times.startMinuteValue,
+      state.times.startMeridiem,
+    ]).toEqual([9, 0, 'AM']);
+    expect([state.times.durationHoursText, state.times.durationMinutesText]).toEqual(['60', '30']);
+    expect([state.times.durationHours, state.times.durationMinutes]).toEqual([1, 30]);
     expect(state.homeAwayNeutral).toBe('Away');
     expect([state.selectedSeasonId, state.isPoolPlayGame]).toEqual(['401', false]);
     expect([state.selectedLocationId, state.showNewLocationPanel]).toEqual(['704', false]);
@@ -103,11 +103,11 @@ describe('opening from the stored game', () => {
 
   it('opens an all-day game with the fixed time and no Duration box', async () => {
     const { state } = await open(ALL_DAY, undefined, FALCONS);
-    expect([state.isAllDayEvent, state.shownStartTime, state.startTimeText]).toEqual([
-      true,
-      '12:00 AM',
-      '01:00 PM',
-    ]);
+    expect([
+      state.times.isAllDayEvent,
+      state.times.shownStartTime,
+      state.times.startTimeText,
+    ]).toEqual([true, '12:00 AM', '01:00 PM']);
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe('saving', () => {
 
   it.each([
     ['Neutral', (s: _UpdateGameState) => s.chooseHomeAwayNeutral('Neutral'), 'isHomeGame', '3'],
-    ['three hours', (s: _UpdateGameState) => s.setDurationHours(3), 'durationHours', '180'],
+    ['three hours', (s: _UpdateGameState) => s.times.setDurationHours(3), 'durationHours', '180'],
     ['Reset RSVP', (s: _UpdateGameState) => s.handleResetRsvpToggle(true), 'resetRSVP', '1'],
     ['the officials', (s: _UpdateGameState) => s.handleOfficialsToggle(true), 'gameOfficials', '1'],
     ['a new location', (s: _UpdateGameState) => s.chooseLocation('0'), 'locationId', null],

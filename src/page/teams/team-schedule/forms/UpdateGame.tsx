@@ -60,7 +60,7 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
     // The stored game's tracking as the detail screen knows it.
     this.readStoredGame(game, this.args.seasons, this.args.schedule?.trackAvailability);
     this.opponent = game.opposingTeam ?? '';
-    if (game.startTime !== null) this.setStartFrom(game.startTime);
+    if (game.startTime !== null) this.times.setStartFrom(game.startTime);
     this.selectedCountry = this.args.country;
     this.selectedState = given(this.args.state);
     this.selectedCity = given(this.args.city);
@@ -83,13 +83,13 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return this.isZeroDuration ? UPDATE_ZERO_DURATION : null;
+    return this.times.isZeroDuration ? UPDATE_ZERO_DURATION : null;
   }
 
   protected override missingValue(): string | null {
     if (this.selectedSeasonId === null) return MISSING_SEASON;
     if (this.arriveBefore === null) return MISSING_ARRIVE_BEFORE;
-    if (this.durationHoursText === null || this.durationMinutesText === null) {
+    if (this.times.durationHoursText === null || this.times.durationMinutesText === null) {
       return MISSING_DURATION;
     }
     return null;
@@ -99,8 +99,8 @@ export class _UpdateGameState extends ScheduleFormState<UpdateGameArguments> {
     return {
       ...this.gameFields(),
       oppisiteTeam: this.opponent,
-      durationHours: this.durationHoursText,
-      durationMinutes: this.durationMinutesText,
+      durationHours: this.times.durationHoursText,
+      durationMinutes: this.times.durationMinutesText,
       resetRSVP: onOff(this.isResetRsvp),
       gameOfficials: onOff(this.hasOfficials && this.notifyOfficials),
       ...this.locationFields(),

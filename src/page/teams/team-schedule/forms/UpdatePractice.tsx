@@ -85,8 +85,8 @@ export class _UpdatePracticeState extends ScheduleFormState<PracticeArguments> {
     this.scheduleDate = storedDate(practice.sessionDate);
     this.dateText = dateText(this.scheduleDate);
     this.notes = practice.remarks ?? '';
-    if (practice.startTime !== null) this.setStartFrom(practice.startTime);
-    this.setEndFrom(practice.endTime);
+    if (practice.startTime !== null) this.times.setStartFrom(practice.startTime);
+    this.times.setEndFrom(practice.endTime);
   }
 
   protected override pickedDateRefusal(date: Date): Refusal | null {
@@ -94,7 +94,12 @@ export class _UpdatePracticeState extends ScheduleFormState<PracticeArguments> {
   }
 
   protected ownChecks(): Refusal | null {
-    return practiceSaveRefusal(this.rules, this.scheduleDate, this.startTimeText, this.endTimeText);
+    return practiceSaveRefusal(
+      this.rules,
+      this.scheduleDate,
+      this.times.startTimeText,
+      this.times.endTimeText,
+    );
   }
 
   /** A confirmed conflict sends the current values again, without the checks. */
@@ -110,8 +115,8 @@ export class _UpdatePracticeState extends ScheduleFormState<PracticeArguments> {
     return {
       practiceSessionId: this.practice.practiceSessionId,
       sessionDate: this.dateText,
-      startTime: this.startTimeText,
-      endTime: this.endTimeText,
+      startTime: this.times.startTimeText,
+      endTime: this.times.endTimeText,
       notes: this.notes,
       updatevalue: onOff(this.isUpdateFuturePractices),
       resetRSVP: onOff(this.isResetRsvp),

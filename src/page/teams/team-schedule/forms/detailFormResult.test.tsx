@@ -39,7 +39,7 @@ async function openDetail() {
 async function updateAndReturn(value: unknown) {
   const detail = await openDetail();
   const depth = detail.navigator.depth;
-  const updating = detail.state._updateGameSchedule(detail.schedule);
+  const updating = detail.state.actions._updateGameSchedule(detail.schedule);
   await until(() => detail.navigator.depth > depth, 'the form to open');
   const form = detail.navigator.top as RouteEntry;
   const start = service.requests.length;

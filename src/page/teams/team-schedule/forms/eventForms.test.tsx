@@ -153,16 +153,19 @@ describe('add event', () => {
   it('keeps the start and end texts under All day event, and still checks a set end', async () => {
     const { state } = await open();
     state.setText('eventName', 'Tournament');
-    state.togglePanel('end');
-    state.toggleMeridiem('end');
-    state.handleAllDayEventToggle(true);
-    expect([state.shownStartTime, state.shownEndTime]).toEqual(['12:00 AM', '11:59 PM']);
+    state.times.togglePanel('end');
+    state.times.toggleMeridiem('end');
+    state.times.handleAllDayEventToggle(true);
+    expect([state.times.shownStartTime, state.times.shownEndTime]).toEqual([
+      '12:00 AM',
+      '11:59 PM',
+    ]);
     await state.save();
     expect(dialogTexts()).toEqual(['The end time must be after the start time.OK']);
     overlays.closeAll();
-    state.handleAllDayEventToggle(false);
-    state.toggleMeridiem('end');
-    state.handleAllDayEventToggle(true);
+    state.times.handleAllDayEventToggle(false);
+    state.times.toggleMeridiem('end');
+    state.times.handleAllDayEventToggle(true);
     await state.save();
     await until(() => bodies(path()).length === 1);
     const body = bodies(path())[0];

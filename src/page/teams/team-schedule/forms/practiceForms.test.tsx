@@ -83,27 +83,25 @@ describe('add practice', () => {
 
   it('starts at 06:00 PM without an end; the first End Time tap sets 07:00 PM', async () => {
     const { state } = await open();
-    expect([state.startTimeText, state.endTimeText]).toEqual(['06:00 PM', '']);
-    expect([state.endHourValue, state.endMinuteValue]).toEqual([null, null]);
-    state.togglePanel('end');
-    expect([state.endTimeText, state.endHourValue, state.endMinuteValue]).toEqual([
-      '07:00 PM',
-      7,
-      0,
-    ]);
-    state.setHour('end', 8);
-    state.setMinute('end', 30);
-    state.toggleMeridiem('end');
-    state.togglePanel('end');
-    state.togglePanel('end');
-    expect(state.endTimeText).toBe('08:30 AM');
+    expect([state.times.startTimeText, state.times.endTimeText]).toEqual(['06:00 PM', '']);
+    expect([state.times.endHourValue, state.times.endMinuteValue]).toEqual([null, null]);
+    state.times.togglePanel('end');
+    expect([state.times.endTimeText, state.times.endHourValue, state.times.endMinuteValue]).toEqual(
+      ['07:00 PM', 7, 0],
+    );
+    state.times.setHour('end', 8);
+    state.times.setMinute('end', 30);
+    state.times.toggleMeridiem('end');
+    state.times.togglePanel('end');
+    state.times.togglePanel('end');
+    expect(state.times.endTimeText).toBe('08:30 AM');
     expect(state.dateText).toBe(dateText(AppConstants.practiceEventStartDate));
   });
 
   it('fills an unset end time when only the minute wheel moves', async () => {
     const { state } = await open();
-    state.setMinute('end', 15);
-    expect(state.endTimeText).toBe('07:15 PM');
+    state.times.setMinute('end', 15);
+    expect(state.times.endTimeText).toBe('07:15 PM');
   });
 
   it('asks for no notify groups', async () => {
@@ -118,7 +116,7 @@ describe('add practice', () => {
     const { state } = await open();
     await until(() => state.stateList.length > 0);
     state.setText('practiceName', ' Shooting drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     service.inject({
       path: SAVE,
       method: 'POST',
@@ -155,7 +153,7 @@ describe('add practice', () => {
   it('lets the back close its conflict dialog without sending', async () => {
     const { state } = await open();
     state.setText('practiceName', 'Drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     service.inject({
       path: SAVE,
       method: 'POST',
@@ -178,8 +176,8 @@ describe('add practice', () => {
       'an end before the start',
       (s: _AddPracticeState) => {
         s.setText('practiceName', 'Drills');
-        s.togglePanel('end');
-        s.toggleMeridiem('end');
+        s.times.togglePanel('end');
+        s.times.toggleMeridiem('end');
       },
       'The end time must be after the start time.',
     ],
@@ -193,7 +191,7 @@ describe('add practice', () => {
 
   it('requires the practice name', async () => {
     const { state } = await open();
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     state.setText('practiceName', '  ');
     await state.save();
     expect(state.errors.practiceName).toBe('This field is required.');
@@ -207,7 +205,7 @@ describe('add practice', () => {
   ])('the weekday rule on save for %s', async (_name, login, fromAllTeams, result) => {
     const { state } = await open({ allowedPracticeScheduleDays: otherDay(), fromAllTeams }, login);
     state.setText('practiceName', 'Drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     await state.save();
     if (result === 'refused') {
       expect(dialogTexts()[0]).toMatch(
@@ -222,7 +220,7 @@ describe('add practice', () => {
   it('names the limit of a longer practice, which only staff from All Teams may pass', async () => {
     const { state } = await open({ practiceMaxDuration: 45 });
     state.setText('practiceName', 'Drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     await state.save();
     expect(dialogTexts()).toEqual([
       'AlertThe maximum allowed practice duration is 45 Minutes. You cannot add practice sessions beyond it. Please contact your organization admin for more details.OK',
@@ -232,7 +230,7 @@ describe('add practice', () => {
   it('shows its own failure text with no title', async () => {
     const { state } = await open();
     state.setText('practiceName', 'Drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     service.inject({ path: SAVE, method: 'POST', times: 1, status: 500 });
     await state.save();
     expect(dialogTexts()).toEqual([
@@ -245,7 +243,7 @@ describe('add practice', () => {
     renderDialogs();
     const { state, closed } = await open({ allowedPracticeScheduleDays: today() });
     state.setText('practiceName', 'Drills');
-    state.togglePanel('end');
+    state.times.togglePanel('end');
     await state.save();
     fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await expect(closed).resolves.toBe(true);
@@ -301,8 +299,8 @@ describe('update practice', () => {
     expect(first).toEqual([
       ['practiceSessionId', '6001'],
       ['sessionDate', state.dateText],
-      ['startTime', state.startTimeText],
-      ['endTime', state.endTimeText],
+      ['startTime', state.times.startTimeText],
+      ['endTime', state.times.endTimeText],
       ['locationId', '702'],
       ['notes', ''],
       ['notifyMember', '0'],
@@ -365,8 +363,8 @@ describe('update practice', () => {
 
   it('never lifts the longest practice, not even from All Teams', async () => {
     const { state } = await open(6021, FALCONS, undefined, 'yes');
-    expect([state.startTimeText, state.endTimeText]).toEqual(['06:00 PM', '07:30 PM']);
-    state.setMinute('end', 45);
+    expect([state.times.startTimeText, state.times.endTimeText]).toEqual(['06:00 PM', '07:30 PM']);
+    state.times.setMinute('end', 45);
     await state.save();
     expect(dialogTexts()[0]).toContain(
       'The maximum allowed practice duration is 1 Hour 30 Minutes.',

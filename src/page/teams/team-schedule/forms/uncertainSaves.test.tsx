@@ -148,7 +148,7 @@ const FORMS: Array<[string, string, () => Promise<Opened>]> = [
       });
       const form = opened(run, new _AddPracticeState(), args, true);
       (form.state as unknown as _AddPracticeState).setText('practiceName', 'Drills');
-      form.state.togglePanel('end');
+      form.state.times.togglePanel('end');
       return form;
     },
   ],
