@@ -41,8 +41,8 @@ export function memberPageRequest(
   };
 }
 
-/** Opens a member page in the in-app web view. */
-export function openMemberPage(
+/** Opens a page of the site (a member page or any other) in the in-app web view. */
+export function openInWebView(
   navigator: Navigator,
   member: Memberdetails | null | undefined,
   page: { url: string; title: string },

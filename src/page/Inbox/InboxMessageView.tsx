@@ -1,7 +1,6 @@
 import { Icon } from '@/widget/Icon';
 import { arrowUndo, trash } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import { WebLinksArguments } from '@/model/ArgumentClass';
 import type { InboxMessageDetails } from '@/model/message';
 import type { ScreenProps } from '@/resource/Navigator';
 import { runDetached } from '@/state/session';
@@ -12,6 +11,7 @@ import { messageTimeText } from '@/page/home/homeRules';
 import { MessageAttachmentList, SenderPicture } from '@/page/home/MessageViewParts';
 import type { _InboxListState } from '@/page/Inbox/InboxListState';
 import styles from '@/page/Inbox/InboxMessageView.module.css';
+import { openInWebView } from '@/widget/memberWebPage';
 
 export interface InboxMessageViewArguments {
   /** The inbox it was opened from: its zone, its delete rule and its lists. */
@@ -104,10 +104,7 @@ export function InboxMessageView({ args }: ScreenProps<InboxMessageViewArguments
           html={message.messageBody}
           onLink={(url) => {
             if (!WEB_PAGE.test(url)) return;
-            void screen.navigator.pushNamed(
-              '/webViewExample',
-              new WebLinksArguments({ member, url, title: '' }),
-            );
+            openInWebView(screen.navigator, member, { url, title: '' });
           }}
         />
         {attachments && attachments.length > 0 ? (

@@ -13,7 +13,7 @@ import {
 } from '@/page/UpcomingGames/ticketRules';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 
 export type TicketsView = 'Purchased' | 'Available';
 export type TicketsTab = 'Upcoming' | 'Past';
@@ -202,6 +202,6 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
       write: true,
     });
     if (!outcome.ok) return;
-    openMemberPage(this.navigator, this.member, outcome.value);
+    openInWebView(this.navigator, this.member, outcome.value);
   }
 }

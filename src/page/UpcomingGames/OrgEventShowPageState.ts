@@ -1,10 +1,6 @@
 import { AppColor } from '@/constant/Constants';
 import { scheduleEndMs, scheduleStartMs } from '@/constant/scheduleInstant';
-import {
-  ScheduleShowPageArguments,
-  WebLinksArguments,
-  type OrgEventShowPageArguments,
-} from '@/model/ArgumentClass';
+import { ScheduleShowPageArguments, type OrgEventShowPageArguments } from '@/model/ArgumentClass';
 import type { GameLiveDetails, Skill, TeamSportDetails } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
@@ -15,7 +11,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { memberPageRequest } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { successIcon } from '@/widget/SuccessIcon';
 import { CountdownController } from '@/page/teams/team-schedule/detail/Countdown';
 import { showsLiveScore } from '@/page/teams/team-schedule/detail/eventRules';
@@ -224,7 +220,7 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
   }
 
   openWebPage(url: string, title: string, member: Memberdetails | null): void {
-    void this.navigator.pushNamed('/webViewExample', new WebLinksArguments({ member, url, title }));
+    openInWebView(this.navigator, member, { url, title });
   }
 
   async goToBuyTicketPage(

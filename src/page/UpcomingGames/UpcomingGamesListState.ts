@@ -16,7 +16,7 @@ import { authTokenField } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   tournamentPage,
   tournamentPageFor,
@@ -372,7 +372,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     );
     if (!outcome.ok) return;
     this.memberUuid = outcome.value.memberUuid;
-    openMemberPage(this.navigator, this.member, outcome.value);
+    openInWebView(this.navigator, this.member, outcome.value);
   }
 
   // ---- Card actions ----

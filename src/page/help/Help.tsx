@@ -1,6 +1,6 @@
 import { Icon } from '@/widget/Icon';
 import { mail } from 'ionicons/icons';
-import { HelpArguments, TroubleShootArguments, WebLinksArguments } from '@/model/ArgumentClass';
+import { HelpArguments, TroubleShootArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { AppConfig } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import styles from '@/page/help/Help.module.css';
+import { openInWebView } from '@/widget/memberWebPage';
 
 /** The mail link to technical support, with an empty subject and body. */
 export function supportMailLink(address: string): string {
@@ -30,14 +31,7 @@ export class _HelpState extends TabBarScreenState<HelpArguments> {
   }
 
   openSitePage(path: string, title: string): void {
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.args.member,
-        url: AppConfig.of().sitePath(path),
-        title,
-      }),
-    );
+    openInWebView(this.navigator, this.args.member, { url: AppConfig.of().sitePath(path), title });
   }
 }
 

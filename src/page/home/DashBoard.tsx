@@ -558,7 +558,7 @@ function QuickActions({ state }: { state: _DashBoardState }) {
         ? tile(
             'Register',
             '/assets/Icons/register.svg',
-            () => runDetached(state.openMemberPage('Register')),
+            () => runDetached(state.openInWebView('Register')),
             row.registerGap,
           )
         : null}
@@ -566,7 +566,7 @@ function QuickActions({ state }: { state: _DashBoardState }) {
         ? tile(
             'Shop',
             '/assets/Icons/shop-cart.svg',
-            () => runDetached(state.openMemberPage('Shop')),
+            () => runDetached(state.openInWebView('Shop')),
             row.shopGap,
           )
         : null}

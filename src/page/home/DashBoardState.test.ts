@@ -186,7 +186,7 @@ describe('drawing the blocks and cards', () => {
 describe('member pages and bookings', () => {
   it('opens "Register" in the web view with the member uuid', async () => {
     const { state, run } = await openDashboard();
-    await state.openMemberPage('Register');
+    await state.openInWebView('Register');
     const pushed = lastPushed(run);
     const args = pushed.args as WebLinksArguments;
     expect(pushed.name).toBe('webViewExample');
@@ -204,7 +204,7 @@ describe('member pages and bookings', () => {
   ])('shows the alert and opens nothing after %s', async (_name, fault) => {
     service.inject({ path: 'api/member/1001/get-member-uuid', ...fault });
     const { state, run } = await openDashboard();
-    await state.openMemberPage('Shop');
+    await state.openInWebView('Shop');
     expect(run.pushed()).toHaveLength(0);
     expect(dialogTexts()).toEqual(['AlertSomething went wrong,Please try again.OK']);
     expect(CustomLoader.get().isShown).toBe(false);
@@ -591,7 +591,7 @@ describe('writes whose reply was lost', () => {
     [
       'a member page',
       'api/member/1030/get-member-uuid',
-      (state: _DashBoardState) => state.openMemberPage('Register'),
+      (state: _DashBoardState) => state.openInWebView('Register'),
     ],
   ])('sends %s once for two taps in the same turn', async (_name, path, act) => {
     const { state, run } = await openDashboard(REFEREE, {

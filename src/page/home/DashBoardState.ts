@@ -32,7 +32,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent, requestAppReview } from '@/widget/messageSent';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { officialStatusUrl } from '@/page/teams/team-schedule/detail/eventRules';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   dashboardBlocks,
   messagingRefusal,
@@ -301,7 +301,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   }
 
   /** "Register" and "Shop": a page of the service that knows the member by its uuid. */
-  async openMemberPage(tile: 'Register' | 'Shop'): Promise<void> {
+  async openInWebView(tile: 'Register' | 'Shop'): Promise<void> {
     const member = this.memberDetails;
     if (!member) return;
     const outcome = await this.request({
@@ -314,7 +314,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     if (!outcome.ok) return;
     const page = outcome.value;
     this.setState(() => (this.memberUuid = page.memberUuid));
-    openMemberPage(this.navigator, member, page);
+    openInWebView(this.navigator, member, page);
   }
 
   _getReservationPage(): void {

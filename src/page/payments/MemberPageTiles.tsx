@@ -4,7 +4,7 @@ import type { PaymentArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { TintedIcon } from '@/widget/TintedIcon';
 import styles from '@/page/payments/MemberPageTiles.module.css';
 
@@ -27,7 +27,7 @@ export abstract class MemberPagesState extends TabBarScreenState<PaymentArgument
       write: true,
     });
     if (!outcome.ok) return;
-    openMemberPage(this.navigator, member, outcome.value);
+    openInWebView(this.navigator, member, outcome.value);
   }
 }
 

@@ -3,9 +3,9 @@ import { AppColor } from '@/constant/Constants';
 import type { PaymentArguments } from '@/model/ArgumentClass';
 import { MemberPagesState, MemberPageTiles } from '@/page/payments/MemberPageTiles';
 import { AppConfig, serviceUrl } from '@/resource/App_config';
-import { WebLinksArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
+import { openInWebView } from '@/widget/memberWebPage';
 
 export class _RegistrationsShopState extends MemberPagesState {
   protected pageAddress(code: number, memberUuid: string): string {
@@ -26,14 +26,10 @@ export class _RegistrationsShopState extends MemberPagesState {
   openRegistrants(): void {
     const organizationId = this.args.member?.organizationId;
     if (organizationId === null || organizationId === undefined) return;
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.args.member,
-        url: AppConfig.of().sitePath(`public/${organizationId}/program-registrations`),
-        title: 'View Registrants',
-      }),
-    );
+    openInWebView(this.navigator, this.args.member, {
+      url: AppConfig.of().sitePath(`public/${organizationId}/program-registrations`),
+      title: 'View Registrants',
+    });
   }
 }
 

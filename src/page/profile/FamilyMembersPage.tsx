@@ -7,7 +7,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { LoadingPicture } from '@/widget/LoadingPicture';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { relationText } from '@/page/profile/profileRules';
@@ -66,7 +66,7 @@ export class _FamilyMembersPageState extends TabBarScreenState<SettingsArguments
     );
     if (!outcome.ok) return;
     this.memberUuid = outcome.value.memberUuid;
-    openMemberPage(this.navigator, member, outcome.value);
+    openInWebView(this.navigator, member, outcome.value);
   }
 }
 

@@ -6,7 +6,6 @@ import {
   ProfileArguments,
   SettingsArguments,
   TroubleShootArguments,
-  WebLinksArguments,
 } from '@/model/ArgumentClass';
 import type { Memberdetails } from '@/model/member';
 import type { AccountDetails, MemberdetailsInfo } from '@/model/profile';
@@ -20,7 +19,7 @@ import { readMemberRecord, storeMember } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { SmsSignUp, type SmsDialogs } from '@/widget/smsSignUp';
 import { EditorValues, fillEditor, SECTIONS } from '@/page/profile/accountEditor';
 import { ProfileEditor } from '@/page/profile/ProfileEditor';
@@ -362,19 +361,15 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     );
     if (!outcome.ok) return;
     this.memberUuid = outcome.value.memberUuid;
-    openMemberPage(this.navigator, member, outcome.value);
+    openInWebView(this.navigator, member, outcome.value);
   }
 
   /** A page of the web site in the web view, for the argument record's member. */
   openSitePage(path: string, title: string): void {
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.args.member,
-        url: `${AppConfig.of().siteRoot()}${path}`,
-        title,
-      }),
-    );
+    openInWebView(this.navigator, this.args.member, {
+      url: `${AppConfig.of().siteRoot()}${path}`,
+      title,
+    });
   }
 
   shareApp(): void {

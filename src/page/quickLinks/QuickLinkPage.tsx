@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
-import { WebLinksArguments, type QuickLinksArguments } from '@/model/ArgumentClass';
+import type { QuickLinksArguments } from '@/model/ArgumentClass';
 import { NewQuickLinks } from '@/model/profile';
 import { ServiceReply } from '@/model/reply';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -14,6 +14,7 @@ import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import styles from '@/page/quickLinks/QuickLinkPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
+import { openInWebView } from '@/widget/memberWebPage';
 
 export const PRODUCT_NAME = 'Velmora';
 export const OTHER_LINKS = 'All other';
@@ -105,10 +106,7 @@ export class _QuickLinkPageState extends TabBarScreenState<QuickLinksArguments> 
   }
 
   openProductLink(link: ProductLink): void {
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({ member: this.args.member, url: link.url, title: link.title }),
-    );
+    openInWebView(this.navigator, this.args.member, { url: link.url, title: link.title });
   }
 }
 

@@ -23,7 +23,7 @@ import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { hitArea } from '@/widget/HitArea';
 import { InlineWheels, wheelValues } from '@/widget/InlineWheels';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { SideMenuButton } from '@/widget/SideMenuButton';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { showToast } from '@/widget/toasts';
@@ -357,7 +357,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
     );
     if (!outcome.ok) return;
     this.setState(() => (this.memberUuid = outcome.value.memberUuid));
-    openMemberPage(this.navigator, member, outcome.value);
+    openInWebView(this.navigator, member, outcome.value);
   }
 
   private openSelection(

@@ -9,7 +9,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import type { ReviewArguments, SlotBookingArguments } from '@/page/reserve-field/bookingArguments';
 import { readCheck, type CheckAnswer } from '@/page/reserve-field/fieldReplies';
 import {
@@ -572,7 +572,7 @@ export class _SlotBookingScreenState extends ScreenState<SlotBookingArguments> {
     if (!outcome.ok) return;
     this.setState(() => (this.memberUuid = outcome.value.memberUuid));
     void this.getSlotDetails(day);
-    openMemberPage(this.navigator, this.member, outcome.value);
+    openInWebView(this.navigator, this.member, outcome.value);
   }
 
   private async toTimeWebPage(): Promise<void> {
@@ -597,6 +597,6 @@ export class _SlotBookingScreenState extends ScreenState<SlotBookingArguments> {
     if (!outcome.ok || this.refused(outcome.value)) return;
     this.prepopulate();
     void this.getTimeBaseDetails(day);
-    openMemberPage(this.navigator, this.member, page.value);
+    openInWebView(this.navigator, this.member, page.value);
   }
 }

@@ -30,7 +30,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
 import { confirmMessageSent } from '@/widget/messageSent';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   editAction,
   SCORE_LOCKED,
@@ -440,7 +440,7 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
     if (!outcome.ok) return;
     const page = outcome.value;
     this.setState(() => (this.memberUuid = page.memberUuid));
-    openMemberPage(this.navigator, member, page);
+    openInWebView(this.navigator, member, page);
   }
 
   // The notice of waiting join requests.

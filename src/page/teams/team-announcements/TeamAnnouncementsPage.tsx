@@ -24,7 +24,7 @@ import { showSnackBar } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AddButton } from '@/widget/AddButton';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   DELETE_QUESTION,
   DELETE_TITLE,
@@ -231,7 +231,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     if (!outcome.ok) return;
     const page = outcome.value;
     this.setState(() => (this.memberUuid = page.memberUuid));
-    openMemberPage(this.navigator, member, page);
+    openInWebView(this.navigator, member, page);
   }
 }
 

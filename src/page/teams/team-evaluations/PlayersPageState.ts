@@ -12,7 +12,7 @@ import { Reminder } from '@/model/scheduleForm';
 import { NewPlayerTryoutsData, StatusPlayer } from '@/model/tryout';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 
 export const FAILED_TEXT = 'Something went wrong, Please try again.';
 const FAILURE = { message: FAILED_TEXT, title: 'Alert' };
@@ -251,7 +251,7 @@ export abstract class PlayersPageState<A extends PlayersArguments> extends Scree
     const outcome = await this.request(
       memberPageRequest(member?.memberId, (uuid) => this.screen.report(this.args, member, uuid)),
     );
-    if (outcome.ok) openMemberPage(this.navigator, member, outcome.value);
+    if (outcome.ok) openInWebView(this.navigator, member, outcome.value);
   }
 }
 

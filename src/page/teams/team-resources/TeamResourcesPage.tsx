@@ -15,7 +15,7 @@ import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { PopupMenuButton } from '@/widget/PopupMenu';
 import { AddButton } from '@/widget/AddButton';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   NO_RESOURCES,
   RESOURCES_RESTRICTED,
@@ -73,7 +73,7 @@ export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArgume
     if (!outcome.ok) return;
     const page = outcome.value;
     this.setState(() => (this.memberUuid = page.memberUuid));
-    openMemberPage(this.navigator, member, page);
+    openInWebView(this.navigator, member, page);
   }
 }
 

@@ -3,7 +3,7 @@
 // leads to). The screen lends it its request path and rebuild and the schedule it shows.
 
 import { CommonMethods } from '@/constant/CommonMethods';
-import { WebLinksArguments, type ScheduleShowPageArguments } from '@/model/ArgumentClass';
+import type { ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import type { Memberdetails } from '@/model/member';
 import { isServiceRefusal } from '@/model/reply';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -13,9 +13,9 @@ import type { RequestHost } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { successIcon } from '@/widget/SuccessIcon';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import type { ScheduleLookup } from '@/page/home/openNotification';
 import {
-  readMemberUuid,
   readOfficialReply,
   refereeRoleRequest,
 } from '@/page/teams/team-schedule/detail/detailReplies';
@@ -116,10 +116,7 @@ export class EventDetails {
   }
 
   private openWebPage(url: string, title: string): void {
-    void this.screen.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({ member: this.screen.args.member, url, title }),
-    );
+    openInWebView(this.screen.navigator, this.screen.args.member, { url, title });
   }
 
   /** A member page of the service: it needs the member's web identity, asked for first. */
@@ -127,22 +124,14 @@ export class EventDetails {
     page: (memberUuid: string) => { url: string; title: string },
   ): Promise<void> {
     const screen = this.screen;
+    // A second tap while the identity is asked for opens nothing more.
     const outcome = await this.requests.request({
-      key: 'memberPage',
+      ...memberPageRequest(screen.currentMember?.memberId, page),
       write: true,
-      send: () =>
-        CommonMethods.httpGetRequest(
-          serviceUrl`api/member/${screen.currentMember?.memberId}/get-member-uuid`,
-        ),
-      read: (reply) => {
-        const uuid = readMemberUuid(reply.data);
-        return { uuid, ...page(uuid) };
-      },
-      failure: { message: SOMETHING_WENT_WRONG_ALERT, title: 'Alert' },
     });
     if (!outcome.ok) return;
-    const { uuid, url, title } = outcome.value;
-    this.requests.setState(() => (this.memberUuid = uuid));
+    const { memberUuid, url, title } = outcome.value;
+    this.requests.setState(() => (this.memberUuid = memberUuid));
     this.openWebPage(url, title);
   }
 

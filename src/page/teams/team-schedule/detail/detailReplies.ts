@@ -114,12 +114,3 @@ export function readDeleteReply(data: unknown): DeleteReply {
   if (!deleted && message.trim() === '') throw new ServiceRefusal(null);
   return { deleted, message };
 }
-
-/** The member's web identity for the service's member pages. */
-export function readMemberUuid(data: unknown): string {
-  const uuid = ServiceReply.read(data, 'MemberUuid').text('memberUuid');
-  if (uuid === null || uuid === '') {
-    throw new ModelDecodeError('MemberUuid', 'memberUuid', 'is missing');
-  }
-  return uuid;
-}

@@ -1,6 +1,5 @@
 import type { HttpResponse } from '@/constant/CommonMethods';
 import type { Memberdetails } from '@/model/member';
-import { WebLinksArguments } from '@/model/ArgumentClass';
 import { mayHaveBeenSaved, ScreenState } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
@@ -13,6 +12,7 @@ import {
   type LineupLists,
 } from '@/page/teams/team-schedule/lineup/lineupReplies';
 import { lineupStaffTitles } from '@/page/teams/team-schedule/lineup/lineupRules';
+import { openInWebView } from '@/widget/memberWebPage';
 
 /** What a line-up screen reads of its member records. */
 export interface LineupMember {
@@ -161,9 +161,6 @@ export abstract class LineupState<
 
   /** The site's address in the in-app web view. */
   openSite(url: string): void {
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({ member: this.member, url, title: 'Velmora' }),
-    );
+    openInWebView(this.navigator, this.member, { url, title: 'Velmora' });
   }
 }

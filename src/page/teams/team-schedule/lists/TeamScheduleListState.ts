@@ -31,7 +31,7 @@ import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
 import { SOMETHING_WENT_WRONG_ALERT, failureAlert } from '@/widget/failureAlert';
-import { memberPageRequest, openMemberPage } from '@/widget/memberWebPage';
+import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
 import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
 import {
@@ -665,6 +665,6 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
     if (!outcome.ok) return;
     const page = outcome.value;
     this.setState(() => (this.memberUuid = page.memberUuid));
-    openMemberPage(this.navigator, member, page);
+    openInWebView(this.navigator, member, page);
   }
 }
