@@ -43,6 +43,7 @@ import {
   sportIconFor,
   type DeviceFacts,
 } from '@/page/home/homeRules';
+import { DashBoardOpening } from '@/page/home/DashBoardOpening';
 import {
   ERROR_TITLE,
   canOpenTeamChat,
@@ -128,6 +129,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   pastSchedulesCount = 0;
   upComingCount: UpComingCount | null = null;
   countsLoaded = false;
+  /** The member's details (links, official flags) came back once, answered or failed. */
+  memberDetailsKnown = false;
   /** What the last failed count request left to say; the body shows it instead of a shimmer. */
   countsFailure: string | null = null;
   profileDetails: MemberdetailsInfo | null = null;
@@ -147,6 +150,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   overlayEntry: (() => void) | null = null;
   /** Reloads of a family switch that have not come back yet. */
   readonly pendingAfterSwitch = new Set<SwitchReload>();
+  /** The dashboard's opening loads, started with the shell's own. */
+  readonly dashboardOpening = new DashBoardOpening();
 
   overlays: HomeOverlays;
   private deferredTimer: ReturnType<typeof setTimeout> | null = null;
@@ -192,8 +197,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
-  /** Steps 1 to 7 each time; the badge and the member configuration only at start-up. */
+  /** Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration only at start-up. */
   runDeferredLoads(firstRun: boolean): void {
+    if (firstRun) {
+      this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
+    }
     runDetached(this.getcurrenUserdetails());
     runDetached(this.checkCurrentAppVersion());
     runDetached(this.checkAccountActiveOrDeactive());
@@ -293,7 +301,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
       send: () => this.auth.combinedMethod(memberId),
       failure: null,
     });
-    if (cameBack(outcome)) this.setState(() => this.pendingAfterSwitch.delete('combined'));
+    if (!cameBack(outcome)) return;
+    this.setState(() => {
+      this.memberDetailsKnown = true;
+      this.pendingAfterSwitch.delete('combined');
+    });
   }
 
   /** The organisation's counts; the dashboard replaces the placeholder once they arrive. */
@@ -851,6 +863,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     // did. No new token (nothing returned) keeps the sheet and the member.
     if (!switched || !this.mounted) return;
     // Nothing of the member before may show: the frame waits for the new member's values.
+    this.dashboardOpening.forget();
     this.setState(() => {
       this.memberDetails = null;
       // The switch reloads everything itself.
