@@ -1,13 +1,7 @@
 import { ApiErrorHandler } from '@/constant/ApiErrorHandler';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
-import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
-import {
-  InboxArguments,
-  ProfileArguments,
-  TeamLiveArguments,
-  WebLinksArguments,
-} from '@/model/ArgumentClass';
+import { InboxArguments, ProfileArguments, TeamLiveArguments } from '@/model/ArgumentClass';
 import {
   MemberConfig,
   type FamilyDetails,
@@ -21,22 +15,18 @@ import type { MemberdetailsInfo } from '@/model/profile';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { platform, type ConnectivityStatus, type PushMessage } from '@/platform';
-import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { serviceUrl } from '@/resource/App_config';
 import { ScreenState, type RequestOutcome, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { storedToken } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { showFlushbar } from '@/widget/toasts';
 import {
-  CUSTOMER_APP_VERSION,
   OFFLINE_TEXT,
   ONLINE_TEXT,
-  UPDATE_TEXT,
-  UPDATE_TITLE,
   deviceInfoBody,
   readNotificationsCleared,
   readPushData,
@@ -44,8 +34,8 @@ import {
   type DeviceFacts,
 } from '@/page/home/homeRules';
 import { DashBoardOpening } from '@/page/home/DashBoardOpening';
+import { HomeAccountChecks, type Deactivation } from '@/page/home/HomeAccountChecks';
 import {
-  ERROR_TITLE,
   canOpenTeamChat,
   fetchPushSchedule,
   loadAndReadMessage,
@@ -60,19 +50,8 @@ import {
 
 export const DEFERRED_LOADS_MS = 500;
 export const ONLINE_MESSAGE_MS = 2000;
-export const SIGN_OUT_DELAY_MS = 200;
 export const FOREGROUND_BAR_MS = 4000;
-export const SIGN_OUT_FAILED = 'Something went wrong. please try again.';
 export { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
-
-/** What the account check found. */
-export interface Deactivation {
-  login: string;
-  orgName: string | null;
-  orgId: number | null;
-  deactivatedDate: number | null;
-  allowSelfActivation: boolean;
-}
 
 /** The dialogs and panels the home shell opens; the screen supplies them (tests record them). */
 export interface HomeOverlays {
@@ -108,19 +87,6 @@ function cameBack(outcome: RequestOutcome<unknown>): boolean {
   return outcome.ok || outcome.reason !== 'stale';
 }
 
-/** The account check's answer; null when the account is active or the reply says nothing. */
-function readDeactivation(data: unknown, login: string): Deactivation | null {
-  const reply = ServiceReply.read(data, 'AccountDeactivated');
-  if (reply.flag('isDeactivated') !== true) return null;
-  return {
-    login,
-    orgName: reply.text('orgName'),
-    orgId: reply.int('orgId'),
-    deactivatedDate: reply.int('decativatedDate'),
-    allowSelfActivation: reply.bool('isAllowToSelfActivating') === true,
-  };
-}
-
 /** The home shell: start-up loads, push messages, account checks and the family switch. */
 export class _MyHomePageState extends ScreenState<unknown> {
   memberDetails: Memberdetails | null = null;
@@ -150,6 +116,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
   overlayEntry: (() => void) | null = null;
   /** Reloads of a family switch that have not come back yet. */
   readonly pendingAfterSwitch = new Set<SwitchReload>();
+  /** The app version and account checks, and the sign-out they may lead to. */
+  readonly accountChecks = new HomeAccountChecks(this, {
+    requestHost: () => this.requestHost(),
+    packageInfo: () => this.packageInfo,
+  });
   /** The dashboard's opening loads, started with the shell's own. */
   readonly dashboardOpening = new DashBoardOpening();
 
@@ -203,8 +174,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
     }
     runDetached(this.getcurrenUserdetails());
-    runDetached(this.checkCurrentAppVersion());
-    runDetached(this.checkAccountActiveOrDeactive());
+    runDetached(this.accountChecks.checkCurrentAppVersion());
+    runDetached(this.accountChecks.checkAccountActiveOrDeactive());
     runDetached(this.getcurrenTeamdetails());
     this.getcurrenEventdetails();
     runDetached(this.getcurrenFamilydetails());
@@ -727,98 +698,6 @@ export class _MyHomePageState extends ScreenState<unknown> {
     if (!outcome.ok) return;
     await this.getNotificationCount(memberId);
     this.setState(() => this.hideOverlay());
-  }
-
-  // ---- App version and account checks -------------------------------------------------------
-
-  async checkCurrentAppVersion(): Promise<void> {
-    await this.packageInfo;
-    const outcome = await this.request({
-      key: 'version',
-      send: async () => {
-        const reply = await CommonMethods.httpPostRequestWithQuorinCustomToken(
-          new Map([
-            ['customerAppVersion', CUSTOMER_APP_VERSION],
-            ['clientVersion', this.appVersion ?? ''],
-          ]),
-          serviceUrl`api/account/check-app-version`,
-        );
-        const latest = ServiceReply.read(reply.data, 'AppVersion').flag('isLatestVersion');
-        try {
-          await platform().preferences.set(UPDATED_VERSION_KEY, String(latest));
-        } catch {
-          // The troubleshooter then simply has no answer.
-        }
-        return latest;
-      },
-      // A failed check, or one without the flag, stores and shows nothing.
-      failure: null,
-    });
-    if (!outcome.ok || outcome.value) return;
-    CommonWidget.confirmAlertDialog({
-      title: UPDATE_TITLE,
-      message: UPDATE_TEXT,
-      onYes: (close) => {
-        void CommonWidget.launchInBrowser(AppConfig.of().settings.storeListingUrl);
-        close();
-      },
-    });
-  }
-
-  async checkAccountActiveOrDeactive(): Promise<void> {
-    const login = (this.memberDetails ?? this.auth.currentMember)?.primaryEmail;
-    if (!login) return;
-    const outcome = await this.request({
-      key: 'account',
-      // This GET answers null instead of failing.
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/member/account/deactivated`, {
-          login,
-        }),
-      read: (reply) => (reply ? readDeactivation(reply.data, login) : null),
-      failure: null,
-    });
-    if (outcome.ok && outcome.value) this.overlays.showDeactivation(this, outcome.value);
-  }
-
-  /** The contact page of the organisation named in the deactivation dialog. */
-  contactPageArguments(orgId: number): WebLinksArguments {
-    return new WebLinksArguments({
-      member: this.memberDetails ?? this.auth.currentMember,
-      url: `${AppConfig.of().siteRoot()}/public/${orgId}/contact`,
-      title: 'Contact',
-    });
-  }
-
-  async _selfActivatingMember(login: string, closeDialog: () => void): Promise<void> {
-    if (this.isWriting('activate')) return;
-    closeDialog();
-    const outcome = await this.request({
-      key: 'activate',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(serviceUrl`api/member/account/self-activating`, { login }),
-      read: (reply) => ServiceReply.read(reply.data, 'SelfActivation').bool('activated'),
-      // The member stays signed in; nothing is said.
-      failure: null,
-    });
-    // "activated" true, or absent: the member simply goes on.
-    if (outcome.ok && outcome.value === false) this.signOutSoon();
-  }
-
-  /** Signs out once the dialog had time to close. */
-  signOutSoon(): void {
-    setTimeout(() => runDetached(this.log()), SIGN_OUT_DELAY_MS);
-  }
-
-  async log(): Promise<void> {
-    const outcome = await this.request({
-      key: 'logout',
-      write: true,
-      send: () => CommonMethods.httpPostRequest(serviceUrl`logout`, {}),
-      failure: { message: SIGN_OUT_FAILED, title: ERROR_TITLE },
-    });
-    if (outcome.ok) await this.auth.logoutCallback();
   }
 
   // ---- Family switch -----------------------------------------------------------------------------
