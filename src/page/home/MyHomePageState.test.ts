@@ -62,6 +62,11 @@ describe('start-up loads', () => {
       () => requestsTo(service, 'api/member/1001/capture-device-info').length === 1,
       'device facts',
     );
+    // What the dashboard does not wait for goes out once the member's own loads went.
+    await until(
+      () => requestsTo(service, 'api/member/get-member-config').length === 1,
+      'the later loads',
+    );
     for (const path of [
       'api/member/first-install/1001/save',
       'api/member/1001/get-member-role/101',

@@ -126,6 +126,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   overlays: HomeOverlays;
   private deferredTimer: ReturnType<typeof setTimeout> | null = null;
+  private laterTimer: ReturnType<typeof setTimeout> | null = null;
   private onlineTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribers: Array<() => void> = [];
   private packageInfo: Promise<void> = Promise.resolve();
@@ -162,22 +163,42 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   override dispose(): void {
     if (this.deferredTimer) clearTimeout(this.deferredTimer);
+    if (this.laterTimer) clearTimeout(this.laterTimer);
     if (this.onlineTimer) clearTimeout(this.onlineTimer);
     this.hideOverlay();
     this.closeFamilySheet?.();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
-  /** Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration only at start-up. */
+  /**
+   * Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration
+   * only at start-up. The browser sends only a few requests at a time, so what the dashboard waits
+   * for goes first; the checks and lists it does not wait for follow once the member's own loads
+   * went out.
+   */
   runDeferredLoads(firstRun: boolean): void {
+    const memberLoads = this.getcurrenUserdetails();
+    runDetached(memberLoads);
+    runDetached(this.getcurrenTeamdetails());
+    this.getcurrenEventdetails();
     if (firstRun) {
       this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
     }
-    runDetached(this.getcurrenUserdetails());
+    runDetached(
+      memberLoads.finally(() => {
+        if (this.laterTimer) clearTimeout(this.laterTimer);
+        // A turn later: the member's loads read the token before they send.
+        this.laterTimer = setTimeout(() => {
+          this.laterTimer = null;
+          if (this.mounted) this.runLaterLoads(firstRun);
+        }, 0);
+      }),
+    );
+  }
+
+  private runLaterLoads(firstRun: boolean): void {
     runDetached(this.accountChecks.checkCurrentAppVersion());
     runDetached(this.accountChecks.checkAccountActiveOrDeactive());
-    runDetached(this.getcurrenTeamdetails());
-    this.getcurrenEventdetails();
     runDetached(this.getcurrenFamilydetails());
     runDetached(this.getFormingTeam());
     if (!firstRun) return;
@@ -230,10 +251,12 @@ export class _MyHomePageState extends ScreenState<unknown> {
     const memberId = member.memberId;
     const organizationId = member.organizationId;
     if (memberId === null) return;
-    runDetached(this.saveFirstInstallDate(memberId));
-    runDetached(this.getMemberRoleInfo(memberId, organizationId));
-    if (member.orgStaffRole === true) this.setState();
+    // The dashboard waits for the counts and the member's details: they go first.
     runDetached(this._getOrgSchedulecombinedDetails());
+    runDetached(this.getCombinedData(memberId));
+    runDetached(this.getMemberRoleInfo(memberId, organizationId));
+    runDetached(this.saveFirstInstallDate(memberId));
+    if (member.orgStaffRole === true) this.setState();
     if (organizationId !== null) {
       runDetached(
         this.request({
@@ -244,7 +267,6 @@ export class _MyHomePageState extends ScreenState<unknown> {
       );
     }
     runDetached(this.saveDeviceDetails(memberId));
-    runDetached(this.getCombinedData(memberId));
   }
 
   async saveFirstInstallDate(memberId: number): Promise<void> {
