@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN } from './seed.ts';
 import { startFakeServer, type FakeServer } from './server.ts';
@@ -44,6 +45,29 @@ const control = (method: string, path: string, body?: unknown) =>
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+
+/** A request with exactly these headers (fetch adds its own "Accept-Encoding" and decodes). */
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${server.url}${path}`, { method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({
+          status: reply.statusCode ?? 0,
+          headers: reply.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
 
 /** A request with the path sent exactly as written (fetch would tidy "..").  */
 function rawGet(path: string): Promise<{ status: number; body: string }> {
@@ -111,6 +135,40 @@ describe('the fake server', () => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    ['/assets/main.js', 'br, gzip', 'br'],
+    ['/assets/main.js', 'gzip', 'gzip'],
+    ['/assets/main.js', '', null],
+    ['/', 'gzip, deflate, br', 'br'],
+    ['/assets/logo.svg', 'gzip', 'gzip'],
+    ['/assets/buzzer.mp3', 'gzip, br', null],
+    ['/assets/font.woff2', 'gzip, br', null],
+  ])('sends %s to "Accept-Encoding: %s" as %s', async (path, accept, encoding) => {
+    const reply = await rawRequest('GET', path, { 'accept-encoding': accept });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding ?? undefined);
+    const text = path === '/' ? '<title>Velmora app</title>' : null;
+    if (encoding) {
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      const plain = (encoding === 'br' ? brotliDecompressSync : gunzipSync)(reply.body).toString();
+      if (text) expect(plain).toContain(text);
+      else expect(plain.length).toBeGreaterThan(0);
+    }
+    // The caching rules are those of the file, whatever its encoding.
+    expect(reply.headers['cache-control']).toBe(
+      path === '/' ? 'no-cache' : 'public, max-age=31536000, immutable',
+    );
+  });
+
+  it('answers HEAD with the compressed headers and no body', async () => {
+    const reply = await rawRequest('HEAD', '/assets/main.js', { 'accept-encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(Number(reply.headers['content-length'])).toBeGreaterThan(0);
+    expect(reply.body.length).toBe(0);
   });
 
   it('answers a missing file with 404 and never leaves the app folder', async () => {

@@ -9,6 +9,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { chooseEncoding, compressedFile, compressible } from './compression.ts';
 import { DEMO_LOGINS } from './seed.ts';
 import {
   BASE_PATH,
@@ -222,10 +223,23 @@ async function serveApp(
   if (!file) return false;
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = path.startsWith('/assets/') && extname(file) !== '.html';
-  reply.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  const encoding = compressible(type) ? chooseEncoding(request.headers['accept-encoding']) : null;
+  if (compressible(type)) headers.vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = await compressedFile(file, encoding);
+    reply.writeHead(200, {
+      ...headers,
+      'content-encoding': encoding,
+      'content-length': body.length,
+    });
+    reply.end(method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  reply.writeHead(200, headers);
   if (method === 'HEAD') {
     reply.end();
     return true;

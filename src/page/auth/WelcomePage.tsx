@@ -12,7 +12,8 @@ export function WelcomePage(_props: ScreenProps) {
   const notice = useWatch(AuthState).sessionEndedNotice;
   return (
     <main className={styles.page}>
-      <img className={styles.icon} src={APP_ICON} alt="" />
+      {/* Its size is known before the picture loads, so nothing below it moves when it does. */}
+      <img className={styles.icon} src={APP_ICON} width={480} height={480} alt="" />
       <h1 className={styles.name}>Velmora</h1>
       {notice ? (
         <p className={styles.notice} role="status">

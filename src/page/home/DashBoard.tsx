@@ -490,6 +490,7 @@ function EventsArea({
         isReferee={args.isReferee}
         officialNotifyValue={args.officialNotifyValue}
         state={state}
+        revision={state.cardRevision}
       />
     ));
   } else if (anyDisplayFlag(teams) && !state.nextTask && !state.nextBooking) {

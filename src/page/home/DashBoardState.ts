@@ -12,17 +12,17 @@ import {
   TeamMessagePageArguments,
 } from '@/model/ArgumentClass';
 import type { TeamAnnouncements } from '@/model/content';
-import { ModelDecodeError, recordFromJsonText } from '@/model/json';
+import { recordFromJsonText } from '@/model/json';
 import type { DashboardLinks, Memberdetails, UpComingCount } from '@/model/member';
 import type { FieldReservation } from '@/model/reservation';
-import { MemberNextEvents } from '@/model/schedule';
+import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { ServiceReply, ServiceRefusal, shownText } from '@/model/reply';
 import { VolunteerTask } from '@/model/volunteer';
 import { preloadScreen } from '@/resource/CustomRoute';
 import type { ScreenComponent } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
-import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
+import { ScreenState, mayHaveBeenSaved, type RequestOutcome } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
@@ -41,6 +41,12 @@ import {
   type QuickActionFlags,
   type WeekDay,
 } from '@/page/home/homeRules';
+import {
+  updatesRequest,
+  weekRequest,
+  type DashBoardOpening,
+  type StartedLoad,
+} from '@/page/home/DashBoardOpening';
 import { loadTeamFor } from '@/page/home/openNotification';
 import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
 import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
@@ -52,6 +58,13 @@ export interface DashBoardArguments {
   dashboardLinks: DashboardLinks | null;
   isReferee: boolean;
   officialNotifyValue: number;
+  /**
+   * False while the member's details (the dashboard link above the cards, the official flags the
+   * cards show) have not come back: the blocks wait for them as for their own loads.
+   */
+  memberDetailsKnown?: boolean;
+  /** The shell's start of the opening loads, taken when the dashboard mounts. */
+  opening?: DashBoardOpening | null;
 }
 
 export const ACCESS_DENIED = 'Access denied';
@@ -86,17 +99,6 @@ function readQuickActionAccess(data: unknown): Partial<QuickActionFlags> {
   return flags;
 }
 
-const WEEK_KEY = 'upcomingSevenDaySchedulesList';
-
-/** The week's schedules: the key must hold JSON text of a list of schedules. */
-function readWeekSchedules(data: unknown): MemberNextEvents[] {
-  const reply = ServiceReply.read(data, 'ScheduleOverview');
-  if (reply.text(WEEK_KEY) === null) {
-    throw new ModelDecodeError('ScheduleOverview', WEEK_KEY, 'must be a text');
-  }
-  return reply.recordsFromJsonText(WEEK_KEY, MemberNextEvents.fromJson) ?? [];
-}
-
 /** An official's decision: the confirmation text, or the service's titled refusal. */
 function readOfficialDecision(data: unknown): string {
   const reply = ServiceReply.read(data, 'OfficialStatus');
@@ -129,6 +131,8 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   sevenDaySchedules: MemberNextEvents[] = [];
   /** The seven day columns; null until they are built. */
   weekday: WeekDay[] | null = null;
+  /** Changes made in place to the cards' records (an answer): memoised cards redraw on it. */
+  cardRevision = 0;
   /** Opening loads of blocks above the cards that have not answered yet. */
   readonly awaitedBlocks = new Set<AwaitedBlock>();
 
@@ -139,6 +143,8 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   private blocksWaited = false;
   private blocksDrawn = false;
   private stopWatching: () => void = () => {};
+  /** The task text last read, so every draw gives its card the same record. */
+  private taskText = '';
 
   constructor(successIcon: () => ReactNode = () => null) {
     super();
@@ -164,8 +170,15 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     this.stopWatching = this.auth.subscribe(() => this.organizationChanged());
     const memberId = this.memberDetails?.memberId ?? null;
     const organizationId = this.memberDetails?.organizationId ?? null;
-    if (organizationId !== null) this.awaitedBlocks.add('updates');
-    if (memberId !== null) this.awaitedBlocks.add('week');
+    // Loads the shell started already; one that came back is taken at once, in this draw.
+    const started = this.args.opening?.take(memberId, organizationId) ?? null;
+    const updates = started?.updates ?? null;
+    const week = started?.week ?? null;
+    if (organizationId !== null && !updates?.outcome) this.awaitedBlocks.add('updates');
+    if (memberId !== null) {
+      if (week?.outcome) this.showWeek(week.outcome);
+      else this.awaitedBlocks.add('week');
+    }
     this.blocksTimer = setTimeout(() => {
       this.blocksTimer = null;
       this.setState(() => {
@@ -179,10 +192,13 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       this.openTimer = null;
       runDetached(this.getUserDetailsUpdate());
       if (organizationId !== null) {
-        this.getFlashNewsAndAnnouncements(organizationId);
+        if (!updates) this.getFlashNewsAndAnnouncements(organizationId);
+        else if (!updates.outcome) runDetached(this.loadUpdates(organizationId, updates));
         runDetached(this.getDisplayRegisterShopReservationDetails(organizationId));
       }
-      if (memberId !== null) runDetached(this.getSevenDaysOverviewDetails(memberId));
+      if (memberId !== null && !week?.outcome) {
+        runDetached(this.getSevenDaysOverviewDetails(memberId, week));
+      }
     }, 0);
   }
 
@@ -194,14 +210,15 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   /**
    * Whether the blocks and cards are drawn: once every block above the cards has its height
-   * (the updates, the week and the next events answered, the teams came), so each is drawn in
-   * its place and none moves the cards after they show. From then on the dashboard stays drawn;
-   * a later reload changes a block in place.
+   * (the updates, the week, the member's details and the next events answered, the teams came),
+   * so each is drawn in its place and none moves the cards after they show. From then on the
+   * dashboard stays drawn; a later reload changes a block in place.
    */
   drawsBlocks(): boolean {
     if (this.blocksDrawn) return true;
     if (!this.opened || this.awaitedBlocks.size > 0) return false;
     if (!this.blocksWaited) {
+      if (this.args.memberDetailsKnown === false) return false;
       const teams = this.teams;
       const blocks = dashboardBlocks(this.memberDetails);
       if ((blocks.upper || blocks.lower) && !teams.nextEventsLoaded) return false;
@@ -241,13 +258,9 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     runDetached(this.loadUpdates(organizationId));
   }
 
-  private async loadUpdates(organizationId: number): Promise<void> {
-    // The holder keeps its loading flag on a failure, so the updates stay hidden.
-    await this.request({
-      key: 'updates',
-      send: () => this.teams.getFlashNewsAndAnnouncementsDetails(organizationId),
-      failure: null,
-    });
+  /** The updates' load, or the one the shell started, waited for. */
+  private async loadUpdates(organizationId: number, started?: StartedLoad<void>): Promise<void> {
+    await (started?.done ?? this.request(updatesRequest(this.teams, organizationId)));
     this.blockKnown('updates');
   }
 
@@ -256,7 +269,8 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     const teams = this.teams;
     if (teams.upcomingFieldReservations.length > 0)
       this.nextBooking = teams.upcomingFieldReservations[0];
-    if (teams.upcomingVolunteerTask !== '') {
+    if (teams.upcomingVolunteerTask !== '' && teams.upcomingVolunteerTask !== this.taskText) {
+      this.taskText = teams.upcomingVolunteerTask;
       try {
         const task = recordFromJsonText(
           teams.upcomingVolunteerTask,
@@ -532,6 +546,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   async _getMemberCurrenEventdetails(): Promise<void> {
     this.nextTask = null;
     this.nextBooking = null;
+    this.taskText = '';
     const outcome = await this.request({
       key: 'nextEvents',
       send: () => this.teams.getMemberNextEventDetails(),
@@ -574,13 +589,25 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     schedule: MemberNextEvents,
   ): Promise<void> {
     const target = ownAnswer(schedule, this.auth.currentMember?.memberId ?? null);
-    await saveCardAnswer(this.requestHost(), {
-      key: `answer:${schedule.eventId}`,
-      schedule,
-      target,
-      status: value,
-      holder: this.read(TeamScheduleState),
-    });
+    const host = this.requestHost();
+    await saveCardAnswer(
+      {
+        request: host.request,
+        // The answer lands on the record itself: its card is drawn again.
+        setState: (change) =>
+          host.setState(() => {
+            change();
+            this.cardRevision += 1;
+          }),
+      },
+      {
+        key: `answer:${schedule.eventId}`,
+        schedule,
+        target,
+        status: value,
+        holder: this.read(TeamScheduleState),
+      },
+    );
   }
 
   /** An official accepts (1) or rejects (2) their own slot. */
@@ -617,24 +644,19 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   // ---- Seven-day overview -------------------------------------------------------------------
 
-  async getSevenDaysOverviewDetails(memberId: number): Promise<void> {
-    const outcome = await this.request({
-      key: 'week',
-      send: () =>
-        CommonMethods.httpGetRequest(serviceUrl`api/member/${memberId}/upcoming/schedule-overview`),
-      read: (reply) => readWeekSchedules(reply.data),
-      // The card keeps its title and legend; nothing is said.
-      failure: null,
-    });
-    if (!outcome.ok) {
-      this.blockKnown('week');
-      return;
-    }
-    const schedules = outcome.value;
-    this.setState(() => {
-      this.sevenDaySchedules = schedules;
-      this.weekday = weekColumns(schedules);
-      this.awaitedBlocks.delete('week');
-    });
+  /** The week's load, or the one the shell started, waited for. */
+  async getSevenDaysOverviewDetails(
+    memberId: number,
+    started?: StartedLoad<MemberNextEvents[]> | null,
+  ): Promise<void> {
+    const outcome = await (started?.done ?? this.request(weekRequest(memberId)));
+    this.setState(() => this.showWeek(outcome));
+  }
+
+  private showWeek(outcome: RequestOutcome<MemberNextEvents[]>): void {
+    this.awaitedBlocks.delete('week');
+    if (!outcome.ok) return;
+    this.sevenDaySchedules = outcome.value;
+    this.weekday = weekColumns(outcome.value);
   }
 }

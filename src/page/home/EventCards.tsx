@@ -11,7 +11,7 @@ import {
   person,
   timeOutline,
 } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
@@ -257,9 +257,14 @@ export interface ScheduleCardProps {
   isReferee: boolean;
   officialNotifyValue: number;
   state: _DashBoardState;
+  /**
+   * The dashboard's count of changes made to its records in place (an answer's counts): the
+   * card is drawn again only when a prop changes, not on every reply the dashboard takes.
+   */
+  revision: number;
 }
 
-export function ScheduleCard({
+export const ScheduleCard = memo(function ScheduleCard({
   event,
   member,
   isReferee,
@@ -415,11 +420,11 @@ export function ScheduleCard({
       </CardTap>
     </div>
   );
-}
+});
 
 // ---- Task and booking -------------------------------------------------------------------------
 
-export function TaskCard({ task }: { task: VolunteerTask }) {
+export const TaskCard = memo(function TaskCard({ task }: { task: VolunteerTask }) {
   const isGame = task.eventType === 1;
   return (
     <div className={styles.cardBlock} data-testid="task-card">
@@ -474,9 +479,9 @@ export function TaskCard({ task }: { task: VolunteerTask }) {
       </div>
     </div>
   );
-}
+});
 
-export function BookingCard({ booking }: { booking: FieldReservation }) {
+export const BookingCard = memo(function BookingCard({ booking }: { booking: FieldReservation }) {
   const colour = bookingColour(booking);
   const payment = paymentStatus(booking);
   const mapUrl = booking.gameLocationMapUrl;
@@ -527,4 +532,4 @@ export function BookingCard({ booking }: { booking: FieldReservation }) {
       </div>
     </div>
   );
-}
+});

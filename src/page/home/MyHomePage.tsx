@@ -202,6 +202,8 @@ export function MyHomePage({ args }: ScreenProps) {
               dashboardLinks: auth.dashboardLinks,
               isReferee: auth.isReferee,
               officialNotifyValue: auth.officialNotifyValue,
+              memberDetailsKnown: state.memberDetailsKnown,
+              opening: state.dashboardOpening,
             }}
           />
         ) : (

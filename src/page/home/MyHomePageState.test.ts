@@ -3,7 +3,6 @@ import { homeExtras } from '@fake/seed-home';
 import { InboxArguments, ProfileArguments, ScheduleShowPageArguments } from '@/model/ArgumentClass';
 import { ApiErrorMessages } from '@/constant/ApiErrorHandler';
 import { AppColor } from '@/constant/Constants';
-import { SessionStatus } from '@/constant/Enums';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { noticeBoard } from '@/widget/toasts';
 import { overlays } from '@/widget/overlays';
@@ -21,12 +20,7 @@ import {
   type SignedInRun,
 } from '@/test/kit';
 import type { MessageViewArguments } from '@/page/home/MessageView';
-import {
-  DEFERRED_LOADS_MS,
-  SIGN_OUT_FAILED,
-  UPDATED_VERSION_KEY,
-  _MyHomePageState,
-} from '@/page/home/MyHomePageState';
+import { DEFERRED_LOADS_MS, _MyHomePageState } from '@/page/home/MyHomePageState';
 import { OFFLINE_TEXT, ONLINE_TEXT } from '@/page/home/homeRules';
 import { recordingOverlays } from '@/page/home/homeTesting';
 
@@ -67,6 +61,11 @@ describe('start-up loads', () => {
     await until(
       () => requestsTo(service, 'api/member/1001/capture-device-info').length === 1,
       'device facts',
+    );
+    // What the dashboard does not wait for goes out once the member's own loads went.
+    await until(
+      () => requestsTo(service, 'api/member/get-member-config').length === 1,
+      'the later loads',
     );
     for (const path of [
       'api/member/first-install/1001/save',
@@ -404,88 +403,6 @@ describe('the new-notifications panel', () => {
   });
 });
 
-describe('app version and account checks', () => {
-  it('stores the answer and offers the store listing only for an outdated build', async () => {
-    service.inject({
-      path: 'api/account/check-app-version',
-      body: '{"isLatestVersion":false}',
-      times: 1,
-    });
-    const { state } = await openHome({ startUp: false });
-    await state.checkCurrentAppVersion();
-    expect(fakePlatform().controls.storedPreferences()[UPDATED_VERSION_KEY]).toBe('false');
-    expect(dialogTexts()).toEqual([
-      'Update RequiredYou are currently using an outdated version of the app. Please update to the latest version.YesNo',
-    ]);
-    overlays.closeAll();
-    await state.checkCurrentAppVersion();
-    expect(fakePlatform().controls.storedPreferences()[UPDATED_VERSION_KEY]).toBe('true');
-    expect(overlays.size).toBe(0);
-    // The check carries no member token, only the version header.
-    const request = requestsTo(service, 'api/account/check-app-version')[1];
-    expect(request.headers['x-auth-token']).toBeUndefined();
-    expect(formFields(request.body)).toEqual([
-      ['customerAppVersion', '7.4'],
-      ['clientVersion', '7.4'],
-    ]);
-  });
-
-  it.each([
-    ['a failed request', { status: 500 }],
-    ['a reply without the flag', { body: '{"isLatest":false}' }],
-  ])('stores and shows nothing after %s', async (_name, fault) => {
-    service.inject({ path: 'api/account/check-app-version', ...fault });
-    const { state } = await openHome({ startUp: false });
-    await state.checkCurrentAppVersion();
-    expect(fakePlatform().controls.storedPreferences()[UPDATED_VERSION_KEY]).toBeUndefined();
-    expect(overlays.size).toBe(0);
-  });
-
-  it('offers reactivation to a deactivated account; a refusal signs out 200 ms later', async () => {
-    service.inject({
-      path: 'api/member/account/deactivated',
-      body: '{"isDeactivated":true,"orgName":"Riverside Youth Sports","orgId":12,"isAllowToSelfActivating":true}',
-    });
-    const { state, recorded, run } = await openHome({ startUp: false });
-    await state.checkAccountActiveOrDeactive();
-    expect(recorded.deactivations).toEqual([
-      {
-        login: 'dana.whitfield@riverside.example',
-        orgName: 'Riverside Youth Sports',
-        orgId: 12,
-        deactivatedDate: null,
-        allowSelfActivation: true,
-      },
-    ]);
-    expect(state.contactPageArguments(12).url).toBe('http://fake.local/public/12/contact');
-    service.inject({ path: 'api/member/account/self-activating', body: '{"activated":false}' });
-    let closed = 0;
-    await state._selfActivatingMember('dana.whitfield@riverside.example', () => (closed += 1));
-    expect(closed).toBe(1);
-    expect(CustomLoader.get().isShown).toBe(false);
-    expect(formFields(requestsTo(service, 'api/member/account/self-activating')[0].body)).toEqual([
-      ['login', 'dana.whitfield@riverside.example'],
-    ]);
-    expect(requestsTo(service, 'logout')).toHaveLength(0);
-    await until(() => run.auth.authStatus === SessionStatus.notSignedIn, 'the sign-out');
-    expect(requestsTo(service, 'logout')).toHaveLength(1);
-  });
-
-  it('keeps the member signed in when reactivation works or the sign-out fails', async () => {
-    const { state, run } = await openHome({ startUp: false });
-    service.inject({ path: 'api/member/account/self-activating', body: '{"activated":true}' });
-    await state._selfActivatingMember('dana.whitfield@riverside.example', () => {});
-    await idle(300);
-    expect(requestsTo(service, 'logout')).toHaveLength(0);
-
-    service.inject({ path: 'logout', status: 500 });
-    await state.log();
-    expect(run.auth.authStatus).toBe(SessionStatus.signedIn);
-    expect(dialogTexts()).toEqual([`Error${SIGN_OUT_FAILED}OK`]);
-    expect(SIGN_OUT_FAILED).toBe('Something went wrong. please try again.');
-  });
-});
-
 describe('family switch', () => {
   it('switches the whole shell to the chosen member; nothing of the one before shows', async () => {
     const { state, recorded, run } = await openHome();
@@ -572,12 +489,12 @@ describe('faults of the shell', () => {
   });
 
   it.each([
-    ['signing out', 'logout', (state: _MyHomePageState) => state.log()],
+    ['signing out', 'logout', (state: _MyHomePageState) => state.accountChecks.log()],
     [
       'the reactivation',
       'api/member/account/self-activating',
       (state: _MyHomePageState) =>
-        state._selfActivatingMember('dana.whitfield@riverside.example', () => {}),
+        state.accountChecks._selfActivatingMember('dana.whitfield@riverside.example', () => {}),
     ],
     [
       '"Delete All"',

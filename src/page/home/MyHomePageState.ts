@@ -1,13 +1,7 @@
 import { ApiErrorHandler } from '@/constant/ApiErrorHandler';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
-import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
-import {
-  InboxArguments,
-  ProfileArguments,
-  TeamLiveArguments,
-  WebLinksArguments,
-} from '@/model/ArgumentClass';
+import { InboxArguments, ProfileArguments, TeamLiveArguments } from '@/model/ArgumentClass';
 import {
   MemberConfig,
   type FamilyDetails,
@@ -21,30 +15,27 @@ import type { MemberdetailsInfo } from '@/model/profile';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { platform, type ConnectivityStatus, type PushMessage } from '@/platform';
-import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { serviceUrl } from '@/resource/App_config';
 import { ScreenState, type RequestOutcome, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { storedToken } from '@/state/storedSession';
 import { TeamState } from '@/state/teams/TeamState';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
 import { showFlushbar } from '@/widget/toasts';
 import {
-  CUSTOMER_APP_VERSION,
   OFFLINE_TEXT,
   ONLINE_TEXT,
-  UPDATE_TEXT,
-  UPDATE_TITLE,
   deviceInfoBody,
   readNotificationsCleared,
   readPushData,
   sportIconFor,
   type DeviceFacts,
 } from '@/page/home/homeRules';
+import { DashBoardOpening } from '@/page/home/DashBoardOpening';
+import { HomeAccountChecks, type Deactivation } from '@/page/home/HomeAccountChecks';
 import {
-  ERROR_TITLE,
   canOpenTeamChat,
   fetchPushSchedule,
   loadAndReadMessage,
@@ -59,19 +50,8 @@ import {
 
 export const DEFERRED_LOADS_MS = 500;
 export const ONLINE_MESSAGE_MS = 2000;
-export const SIGN_OUT_DELAY_MS = 200;
 export const FOREGROUND_BAR_MS = 4000;
-export const SIGN_OUT_FAILED = 'Something went wrong. please try again.';
 export { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
-
-/** What the account check found. */
-export interface Deactivation {
-  login: string;
-  orgName: string | null;
-  orgId: number | null;
-  deactivatedDate: number | null;
-  allowSelfActivation: boolean;
-}
 
 /** The dialogs and panels the home shell opens; the screen supplies them (tests record them). */
 export interface HomeOverlays {
@@ -107,19 +87,6 @@ function cameBack(outcome: RequestOutcome<unknown>): boolean {
   return outcome.ok || outcome.reason !== 'stale';
 }
 
-/** The account check's answer; null when the account is active or the reply says nothing. */
-function readDeactivation(data: unknown, login: string): Deactivation | null {
-  const reply = ServiceReply.read(data, 'AccountDeactivated');
-  if (reply.flag('isDeactivated') !== true) return null;
-  return {
-    login,
-    orgName: reply.text('orgName'),
-    orgId: reply.int('orgId'),
-    deactivatedDate: reply.int('decativatedDate'),
-    allowSelfActivation: reply.bool('isAllowToSelfActivating') === true,
-  };
-}
-
 /** The home shell: start-up loads, push messages, account checks and the family switch. */
 export class _MyHomePageState extends ScreenState<unknown> {
   memberDetails: Memberdetails | null = null;
@@ -128,6 +95,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   pastSchedulesCount = 0;
   upComingCount: UpComingCount | null = null;
   countsLoaded = false;
+  /** The member's details (links, official flags) came back once, answered or failed. */
+  memberDetailsKnown = false;
   /** What the last failed count request left to say; the body shows it instead of a shimmer. */
   countsFailure: string | null = null;
   profileDetails: MemberdetailsInfo | null = null;
@@ -147,9 +116,17 @@ export class _MyHomePageState extends ScreenState<unknown> {
   overlayEntry: (() => void) | null = null;
   /** Reloads of a family switch that have not come back yet. */
   readonly pendingAfterSwitch = new Set<SwitchReload>();
+  /** The app version and account checks, and the sign-out they may lead to. */
+  readonly accountChecks = new HomeAccountChecks(this, {
+    requestHost: () => this.requestHost(),
+    packageInfo: () => this.packageInfo,
+  });
+  /** The dashboard's opening loads, started with the shell's own. */
+  readonly dashboardOpening = new DashBoardOpening();
 
   overlays: HomeOverlays;
   private deferredTimer: ReturnType<typeof setTimeout> | null = null;
+  private laterTimer: ReturnType<typeof setTimeout> | null = null;
   private onlineTimer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribers: Array<() => void> = [];
   private packageInfo: Promise<void> = Promise.resolve();
@@ -186,19 +163,42 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   override dispose(): void {
     if (this.deferredTimer) clearTimeout(this.deferredTimer);
+    if (this.laterTimer) clearTimeout(this.laterTimer);
     if (this.onlineTimer) clearTimeout(this.onlineTimer);
     this.hideOverlay();
     this.closeFamilySheet?.();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
-  /** Steps 1 to 7 each time; the badge and the member configuration only at start-up. */
+  /**
+   * Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration
+   * only at start-up. The browser sends only a few requests at a time, so what the dashboard waits
+   * for goes first; the checks and lists it does not wait for follow once the member's own loads
+   * went out.
+   */
   runDeferredLoads(firstRun: boolean): void {
-    runDetached(this.getcurrenUserdetails());
-    runDetached(this.checkCurrentAppVersion());
-    runDetached(this.checkAccountActiveOrDeactive());
+    const memberLoads = this.getcurrenUserdetails();
+    runDetached(memberLoads);
     runDetached(this.getcurrenTeamdetails());
     this.getcurrenEventdetails();
+    if (firstRun) {
+      this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
+    }
+    runDetached(
+      memberLoads.finally(() => {
+        if (this.laterTimer) clearTimeout(this.laterTimer);
+        // A turn later: the member's loads read the token before they send.
+        this.laterTimer = setTimeout(() => {
+          this.laterTimer = null;
+          if (this.mounted) this.runLaterLoads(firstRun);
+        }, 0);
+      }),
+    );
+  }
+
+  private runLaterLoads(firstRun: boolean): void {
+    runDetached(this.accountChecks.checkCurrentAppVersion());
+    runDetached(this.accountChecks.checkAccountActiveOrDeactive());
     runDetached(this.getcurrenFamilydetails());
     runDetached(this.getFormingTeam());
     if (!firstRun) return;
@@ -251,10 +251,12 @@ export class _MyHomePageState extends ScreenState<unknown> {
     const memberId = member.memberId;
     const organizationId = member.organizationId;
     if (memberId === null) return;
-    runDetached(this.saveFirstInstallDate(memberId));
-    runDetached(this.getMemberRoleInfo(memberId, organizationId));
-    if (member.orgStaffRole === true) this.setState();
+    // The dashboard waits for the counts and the member's details: they go first.
     runDetached(this._getOrgSchedulecombinedDetails());
+    runDetached(this.getCombinedData(memberId));
+    runDetached(this.getMemberRoleInfo(memberId, organizationId));
+    runDetached(this.saveFirstInstallDate(memberId));
+    if (member.orgStaffRole === true) this.setState();
     if (organizationId !== null) {
       runDetached(
         this.request({
@@ -265,7 +267,6 @@ export class _MyHomePageState extends ScreenState<unknown> {
       );
     }
     runDetached(this.saveDeviceDetails(memberId));
-    runDetached(this.getCombinedData(memberId));
   }
 
   async saveFirstInstallDate(memberId: number): Promise<void> {
@@ -293,7 +294,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
       send: () => this.auth.combinedMethod(memberId),
       failure: null,
     });
-    if (cameBack(outcome)) this.setState(() => this.pendingAfterSwitch.delete('combined'));
+    if (!cameBack(outcome)) return;
+    this.setState(() => {
+      this.memberDetailsKnown = true;
+      this.pendingAfterSwitch.delete('combined');
+    });
   }
 
   /** The organisation's counts; the dashboard replaces the placeholder once they arrive. */
@@ -717,98 +722,6 @@ export class _MyHomePageState extends ScreenState<unknown> {
     this.setState(() => this.hideOverlay());
   }
 
-  // ---- App version and account checks -------------------------------------------------------
-
-  async checkCurrentAppVersion(): Promise<void> {
-    await this.packageInfo;
-    const outcome = await this.request({
-      key: 'version',
-      send: async () => {
-        const reply = await CommonMethods.httpPostRequestWithQuorinCustomToken(
-          new Map([
-            ['customerAppVersion', CUSTOMER_APP_VERSION],
-            ['clientVersion', this.appVersion ?? ''],
-          ]),
-          serviceUrl`api/account/check-app-version`,
-        );
-        const latest = ServiceReply.read(reply.data, 'AppVersion').flag('isLatestVersion');
-        try {
-          await platform().preferences.set(UPDATED_VERSION_KEY, String(latest));
-        } catch {
-          // The troubleshooter then simply has no answer.
-        }
-        return latest;
-      },
-      // A failed check, or one without the flag, stores and shows nothing.
-      failure: null,
-    });
-    if (!outcome.ok || outcome.value) return;
-    CommonWidget.confirmAlertDialog({
-      title: UPDATE_TITLE,
-      message: UPDATE_TEXT,
-      onYes: (close) => {
-        void CommonWidget.launchInBrowser(AppConfig.of().settings.storeListingUrl);
-        close();
-      },
-    });
-  }
-
-  async checkAccountActiveOrDeactive(): Promise<void> {
-    const login = (this.memberDetails ?? this.auth.currentMember)?.primaryEmail;
-    if (!login) return;
-    const outcome = await this.request({
-      key: 'account',
-      // This GET answers null instead of failing.
-      send: () =>
-        CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/member/account/deactivated`, {
-          login,
-        }),
-      read: (reply) => (reply ? readDeactivation(reply.data, login) : null),
-      failure: null,
-    });
-    if (outcome.ok && outcome.value) this.overlays.showDeactivation(this, outcome.value);
-  }
-
-  /** The contact page of the organisation named in the deactivation dialog. */
-  contactPageArguments(orgId: number): WebLinksArguments {
-    return new WebLinksArguments({
-      member: this.memberDetails ?? this.auth.currentMember,
-      url: `${AppConfig.of().siteRoot()}/public/${orgId}/contact`,
-      title: 'Contact',
-    });
-  }
-
-  async _selfActivatingMember(login: string, closeDialog: () => void): Promise<void> {
-    if (this.isWriting('activate')) return;
-    closeDialog();
-    const outcome = await this.request({
-      key: 'activate',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(serviceUrl`api/member/account/self-activating`, { login }),
-      read: (reply) => ServiceReply.read(reply.data, 'SelfActivation').bool('activated'),
-      // The member stays signed in; nothing is said.
-      failure: null,
-    });
-    // "activated" true, or absent: the member simply goes on.
-    if (outcome.ok && outcome.value === false) this.signOutSoon();
-  }
-
-  /** Signs out once the dialog had time to close. */
-  signOutSoon(): void {
-    setTimeout(() => runDetached(this.log()), SIGN_OUT_DELAY_MS);
-  }
-
-  async log(): Promise<void> {
-    const outcome = await this.request({
-      key: 'logout',
-      write: true,
-      send: () => CommonMethods.httpPostRequest(serviceUrl`logout`, {}),
-      failure: { message: SIGN_OUT_FAILED, title: ERROR_TITLE },
-    });
-    if (outcome.ok) await this.auth.logoutCallback();
-  }
-
   // ---- Family switch -----------------------------------------------------------------------------
 
   _openbottomSheet(): void {
@@ -851,6 +764,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     // did. No new token (nothing returned) keeps the sheet and the member.
     if (!switched || !this.mounted) return;
     // Nothing of the member before may show: the frame waits for the new member's values.
+    this.dashboardOpening.forget();
     this.setState(() => {
       this.memberDetails = null;
       // The switch reloads everything itself.

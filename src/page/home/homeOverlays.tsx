@@ -10,7 +10,8 @@ import {
   notificationPicture,
   selfActivationText,
 } from '@/page/home/homeRules';
-import type { Deactivation, HomeOverlays, _MyHomePageState } from '@/page/home/MyHomePageState';
+import type { Deactivation } from '@/page/home/HomeAccountChecks';
+import type { HomeOverlays, _MyHomePageState } from '@/page/home/MyHomePageState';
 import styles from '@/page/home/homeOverlays.module.css';
 
 function NotificationTile({ type }: { type: number | null }) {
@@ -122,7 +123,7 @@ function DeactivationDialog({
   const titleId = useId();
   const signOut = () => {
     close();
-    state.signOutSoon();
+    state.accountChecks.signOutSoon();
   };
   const { orgId } = details;
   return (
@@ -138,7 +139,7 @@ function DeactivationDialog({
               <button
                 type="button"
                 className={`${styles.filledButton} ${styles.activate}`}
-                onClick={() => void state._selfActivatingMember(details.login, close)}
+                onClick={() => void state.accountChecks._selfActivatingMember(details.login, close)}
               >
                 Yes, Activate
               </button>
@@ -165,7 +166,7 @@ function DeactivationDialog({
                     close();
                     await state.navigator.pushNamed(
                       '/webViewExample',
-                      state.contactPageArguments(orgId),
+                      state.accountChecks.contactPageArguments(orgId),
                     );
                     if (state.mounted) reopen();
                   }}

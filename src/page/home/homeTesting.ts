@@ -4,7 +4,8 @@
 import { vi } from 'vitest';
 import type { FakeService } from '@fake/service';
 import type { Notifications } from '@/model/notification';
-import type { Deactivation, HomeOverlays } from '@/page/home/MyHomePageState';
+import type { Deactivation } from '@/page/home/HomeAccountChecks';
+import type { HomeOverlays } from '@/page/home/MyHomePageState';
 
 export interface RecordingOverlays extends HomeOverlays {
   panels: Notifications[][];
