@@ -44,7 +44,7 @@ function ClockTime({ state }: { state: _LiveScoresPageState }) {
 
 function ScorerControls({ state }: { state: _LiveScoresPageState }) {
   const args = state.args;
-  const record = state.gameLiveScore;
+  const record = state.record.gameLiveScore;
   return (
     <>
       <div className={styles.controls}>
@@ -56,11 +56,13 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
             onClick={(event) =>
               openPopupMenu(
                 event.currentTarget,
-                actionMenuItems(state.flags, state.periodLabel, args.member).map((item) => ({
-                  key: item.value,
-                  label: item.label,
-                  onSelect: () => state.chooseAction(item.value),
-                })),
+                actionMenuItems(state.record.flags, state.record.periodLabel, args.member).map(
+                  (item) => ({
+                    key: item.value,
+                    label: item.label,
+                    onSelect: () => state.chooseAction(item.value),
+                  }),
+                ),
                 'Actions',
               )
             }
@@ -75,7 +77,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
             colour={AppColor.green}
             size={24}
           />
-          {state.sportId === 4 ? (
+          {state.record.sportId === 4 ? (
             <TintedIconButton
               className={styles.iconButton}
               label="Buzzer"
@@ -89,7 +91,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
         <div className={styles.clockGroup}>
           <div className={styles.clockLine}>
             <ClockTime state={state} />
-            {state.countsDown && state.pausedOnConsole ? (
+            {state.record.countsDown && state.record.pausedOnConsole ? (
               <TintedIconButton
                 className={styles.iconButton}
                 label="Set Game Clock"
@@ -100,14 +102,14 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
               />
             ) : null}
           </div>
-          {state.periodInProgress || record?.closedForResume === 1
+          {state.record.periodInProgress || record?.closedForResume === 1
             ? BasketBallLiveScoreWidget.pauseandResumeWidget(record?.closedForResume === 1, () =>
                 state.pauseandResumeOperations(),
               )
             : null}
         </div>
         <strong className={styles.period}>
-          {periodText(state.currentPeriod, state.periodLabel)}
+          {periodText(state.record.currentPeriod, state.record.periodLabel)}
         </strong>
       </div>
       <hr className={styles.divider} />
@@ -116,14 +118,14 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
 }
 
 function ViewerControls({ state }: { state: _LiveScoresPageState }) {
-  const over = state.gameOver === 1;
+  const over = state.record.gameOver === 1;
   return (
     <>
       <div className={styles.controls}>
         <div className={styles.controlGroup}>
           {over ? (
             <span className={styles.iconSpace} />
-          ) : state.liveScoreLoaded ? (
+          ) : state.record.liveScoreLoaded ? (
             <button
               type="button"
               className={styles.iconButton}
@@ -142,10 +144,10 @@ function ViewerControls({ state }: { state: _LiveScoresPageState }) {
         </div>
         <div className={styles.clockGroup}>
           {over ? <span className={styles.clock}>Game Over</span> : <ClockTime state={state} />}
-          {state.isPaused ? <strong>Paused</strong> : null}
+          {state.record.isPaused ? <strong>Paused</strong> : null}
         </div>
         <strong className={styles.period}>
-          {over ? SEVEN_BLANKS : periodText(state.currentPeriod, state.periodLabel)}
+          {over ? SEVEN_BLANKS : periodText(state.record.currentPeriod, state.record.periodLabel)}
         </strong>
       </div>
       <hr className={styles.divider} />
@@ -192,9 +194,9 @@ function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
 }
 
 function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
-  const active = state.scoringActive;
+  const active = state.record.scoringActive;
   const isTeam1 = team === 'team1';
-  const teamId = state.teamIdOf(team);
+  const teamId = state.record.teamIdOf(team);
   if (!isTeam1 && teamId === null) {
     return (
       <div className={styles.chipsCentred} aria-hidden="true">
@@ -247,7 +249,7 @@ function PlayByPlayList({ state }: { state: _LiveScoresPageState }) {
   return (
     <>
       <div className={styles.listHeader}>
-        <strong>{playByPlayHeader(state.game?.eventDate ?? null)}</strong>
+        <strong>{playByPlayHeader(state.record.game?.eventDate ?? null)}</strong>
         <span className={styles.amBadge}>AM</span>
         <span className={styles.pmBadge}>PM</span>
       </div>
@@ -296,9 +298,9 @@ export function LiveScoresPage({ args }: ScreenProps<LiveScoresPageArguments>) {
 export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
   useConsole(state);
   const args = state.args;
-  const rows = consoleRows(state.flags);
-  const record = state.gameLiveScore;
-  const left: TeamKey = state.team1OnLeft ? 'team1' : 'team2';
+  const rows = consoleRows(state.record.flags);
+  const record = state.record.gameLiveScore;
+  const left: TeamKey = state.record.team1OnLeft ? 'team1' : 'team2';
   const swipe = useEdgeSwipe(() =>
     openSidebarMenu({
       homeAction: () => state.navigator.popUntilFirst(),
@@ -324,7 +326,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         <div className={styles.gap} />
         {rows.startButton ? (
           <button type="button" className={styles.start} onClick={() => state.tapStart()}>
-            {startLabel(state.currentPeriod, state.periodLabel)}
+            {startLabel(state.record.currentPeriod, state.record.periodLabel)}
           </button>
         ) : null}
         <hr className={styles.divider} />
@@ -348,7 +350,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         {rows.viewerControls ? <ViewerControls state={state} /> : null}
         <div className={styles.gap} />
         <ScoreHeader state={state} />
-        {state.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
+        {state.record.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
         {state.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
         <hr className={styles.divider} />
         {state.postActionMessage ? (

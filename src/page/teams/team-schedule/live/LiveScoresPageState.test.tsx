@@ -45,9 +45,11 @@ const actionPath = (eventId: number) => `api/live/score/actions/${eventId}`;
 describe('opening', () => {
   it('opens a game without a live score at 0 - 0, waiting for its first start', async () => {
     const { state, link } = await openConsole(LIVE_GAME.ready);
-    expect([state.team1Score, state.team2Score, state.currentPeriod]).toEqual([0, 0, 0]);
-    expect(state.gameLiveScore).toBeNull();
-    expect(state.scoringActive).toBe(true);
+    expect([state.record.team1Score, state.record.team2Score, state.record.currentPeriod]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(state.record.gameLiveScore).toBeNull();
+    expect(state.record.scoringActive).toBe(true);
     // The channel with the clock's settings, subscribed to the game's topic.
     expect(link().options).toEqual(CLOCK_CHANNEL_OPTIONS);
     expect(CLOCK_CHANNEL_OPTIONS).toEqual({
@@ -64,8 +66,12 @@ describe('opening', () => {
 
   it('opens a game closed for resume paused inside its period, offering Resume, not Start', async () => {
     const { state } = await openConsole(LIVE_GAME.resumable);
-    expect([state.isPaused, state.periodInProgress, state.currentPeriod]).toEqual([true, true, 2]);
-    expect([state.team1Score, state.team2Score]).toEqual([2, 1]);
+    expect([
+      state.record.isPaused,
+      state.record.periodInProgress,
+      state.record.currentPeriod,
+    ]).toEqual([true, true, 2]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([2, 1]);
     state.openbottomSheetForExitOptions();
     renderDialogs();
     const sheet = screen.getByRole('dialog', { name: 'Exit options' });
@@ -87,7 +93,7 @@ describe('opening', () => {
     tick(90_000);
     const before = service.requests.length;
     state.tapStart();
-    expect(state.periodInProgress).toBe(true);
+    expect(state.record.periodInProgress).toBe(true);
     expect(state.gameClock.shownMs).toBe(0);
     tick(1500);
     expect(state.gameClock.shownMs).toBe(1500);
@@ -109,9 +115,15 @@ describe('opening', () => {
         });
       },
     });
-    expect([state.team1SecondaryScoreText, state.team1SecondaryScore]).toEqual(['4', 4]);
-    expect([state.team2SecondaryScoreText, state.team2SecondaryScore]).toEqual(['n/a', 0]);
-    expect(state.team1FourthScore).toBe(3);
+    expect([state.record.team1SecondaryScoreText, state.record.team1SecondaryScore]).toEqual([
+      '4',
+      4,
+    ]);
+    expect([state.record.team2SecondaryScoreText, state.record.team2SecondaryScore]).toEqual([
+      'n/a',
+      0,
+    ]);
+    expect(state.record.team1FourthScore).toBe(3);
   });
 });
 
@@ -127,11 +139,11 @@ describe('the period actions', () => {
         ['isClosedAndResumed', 'false'],
         ['isClosedAndResumedValue', '0'],
         ['isGameOver', 'false'],
-        ['offenseTeamId', String(state.game?.teamId)],
+        ['offenseTeamId', String(state.record.game?.teamId)],
       ],
     ]);
-    expect([state.periodInProgress, state.currentPeriod]).toEqual([true, 1]);
-    expect(state.gameLiveScore?.scorerMemberId).toBe(MEMBER.nina);
+    expect([state.record.periodInProgress, state.record.currentPeriod]).toEqual([true, 1]);
+    expect(state.record.gameLiveScore?.scorerMemberId).toBe(MEMBER.nina);
     tick(61_000);
     expect(state.gameClock.shownMs).toBe(61_000);
     expect(await link().sent()).toEqual([
@@ -158,7 +170,7 @@ describe('the period actions', () => {
       'isGameOver',
       isGameOver === null ? null : String(isGameOver),
     ]);
-    expect(state).toMatchObject(after);
+    expect(state.record).toMatchObject(after);
     const sent = (await link().sent()).at(-1);
     expect(sent).toMatchObject({ commandRuns: command });
     // The clock is back at its start; Game Over sends no time and closes the console.
@@ -177,9 +189,9 @@ describe('the period actions', () => {
     await settled(state, 'periodAction');
     tick(42_000);
     state.pauseandResumeOperations();
-    expect([state.isPaused, state.pausedOnConsole]).toEqual([true, true]);
+    expect([state.record.isPaused, state.record.pausedOnConsole]).toEqual([true, true]);
     await settled(state, 'periodAction');
-    expect(state.gameLiveScore?.closedForResume).toBe(1);
+    expect(state.record.gameLiveScore?.closedForResume).toBe(1);
     expect(run.navigator.depth).toBe(2);
     tick(10_000);
     expect(state.gameClock.shownMs).toBe(42_000);
@@ -191,11 +203,11 @@ describe('the period actions', () => {
     });
     state.pauseandResumeOperations();
     await settled(state, 'periodAction');
-    expect([state.isPaused, state.pausedOnConsole, state.periodInProgress]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      state.record.isPaused,
+      state.record.pausedOnConsole,
+      state.record.periodInProgress,
+    ]).toEqual([false, false, true]);
     tick(1000);
     expect(state.gameClock.shownMs).toBe(43_000);
     expect((await link().sent()).at(-1)).toMatchObject({ commandRuns: 3, time: 42_000 });
@@ -222,7 +234,7 @@ describe('the period actions', () => {
     service.inject({ path: actionPath(LIVE_GAME.ready), ...fault, times: 1 });
     state.pauseandResumeOperations();
     await settled(state, 'periodAction');
-    expect([state.isPaused, state.pausedOnConsole]).toEqual([false, false]);
+    expect([state.record.isPaused, state.record.pausedOnConsole]).toEqual([false, false]);
     expect(state.gameClock.isRunning).toBe(true);
     expect((await link().sent()).length).toBe(sent);
     expect(dialogTexts()).toEqual([
@@ -242,7 +254,7 @@ describe('the period actions', () => {
     state.tapStart();
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.periodInProgress, state.gameClock.isRunning]).toEqual([false, false]);
+    expect([state.record.periodInProgress, state.gameClock.isRunning]).toEqual([false, false]);
   });
 
   it('"Actions" > "Close and Resume Later" answered "No" leaves the pause on the console as it was', async () => {
@@ -258,8 +270,8 @@ describe('the period actions', () => {
     expect(screen.getByText(CLOSE_QUESTION)).toBeTruthy();
     click('No');
     // Still paused here: the button reads "Resume" and "Set Game Clock" stays.
-    expect(state.pausedOnConsole).toBe(true);
-    expect(state.flags.closedForResume).toBe(true);
+    expect(state.record.pausedOnConsole).toBe(true);
+    expect(state.record.flags.closedForResume).toBe(true);
   });
 
   it('"Close and Resume Later" answered "Yes" closes the console; the clock goes back to its start', async () => {
@@ -331,7 +343,7 @@ describe('the period actions', () => {
       const { running, shownMs, depth, ...flags } = after as typeof after & {
         shownMs?: number;
       };
-      expect(state).toMatchObject(flags);
+      expect(state.record).toMatchObject(flags);
       expect(state.gameClock.isRunning).toBe(running);
       if (shownMs !== undefined) expect(state.gameClock.shownMs).toBe(shownMs);
       expect(run.navigator.depth).toBe(depth);
@@ -384,7 +396,7 @@ describe('the countdown', () => {
     renderDialogs();
     click('Start Next Quarter');
     await settled(state, 'periodAction');
-    expect(state.currentPeriod).toBe(2);
+    expect(state.record.currentPeriod).toBe(2);
     expect(state.gameClock.shownMs).toBe(600_000);
     expect(state.gameClock.isRunning).toBe(true);
   });
@@ -505,10 +517,10 @@ describe("the scoreboard's requests", () => {
 describe('the scoring lock and the reload', () => {
   it('a refused take-over tells why and leaves the scoring hidden; an allowed one shows it', async () => {
     const { state } = await openConsole(LIVE_GAME.locked);
-    expect([state.isLiveScorer, state.canEnterScores]).toEqual([true, false]);
+    expect([state.record.isLiveScorer, state.record.canEnterScores]).toEqual([true, false]);
     await state.getTakeOverDetails();
     expect(dialogTexts()).toEqual([TAKE_OVER_REFUSED + 'OK']);
-    expect(state.scoringActive).toBe(false);
+    expect(state.record.scoringActive).toBe(false);
     overlays.closeAll();
     service.inject({
       path: /take-over/,
@@ -516,7 +528,7 @@ describe('the scoring lock and the reload', () => {
       times: 1,
     });
     await state.getTakeOverDetails();
-    expect(state.scoringActive).toBe(true);
+    expect(state.record.scoringActive).toBe(true);
   });
 
   it('a take-over answered without a flag fails with the alert and changes nothing', async () => {
@@ -524,7 +536,7 @@ describe('the scoring lock and the reload', () => {
     service.inject({ path: /take-over/, body: JSON.stringify({ ok: 1 }), times: 1 });
     await state.getTakeOverDetails();
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect(state.canEnterScores).toBe(false);
+    expect(state.record.canEnterScores).toBe(false);
   });
 
   it("a viewer's reload takes the service's score; one without a live score changes nothing, a failed one says nothing", async () => {
@@ -533,21 +545,25 @@ describe('the scoring lock and the reload', () => {
     });
     liveScoringExtras(service.state).scores.get(LIVE_GAME.resumable)!.team1Score = 5;
     await state.getLiveScore();
-    expect([state.team1Score, state.liveScoreLoaded]).toEqual([5, true]);
+    expect([state.record.team1Score, state.record.liveScoreLoaded]).toEqual([5, true]);
     service.inject({
       path: `api/live/score/get-players-data/${LIVE_GAME.resumable}`,
       body: '{}',
       times: 1,
     });
     await state.getLiveScore();
-    expect([state.team1Score, state.currentPeriod]).toEqual([5, 2]);
+    expect([state.record.team1Score, state.record.currentPeriod]).toEqual([5, 2]);
     service.inject({
       path: `api/live/score/get-players-data/${LIVE_GAME.resumable}`,
       status: 503,
       times: 1,
     });
     await state.getLiveScore();
-    expect([state.team1Score, state.liveScoreLoaded, overlays.size]).toEqual([5, true, 0]);
+    expect([state.record.team1Score, state.record.liveScoreLoaded, overlays.size]).toEqual([
+      5,
+      true,
+      0,
+    ]);
   });
 });
 

@@ -9,9 +9,8 @@ import {
   RosterPageArguments,
   WebLinksArguments,
 } from '@/model/ArgumentClass';
-import { GameLiveDetails, LiveComments, UndoLiveScore, type Skill } from '@/model/live';
+import { LiveComments, UndoLiveScore, type Skill } from '@/model/live';
 import { TeamMembers } from '@/model/roster';
-import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { platform } from '@/platform';
 import { AppConfig, serviceUrl } from '@/resource/App_config';
@@ -25,6 +24,7 @@ import {
   type ClockSendResult,
   type ConnectLive,
 } from '@/page/teams/team-schedule/live/clockChannel';
+import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import { GameClock, type ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import {
   actionFields,
@@ -68,7 +68,6 @@ import {
   exitSheetButtons,
   gameOverQuestion,
   isPicked,
-  isScoringActive,
   movedToFront,
   otherTeam,
   periodWord,
@@ -78,7 +77,6 @@ import {
   teamKey,
   teamNumber,
   type ButtonLists,
-  type ConsoleFlags,
   type ExitButton,
   type MenuValue,
   type PeriodAction,
@@ -124,21 +122,10 @@ export interface LiveConsoleOptions {
 }
 
 export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
-  // Scores and their texts.
-  team1SecondaryScoreText = '';
-  team2SecondaryScoreText = '';
-  team1Score = 0;
-  team2Score = 0;
+  /** The game and its live score, shared by every part of the console. */
+  readonly record = new GameRecord(() => this.args);
   editTeam1Score = 0;
   editTeam2Score = 0;
-  team1SecondaryScore = 0;
-  team2SecondaryScore = 0;
-  team1ThirdScore = 0;
-  team2ThirdScore = 0;
-  team1FourthScore = 0;
-  team2FourthScore = 0;
-  currentPeriod = 0;
-  team1OnLeft = true;
   team1LastIncrement = 0;
   team2LastIncrement = 0;
   // Players.
@@ -157,16 +144,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   editingTeam2SecondaryScore = false;
   savedTeam1SecondaryScore: string | null = null;
   savedTeam2SecondaryScore: string | null = null;
-  // The game.
-  gameLiveScore: GameLiveDetails | null = null;
-  periodInProgress = false;
-  isPaused = false;
-  pausedOnConsole = false;
-  periodEnded = false;
-  gameOver = 0;
-  canEnterScores: boolean | null = null;
-  isLiveScorer: boolean | null = null;
-  liveScoreLoaded = true;
   // Each team's last save.
   team1MemberSkillDataIds: number[] | null = null;
   team2MemberSkillDataIds: number[] | null = null;
@@ -248,54 +225,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   // ---- What the console reads -------------------------------------------------------------------
 
-  get game(): MemberNextEvents | null {
-    return this.args.game;
-  }
-
-  get gameId(): number | null {
-    return this.args.game?.eventId ?? null;
-  }
-
-  get sportId(): number | null {
-    return this.args.teamSportDetails?.sportId ?? null;
-  }
-
-  get periodLabel(): string | null {
-    return this.args.teamSportDetails?.periodLabel ?? null;
-  }
-
-  get isCricket(): boolean {
-    return this.sportId === 9;
-  }
-
-  get countsDown(): boolean {
-    return this.args.countdownTimerType === 1;
-  }
-
   /** The game clock; a countdown when the game's clock counts down. */
   get gameClock(): GameClock {
     if (!this.clock) {
       const minutes = this.args.countdownTimerValue ?? 0;
-      this.clock = new GameClock(this.countsDown ? minutes * 60_000 : null, this.now);
+      this.clock = new GameClock(this.record.countsDown ? minutes * 60_000 : null, this.now);
     }
     return this.clock;
-  }
-
-  get scoringActive(): boolean {
-    return isScoringActive(this);
-  }
-
-  get flags(): ConsoleFlags {
-    return {
-      gameOver: this.gameOver,
-      isLiveScorer: this.isLiveScorer,
-      canEnterScores: this.canEnterScores,
-      periodInProgress: this.periodInProgress,
-      isPaused: this.isPaused,
-      pausedOnConsole: this.pausedOnConsole,
-      hasRecord: this.gameLiveScore !== null,
-      closedForResume: this.gameLiveScore?.closedForResume === 1,
-    };
   }
 
   /** The team batting (cricket) or on offense. */
@@ -312,12 +248,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   private get offenseTeamId(): number | null {
-    const game = this.game;
+    const game = this.record.game;
     return (this.team2OnOffense ? game?.oppositeTeamId : game?.teamId) ?? null;
-  }
-
-  teamIdOf(team: TeamKey): number | null {
-    return (team === 'team1' ? this.game?.teamId : this.game?.oppositeTeamId) ?? null;
   }
 
   playersOf(team: TeamKey): TeamMembers[] {
@@ -332,35 +264,12 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   override initState(): void {
     const args = this.args;
-    this.canEnterScores = args.isAllowedToEnterScores;
-    this.isLiveScorer = args.isLiveScorer;
-    const live = args.initialGameLiveScore;
-    if (live) {
-      this.gameLiveScore = live;
-      if (live.team1Score !== null) this.team1Score = live.team1Score;
-      if (live.team2Score !== null) this.team2Score = live.team2Score;
-      if (live.team1SecondaryScore !== null) {
-        this.team1SecondaryScoreText = live.team1SecondaryScore;
-        this.team1SecondaryScore = secondaryNumber(live.team1SecondaryScore);
-      }
-      if (live.team2SecondaryScore !== null) {
-        this.team2SecondaryScoreText = live.team2SecondaryScore;
-        this.team2SecondaryScore = secondaryNumber(live.team2SecondaryScore);
-      }
-      if (live.team1ThirdScore !== null) this.team1ThirdScore = live.team1ThirdScore;
-      if (live.team2ThirdScore !== null) this.team2ThirdScore = live.team2ThirdScore;
-      if (live.team1FourthScore !== null) this.team1FourthScore = live.team1FourthScore;
-      if (live.team2FourthScore !== null) this.team2FourthScore = live.team2FourthScore;
-      if (live.innings !== null) this.currentPeriod = live.innings;
-      if (live.closedForResume === 1) {
-        this.isPaused = true;
-        this.periodInProgress = true;
-      }
-      if (live.gameOver !== null) this.gameOver = live.gameOver;
-    }
+    this.record.canEnterScores = args.isAllowedToEnterScores;
+    this.record.isLiveScorer = args.isLiveScorer;
+    if (args.initialGameLiveScore) this.record.openWith(args.initialGameLiveScore);
     // The channel first, the loading task second.
     this.later(() => this.setUpChannel());
-    if (this.countsDown) {
+    if (this.record.countsDown) {
       this.cleanups.push(this.gameClock.onZero(() => void this.countdownReachedZero()));
       // A countdown of no length has run out already.
       this.gameClock.checkZero();
@@ -433,7 +342,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   // ---- The clock channel ------------------------------------------------------------------------
 
   private setUpChannel(): void {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     if (gameId === null || this.channel) return;
     this.channel = new ClockChannel(gameId, this.connect, (value) =>
       this.answerClockRequest(value),
@@ -443,7 +352,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** The clock command that tells the scoreboard whether the clock runs. */
   private get runningCommand(): number {
-    return this.periodInProgress && !this.isPaused ? CLOCK.runs : CLOCK.stopped;
+    return this.record.periodInProgress && !this.record.isPaused ? CLOCK.runs : CLOCK.stopped;
   }
 
   /**
@@ -451,7 +360,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
    * a locked-out scorer's clock does not run and would tell the scoreboard a wrong time.
    */
   private answerClockRequest(requestValue: 1 | 2): void {
-    if (!this.mounted || !this.scoringActive) return;
+    if (!this.mounted || !this.record.scoringActive) return;
     if (requestValue === 1) void this.sendTimeToWeb(this.runningCommand, this.gameClock.shownMs);
     else void this.sendTimeToWeb(this.runningCommand, null);
   }
@@ -484,7 +393,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** The back arrow and the system back: during a period the exit options, else close. */
   goBackToPreviousPage(): void {
-    if (this.periodInProgress) {
+    if (this.record.periodInProgress) {
       this.openbottomSheetForExitOptions();
       return;
     }
@@ -493,14 +402,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   openbottomSheetForExitOptions(): void {
-    openExitSheet(this, exitSheetButtons(this.flags, this.periodLabel));
+    openExitSheet(this, exitSheetButtons(this.record.flags, this.record.periodLabel));
   }
 
   /** A button of the exit sheet; `closeSheet` closes it. */
   chooseExitButton(button: ExitButton, closeSheet: () => void): void {
     switch (button) {
       case 'closeOrResume':
-        if (this.gameLiveScore?.closedForResume !== 1 || this.pausedOnConsole) {
+        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
           this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
             closeSheet();
             this.closeAndResumeLater(null);
@@ -515,7 +424,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         void this.getSaveStartEndPauseDetails('Start', null);
         return;
       case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.periodLabel), () => {
+        this.confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
           closeSheet();
           void this.getSaveStartEndPauseDetails('End', null);
         });
@@ -550,7 +459,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   // ---- Take-over and reload ---------------------------------------------------------------------
 
   async getTakeOverDetails(): Promise<void> {
-    const gameLiveScoreId = this.gameLiveScore?.gameLiveScoreId;
+    const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId;
     const outcome = await this.request({
       key: 'takeOver',
       write: true,
@@ -560,14 +469,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       failure: ALERT,
     });
     if (!outcome.ok) return;
-    if (outcome.value) this.setState(() => (this.canEnterScores = true));
+    if (outcome.value) this.setState(() => (this.record.canEnterScores = true));
     else this.hint(TAKE_OVER_REFUSED);
   }
 
   /** The viewer's refresh: the live score again, without an overlay; a failure only ends it. */
   async getLiveScore(): Promise<void> {
-    this.setState(() => (this.liveScoreLoaded = false));
-    const game = this.game;
+    this.setState(() => (this.record.liveScoreLoaded = false));
+    const game = this.record.game;
     const outcome = await this.request({
       key: 'reload',
       failure: null,
@@ -583,22 +492,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => {
-      if (outcome.ok && outcome.value) this.applyLiveRecord(outcome.value, false);
-      this.liveScoreLoaded = true;
+      if (outcome.ok && outcome.value) this.record.apply(outcome.value, false);
+      this.record.liveScoreLoaded = true;
     });
-  }
-
-  /** A live score record of the service: each value only when present. */
-  private applyLiveRecord(record: GameLiveDetails, withGameOver: boolean): void {
-    this.gameLiveScore = record;
-    if (record.team1Score !== null) this.team1Score = record.team1Score;
-    if (record.team2Score !== null) this.team2Score = record.team2Score;
-    if (record.team1SecondaryScore !== null)
-      this.team1SecondaryScoreText = record.team1SecondaryScore;
-    if (record.team2SecondaryScore !== null)
-      this.team2SecondaryScoreText = record.team2SecondaryScore;
-    if (record.innings !== null) this.currentPeriod = record.innings;
-    if (withGameOver && record.gameOver !== null) this.gameOver = record.gameOver;
   }
 
   // ---- Periods ----------------------------------------------------------------------------------
@@ -613,7 +509,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     isGameOver: boolean | null,
     restore?: () => void,
   ): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'periodAction',
       write: true,
@@ -631,7 +527,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     }
     const record = outcome.value;
     if (!record) return;
-    this.setState(() => this.applyLiveRecord(record, true));
+    this.setState(() => this.record.apply(record, true));
     await this.clockStep(action);
   }
 
@@ -642,7 +538,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       case 'Close and Resume Later':
         clock.stop();
         if (!(await this.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
-        if (!this.pausedOnConsole) {
+        if (!this.record.pausedOnConsole) {
           clock.reset();
           this.close();
         }
@@ -650,15 +546,15 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       case 'Resume':
         clock.start();
         this.setState(() => {
-          this.periodInProgress = true;
-          this.isPaused = false;
+          this.record.periodInProgress = true;
+          this.record.isPaused = false;
         });
         await this.toScoreboard(CLOCK.resumed, clock.shownMs);
         return;
       case 'Start':
         clock.reset();
         clock.start();
-        this.setState(() => (this.periodInProgress = true));
+        this.setState(() => (this.record.periodInProgress = true));
         await this.toScoreboard(CLOCK.runs, clock.shownMs);
         return;
       case 'End':
@@ -666,8 +562,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         clock.reset();
         clock.clearPreset();
         this.setState(() => {
-          this.periodInProgress = false;
-          this.periodEnded = true;
+          this.record.periodInProgress = false;
+          this.record.periodEnded = true;
         });
         await this.toScoreboard(CLOCK.periodEnded, clock.shownMs);
         return;
@@ -675,7 +571,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         clock.stop();
         clock.reset();
         clock.clearPreset();
-        this.setState(() => (this.periodInProgress = false));
+        this.setState(() => (this.record.periodInProgress = false));
         if (!(await this.toScoreboard(CLOCK.gameOver, null))) return;
         this.close();
     }
@@ -683,16 +579,16 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** Close and Resume Later after its confirmation ("Yes" is what leaves the console's pause). */
   private closeAndResumeLater(isGameOver: boolean | null): void {
-    const before = this.pausedOnConsole;
-    this.setState(() => (this.pausedOnConsole = false));
+    const before = this.record.pausedOnConsole;
+    this.setState(() => (this.record.pausedOnConsole = false));
     void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, () => {
-      this.pausedOnConsole = before;
+      this.record.pausedOnConsole = before;
     });
   }
 
   /** The start button: the Start action, or the clock again after the app was closed mid-period. */
   tapStart(): void {
-    if (this.periodEnded || !this.gameLiveScore)
+    if (this.record.periodEnded || !this.record.gameLiveScore)
       void this.getSaveStartEndPauseDetails('Start', false);
     else this.appTerminatedStatus();
   }
@@ -703,24 +599,24 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     clock.reset();
     clock.start();
     this.setState(() => {
-      this.periodInProgress = true;
-      this.periodEnded = false;
+      this.record.periodInProgress = true;
+      this.record.periodEnded = false;
     });
     void this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
   }
 
   /** The button under the clock: Resume when closed for resume, else pause on the console. */
   pauseandResumeOperations(): void {
-    const before = { isPaused: this.isPaused, pausedOnConsole: this.pausedOnConsole };
-    const restore = () => Object.assign(this, before);
-    if (this.gameLiveScore?.closedForResume === 1) {
-      this.setState(() => (this.pausedOnConsole = false));
+    const before = { isPaused: this.record.isPaused, pausedOnConsole: this.record.pausedOnConsole };
+    const restore = () => Object.assign(this.record, before);
+    if (this.record.gameLiveScore?.closedForResume === 1) {
+      this.setState(() => (this.record.pausedOnConsole = false));
       void this.getSaveStartEndPauseDetails('Resume', false, restore);
       return;
     }
     this.setState(() => {
-      this.isPaused = true;
-      this.pausedOnConsole = true;
+      this.record.isPaused = true;
+      this.record.pausedOnConsole = true;
     });
     void this.getSaveStartEndPauseDetails('Close and Resume Later', false, restore);
   }
@@ -729,14 +625,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   chooseAction(value: MenuValue): void {
     switch (value) {
       case 'Close and Resume Later':
-        if (this.gameLiveScore?.closedForResume !== 1 || this.pausedOnConsole) {
+        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
           this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
         } else {
           void this.getSaveStartEndPauseDetails('Resume', false);
         }
         return;
       case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.periodLabel), () => {
+        this.confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
           void this.getSaveStartEndPauseDetails('End', false);
         });
         return;
@@ -746,7 +642,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         });
         return;
       case 'Switch Team Positions':
-        this.setState(() => (this.team1OnLeft = !this.team1OnLeft));
+        this.setState(() => (this.record.team1OnLeft = !this.record.team1OnLeft));
     }
   }
 
@@ -768,12 +664,12 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** A countdown reached zero; only the console that runs the game sounds it. */
   private async countdownReachedZero(): Promise<void> {
-    if (!this.mounted || !this.scoringActive) return;
+    if (!this.mounted || !this.record.scoringActive) return;
     this.playBuzzerSound();
     // The buzzer has sounded; without its message the sequence ends here, silently.
     const result = await this.sendTimeToWeb(this.runningCommand, null, true);
     if (result !== 'sent' || !this.mounted) return;
-    this.confirmDialogForNextInnings(periodWord(this.periodLabel));
+    this.confirmDialogForNextInnings(periodWord(this.record.periodLabel));
   }
 
   confirmDialogForNextInnings(word: string): void {
@@ -791,13 +687,16 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     } else if (choice === 'closeCurrent') {
       void this.getSaveStartEndPauseDetails('End', null);
     } else {
-      const before = { isPaused: this.isPaused, pausedOnConsole: this.pausedOnConsole };
+      const before = {
+        isPaused: this.record.isPaused,
+        pausedOnConsole: this.record.pausedOnConsole,
+      };
       this.setState(() => {
-        this.isPaused = true;
-        this.pausedOnConsole = true;
+        this.record.isPaused = true;
+        this.record.pausedOnConsole = true;
       });
       void this.getSaveStartEndPauseDetails('Close and Resume Later', false, () =>
-        Object.assign(this, before),
+        Object.assign(this.record, before),
       );
     }
   }
@@ -860,7 +759,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     closeSheet?: () => void,
   ): void {
     if (this[field(team, 'LastSkillId')] !== null) return;
-    if (!closeSheet && !this.periodInProgress) {
+    if (!closeSheet && !this.record.periodInProgress) {
       this.hint(START_TO_SCORE);
       return;
     }
@@ -871,7 +770,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       void this.incrementCall(points, skill.skillId, team);
       return;
     }
-    if (this.isCricket) {
+    if (this.record.isCricket) {
       if (side === 'batting') {
         if (!isPicked(this.batsman)) {
           this.hint(SELECT_STRIKER);
@@ -903,7 +802,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   isWicketSkill(skill: Skill | undefined): boolean {
-    return this.isCricket && (skill?.teamSecondaryScoreValue ?? 0) > 0;
+    return this.record.isCricket && (skill?.teamSecondaryScoreValue ?? 0) > 0;
   }
 
   /** The remark field, empty, takes the wicket skill's name whenever the sheet is drawn. */
@@ -968,18 +867,18 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     team: TeamKey,
     playerId: number | null = null,
   ): Promise<void> {
-    const game = this.game;
+    const game = this.record.game;
     const isTeam1 = team === 'team1';
     const full = this.playersOf(team).length > 0 && !this.skips(team);
     const fields = saveFields({
       gameId: game?.eventId ?? null,
       organizationId: game?.organizationId ?? null,
-      teamId: this.teamIdOf(team),
-      otherTeamId: this.teamIdOf(otherTeam(team)),
+      teamId: this.record.teamIdOf(team),
+      otherTeamId: this.record.teamIdOf(otherTeam(team)),
       increment,
       isTeam1,
-      team1SecondaryScore: this.team1SecondaryScoreText,
-      team2SecondaryScore: this.team2SecondaryScoreText,
+      team1SecondaryScore: this.record.team1SecondaryScoreText,
+      team2SecondaryScore: this.record.team2SecondaryScoreText,
       skillGroupId: this.args.skillGroupId,
       skillId,
       memberId: playerId,
@@ -1016,30 +915,33 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     const overs: Array<[number, TeamKey]> = [];
     let scroll = false;
     this.setState(() => {
-      this[field(team, 'Score')] += increment;
+      this.record[field(team, 'Score')] += increment;
       this[field(team, 'LastIncrement')] = increment;
       if (playerId !== null) {
         this[field(team, 'PlayerIds')] = movedToFront(this[field(team, 'PlayerIds')], playerId);
       }
       const record = reply.record;
       if (record) {
-        this.gameLiveScore = record;
-        if (record.team1Score !== null) this.team1Score = record.team1Score;
-        if (record.team2Score !== null) this.team2Score = record.team2Score;
+        this.record.gameLiveScore = record;
+        if (record.team1Score !== null) this.record.team1Score = record.team1Score;
+        if (record.team2Score !== null) this.record.team2Score = record.team2Score;
         for (const side of ['team1', 'team2'] as const) {
           const text = record[field(side, 'SecondaryScore')];
           if (text !== null) {
-            if (this.isCricket && secondaryNumber(text) !== this[field(side, 'SecondaryScore')]) {
+            if (
+              this.record.isCricket &&
+              secondaryNumber(text) !== this.record[field(side, 'SecondaryScore')]
+            ) {
               wickets.push(side);
             }
-            this[field(side, 'SecondaryScoreText')] = text;
-            this[field(side, 'SecondaryScore')] = secondaryNumber(text);
+            this.record[field(side, 'SecondaryScoreText')] = text;
+            this.record[field(side, 'SecondaryScore')] = secondaryNumber(text);
           }
           const balls = record[field(side, 'ThirdScore')];
           if (balls !== null) {
-            this[field(side, 'ThirdScore')] = balls;
+            this.record[field(side, 'ThirdScore')] = balls;
             if (
-              this.isCricket &&
+              this.record.isCricket &&
               balls !== this[field(side, 'ThirdScoreAtUndo')] &&
               this.endOfOver(balls)
             ) {
@@ -1048,9 +950,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
             }
           }
           const fourth = record[field(side, 'FourthScore')];
-          if (fourth !== null) this[field(side, 'FourthScore')] = fourth;
+          if (fourth !== null) this.record[field(side, 'FourthScore')] = fourth;
         }
-        if (record.innings !== null) this.currentPeriod = record.innings;
+        if (record.innings !== null) this.record.currentPeriod = record.innings;
       }
       this[field(team, 'MemberSkillDataIds')] = [...reply.memberSkillDataIds];
       this[field(team, 'LastSkillId')] = skillId;
@@ -1141,7 +1043,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** A "More +" button: the extra skills of its side during a period. */
   tapMore(offense: boolean): void {
-    if (!this.periodInProgress) {
+    if (!this.record.periodInProgress) {
       this.hint(START_TO_SCORE);
       return;
     }
@@ -1171,7 +1073,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The public statistics page of the game. */
   openStats(): void {
     const organizationId = this.args.member?.organizationId;
-    const path = `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.gameId ?? ''))}/1`;
+    const path = `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.record.gameId ?? ''))}/1`;
     void this.navigator.pushNamed(
       '/webViewExample',
       new WebLinksArguments({
@@ -1247,7 +1149,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   async saveComments(comment: string, briefCode: string): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'comment',
       write: true,
@@ -1301,7 +1203,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** Both lists from the service: the list in its order, the strip reversed. A failure is silent. */
   async getLiveComments(): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'comments',
       failure: null,
@@ -1319,7 +1221,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   // ---- Undo, secondary scores, corrections ------------------------------------------------------
 
   tapUndo(team: TeamKey): void {
-    if (!this.periodInProgress) {
+    if (!this.record.periodInProgress) {
       this.hint(START_TO_SCORE);
       return;
     }
@@ -1332,7 +1234,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   async getSaveUndoScoreDetails(isTeam1: boolean, team: TeamKey): Promise<void> {
     const entry = this.undoStack[this.undoStack.length - 1];
     if (!entry) return;
-    const gameLiveScoreId = this.gameLiveScore?.gameLiveScoreId ?? null;
+    const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId ?? null;
     const outcome = await this.request({
       key: 'undo',
       write: true,
@@ -1347,23 +1249,23 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (!outcome.ok) return;
     const record = outcome.value;
     this.setState(() => {
-      if (record) this.gameLiveScore = record;
+      if (record) this.record.gameLiveScore = record;
       const own = record?.[field(team, 'Score')] ?? null;
-      this[field(team, 'Score')] =
-        own ?? Math.max(0, this[field(team, 'Score')] - entry.teamScoreDecreaseBy);
+      this.record[field(team, 'Score')] =
+        own ?? Math.max(0, this.record[field(team, 'Score')] - entry.teamScoreDecreaseBy);
       const theirs = record?.[field(otherTeam(team), 'Score')] ?? null;
-      if (theirs !== null) this[field(otherTeam(team), 'Score')] = theirs;
+      if (theirs !== null) this.record[field(otherTeam(team), 'Score')] = theirs;
       if (record) {
         for (const side of ['team1', 'team2'] as const) {
           const text = record[field(side, 'SecondaryScore')];
-          if (text !== null) this[field(side, 'SecondaryScore')] = secondaryNumber(text);
+          if (text !== null) this.record[field(side, 'SecondaryScore')] = secondaryNumber(text);
           const balls = record[field(side, 'ThirdScore')];
           if (balls !== null) {
-            this[field(side, 'ThirdScore')] = balls;
+            this.record[field(side, 'ThirdScore')] = balls;
             this[field(side, 'ThirdScoreAtUndo')] = balls;
           }
           const fourth = record[field(side, 'FourthScore')];
-          if (fourth !== null) this[field(side, 'FourthScore')] = fourth;
+          if (fourth !== null) this.record[field(side, 'FourthScore')] = fourth;
         }
       }
       this.undoStack = this.undoStack.filter((item) => item !== entry);
@@ -1380,7 +1282,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** Typing in a secondary score field. */
   changeSecondaryScore(team: TeamKey, text: string): void {
     this.setState(() => {
-      this[field(team, 'SecondaryScoreText')] = text;
+      this.record[field(team, 'SecondaryScoreText')] = text;
       if (team === 'team1') this.editingTeam1SecondaryScore = true;
       else this.editingTeam2SecondaryScore = true;
     });
@@ -1390,10 +1292,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.setState(() => {
       if (team === 'team1') {
         this.editingTeam1SecondaryScore = false;
-        this.team1SecondaryScoreText = this.savedTeam1SecondaryScore ?? '';
+        this.record.team1SecondaryScoreText = this.savedTeam1SecondaryScore ?? '';
       } else {
         this.editingTeam2SecondaryScore = false;
-        this.team2SecondaryScoreText = this.savedTeam2SecondaryScore ?? '';
+        this.record.team2SecondaryScoreText = this.savedTeam2SecondaryScore ?? '';
       }
     });
   }
@@ -1411,7 +1313,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     isTeam2: boolean,
     team: TeamKey,
   ): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'secondaryScore',
       write: true,
@@ -1421,8 +1323,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           new Map<string, FormValue>([
             ['isTeam1', isTeam1],
             ['isTeam2', isTeam2],
-            ['team1SecondaryScore', this.team1SecondaryScoreText],
-            ['team2SecondaryScore', this.team2SecondaryScoreText],
+            ['team1SecondaryScore', this.record.team1SecondaryScoreText],
+            ['team2SecondaryScore', this.record.team2SecondaryScoreText],
           ]),
         ),
       read: (reply) => readScoreRecord(reply.data),
@@ -1431,21 +1333,21 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (!outcome.ok) return;
     const record = outcome.value;
     this.setState(() => {
-      if (team === 'team1') this.savedTeam1SecondaryScore = this.team1SecondaryScoreText;
-      else this.savedTeam2SecondaryScore = this.team2SecondaryScoreText;
-      if (record) this.applyLiveRecord(record, false);
+      if (team === 'team1') this.savedTeam1SecondaryScore = this.record.team1SecondaryScoreText;
+      else this.savedTeam2SecondaryScore = this.record.team2SecondaryScoreText;
+      if (record) this.record.apply(record, false);
     });
   }
 
   /** The pencil between the scores. */
   tapEditScores(): void {
-    if (!this.periodInProgress) {
+    if (!this.record.periodInProgress) {
       this.hint(START_TO_CHANGE);
       return;
     }
     this.setState(() => {
-      this.editTeam1Score = this.team1Score;
-      this.editTeam2Score = this.team2Score;
+      this.editTeam1Score = this.record.team1Score;
+      this.editTeam2Score = this.record.team2Score;
     });
     this.confirmDialogToEditScoreValues();
   }
@@ -1473,10 +1375,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       team2: texts.team2 === '' ? INVALID_SCORE : null,
     };
     if (errors.team1 || errors.team2) return errors;
-    const before = { team1Score: this.team1Score, team2Score: this.team2Score };
+    const before = { team1Score: this.record.team1Score, team2Score: this.record.team2Score };
     this.setState(() => {
-      this.team1Score = this.editTeam1Score;
-      this.team2Score = this.editTeam2Score;
+      this.record.team1Score = this.editTeam1Score;
+      this.record.team2Score = this.editTeam2Score;
     });
     closeDialog();
     void this.saveEditedScores(before);
@@ -1488,7 +1390,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
    * puts back the scores the console showed before.
    */
   async saveEditedScores(before: { team1Score: number; team2Score: number }): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'editScores',
       write: true,
@@ -1505,13 +1407,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       failure: ALERT,
     });
     if (!outcome.ok) {
-      if (outcome.reason !== 'stale') this.setState(() => Object.assign(this, before));
+      if (outcome.reason !== 'stale') this.setState(() => Object.assign(this.record, before));
       return;
     }
     const { team1Score, team2Score } = outcome.value;
     this.setState(() => {
-      if (team1Score !== null) this.team1Score = team1Score;
-      if (team2Score !== null) this.team2Score = team2Score;
+      if (team1Score !== null) this.record.team1Score = team1Score;
+      if (team2Score !== null) this.record.team2Score = team2Score;
     });
   }
 
@@ -1519,7 +1421,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** Adds or removes a time-out; takes the service's counts. A failure is silent. */
   async timeOutOperations(team: TeamNumber, isAdd: boolean): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'timeOuts',
       write: true,
@@ -1538,14 +1440,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (!outcome.ok) return;
     const counts = outcome.value;
     this.setState(() => {
-      if (counts.team1 !== null) this.team1FourthScore = counts.team1;
-      if (counts.team2 !== null) this.team2FourthScore = counts.team2;
+      if (counts.team1 !== null) this.record.team1FourthScore = counts.team1;
+      if (counts.team2 !== null) this.record.team2FourthScore = counts.team2;
     });
   }
 
   /** Resets a team's fouls; the fields' texts stay. A failure is silent. */
   async foulReset(team: TeamNumber): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     const outcome = await this.request({
       key: 'fouls',
       write: true,
@@ -1561,14 +1463,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (!outcome.ok) return;
     const counts = outcome.value;
     this.setState(() => {
-      if (counts.team1 !== null) this.team1SecondaryScore = counts.team1;
-      if (counts.team2 !== null) this.team2SecondaryScore = counts.team2;
+      if (counts.team1 !== null) this.record.team1SecondaryScore = counts.team1;
+      if (counts.team2 !== null) this.record.team2SecondaryScore = counts.team2;
     });
   }
 
   /** The side labels' swap: asks, swaps the sides (cricket: a new innings) and saves it. */
   swapOffenseDefense(): void {
-    if (!this.periodInProgress) {
+    if (!this.record.periodInProgress) {
       this.hint(START_TO_CHANGE);
       return;
     }
@@ -1576,7 +1478,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.setState(() => {
         [this.team1SideLabel, this.team2SideLabel] = [this.team2SideLabel, this.team1SideLabel];
         this.team2OnOffense = !this.team2OnOffense;
-        if (this.isCricket) {
+        if (this.record.isCricket) {
           this.team1Players = [...this.team1Roster];
           this.team2Players = [...this.team2Roster];
           this.batsman = new TeamMembers();
@@ -1590,7 +1492,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** The offense team at the service; the reply is not read and a failure is ignored. */
   async saveOffensiveSides(): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     await this.request({
       key: 'offenseSide',
       failure: null,
@@ -1629,12 +1531,12 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       else this.bowler = member;
     });
     const fielding = role === 3;
-    const teamId = this.teamIdOf(fielding ? this.defenseTeam : this.offenseTeam);
+    const teamId = this.record.teamIdOf(fielding ? this.defenseTeam : this.offenseTeam);
     void this.saveCricketPlayTime(member.memberId, teamId);
   }
 
   async saveCricketPlayTime(memberId: number | null, teamId: number | null): Promise<void> {
-    const gameId = this.gameId;
+    const gameId = this.record.gameId;
     await this.request({
       key: 'playStart',
       busy: true,
@@ -1660,7 +1562,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** A multiple of six balls during a period, not asked for at this count yet. */
   private endOfOver(balls: number): boolean {
-    return balls !== 0 && balls % 6 === 0 && this.periodInProgress;
+    return balls !== 0 && balls % 6 === 0 && this.record.periodInProgress;
   }
 
   /** Kept with its name: the end-of-over check of a ball count. */

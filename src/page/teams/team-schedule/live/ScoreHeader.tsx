@@ -19,9 +19,9 @@ import styles from '@/page/teams/team-schedule/live/LiveScoresPage.module.css';
 const TEAM_LOGO = '/assets/images/team-logo.png';
 
 function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
-  const game = state.game;
+  const game = state.record.game;
   const sport = state.args.teamSportDetails;
-  const active = state.scoringActive;
+  const active = state.record.scoringActive;
   const isTeam1 = team === 'team1';
   const number = teamNumber(team);
   const label = isTeam1 ? state.team1SideLabel : state.team2SideLabel;
@@ -30,21 +30,21 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
   const editing = isTeam1 ? state.editingTeam1SecondaryScore : state.editingTeam2SecondaryScore;
   const undo = isTeam1 ? state.team1UndoAvailable : state.team2UndoAvailable;
   const fieldEnabled =
-    state.gameOver !== 1 &&
-    state.isLiveScorer === true &&
-    state.canEnterScores === true &&
-    state.periodInProgress;
+    state.record.gameOver !== 1 &&
+    state.record.isLiveScorer === true &&
+    state.record.canEnterScores === true &&
+    state.record.periodInProgress;
   const tapSide = () => {
     if (!active) return;
-    if (state.periodInProgress) state.swapOffenseDefense();
+    if (state.record.periodInProgress) state.swapOffenseDefense();
     else CommonWidget.alertDialog({ title: '', message: 'Please start the game to change.' });
   };
   return (
     <div className={styles.teamColumn} data-testid={`${team}-column`}>
-      {state.sportId === 4
+      {state.record.sportId === 4
         ? BasketBallLiveScoreWidget.timeOutLefts(
-            isTeam1 ? state.team1FourthScore : state.team2FourthScore,
-            state.periodInProgress,
+            isTeam1 ? state.record.team1FourthScore : state.record.team2FourthScore,
+            state.record.periodInProgress,
             active ? () => void state.timeOutOperations(number, true) : null,
             active ? () => void state.timeOutOperations(number, false) : null,
           )
@@ -70,24 +70,28 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         <div
           className={styles.secondary}
           onClick={() => {
-            if (active && !state.periodInProgress) {
+            if (active && !state.record.periodInProgress) {
               CommonWidget.alertDialog({ title: '', message: START_TO_SCORE });
             }
           }}
           role="presentation"
         >
           <label className={styles.secondaryField}>
-            {state.isLiveScorer ? (
+            {state.record.isLiveScorer ? (
               <span className={styles.secondaryLabel}>Secondary Score</span>
             ) : null}
             <input
               type="email"
               inputMode="email"
               aria-label={`Secondary Score, ${isTeam1 ? 'home' : 'away'}`}
-              placeholder={state.isLiveScorer ? undefined : 'Secondary Score'}
+              placeholder={state.record.isLiveScorer ? undefined : 'Secondary Score'}
               maxLength={SECONDARY_MAX}
               disabled={!fieldEnabled}
-              value={isTeam1 ? state.team1SecondaryScoreText : state.team2SecondaryScoreText}
+              value={
+                isTeam1
+                  ? state.record.team1SecondaryScoreText
+                  : state.record.team2SecondaryScoreText
+              }
               onChange={(event) => state.changeSecondaryScore(team, event.target.value)}
             />
           </label>
@@ -123,11 +127,11 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
 
 function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
   const isTeam1 = team === 'team1';
-  const score = isTeam1 ? state.team1Score : state.team2Score;
+  const score = isTeam1 ? state.record.team1Score : state.record.team2Score;
   const lastSkill = isTeam1 ? state.team1LastSkillId : state.team2LastSkillId;
   const highlighted = lastSkill !== null && lastSkill !== 0;
-  const secondary = isTeam1 ? state.team1SecondaryScore : state.team2SecondaryScore;
-  const balls = isTeam1 ? state.team1ThirdScore : state.team2ThirdScore;
+  const secondary = isTeam1 ? state.record.team1SecondaryScore : state.record.team2SecondaryScore;
+  const balls = isTeam1 ? state.record.team1ThirdScore : state.record.team2ThirdScore;
   return (
     <div className={styles.scoreColumn}>
       <strong
@@ -136,17 +140,17 @@ function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamK
       >
         {score}
       </strong>
-      {state.sportId === 9 ? (
+      {state.record.sportId === 9 ? (
         <>
           <strong data-testid={`${team}-wickets`}>{` / ${secondary}`}</strong>
           <strong data-testid={`${team}-overs`}>{` [ ${formatOvers(balls)} ]`}</strong>
         </>
       ) : null}
-      {state.sportId === 4
+      {state.record.sportId === 4
         ? BasketBallLiveScoreWidget.foulLineWidget(
             secondary,
-            state.periodInProgress,
-            state.scoringActive ? () => void state.foulReset(teamNumber(team)) : null,
+            state.record.periodInProgress,
+            state.record.scoringActive ? () => void state.foulReset(teamNumber(team)) : null,
           )
         : null}
     </div>
@@ -154,10 +158,10 @@ function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamK
 }
 
 export function ScoreHeader({ state }: { state: _LiveScoresPageState }) {
-  const [left, right]: [TeamKey, TeamKey] = state.team1OnLeft
+  const [left, right]: [TeamKey, TeamKey] = state.record.team1OnLeft
     ? ['team1', 'team2']
     : ['team2', 'team1'];
-  const pencilShown = state.isPaused && state.scoringActive;
+  const pencilShown = state.record.isPaused && state.record.scoringActive;
   return (
     <div className={styles.scoreHeader}>
       <TeamColumn state={state} team={left} />

@@ -21,7 +21,7 @@ export function layoutOf(state: _LiveScoresPageState): SkillAreaLayout {
     ...state,
     hasOffenseDefense: state.hasOffenseDefense,
     team2OnOffense: state.team2OnOffense,
-    team1OnLeft: state.team1OnLeft,
+    team1OnLeft: state.record.team1OnLeft,
     skillCount: args.skillsList?.length ?? 0,
     teamMemberCount: args.teamMembers?.length ?? 0,
     oppositeTeamMemberCount: args.oppositeTeamMembers?.length ?? 0,
@@ -172,7 +172,7 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
       />
     </div>
   );
-  const blocks = state.team1OnLeft
+  const blocks = state.record.team1OnLeft
     ? [block('team1'), block('team2')]
     : [block('team2'), block('team1')];
   return (
@@ -189,8 +189,8 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
 
 /** Batsman on strike, non-striker and their swap, and the bowler, in the offense-side order. */
 export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
-  const active = state.scoringActive;
-  const offenseOnLeft = state.team1OnLeft !== state.team2OnOffense;
+  const active = state.record.scoringActive;
+  const offenseOnLeft = state.record.team1OnLeft !== state.team2OnOffense;
   const pick = (role: 1 | 2 | 3) => (active ? () => state.openCricketPicker(role) : undefined);
   const swap = Boolean(state.batsman.playerDisplayName && state.nonStriker.playerDisplayName);
   const choice = (icon: string, name: string | null, fallback: string, onTap?: () => void) => (

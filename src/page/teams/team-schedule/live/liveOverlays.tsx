@@ -467,7 +467,9 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
     team1: null,
     team2: null,
   });
-  const order = state.team1OnLeft ? (['team1', 'team2'] as const) : (['team2', 'team1'] as const);
+  const order = state.record.team1OnLeft
+    ? (['team1', 'team2'] as const)
+    : (['team2', 'team1'] as const);
   return (
     <FixedDialog title="Update Score">
       <form

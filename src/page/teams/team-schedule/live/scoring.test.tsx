@@ -80,7 +80,7 @@ describe('a press on a skill', () => {
     expect(bodiesTo(service, SAVE)).toEqual([
       [
         ['gameId', String(LIVE_GAME.ready)],
-        ['organizationId', String(state.game?.organizationId)],
+        ['organizationId', String(state.record.game?.organizationId)],
         ['teamId', String(TEAM.otters)],
         ['teamScoreIncrementBy', '1'],
         ['isTeam1', 'true'],
@@ -99,7 +99,7 @@ describe('a press on a skill', () => {
         ['battingTeam', '1'],
       ],
     ]);
-    expect(state.team1Score).toBe(1);
+    expect(state.record.team1Score).toBe(1);
     // The scorer moves to the front of the recent scorers.
     expect(state.team1PlayerIds[0]).toBe(player.memberId);
     expect(state.team1UndoAvailable).toBe(true);
@@ -127,7 +127,7 @@ describe('a press on a skill', () => {
       'skillId',
       'battingTeam',
     ]);
-    expect(state.team2Score).toBe(skill.incrementTeamScoreBy);
+    expect(state.record.team2Score).toBe(skill.incrementTeamScoreBy);
   });
 
   it("locks the team's skills for the highlight time, not the other team's; the service's note lasts 2 s more", async () => {
@@ -169,11 +169,11 @@ describe('a press on a skill', () => {
     state.switchSkip('team1', true);
     liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team2Score = 4;
     await score(state, 'Goal');
-    expect([state.team1Score, state.team2Score]).toEqual([1, 4]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([1, 4]);
     vi.advanceTimersByTime(5000);
     service.inject({ path: SAVE, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
     await score(state, 'Goal');
-    expect([state.team1Score, state.team2Score]).toEqual([2, 4]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([2, 4]);
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('a press on a skill', () => {
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
     expect([
-      state.team1Score,
+      state.record.team1Score,
       state.team1LastSkillId,
       state.undoStack.length,
       state.playByPlay.length,
@@ -366,7 +366,7 @@ describe('comments', () => {
       ['playByPlayIdForUndo', String(commentId)],
     ]);
     await until(() => state.playByPlay.every((entry) => entry.briefCode !== 'WOW'), 'the strip');
-    expect(state.team2Score).toBe(0);
+    expect(state.record.team2Score).toBe(0);
   });
 
   it('a comment with no scoring action yet joins no undo entry', async () => {
@@ -397,13 +397,15 @@ describe('undo', () => {
     const { state } = await twoSaves();
     expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([true, false]);
     await state.getSaveUndoScoreDetails(true, 'team1');
-    expect([state.team1Score, state.team2Score]).toEqual([0, 1]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([0, 1]);
     expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, true]);
     await state.getSaveUndoScoreDetails(false, 'team2');
-    expect([state.team1Score, state.team2Score, state.undoStack.length]).toEqual([0, 0, 0]);
+    expect([state.record.team1Score, state.record.team2Score, state.undoStack.length]).toEqual([
+      0, 0, 0,
+    ]);
     expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, false]);
     expect(bodiesTo(service, UNDO)[0]).toEqual([
-      ['gameLiveScoreId', String(state.gameLiveScore?.gameLiveScoreId)],
+      ['gameLiveScoreId', String(state.record.gameLiveScore?.gameLiveScoreId)],
       ['isTeam1', 'true'],
       ['teamScoreDecreaseBy', '1'],
       ['playByPlayIdForUndo', expect.any(String)],
@@ -418,10 +420,10 @@ describe('undo', () => {
     // The service holds 7 for team 1 (a correction made elsewhere).
     liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team1Score = 8;
     await state.getSaveUndoScoreDetails(true, 'team1');
-    expect(state.team1Score).toBe(7);
+    expect(state.record.team1Score).toBe(7);
     service.inject({ path: UNDO, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
     await state.getSaveUndoScoreDetails(false, 'team2');
-    expect(state.team2Score).toBe(0);
+    expect(state.record.team2Score).toBe(0);
   });
 
   it("a refused undo shows the service's texts and keeps the stack and the scores", async () => {
@@ -438,8 +440,8 @@ describe('undo', () => {
     await state.getSaveUndoScoreDetails(true, 'team1');
     expect(dialogTexts()).toEqual(['UndoToo late.OK']);
     expect([
-      state.team1Score,
-      state.team2Score,
+      state.record.team1Score,
+      state.record.team2Score,
       state.undoStack.length,
       state.team1UndoAvailable,
     ]).toEqual([1, 1, 2, true]);
@@ -463,10 +465,13 @@ describe('secondary scores and corrections', () => {
     ]);
     state.changeSecondaryScore('team1', '9');
     state.cancelSecondaryScore('team1');
-    expect(state.team1SecondaryScoreText).toBe('3');
+    expect(state.record.team1SecondaryScoreText).toBe('3');
     state.changeSecondaryScore('team2', '5');
     state.cancelSecondaryScore('team2');
-    expect([state.team2SecondaryScoreText, state.editingTeam2SecondaryScore]).toEqual(['', false]);
+    expect([state.record.team2SecondaryScoreText, state.editingTeam2SecondaryScore]).toEqual([
+      '',
+      false,
+    ]);
   });
 
   it('"Update Score" shows the new scores at once; a failed correction says so and puts the old ones back', async () => {
@@ -484,10 +489,10 @@ describe('secondary scores and corrections', () => {
     fireEvent.change(away, { target: { value: '2' } });
     service.inject({ path: 'api/live/score/edit-scores', status: 500, times: 1 });
     click('Save');
-    expect([state.team1Score, state.team2Score]).toEqual([1234, 2]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([1234, 2]);
     await settled(state, 'editScores');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.team1Score, state.team2Score]).toEqual([0, 0]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([0, 0]);
     // Saved this time: the service's numbers stay.
     act(() => {
       overlays.closeAll();
@@ -496,7 +501,7 @@ describe('secondary scores and corrections', () => {
     fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: '3' } });
     click('Save');
     await settled(state, 'editScores');
-    expect([state.team1Score, state.team2Score]).toEqual([3, 0]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([3, 0]);
     expect(bodiesTo(service, 'api/live/score/edit-scores').at(-1)).toEqual([
       ['gameLiveScoreId', String(LIVE_GAME.ready)],
       ['team1Score', '3'],

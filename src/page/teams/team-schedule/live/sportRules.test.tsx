@@ -54,7 +54,7 @@ describe('basketball', () => {
     const { state } = await started(LIVE_GAME.basketball);
     await state.timeOutOperations(1, false);
     await state.timeOutOperations(2, true);
-    expect([state.team1FourthScore, state.team2FourthScore]).toEqual([3, 5]);
+    expect([state.record.team1FourthScore, state.record.team2FourthScore]).toEqual([3, 5]);
     expect(
       bodiesTo(service, `api/live/score/timeout-operations/${LIVE_GAME.basketball}`)[0],
     ).toEqual([
@@ -63,15 +63,21 @@ describe('basketball', () => {
     ]);
     service.inject({ path: /timeout-operations/, status: 500, times: 1 });
     await state.timeOutOperations(1, false);
-    expect([state.team1FourthScore, overlays.size]).toEqual([3, 0]);
+    expect([state.record.team1FourthScore, overlays.size]).toEqual([3, 0]);
 
     state.switchSkip('team1', true);
     state.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
     await settled(state, 'save');
-    expect([state.team1SecondaryScore, state.team1SecondaryScoreText]).toEqual([1, '1']);
+    expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
+      1,
+      '1',
+    ]);
     await state.foulReset(1);
     // The number is reset; the field's text stays as the record left it.
-    expect([state.team1SecondaryScore, state.team1SecondaryScoreText]).toEqual([0, '1']);
+    expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
+      0,
+      '1',
+    ]);
   });
 
   it.each([
@@ -153,7 +159,7 @@ describe('cricket', () => {
     expect(body.get('selectedForOut')).toBe(String(striker.memberId));
     expect(body.get('battingTeam')).toBe('1');
     expect(state.nonStriker).toBe(striker);
-    expect([state.team1Score, state.team1ThirdScore]).toEqual([1, 1]);
+    expect([state.record.team1Score, state.record.team1ThirdScore]).toEqual([1, 1]);
   });
 
   it('a wicket needs how the batsman got out, then asks for the batsman in the free place', async () => {
@@ -178,7 +184,7 @@ describe('cricket', () => {
     expect(body.get('scoreRemarks')).toBe('Caught at slip');
     expect(body.get('selectedForOut')).toBe(String(state.nonStriker.memberId));
     expect(body.get('memberId')).toBe(String(fielder.memberId));
-    expect(state.team1SecondaryScore).toBe(1);
+    expect(state.record.team1SecondaryScore).toBe(1);
     expect(state.scoreRemarksText).toBe('');
     vi.advanceTimersByTime(0);
     await until(() => overlays.size === 1, 'the batsman picker');
@@ -269,6 +275,6 @@ describe('cricket', () => {
     state.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
     await settled(state, 'save');
     expect(new Map(bodiesTo(service, SAVE)[0]).get('battingTeam')).toBe('2');
-    expect(state.team2ThirdScore).toBe(1);
+    expect(state.record.team2ThirdScore).toBe(1);
   });
 });
