@@ -18,12 +18,15 @@ import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
+import { connectTeamLive, type ConnectLive } from '@/page/teams/team-schedule/live/clockChannel';
+import { ConsoleChannel } from '@/page/teams/team-schedule/live/consoleChannel';
 import {
-  ClockChannel,
-  connectTeamLive,
-  type ClockSendResult,
-  type ConnectLive,
-} from '@/page/teams/team-schedule/live/clockChannel';
+  ALERT,
+  confirm,
+  field,
+  hint,
+  type ConsoleHost,
+} from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import { GameClock, type ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import {
@@ -50,7 +53,6 @@ import {
   COMMENT_FAILED_TEXT,
   CONFIRMATION,
   CONFIRMATION_DOT,
-  FAILED_TEXT,
   INVALID_SCORE,
   OVER_QUESTION,
   SELECT_BOWLER,
@@ -94,12 +96,6 @@ import {
   openNextPeriodDialog,
   openPlayerSheet,
 } from '@/page/teams/team-schedule/live/liveOverlays';
-
-/** A field of team 1 or team 2 by its suffix: `field('team2', 'Score')` is "team2Score". */
-const field = <S extends string>(team: TeamKey, suffix: S) =>
-  `${team}${suffix}` as `${TeamKey}${S}`;
-
-const ALERT = { title: ALERT_TITLE, message: FAILED_TEXT };
 
 export type PlayerRole = 1 | 2 | 3;
 
@@ -211,16 +207,29 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   private team1UndoEntry: UndoLiveScore | null = null;
   private team2UndoEntry: UndoLiveScore | null = null;
   private clock: GameClock | null = null;
-  private channel: ClockChannel | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
-  private readonly connect: ConnectLive;
   private readonly now: ClockReading | undefined;
+
+  /** What the console lends its parts. */
+  private readonly host: ConsoleHost = {
+    request: (options) => this.request(options),
+    setState: (change) => this.setState(change),
+    isOpen: () => this.mounted,
+    later: (task, ms) => this.later(task, ms),
+  };
+  /** The clock channel to the web scoreboard. */
+  readonly channel: ConsoleChannel;
 
   constructor(options: LiveConsoleOptions = {}) {
     super();
-    this.connect = options.connect ?? connectTeamLive;
     this.now = options.now;
+    this.channel = new ConsoleChannel(
+      this.host,
+      this.record,
+      options.connect ?? connectTeamLive,
+      () => this.gameClock.shownMs,
+    );
   }
 
   // ---- What the console reads -------------------------------------------------------------------
@@ -268,7 +277,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.record.isLiveScorer = args.isLiveScorer;
     if (args.initialGameLiveScore) this.record.openWith(args.initialGameLiveScore);
     // The channel first, the loading task second.
-    this.later(() => this.setUpChannel());
+    this.later(() => this.channel.open());
     if (this.record.countsDown) {
       this.cleanups.push(this.gameClock.onZero(() => void this.countdownReachedZero()));
       // A countdown of no length has run out already.
@@ -299,8 +308,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.channel?.close();
-    this.channel = null;
+    this.channel.close();
     this.clock?.dispose();
     if (this.buzzerPlayed) platform().audio.stop();
   }
@@ -339,56 +347,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.getIncrementStatsList();
   }
 
-  // ---- The clock channel ------------------------------------------------------------------------
-
-  private setUpChannel(): void {
-    const gameId = this.record.gameId;
-    if (gameId === null || this.channel) return;
-    this.channel = new ClockChannel(gameId, this.connect, (value) =>
-      this.answerClockRequest(value),
-    );
-    this.channel.open();
-  }
-
-  /** The clock command that tells the scoreboard whether the clock runs. */
-  private get runningCommand(): number {
-    return this.record.periodInProgress && !this.record.isPaused ? CLOCK.runs : CLOCK.stopped;
-  }
-
-  /**
-   * The scoreboard asks for the clock. Only the scorer who runs the game answers: a viewer's or
-   * a locked-out scorer's clock does not run and would tell the scoreboard a wrong time.
-   */
-  private answerClockRequest(requestValue: 1 | 2): void {
-    if (!this.mounted || !this.record.scoringActive) return;
-    if (requestValue === 1) void this.sendTimeToWeb(this.runningCommand, this.gameClock.shownMs);
-    else void this.sendTimeToWeb(this.runningCommand, null);
-  }
-
-  /**
-   * One clock message: "not sent" at once while the channel is not connected (nothing is queued).
-   * Answers, the buzzer control and the clock's own moves lose it silently; a period action
-   * stops on it (`toScoreboard`).
-   */
-  sendTimeToWeb(
-    commandRuns: number,
-    time: number | null = null,
-    buzzer = false,
-  ): Promise<ClockSendResult> {
-    return this.channel?.send(commandRuns, time, buzzer) ?? Promise.resolve('not sent');
-  }
-
-  /**
-   * The clock message of a period action, which has already taken effect at the service and on
-   * the clock: when it cannot go, the rest of the action is skipped and the alert shows.
-   */
-  private async toScoreboard(commandRuns: number, time: number | null): Promise<boolean> {
-    const result = await this.sendTimeToWeb(commandRuns, time);
-    if (result === 'sent') return true;
-    if (this.mounted) CommonWidget.alertDialog(ALERT);
-    return false;
-  }
-
   // ---- Leaving ----------------------------------------------------------------------------------
 
   /** The back arrow and the system back: during a period the exit options, else close. */
@@ -410,7 +368,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     switch (button) {
       case 'closeOrResume':
         if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
-          this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
+          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
             closeSheet();
             this.closeAndResumeLater(null);
           });
@@ -424,13 +382,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         void this.getSaveStartEndPauseDetails('Start', null);
         return;
       case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
+        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
           closeSheet();
           void this.getSaveStartEndPauseDetails('End', null);
         });
         return;
       case 'Game Over':
-        this.confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
+        confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
           closeSheet();
           void this.getSaveStartEndPauseDetails('Game Over', true);
         });
@@ -438,22 +396,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       case 'Close':
         closeSheet();
     }
-  }
-
-  /** The shared confirmation; "Yes" closes it and runs the action. */
-  private confirm(title: string, message: string, onYes: () => void): void {
-    CommonWidget.confirmAlertDialog({
-      title,
-      message,
-      onYes: (close) => {
-        close();
-        onYes();
-      },
-    });
-  }
-
-  private hint(message: string): void {
-    CommonWidget.alertDialog({ title: '', message });
   }
 
   // ---- Take-over and reload ---------------------------------------------------------------------
@@ -470,7 +412,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
     if (!outcome.ok) return;
     if (outcome.value) this.setState(() => (this.record.canEnterScores = true));
-    else this.hint(TAKE_OVER_REFUSED);
+    else hint(TAKE_OVER_REFUSED);
   }
 
   /** The viewer's refresh: the live score again, without an overlay; a failure only ends it. */
@@ -537,7 +479,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     switch (action) {
       case 'Close and Resume Later':
         clock.stop();
-        if (!(await this.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
+        if (!(await this.channel.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
         if (!this.record.pausedOnConsole) {
           clock.reset();
           this.close();
@@ -549,13 +491,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           this.record.periodInProgress = true;
           this.record.isPaused = false;
         });
-        await this.toScoreboard(CLOCK.resumed, clock.shownMs);
+        await this.channel.toScoreboard(CLOCK.resumed, clock.shownMs);
         return;
       case 'Start':
         clock.reset();
         clock.start();
         this.setState(() => (this.record.periodInProgress = true));
-        await this.toScoreboard(CLOCK.runs, clock.shownMs);
+        await this.channel.toScoreboard(CLOCK.runs, clock.shownMs);
         return;
       case 'End':
         clock.stop();
@@ -565,14 +507,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           this.record.periodInProgress = false;
           this.record.periodEnded = true;
         });
-        await this.toScoreboard(CLOCK.periodEnded, clock.shownMs);
+        await this.channel.toScoreboard(CLOCK.periodEnded, clock.shownMs);
         return;
       case 'Game Over':
         clock.stop();
         clock.reset();
         clock.clearPreset();
         this.setState(() => (this.record.periodInProgress = false));
-        if (!(await this.toScoreboard(CLOCK.gameOver, null))) return;
+        if (!(await this.channel.toScoreboard(CLOCK.gameOver, null))) return;
         this.close();
     }
   }
@@ -602,7 +544,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.record.periodInProgress = true;
       this.record.periodEnded = false;
     });
-    void this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
+    void this.channel.sendTimeToWeb(CLOCK.runs, clock.shownMs);
   }
 
   /** The button under the clock: Resume when closed for resume, else pause on the console. */
@@ -626,18 +568,18 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     switch (value) {
       case 'Close and Resume Later':
         if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
-          this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
+          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
         } else {
           void this.getSaveStartEndPauseDetails('Resume', false);
         }
         return;
       case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
+        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
           void this.getSaveStartEndPauseDetails('End', false);
         });
         return;
       case 'Game Over':
-        this.confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
+        confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
           void this.getSaveStartEndPauseDetails('Game Over', true);
         });
         return;
@@ -659,7 +601,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The basketball buzzer control. */
   tapBuzzer(): void {
     this.playBuzzerSound();
-    void this.sendTimeToWeb(this.runningCommand, null, true);
+    void this.channel.sendTimeToWeb(this.channel.runningCommand, null, true);
   }
 
   /** A countdown reached zero; only the console that runs the game sounds it. */
@@ -667,7 +609,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (!this.mounted || !this.record.scoringActive) return;
     this.playBuzzerSound();
     // The buzzer has sounded; without its message the sequence ends here, silently.
-    const result = await this.sendTimeToWeb(this.runningCommand, null, true);
+    const result = await this.channel.sendTimeToWeb(this.channel.runningCommand, null, true);
     if (result !== 'sent' || !this.mounted) return;
     this.confirmDialogForNextInnings(periodWord(this.record.periodLabel));
   }
@@ -734,7 +676,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (this.clockSecondsAtOpen) clock.moveSeconds(-this.clockSecondsAtOpen);
     closeDialog();
     this.resetTimerBasedOnSelection();
-    this.later(() => void this.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
+    this.later(() => void this.channel.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
   }
 
   resetTimerBasedOnSelection(): void {
@@ -760,7 +702,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   ): void {
     if (this[field(team, 'LastSkillId')] !== null) return;
     if (!closeSheet && !this.record.periodInProgress) {
-      this.hint(START_TO_SCORE);
+      hint(START_TO_SCORE);
       return;
     }
     const points = skill.incrementTeamScoreBy ?? 0;
@@ -773,7 +715,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (this.record.isCricket) {
       if (side === 'batting') {
         if (!isPicked(this.batsman)) {
-          this.hint(SELECT_STRIKER);
+          hint(SELECT_STRIKER);
           return;
         }
         closeSheet?.();
@@ -781,7 +723,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         return;
       }
       if (!isPicked(this.bowler)) {
-        this.hint(SELECT_BOWLER);
+        hint(SELECT_BOWLER);
         return;
       }
     }
@@ -1044,7 +986,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** A "More +" button: the extra skills of its side during a period. */
   tapMore(offense: boolean): void {
     if (!this.record.periodInProgress) {
-      this.hint(START_TO_SCORE);
+      hint(START_TO_SCORE);
       return;
     }
     const skills = this.hasOffenseDefense
@@ -1222,10 +1164,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   tapUndo(team: TeamKey): void {
     if (!this.record.periodInProgress) {
-      this.hint(START_TO_SCORE);
+      hint(START_TO_SCORE);
       return;
     }
-    this.confirm(CONFIRMATION, UNDO_QUESTION, () => {
+    confirm(CONFIRMATION, UNDO_QUESTION, () => {
       void this.getSaveUndoScoreDetails(team === 'team1', team);
     });
   }
@@ -1342,7 +1284,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The pencil between the scores. */
   tapEditScores(): void {
     if (!this.record.periodInProgress) {
-      this.hint(START_TO_CHANGE);
+      hint(START_TO_CHANGE);
       return;
     }
     this.setState(() => {
@@ -1471,10 +1413,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The side labels' swap: asks, swaps the sides (cricket: a new innings) and saves it. */
   swapOffenseDefense(): void {
     if (!this.record.periodInProgress) {
-      this.hint(START_TO_CHANGE);
+      hint(START_TO_CHANGE);
       return;
     }
-    this.confirm(CONFIRMATION, SWAP_QUESTION, () => {
+    confirm(CONFIRMATION, SWAP_QUESTION, () => {
       this.setState(() => {
         [this.team1SideLabel, this.team2SideLabel] = [this.team2SideLabel, this.team1SideLabel];
         this.team2OnOffense = !this.team2OnOffense;
@@ -1573,7 +1515,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   private askEndOfOver(balls: number): void {
-    this.confirm(CONFIRMATION, OVER_QUESTION, () => {
+    confirm(CONFIRMATION, OVER_QUESTION, () => {
       void this.saveComments(`End of over ${Math.trunc(balls / 6)}.`, ' | ');
       this.setState(() => {
         [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
