@@ -33,7 +33,7 @@ import styles from '@/page/teams/team-schedule/live/LiveScoresPage.module.css';
 export { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 
 function ClockTime({ state }: { state: _LiveScoresPageState }) {
-  const clock = state.gameClock;
+  const clock = state.clock.gameClock;
   const shown = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   return (
     <span className={styles.clock} role="timer" aria-label="Game clock">
@@ -81,7 +81,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
             <TintedIconButton
               className={styles.iconButton}
               label="Buzzer"
-              onClick={() => state.tapBuzzer()}
+              onClick={() => state.clock.tapBuzzer()}
               src="/assets/Newoutline/team-announcement.svg"
               colour={AppColor.primary}
               size={24}
@@ -95,7 +95,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
               <TintedIconButton
                 className={styles.iconButton}
                 label="Set Game Clock"
-                onClick={() => state.openGameTimer()}
+                onClick={() => state.clock.openGameTimer()}
                 src="/assets/Icons/time-clock-icon.svg"
                 colour={AppColor.orange}
                 size={22}

@@ -1,4 +1,4 @@
-// The console's opening, its periods and clock, the scoring lock, leaving and closing.
+// The console's opening, its periods, the scoring lock, leaving and closing.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
@@ -7,7 +7,6 @@ import { GameLiveDetails } from '@/model/live';
 import {
   dialogTexts,
   fakePlatform,
-  idle,
   renderDialogs,
   requestsTo,
   until,
@@ -17,11 +16,7 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { CLOCK_CHANNEL_OPTIONS } from '@/page/teams/team-schedule/live/clockChannel';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
-import {
-  BUZZER_SOUND,
-  CLOSE_QUESTION,
-  TAKE_OVER_REFUSED,
-} from '@/page/teams/team-schedule/live/liveRules';
+import { CLOSE_QUESTION, TAKE_OVER_REFUSED } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
   LOGIN,
@@ -94,9 +89,9 @@ describe('opening', () => {
     const before = service.requests.length;
     state.tapStart();
     expect(state.record.periodInProgress).toBe(true);
-    expect(state.gameClock.shownMs).toBe(0);
+    expect(state.clock.gameClock.shownMs).toBe(0);
     tick(1500);
-    expect(state.gameClock.shownMs).toBe(1500);
+    expect(state.clock.gameClock.shownMs).toBe(1500);
     expect(await link().sent()).toEqual([
       { time: 0, gameLiveScoreId: LIVE_GAME.locked, commandRuns: 1, buzzer: false },
     ]);
@@ -145,7 +140,7 @@ describe('the period actions', () => {
     expect([state.record.periodInProgress, state.record.currentPeriod]).toEqual([true, 1]);
     expect(state.record.gameLiveScore?.scorerMemberId).toBe(MEMBER.nina);
     tick(61_000);
-    expect(state.gameClock.shownMs).toBe(61_000);
+    expect(state.clock.gameClock.shownMs).toBe(61_000);
     expect(await link().sent()).toEqual([
       { time: 0, gameLiveScoreId: LIVE_GAME.ready, commandRuns: 1, buzzer: false },
     ]);
@@ -179,7 +174,7 @@ describe('the period actions', () => {
       expect(run.navigator.depth).toBe(1);
     } else {
       expect(sent?.time).toBe(0);
-      expect(state.gameClock.shownMs).toBe(0);
+      expect(state.clock.gameClock.shownMs).toBe(0);
     }
   });
 
@@ -194,7 +189,7 @@ describe('the period actions', () => {
     expect(state.record.gameLiveScore?.closedForResume).toBe(1);
     expect(run.navigator.depth).toBe(2);
     tick(10_000);
-    expect(state.gameClock.shownMs).toBe(42_000);
+    expect(state.clock.gameClock.shownMs).toBe(42_000);
     expect((await link().sent()).at(-1)).toEqual({
       time: 42_000,
       gameLiveScoreId: LIVE_GAME.ready,
@@ -209,7 +204,7 @@ describe('the period actions', () => {
       state.record.periodInProgress,
     ]).toEqual([false, false, true]);
     tick(1000);
-    expect(state.gameClock.shownMs).toBe(43_000);
+    expect(state.clock.gameClock.shownMs).toBe(43_000);
     expect((await link().sent()).at(-1)).toMatchObject({ commandRuns: 3, time: 42_000 });
   });
 
@@ -235,7 +230,7 @@ describe('the period actions', () => {
     state.pauseandResumeOperations();
     await settled(state, 'periodAction');
     expect([state.record.isPaused, state.record.pausedOnConsole]).toEqual([false, false]);
-    expect(state.gameClock.isRunning).toBe(true);
+    expect(state.clock.gameClock.isRunning).toBe(true);
     expect((await link().sent()).length).toBe(sent);
     expect(dialogTexts()).toEqual([
       _case === 'a refused pause'
@@ -254,7 +249,10 @@ describe('the period actions', () => {
     state.tapStart();
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.record.periodInProgress, state.gameClock.isRunning]).toEqual([false, false]);
+    expect([state.record.periodInProgress, state.clock.gameClock.isRunning]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('"Actions" > "Close and Resume Later" answered "No" leaves the pause on the console as it was', async () => {
@@ -344,8 +342,8 @@ describe('the period actions', () => {
         shownMs?: number;
       };
       expect(state.record).toMatchObject(flags);
-      expect(state.gameClock.isRunning).toBe(running);
-      if (shownMs !== undefined) expect(state.gameClock.shownMs).toBe(shownMs);
+      expect(state.clock.gameClock.isRunning).toBe(running);
+      if (shownMs !== undefined) expect(state.clock.gameClock.shownMs).toBe(shownMs);
       expect(run.navigator.depth).toBe(depth);
       expect(await link().sent()).toHaveLength(sent);
     },
@@ -358,105 +356,6 @@ describe('the period actions', () => {
     state.tapStart();
     await settled(state, 'periodAction');
     expect(requestsTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(1);
-  });
-});
-
-describe('the countdown', () => {
-  async function startBasketball() {
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-    });
-    const opened = await openConsole(LIVE_GAME.basketball);
-    opened.state.tapStart();
-    await settled(opened.state, 'periodAction');
-    return opened;
-  }
-
-  it('counts down from ten minutes; at zero the buzzer once, the buzzer message and the next-period question', async () => {
-    const { state, link, tick } = await startBasketball();
-    expect(state.gameClock.shownMs).toBe(600_000);
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect((await link().sent()).at(-1)).toEqual({
-      time: null,
-      gameLiveScoreId: LIVE_GAME.basketball,
-      commandRuns: 1,
-      buzzer: true,
-    });
-    expect(dialogTexts()).toEqual([
-      'Quarter time over.Start Next QuarterClose Current QuarterPause Current Quarter',
-    ]);
-    // Only its buttons close it.
-    expect(overlays.back()).toBe('kept');
-    vi.advanceTimersByTime(60_000);
-    expect(fakePlatform().controls.playedSounds).toHaveLength(1);
-    // "Start Next": the full countdown again once the Start reply is in.
-    renderDialogs();
-    click('Start Next Quarter');
-    await settled(state, 'periodAction');
-    expect(state.record.currentPeriod).toBe(2);
-    expect(state.gameClock.shownMs).toBe(600_000);
-    expect(state.gameClock.isRunning).toBe(true);
-  });
-
-  it('goes on when the phone refuses to play the buzzer', async () => {
-    fakePlatform().controls.setFailure('audio.play', 'NotAllowedError');
-    const { link, tick } = await startBasketball();
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    await idle(10);
-    expect((await link().sent()).at(-1)).toMatchObject({ buzzer: true });
-    expect(dialogTexts()).toHaveLength(1);
-  });
-
-  it('"Pause Current" pauses on the console; "Set Game Clock" at 07:30 with 5 and 0 sets 05:00 and tells the scoreboard', async () => {
-    const { state, link, tick } = await startBasketball();
-    tick(150_000);
-    vi.advanceTimersByTime(150_000);
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    expect(state.gameClock.shownMs).toBe(450_000);
-    state.openGameTimer();
-    expect([state.selectedClockMinutes, state.selectedClockSeconds]).toEqual([7, 30]);
-    vi.advanceTimersByTime(0);
-    renderDialogs();
-    fireEvent.change(screen.getByLabelText('Minutes'), { target: { value: '5' } });
-    fireEvent.change(screen.getByLabelText('Seconds'), { target: { value: '0' } });
-    click('Set');
-    expect(state.gameClock.shownMs).toBe(300_000);
-    vi.advanceTimersByTime(0);
-    expect((await link().sent()).at(-1)).toEqual({
-      time: 300_000,
-      gameLiveScoreId: LIVE_GAME.basketball,
-      commandRuns: 2,
-      buzzer: false,
-    });
-  });
-
-  it('with the channel down the buzzer still sounds, and the sequence ends there', async () => {
-    const { link, tick } = await startBasketball();
-    const sent = (await link().sent()).length;
-    link().status = 'reconnecting';
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    await idle(10);
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect(await link().sent()).toHaveLength(sent);
-    expect(dialogTexts()).toEqual([]);
-  });
-
-  it('the basketball buzzer sounds and tells the scoreboard, without the next-period question', async () => {
-    const { state, link } = await startBasketball();
-    state.tapBuzzer();
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect((await link().sent()).at(-1)).toMatchObject({
-      time: null,
-      commandRuns: 1,
-      buzzer: true,
-    });
-    expect(overlays.size).toBe(0);
   });
 });
 
@@ -527,7 +426,7 @@ describe('leaving and closing', () => {
     await settled(state, 'periodAction');
     run.navigator.back();
     expect(run.navigator.depth).toBe(1);
-    expect(state.gameClock.isRunning).toBe(false);
+    expect(state.clock.gameClock.isRunning).toBe(false);
     // Nothing went to the service or the scoreboard for leaving.
     expect(requestsTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(2);
   });
@@ -545,7 +444,7 @@ describe('leaving and closing', () => {
     // The clock, the highlight timers and the note's timer run.
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     // The last message before the close still goes out, then the channel closes.
-    state.tapBuzzer();
+    state.clock.tapBuzzer();
     close();
     expect(vi.getTimerCount()).toBe(0);
     expect(fakePlatform().controls.soundStops).toBe(1);

@@ -12,7 +12,6 @@ import {
 import { LiveComments, UndoLiveScore, type Skill } from '@/model/live';
 import { TeamMembers } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
-import { platform } from '@/platform';
 import { AppConfig, serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
@@ -28,7 +27,8 @@ import {
   type ConsoleHost,
 } from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
-import { GameClock, type ClockReading } from '@/page/teams/team-schedule/live/GameClock';
+import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
+import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import {
   actionFields,
   readActionReply,
@@ -47,7 +47,6 @@ import {
 } from '@/page/teams/team-schedule/live/liveReplies';
 import {
   ALERT_TITLE,
-  BUZZER_SOUND,
   CLOCK,
   CLOSE_QUESTION,
   COMMENT_FAILED_TEXT,
@@ -72,7 +71,6 @@ import {
   isPicked,
   movedToFront,
   otherTeam,
-  periodWord,
   secondaryNumber,
   sortPlayers,
   statLists,
@@ -176,13 +174,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   outBatsman = 1;
   team1ThirdScoreAtUndo = 0;
   team2ThirdScoreAtUndo = 0;
-  // "Set Game Clock".
-  selectedClockMinutes: number | null = null;
-  selectedClockSeconds: number | null = null;
-  clockMinutesAtOpen: number | null = null;
-  clockSecondsAtOpen: number | null = null;
-  /** The buzzer sounded on this console (its sound is stopped when it closes). */
-  buzzerPlayed = false;
   // Skill lists.
   mainSkills: Skill[] = [];
   subMenuSkills: Skill[] = [];
@@ -206,10 +197,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The undo entry of each team's last save, which a comment posted next joins. */
   private team1UndoEntry: UndoLiveScore | null = null;
   private team2UndoEntry: UndoLiveScore | null = null;
-  private clock: GameClock | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
-  private readonly now: ClockReading | undefined;
 
   /** What the console lends its parts. */
   private readonly host: ConsoleHost = {
@@ -221,27 +210,30 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The clock channel to the web scoreboard. */
   readonly channel: ConsoleChannel;
 
+  /** The game clock, its buzzer and "Set Game Clock". */
+  readonly clock: ConsoleClock;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
-    this.now = options.now;
     this.channel = new ConsoleChannel(
       this.host,
       this.record,
       options.connect ?? connectTeamLive,
-      () => this.gameClock.shownMs,
+      () => this.clock.gameClock.shownMs,
+    );
+    this.clock = new ConsoleClock(
+      this.host,
+      this.record,
+      this.channel,
+      {
+        openClockDialog: () => openGameClockDialog(this),
+        askNextPeriod: (word) => this.confirmDialogForNextInnings(word),
+      },
+      options.now,
     );
   }
 
   // ---- What the console reads -------------------------------------------------------------------
-
-  /** The game clock; a countdown when the game's clock counts down. */
-  get gameClock(): GameClock {
-    if (!this.clock) {
-      const minutes = this.args.countdownTimerValue ?? 0;
-      this.clock = new GameClock(this.record.countsDown ? minutes * 60_000 : null, this.now);
-    }
-    return this.clock;
-  }
 
   /** The team batting (cricket) or on offense. */
   get offenseTeam(): TeamKey {
@@ -278,11 +270,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     if (args.initialGameLiveScore) this.record.openWith(args.initialGameLiveScore);
     // The channel first, the loading task second.
     this.later(() => this.channel.open());
-    if (this.record.countsDown) {
-      this.cleanups.push(this.gameClock.onZero(() => void this.countdownReachedZero()));
-      // A countdown of no length has run out already.
-      this.gameClock.checkZero();
-    }
+    this.clock.open();
     const sport = args.teamSportDetails;
     this.hasOffenseDefense = sport?.offenseDefense === 1;
     if (this.hasOffenseDefense) {
@@ -309,8 +297,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.timers.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.channel.close();
-    this.clock?.dispose();
-    if (this.buzzerPlayed) platform().audio.stop();
+    this.clock.dispose();
   }
 
   /** A task after `ms` that runs only while the console is open; all end when it closes. */
@@ -355,7 +342,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.openbottomSheetForExitOptions();
       return;
     }
-    this.gameClock.stop();
+    this.clock.gameClock.stop();
     this.close();
   }
 
@@ -475,7 +462,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** What the clock does once the service accepted an action. */
   private async clockStep(action: PeriodAction): Promise<void> {
-    const clock = this.gameClock;
+    const clock = this.clock.gameClock;
     switch (action) {
       case 'Close and Resume Later':
         clock.stop();
@@ -537,7 +524,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   /** Restarts the clock from its preset on this phone, without a request. */
   appTerminatedStatus(): void {
-    const clock = this.gameClock;
+    const clock = this.clock.gameClock;
     clock.reset();
     clock.start();
     this.setState(() => {
@@ -588,39 +575,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     }
   }
 
-  // ---- The buzzer and the end of a countdown ----------------------------------------------------
-
-  playBuzzerSound(): void {
-    this.buzzerPlayed = true;
-    // A browser may refuse to play without a gesture; the rest goes on.
-    platform()
-      .audio.play(BUZZER_SOUND)
-      .catch(() => {});
-  }
-
-  /** The basketball buzzer control. */
-  tapBuzzer(): void {
-    this.playBuzzerSound();
-    void this.channel.sendTimeToWeb(this.channel.runningCommand, null, true);
-  }
-
-  /** A countdown reached zero; only the console that runs the game sounds it. */
-  private async countdownReachedZero(): Promise<void> {
-    if (!this.mounted || !this.record.scoringActive) return;
-    this.playBuzzerSound();
-    // The buzzer has sounded; without its message the sequence ends here, silently.
-    const result = await this.channel.sendTimeToWeb(this.channel.runningCommand, null, true);
-    if (result !== 'sent' || !this.mounted) return;
-    this.confirmDialogForNextInnings(periodWord(this.record.periodLabel));
-  }
-
   confirmDialogForNextInnings(word: string): void {
     openNextPeriodDialog(this, word);
   }
 
   /** A choice of the next-period dialog (the dialog closed already). */
   chooseNextPeriod(choice: 'startNext' | 'closeCurrent' | 'pauseCurrent'): void {
-    const clock = this.gameClock;
+    const clock = this.clock.gameClock;
     if (choice === 'startNext') {
       clock.stop();
       clock.reset();
@@ -641,49 +602,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         Object.assign(this.record, before),
       );
     }
-  }
-
-  // ---- "Set Game Clock" -------------------------------------------------------------------------
-
-  openGameTimer(): void {
-    const shown = this.gameClock.shownMs;
-    const minutes = Math.floor(shown / 60_000);
-    const seconds = Math.floor(shown / 1000) - minutes * 60;
-    this.setState(() => {
-      this.selectedClockMinutes = minutes;
-      this.clockMinutesAtOpen = minutes;
-      this.selectedClockSeconds = seconds;
-      this.clockSecondsAtOpen = seconds;
-    });
-    this.later(() => this.confirmDialogToEnterTimerValues());
-  }
-
-  confirmDialogToEnterTimerValues(): void {
-    openGameClockDialog(this);
-  }
-
-  chooseClockValue(part: 'minutes' | 'seconds', value: number): void {
-    this.setState(() => {
-      if (part === 'minutes') this.selectedClockMinutes = value;
-      else this.selectedClockSeconds = value;
-    });
-  }
-
-  /** "Set": the clock shows the chosen time, and the scoreboard learns it (paused). */
-  setGameClock(closeDialog: () => void): void {
-    const clock = this.gameClock;
-    if (this.clockMinutesAtOpen) clock.moveMinutes(-this.clockMinutesAtOpen);
-    if (this.clockSecondsAtOpen) clock.moveSeconds(-this.clockSecondsAtOpen);
-    closeDialog();
-    this.resetTimerBasedOnSelection();
-    this.later(() => void this.channel.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
-  }
-
-  resetTimerBasedOnSelection(): void {
-    const clock = this.gameClock;
-    if (this.selectedClockMinutes) clock.moveMinutes(this.selectedClockMinutes);
-    if (this.selectedClockSeconds) clock.moveSeconds(this.selectedClockSeconds);
-    this.setState();
   }
 
   // ---- Scoring ----------------------------------------------------------------------------------

@@ -150,7 +150,7 @@ describe('the clock channel', () => {
     state.pauseandResumeOperations();
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.record.isPaused, state.gameClock.isRunning]).toEqual([true, false]);
+    expect([state.record.isPaused, state.clock.gameClock.isRunning]).toEqual([true, false]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(clockSends()).toHaveLength(1);
   });

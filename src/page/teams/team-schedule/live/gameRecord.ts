@@ -63,6 +63,11 @@ export class GameRecord {
     return this.args().countdownTimerType === 1;
   }
 
+  /** The countdown's length; null when the clock counts up. */
+  get countdownMs(): number | null {
+    return this.countsDown ? (this.args().countdownTimerValue ?? 0) * 60_000 : null;
+  }
+
   teamIdOf(team: TeamKey): number | null {
     return (team === 'team1' ? this.game?.teamId : this.game?.oppositeTeamId) ?? null;
   }

@@ -412,10 +412,12 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           <select
             id={minutesId}
             className={styles.select}
-            value={state.selectedClockMinutes ?? 0}
-            onChange={(event) => state.chooseClockValue('minutes', Number(event.target.value))}
+            value={state.clock.selectedClockMinutes ?? 0}
+            onChange={(event) =>
+              state.clock.chooseClockValue('minutes', Number(event.target.value))
+            }
           >
-            {clockChoices(state.selectedClockMinutes).map((value) => (
+            {clockChoices(state.clock.selectedClockMinutes).map((value) => (
               <option key={value} value={value}>
                 {value}
               </option>
@@ -427,8 +429,10 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           <select
             id={secondsId}
             className={styles.select}
-            value={state.selectedClockSeconds ?? 0}
-            onChange={(event) => state.chooseClockValue('seconds', Number(event.target.value))}
+            value={state.clock.selectedClockSeconds ?? 0}
+            onChange={(event) =>
+              state.clock.chooseClockValue('seconds', Number(event.target.value))
+            }
           >
             {SIXTY.map((value) => (
               <option key={value} value={value}>
@@ -439,7 +443,11 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
         </label>
       </div>
       <div className={styles.endButtons}>
-        <button type="button" className={styles.green} onClick={() => state.setGameClock(close)}>
+        <button
+          type="button"
+          className={styles.green}
+          onClick={() => state.clock.setGameClock(close)}
+        >
           Set
         </button>
         <button type="button" className={styles.red} onClick={close}>
