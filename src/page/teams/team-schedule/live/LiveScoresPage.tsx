@@ -60,7 +60,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
                   (item) => ({
                     key: item.value,
                     label: item.label,
-                    onSelect: () => state.chooseAction(item.value),
+                    onSelect: () => state.periods.chooseAction(item.value),
                   }),
                 ),
                 'Actions',
@@ -104,7 +104,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
           </div>
           {state.record.periodInProgress || record?.closedForResume === 1
             ? BasketBallLiveScoreWidget.pauseandResumeWidget(record?.closedForResume === 1, () =>
-                state.pauseandResumeOperations(),
+                state.periods.pauseandResumeOperations(),
               )
             : null}
         </div>
@@ -325,7 +325,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
       <div className={styles.body}>
         <div className={styles.gap} />
         {rows.startButton ? (
-          <button type="button" className={styles.start} onClick={() => state.tapStart()}>
+          <button type="button" className={styles.start} onClick={() => state.periods.tapStart()}>
             {startLabel(state.record.currentPeriod, state.record.periodLabel)}
           </button>
         ) : null}

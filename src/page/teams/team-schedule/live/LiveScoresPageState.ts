@@ -27,11 +27,10 @@ import {
   type ConsoleHost,
 } from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
+import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import {
-  actionFields,
-  readActionReply,
   readCommentReply,
   readEditReply,
   readFouls,
@@ -47,11 +46,8 @@ import {
 } from '@/page/teams/team-schedule/live/liveReplies';
 import {
   ALERT_TITLE,
-  CLOCK,
-  CLOSE_QUESTION,
   COMMENT_FAILED_TEXT,
   CONFIRMATION,
-  CONFIRMATION_DOT,
   INVALID_SCORE,
   OVER_QUESTION,
   SELECT_BOWLER,
@@ -65,9 +61,6 @@ import {
   UNDO_QUESTION,
   buttonLists,
   commentErrors,
-  endQuestion,
-  exitSheetButtons,
-  gameOverQuestion,
   isPicked,
   movedToFront,
   otherTeam,
@@ -77,9 +70,6 @@ import {
   teamKey,
   teamNumber,
   type ButtonLists,
-  type ExitButton,
-  type MenuValue,
-  type PeriodAction,
   type PlayerSort,
   type StatLists,
   type TeamKey,
@@ -213,6 +203,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The game clock, its buzzer and "Set Game Clock". */
   readonly clock: ConsoleClock;
 
+  /** Start, pause, resume, close, end and the game's end. */
+  readonly periods: PeriodActions;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
     this.channel = new ConsoleChannel(
@@ -227,10 +220,16 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.channel,
       {
         openClockDialog: () => openGameClockDialog(this),
-        askNextPeriod: (word) => this.confirmDialogForNextInnings(word),
+        askNextPeriod: (word) => this.periods.confirmDialogForNextInnings(word),
       },
       options.now,
     );
+    this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
+      close: () => this.close(),
+      offenseTeamId: () => this.offenseTeamId,
+      openExitSheet: (buttons) => openExitSheet(this, buttons),
+      askNextPeriod: (word) => openNextPeriodDialog(this, word),
+    });
   }
 
   // ---- What the console reads -------------------------------------------------------------------
@@ -339,50 +338,11 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The back arrow and the system back: during a period the exit options, else close. */
   goBackToPreviousPage(): void {
     if (this.record.periodInProgress) {
-      this.openbottomSheetForExitOptions();
+      this.periods.openbottomSheetForExitOptions();
       return;
     }
     this.clock.gameClock.stop();
     this.close();
-  }
-
-  openbottomSheetForExitOptions(): void {
-    openExitSheet(this, exitSheetButtons(this.record.flags, this.record.periodLabel));
-  }
-
-  /** A button of the exit sheet; `closeSheet` closes it. */
-  chooseExitButton(button: ExitButton, closeSheet: () => void): void {
-    switch (button) {
-      case 'closeOrResume':
-        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
-          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
-            closeSheet();
-            this.closeAndResumeLater(null);
-          });
-        } else {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('Resume', null);
-        }
-        return;
-      case 'Start':
-        closeSheet();
-        void this.getSaveStartEndPauseDetails('Start', null);
-        return;
-      case 'End':
-        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('End', null);
-        });
-        return;
-      case 'Game Over':
-        confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('Game Over', true);
-        });
-        return;
-      case 'Close':
-        closeSheet();
-    }
   }
 
   // ---- Take-over and reload ---------------------------------------------------------------------
@@ -424,184 +384,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       if (outcome.ok && outcome.value) this.record.apply(outcome.value, false);
       this.record.liveScoreLoaded = true;
     });
-  }
-
-  // ---- Periods ----------------------------------------------------------------------------------
-
-  /**
-   * One period action at the service. On success the returned record is applied, the clock
-   * steps and the scoreboard is told; `restore` takes back what the caller set before the
-   * request when the action fails or is refused.
-   */
-  async getSaveStartEndPauseDetails(
-    action: PeriodAction,
-    isGameOver: boolean | null,
-    restore?: () => void,
-  ): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'periodAction',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/actions/${gameId}`,
-          actionFields(action, isGameOver, this.offenseTeamId),
-        ),
-      read: (reply) => readActionReply(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason !== 'stale' && restore) this.setState(restore);
-      return;
-    }
-    const record = outcome.value;
-    if (!record) return;
-    this.setState(() => this.record.apply(record, true));
-    await this.clockStep(action);
-  }
-
-  /** What the clock does once the service accepted an action. */
-  private async clockStep(action: PeriodAction): Promise<void> {
-    const clock = this.clock.gameClock;
-    switch (action) {
-      case 'Close and Resume Later':
-        clock.stop();
-        if (!(await this.channel.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
-        if (!this.record.pausedOnConsole) {
-          clock.reset();
-          this.close();
-        }
-        return;
-      case 'Resume':
-        clock.start();
-        this.setState(() => {
-          this.record.periodInProgress = true;
-          this.record.isPaused = false;
-        });
-        await this.channel.toScoreboard(CLOCK.resumed, clock.shownMs);
-        return;
-      case 'Start':
-        clock.reset();
-        clock.start();
-        this.setState(() => (this.record.periodInProgress = true));
-        await this.channel.toScoreboard(CLOCK.runs, clock.shownMs);
-        return;
-      case 'End':
-        clock.stop();
-        clock.reset();
-        clock.clearPreset();
-        this.setState(() => {
-          this.record.periodInProgress = false;
-          this.record.periodEnded = true;
-        });
-        await this.channel.toScoreboard(CLOCK.periodEnded, clock.shownMs);
-        return;
-      case 'Game Over':
-        clock.stop();
-        clock.reset();
-        clock.clearPreset();
-        this.setState(() => (this.record.periodInProgress = false));
-        if (!(await this.channel.toScoreboard(CLOCK.gameOver, null))) return;
-        this.close();
-    }
-  }
-
-  /** Close and Resume Later after its confirmation ("Yes" is what leaves the console's pause). */
-  private closeAndResumeLater(isGameOver: boolean | null): void {
-    const before = this.record.pausedOnConsole;
-    this.setState(() => (this.record.pausedOnConsole = false));
-    void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, () => {
-      this.record.pausedOnConsole = before;
-    });
-  }
-
-  /** The start button: the Start action, or the clock again after the app was closed mid-period. */
-  tapStart(): void {
-    if (this.record.periodEnded || !this.record.gameLiveScore)
-      void this.getSaveStartEndPauseDetails('Start', false);
-    else this.appTerminatedStatus();
-  }
-
-  /** Restarts the clock from its preset on this phone, without a request. */
-  appTerminatedStatus(): void {
-    const clock = this.clock.gameClock;
-    clock.reset();
-    clock.start();
-    this.setState(() => {
-      this.record.periodInProgress = true;
-      this.record.periodEnded = false;
-    });
-    void this.channel.sendTimeToWeb(CLOCK.runs, clock.shownMs);
-  }
-
-  /** The button under the clock: Resume when closed for resume, else pause on the console. */
-  pauseandResumeOperations(): void {
-    const before = { isPaused: this.record.isPaused, pausedOnConsole: this.record.pausedOnConsole };
-    const restore = () => Object.assign(this.record, before);
-    if (this.record.gameLiveScore?.closedForResume === 1) {
-      this.setState(() => (this.record.pausedOnConsole = false));
-      void this.getSaveStartEndPauseDetails('Resume', false, restore);
-      return;
-    }
-    this.setState(() => {
-      this.record.isPaused = true;
-      this.record.pausedOnConsole = true;
-    });
-    void this.getSaveStartEndPauseDetails('Close and Resume Later', false, restore);
-  }
-
-  /** An item of the "Actions" menu. */
-  chooseAction(value: MenuValue): void {
-    switch (value) {
-      case 'Close and Resume Later':
-        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
-          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
-        } else {
-          void this.getSaveStartEndPauseDetails('Resume', false);
-        }
-        return;
-      case 'End':
-        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
-          void this.getSaveStartEndPauseDetails('End', false);
-        });
-        return;
-      case 'Game Over':
-        confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
-          void this.getSaveStartEndPauseDetails('Game Over', true);
-        });
-        return;
-      case 'Switch Team Positions':
-        this.setState(() => (this.record.team1OnLeft = !this.record.team1OnLeft));
-    }
-  }
-
-  confirmDialogForNextInnings(word: string): void {
-    openNextPeriodDialog(this, word);
-  }
-
-  /** A choice of the next-period dialog (the dialog closed already). */
-  chooseNextPeriod(choice: 'startNext' | 'closeCurrent' | 'pauseCurrent'): void {
-    const clock = this.clock.gameClock;
-    if (choice === 'startNext') {
-      clock.stop();
-      clock.reset();
-      clock.clearPreset();
-      void this.getSaveStartEndPauseDetails('Start', false);
-    } else if (choice === 'closeCurrent') {
-      void this.getSaveStartEndPauseDetails('End', null);
-    } else {
-      const before = {
-        isPaused: this.record.isPaused,
-        pausedOnConsole: this.record.pausedOnConsole,
-      };
-      this.setState(() => {
-        this.record.isPaused = true;
-        this.record.pausedOnConsole = true;
-      });
-      void this.getSaveStartEndPauseDetails('Close and Resume Later', false, () =>
-        Object.assign(this.record, before),
-      );
-    }
   }
 
   // ---- Scoring ----------------------------------------------------------------------------------

@@ -20,7 +20,7 @@ describe("the scoreboard's requests", () => {
 
   it('answers 1 with the time and 2 without it, by whether the clock runs; nothing else', async () => {
     const { state, link, tick } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     tick(12_345);
     link().deliver(topic, { requestValue: 1 });
@@ -30,7 +30,7 @@ describe("the scoreboard's requests", () => {
       commandRuns: 1,
       buzzer: false,
     });
-    state.pauseandResumeOperations();
+    state.periods.pauseandResumeOperations();
     await settled(state, 'periodAction');
     const count = (await link().sent()).length;
     link().deliver(topic, { requestValue: 2 });
@@ -48,7 +48,7 @@ describe("the scoreboard's requests", () => {
 
   it('loses an answer while the channel is down, silently', async () => {
     const { state, link } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     const sent = (await link().sent()).length;
     link().status = 'reconnecting';

@@ -28,7 +28,7 @@ describe('the countdown', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
     });
     const opened = await openConsole(LIVE_GAME.basketball);
-    opened.state.tapStart();
+    opened.state.periods.tapStart();
     await settled(opened.state, 'periodAction');
     return opened;
   }
@@ -75,7 +75,7 @@ describe('the countdown', () => {
     const { state, link, tick } = await startBasketball();
     tick(150_000);
     vi.advanceTimersByTime(150_000);
-    state.pauseandResumeOperations();
+    state.periods.pauseandResumeOperations();
     await settled(state, 'periodAction');
     expect(state.clock.gameClock.shownMs).toBe(450_000);
     state.clock.openGameTimer();

@@ -4,6 +4,7 @@
 import type { LiveScoresPageArguments } from '@/model/ArgumentClass';
 import type { GameLiveDetails } from '@/model/live';
 import type { MemberNextEvents } from '@/model/schedule';
+import type { TeamDetails } from '@/model/team';
 import {
   isScoringActive,
   secondaryNumber,
@@ -41,6 +42,11 @@ export class GameRecord {
 
   get game(): MemberNextEvents | null {
     return this.args().game;
+  }
+
+  /** The member's team in the game. */
+  get team(): TeamDetails | null {
+    return this.args().team;
   }
 
   get gameId(): number | null {

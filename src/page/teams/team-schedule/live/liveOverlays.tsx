@@ -103,7 +103,7 @@ export function openExitSheet(
             key={button}
             type="button"
             className={button === 'Close' ? styles.exitClose : styles.exitButton}
-            onClick={() => state.chooseExitButton(button, close)}
+            onClick={() => state.periods.chooseExitButton(button, close)}
           >
             {label}
           </button>
@@ -549,7 +549,7 @@ export function openNextPeriodDialog(state: _LiveScoresPageState, word: string):
               className={look}
               onClick={() => {
                 close();
-                state.chooseNextPeriod(choice);
+                state.periods.chooseNextPeriod(choice);
               }}
             >
               {label}

@@ -46,7 +46,7 @@ async function started(
   change?: Parameters<typeof openConsole>[1],
 ) {
   const opened = await openConsole(eventId, change);
-  opened.state.tapStart();
+  opened.state.periods.tapStart();
   await settled(opened.state, 'periodAction');
   return opened;
 }
@@ -476,7 +476,7 @@ describe('secondary scores and corrections', () => {
 
   it('"Update Score" shows the new scores at once; a failed correction says so and puts the old ones back', async () => {
     const { state } = await started();
-    state.pauseandResumeOperations();
+    state.periods.pauseandResumeOperations();
     await settled(state, 'periodAction');
     state.tapEditScores();
     renderDialogs();

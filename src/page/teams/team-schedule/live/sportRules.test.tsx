@@ -44,7 +44,7 @@ function skillNamed(state: _LiveScoresPageState, name: string): Skill {
 async function started(eventId: number) {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   const opened = await openConsole(eventId);
-  opened.state.tapStart();
+  opened.state.periods.tapStart();
   await settled(opened.state, 'periodAction');
   return opened;
 }
@@ -247,7 +247,7 @@ describe('cricket', () => {
     act(() => state.swapOffenseDefense());
     expect(dialogTexts()).toEqual([`${START_TO_CHANGE}OK`]);
     act(() => overlays.closeAll());
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     await pick(state, 1, 0);
     act(() => state.swapOffenseDefense());
