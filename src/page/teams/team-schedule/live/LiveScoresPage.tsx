@@ -216,7 +216,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
         type="button"
         className={chip}
         aria-label={`Stats, ${name}`}
-        onClick={() => state.openStats()}
+        onClick={() => state.players.openStats()}
       >
         Stats
       </button>
@@ -226,7 +226,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
             type="button"
             className={chip}
             aria-label={`Roster, ${name}`}
-            onClick={() => void state.getRoster(teamId)}
+            onClick={() => void state.players.getRoster(teamId)}
           >
             Roster
           </button>
@@ -234,7 +234,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
             type="button"
             className={chip}
             aria-label={`Lineup, ${name}`}
-            onClick={() => void state.lineUpView(teamId)}
+            onClick={() => void state.players.lineUpView(teamId)}
           >
             Lineup
           </button>

@@ -45,8 +45,10 @@ describe('opening', () => {
     });
     expect([...link().handlers.keys()]).toEqual([`/topic/receive-timer.${LIVE_GAME.ready}`]);
     // Both teams' players in roster order.
-    expect(state.team1PlayerIds).toEqual(state.args.teamMembers?.map((row) => row.memberId));
-    expect(state.team2Players.length).toBeGreaterThan(0);
+    expect(state.players.team1PlayerIds).toEqual(
+      state.args.teamMembers?.map((row) => row.memberId),
+    );
+    expect(state.players.team2Players.length).toBeGreaterThan(0);
   });
 
   it('opens a game closed for resume paused inside its period, offering Resume, not Start', async () => {

@@ -4,17 +4,11 @@
 // over the clock channel.
 
 import { CommonMethods, type FormValue } from '@/constant/CommonMethods';
-import {
-  LiveScoresPageArguments,
-  RosterPageArguments,
-  WebLinksArguments,
-} from '@/model/ArgumentClass';
+import { LiveScoresPageArguments } from '@/model/ArgumentClass';
 import { LiveComments, UndoLiveScore, type Skill } from '@/model/live';
 import { TeamMembers } from '@/model/roster';
-import type { TeamDetails } from '@/model/team';
-import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
-import { screens } from '@/resource/screens';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { connectTeamLive, type ConnectLive } from '@/page/teams/team-schedule/live/clockChannel';
@@ -27,6 +21,7 @@ import {
   type ConsoleHost,
 } from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
+import { ConsolePlayers } from '@/page/teams/team-schedule/live/consolePlayers';
 import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
@@ -70,7 +65,6 @@ import {
   teamKey,
   teamNumber,
   type ButtonLists,
-  type PlayerSort,
   type StatLists,
   type TeamKey,
   type TeamNumber,
@@ -112,17 +106,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   editTeam2Score = 0;
   team1LastIncrement = 0;
   team2LastIncrement = 0;
-  // Players.
-  team1Players: TeamMembers[] = [];
-  team2Players: TeamMembers[] = [];
-  team1PlayerIds: (number | null)[] = [];
-  team2PlayerIds: (number | null)[] = [];
-  team1PlayerSort: PlayerSort = '';
-  team2PlayerSort: PlayerSort = '';
-  team1Roster: TeamMembers[] = [];
-  team2Roster: TeamMembers[] = [];
-  skipTeam1PlayerScore = false;
-  skipTeam2PlayerScore = false;
   // Secondary score editing.
   editingTeam1SecondaryScore = false;
   editingTeam2SecondaryScore = false;
@@ -206,6 +189,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** Start, pause, resume, close, end and the game's end. */
   readonly periods: PeriodActions;
 
+  /** Both teams' players and the team pages. */
+  readonly players: ConsolePlayers;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
     this.channel = new ConsoleChannel(
@@ -224,6 +210,11 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       },
       options.now,
     );
+    this.players = new ConsolePlayers(this.host, this.record, {
+      args: () => this.args,
+      navigator: () => this.navigator,
+      lookupTeam: (teamId) => this.read(TeamState).lookupTeam(teamId),
+    });
     this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
       close: () => this.close(),
       offenseTeamId: () => this.offenseTeamId,
@@ -250,14 +241,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   private get offenseTeamId(): number | null {
     const game = this.record.game;
     return (this.team2OnOffense ? game?.oppositeTeamId : game?.teamId) ?? null;
-  }
-
-  playersOf(team: TeamKey): TeamMembers[] {
-    return this[field(team, 'Players')];
-  }
-
-  skips(team: TeamKey): boolean {
-    return team === 'team1' ? this.skipTeam1PlayerScore : this.skipTeam2PlayerScore;
   }
 
   // ---- Opening and closing ----------------------------------------------------------------------
@@ -312,14 +295,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   private startUp(): void {
     this.getIncrementStatsList();
     const args = this.args;
-    this.setState(() => {
-      this.team1Players = [...(args.teamMembers ?? [])];
-      this.team1Roster = [...(args.teamMembers ?? [])];
-      this.team1PlayerIds = this.team1Players.map((player) => player.memberId);
-      this.team2Players = [...(args.oppositeTeamMembers ?? [])];
-      this.team2Roster = [...(args.oppositeTeamMembers ?? [])];
-      this.team2PlayerIds = this.team2Players.map((player) => player.memberId);
-    });
+    this.players.load(args);
     void this.getLiveComments();
   }
 
@@ -406,8 +382,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       return;
     }
     const points = skill.incrementTeamScoreBy ?? 0;
-    const players = this.playersOf(team);
-    if (players.length === 0 || this.skips(team)) {
+    const players = this.players.playersOf(team);
+    if (players.length === 0 || this.players.skips(team)) {
       closeSheet?.();
       void this.incrementCall(points, skill.skillId, team);
       return;
@@ -430,7 +406,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     closeSheet?.();
     this.openbottomSheetForPlayerSelect({
       players,
-      playerIds: this[field(team, 'PlayerIds')],
+      playerIds: this.players[field(team, 'PlayerIds')],
       team,
       incrementScore: points,
       selectedskill: skill,
@@ -490,18 +466,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     return true;
   }
 
-  /** Orders a team's players and keeps the choice. */
-  sortBy(option: Exclude<PlayerSort, ''>, team: TeamKey): void {
-    this.setState(() => {
-      this[field(team, 'PlayerSort')] = option;
-      this[field(team, 'Players')] = sortPlayers(
-        this.playersOf(team),
-        option,
-        this[field(team, 'PlayerIds')],
-      );
-    });
-  }
-
   /** Saves one scoring action; both scores then follow the service's record. */
   async incrementCall(
     increment: number,
@@ -511,7 +475,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   ): Promise<void> {
     const game = this.record.game;
     const isTeam1 = team === 'team1';
-    const full = this.playersOf(team).length > 0 && !this.skips(team);
+    const full = this.players.playersOf(team).length > 0 && !this.players.skips(team);
     const fields = saveFields({
       gameId: game?.eventId ?? null,
       organizationId: game?.organizationId ?? null,
@@ -560,7 +524,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.record[field(team, 'Score')] += increment;
       this[field(team, 'LastIncrement')] = increment;
       if (playerId !== null) {
-        this[field(team, 'PlayerIds')] = movedToFront(this[field(team, 'PlayerIds')], playerId);
+        this.players[field(team, 'PlayerIds')] = movedToFront(
+          this.players[field(team, 'PlayerIds')],
+          playerId,
+        );
       }
       const record = reply.record;
       if (record) {
@@ -603,11 +570,11 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this[field(other, 'SavedSkillId')] = null;
       this[field(team, 'UndoAvailable')] = true;
       this[field(other, 'UndoAvailable')] = false;
-      if (playerId !== null && this[field(team, 'PlayerSort')] === 'Last updated') {
-        this[field(team, 'Players')] = sortPlayers(
-          this.playersOf(team),
+      if (playerId !== null && this.players[field(team, 'PlayerSort')] === 'Last updated') {
+        this.players[field(team, 'Players')] = sortPlayers(
+          this.players.playersOf(team),
           'Last updated',
-          this[field(team, 'PlayerIds')],
+          this.players[field(team, 'PlayerIds')],
         );
       }
       const savedSkillId = team === 'team1' ? reply.skillId1 : reply.skillId2;
@@ -676,13 +643,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.setState(() => (this.stripScrollRequest += 1));
   }
 
-  switchSkip(team: TeamKey, value: boolean): void {
-    this.setState(() => {
-      if (team === 'team1') this.skipTeam1PlayerScore = value;
-      else this.skipTeam2PlayerScore = value;
-    });
-  }
-
   /** A "More +" button: the extra skills of its side during a period. */
   tapMore(offense: boolean): void {
     if (!this.record.periodInProgress) {
@@ -708,64 +668,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** A card of the extra-skills sheet. */
   tapExtraSkill(skill: Skill, team: TeamNumber, offense: boolean, closeSheet: () => void): void {
     this.tapSkill(skill, teamKey(team), offense ? 'batting' : 'fielding', closeSheet);
-  }
-
-  // ---- Team pages -------------------------------------------------------------------------------
-
-  /** The public statistics page of the game. */
-  openStats(): void {
-    const organizationId = this.args.member?.organizationId;
-    const path = `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.record.gameId ?? ''))}/1`;
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.args.member,
-        url: AppConfig.of().sitePath(path),
-        title: 'Stats',
-      }),
-    );
-  }
-
-  /**
-   * A team's details without making it the current team (the screens below keep theirs); after
-   * a failure it is shown and nothing opens.
-   */
-  private async lookUp(teamId: number | null): Promise<TeamDetails | null> {
-    if (teamId === null) return null;
-    const outcome = await this.request({
-      key: 'teamPage',
-      write: true,
-      busy: true,
-      send: () => this.read(TeamState).lookupTeam(teamId),
-      failure: ALERT,
-    });
-    return outcome.ok ? outcome.value : null;
-  }
-
-  private rosterArguments(team: TeamDetails): RosterPageArguments {
-    const args = this.args;
-    return new RosterPageArguments({
-      team,
-      upComingCount: args.upComingCount,
-      pastSchedulesCount: args.pastSchedulesCount,
-      teamsList: args.teamsList,
-      member: args.member,
-      memberRoleParent: args.memberRoleParent,
-      fromAllTeams: args.fromAllTeams,
-      source: 'teamHome',
-    });
-  }
-
-  /** A team's "Roster" chip: the roster screen of that team; the console does not wait. */
-  async getRoster(teamId: number | null): Promise<void> {
-    const team = await this.lookUp(teamId);
-    if (team) void this.navigator.pushNamed('/Roster', this.rosterArguments(team));
-  }
-
-  /** A team's "Lineup" chip: the game's line-up page of that team. */
-  async lineUpView(teamId: number | null): Promise<void> {
-    const team = await this.lookUp(teamId);
-    if (team) void this.navigator.push(screens.TeamLineup, this.rosterArguments(team));
   }
 
   // ---- Comments ---------------------------------------------------------------------------------
@@ -1121,8 +1023,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         [this.team1SideLabel, this.team2SideLabel] = [this.team2SideLabel, this.team1SideLabel];
         this.team2OnOffense = !this.team2OnOffense;
         if (this.record.isCricket) {
-          this.team1Players = [...this.team1Roster];
-          this.team2Players = [...this.team2Roster];
+          this.players.team1Players = [...this.players.team1Roster];
+          this.players.team2Players = [...this.players.team2Roster];
           this.batsman = new TeamMembers();
           this.nonStriker = new TeamMembers();
           this.bowler = new TeamMembers();
@@ -1158,8 +1060,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   openCricketPicker(role: PlayerRole): void {
     const team = role === 3 ? this.defenseTeam : this.offenseTeam;
     this.openbottomSheetForPlayerSelect({
-      players: this[field(team, 'Roster')],
-      playerIds: this[field(team, 'PlayerIds')],
+      players: this.players[field(team, 'Roster')],
+      playerIds: this.players[field(team, 'PlayerIds')],
       team,
       cricketRole: role,
     });

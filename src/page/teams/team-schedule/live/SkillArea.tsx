@@ -25,8 +25,8 @@ export function layoutOf(state: _LiveScoresPageState): SkillAreaLayout {
     skillCount: args.skillsList?.length ?? 0,
     teamMemberCount: args.teamMembers?.length ?? 0,
     oppositeTeamMemberCount: args.oppositeTeamMembers?.length ?? 0,
-    skipTeam1PlayerScore: state.skipTeam1PlayerScore,
-    skipTeam2PlayerScore: state.skipTeam2PlayerScore,
+    skipTeam1PlayerScore: state.players.skipTeam1PlayerScore,
+    skipTeam2PlayerScore: state.players.skipTeam2PlayerScore,
   });
 }
 
@@ -167,8 +167,8 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
       <span>Skip player score</span>
       <Switch
         label={`Skip player score, ${team === 'team1' ? 'home' : 'away'}`}
-        checked={state.skips(team)}
-        onChange={(value) => state.switchSkip(team, value)}
+        checked={state.players.skips(team)}
+        onChange={(value) => state.players.switchSkip(team, value)}
       />
     </div>
   );

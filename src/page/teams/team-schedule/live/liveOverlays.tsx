@@ -216,7 +216,7 @@ function PlayerSheet({
             className={styles.sortChip}
             onClick={() => {
               setPlayers(sortPlayers(players, option, request.playerIds));
-              state.sortBy(option, request.team);
+              state.players.sortBy(option, request.team);
               state.fillRemark(request);
             }}
           >

@@ -1,11 +1,9 @@
-// Score entry, the play-by-play, undo and corrections, and the team pages the console opens.
+// Score entry, the play-by-play, undo and corrections.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
 import { TEAM } from '@fake/seed-ids';
-import { RosterPageArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import type { Skill } from '@/model/live';
-import { screens } from '@/resource/screens';
 import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
@@ -70,7 +68,7 @@ describe('a press on a skill', () => {
 
   it('with players names one in the sheet and sends the full body with the member', async () => {
     const { state } = await started();
-    const player = state.team1Players[1];
+    const player = state.players.team1Players[1];
     state.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
     renderDialogs();
     expect(screen.getByRole('heading', { name: 'Select Player' })).toBeTruthy();
@@ -101,7 +99,7 @@ describe('a press on a skill', () => {
     ]);
     expect(state.record.team1Score).toBe(1);
     // The scorer moves to the front of the recent scorers.
-    expect(state.team1PlayerIds[0]).toBe(player.memberId);
+    expect(state.players.team1PlayerIds[0]).toBe(player.memberId);
     expect(state.team1UndoAvailable).toBe(true);
   });
 
@@ -110,7 +108,7 @@ describe('a press on a skill', () => {
     ['a team without players', false, LIVE_GAME.basketball],
   ])('from %s scores at once with the short body', async (_case, skip, eventId) => {
     const { state } = await started(eventId);
-    if (skip) state.switchSkip('team2', true);
+    if (skip) state.players.switchSkip('team2', true);
     const skill = state.args.skillsList!.find((entry) => (entry.incrementTeamScoreBy ?? 0) > 0)!;
     state.tapSkill(skill, 'team2', 'fielding');
     await settled(state, 'save');
@@ -136,8 +134,8 @@ describe('a press on a skill', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
     });
     const { state } = await started(LIVE_GAME.ready);
-    state.switchSkip('team1', true);
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team1', true);
+    state.players.switchSkip('team2', true);
     await score(state, 'Penalty Goal');
     await score(state, 'Goal');
     expect(requestsTo(service, SAVE)).toHaveLength(1);
@@ -166,7 +164,7 @@ describe('a press on a skill', () => {
   it("takes both scores from the service's record, the increment when the reply has none", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team2Score = 4;
     await score(state, 'Goal');
     expect([state.record.team1Score, state.record.team2Score]).toEqual([1, 4]);
@@ -185,7 +183,7 @@ describe('a press on a skill', () => {
     ['no result flag', JSON.stringify({ updatedGameLiveScoreObject: '{}' })],
   ])('a reply with %s changes nothing and says so', async (_case, body) => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({ path: SAVE, body, times: 1 });
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
@@ -199,7 +197,7 @@ describe('a press on a skill', () => {
 
   it("a refused save shows the service's texts and leaves no undo entry", async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({
       path: SAVE,
       body: JSON.stringify({
@@ -216,7 +214,7 @@ describe('a press on a skill', () => {
 
   it('stacks the remark and the threshold alerts, the later on top', async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({
       path: SAVE,
       body: JSON.stringify({
@@ -233,8 +231,8 @@ describe('a press on a skill', () => {
   it("keeps the newest 20 undo entries; a save clears the other team's last save", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team1', true);
+    state.players.switchSkip('team2', true);
     await score(state, 'Shot on Goal', 'team2');
     expect([state.team2UndoAvailable, state.team2SavedSkillId]).toEqual([
       true,
@@ -257,7 +255,7 @@ describe('a press on a skill', () => {
   it('scrolls the strip to its newest chip from the seventh on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     const requests: number[] = [];
     for (let save = 0; save < 7; save++) {
       vi.advanceTimersByTime(3000);
@@ -271,7 +269,7 @@ describe('a press on a skill', () => {
 describe('the extra skills', () => {
   it('a card scores and closes the sheet; one of a highlighted team does nothing and keeps it', async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     state.tapMore(true);
     renderDialogs();
     click('Offside');
@@ -345,7 +343,7 @@ describe('comments', () => {
 
   it("a comment after team 2's save joins that save: undoing it sends the comment's id and reloads", async () => {
     const { state } = await started();
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team2', true);
     await score(state, 'Goal', 'team2');
     state.setCommentTexts('What a strike', 'WOW');
     state.postComment(() => {});
@@ -386,8 +384,8 @@ describe('undo', () => {
   async function twoSaves() {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const opened = await started();
-    opened.state.switchSkip('team1', true);
-    opened.state.switchSkip('team2', true);
+    opened.state.players.switchSkip('team1', true);
+    opened.state.players.switchSkip('team2', true);
     await score(opened.state, 'Goal', 'team2');
     await score(opened.state, 'Penalty Goal');
     return opened;
@@ -507,40 +505,5 @@ describe('secondary scores and corrections', () => {
       ['team1Score', '3'],
       ['team2Score', '0'],
     ]);
-  });
-});
-
-describe('the team pages', () => {
-  it("opens the opponent's roster without making it the current team", async () => {
-    const { state, run } = await started();
-    const current = run.teams.currentTeam;
-    await state.getRoster(TEAM.rockets);
-    const pushed = run.last();
-    expect(pushed.name).toBe('Roster');
-    expect(pushed.args).toBeInstanceOf(RosterPageArguments);
-    expect((pushed.args as RosterPageArguments).team?.teamId).toBe(TEAM.rockets);
-    expect((pushed.args as RosterPageArguments).source).toBe('teamHome');
-    expect(run.teams.currentTeam).toBe(current);
-  });
-
-  it('shows a failed team look-up and opens nothing (a team the scorer is not on)', async () => {
-    const { state, run } = await started(LIVE_GAME.cricket);
-    const depth = run.navigator.depth;
-    await state.getRoster(TEAM.falcons);
-    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect(run.navigator.depth).toBe(depth);
-  });
-
-  it('"Lineup" opens the line-up page of the chip\'s team; "Stats" the public page', async () => {
-    const { state, run } = await started();
-    await state.lineUpView(TEAM.otters);
-    expect(run.navigator.top?.component).toBe(screens.TeamLineup);
-    state.openStats();
-    const stats = run.last();
-    expect(stats.name).toBe('webViewExample');
-    expect((stats.args as WebLinksArguments).url).toBe(
-      `http://fake.local/public/${state.args.member?.organizationId}/schedule/${LIVE_GAME.ready}/1`,
-    );
-    expect((stats.args as WebLinksArguments).title).toBe('Stats');
   });
 });

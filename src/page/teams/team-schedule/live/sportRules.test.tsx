@@ -65,7 +65,7 @@ describe('basketball', () => {
     await state.timeOutOperations(1, false);
     expect([state.record.team1FourthScore, overlays.size]).toEqual([3, 0]);
 
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     state.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
     await settled(state, 'save');
     expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
@@ -113,7 +113,7 @@ describe('cricket', () => {
   }
 
   async function pick(state: _LiveScoresPageState, role: 1 | 2 | 3, index: number) {
-    const team = role === 3 ? state.team2Roster : state.team1Roster;
+    const team = role === 3 ? state.players.team2Roster : state.players.team1Roster;
     const before = requestsTo(service, 'api/live/score/save/cricket/play-startTime').length;
     state.setCricketPlayers(team[index], role);
     await until(
@@ -138,13 +138,13 @@ describe('cricket', () => {
     expect(bodiesTo(service, 'api/live/score/save/cricket/play-startTime')).toEqual([
       [
         ['gameId', String(LIVE_GAME.cricket)],
-        ['memberId', String(state.team1Roster[0].memberId)],
+        ['memberId', String(state.players.team1Roster[0].memberId)],
         ['teamId', String(TEAM.otters)],
       ],
       expect.anything(),
       [
         ['gameId', String(LIVE_GAME.cricket)],
-        ['memberId', String(state.team2Roster[0].memberId)],
+        ['memberId', String(state.players.team2Roster[0].memberId)],
         ['teamId', String(TEAM.falcons)],
       ],
     ]);
@@ -173,7 +173,7 @@ describe('cricket', () => {
     expect(remark.value).toBe('Caught');
     fireEvent.change(remark, { target: { value: '' } });
     fireEvent.click(screen.getByRole('radio', { name: 'Non-striker' }));
-    const fielder = state.team2Roster[1];
+    const fielder = state.players.team2Roster[1];
     click(new RegExp(`^${fielder.playerDisplayName}`));
     expect(screen.getByText(FIELD_REQUIRED)).toBeTruthy();
     expect(requestsTo(service, SAVE)).toHaveLength(0);
@@ -191,8 +191,8 @@ describe('cricket', () => {
     expect(screen.getByRole('heading', { name: 'Select Batsmen' })).toBeTruthy();
     expect(state.outBatsman).toBe(1);
     // The pick goes to the non-striker's place.
-    click(new RegExp(`^${state.team1Roster[0].playerDisplayName}`));
-    expect(state.nonStriker.memberId).toBe(state.team1Roster[0].memberId);
+    click(new RegExp(`^${state.players.team1Roster[0].playerDisplayName}`));
+    expect(state.nonStriker.memberId).toBe(state.players.team1Roster[0].memberId);
   });
 
   it('asks "Is it over?" once per sixth ball; "Yes" swaps the batsmen, saves the comment and asks for a bowler', async () => {
@@ -228,7 +228,7 @@ describe('cricket', () => {
     score.team1ThirdScore = 6;
     vi.advanceTimersByTime(3000);
     act(() => state.tapSkill(skillNamed(state, 'Maiden Over'), 'team2', 'fielding'));
-    click(new RegExp(`^${state.team2Roster[0].playerDisplayName}`));
+    click(new RegExp(`^${state.players.team2Roster[0].playerDisplayName}`));
     await settled(state, 'save');
     await act(async () => vi.advanceTimersByTime(0));
     expect(screen.queryByText(OVER_QUESTION)).toBeNull();
@@ -271,7 +271,7 @@ describe('cricket', () => {
       ['gameId', String(LIVE_GAME.cricket)],
       ['offenseTeamId', String(TEAM.falcons)],
     ]);
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team2', true);
     state.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
     await settled(state, 'save');
     expect(new Map(bodiesTo(service, SAVE)[0]).get('battingTeam')).toBe('2');
