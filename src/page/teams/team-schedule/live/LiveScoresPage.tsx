@@ -72,7 +72,7 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
           <TintedIconButton
             className={styles.iconButton}
             label="Play by Play Comments"
-            onClick={() => state.confirmDialogToEnterComment()}
+            onClick={() => state.comments.confirmDialogToEnterComment()}
             src="/assets/Icons/notification-msg.svg"
             colour={AppColor.green}
             size={24}
@@ -158,7 +158,7 @@ function ViewerControls({ state }: { state: _LiveScoresPageState }) {
 /** The strip of brief codes; it slides to its newest chip when the console asks. */
 function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
   const strip = useRef<HTMLDivElement>(null);
-  const request = state.stripScrollRequest;
+  const request = state.comments.stripScrollRequest;
   useEffect(() => {
     const element = strip.current;
     if (request === 0 || !element) return;
@@ -179,7 +179,7 @@ function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
     <>
       <hr className={styles.divider} />
       <div ref={strip} className={styles.strip} data-testid="play-by-play-strip">
-        {state.playByPlay.map((entry, index) => (
+        {state.comments.playByPlay.map((entry, index) => (
           <span
             key={`${entry.liveScoringPlayByPlayId ?? 'entry'}-${index}`}
             className={styles.chip}
@@ -245,7 +245,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
 }
 
 function PlayByPlayList({ state }: { state: _LiveScoresPageState }) {
-  const comments = state.liveComments ?? [];
+  const comments = state.comments.liveComments ?? [];
   return (
     <>
       <div className={styles.listHeader}>
@@ -351,7 +351,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         <div className={styles.gap} />
         <ScoreHeader state={state} />
         {state.record.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
-        {state.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
+        {state.comments.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
         <hr className={styles.divider} />
         {state.postActionMessage ? (
           <p className={styles.postAction}>{state.postActionMessage}</p>
@@ -365,7 +365,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         </div>
         <hr className={styles.divider} />
         <div className={styles.gap} />
-        {(state.liveComments ?? []).length > 0 ? <PlayByPlayList state={state} /> : null}
+        {(state.comments.liveComments ?? []).length > 0 ? <PlayByPlayList state={state} /> : null}
       </div>
     </div>
   );

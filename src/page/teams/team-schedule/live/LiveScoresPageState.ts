@@ -5,7 +5,7 @@
 
 import { CommonMethods, type FormValue } from '@/constant/CommonMethods';
 import { LiveScoresPageArguments } from '@/model/ArgumentClass';
-import { LiveComments, UndoLiveScore, type Skill } from '@/model/live';
+import { UndoLiveScore, type Skill } from '@/model/live';
 import { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
@@ -22,14 +22,13 @@ import {
 } from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import { ConsolePlayers } from '@/page/teams/team-schedule/live/consolePlayers';
+import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
 import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import {
-  readCommentReply,
   readEditReply,
   readFouls,
-  readLiveComments,
   readReload,
   readSaveReply,
   readScoreRecord,
@@ -41,7 +40,6 @@ import {
 } from '@/page/teams/team-schedule/live/liveReplies';
 import {
   ALERT_TITLE,
-  COMMENT_FAILED_TEXT,
   CONFIRMATION,
   INVALID_SCORE,
   OVER_QUESTION,
@@ -49,13 +47,11 @@ import {
   SELECT_STRIKER,
   START_TO_CHANGE,
   START_TO_SCORE,
-  STRIP_SCROLL_FROM,
   SWAP_QUESTION,
   TAKE_OVER_REFUSED,
   UNDO_LIMIT,
   UNDO_QUESTION,
   buttonLists,
-  commentErrors,
   isPicked,
   movedToFront,
   otherTeam,
@@ -127,15 +123,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   undoStack: UndoLiveScore[] = [];
   team1UndoAvailable = false;
   team2UndoAvailable = false;
-  // Texts of the dialogs and the player sheet.
-  commentText = '';
-  briefCodeText = '';
+  // The player sheet's remark.
   scoreRemarksText = '';
-  // Play-by-play: the strip (brief codes, newest last) and the list (texts, newest first).
-  liveComments: LiveComments[] | null = null;
-  playByPlay: LiveComments[] = [];
-  /** Counts the strip's requests to scroll to its newest chip. */
-  stripScrollRequest = 0;
   // Sides and cricket.
   hasOffenseDefense = false;
   team1SideLabel: string | null = null;
@@ -192,6 +181,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** Both teams' players and the team pages. */
   readonly players: ConsolePlayers;
 
+  /** The strip, the comments and the comment dialog. */
+  readonly comments: PlayByPlay;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
     this.channel = new ConsoleChannel(
@@ -214,6 +206,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       args: () => this.args,
       navigator: () => this.navigator,
       lookupTeam: (teamId) => this.read(TeamState).lookupTeam(teamId),
+    });
+    this.comments = new PlayByPlay(this.host, this.record, {
+      openDialog: () => openCommentDialog(this),
+      joinLastSave: (playByPlayId) => this.joinCommentToLastSave(playByPlayId),
     });
     this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
       close: () => this.close(),
@@ -296,7 +292,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.getIncrementStatsList();
     const args = this.args;
     this.players.load(args);
-    void this.getLiveComments();
+    void this.comments.getLiveComments();
   }
 
   getIncrementStatsList(): void {
@@ -583,10 +579,11 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       const entry = reply.briefComment;
       if (entry) {
         if (entry.briefCode !== null) {
-          this.playByPlay = [...this.playByPlay, entry];
+          this.comments.playByPlay = [...this.comments.playByPlay, entry];
           scroll = true;
         }
-        if (entry.commentText !== null) this.liveComments = [entry, ...(this.liveComments ?? [])];
+        if (entry.commentText !== null)
+          this.comments.liveComments = [entry, ...(this.comments.liveComments ?? [])];
         if (entry.liveScoringPlayByPlayId !== null) playIds.push(entry.liveScoringPlayByPlayId);
         this.lastScoredTeam1 = team === 'team1';
         this.lastScoredTeam2 = team === 'team2';
@@ -609,7 +606,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this[field(team, 'UndoEntry')] = undo;
     });
     this.callHighlight();
-    if (scroll) this.scrollToLatestItem();
+    if (scroll) this.comments.scrollToLatestItem();
     if (reply.remarksMessage)
       CommonWidget.alertDialog({ title: ALERT_TITLE, message: reply.remarksMessage });
     if (reply.thresholdMessage)
@@ -635,12 +632,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       highlightMs,
     );
     this.later(() => this.setState(() => (this.postActionMessage = null)), highlightMs + 2000);
-  }
-
-  /** The strip moves to its newest chip once it holds more than six. */
-  scrollToLatestItem(): void {
-    if (this.playByPlay.length <= STRIP_SCROLL_FROM) return;
-    this.setState(() => (this.stripScrollRequest += 1));
   }
 
   /** A "More +" button: the extra skills of its side during a period. */
@@ -670,59 +661,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.tapSkill(skill, teamKey(team), offense ? 'batting' : 'fielding', closeSheet);
   }
 
-  // ---- Comments ---------------------------------------------------------------------------------
-
-  confirmDialogToEnterComment(): void {
-    openCommentDialog(this);
-  }
-
-  setCommentTexts(comment: string, briefCode: string): void {
-    this.setState(() => {
-      this.commentText = comment;
-      this.briefCodeText = briefCode;
-    });
-  }
-
-  /** "Post": the texts as typed when valid (the dialog then closes); the errors otherwise. */
-  postComment(closeDialog: () => void): ReturnType<typeof commentErrors> {
-    const errors = commentErrors(this.commentText, this.briefCodeText);
-    if (errors.comment || errors.briefCode) return errors;
-    closeDialog();
-    void this.saveComments(this.commentText, this.briefCodeText);
-    return errors;
-  }
-
-  async saveComments(comment: string, briefCode: string): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'comment',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/comments`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['comments', comment],
-            ['shortCode', briefCode],
-          ]),
-        ),
-      read: (reply) => readCommentReply(reply.data),
-      failure: { title: ALERT_TITLE, message: COMMENT_FAILED_TEXT },
-    });
-    if (!outcome.ok) return;
-    const entry = outcome.value;
-    this.setState(() => {
-      if (entry.briefCode !== null) this.playByPlay = [...this.playByPlay, entry];
-      if (entry.commentText !== null) this.liveComments = [entry, ...(this.liveComments ?? [])];
-      this.commentText = '';
-      this.briefCodeText = '';
-      const id = entry.liveScoringPlayByPlayId;
-      if (id !== null) {
-        if (this.lastScoredTeam1) this.joinLastSave('team1', id);
-        else if (this.lastScoredTeam2) this.joinLastSave('team2', id);
-      }
-    });
-    if (entry.briefCode !== null) this.scrollToLatestItem();
+  /** A comment posted after a save joins the save of the team that scored last. */
+  private joinCommentToLastSave(playByPlayId: number): void {
+    if (this.lastScoredTeam1) this.joinLastSave('team1', playByPlayId);
+    else if (this.lastScoredTeam2) this.joinLastSave('team2', playByPlayId);
   }
 
   /**
@@ -743,23 +685,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
     this.undoStack = this.undoStack.map((item, at) => (at === index ? joined : item));
     this[field(team, 'UndoEntry')] = joined;
-  }
-
-  /** Both lists from the service: the list in its order, the strip reversed. A failure is silent. */
-  async getLiveComments(): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'comments',
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(serviceUrl`api/live/score/get-live-comments/${gameId}`),
-      read: (reply) => readLiveComments(reply.data),
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.liveComments = outcome.value.filter((entry) => entry.commentText !== null);
-      this.playByPlay = outcome.value.filter((entry) => entry.briefCode !== null).reverse();
-    });
   }
 
   // ---- Undo, secondary scores, corrections ------------------------------------------------------
@@ -818,8 +743,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       this.team2UndoAvailable = top !== undefined && top.scoringTeam !== 1;
     });
     if ((entry.playByPlayIdForUndo ?? []).length > 0) {
-      await this.getLiveComments();
-      this.scrollToLatestItem();
+      await this.comments.getLiveComments();
+      this.comments.scrollToLatestItem();
     }
   }
 
@@ -1118,7 +1043,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
 
   private askEndOfOver(balls: number): void {
     confirm(CONFIRMATION, OVER_QUESTION, () => {
-      void this.saveComments(`End of over ${Math.trunc(balls / 6)}.`, ' | ');
+      void this.comments.saveComments(`End of over ${Math.trunc(balls / 6)}.`, ' | ');
       this.setState(() => {
         [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
         this.bowler = new TeamMembers();

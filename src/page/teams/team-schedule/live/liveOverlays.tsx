@@ -343,7 +343,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          setErrors(state.postComment(close));
+          setErrors(state.comments.postComment(close));
         }}
       >
         <textarea
@@ -352,9 +352,9 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           placeholder="Enter Comments"
           rows={5}
           maxLength={COMMENT_MAX}
-          value={state.commentText}
+          value={state.comments.commentText}
           onChange={(event) => {
-            state.setCommentTexts(event.target.value, state.briefCodeText);
+            state.comments.setCommentTexts(event.target.value, state.comments.briefCodeText);
             setErrors({ comment: null, briefCode: null });
           }}
         />
@@ -365,9 +365,9 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           placeholder="Enter Brief Code"
           maxLength={BRIEF_CODE_MAX}
           enterKeyHint="done"
-          value={state.briefCodeText}
+          value={state.comments.briefCodeText}
           onChange={(event) => {
-            state.setCommentTexts(state.commentText, event.target.value);
+            state.comments.setCommentTexts(state.comments.commentText, event.target.value);
             setErrors({ comment: null, briefCode: null });
           }}
         />

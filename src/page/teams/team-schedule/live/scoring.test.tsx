@@ -1,14 +1,13 @@
-// Score entry, the play-by-play, undo and corrections.
+// Score entry, undo and corrections.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
 import { TEAM } from '@fake/seed-ids';
 import type { Skill } from '@/model/live';
-import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
+import { dialogTexts, renderDialogs, requestsTo, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
-  COMMENT_FAILED_TEXT,
   INVALID_SCORE,
   START_TO_SCORE,
   UNDO_LIMIT,
@@ -191,7 +190,7 @@ describe('a press on a skill', () => {
       state.record.team1Score,
       state.team1LastSkillId,
       state.undoStack.length,
-      state.playByPlay.length,
+      state.comments.playByPlay.length,
     ]).toEqual([0, null, 0, 0]);
   });
 
@@ -260,7 +259,7 @@ describe('a press on a skill', () => {
     for (let save = 0; save < 7; save++) {
       vi.advanceTimersByTime(3000);
       await score(state, 'Shot on Goal');
-      requests.push(state.stripScrollRequest);
+      requests.push(state.comments.stripScrollRequest);
     }
     expect(requests).toEqual([0, 0, 0, 0, 0, 0, 1]);
   });
@@ -286,97 +285,6 @@ describe('the extra skills', () => {
     const { state } = await openConsole(LIVE_GAME.ready);
     state.tapMore(false);
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
-  });
-});
-
-describe('comments', () => {
-  it.each([
-    ['a text only', 'Great save', '', [1, 0]],
-    ['a brief code only', '', 'GS', [0, 1]],
-    ['both', 'Great save', 'GS', [1, 1]],
-  ] as const)(
-    '%s goes to the list, the strip or both',
-    async (_case, text, code, [listed, stripped]) => {
-      const { state } = await started();
-      const before = [state.liveComments!.length, state.playByPlay.length];
-      state.setCommentTexts(text, code);
-      state.postComment(() => {});
-      await settled(state, 'comment');
-      expect([state.liveComments!.length - before[0], state.playByPlay.length - before[1]]).toEqual(
-        [listed, stripped],
-      );
-      expect([state.commentText, state.briefCodeText]).toEqual(['', '']);
-      expect(bodiesTo(service, 'api/live/score/save/comments')).toEqual([
-        [
-          ['gameId', String(LIVE_GAME.ready)],
-          ['comments', text],
-          ['shortCode', code],
-        ],
-      ]);
-    },
-  );
-
-  it('keeps the dialog and its texts on empty fields and after a failed save', async () => {
-    const { state } = await started();
-    state.confirmDialogToEnterComment();
-    renderDialogs();
-    click('Post');
-    expect(screen.getAllByText('At least one field is required.')).toHaveLength(2);
-    expect(overlays.back()).toBe('kept');
-    fireEvent.change(screen.getByLabelText('Enter Comments'), { target: { value: 'Kick-off' } });
-    service.inject({ path: 'api/live/score/save/comments', status: 500, times: 1 });
-    click('Post');
-    await settled(state, 'comment');
-    expect(dialogTexts()).toEqual([`Alert${COMMENT_FAILED_TEXT}OK`]);
-    expect(state.commentText).toBe('Kick-off');
-  });
-
-  it('loads the comments newest first and the strip reversed', async () => {
-    const { state } = await openConsole(LIVE_GAME.resumable);
-    expect(state.liveComments!.map((entry) => entry.commentText)).toEqual([
-      "Goal by Finn O'Neill",
-      'Rovers equalise from a corner.',
-      'Goal by Ruby Shah',
-    ]);
-    expect(state.playByPlay.map((entry) => entry.briefCode)).toEqual(['G', 'SOG', 'G', 'G']);
-  });
-
-  it("a comment after team 2's save joins that save: undoing it sends the comment's id and reloads", async () => {
-    const { state } = await started();
-    state.players.switchSkip('team2', true);
-    await score(state, 'Goal', 'team2');
-    state.setCommentTexts('What a strike', 'WOW');
-    state.postComment(() => {});
-    await settled(state, 'comment');
-    const saved = liveScoringExtras(service.state).plays.filter(
-      (play) => play.eventId === LIVE_GAME.ready,
-    );
-    const [goalId, commentId] = saved.map((play) => play.liveScoringPlayByPlayId);
-    expect(state.team2PlayByPlayIds).toEqual([goalId, commentId]);
-    const loads = requestsTo(service, /get-live-comments/).length;
-    state.tapUndo('team2');
-    renderDialogs();
-    click('Yes');
-    await until(() => requestsTo(service, /get-live-comments/).length > loads, 'the reload');
-    const undo = bodiesTo(service, UNDO)[0];
-    expect(undo.filter(([name]) => name === 'playByPlayIdForUndo')).toEqual([
-      ['playByPlayIdForUndo', String(goalId)],
-      ['playByPlayIdForUndo', String(commentId)],
-    ]);
-    await until(() => state.playByPlay.every((entry) => entry.briefCode !== 'WOW'), 'the strip');
-    expect(state.record.team2Score).toBe(0);
-  });
-
-  it('a comment with no scoring action yet joins no undo entry', async () => {
-    const { state } = await started();
-    state.setCommentTexts('Kick-off', '');
-    state.postComment(() => {});
-    await settled(state, 'comment');
-    expect([state.team1PlayByPlayIds, state.team2PlayByPlayIds, state.undoStack]).toEqual([
-      null,
-      null,
-      [],
-    ]);
   });
 });
 
