@@ -21,19 +21,21 @@ import {
   type ConsoleHost,
 } from '@/page/teams/team-schedule/live/consoleHost';
 import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
-import { ConsolePlayers } from '@/page/teams/team-schedule/live/consolePlayers';
+import {
+  ConsolePlayers,
+  type PlayerSheetRequest,
+} from '@/page/teams/team-schedule/live/consolePlayers';
 import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
+import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
 import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import {
   readEditReply,
-  readFouls,
   readReload,
   readSaveReply,
   readScoreRecord,
   readTakeOver,
-  readTimeOuts,
   saveFields,
   undoFields,
   type SaveReply,
@@ -42,12 +44,10 @@ import {
   ALERT_TITLE,
   CONFIRMATION,
   INVALID_SCORE,
-  OVER_QUESTION,
   SELECT_BOWLER,
   SELECT_STRIKER,
   START_TO_CHANGE,
   START_TO_SCORE,
-  SWAP_QUESTION,
   TAKE_OVER_REFUSED,
   UNDO_LIMIT,
   UNDO_QUESTION,
@@ -74,19 +74,6 @@ import {
   openNextPeriodDialog,
   openPlayerSheet,
 } from '@/page/teams/team-schedule/live/liveOverlays';
-
-export type PlayerRole = 1 | 2 | 3;
-
-/** What the player sheet was opened for. */
-export interface PlayerSheetRequest {
-  players: TeamMembers[];
-  playerIds: (number | null)[];
-  team: TeamKey;
-  /** 1 batsman on strike, 2 non-striker, 3 bowler; absent for a skill press. */
-  cricketRole?: PlayerRole;
-  incrementScore?: number;
-  selectedskill?: Skill;
-}
 
 export interface LiveConsoleOptions {
   /** Opens the clock channel (tests give a stand-in). */
@@ -125,17 +112,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   team2UndoAvailable = false;
   // The player sheet's remark.
   scoreRemarksText = '';
-  // Sides and cricket.
-  hasOffenseDefense = false;
-  team1SideLabel: string | null = null;
-  team2SideLabel: string | null = null;
-  team2OnOffense = false;
-  batsman = new TeamMembers();
-  nonStriker = new TeamMembers();
-  bowler = new TeamMembers();
-  outBatsman = 1;
-  team1ThirdScoreAtUndo = 0;
-  team2ThirdScoreAtUndo = 0;
   // Skill lists.
   mainSkills: Skill[] = [];
   subMenuSkills: Skill[] = [];
@@ -184,6 +160,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The strip, the comments and the comment dialog. */
   readonly comments: PlayByPlay;
 
+  /** Basketball's counts, the sides, and cricket's batsmen and overs. */
+  readonly sport: SportRules;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
     this.channel = new ConsoleChannel(
@@ -211,33 +190,18 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       openDialog: () => openCommentDialog(this),
       joinLastSave: (playByPlayId) => this.joinCommentToLastSave(playByPlayId),
     });
+    this.sport = new SportRules(this.host, this.record, this.players, this.comments, {
+      openPlayerSheet: (request) => this.openbottomSheetForPlayerSelect(request),
+    });
     this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
       close: () => this.close(),
-      offenseTeamId: () => this.offenseTeamId,
+      offenseTeamId: () => this.sport.offenseTeamId,
       openExitSheet: (buttons) => openExitSheet(this, buttons),
       askNextPeriod: (word) => openNextPeriodDialog(this, word),
     });
   }
 
   // ---- What the console reads -------------------------------------------------------------------
-
-  /** The team batting (cricket) or on offense. */
-  get offenseTeam(): TeamKey {
-    return this.team2OnOffense ? 'team2' : 'team1';
-  }
-
-  get defenseTeam(): TeamKey {
-    return otherTeam(this.offenseTeam);
-  }
-
-  private get battingTeam(): 1 | 2 {
-    return this.team2OnOffense ? 2 : 1;
-  }
-
-  private get offenseTeamId(): number | null {
-    const game = this.record.game;
-    return (this.team2OnOffense ? game?.oppositeTeamId : game?.teamId) ?? null;
-  }
 
   // ---- Opening and closing ----------------------------------------------------------------------
 
@@ -249,15 +213,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     // The channel first, the loading task second.
     this.later(() => this.channel.open());
     this.clock.open();
-    const sport = args.teamSportDetails;
-    this.hasOffenseDefense = sport?.offenseDefense === 1;
-    if (this.hasOffenseDefense) {
-      if (sport?.offenseDisplayText) this.team1SideLabel = sport.offenseDisplayText;
-      if (sport?.defenseDisplayText) this.team2SideLabel = sport.defenseDisplayText;
-    }
+    this.sport.open(args.teamSportDetails);
     Object.assign(
       this,
-      buttonLists(args.skillsList ?? [], this.hasOffenseDefense) satisfies ButtonLists,
+      buttonLists(args.skillsList ?? [], this.sport.hasOffenseDefense) satisfies ButtonLists,
     );
     this.later(() => this.startUp());
     // The console takes the system back: during a period it offers the exit options instead.
@@ -296,7 +255,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   }
 
   getIncrementStatsList(): void {
-    const lists = statLists(this.args.skillsList ?? [], this.hasOffenseDefense);
+    const lists = statLists(this.args.skillsList ?? [], this.sport.hasOffenseDefense);
     this.setState(() => Object.assign(this, lists satisfies StatLists));
   }
 
@@ -386,15 +345,15 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     }
     if (this.record.isCricket) {
       if (side === 'batting') {
-        if (!isPicked(this.batsman)) {
+        if (!isPicked(this.sport.batsman)) {
           hint(SELECT_STRIKER);
           return;
         }
         closeSheet?.();
-        void this.incrementCall(points, skill.skillId, team, this.batsman.memberId);
+        void this.incrementCall(points, skill.skillId, team, this.sport.batsman.memberId);
         return;
       }
-      if (!isPicked(this.bowler)) {
+      if (!isPicked(this.sport.bowler)) {
         hint(SELECT_BOWLER);
         return;
       }
@@ -430,11 +389,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.setState(() => (this.scoreRemarksText = text));
   }
 
-  setOutBatsman(value: 0 | 1): void {
-    if (!isPicked(this.batsman) || !isPicked(this.nonStriker)) return;
-    this.setState(() => (this.outBatsman = value));
-  }
-
   /**
    * A player (or the bowler card) tapped in the sheet. A wicket needs its remark; then the
    * sheet closes and the press is saved for the player, or the cricket pick is made. Returns
@@ -457,7 +411,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
         member.memberId,
       );
     } else if (!isBowlerCard) {
-      this.setCricketPlayers(member, request.cricketRole);
+      this.sport.setCricketPlayers(member, request.cricketRole);
     }
     return true;
   }
@@ -484,12 +438,13 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       skillGroupId: this.args.skillGroupId,
       skillId,
       memberId: playerId,
-      selectedForOut: (this.outBatsman === 1 ? this.batsman : this.nonStriker).memberId,
+      selectedForOut: (this.sport.outBatsman === 1 ? this.sport.batsman : this.sport.nonStriker)
+        .memberId,
       scoreRemarks: this.scoreRemarksText,
-      batsmenId: this.batsman.memberId,
-      nonStrikerId: this.nonStriker.memberId,
-      bowlerId: this.bowler.memberId,
-      battingTeam: this.battingTeam,
+      batsmenId: this.sport.batsman.memberId,
+      nonStrikerId: this.sport.nonStriker.memberId,
+      bowlerId: this.sport.bowler.memberId,
+      battingTeam: this.sport.battingTeam,
       full,
     });
     const outcome = await this.request({
@@ -547,10 +502,10 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
             this.record[field(side, 'ThirdScore')] = balls;
             if (
               this.record.isCricket &&
-              balls !== this[field(side, 'ThirdScoreAtUndo')] &&
-              this.endOfOver(balls)
+              balls !== this.sport[field(side, 'ThirdScoreAtUndo')] &&
+              this.sport.endOfOver(balls)
             ) {
-              this[field(side, 'ThirdScoreAtUndo')] = balls;
+              this.sport[field(side, 'ThirdScoreAtUndo')] = balls;
               overs.push([balls, side]);
             }
           }
@@ -590,7 +545,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       }
       this[field(team, 'PlayByPlayIds')] = playIds;
       this.scoreRemarksText = '';
-      if (reply.changeStriker) [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
+      if (reply.changeStriker)
+        [this.sport.batsman, this.sport.nonStriker] = [this.sport.nonStriker, this.sport.batsman];
       this.remarkFlag = reply.isRemarkValue;
       if (reply.postActionMessage) this.postActionMessage = reply.postActionMessage;
       const undo = new UndoLiveScore({
@@ -614,8 +570,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     // The end-of-over question first, the batsman picker over it.
     if (overs.length > 0 || wickets.length > 0) {
       this.later(() => {
-        for (const [balls] of overs) this.askEndOfOver(balls);
-        for (let index = 0; index < wickets.length; index++) this.onWicketBatsmenSelection();
+        for (const [balls] of overs) this.sport.askEndOfOver(balls);
+        for (let index = 0; index < wickets.length; index++) this.sport.onWicketBatsmenSelection();
       });
     }
   }
@@ -640,14 +596,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       hint(START_TO_SCORE);
       return;
     }
-    const skills = this.hasOffenseDefense
+    const skills = this.sport.hasOffenseDefense
       ? offense
         ? this.offenseSubMenuSkills
         : this.defenseSubMenuSkills
       : this.subMenuSkills;
     this.openbottomSheetForExtraSkills(
       skills,
-      teamNumber(offense ? this.offenseTeam : this.defenseTeam),
+      teamNumber(offense ? this.sport.offenseTeam : this.sport.defenseTeam),
       offense,
     );
   }
@@ -710,7 +666,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/undo-scores`,
-          undoFields(entry, gameLiveScoreId, isTeam1, this.battingTeam),
+          undoFields(entry, gameLiveScoreId, isTeam1, this.sport.battingTeam),
         ),
       read: (reply) => readScoreRecord(reply.data),
       failure: ALERT,
@@ -731,7 +687,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
           const balls = record[field(side, 'ThirdScore')];
           if (balls !== null) {
             this.record[field(side, 'ThirdScore')] = balls;
-            this[field(side, 'ThirdScoreAtUndo')] = balls;
+            this.sport[field(side, 'ThirdScoreAtUndo')] = balls;
           }
           const fourth = record[field(side, 'FourthScore')];
           if (fourth !== null) this.record[field(side, 'FourthScore')] = fourth;
@@ -883,172 +839,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.setState(() => {
       if (team1Score !== null) this.record.team1Score = team1Score;
       if (team2Score !== null) this.record.team2Score = team2Score;
-    });
-  }
-
-  // ---- Sport rules ------------------------------------------------------------------------------
-
-  /** Adds or removes a time-out; takes the service's counts. A failure is silent. */
-  async timeOutOperations(team: TeamNumber, isAdd: boolean): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'timeOuts',
-      write: true,
-      busy: false,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/timeout-operations/${gameId}`,
-          new Map<string, FormValue>([
-            ['team', team],
-            ['isAdd', isAdd],
-          ]),
-        ),
-      read: (reply) => readTimeOuts(reply.data),
-    });
-    if (!outcome.ok) return;
-    const counts = outcome.value;
-    this.setState(() => {
-      if (counts.team1 !== null) this.record.team1FourthScore = counts.team1;
-      if (counts.team2 !== null) this.record.team2FourthScore = counts.team2;
-    });
-  }
-
-  /** Resets a team's fouls; the fields' texts stay. A failure is silent. */
-  async foulReset(team: TeamNumber): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'fouls',
-      write: true,
-      busy: false,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/fouls-reset/${gameId}`,
-          new Map<string, FormValue>([['team', team]]),
-        ),
-      read: (reply) => readFouls(reply.data),
-    });
-    if (!outcome.ok) return;
-    const counts = outcome.value;
-    this.setState(() => {
-      if (counts.team1 !== null) this.record.team1SecondaryScore = counts.team1;
-      if (counts.team2 !== null) this.record.team2SecondaryScore = counts.team2;
-    });
-  }
-
-  /** The side labels' swap: asks, swaps the sides (cricket: a new innings) and saves it. */
-  swapOffenseDefense(): void {
-    if (!this.record.periodInProgress) {
-      hint(START_TO_CHANGE);
-      return;
-    }
-    confirm(CONFIRMATION, SWAP_QUESTION, () => {
-      this.setState(() => {
-        [this.team1SideLabel, this.team2SideLabel] = [this.team2SideLabel, this.team1SideLabel];
-        this.team2OnOffense = !this.team2OnOffense;
-        if (this.record.isCricket) {
-          this.players.team1Players = [...this.players.team1Roster];
-          this.players.team2Players = [...this.players.team2Roster];
-          this.batsman = new TeamMembers();
-          this.nonStriker = new TeamMembers();
-          this.bowler = new TeamMembers();
-        }
-      });
-      void this.saveOffensiveSides();
-    });
-  }
-
-  /** The offense team at the service; the reply is not read and a failure is ignored. */
-  async saveOffensiveSides(): Promise<void> {
-    const gameId = this.record.gameId;
-    await this.request({
-      key: 'offenseSide',
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/offensive-side`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['offenseTeamId', this.offenseTeamId],
-          ]),
-        ),
-    });
-  }
-
-  /** Exchanges the batsmen on the console only. */
-  swapBatsmen(): void {
-    this.setState(() => ([this.batsman, this.nonStriker] = [this.nonStriker, this.batsman]));
-  }
-
-  /** A cricket pick from a player row: the batting team's roster, or the fielding team's. */
-  openCricketPicker(role: PlayerRole): void {
-    const team = role === 3 ? this.defenseTeam : this.offenseTeam;
-    this.openbottomSheetForPlayerSelect({
-      players: this.players[field(team, 'Roster')],
-      playerIds: this.players[field(team, 'PlayerIds')],
-      team,
-      cricketRole: role,
-    });
-  }
-
-  /** Puts the member in the role at once, then records the start of play at the service. */
-  setCricketPlayers(member: TeamMembers, role: PlayerRole): void {
-    this.setState(() => {
-      if (role === 1) this.batsman = member;
-      else if (role === 2) this.nonStriker = member;
-      else this.bowler = member;
-    });
-    const fielding = role === 3;
-    const teamId = this.record.teamIdOf(fielding ? this.defenseTeam : this.offenseTeam);
-    void this.saveCricketPlayTime(member.memberId, teamId);
-  }
-
-  async saveCricketPlayTime(memberId: number | null, teamId: number | null): Promise<void> {
-    const gameId = this.record.gameId;
-    await this.request({
-      key: 'playStart',
-      busy: true,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/cricket/play-startTime`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['memberId', memberId],
-            ['teamId', teamId],
-          ]),
-        ),
-    });
-  }
-
-  /** After a wicket: the batsman picker for the free place; the striker is the next out again. */
-  onWicketBatsmenSelection(): void {
-    const role: PlayerRole = this.outBatsman === 1 ? 1 : 2;
-    this.openCricketPicker(role);
-    this.setState(() => (this.outBatsman = 1));
-  }
-
-  /** A multiple of six balls during a period, not asked for at this count yet. */
-  private endOfOver(balls: number): boolean {
-    return balls !== 0 && balls % 6 === 0 && this.record.periodInProgress;
-  }
-
-  /** Kept with its name: the end-of-over check of a ball count. */
-  endOverAutomateProcess(balls: number, team: TeamKey): void {
-    if (!this.endOfOver(balls) || balls === this[field(team, 'ThirdScoreAtUndo')]) return;
-    this.setState(() => (this[field(team, 'ThirdScoreAtUndo')] = balls));
-    this.later(() => this.askEndOfOver(balls));
-  }
-
-  private askEndOfOver(balls: number): void {
-    confirm(CONFIRMATION, OVER_QUESTION, () => {
-      void this.comments.saveComments(`End of over ${Math.trunc(balls / 6)}.`, ' | ');
-      this.setState(() => {
-        [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
-        this.bowler = new TeamMembers();
-      });
-      this.openCricketPicker(3);
     });
   }
 }

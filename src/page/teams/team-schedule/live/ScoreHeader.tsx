@@ -24,7 +24,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
   const active = state.record.scoringActive;
   const isTeam1 = team === 'team1';
   const number = teamNumber(team);
-  const label = isTeam1 ? state.team1SideLabel : state.team2SideLabel;
+  const label = isTeam1 ? state.sport.team1SideLabel : state.sport.team2SideLabel;
   const logo = (isTeam1 ? game?.teamLogoUrl : game?.oppositeTeamLogoUrl) || TEAM_LOGO;
   const name = isTeam1 ? game?.teamName : opponentName(game?.oppositeTeamName, state.args.member);
   const editing = isTeam1 ? state.editingTeam1SecondaryScore : state.editingTeam2SecondaryScore;
@@ -36,7 +36,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
     state.record.periodInProgress;
   const tapSide = () => {
     if (!active) return;
-    if (state.record.periodInProgress) state.swapOffenseDefense();
+    if (state.record.periodInProgress) state.sport.swapOffenseDefense();
     else CommonWidget.alertDialog({ title: '', message: 'Please start the game to change.' });
   };
   return (
@@ -45,11 +45,11 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         ? BasketBallLiveScoreWidget.timeOutLefts(
             isTeam1 ? state.record.team1FourthScore : state.record.team2FourthScore,
             state.record.periodInProgress,
-            active ? () => void state.timeOutOperations(number, true) : null,
-            active ? () => void state.timeOutOperations(number, false) : null,
+            active ? () => void state.sport.timeOutOperations(number, true) : null,
+            active ? () => void state.sport.timeOutOperations(number, false) : null,
           )
         : null}
-      {state.hasOffenseDefense && label ? (
+      {state.sport.hasOffenseDefense && label ? (
         <button type="button" className={styles.sideLabel} onClick={tapSide}>
           {isTeam1 ? <strong>{label}</strong> : null}
           <Icon icon={swapHorizontal} aria-label="Swap sides" />
@@ -150,7 +150,7 @@ function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamK
         ? BasketBallLiveScoreWidget.foulLineWidget(
             secondary,
             state.record.periodInProgress,
-            state.record.scoringActive ? () => void state.foulReset(teamNumber(team)) : null,
+            state.record.scoringActive ? () => void state.sport.foulReset(teamNumber(team)) : null,
           )
         : null}
     </div>

@@ -19,8 +19,8 @@ export function layoutOf(state: _LiveScoresPageState): SkillAreaLayout {
   const args = state.args;
   return skillAreaLayout({
     ...state,
-    hasOffenseDefense: state.hasOffenseDefense,
-    team2OnOffense: state.team2OnOffense,
+    hasOffenseDefense: state.sport.hasOffenseDefense,
+    team2OnOffense: state.sport.team2OnOffense,
     team1OnLeft: state.record.team1OnLeft,
     skillCount: args.skillsList?.length ?? 0,
     teamMemberCount: args.teamMembers?.length ?? 0,
@@ -190,9 +190,12 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
 /** Batsman on strike, non-striker and their swap, and the bowler, in the offense-side order. */
 export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
   const active = state.record.scoringActive;
-  const offenseOnLeft = state.record.team1OnLeft !== state.team2OnOffense;
-  const pick = (role: 1 | 2 | 3) => (active ? () => state.openCricketPicker(role) : undefined);
-  const swap = Boolean(state.batsman.playerDisplayName && state.nonStriker.playerDisplayName);
+  const offenseOnLeft = state.record.team1OnLeft !== state.sport.team2OnOffense;
+  const pick = (role: 1 | 2 | 3) =>
+    active ? () => state.sport.openCricketPicker(role) : undefined;
+  const swap = Boolean(
+    state.sport.batsman.playerDisplayName && state.sport.nonStriker.playerDisplayName,
+  );
   const choice = (icon: string, name: string | null, fallback: string, onTap?: () => void) => (
     <button type="button" className={styles.cricketPick} onClick={onTap} disabled={!onTap}>
       <TintedIcon src={icon} colour={AppColor.primary} size={18} />
@@ -202,10 +205,15 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
   const batting = (
     <section key="batting" className={styles.cricketHalf} aria-label="Batting">
       <div className={styles.batsmen} style={{ flexBasis: swap ? '75%' : '100%' }}>
-        {choice('/assets/Icons/striker.svg', state.batsman.playerDisplayName, 'Striker', pick(1))}
+        {choice(
+          '/assets/Icons/striker.svg',
+          state.sport.batsman.playerDisplayName,
+          'Striker',
+          pick(1),
+        )}
         {choice(
           '/assets/Icons/player-icon.svg',
-          state.nonStriker.playerDisplayName,
+          state.sport.nonStriker.playerDisplayName,
           'Non-striker',
           pick(2),
         )}
@@ -214,7 +222,7 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
         <TintedIconButton
           className={styles.swapBatsmen}
           label="Swap the batsmen"
-          onClick={() => state.swapBatsmen()}
+          onClick={() => state.sport.swapBatsmen()}
           src="/assets/Icons/refresh.svg"
           colour={AppColor.orange}
           size={22}
@@ -226,7 +234,7 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
     <section key="bowling" className={styles.cricketHalf} aria-label="Bowling">
       {choice(
         '/assets/Icons/bowler.svg',
-        isPicked(state.bowler) ? state.bowler.playerDisplayName : null,
+        isPicked(state.sport.bowler) ? state.sport.bowler.playerDisplayName : null,
         'Bowler',
         pick(3),
       )}

@@ -6,6 +6,7 @@ import {
   WebLinksArguments,
   type LiveScoresPageArguments,
 } from '@/model/ArgumentClass';
+import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
 import { AppConfig } from '@/resource/App_config';
@@ -18,6 +19,19 @@ import {
   type PlayerSort,
   type TeamKey,
 } from '@/page/teams/team-schedule/live/liveRules';
+
+export type PlayerRole = 1 | 2 | 3;
+
+/** What the player sheet was opened for. */
+export interface PlayerSheetRequest {
+  players: TeamMembers[];
+  playerIds: (number | null)[];
+  team: TeamKey;
+  /** 1 batsman on strike, 2 non-striker, 3 bowler; absent for a skill press. */
+  cricketRole?: PlayerRole;
+  incrementScore?: number;
+  selectedskill?: Skill;
+}
 
 /** What the players' part needs of the screen. */
 export interface PlayersScreen {

@@ -6,10 +6,8 @@ import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
 import { dialogStyles } from '@/widget/dialog/Dialog';
-import type {
-  PlayerSheetRequest,
-  _LiveScoresPageState,
-} from '@/page/teams/team-schedule/live/LiveScoresPageState';
+import type { PlayerSheetRequest } from '@/page/teams/team-schedule/live/consolePlayers';
+import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
   BRIEF_CODE_MAX,
   COMMENT_MAX,
@@ -159,8 +157,8 @@ function PlayerSheet({
   const role = request.cricketRole;
   const title =
     role === undefined ? 'Select Player' : role === 3 ? 'Select Bowler' : 'Select Batsmen';
-  const showsBowler = isPicked(state.bowler) && request.team === state.defenseTeam;
-  const bothBatsmen = isPicked(state.batsman) && isPicked(state.nonStriker);
+  const showsBowler = isPicked(state.sport.bowler) && request.team === state.sport.defenseTeam;
+  const bothBatsmen = isPicked(state.sport.batsman) && isPicked(state.sport.nonStriker);
   const pick = (member: TeamMembers, isBowlerCard = false) => {
     const picked = state.pickPlayer(request, member, close, isBowlerCard);
     setRemarkError(!picked);
@@ -196,9 +194,9 @@ function PlayerSheet({
                 <input
                   type="radio"
                   name={`${remarkId}-out`}
-                  checked={state.outBatsman === value}
+                  checked={state.sport.outBatsman === value}
                   disabled={!bothBatsmen}
-                  onChange={() => state.setOutBatsman(value)}
+                  onChange={() => state.sport.setOutBatsman(value)}
                 />
                 {label}
               </label>
@@ -227,9 +225,9 @@ function PlayerSheet({
       {showsBowler ? (
         <div className={styles.bowlerCard}>
           <PlayerCard
-            member={state.bowler}
-            label={`Bowler ${state.bowler.playerDisplayName ?? ''}`}
-            onTap={() => pick(state.bowler, true)}
+            member={state.sport.bowler}
+            label={`Bowler ${state.sport.bowler.playerDisplayName ?? ''}`}
+            onTap={() => pick(state.sport.bowler, true)}
           />
         </div>
       ) : null}
