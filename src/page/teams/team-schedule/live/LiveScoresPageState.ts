@@ -27,11 +27,11 @@ import {
 } from '@/page/teams/team-schedule/live/consolePlayers';
 import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
 import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
+import { ScoreCorrections } from '@/page/teams/team-schedule/live/scoreCorrections';
 import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import {
-  readEditReply,
   readReload,
   readSaveReply,
   readScoreRecord,
@@ -43,10 +43,8 @@ import {
 import {
   ALERT_TITLE,
   CONFIRMATION,
-  INVALID_SCORE,
   SELECT_BOWLER,
   SELECT_STRIKER,
-  START_TO_CHANGE,
   START_TO_SCORE,
   TAKE_OVER_REFUSED,
   UNDO_LIMIT,
@@ -85,15 +83,8 @@ export interface LiveConsoleOptions {
 export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The game and its live score, shared by every part of the console. */
   readonly record = new GameRecord(() => this.args);
-  editTeam1Score = 0;
-  editTeam2Score = 0;
   team1LastIncrement = 0;
   team2LastIncrement = 0;
-  // Secondary score editing.
-  editingTeam1SecondaryScore = false;
-  editingTeam2SecondaryScore = false;
-  savedTeam1SecondaryScore: string | null = null;
-  savedTeam2SecondaryScore: string | null = null;
   // Each team's last save.
   team1MemberSkillDataIds: number[] | null = null;
   team2MemberSkillDataIds: number[] | null = null;
@@ -163,6 +154,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** Basketball's counts, the sides, and cricket's batsmen and overs. */
   readonly sport: SportRules;
 
+  /** The secondary scores typed by hand and "Update Score". */
+  readonly corrections: ScoreCorrections;
+
   constructor(options: LiveConsoleOptions = {}) {
     super();
     this.channel = new ConsoleChannel(
@@ -192,6 +186,9 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
     this.sport = new SportRules(this.host, this.record, this.players, this.comments, {
       openPlayerSheet: (request) => this.openbottomSheetForPlayerSelect(request),
+    });
+    this.corrections = new ScoreCorrections(this.host, this.record, {
+      openEditDialog: () => openEditScoreDialog(this),
     });
     this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
       close: () => this.close(),
@@ -643,7 +640,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this[field(team, 'UndoEntry')] = joined;
   }
 
-  // ---- Undo, secondary scores, corrections ------------------------------------------------------
+  // ---- Undo -------------------------------------------------------------------------------------
 
   tapUndo(team: TeamKey): void {
     if (!this.record.periodInProgress) {
@@ -702,143 +699,5 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       await this.comments.getLiveComments();
       this.comments.scrollToLatestItem();
     }
-  }
-
-  /** Typing in a secondary score field. */
-  changeSecondaryScore(team: TeamKey, text: string): void {
-    this.setState(() => {
-      this.record[field(team, 'SecondaryScoreText')] = text;
-      if (team === 'team1') this.editingTeam1SecondaryScore = true;
-      else this.editingTeam2SecondaryScore = true;
-    });
-  }
-
-  cancelSecondaryScore(team: TeamKey): void {
-    this.setState(() => {
-      if (team === 'team1') {
-        this.editingTeam1SecondaryScore = false;
-        this.record.team1SecondaryScoreText = this.savedTeam1SecondaryScore ?? '';
-      } else {
-        this.editingTeam2SecondaryScore = false;
-        this.record.team2SecondaryScoreText = this.savedTeam2SecondaryScore ?? '';
-      }
-    });
-  }
-
-  confirmSecondaryScore(team: TeamKey): void {
-    this.setState(() => {
-      if (team === 'team1') this.editingTeam1SecondaryScore = false;
-      else this.editingTeam2SecondaryScore = false;
-    });
-    void this.getSaveSecondaryScoreDetails(team === 'team1', team === 'team2', team);
-  }
-
-  async getSaveSecondaryScoreDetails(
-    isTeam1: boolean,
-    isTeam2: boolean,
-    team: TeamKey,
-  ): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'secondaryScore',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/update-secondary-score/${gameId}`,
-          new Map<string, FormValue>([
-            ['isTeam1', isTeam1],
-            ['isTeam2', isTeam2],
-            ['team1SecondaryScore', this.record.team1SecondaryScoreText],
-            ['team2SecondaryScore', this.record.team2SecondaryScoreText],
-          ]),
-        ),
-      read: (reply) => readScoreRecord(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) return;
-    const record = outcome.value;
-    this.setState(() => {
-      if (team === 'team1') this.savedTeam1SecondaryScore = this.record.team1SecondaryScoreText;
-      else this.savedTeam2SecondaryScore = this.record.team2SecondaryScoreText;
-      if (record) this.record.apply(record, false);
-    });
-  }
-
-  /** The pencil between the scores. */
-  tapEditScores(): void {
-    if (!this.record.periodInProgress) {
-      hint(START_TO_CHANGE);
-      return;
-    }
-    this.setState(() => {
-      this.editTeam1Score = this.record.team1Score;
-      this.editTeam2Score = this.record.team2Score;
-    });
-    this.confirmDialogToEditScoreValues();
-  }
-
-  confirmDialogToEditScoreValues(): void {
-    openEditScoreDialog(this);
-  }
-
-  /** A field of "Update Score": digits only, at most four; an emptied field keeps the value. */
-  typeEditScore(team: TeamKey, text: string): void {
-    if (!/^\d{1,4}$/.test(text)) return;
-    this.setState(() => {
-      if (team === 'team1') this.editTeam1Score = Number(text);
-      else this.editTeam2Score = Number(text);
-    });
-  }
-
-  /** "Save" of "Update Score": errors for empty fields, else the scores at once and the request. */
-  saveEditDialog(
-    texts: { team1: string; team2: string },
-    closeDialog: () => void,
-  ): { team1: string | null; team2: string | null } {
-    const errors = {
-      team1: texts.team1 === '' ? INVALID_SCORE : null,
-      team2: texts.team2 === '' ? INVALID_SCORE : null,
-    };
-    if (errors.team1 || errors.team2) return errors;
-    const before = { team1Score: this.record.team1Score, team2Score: this.record.team2Score };
-    this.setState(() => {
-      this.record.team1Score = this.editTeam1Score;
-      this.record.team2Score = this.editTeam2Score;
-    });
-    closeDialog();
-    void this.saveEditedScores(before);
-    return errors;
-  }
-
-  /**
-   * Sends the corrected scores. They show at once; a failed or refused correction shows why and
-   * puts back the scores the console showed before.
-   */
-  async saveEditedScores(before: { team1Score: number; team2Score: number }): Promise<void> {
-    const gameId = this.record.gameId;
-    const outcome = await this.request({
-      key: 'editScores',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/edit-scores`,
-          new Map<string, FormValue>([
-            ['gameLiveScoreId', gameId],
-            ['team1Score', this.editTeam1Score],
-            ['team2Score', this.editTeam2Score],
-          ]),
-        ),
-      read: (reply) => readEditReply(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason !== 'stale') this.setState(() => Object.assign(this.record, before));
-      return;
-    }
-    const { team1Score, team2Score } = outcome.value;
-    this.setState(() => {
-      if (team1Score !== null) this.record.team1Score = team1Score;
-      if (team2Score !== null) this.record.team2Score = team2Score;
-    });
   }
 }

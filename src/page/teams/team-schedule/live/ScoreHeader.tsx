@@ -27,7 +27,9 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
   const label = isTeam1 ? state.sport.team1SideLabel : state.sport.team2SideLabel;
   const logo = (isTeam1 ? game?.teamLogoUrl : game?.oppositeTeamLogoUrl) || TEAM_LOGO;
   const name = isTeam1 ? game?.teamName : opponentName(game?.oppositeTeamName, state.args.member);
-  const editing = isTeam1 ? state.editingTeam1SecondaryScore : state.editingTeam2SecondaryScore;
+  const editing = isTeam1
+    ? state.corrections.editingTeam1SecondaryScore
+    : state.corrections.editingTeam2SecondaryScore;
   const undo = isTeam1 ? state.team1UndoAvailable : state.team2UndoAvailable;
   const fieldEnabled =
     state.record.gameOver !== 1 &&
@@ -92,7 +94,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
                   ? state.record.team1SecondaryScoreText
                   : state.record.team2SecondaryScoreText
               }
-              onChange={(event) => state.changeSecondaryScore(team, event.target.value)}
+              onChange={(event) => state.corrections.changeSecondaryScore(team, event.target.value)}
             />
           </label>
           {editing ? (
@@ -100,14 +102,14 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
               <button
                 type="button"
                 aria-label="Cancel the secondary score"
-                onClick={() => state.cancelSecondaryScore(team)}
+                onClick={() => state.corrections.cancelSecondaryScore(team)}
               >
                 <Icon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />
               </button>
               <button
                 type="button"
                 aria-label="Save the secondary score"
-                onClick={() => state.confirmSecondaryScore(team)}
+                onClick={() => state.corrections.confirmSecondaryScore(team)}
               >
                 <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
               </button>
@@ -172,7 +174,7 @@ export function ScoreHeader({ state }: { state: _LiveScoresPageState }) {
             type="button"
             className={styles.pencil}
             aria-label="Update Score"
-            onClick={() => state.tapEditScores()}
+            onClick={() => state.corrections.tapEditScores()}
           >
             <Icon icon={pencil} aria-hidden="true" />
           </button>

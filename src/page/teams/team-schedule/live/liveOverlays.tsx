@@ -466,8 +466,8 @@ export function openGameClockDialog(state: _LiveScoresPageState): () => void {
 
 function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close: () => void }) {
   const [texts, setTexts] = useState({
-    team1: String(state.editTeam1Score),
-    team2: String(state.editTeam2Score),
+    team1: String(state.corrections.editTeam1Score),
+    team2: String(state.corrections.editTeam2Score),
   });
   const [errors, setErrors] = useState<{ team1: string | null; team2: string | null }>({
     team1: null,
@@ -483,7 +483,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          setErrors(state.saveEditDialog(texts, close));
+          setErrors(state.corrections.saveEditDialog(texts, close));
         }}
       >
         <div className={styles.scoreFields}>
@@ -500,7 +500,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
                 onChange={(event) => {
                   const digits = event.target.value.replace(/\D/g, '').slice(0, 4);
                   setTexts((current) => ({ ...current, [team]: digits }));
-                  state.typeEditScore(team, digits);
+                  state.corrections.typeEditScore(team, digits);
                 }}
               />
               {errors[team] ? <span className={styles.error}>{errors[team]}</span> : null}
