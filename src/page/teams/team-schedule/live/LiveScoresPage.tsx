@@ -353,8 +353,8 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         {state.record.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
         {state.comments.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
         <hr className={styles.divider} />
-        {state.postActionMessage ? (
-          <p className={styles.postAction}>{state.postActionMessage}</p>
+        {state.scoring.postActionMessage ? (
+          <p className={styles.postAction}>{state.scoring.postActionMessage}</p>
         ) : null}
         {rows.skillArea ? <SkillArea state={state} /> : null}
         {rows.skillArea ? <SkipRow state={state} /> : null}

@@ -194,7 +194,7 @@ describe('leaving and closing', () => {
     const { state, link, close } = await openConsole(LIVE_GAME.basketball);
     state.periods.tapStart();
     await settled(state, 'periodAction');
-    void state.incrementCall(2, 1401, 'team1');
+    void state.scoring.incrementCall(2, 1401, 'team1');
     await settled(state, 'save');
     // The clock, the highlight timers and the note's timer run.
     expect(vi.getTimerCount()).toBeGreaterThan(0);

@@ -30,7 +30,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
   const editing = isTeam1
     ? state.corrections.editingTeam1SecondaryScore
     : state.corrections.editingTeam2SecondaryScore;
-  const undo = isTeam1 ? state.team1UndoAvailable : state.team2UndoAvailable;
+  const undo = isTeam1 ? state.scoring.team1UndoAvailable : state.scoring.team2UndoAvailable;
   const fieldEnabled =
     state.record.gameOver !== 1 &&
     state.record.isLiveScorer === true &&
@@ -118,7 +118,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         </div>
       ) : null}
       {undo ? (
-        <button type="button" className={styles.undo} onClick={() => state.tapUndo(team)}>
+        <button type="button" className={styles.undo} onClick={() => state.scoring.tapUndo(team)}>
           <Icon icon={arrowUndo} aria-hidden="true" />
           <strong>Undo</strong>
         </button>
@@ -130,7 +130,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
 function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
   const isTeam1 = team === 'team1';
   const score = isTeam1 ? state.record.team1Score : state.record.team2Score;
-  const lastSkill = isTeam1 ? state.team1LastSkillId : state.team2LastSkillId;
+  const lastSkill = isTeam1 ? state.scoring.team1LastSkillId : state.scoring.team2LastSkillId;
   const highlighted = lastSkill !== null && lastSkill !== 0;
   const secondary = isTeam1 ? state.record.team1SecondaryScore : state.record.team2SecondaryScore;
   const balls = isTeam1 ? state.record.team1ThirdScore : state.record.team2ThirdScore;

@@ -41,7 +41,8 @@ function SkillColumn({
   team: TeamKey;
   side: 'batting' | 'fielding';
 }) {
-  const lastSkillId = team === 'team1' ? state.team1LastSkillId : state.team2LastSkillId;
+  const lastSkillId =
+    team === 'team1' ? state.scoring.team1LastSkillId : state.scoring.team2LastSkillId;
   return (
     <div className={styles.skillColumn}>
       {skills.map((skill, index) => (
@@ -49,7 +50,7 @@ function SkillColumn({
           key={`${skill.skillId ?? 'skill'}-${index}`}
           skill={skill}
           highlighted={lastSkillId !== null && skill.skillId === lastSkillId}
-          onTap={() => state.tapSkill(skill, team, side)}
+          onTap={() => state.scoring.tapSkill(skill, team, side)}
         />
       ))}
     </div>
@@ -122,7 +123,7 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
         type="button"
         className={styles.more}
         style={layout.firstTinted ? { background: BLUE_100, color: AppColor.primary } : undefined}
-        onClick={() => state.tapMore(offense)}
+        onClick={() => state.scoring.tapMore(offense)}
       >
         More +
       </button>

@@ -153,14 +153,14 @@ function PlayerSheet({
   const [players, setPlayers] = useState(request.players);
   const [remarkError, setRemarkError] = useState(false);
   const remarkId = useId();
-  const wicket = state.isWicketSkill(request.selectedskill);
+  const wicket = state.scoring.isWicketSkill(request.selectedskill);
   const role = request.cricketRole;
   const title =
     role === undefined ? 'Select Player' : role === 3 ? 'Select Bowler' : 'Select Batsmen';
   const showsBowler = isPicked(state.sport.bowler) && request.team === state.sport.defenseTeam;
   const bothBatsmen = isPicked(state.sport.batsman) && isPicked(state.sport.nonStriker);
   const pick = (member: TeamMembers, isBowlerCard = false) => {
-    const picked = state.pickPlayer(request, member, close, isBowlerCard);
+    const picked = state.scoring.pickPlayer(request, member, close, isBowlerCard);
     setRemarkError(!picked);
   };
   return (
@@ -175,9 +175,9 @@ function PlayerSheet({
             className={styles.field}
             rows={2}
             maxLength={REMARK_MAX}
-            value={state.scoreRemarksText}
+            value={state.scoring.scoreRemarksText}
             onChange={(event) => {
-              state.setScoreRemarks(event.target.value);
+              state.scoring.setScoreRemarks(event.target.value);
               setRemarkError(false);
             }}
           />
@@ -215,7 +215,7 @@ function PlayerSheet({
             onClick={() => {
               setPlayers(sortPlayers(players, option, request.playerIds));
               state.players.sortBy(option, request.team);
-              state.fillRemark(request);
+              state.scoring.fillRemark(request);
             }}
           >
             {option}
@@ -316,7 +316,7 @@ export function openExtraSkillsSheet(
                 key={skill.skillId ?? at}
                 skill={skill}
                 className={styles.extraCard}
-                onTap={() => state.tapExtraSkill(skill, team, offense, close)}
+                onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
               />
             ))}
           </div>

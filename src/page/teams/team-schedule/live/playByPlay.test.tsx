@@ -47,7 +47,7 @@ async function score(
   skill: string,
   team: 'team1' | 'team2' = 'team1',
 ) {
-  state.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
+  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
   await settled(state, 'save');
 }
 
@@ -120,9 +120,9 @@ describe('comments', () => {
       (play) => play.eventId === LIVE_GAME.ready,
     );
     const [goalId, commentId] = saved.map((play) => play.liveScoringPlayByPlayId);
-    expect(state.team2PlayByPlayIds).toEqual([goalId, commentId]);
+    expect(state.scoring.team2PlayByPlayIds).toEqual([goalId, commentId]);
     const loads = requestsTo(service, /get-live-comments/).length;
-    state.tapUndo('team2');
+    state.scoring.tapUndo('team2');
     renderDialogs();
     click('Yes');
     await until(() => requestsTo(service, /get-live-comments/).length > loads, 'the reload');
@@ -143,10 +143,10 @@ describe('comments', () => {
     state.comments.setCommentTexts('Kick-off', '');
     state.comments.postComment(() => {});
     await settled(state, 'comment');
-    expect([state.team1PlayByPlayIds, state.team2PlayByPlayIds, state.undoStack]).toEqual([
-      null,
-      null,
-      [],
-    ]);
+    expect([
+      state.scoring.team1PlayByPlayIds,
+      state.scoring.team2PlayByPlayIds,
+      state.scoring.undoStack,
+    ]).toEqual([null, null, []]);
   });
 });

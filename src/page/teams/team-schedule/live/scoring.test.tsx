@@ -49,14 +49,14 @@ async function score(
   skill: string,
   team: 'team1' | 'team2' = 'team1',
 ) {
-  state.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
+  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
   await settled(state, 'save');
 }
 
 describe('a press on a skill', () => {
   it('before a period only hints, and sends nothing', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);
-    state.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
     expect(requestsTo(service, SAVE)).toHaveLength(0);
   });
@@ -64,7 +64,7 @@ describe('a press on a skill', () => {
   it('with players names one in the sheet and sends the full body with the member', async () => {
     const { state } = await started();
     const player = state.players.team1Players[1];
-    state.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
     renderDialogs();
     expect(screen.getByRole('heading', { name: 'Select Player' })).toBeTruthy();
     click(new RegExp(player.playerDisplayName ?? ''));
@@ -95,7 +95,7 @@ describe('a press on a skill', () => {
     expect(state.record.team1Score).toBe(1);
     // The scorer moves to the front of the recent scorers.
     expect(state.players.team1PlayerIds[0]).toBe(player.memberId);
-    expect(state.team1UndoAvailable).toBe(true);
+    expect(state.scoring.team1UndoAvailable).toBe(true);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('a press on a skill', () => {
     const { state } = await started(eventId);
     if (skip) state.players.switchSkip('team2', true);
     const skill = state.args.skillsList!.find((entry) => (entry.incrementTeamScoreBy ?? 0) > 0)!;
-    state.tapSkill(skill, 'team2', 'fielding');
+    state.scoring.tapSkill(skill, 'team2', 'fielding');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
     expect(bodiesTo(service, SAVE)[0].map(([name]) => name)).toEqual([
@@ -136,24 +136,24 @@ describe('a press on a skill', () => {
     expect(requestsTo(service, SAVE)).toHaveLength(1);
     await score(state, 'Goal', 'team2');
     expect(requestsTo(service, SAVE)).toHaveLength(2);
-    expect(state.team1LastSkillId).toBe(skillNamed(state, 'Penalty Goal').skillId);
+    expect(state.scoring.team1LastSkillId).toBe(skillNamed(state, 'Penalty Goal').skillId);
     vi.advanceTimersByTime(3000);
-    expect([state.team1LastSkillId, state.team2LastSkillId]).toEqual([null, null]);
+    expect([state.scoring.team1LastSkillId, state.scoring.team2LastSkillId]).toEqual([null, null]);
     // The seed's "Red Card" comes back with a note.
     await score(state, 'Red Card');
-    expect(state.postActionMessage).toMatch(/^Red card/);
+    expect(state.scoring.postActionMessage).toMatch(/^Red card/);
     // The first save's timers run on: its note timer ends this note early.
     vi.advanceTimersByTime(2000);
-    expect(state.postActionMessage).toBeNull();
+    expect(state.scoring.postActionMessage).toBeNull();
     vi.advanceTimersByTime(5000);
     await score(state, 'Red Card');
     vi.advanceTimersByTime(3000);
-    expect([state.team1LastSkillId, state.postActionMessage]).toEqual([
+    expect([state.scoring.team1LastSkillId, state.scoring.postActionMessage]).toEqual([
       null,
       expect.stringMatching(/^Red card/),
     ]);
     vi.advanceTimersByTime(2000);
-    expect(state.postActionMessage).toBeNull();
+    expect(state.scoring.postActionMessage).toBeNull();
   });
 
   it("takes both scores from the service's record, the increment when the reply has none", async () => {
@@ -184,8 +184,8 @@ describe('a press on a skill', () => {
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
     expect([
       state.record.team1Score,
-      state.team1LastSkillId,
-      state.undoStack.length,
+      state.scoring.team1LastSkillId,
+      state.scoring.undoStack.length,
       state.comments.playByPlay.length,
     ]).toEqual([0, null, 0, 0]);
   });
@@ -204,7 +204,7 @@ describe('a press on a skill', () => {
     });
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['ClosedResume first.OK']);
-    expect(state.undoStack).toEqual([]);
+    expect(state.scoring.undoStack).toEqual([]);
   });
 
   it('stacks the remark and the threshold alerts, the later on top', async () => {
@@ -229,7 +229,7 @@ describe('a press on a skill', () => {
     state.players.switchSkip('team1', true);
     state.players.switchSkip('team2', true);
     await score(state, 'Shot on Goal', 'team2');
-    expect([state.team2UndoAvailable, state.team2SavedSkillId]).toEqual([
+    expect([state.scoring.team2UndoAvailable, state.scoring.team2SavedSkillId]).toEqual([
       true,
       skillNamed(state, 'Shot on Goal').skillId,
     ]);
@@ -237,13 +237,16 @@ describe('a press on a skill', () => {
       vi.advanceTimersByTime(3000);
       await score(state, 'Goal');
     }
-    expect(state.undoStack).toHaveLength(UNDO_LIMIT);
-    expect(state.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([true, false]);
+    expect(state.scoring.undoStack).toHaveLength(UNDO_LIMIT);
+    expect(state.scoring.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
+    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
+      true,
+      false,
+    ]);
     expect([
-      state.team2LastIncrement,
-      state.team2MemberSkillDataIds,
-      state.team2SavedSkillId,
+      state.scoring.team2LastIncrement,
+      state.scoring.team2MemberSkillDataIds,
+      state.scoring.team2SavedSkillId,
     ]).toEqual([0, null, null]);
   });
 
@@ -265,13 +268,13 @@ describe('the extra skills', () => {
   it('a card scores and closes the sheet; one of a highlighted team does nothing and keeps it', async () => {
     const { state } = await started();
     state.players.switchSkip('team1', true);
-    state.tapMore(true);
+    state.scoring.tapMore(true);
     renderDialogs();
     click('Offside');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
-    expect(state.team1LastSkillId).toBe(skillNamed(state, 'Offside').skillId);
-    act(() => state.tapMore(true));
+    expect(state.scoring.team1LastSkillId).toBe(skillNamed(state, 'Offside').skillId);
+    act(() => state.scoring.tapMore(true));
     click('Yellow Card');
     expect(overlays.size).toBe(1);
     expect(requestsTo(service, SAVE)).toHaveLength(1);
@@ -279,7 +282,7 @@ describe('the extra skills', () => {
 
   it('before a period the "More +" buttons only hint', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);
-    state.tapMore(false);
+    state.scoring.tapMore(false);
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
   });
 });
@@ -297,15 +300,26 @@ describe('undo', () => {
 
   it("walks back newest first, the other team's control next; the last one hides both", async () => {
     const { state } = await twoSaves();
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([true, false]);
-    await state.getSaveUndoScoreDetails(true, 'team1');
-    expect([state.record.team1Score, state.record.team2Score]).toEqual([0, 1]);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, true]);
-    await state.getSaveUndoScoreDetails(false, 'team2');
-    expect([state.record.team1Score, state.record.team2Score, state.undoStack.length]).toEqual([
-      0, 0, 0,
+    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
+      true,
+      false,
     ]);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, false]);
+    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([0, 1]);
+    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
+      false,
+      true,
+    ]);
+    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
+    expect([
+      state.record.team1Score,
+      state.record.team2Score,
+      state.scoring.undoStack.length,
+    ]).toEqual([0, 0, 0]);
+    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
+      false,
+      false,
+    ]);
     expect(bodiesTo(service, UNDO)[0]).toEqual([
       ['gameLiveScoreId', String(state.record.gameLiveScore?.gameLiveScoreId)],
       ['isTeam1', 'true'],
@@ -321,10 +335,10 @@ describe('undo', () => {
     const { state } = await twoSaves();
     // The service holds 7 for team 1 (a correction made elsewhere).
     liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team1Score = 8;
-    await state.getSaveUndoScoreDetails(true, 'team1');
+    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
     expect(state.record.team1Score).toBe(7);
     service.inject({ path: UNDO, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
-    await state.getSaveUndoScoreDetails(false, 'team2');
+    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
     expect(state.record.team2Score).toBe(0);
   });
 
@@ -339,13 +353,13 @@ describe('undo', () => {
       }),
       times: 1,
     });
-    await state.getSaveUndoScoreDetails(true, 'team1');
+    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
     expect(dialogTexts()).toEqual(['UndoToo late.OK']);
     expect([
       state.record.team1Score,
       state.record.team2Score,
-      state.undoStack.length,
-      state.team1UndoAvailable,
+      state.scoring.undoStack.length,
+      state.scoring.team1UndoAvailable,
     ]).toEqual([1, 1, 2, true]);
   });
 });

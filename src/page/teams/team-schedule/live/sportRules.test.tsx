@@ -66,7 +66,7 @@ describe('basketball', () => {
     expect([state.record.team1FourthScore, overlays.size]).toEqual([3, 0]);
 
     state.players.switchSkip('team1', true);
-    state.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
     await settled(state, 'save');
     expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
       1,
@@ -124,8 +124,8 @@ describe('cricket', () => {
 
   it('asks for the striker or the bowler before a press names a player', async () => {
     const { state } = await cricket();
-    state.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
-    state.tapSkill(skillNamed(state, 'Bowled'), 'team2', 'fielding');
+    state.scoring.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Bowled'), 'team2', 'fielding');
     expect(dialogTexts()).toEqual([`${SELECT_STRIKER}OK`, `${SELECT_BOWLER}OK`]);
     expect(requestsTo(service, SAVE)).toHaveLength(0);
   });
@@ -149,7 +149,7 @@ describe('cricket', () => {
       ],
     ]);
     const striker = state.sport.batsman;
-    state.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
     const body = new Map(bodiesTo(service, SAVE)[0]);
@@ -168,7 +168,7 @@ describe('cricket', () => {
     await pick(state, 2, 1);
     await pick(state, 3, 0);
     renderDialogs();
-    act(() => state.tapSkill(skillNamed(state, 'Caught'), 'team2', 'fielding'));
+    act(() => state.scoring.tapSkill(skillNamed(state, 'Caught'), 'team2', 'fielding'));
     const remark = screen.getByLabelText('How batsman got out ?') as HTMLTextAreaElement;
     expect(remark.value).toBe('Caught');
     fireEvent.change(remark, { target: { value: '' } });
@@ -185,7 +185,7 @@ describe('cricket', () => {
     expect(body.get('selectedForOut')).toBe(String(state.sport.nonStriker.memberId));
     expect(body.get('memberId')).toBe(String(fielder.memberId));
     expect(state.record.team1SecondaryScore).toBe(1);
-    expect(state.scoreRemarksText).toBe('');
+    expect(state.scoring.scoreRemarksText).toBe('');
     vi.advanceTimersByTime(0);
     await until(() => overlays.size === 1, 'the batsman picker');
     expect(screen.getByRole('heading', { name: 'Select Batsmen' })).toBeTruthy();
@@ -205,7 +205,7 @@ describe('cricket', () => {
     renderDialogs();
     const dot = async () => {
       vi.advanceTimersByTime(3000);
-      state.tapSkill(skillNamed(state, 'Dot Ball'), 'team1', 'batting');
+      state.scoring.tapSkill(skillNamed(state, 'Dot Ball'), 'team1', 'batting');
       await settled(state, 'save');
       await act(async () => vi.advanceTimersByTime(0));
     };
@@ -227,14 +227,14 @@ describe('cricket', () => {
     // The count stays at 6 (a stat without a ball): no second question.
     score.team1ThirdScore = 6;
     vi.advanceTimersByTime(3000);
-    act(() => state.tapSkill(skillNamed(state, 'Maiden Over'), 'team2', 'fielding'));
+    act(() => state.scoring.tapSkill(skillNamed(state, 'Maiden Over'), 'team2', 'fielding'));
     click(new RegExp(`^${state.players.team2Roster[0].playerDisplayName}`));
     await settled(state, 'save');
     await act(async () => vi.advanceTimersByTime(0));
     expect(screen.queryByText(OVER_QUESTION)).toBeNull();
     // An undo back to 11, then the twelfth ball again asks again.
     score.team1ThirdScore = 11;
-    await state.getSaveUndoScoreDetails(false, 'team2');
+    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
     expect(state.sport.team1ThirdScoreAtUndo).toBe(11);
     await dot();
     expect(screen.getByText(OVER_QUESTION)).toBeTruthy();
@@ -272,7 +272,7 @@ describe('cricket', () => {
       ['offenseTeamId', String(TEAM.falcons)],
     ]);
     state.players.switchSkip('team2', true);
-    state.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
+    state.scoring.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
     await settled(state, 'save');
     expect(new Map(bodiesTo(service, SAVE)[0]).get('battingTeam')).toBe('2');
     expect(state.record.team2ThirdScore).toBe(1);
