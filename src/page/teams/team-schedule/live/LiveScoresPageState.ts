@@ -18,6 +18,7 @@ import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
 import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
 import { ScoreCorrections } from '@/page/teams/team-schedule/live/scoreCorrections';
 import { Scoring } from '@/page/teams/team-schedule/live/scoring';
+import { UndoStack } from '@/page/teams/team-schedule/live/undoStack';
 import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
 import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
@@ -100,8 +101,11 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The secondary scores typed by hand and "Update Score". */
   readonly corrections: ScoreCorrections;
 
-  /** The presses on skills, their saves and the undo stack. */
+  /** The presses on skills and their saves. */
   readonly scoring: Scoring;
+
+  /** An entry for each save, and its undo. */
+  readonly undo: UndoStack;
 
   constructor(options: LiveConsoleOptions = {}) {
     super();
@@ -133,12 +137,22 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.sport = new SportRules(this.host, this.record, this.players, this.comments, {
       openPlayerSheet: (request) => this.scoring.openbottomSheetForPlayerSelect(request),
     });
-    this.scoring = new Scoring(this.host, this.record, this.players, this.comments, this.sport, {
-      args: () => this.args,
-      buttonLists: () => this,
-      openPlayerSheet: (request) => openPlayerSheet(this, request),
-      openExtraSkills: (skills, team, offense) => openExtraSkillsSheet(this, skills, team, offense),
-    });
+    this.undo = new UndoStack(this.host, this.record, this.sport, this.comments);
+    this.scoring = new Scoring(
+      this.host,
+      this.record,
+      this.players,
+      this.comments,
+      this.sport,
+      this.undo,
+      {
+        args: () => this.args,
+        buttonLists: () => this,
+        openPlayerSheet: (request) => openPlayerSheet(this, request),
+        openExtraSkills: (skills, team, offense) =>
+          openExtraSkillsSheet(this, skills, team, offense),
+      },
+    );
     this.corrections = new ScoreCorrections(this.host, this.record, {
       openEditDialog: () => openEditScoreDialog(this),
     });

@@ -30,7 +30,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
   const editing = isTeam1
     ? state.corrections.editingTeam1SecondaryScore
     : state.corrections.editingTeam2SecondaryScore;
-  const undo = isTeam1 ? state.scoring.team1UndoAvailable : state.scoring.team2UndoAvailable;
+  const undo = isTeam1 ? state.undo.team1UndoAvailable : state.undo.team2UndoAvailable;
   const fieldEnabled =
     state.record.gameOver !== 1 &&
     state.record.isLiveScorer === true &&
@@ -118,7 +118,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         </div>
       ) : null}
       {undo ? (
-        <button type="button" className={styles.undo} onClick={() => state.scoring.tapUndo(team)}>
+        <button type="button" className={styles.undo} onClick={() => state.undo.tapUndo(team)}>
           <Icon icon={arrowUndo} aria-hidden="true" />
           <strong>Undo</strong>
         </button>

@@ -122,7 +122,7 @@ describe('comments', () => {
     const [goalId, commentId] = saved.map((play) => play.liveScoringPlayByPlayId);
     expect(state.scoring.team2PlayByPlayIds).toEqual([goalId, commentId]);
     const loads = requestsTo(service, /get-live-comments/).length;
-    state.scoring.tapUndo('team2');
+    state.undo.tapUndo('team2');
     renderDialogs();
     click('Yes');
     await until(() => requestsTo(service, /get-live-comments/).length > loads, 'the reload');
@@ -146,7 +146,7 @@ describe('comments', () => {
     expect([
       state.scoring.team1PlayByPlayIds,
       state.scoring.team2PlayByPlayIds,
-      state.scoring.undoStack,
+      state.undo.undoStack,
     ]).toEqual([null, null, []]);
   });
 });

@@ -1,4 +1,4 @@
-// Score entry and undo.
+// Score entry: a press on a skill, its save and highlight, the extra skills.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
@@ -18,7 +18,6 @@ import {
 
 const service = withFakeService();
 const SAVE = 'api/live/score/save-live-scores';
-const UNDO = 'api/live/score/undo-scores';
 
 afterEach(() => {
   closeConsoles();
@@ -95,7 +94,7 @@ describe('a press on a skill', () => {
     expect(state.record.team1Score).toBe(1);
     // The scorer moves to the front of the recent scorers.
     expect(state.players.team1PlayerIds[0]).toBe(player.memberId);
-    expect(state.scoring.team1UndoAvailable).toBe(true);
+    expect(state.undo.team1UndoAvailable).toBe(true);
   });
 
   it.each([
@@ -185,7 +184,7 @@ describe('a press on a skill', () => {
     expect([
       state.record.team1Score,
       state.scoring.team1LastSkillId,
-      state.scoring.undoStack.length,
+      state.undo.undoStack.length,
       state.comments.playByPlay.length,
     ]).toEqual([0, null, 0, 0]);
   });
@@ -204,7 +203,7 @@ describe('a press on a skill', () => {
     });
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['ClosedResume first.OK']);
-    expect(state.scoring.undoStack).toEqual([]);
+    expect(state.undo.undoStack).toEqual([]);
   });
 
   it('stacks the remark and the threshold alerts, the later on top', async () => {
@@ -229,7 +228,7 @@ describe('a press on a skill', () => {
     state.players.switchSkip('team1', true);
     state.players.switchSkip('team2', true);
     await score(state, 'Shot on Goal', 'team2');
-    expect([state.scoring.team2UndoAvailable, state.scoring.team2SavedSkillId]).toEqual([
+    expect([state.undo.team2UndoAvailable, state.scoring.team2SavedSkillId]).toEqual([
       true,
       skillNamed(state, 'Shot on Goal').skillId,
     ]);
@@ -237,12 +236,9 @@ describe('a press on a skill', () => {
       vi.advanceTimersByTime(3000);
       await score(state, 'Goal');
     }
-    expect(state.scoring.undoStack).toHaveLength(UNDO_LIMIT);
-    expect(state.scoring.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
-    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
-      true,
-      false,
-    ]);
+    expect(state.undo.undoStack).toHaveLength(UNDO_LIMIT);
+    expect(state.undo.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
+    expect([state.undo.team1UndoAvailable, state.undo.team2UndoAvailable]).toEqual([true, false]);
     expect([
       state.scoring.team2LastIncrement,
       state.scoring.team2MemberSkillDataIds,
@@ -284,82 +280,5 @@ describe('the extra skills', () => {
     const { state } = await openConsole(LIVE_GAME.ready);
     state.scoring.tapMore(false);
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
-  });
-});
-
-describe('undo', () => {
-  async function twoSaves() {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    const opened = await started();
-    opened.state.players.switchSkip('team1', true);
-    opened.state.players.switchSkip('team2', true);
-    await score(opened.state, 'Goal', 'team2');
-    await score(opened.state, 'Penalty Goal');
-    return opened;
-  }
-
-  it("walks back newest first, the other team's control next; the last one hides both", async () => {
-    const { state } = await twoSaves();
-    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
-      true,
-      false,
-    ]);
-    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
-    expect([state.record.team1Score, state.record.team2Score]).toEqual([0, 1]);
-    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
-      false,
-      true,
-    ]);
-    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
-    expect([
-      state.record.team1Score,
-      state.record.team2Score,
-      state.scoring.undoStack.length,
-    ]).toEqual([0, 0, 0]);
-    expect([state.scoring.team1UndoAvailable, state.scoring.team2UndoAvailable]).toEqual([
-      false,
-      false,
-    ]);
-    expect(bodiesTo(service, UNDO)[0]).toEqual([
-      ['gameLiveScoreId', String(state.record.gameLiveScore?.gameLiveScoreId)],
-      ['isTeam1', 'true'],
-      ['teamScoreDecreaseBy', '1'],
-      ['playByPlayIdForUndo', expect.any(String)],
-      ['skillId', String(skillNamed(state, 'Penalty Goal').skillId)],
-      ['battingTeam', '1'],
-      ['isRemarkValue', null],
-    ]);
-  });
-
-  it("takes the service's scores after a correction, and lowers by the points only without a record", async () => {
-    const { state } = await twoSaves();
-    // The service holds 7 for team 1 (a correction made elsewhere).
-    liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team1Score = 8;
-    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
-    expect(state.record.team1Score).toBe(7);
-    service.inject({ path: UNDO, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
-    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
-    expect(state.record.team2Score).toBe(0);
-  });
-
-  it("a refused undo shows the service's texts and keeps the stack and the scores", async () => {
-    const { state } = await twoSaves();
-    service.inject({
-      path: UNDO,
-      body: JSON.stringify({
-        isScoreUpdated: false,
-        alertHeader: 'Undo',
-        alertMessage: 'Too late.',
-      }),
-      times: 1,
-    });
-    await state.scoring.getSaveUndoScoreDetails(true, 'team1');
-    expect(dialogTexts()).toEqual(['UndoToo late.OK']);
-    expect([
-      state.record.team1Score,
-      state.record.team2Score,
-      state.scoring.undoStack.length,
-      state.scoring.team1UndoAvailable,
-    ]).toEqual([1, 1, 2, true]);
   });
 });

@@ -1,6 +1,6 @@
 // The live console's scoring: a press on a skill, through the player sheet when it names a
-// player, saved at the service; the highlight of each team's last skill; the undo stack; and the
-// extra skills' sheet. Both scores follow the record the service sends back.
+// player, saved at the service; the highlight of each team's last skill; and the extra skills'
+// sheet. Both scores follow the record the service sends back.
 
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { LiveScoresPageArguments } from '@/model/ArgumentClass';
@@ -8,13 +8,7 @@ import { UndoLiveScore, type Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import { CommonWidget } from '@/widget/CommonWidget';
-import {
-  ALERT,
-  confirm,
-  field,
-  hint,
-  type ConsoleHost,
-} from '@/page/teams/team-schedule/live/consoleHost';
+import { ALERT, field, hint, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
 import type {
   ConsolePlayers,
   PlayerSheetRequest,
@@ -22,19 +16,14 @@ import type {
 import type { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import {
   readSaveReply,
-  readScoreRecord,
   saveFields,
-  undoFields,
   type SaveReply,
 } from '@/page/teams/team-schedule/live/liveReplies';
 import {
   ALERT_TITLE,
-  CONFIRMATION,
   SELECT_BOWLER,
   SELECT_STRIKER,
   START_TO_SCORE,
-  UNDO_LIMIT,
-  UNDO_QUESTION,
   isPicked,
   movedToFront,
   otherTeam,
@@ -48,6 +37,7 @@ import {
 } from '@/page/teams/team-schedule/live/liveRules';
 import type { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
 import type { SportRules } from '@/page/teams/team-schedule/live/sportRules';
+import type { UndoStack } from '@/page/teams/team-schedule/live/undoStack';
 
 /** What the scoring needs of the screen. */
 export interface ScoringScreen {
@@ -78,21 +68,15 @@ export class Scoring {
   lastScoredTeam2 = false;
   remarkFlag: number | null = null;
   postActionMessage: string | null = null;
-  undoStack: UndoLiveScore[] = [];
-  team1UndoAvailable = false;
-  team2UndoAvailable = false;
   // The player sheet's remark.
   scoreRemarksText = '';
-  /** The undo entry of each team's last save, which a comment posted next joins. */
-  private team1UndoEntry: UndoLiveScore | null = null;
-  private team2UndoEntry: UndoLiveScore | null = null;
-
   constructor(
     private readonly host: ConsoleHost,
     private readonly record: GameRecord,
     private readonly players: ConsolePlayers,
     private readonly comments: PlayByPlay,
     private readonly sport: SportRules,
+    private readonly undo: UndoStack,
     private readonly screen: ScoringScreen,
   ) {}
 
@@ -296,8 +280,6 @@ export class Scoring {
       this[field(other, 'LastIncrement')] = 0;
       this[field(other, 'MemberSkillDataIds')] = null;
       this[field(other, 'SavedSkillId')] = null;
-      this[field(team, 'UndoAvailable')] = true;
-      this[field(other, 'UndoAvailable')] = false;
       if (playerId !== null && this.players[field(team, 'PlayerSort')] === 'Last updated') {
         this.players[field(team, 'Players')] = sortPlayers(
           this.players.playersOf(team),
@@ -334,9 +316,7 @@ export class Scoring {
         isRemarkValue: this.remarkFlag,
         scoringTeam: teamNumber(team),
       });
-      const kept = this.undoStack.length >= UNDO_LIMIT ? this.undoStack.slice(1) : this.undoStack;
-      this.undoStack = [...kept, undo];
-      this[field(team, 'UndoEntry')] = undo;
+      this.undo.push(team, undo);
     });
     this.callHighlight();
     if (scroll) this.comments.scrollToLatestItem();
@@ -413,75 +393,6 @@ export class Scoring {
       ...(this[field(team, 'PlayByPlayIds')] ?? []),
       playByPlayId,
     ];
-    const entry = this[field(team, 'UndoEntry')];
-    const index = entry ? this.undoStack.indexOf(entry) : -1;
-    if (!entry || index < 0) return;
-    const joined = new UndoLiveScore({
-      ...entry,
-      playByPlayIdForUndo: [...(entry.playByPlayIdForUndo ?? []), playByPlayId],
-    });
-    this.undoStack = this.undoStack.map((item, at) => (at === index ? joined : item));
-    this[field(team, 'UndoEntry')] = joined;
-  }
-
-  // ---- Undo -------------------------------------------------------------------------------------
-
-  tapUndo(team: TeamKey): void {
-    if (!this.record.periodInProgress) {
-      hint(START_TO_SCORE);
-      return;
-    }
-    confirm(CONFIRMATION, UNDO_QUESTION, () => {
-      void this.getSaveUndoScoreDetails(team === 'team1', team);
-    });
-  }
-
-  /** Undoes the newest entry of the stack; the scores come from the service's record. */
-  async getSaveUndoScoreDetails(isTeam1: boolean, team: TeamKey): Promise<void> {
-    const entry = this.undoStack[this.undoStack.length - 1];
-    if (!entry) return;
-    const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId ?? null;
-    const outcome = await this.host.request({
-      key: 'undo',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/undo-scores`,
-          undoFields(entry, gameLiveScoreId, isTeam1, this.sport.battingTeam),
-        ),
-      read: (reply) => readScoreRecord(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) return;
-    const record = outcome.value;
-    this.host.setState(() => {
-      if (record) this.record.gameLiveScore = record;
-      const own = record?.[field(team, 'Score')] ?? null;
-      this.record[field(team, 'Score')] =
-        own ?? Math.max(0, this.record[field(team, 'Score')] - entry.teamScoreDecreaseBy);
-      const theirs = record?.[field(otherTeam(team), 'Score')] ?? null;
-      if (theirs !== null) this.record[field(otherTeam(team), 'Score')] = theirs;
-      if (record) {
-        for (const side of ['team1', 'team2'] as const) {
-          const text = record[field(side, 'SecondaryScore')];
-          if (text !== null) this.record[field(side, 'SecondaryScore')] = secondaryNumber(text);
-          const balls = record[field(side, 'ThirdScore')];
-          if (balls !== null) {
-            this.record[field(side, 'ThirdScore')] = balls;
-            this.sport[field(side, 'ThirdScoreAtUndo')] = balls;
-          }
-          const fourth = record[field(side, 'FourthScore')];
-          if (fourth !== null) this.record[field(side, 'FourthScore')] = fourth;
-        }
-      }
-      this.undoStack = this.undoStack.filter((item) => item !== entry);
-      const top = this.undoStack[this.undoStack.length - 1];
-      this.team1UndoAvailable = top?.scoringTeam === 1;
-      this.team2UndoAvailable = top !== undefined && top.scoringTeam !== 1;
-    });
-    if ((entry.playByPlayIdForUndo ?? []).length > 0) {
-      await this.comments.getLiveComments();
-      this.comments.scrollToLatestItem();
-    }
+    this.undo.join(team, playByPlayId);
   }
 }

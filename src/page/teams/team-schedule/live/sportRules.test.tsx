@@ -234,7 +234,7 @@ describe('cricket', () => {
     expect(screen.queryByText(OVER_QUESTION)).toBeNull();
     // An undo back to 11, then the twelfth ball again asks again.
     score.team1ThirdScore = 11;
-    await state.scoring.getSaveUndoScoreDetails(false, 'team2');
+    await state.undo.getSaveUndoScoreDetails(false, 'team2');
     expect(state.sport.team1ThirdScoreAtUndo).toBe(11);
     await dot();
     expect(screen.getByText(OVER_QUESTION)).toBeTruthy();
