@@ -1,27 +1,28 @@
-// The live scoring console's state: one object for the whole console. The service keeps the
-// score: every scoring and period action is a request, and the console shows the record the
-// service sends back. The game clock runs on the phone and is mirrored to the web scoreboard
-// over the clock channel.
+// The live scoring console's state. The service keeps the score: every scoring and period action
+// is a request, and the console shows the record the service sends back. The game clock runs on
+// the phone and is mirrored to the web scoreboard over the clock channel. The console's parts sit
+// beside it, each lent only what it needs (`ConsoleHost`, the shared `GameRecord`, the parts it
+// works with, the dialogs it opens); the state builds, opens and closes them.
 
 import { CommonMethods, type FormValue } from '@/constant/CommonMethods';
 import { LiveScoresPageArguments } from '@/model/ArgumentClass';
-import { type Skill } from '@/model/live';
+import type { Skill } from '@/model/live';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { connectTeamLive, type ConnectLive } from '@/page/teams/team-schedule/live/clockChannel';
 import { ConsoleChannel } from '@/page/teams/team-schedule/live/consoleChannel';
+import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import { ALERT, hint, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
-import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import { ConsolePlayers } from '@/page/teams/team-schedule/live/consolePlayers';
+import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
+import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
+import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
 import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
-import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
 import { ScoreCorrections } from '@/page/teams/team-schedule/live/scoreCorrections';
 import { Scoring } from '@/page/teams/team-schedule/live/scoring';
+import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
 import { UndoStack } from '@/page/teams/team-schedule/live/undoStack';
-import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
-import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
-import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import { readReload, readTakeOver } from '@/page/teams/team-schedule/live/liveReplies';
 import {
   TAKE_OVER_REFUSED,
@@ -50,6 +51,7 @@ export interface LiveConsoleOptions {
 export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The game and its live score, shared by every part of the console. */
   readonly record = new GameRecord(() => this.args);
+
   // Skill lists.
   mainSkills: Skill[] = [];
   subMenuSkills: Skill[] = [];
@@ -80,14 +82,12 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     isOpen: () => this.mounted,
     later: (task, ms) => this.later(task, ms),
   };
+
   /** The clock channel to the web scoreboard. */
   readonly channel: ConsoleChannel;
 
   /** The game clock, its buzzer and "Set Game Clock". */
   readonly clock: ConsoleClock;
-
-  /** Start, pause, resume, close, end and the game's end. */
-  readonly periods: PeriodActions;
 
   /** Both teams' players and the team pages. */
   readonly players: ConsolePlayers;
@@ -98,14 +98,17 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** Basketball's counts, the sides, and cricket's batsmen and overs. */
   readonly sport: SportRules;
 
-  /** The secondary scores typed by hand and "Update Score". */
-  readonly corrections: ScoreCorrections;
+  /** An entry for each save, and its undo. */
+  readonly undo: UndoStack;
 
   /** The presses on skills and their saves. */
   readonly scoring: Scoring;
 
-  /** An entry for each save, and its undo. */
-  readonly undo: UndoStack;
+  /** The secondary scores typed by hand and "Update Score". */
+  readonly corrections: ScoreCorrections;
+
+  /** Start, pause, resume, close, end and the game's end. */
+  readonly periods: PeriodActions;
 
   constructor(options: LiveConsoleOptions = {}) {
     super();
@@ -164,8 +167,6 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
   }
 
-  // ---- What the console reads -------------------------------------------------------------------
-
   // ---- Opening and closing ----------------------------------------------------------------------
 
   override initState(): void {
@@ -212,8 +213,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The deferred start: the stat lists, the players, then the comments. */
   private startUp(): void {
     this.getIncrementStatsList();
-    const args = this.args;
-    this.players.load(args);
+    this.players.load(this.args);
     void this.comments.getLiveComments();
   }
 
