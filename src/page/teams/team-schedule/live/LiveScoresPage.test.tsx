@@ -75,7 +75,7 @@ describe('the console by situation', () => {
     render(<LiveScoresView state={state} />);
     expect(screen.getByRole('timer', { name: 'Game clock' }).textContent).toBe('00:20:00');
     expect(button('Resume')).not.toBeNull();
-    act(() => state.pauseandResumeOperations());
+    act(() => state.periods.pauseandResumeOperations());
     await act(() => settled(state, 'periodAction'));
     tick(61_000);
     await act(async () => {
@@ -94,7 +94,7 @@ describe('the console by situation', () => {
         .getAllByRole('button', { name: /^Stats/ })
         .map((chip) => chip.getAttribute('aria-label'));
     expect(chips()).toEqual(['Stats, home']);
-    act(() => state.chooseAction('Switch Team Positions'));
+    act(() => state.periods.chooseAction('Switch Team Positions'));
     expect(screen.getAllByTestId(/-column$/).map((column) => column.dataset.testid)).toEqual([
       'team2-column',
       'team1-column',

@@ -33,7 +33,7 @@ import styles from '@/page/teams/team-schedule/live/LiveScoresPage.module.css';
 export { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 
 function ClockTime({ state }: { state: _LiveScoresPageState }) {
-  const clock = state.gameClock;
+  const clock = state.clock.gameClock;
   const shown = useSyncExternalStore(clock.subscribe, clock.getSnapshot, clock.getSnapshot);
   return (
     <span className={styles.clock} role="timer" aria-label="Game clock">
@@ -44,7 +44,7 @@ function ClockTime({ state }: { state: _LiveScoresPageState }) {
 
 function ScorerControls({ state }: { state: _LiveScoresPageState }) {
   const args = state.args;
-  const record = state.gameLiveScore;
+  const record = state.record.gameLiveScore;
   return (
     <>
       <div className={styles.controls}>
@@ -56,11 +56,13 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
             onClick={(event) =>
               openPopupMenu(
                 event.currentTarget,
-                actionMenuItems(state.flags, state.periodLabel, args.member).map((item) => ({
-                  key: item.value,
-                  label: item.label,
-                  onSelect: () => state.chooseAction(item.value),
-                })),
+                actionMenuItems(state.record.flags, state.record.periodLabel, args.member).map(
+                  (item) => ({
+                    key: item.value,
+                    label: item.label,
+                    onSelect: () => state.periods.chooseAction(item.value),
+                  }),
+                ),
                 'Actions',
               )
             }
@@ -70,16 +72,16 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
           <TintedIconButton
             className={styles.iconButton}
             label="Play by Play Comments"
-            onClick={() => state.confirmDialogToEnterComment()}
+            onClick={() => state.comments.confirmDialogToEnterComment()}
             src="/assets/Icons/notification-msg.svg"
             colour={AppColor.green}
             size={24}
           />
-          {state.sportId === 4 ? (
+          {state.record.sportId === 4 ? (
             <TintedIconButton
               className={styles.iconButton}
               label="Buzzer"
-              onClick={() => state.tapBuzzer()}
+              onClick={() => state.clock.tapBuzzer()}
               src="/assets/Newoutline/team-announcement.svg"
               colour={AppColor.primary}
               size={24}
@@ -89,25 +91,25 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
         <div className={styles.clockGroup}>
           <div className={styles.clockLine}>
             <ClockTime state={state} />
-            {state.countsDown && state.pausedOnConsole ? (
+            {state.record.countsDown && state.record.pausedOnConsole ? (
               <TintedIconButton
                 className={styles.iconButton}
                 label="Set Game Clock"
-                onClick={() => state.openGameTimer()}
+                onClick={() => state.clock.openGameTimer()}
                 src="/assets/Icons/time-clock-icon.svg"
                 colour={AppColor.orange}
                 size={22}
               />
             ) : null}
           </div>
-          {state.periodInProgress || record?.closedForResume === 1
+          {state.record.periodInProgress || record?.closedForResume === 1
             ? BasketBallLiveScoreWidget.pauseandResumeWidget(record?.closedForResume === 1, () =>
-                state.pauseandResumeOperations(),
+                state.periods.pauseandResumeOperations(),
               )
             : null}
         </div>
         <strong className={styles.period}>
-          {periodText(state.currentPeriod, state.periodLabel)}
+          {periodText(state.record.currentPeriod, state.record.periodLabel)}
         </strong>
       </div>
       <hr className={styles.divider} />
@@ -116,14 +118,14 @@ function ScorerControls({ state }: { state: _LiveScoresPageState }) {
 }
 
 function ViewerControls({ state }: { state: _LiveScoresPageState }) {
-  const over = state.gameOver === 1;
+  const over = state.record.gameOver === 1;
   return (
     <>
       <div className={styles.controls}>
         <div className={styles.controlGroup}>
           {over ? (
             <span className={styles.iconSpace} />
-          ) : state.liveScoreLoaded ? (
+          ) : state.record.liveScoreLoaded ? (
             <button
               type="button"
               className={styles.iconButton}
@@ -142,10 +144,10 @@ function ViewerControls({ state }: { state: _LiveScoresPageState }) {
         </div>
         <div className={styles.clockGroup}>
           {over ? <span className={styles.clock}>Game Over</span> : <ClockTime state={state} />}
-          {state.isPaused ? <strong>Paused</strong> : null}
+          {state.record.isPaused ? <strong>Paused</strong> : null}
         </div>
         <strong className={styles.period}>
-          {over ? SEVEN_BLANKS : periodText(state.currentPeriod, state.periodLabel)}
+          {over ? SEVEN_BLANKS : periodText(state.record.currentPeriod, state.record.periodLabel)}
         </strong>
       </div>
       <hr className={styles.divider} />
@@ -156,7 +158,7 @@ function ViewerControls({ state }: { state: _LiveScoresPageState }) {
 /** The strip of brief codes; it slides to its newest chip when the console asks. */
 function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
   const strip = useRef<HTMLDivElement>(null);
-  const request = state.stripScrollRequest;
+  const request = state.comments.stripScrollRequest;
   useEffect(() => {
     const element = strip.current;
     if (request === 0 || !element) return;
@@ -177,7 +179,7 @@ function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
     <>
       <hr className={styles.divider} />
       <div ref={strip} className={styles.strip} data-testid="play-by-play-strip">
-        {state.playByPlay.map((entry, index) => (
+        {state.comments.playByPlay.map((entry, index) => (
           <span
             key={`${entry.liveScoringPlayByPlayId ?? 'entry'}-${index}`}
             className={styles.chip}
@@ -192,9 +194,9 @@ function PlayByPlayStrip({ state }: { state: _LiveScoresPageState }) {
 }
 
 function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
-  const active = state.scoringActive;
+  const active = state.record.scoringActive;
   const isTeam1 = team === 'team1';
-  const teamId = state.teamIdOf(team);
+  const teamId = state.record.teamIdOf(team);
   if (!isTeam1 && teamId === null) {
     return (
       <div className={styles.chipsCentred} aria-hidden="true">
@@ -214,7 +216,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
         type="button"
         className={chip}
         aria-label={`Stats, ${name}`}
-        onClick={() => state.openStats()}
+        onClick={() => state.players.openStats()}
       >
         Stats
       </button>
@@ -224,7 +226,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
             type="button"
             className={chip}
             aria-label={`Roster, ${name}`}
-            onClick={() => void state.getRoster(teamId)}
+            onClick={() => void state.players.getRoster(teamId)}
           >
             Roster
           </button>
@@ -232,7 +234,7 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
             type="button"
             className={chip}
             aria-label={`Lineup, ${name}`}
-            onClick={() => void state.lineUpView(teamId)}
+            onClick={() => void state.players.lineUpView(teamId)}
           >
             Lineup
           </button>
@@ -243,11 +245,11 @@ function TeamChips({ state, team }: { state: _LiveScoresPageState; team: TeamKey
 }
 
 function PlayByPlayList({ state }: { state: _LiveScoresPageState }) {
-  const comments = state.liveComments ?? [];
+  const comments = state.comments.liveComments ?? [];
   return (
     <>
       <div className={styles.listHeader}>
-        <strong>{playByPlayHeader(state.game?.eventDate ?? null)}</strong>
+        <strong>{playByPlayHeader(state.record.game?.eventDate ?? null)}</strong>
         <span className={styles.amBadge}>AM</span>
         <span className={styles.pmBadge}>PM</span>
       </div>
@@ -296,9 +298,9 @@ export function LiveScoresPage({ args }: ScreenProps<LiveScoresPageArguments>) {
 export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
   useConsole(state);
   const args = state.args;
-  const rows = consoleRows(state.flags);
-  const record = state.gameLiveScore;
-  const left: TeamKey = state.team1OnLeft ? 'team1' : 'team2';
+  const rows = consoleRows(state.record.flags);
+  const record = state.record.gameLiveScore;
+  const left: TeamKey = state.record.team1OnLeft ? 'team1' : 'team2';
   const swipe = useEdgeSwipe(() =>
     openSidebarMenu({
       homeAction: () => state.navigator.popUntilFirst(),
@@ -323,8 +325,8 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
       <div className={styles.body}>
         <div className={styles.gap} />
         {rows.startButton ? (
-          <button type="button" className={styles.start} onClick={() => state.tapStart()}>
-            {startLabel(state.currentPeriod, state.periodLabel)}
+          <button type="button" className={styles.start} onClick={() => state.periods.tapStart()}>
+            {startLabel(state.record.currentPeriod, state.record.periodLabel)}
           </button>
         ) : null}
         <hr className={styles.divider} />
@@ -348,11 +350,11 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         {rows.viewerControls ? <ViewerControls state={state} /> : null}
         <div className={styles.gap} />
         <ScoreHeader state={state} />
-        {state.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
-        {state.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
+        {state.record.sportId === 9 ? <CricketPlayersRow state={state} /> : null}
+        {state.comments.playByPlay.length > 0 ? <PlayByPlayStrip state={state} /> : null}
         <hr className={styles.divider} />
-        {state.postActionMessage ? (
-          <p className={styles.postAction}>{state.postActionMessage}</p>
+        {state.scoring.postActionMessage ? (
+          <p className={styles.postAction}>{state.scoring.postActionMessage}</p>
         ) : null}
         {rows.skillArea ? <SkillArea state={state} /> : null}
         {rows.skillArea ? <SkipRow state={state} /> : null}
@@ -363,7 +365,7 @@ export function LiveScoresView({ state }: { state: _LiveScoresPageState }) {
         </div>
         <hr className={styles.divider} />
         <div className={styles.gap} />
-        {(state.liveComments ?? []).length > 0 ? <PlayByPlayList state={state} /> : null}
+        {(state.comments.liveComments ?? []).length > 0 ? <PlayByPlayList state={state} /> : null}
       </div>
     </div>
   );

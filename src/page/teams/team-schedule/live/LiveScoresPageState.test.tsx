@@ -1,31 +1,16 @@
-// The console's opening, its periods and clock, the scoreboard's requests, leaving and closing.
+// The console's opening, the scoring lock and the reload, leaving and closing.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
-import { MEMBER } from '@fake/seed-ids';
 import { GameLiveDetails } from '@/model/live';
-import {
-  dialogTexts,
-  fakePlatform,
-  idle,
-  renderDialogs,
-  requestsTo,
-  until,
-  withFakeService,
-} from '@/test/kit';
-import { CustomLoader } from '@/widget/CustomLoader';
+import { dialogTexts, fakePlatform, renderDialogs, requestsTo, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
 import { CLOCK_CHANNEL_OPTIONS } from '@/page/teams/team-schedule/live/clockChannel';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
-import {
-  BUZZER_SOUND,
-  CLOSE_QUESTION,
-  TAKE_OVER_REFUSED,
-} from '@/page/teams/team-schedule/live/liveRules';
+import { TAKE_OVER_REFUSED } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
   LOGIN,
-  bodiesTo,
   closeConsoles,
   openConsole,
   settled,
@@ -45,9 +30,11 @@ const actionPath = (eventId: number) => `api/live/score/actions/${eventId}`;
 describe('opening', () => {
   it('opens a game without a live score at 0 - 0, waiting for its first start', async () => {
     const { state, link } = await openConsole(LIVE_GAME.ready);
-    expect([state.team1Score, state.team2Score, state.currentPeriod]).toEqual([0, 0, 0]);
-    expect(state.gameLiveScore).toBeNull();
-    expect(state.scoringActive).toBe(true);
+    expect([state.record.team1Score, state.record.team2Score, state.record.currentPeriod]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(state.record.gameLiveScore).toBeNull();
+    expect(state.record.scoringActive).toBe(true);
     // The channel with the clock's settings, subscribed to the game's topic.
     expect(link().options).toEqual(CLOCK_CHANNEL_OPTIONS);
     expect(CLOCK_CHANNEL_OPTIONS).toEqual({
@@ -58,15 +45,21 @@ describe('opening', () => {
     });
     expect([...link().handlers.keys()]).toEqual([`/topic/receive-timer.${LIVE_GAME.ready}`]);
     // Both teams' players in roster order.
-    expect(state.team1PlayerIds).toEqual(state.args.teamMembers?.map((row) => row.memberId));
-    expect(state.team2Players.length).toBeGreaterThan(0);
+    expect(state.players.team1PlayerIds).toEqual(
+      state.args.teamMembers?.map((row) => row.memberId),
+    );
+    expect(state.players.team2Players.length).toBeGreaterThan(0);
   });
 
   it('opens a game closed for resume paused inside its period, offering Resume, not Start', async () => {
     const { state } = await openConsole(LIVE_GAME.resumable);
-    expect([state.isPaused, state.periodInProgress, state.currentPeriod]).toEqual([true, true, 2]);
-    expect([state.team1Score, state.team2Score]).toEqual([2, 1]);
-    state.openbottomSheetForExitOptions();
+    expect([
+      state.record.isPaused,
+      state.record.periodInProgress,
+      state.record.currentPeriod,
+    ]).toEqual([true, true, 2]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([2, 1]);
+    state.periods.openbottomSheetForExitOptions();
     renderDialogs();
     const sheet = screen.getByRole('dialog', { name: 'Exit options' });
     expect([...sheet.querySelectorAll('button')].map((button) => button.textContent)).toEqual([
@@ -86,11 +79,11 @@ describe('opening', () => {
     });
     tick(90_000);
     const before = service.requests.length;
-    state.tapStart();
-    expect(state.periodInProgress).toBe(true);
-    expect(state.gameClock.shownMs).toBe(0);
+    state.periods.tapStart();
+    expect(state.record.periodInProgress).toBe(true);
+    expect(state.clock.gameClock.shownMs).toBe(0);
     tick(1500);
-    expect(state.gameClock.shownMs).toBe(1500);
+    expect(state.clock.gameClock.shownMs).toBe(1500);
     expect(await link().sent()).toEqual([
       { time: 0, gameLiveScoreId: LIVE_GAME.locked, commandRuns: 1, buzzer: false },
     ]);
@@ -109,406 +102,25 @@ describe('opening', () => {
         });
       },
     });
-    expect([state.team1SecondaryScoreText, state.team1SecondaryScore]).toEqual(['4', 4]);
-    expect([state.team2SecondaryScoreText, state.team2SecondaryScore]).toEqual(['n/a', 0]);
-    expect(state.team1FourthScore).toBe(3);
-  });
-});
-
-describe('the period actions', () => {
-  it('Start posts its fields in order, takes the record, starts the clock and tells the scoreboard', async () => {
-    const { state, link, tick } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toEqual([
-      [
-        ['isAllowedToUpdateStartTime', 'true'],
-        ['isAllowedToUpdateEndTime', 'false'],
-        ['isClosedAndResumed', 'false'],
-        ['isClosedAndResumedValue', '0'],
-        ['isGameOver', 'false'],
-        ['offenseTeamId', String(state.game?.teamId)],
-      ],
+    expect([state.record.team1SecondaryScoreText, state.record.team1SecondaryScore]).toEqual([
+      '4',
+      4,
     ]);
-    expect([state.periodInProgress, state.currentPeriod]).toEqual([true, 1]);
-    expect(state.gameLiveScore?.scorerMemberId).toBe(MEMBER.nina);
-    tick(61_000);
-    expect(state.gameClock.shownMs).toBe(61_000);
-    expect(await link().sent()).toEqual([
-      { time: 0, gameLiveScoreId: LIVE_GAME.ready, commandRuns: 1, buzzer: false },
+    expect([state.record.team2SecondaryScoreText, state.record.team2SecondaryScore]).toEqual([
+      'n/a',
+      0,
     ]);
-    // No login token and no header of the console's own on a clock message.
-    expect(link().published.map((entry) => entry.options)).toEqual([undefined]);
-  });
-
-  // From a running period: the action, the fields it sends, the clock command and what stays.
-  it.each([
-    ["the menu's End", 'End', false, 4, { periodInProgress: false, periodEnded: true }],
-    ["the sheet's End", 'End', null, 4, { periodInProgress: false, periodEnded: true }],
-    ['Game Over', 'Game Over', true, 5, { periodInProgress: false }],
-  ] as const)('%s', async (_case, action, isGameOver, command, after) => {
-    const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    tick(30_000);
-    void state.getSaveStartEndPauseDetails(action, isGameOver);
-    await settled(state, 'periodAction');
-    const body = bodiesTo(service, actionPath(LIVE_GAME.ready))[1];
-    expect(body.find(([name]) => name === 'isGameOver')).toEqual([
-      'isGameOver',
-      isGameOver === null ? null : String(isGameOver),
-    ]);
-    expect(state).toMatchObject(after);
-    const sent = (await link().sent()).at(-1);
-    expect(sent).toMatchObject({ commandRuns: command });
-    // The clock is back at its start; Game Over sends no time and closes the console.
-    if (action === 'Game Over') {
-      expect(sent?.time).toBeNull();
-      expect(run.navigator.depth).toBe(1);
-    } else {
-      expect(sent?.time).toBe(0);
-      expect(state.gameClock.shownMs).toBe(0);
-    }
-  });
-
-  it('pauses on the console: the clock keeps its time, Resume goes on from it', async () => {
-    const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    tick(42_000);
-    state.pauseandResumeOperations();
-    expect([state.isPaused, state.pausedOnConsole]).toEqual([true, true]);
-    await settled(state, 'periodAction');
-    expect(state.gameLiveScore?.closedForResume).toBe(1);
-    expect(run.navigator.depth).toBe(2);
-    tick(10_000);
-    expect(state.gameClock.shownMs).toBe(42_000);
-    expect((await link().sent()).at(-1)).toEqual({
-      time: 42_000,
-      gameLiveScoreId: LIVE_GAME.ready,
-      commandRuns: 2,
-      buzzer: false,
-    });
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    expect([state.isPaused, state.pausedOnConsole, state.periodInProgress]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    tick(1000);
-    expect(state.gameClock.shownMs).toBe(43_000);
-    expect((await link().sent()).at(-1)).toMatchObject({ commandRuns: 3, time: 42_000 });
-  });
-
-  it.each([
-    ['a failed pause', { status: 500 }],
-    [
-      'a refused pause',
-      {
-        body: JSON.stringify({
-          isScoreUpdated: false,
-          alertHeader: 'Locked',
-          alertMessage: 'Not yours.',
-        }),
-      },
-    ],
-    ['a pause answered with HTML', { body: '<html>maintenance</html>', contentType: 'text/html' }],
-  ])('%s shows why and leaves the console running, not "paused"', async (_case, fault) => {
-    const { state, link } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    const sent = (await link().sent()).length;
-    service.inject({ path: actionPath(LIVE_GAME.ready), ...fault, times: 1 });
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    expect([state.isPaused, state.pausedOnConsole]).toEqual([false, false]);
-    expect(state.gameClock.isRunning).toBe(true);
-    expect((await link().sent()).length).toBe(sent);
-    expect(dialogTexts()).toEqual([
-      _case === 'a refused pause'
-        ? 'LockedNot yours.OK'
-        : 'AlertSomething went wrong.Please try again.OK',
-    ]);
-  });
-
-  it('a refusal without a title shows the failure text', async () => {
-    const { state } = await openConsole(LIVE_GAME.ready);
-    service.inject({
-      path: actionPath(LIVE_GAME.ready),
-      body: JSON.stringify({ isScoreUpdated: false, alertMessage: 'No.' }),
-      times: 1,
-    });
-    state.tapStart();
-    await settled(state, 'periodAction');
-    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.periodInProgress, state.gameClock.isRunning]).toEqual([false, false]);
-  });
-
-  it('"Actions" > "Close and Resume Later" answered "No" leaves the pause on the console as it was', async () => {
-    const { state } = await openConsole(LIVE_GAME.ready, {
-      change: (args) => (args.countdownTimerType = 1),
-    });
-    state.tapStart();
-    await settled(state, 'periodAction');
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    state.chooseAction('Close and Resume Later');
-    renderDialogs();
-    expect(screen.getByText(CLOSE_QUESTION)).toBeTruthy();
-    click('No');
-    // Still paused here: the button reads "Resume" and "Set Game Clock" stays.
-    expect(state.pausedOnConsole).toBe(true);
-    expect(state.flags.closedForResume).toBe(true);
-  });
-
-  it('"Close and Resume Later" answered "Yes" closes the console; the clock goes back to its start', async () => {
-    const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    tick(5000);
-    state.chooseAction('Close and Resume Later');
-    renderDialogs();
-    click('Yes');
-    await until(() => run.navigator.depth === 1, 'the console to close');
-    expect((await link().sent()).at(-1)).toMatchObject({ commandRuns: 2, time: 5000 });
-    expect(run.navigator.depth).toBe(1);
-    expect(liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)?.closedForResume).toBe(1);
-  });
-
-  // The channel went down: the action took effect at the service and on the clock, then the
-  // clock message could not go: the rest of the action is skipped and the alert says so.
-  it.each([
-    [
-      'Start',
-      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('Start', false),
-      false,
-      { periodInProgress: true, running: true, shownMs: 0, depth: 2 },
-    ],
-    [
-      'Pause',
-      (state: _LiveScoresPageState) => state.pauseandResumeOperations(),
-      true,
-      { isPaused: true, pausedOnConsole: true, running: false, shownMs: 30_000, depth: 2 },
-    ],
-    [
-      "the sheet's Close and Resume Later (the console stays, its clock not reset)",
-      (state: _LiveScoresPageState) =>
-        state.getSaveStartEndPauseDetails('Close and Resume Later', null),
-      true,
-      { running: false, shownMs: 30_000, depth: 2 },
-    ],
-    [
-      'End',
-      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('End', false),
-      true,
-      { periodInProgress: false, periodEnded: true, running: false, shownMs: 0, depth: 2 },
-    ],
-    [
-      'Game Over (the console stays)',
-      (state: _LiveScoresPageState) => state.getSaveStartEndPauseDetails('Game Over', true),
-      true,
-      { periodInProgress: false, gameOver: 1, running: false, depth: 2 },
-    ],
-  ] as const)(
-    'with the channel down, %s takes effect, then stops with the alert',
-    async (_case, act, started, after) => {
-      const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
-      if (started) {
-        state.tapStart();
-        await settled(state, 'periodAction');
-        tick(30_000);
-      }
-      const sent = (await link().sent()).length;
-      const actions = bodiesTo(service, actionPath(LIVE_GAME.ready)).length;
-      link().status = 'reconnecting';
-      void act(state);
-      await settled(state, 'periodAction');
-      await until(() => dialogTexts().length > 0, 'the alert');
-      expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(actions + 1);
-      expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-      expect(CustomLoader.get().isShown).toBe(false);
-      const { running, shownMs, depth, ...flags } = after as typeof after & {
-        shownMs?: number;
-      };
-      expect(state).toMatchObject(flags);
-      expect(state.gameClock.isRunning).toBe(running);
-      if (shownMs !== undefined) expect(state.gameClock.shownMs).toBe(shownMs);
-      expect(run.navigator.depth).toBe(depth);
-      expect(await link().sent()).toHaveLength(sent);
-    },
-  );
-
-  it('sends the second tap of an action nowhere while the first runs', async () => {
-    const { state } = await openConsole(LIVE_GAME.ready);
-    service.inject({ path: actionPath(LIVE_GAME.ready), delayMs: 80, times: 1 });
-    state.tapStart();
-    state.tapStart();
-    await settled(state, 'periodAction');
-    expect(requestsTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(1);
-  });
-});
-
-describe('the countdown', () => {
-  async function startBasketball() {
-    vi.useFakeTimers({
-      shouldAdvanceTime: true,
-      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-    });
-    const opened = await openConsole(LIVE_GAME.basketball);
-    opened.state.tapStart();
-    await settled(opened.state, 'periodAction');
-    return opened;
-  }
-
-  it('counts down from ten minutes; at zero the buzzer once, the buzzer message and the next-period question', async () => {
-    const { state, link, tick } = await startBasketball();
-    expect(state.gameClock.shownMs).toBe(600_000);
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect((await link().sent()).at(-1)).toEqual({
-      time: null,
-      gameLiveScoreId: LIVE_GAME.basketball,
-      commandRuns: 1,
-      buzzer: true,
-    });
-    expect(dialogTexts()).toEqual([
-      'Quarter time over.Start Next QuarterClose Current QuarterPause Current Quarter',
-    ]);
-    // Only its buttons close it.
-    expect(overlays.back()).toBe('kept');
-    vi.advanceTimersByTime(60_000);
-    expect(fakePlatform().controls.playedSounds).toHaveLength(1);
-    // "Start Next": the full countdown again once the Start reply is in.
-    renderDialogs();
-    click('Start Next Quarter');
-    await settled(state, 'periodAction');
-    expect(state.currentPeriod).toBe(2);
-    expect(state.gameClock.shownMs).toBe(600_000);
-    expect(state.gameClock.isRunning).toBe(true);
-  });
-
-  it('goes on when the phone refuses to play the buzzer', async () => {
-    fakePlatform().controls.setFailure('audio.play', 'NotAllowedError');
-    const { link, tick } = await startBasketball();
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    await idle(10);
-    expect((await link().sent()).at(-1)).toMatchObject({ buzzer: true });
-    expect(dialogTexts()).toHaveLength(1);
-  });
-
-  it('"Pause Current" pauses on the console; "Set Game Clock" at 07:30 with 5 and 0 sets 05:00 and tells the scoreboard', async () => {
-    const { state, link, tick } = await startBasketball();
-    tick(150_000);
-    vi.advanceTimersByTime(150_000);
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    expect(state.gameClock.shownMs).toBe(450_000);
-    state.openGameTimer();
-    expect([state.selectedClockMinutes, state.selectedClockSeconds]).toEqual([7, 30]);
-    vi.advanceTimersByTime(0);
-    renderDialogs();
-    fireEvent.change(screen.getByLabelText('Minutes'), { target: { value: '5' } });
-    fireEvent.change(screen.getByLabelText('Seconds'), { target: { value: '0' } });
-    click('Set');
-    expect(state.gameClock.shownMs).toBe(300_000);
-    vi.advanceTimersByTime(0);
-    expect((await link().sent()).at(-1)).toEqual({
-      time: 300_000,
-      gameLiveScoreId: LIVE_GAME.basketball,
-      commandRuns: 2,
-      buzzer: false,
-    });
-  });
-
-  it('with the channel down the buzzer still sounds, and the sequence ends there', async () => {
-    const { link, tick } = await startBasketball();
-    const sent = (await link().sent()).length;
-    link().status = 'reconnecting';
-    tick(600_000);
-    vi.advanceTimersByTime(600_000);
-    await idle(10);
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect(await link().sent()).toHaveLength(sent);
-    expect(dialogTexts()).toEqual([]);
-  });
-
-  it('the basketball buzzer sounds and tells the scoreboard, without the next-period question', async () => {
-    const { state, link } = await startBasketball();
-    state.tapBuzzer();
-    expect(fakePlatform().controls.playedSounds).toEqual([BUZZER_SOUND]);
-    expect((await link().sent()).at(-1)).toMatchObject({
-      time: null,
-      commandRuns: 1,
-      buzzer: true,
-    });
-    expect(overlays.size).toBe(0);
-  });
-});
-
-describe("the scoreboard's requests", () => {
-  const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
-
-  it('answers 1 with the time and 2 without it, by whether the clock runs; nothing else', async () => {
-    const { state, link, tick } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    tick(12_345);
-    link().deliver(topic, { requestValue: 1 });
-    expect((await link().sent()).at(-1)).toEqual({
-      time: 12_345,
-      gameLiveScoreId: LIVE_GAME.ready,
-      commandRuns: 1,
-      buzzer: false,
-    });
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    const count = (await link().sent()).length;
-    link().deliver(topic, { requestValue: 2 });
-    expect((await link().sent()).at(-1)).toEqual({
-      time: null,
-      gameLiveScoreId: LIVE_GAME.ready,
-      commandRuns: 2,
-      buzzer: false,
-    });
-    for (const body of [{ requestValue: 3 }, {}, 'not json', '', { requestValue: '1' }, [1]]) {
-      link().deliver(topic, body);
-    }
-    expect(await link().sent()).toHaveLength(count + 1);
-  });
-
-  it('loses an answer while the channel is down, silently', async () => {
-    const { state, link } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
-    await settled(state, 'periodAction');
-    const sent = (await link().sent()).length;
-    link().status = 'reconnecting';
-    link().deliver(topic, { requestValue: 1 });
-    link().deliver(topic, { requestValue: 2 });
-    await idle(10);
-    expect(await link().sent()).toHaveLength(sent);
-    expect(dialogTexts()).toEqual([]);
-  });
-
-  it("a viewer does not answer: its clock is not the game's", async () => {
-    const { link } = await openConsole(LIVE_GAME.ready, {
-      change: (args) => (args.isLiveScorer = false),
-    });
-    link().deliver(topic, { requestValue: 1 });
-    link().deliver(topic, { requestValue: 2 });
-    expect(link().published).toEqual([]);
+    expect(state.record.team1FourthScore).toBe(3);
   });
 });
 
 describe('the scoring lock and the reload', () => {
   it('a refused take-over tells why and leaves the scoring hidden; an allowed one shows it', async () => {
     const { state } = await openConsole(LIVE_GAME.locked);
-    expect([state.isLiveScorer, state.canEnterScores]).toEqual([true, false]);
+    expect([state.record.isLiveScorer, state.record.canEnterScores]).toEqual([true, false]);
     await state.getTakeOverDetails();
     expect(dialogTexts()).toEqual([TAKE_OVER_REFUSED + 'OK']);
-    expect(state.scoringActive).toBe(false);
+    expect(state.record.scoringActive).toBe(false);
     overlays.closeAll();
     service.inject({
       path: /take-over/,
@@ -516,7 +128,7 @@ describe('the scoring lock and the reload', () => {
       times: 1,
     });
     await state.getTakeOverDetails();
-    expect(state.scoringActive).toBe(true);
+    expect(state.record.scoringActive).toBe(true);
   });
 
   it('a take-over answered without a flag fails with the alert and changes nothing', async () => {
@@ -524,7 +136,7 @@ describe('the scoring lock and the reload', () => {
     service.inject({ path: /take-over/, body: JSON.stringify({ ok: 1 }), times: 1 });
     await state.getTakeOverDetails();
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect(state.canEnterScores).toBe(false);
+    expect(state.record.canEnterScores).toBe(false);
   });
 
   it("a viewer's reload takes the service's score; one without a live score changes nothing, a failed one says nothing", async () => {
@@ -533,39 +145,43 @@ describe('the scoring lock and the reload', () => {
     });
     liveScoringExtras(service.state).scores.get(LIVE_GAME.resumable)!.team1Score = 5;
     await state.getLiveScore();
-    expect([state.team1Score, state.liveScoreLoaded]).toEqual([5, true]);
+    expect([state.record.team1Score, state.record.liveScoreLoaded]).toEqual([5, true]);
     service.inject({
       path: `api/live/score/get-players-data/${LIVE_GAME.resumable}`,
       body: '{}',
       times: 1,
     });
     await state.getLiveScore();
-    expect([state.team1Score, state.currentPeriod]).toEqual([5, 2]);
+    expect([state.record.team1Score, state.record.currentPeriod]).toEqual([5, 2]);
     service.inject({
       path: `api/live/score/get-players-data/${LIVE_GAME.resumable}`,
       status: 503,
       times: 1,
     });
     await state.getLiveScore();
-    expect([state.team1Score, state.liveScoreLoaded, overlays.size]).toEqual([5, true, 0]);
+    expect([state.record.team1Score, state.record.liveScoreLoaded, overlays.size]).toEqual([
+      5,
+      true,
+      0,
+    ]);
   });
 });
 
 describe('leaving and closing', () => {
   it('the back key during a period opens the exit options and keeps the console; without one it closes', async () => {
     const { state, run } = await openConsole(LIVE_GAME.ready);
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     expect(run.navigator.back()).toBe('handled');
     expect(run.navigator.depth).toBe(2);
     renderDialogs();
     expect(screen.getByRole('dialog', { name: 'Exit options' })).toBeTruthy();
     click('Close');
-    void state.getSaveStartEndPauseDetails('End', null);
+    void state.periods.getSaveStartEndPauseDetails('End', null);
     await settled(state, 'periodAction');
     run.navigator.back();
     expect(run.navigator.depth).toBe(1);
-    expect(state.gameClock.isRunning).toBe(false);
+    expect(state.clock.gameClock.isRunning).toBe(false);
     // Nothing went to the service or the scoreboard for leaving.
     expect(requestsTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(2);
   });
@@ -576,14 +192,14 @@ describe('leaving and closing', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
     });
     const { state, link, close } = await openConsole(LIVE_GAME.basketball);
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
-    void state.incrementCall(2, 1401, 'team1');
+    void state.scoring.incrementCall(2, 1401, 'team1');
     await settled(state, 'save');
     // The clock, the highlight timers and the note's timer run.
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     // The last message before the close still goes out, then the channel closes.
-    state.tapBuzzer();
+    state.clock.tapBuzzer();
     close();
     expect(vi.getTimerCount()).toBe(0);
     expect(fakePlatform().controls.soundStops).toBe(1);

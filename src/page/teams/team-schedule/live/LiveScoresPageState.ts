@@ -1,91 +1,35 @@
-// The live scoring console's state: one object for the whole console. The service keeps the
-// score: every scoring and period action is a request, and the console shows the record the
-// service sends back. The game clock runs on the phone and is mirrored to the web scoreboard
-// over the clock channel.
+// The live scoring console's state. The service keeps the score: every scoring and period action
+// is a request, and the console shows the record the service sends back. The game clock runs on
+// the phone and is mirrored to the web scoreboard over the clock channel. The console's parts sit
+// beside it, each lent only what it needs (`ConsoleHost`, the shared `GameRecord`, the parts it
+// works with, the dialogs it opens); the state builds, opens and closes them.
 
 import { CommonMethods, type FormValue } from '@/constant/CommonMethods';
-import {
-  LiveScoresPageArguments,
-  RosterPageArguments,
-  WebLinksArguments,
-} from '@/model/ArgumentClass';
-import { GameLiveDetails, LiveComments, UndoLiveScore, type Skill } from '@/model/live';
-import { TeamMembers } from '@/model/roster';
-import type { MemberNextEvents } from '@/model/schedule';
-import type { TeamDetails } from '@/model/team';
-import { platform } from '@/platform';
-import { AppConfig, serviceUrl } from '@/resource/App_config';
+import { LiveScoresPageArguments } from '@/model/ArgumentClass';
+import type { Skill } from '@/model/live';
+import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
-import { screens } from '@/resource/screens';
 import { TeamState } from '@/state/teams/TeamState';
-import { CommonWidget } from '@/widget/CommonWidget';
+import { connectTeamLive, type ConnectLive } from '@/page/teams/team-schedule/live/clockChannel';
+import { ConsoleChannel } from '@/page/teams/team-schedule/live/consoleChannel';
+import { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
+import { ALERT, hint, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
+import { ConsolePlayers } from '@/page/teams/team-schedule/live/consolePlayers';
+import type { ClockReading } from '@/page/teams/team-schedule/live/GameClock';
+import { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
+import { PeriodActions } from '@/page/teams/team-schedule/live/periodActions';
+import { PlayByPlay } from '@/page/teams/team-schedule/live/playByPlay';
+import { ScoreCorrections } from '@/page/teams/team-schedule/live/scoreCorrections';
+import { Scoring } from '@/page/teams/team-schedule/live/scoring';
+import { SportRules } from '@/page/teams/team-schedule/live/sportRules';
+import { UndoStack } from '@/page/teams/team-schedule/live/undoStack';
+import { readReload, readTakeOver } from '@/page/teams/team-schedule/live/liveReplies';
 import {
-  ClockChannel,
-  connectTeamLive,
-  type ClockSendResult,
-  type ConnectLive,
-} from '@/page/teams/team-schedule/live/clockChannel';
-import { GameClock, type ClockReading } from '@/page/teams/team-schedule/live/GameClock';
-import {
-  actionFields,
-  readActionReply,
-  readCommentReply,
-  readEditReply,
-  readFouls,
-  readLiveComments,
-  readReload,
-  readSaveReply,
-  readScoreRecord,
-  readTakeOver,
-  readTimeOuts,
-  saveFields,
-  undoFields,
-  type SaveReply,
-} from '@/page/teams/team-schedule/live/liveReplies';
-import {
-  ALERT_TITLE,
-  BUZZER_SOUND,
-  CLOCK,
-  CLOSE_QUESTION,
-  COMMENT_FAILED_TEXT,
-  CONFIRMATION,
-  CONFIRMATION_DOT,
-  FAILED_TEXT,
-  INVALID_SCORE,
-  OVER_QUESTION,
-  SELECT_BOWLER,
-  SELECT_STRIKER,
-  START_TO_CHANGE,
-  START_TO_SCORE,
-  STRIP_SCROLL_FROM,
-  SWAP_QUESTION,
   TAKE_OVER_REFUSED,
-  UNDO_LIMIT,
-  UNDO_QUESTION,
   buttonLists,
-  commentErrors,
-  endQuestion,
-  exitSheetButtons,
-  gameOverQuestion,
-  isPicked,
-  isScoringActive,
-  movedToFront,
-  otherTeam,
-  periodWord,
-  secondaryNumber,
-  sortPlayers,
   statLists,
-  teamKey,
-  teamNumber,
   type ButtonLists,
-  type ConsoleFlags,
-  type ExitButton,
-  type MenuValue,
-  type PeriodAction,
-  type PlayerSort,
   type StatLists,
-  type TeamKey,
-  type TeamNumber,
 } from '@/page/teams/team-schedule/live/liveRules';
 import {
   openCommentDialog,
@@ -97,25 +41,6 @@ import {
   openPlayerSheet,
 } from '@/page/teams/team-schedule/live/liveOverlays';
 
-/** A field of team 1 or team 2 by its suffix: `field('team2', 'Score')` is "team2Score". */
-const field = <S extends string>(team: TeamKey, suffix: S) =>
-  `${team}${suffix}` as `${TeamKey}${S}`;
-
-const ALERT = { title: ALERT_TITLE, message: FAILED_TEXT };
-
-export type PlayerRole = 1 | 2 | 3;
-
-/** What the player sheet was opened for. */
-export interface PlayerSheetRequest {
-  players: TeamMembers[];
-  playerIds: (number | null)[];
-  team: TeamKey;
-  /** 1 batsman on strike, 2 non-striker, 3 bowler; absent for a skill press. */
-  cricketRole?: PlayerRole;
-  incrementScore?: number;
-  selectedskill?: Skill;
-}
-
 export interface LiveConsoleOptions {
   /** Opens the clock channel (tests give a stand-in). */
   connect?: ConnectLive;
@@ -124,92 +49,9 @@ export interface LiveConsoleOptions {
 }
 
 export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
-  // Scores and their texts.
-  team1SecondaryScoreText = '';
-  team2SecondaryScoreText = '';
-  team1Score = 0;
-  team2Score = 0;
-  editTeam1Score = 0;
-  editTeam2Score = 0;
-  team1SecondaryScore = 0;
-  team2SecondaryScore = 0;
-  team1ThirdScore = 0;
-  team2ThirdScore = 0;
-  team1FourthScore = 0;
-  team2FourthScore = 0;
-  currentPeriod = 0;
-  team1OnLeft = true;
-  team1LastIncrement = 0;
-  team2LastIncrement = 0;
-  // Players.
-  team1Players: TeamMembers[] = [];
-  team2Players: TeamMembers[] = [];
-  team1PlayerIds: (number | null)[] = [];
-  team2PlayerIds: (number | null)[] = [];
-  team1PlayerSort: PlayerSort = '';
-  team2PlayerSort: PlayerSort = '';
-  team1Roster: TeamMembers[] = [];
-  team2Roster: TeamMembers[] = [];
-  skipTeam1PlayerScore = false;
-  skipTeam2PlayerScore = false;
-  // Secondary score editing.
-  editingTeam1SecondaryScore = false;
-  editingTeam2SecondaryScore = false;
-  savedTeam1SecondaryScore: string | null = null;
-  savedTeam2SecondaryScore: string | null = null;
-  // The game.
-  gameLiveScore: GameLiveDetails | null = null;
-  periodInProgress = false;
-  isPaused = false;
-  pausedOnConsole = false;
-  periodEnded = false;
-  gameOver = 0;
-  canEnterScores: boolean | null = null;
-  isLiveScorer: boolean | null = null;
-  liveScoreLoaded = true;
-  // Each team's last save.
-  team1MemberSkillDataIds: number[] | null = null;
-  team2MemberSkillDataIds: number[] | null = null;
-  team1LastSkillId: number | null = null;
-  team2LastSkillId: number | null = null;
-  team1PlayByPlayIds: number[] | null = null;
-  team2PlayByPlayIds: number[] | null = null;
-  team1SavedSkillId: number | null = null;
-  team2SavedSkillId: number | null = null;
-  lastScoredTeam1 = false;
-  lastScoredTeam2 = false;
-  remarkFlag: number | null = null;
-  postActionMessage: string | null = null;
-  undoStack: UndoLiveScore[] = [];
-  team1UndoAvailable = false;
-  team2UndoAvailable = false;
-  // Texts of the dialogs and the player sheet.
-  commentText = '';
-  briefCodeText = '';
-  scoreRemarksText = '';
-  // Play-by-play: the strip (brief codes, newest last) and the list (texts, newest first).
-  liveComments: LiveComments[] | null = null;
-  playByPlay: LiveComments[] = [];
-  /** Counts the strip's requests to scroll to its newest chip. */
-  stripScrollRequest = 0;
-  // Sides and cricket.
-  hasOffenseDefense = false;
-  team1SideLabel: string | null = null;
-  team2SideLabel: string | null = null;
-  team2OnOffense = false;
-  batsman = new TeamMembers();
-  nonStriker = new TeamMembers();
-  bowler = new TeamMembers();
-  outBatsman = 1;
-  team1ThirdScoreAtUndo = 0;
-  team2ThirdScoreAtUndo = 0;
-  // "Set Game Clock".
-  selectedClockMinutes: number | null = null;
-  selectedClockSeconds: number | null = null;
-  clockMinutesAtOpen: number | null = null;
-  clockSecondsAtOpen: number | null = null;
-  /** The buzzer sounded on this console (its sound is stopped when it closes). */
-  buzzerPlayed = false;
+  /** The game and its live score, shared by every part of the console. */
+  readonly record = new GameRecord(() => this.args);
+
   // Skill lists.
   mainSkills: Skill[] = [];
   subMenuSkills: Skill[] = [];
@@ -230,150 +72,115 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   defenseStatSkillsColumn1: Skill[] = [];
   defenseStatSkillsColumn2: Skill[] = [];
 
-  /** The undo entry of each team's last save, which a comment posted next joins. */
-  private team1UndoEntry: UndoLiveScore | null = null;
-  private team2UndoEntry: UndoLiveScore | null = null;
-  private clock: GameClock | null = null;
-  private channel: ClockChannel | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly cleanups: Array<() => void> = [];
-  private readonly connect: ConnectLive;
-  private readonly now: ClockReading | undefined;
+
+  /** What the console lends its parts. */
+  private readonly host: ConsoleHost = {
+    request: (options) => this.request(options),
+    setState: (change) => this.setState(change),
+    isOpen: () => this.mounted,
+    later: (task, ms) => this.later(task, ms),
+  };
+
+  /** The clock channel to the web scoreboard. */
+  readonly channel: ConsoleChannel;
+
+  /** The game clock, its buzzer and "Set Game Clock". */
+  readonly clock: ConsoleClock;
+
+  /** Both teams' players and the team pages. */
+  readonly players: ConsolePlayers;
+
+  /** The strip, the comments and the comment dialog. */
+  readonly comments: PlayByPlay;
+
+  /** Basketball's counts, the sides, and cricket's batsmen and overs. */
+  readonly sport: SportRules;
+
+  /** An entry for each save, and its undo. */
+  readonly undo: UndoStack;
+
+  /** The presses on skills and their saves. */
+  readonly scoring: Scoring;
+
+  /** The secondary scores typed by hand and "Update Score". */
+  readonly corrections: ScoreCorrections;
+
+  /** Start, pause, resume, close, end and the game's end. */
+  readonly periods: PeriodActions;
 
   constructor(options: LiveConsoleOptions = {}) {
     super();
-    this.connect = options.connect ?? connectTeamLive;
-    this.now = options.now;
-  }
-
-  // ---- What the console reads -------------------------------------------------------------------
-
-  get game(): MemberNextEvents | null {
-    return this.args.game;
-  }
-
-  get gameId(): number | null {
-    return this.args.game?.eventId ?? null;
-  }
-
-  get sportId(): number | null {
-    return this.args.teamSportDetails?.sportId ?? null;
-  }
-
-  get periodLabel(): string | null {
-    return this.args.teamSportDetails?.periodLabel ?? null;
-  }
-
-  get isCricket(): boolean {
-    return this.sportId === 9;
-  }
-
-  get countsDown(): boolean {
-    return this.args.countdownTimerType === 1;
-  }
-
-  /** The game clock; a countdown when the game's clock counts down. */
-  get gameClock(): GameClock {
-    if (!this.clock) {
-      const minutes = this.args.countdownTimerValue ?? 0;
-      this.clock = new GameClock(this.countsDown ? minutes * 60_000 : null, this.now);
-    }
-    return this.clock;
-  }
-
-  get scoringActive(): boolean {
-    return isScoringActive(this);
-  }
-
-  get flags(): ConsoleFlags {
-    return {
-      gameOver: this.gameOver,
-      isLiveScorer: this.isLiveScorer,
-      canEnterScores: this.canEnterScores,
-      periodInProgress: this.periodInProgress,
-      isPaused: this.isPaused,
-      pausedOnConsole: this.pausedOnConsole,
-      hasRecord: this.gameLiveScore !== null,
-      closedForResume: this.gameLiveScore?.closedForResume === 1,
-    };
-  }
-
-  /** The team batting (cricket) or on offense. */
-  get offenseTeam(): TeamKey {
-    return this.team2OnOffense ? 'team2' : 'team1';
-  }
-
-  get defenseTeam(): TeamKey {
-    return otherTeam(this.offenseTeam);
-  }
-
-  private get battingTeam(): 1 | 2 {
-    return this.team2OnOffense ? 2 : 1;
-  }
-
-  private get offenseTeamId(): number | null {
-    const game = this.game;
-    return (this.team2OnOffense ? game?.oppositeTeamId : game?.teamId) ?? null;
-  }
-
-  teamIdOf(team: TeamKey): number | null {
-    return (team === 'team1' ? this.game?.teamId : this.game?.oppositeTeamId) ?? null;
-  }
-
-  playersOf(team: TeamKey): TeamMembers[] {
-    return this[field(team, 'Players')];
-  }
-
-  skips(team: TeamKey): boolean {
-    return team === 'team1' ? this.skipTeam1PlayerScore : this.skipTeam2PlayerScore;
+    this.channel = new ConsoleChannel(
+      this.host,
+      this.record,
+      options.connect ?? connectTeamLive,
+      () => this.clock.gameClock.shownMs,
+    );
+    this.clock = new ConsoleClock(
+      this.host,
+      this.record,
+      this.channel,
+      {
+        openClockDialog: () => openGameClockDialog(this),
+        askNextPeriod: (word) => this.periods.confirmDialogForNextInnings(word),
+      },
+      options.now,
+    );
+    this.players = new ConsolePlayers(this.host, this.record, {
+      args: () => this.args,
+      navigator: () => this.navigator,
+      lookupTeam: (teamId) => this.read(TeamState).lookupTeam(teamId),
+    });
+    this.comments = new PlayByPlay(this.host, this.record, {
+      openDialog: () => openCommentDialog(this),
+      joinLastSave: (playByPlayId) => this.scoring.joinCommentToLastSave(playByPlayId),
+    });
+    this.sport = new SportRules(this.host, this.record, this.players, this.comments, {
+      openPlayerSheet: (request) => this.scoring.openbottomSheetForPlayerSelect(request),
+    });
+    this.undo = new UndoStack(this.host, this.record, this.sport, this.comments);
+    this.scoring = new Scoring(
+      this.host,
+      this.record,
+      this.players,
+      this.comments,
+      this.sport,
+      this.undo,
+      {
+        args: () => this.args,
+        buttonLists: () => this,
+        openPlayerSheet: (request) => openPlayerSheet(this, request),
+        openExtraSkills: (skills, team, offense) =>
+          openExtraSkillsSheet(this, skills, team, offense),
+      },
+    );
+    this.corrections = new ScoreCorrections(this.host, this.record, {
+      openEditDialog: () => openEditScoreDialog(this),
+    });
+    this.periods = new PeriodActions(this.host, this.record, this.clock, this.channel, {
+      close: () => this.close(),
+      offenseTeamId: () => this.sport.offenseTeamId,
+      openExitSheet: (buttons) => openExitSheet(this, buttons),
+      askNextPeriod: (word) => openNextPeriodDialog(this, word),
+    });
   }
 
   // ---- Opening and closing ----------------------------------------------------------------------
 
   override initState(): void {
     const args = this.args;
-    this.canEnterScores = args.isAllowedToEnterScores;
-    this.isLiveScorer = args.isLiveScorer;
-    const live = args.initialGameLiveScore;
-    if (live) {
-      this.gameLiveScore = live;
-      if (live.team1Score !== null) this.team1Score = live.team1Score;
-      if (live.team2Score !== null) this.team2Score = live.team2Score;
-      if (live.team1SecondaryScore !== null) {
-        this.team1SecondaryScoreText = live.team1SecondaryScore;
-        this.team1SecondaryScore = secondaryNumber(live.team1SecondaryScore);
-      }
-      if (live.team2SecondaryScore !== null) {
-        this.team2SecondaryScoreText = live.team2SecondaryScore;
-        this.team2SecondaryScore = secondaryNumber(live.team2SecondaryScore);
-      }
-      if (live.team1ThirdScore !== null) this.team1ThirdScore = live.team1ThirdScore;
-      if (live.team2ThirdScore !== null) this.team2ThirdScore = live.team2ThirdScore;
-      if (live.team1FourthScore !== null) this.team1FourthScore = live.team1FourthScore;
-      if (live.team2FourthScore !== null) this.team2FourthScore = live.team2FourthScore;
-      if (live.innings !== null) this.currentPeriod = live.innings;
-      if (live.closedForResume === 1) {
-        this.isPaused = true;
-        this.periodInProgress = true;
-      }
-      if (live.gameOver !== null) this.gameOver = live.gameOver;
-    }
+    this.record.canEnterScores = args.isAllowedToEnterScores;
+    this.record.isLiveScorer = args.isLiveScorer;
+    if (args.initialGameLiveScore) this.record.openWith(args.initialGameLiveScore);
     // The channel first, the loading task second.
-    this.later(() => this.setUpChannel());
-    if (this.countsDown) {
-      this.cleanups.push(this.gameClock.onZero(() => void this.countdownReachedZero()));
-      // A countdown of no length has run out already.
-      this.gameClock.checkZero();
-    }
-    const sport = args.teamSportDetails;
-    this.hasOffenseDefense = sport?.offenseDefense === 1;
-    if (this.hasOffenseDefense) {
-      if (sport?.offenseDisplayText) this.team1SideLabel = sport.offenseDisplayText;
-      if (sport?.defenseDisplayText) this.team2SideLabel = sport.defenseDisplayText;
-    }
+    this.later(() => this.channel.open());
+    this.clock.open();
+    this.sport.open(args.teamSportDetails);
     Object.assign(
       this,
-      buttonLists(args.skillsList ?? [], this.hasOffenseDefense) satisfies ButtonLists,
+      buttonLists(args.skillsList ?? [], this.sport.hasOffenseDefense) satisfies ButtonLists,
     );
     this.later(() => this.startUp());
     // The console takes the system back: during a period it offers the exit options instead.
@@ -390,10 +197,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.channel?.close();
-    this.channel = null;
-    this.clock?.dispose();
-    if (this.buzzerPlayed) platform().audio.stop();
+    this.channel.close();
+    this.clock.dispose();
   }
 
   /** A task after `ms` that runs only while the console is open; all end when it closes. */
@@ -408,20 +213,12 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
   /** The deferred start: the stat lists, the players, then the comments. */
   private startUp(): void {
     this.getIncrementStatsList();
-    const args = this.args;
-    this.setState(() => {
-      this.team1Players = [...(args.teamMembers ?? [])];
-      this.team1Roster = [...(args.teamMembers ?? [])];
-      this.team1PlayerIds = this.team1Players.map((player) => player.memberId);
-      this.team2Players = [...(args.oppositeTeamMembers ?? [])];
-      this.team2Roster = [...(args.oppositeTeamMembers ?? [])];
-      this.team2PlayerIds = this.team2Players.map((player) => player.memberId);
-    });
-    void this.getLiveComments();
+    this.players.load(this.args);
+    void this.comments.getLiveComments();
   }
 
   getIncrementStatsList(): void {
-    const lists = statLists(this.args.skillsList ?? [], this.hasOffenseDefense);
+    const lists = statLists(this.args.skillsList ?? [], this.sport.hasOffenseDefense);
     this.setState(() => Object.assign(this, lists satisfies StatLists));
   }
 
@@ -430,127 +227,22 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     this.getIncrementStatsList();
   }
 
-  // ---- The clock channel ------------------------------------------------------------------------
-
-  private setUpChannel(): void {
-    const gameId = this.gameId;
-    if (gameId === null || this.channel) return;
-    this.channel = new ClockChannel(gameId, this.connect, (value) =>
-      this.answerClockRequest(value),
-    );
-    this.channel.open();
-  }
-
-  /** The clock command that tells the scoreboard whether the clock runs. */
-  private get runningCommand(): number {
-    return this.periodInProgress && !this.isPaused ? CLOCK.runs : CLOCK.stopped;
-  }
-
-  /**
-   * The scoreboard asks for the clock. Only the scorer who runs the game answers: a viewer's or
-   * a locked-out scorer's clock does not run and would tell the scoreboard a wrong time.
-   */
-  private answerClockRequest(requestValue: 1 | 2): void {
-    if (!this.mounted || !this.scoringActive) return;
-    if (requestValue === 1) void this.sendTimeToWeb(this.runningCommand, this.gameClock.shownMs);
-    else void this.sendTimeToWeb(this.runningCommand, null);
-  }
-
-  /**
-   * One clock message: "not sent" at once while the channel is not connected (nothing is queued).
-   * Answers, the buzzer control and the clock's own moves lose it silently; a period action
-   * stops on it (`toScoreboard`).
-   */
-  sendTimeToWeb(
-    commandRuns: number,
-    time: number | null = null,
-    buzzer = false,
-  ): Promise<ClockSendResult> {
-    return this.channel?.send(commandRuns, time, buzzer) ?? Promise.resolve('not sent');
-  }
-
-  /**
-   * The clock message of a period action, which has already taken effect at the service and on
-   * the clock: when it cannot go, the rest of the action is skipped and the alert shows.
-   */
-  private async toScoreboard(commandRuns: number, time: number | null): Promise<boolean> {
-    const result = await this.sendTimeToWeb(commandRuns, time);
-    if (result === 'sent') return true;
-    if (this.mounted) CommonWidget.alertDialog(ALERT);
-    return false;
-  }
-
   // ---- Leaving ----------------------------------------------------------------------------------
 
   /** The back arrow and the system back: during a period the exit options, else close. */
   goBackToPreviousPage(): void {
-    if (this.periodInProgress) {
-      this.openbottomSheetForExitOptions();
+    if (this.record.periodInProgress) {
+      this.periods.openbottomSheetForExitOptions();
       return;
     }
-    this.gameClock.stop();
+    this.clock.gameClock.stop();
     this.close();
-  }
-
-  openbottomSheetForExitOptions(): void {
-    openExitSheet(this, exitSheetButtons(this.flags, this.periodLabel));
-  }
-
-  /** A button of the exit sheet; `closeSheet` closes it. */
-  chooseExitButton(button: ExitButton, closeSheet: () => void): void {
-    switch (button) {
-      case 'closeOrResume':
-        if (this.gameLiveScore?.closedForResume !== 1 || this.pausedOnConsole) {
-          this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
-            closeSheet();
-            this.closeAndResumeLater(null);
-          });
-        } else {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('Resume', null);
-        }
-        return;
-      case 'Start':
-        closeSheet();
-        void this.getSaveStartEndPauseDetails('Start', null);
-        return;
-      case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.periodLabel), () => {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('End', null);
-        });
-        return;
-      case 'Game Over':
-        this.confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
-          closeSheet();
-          void this.getSaveStartEndPauseDetails('Game Over', true);
-        });
-        return;
-      case 'Close':
-        closeSheet();
-    }
-  }
-
-  /** The shared confirmation; "Yes" closes it and runs the action. */
-  private confirm(title: string, message: string, onYes: () => void): void {
-    CommonWidget.confirmAlertDialog({
-      title,
-      message,
-      onYes: (close) => {
-        close();
-        onYes();
-      },
-    });
-  }
-
-  private hint(message: string): void {
-    CommonWidget.alertDialog({ title: '', message });
   }
 
   // ---- Take-over and reload ---------------------------------------------------------------------
 
   async getTakeOverDetails(): Promise<void> {
-    const gameLiveScoreId = this.gameLiveScore?.gameLiveScoreId;
+    const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId;
     const outcome = await this.request({
       key: 'takeOver',
       write: true,
@@ -560,14 +252,14 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
       failure: ALERT,
     });
     if (!outcome.ok) return;
-    if (outcome.value) this.setState(() => (this.canEnterScores = true));
-    else this.hint(TAKE_OVER_REFUSED);
+    if (outcome.value) this.setState(() => (this.record.canEnterScores = true));
+    else hint(TAKE_OVER_REFUSED);
   }
 
   /** The viewer's refresh: the live score again, without an overlay; a failure only ends it. */
   async getLiveScore(): Promise<void> {
-    this.setState(() => (this.liveScoreLoaded = false));
-    const game = this.game;
+    this.setState(() => (this.record.liveScoreLoaded = false));
+    const game = this.record.game;
     const outcome = await this.request({
       key: 'reload',
       failure: null,
@@ -583,1101 +275,8 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => {
-      if (outcome.ok && outcome.value) this.applyLiveRecord(outcome.value, false);
-      this.liveScoreLoaded = true;
-    });
-  }
-
-  /** A live score record of the service: each value only when present. */
-  private applyLiveRecord(record: GameLiveDetails, withGameOver: boolean): void {
-    this.gameLiveScore = record;
-    if (record.team1Score !== null) this.team1Score = record.team1Score;
-    if (record.team2Score !== null) this.team2Score = record.team2Score;
-    if (record.team1SecondaryScore !== null)
-      this.team1SecondaryScoreText = record.team1SecondaryScore;
-    if (record.team2SecondaryScore !== null)
-      this.team2SecondaryScoreText = record.team2SecondaryScore;
-    if (record.innings !== null) this.currentPeriod = record.innings;
-    if (withGameOver && record.gameOver !== null) this.gameOver = record.gameOver;
-  }
-
-  // ---- Periods ----------------------------------------------------------------------------------
-
-  /**
-   * One period action at the service. On success the returned record is applied, the clock
-   * steps and the scoreboard is told; `restore` takes back what the caller set before the
-   * request when the action fails or is refused.
-   */
-  async getSaveStartEndPauseDetails(
-    action: PeriodAction,
-    isGameOver: boolean | null,
-    restore?: () => void,
-  ): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'periodAction',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/actions/${gameId}`,
-          actionFields(action, isGameOver, this.offenseTeamId),
-        ),
-      read: (reply) => readActionReply(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason !== 'stale' && restore) this.setState(restore);
-      return;
-    }
-    const record = outcome.value;
-    if (!record) return;
-    this.setState(() => this.applyLiveRecord(record, true));
-    await this.clockStep(action);
-  }
-
-  /** What the clock does once the service accepted an action. */
-  private async clockStep(action: PeriodAction): Promise<void> {
-    const clock = this.gameClock;
-    switch (action) {
-      case 'Close and Resume Later':
-        clock.stop();
-        if (!(await this.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
-        if (!this.pausedOnConsole) {
-          clock.reset();
-          this.close();
-        }
-        return;
-      case 'Resume':
-        clock.start();
-        this.setState(() => {
-          this.periodInProgress = true;
-          this.isPaused = false;
-        });
-        await this.toScoreboard(CLOCK.resumed, clock.shownMs);
-        return;
-      case 'Start':
-        clock.reset();
-        clock.start();
-        this.setState(() => (this.periodInProgress = true));
-        await this.toScoreboard(CLOCK.runs, clock.shownMs);
-        return;
-      case 'End':
-        clock.stop();
-        clock.reset();
-        clock.clearPreset();
-        this.setState(() => {
-          this.periodInProgress = false;
-          this.periodEnded = true;
-        });
-        await this.toScoreboard(CLOCK.periodEnded, clock.shownMs);
-        return;
-      case 'Game Over':
-        clock.stop();
-        clock.reset();
-        clock.clearPreset();
-        this.setState(() => (this.periodInProgress = false));
-        if (!(await this.toScoreboard(CLOCK.gameOver, null))) return;
-        this.close();
-    }
-  }
-
-  /** Close and Resume Later after its confirmation ("Yes" is what leaves the console's pause). */
-  private closeAndResumeLater(isGameOver: boolean | null): void {
-    const before = this.pausedOnConsole;
-    this.setState(() => (this.pausedOnConsole = false));
-    void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, () => {
-      this.pausedOnConsole = before;
-    });
-  }
-
-  /** The start button: the Start action, or the clock again after the app was closed mid-period. */
-  tapStart(): void {
-    if (this.periodEnded || !this.gameLiveScore)
-      void this.getSaveStartEndPauseDetails('Start', false);
-    else this.appTerminatedStatus();
-  }
-
-  /** Restarts the clock from its preset on this phone, without a request. */
-  appTerminatedStatus(): void {
-    const clock = this.gameClock;
-    clock.reset();
-    clock.start();
-    this.setState(() => {
-      this.periodInProgress = true;
-      this.periodEnded = false;
-    });
-    void this.sendTimeToWeb(CLOCK.runs, clock.shownMs);
-  }
-
-  /** The button under the clock: Resume when closed for resume, else pause on the console. */
-  pauseandResumeOperations(): void {
-    const before = { isPaused: this.isPaused, pausedOnConsole: this.pausedOnConsole };
-    const restore = () => Object.assign(this, before);
-    if (this.gameLiveScore?.closedForResume === 1) {
-      this.setState(() => (this.pausedOnConsole = false));
-      void this.getSaveStartEndPauseDetails('Resume', false, restore);
-      return;
-    }
-    this.setState(() => {
-      this.isPaused = true;
-      this.pausedOnConsole = true;
-    });
-    void this.getSaveStartEndPauseDetails('Close and Resume Later', false, restore);
-  }
-
-  /** An item of the "Actions" menu. */
-  chooseAction(value: MenuValue): void {
-    switch (value) {
-      case 'Close and Resume Later':
-        if (this.gameLiveScore?.closedForResume !== 1 || this.pausedOnConsole) {
-          this.confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
-        } else {
-          void this.getSaveStartEndPauseDetails('Resume', false);
-        }
-        return;
-      case 'End':
-        this.confirm(CONFIRMATION_DOT, endQuestion(this.periodLabel), () => {
-          void this.getSaveStartEndPauseDetails('End', false);
-        });
-        return;
-      case 'Game Over':
-        this.confirm(CONFIRMATION_DOT, gameOverQuestion(this.args.team), () => {
-          void this.getSaveStartEndPauseDetails('Game Over', true);
-        });
-        return;
-      case 'Switch Team Positions':
-        this.setState(() => (this.team1OnLeft = !this.team1OnLeft));
-    }
-  }
-
-  // ---- The buzzer and the end of a countdown ----------------------------------------------------
-
-  playBuzzerSound(): void {
-    this.buzzerPlayed = true;
-    // A browser may refuse to play without a gesture; the rest goes on.
-    platform()
-      .audio.play(BUZZER_SOUND)
-      .catch(() => {});
-  }
-
-  /** The basketball buzzer control. */
-  tapBuzzer(): void {
-    this.playBuzzerSound();
-    void this.sendTimeToWeb(this.runningCommand, null, true);
-  }
-
-  /** A countdown reached zero; only the console that runs the game sounds it. */
-  private async countdownReachedZero(): Promise<void> {
-    if (!this.mounted || !this.scoringActive) return;
-    this.playBuzzerSound();
-    // The buzzer has sounded; without its message the sequence ends here, silently.
-    const result = await this.sendTimeToWeb(this.runningCommand, null, true);
-    if (result !== 'sent' || !this.mounted) return;
-    this.confirmDialogForNextInnings(periodWord(this.periodLabel));
-  }
-
-  confirmDialogForNextInnings(word: string): void {
-    openNextPeriodDialog(this, word);
-  }
-
-  /** A choice of the next-period dialog (the dialog closed already). */
-  chooseNextPeriod(choice: 'startNext' | 'closeCurrent' | 'pauseCurrent'): void {
-    const clock = this.gameClock;
-    if (choice === 'startNext') {
-      clock.stop();
-      clock.reset();
-      clock.clearPreset();
-      void this.getSaveStartEndPauseDetails('Start', false);
-    } else if (choice === 'closeCurrent') {
-      void this.getSaveStartEndPauseDetails('End', null);
-    } else {
-      const before = { isPaused: this.isPaused, pausedOnConsole: this.pausedOnConsole };
-      this.setState(() => {
-        this.isPaused = true;
-        this.pausedOnConsole = true;
-      });
-      void this.getSaveStartEndPauseDetails('Close and Resume Later', false, () =>
-        Object.assign(this, before),
-      );
-    }
-  }
-
-  // ---- "Set Game Clock" -------------------------------------------------------------------------
-
-  openGameTimer(): void {
-    const shown = this.gameClock.shownMs;
-    const minutes = Math.floor(shown / 60_000);
-    const seconds = Math.floor(shown / 1000) - minutes * 60;
-    this.setState(() => {
-      this.selectedClockMinutes = minutes;
-      this.clockMinutesAtOpen = minutes;
-      this.selectedClockSeconds = seconds;
-      this.clockSecondsAtOpen = seconds;
-    });
-    this.later(() => this.confirmDialogToEnterTimerValues());
-  }
-
-  confirmDialogToEnterTimerValues(): void {
-    openGameClockDialog(this);
-  }
-
-  chooseClockValue(part: 'minutes' | 'seconds', value: number): void {
-    this.setState(() => {
-      if (part === 'minutes') this.selectedClockMinutes = value;
-      else this.selectedClockSeconds = value;
-    });
-  }
-
-  /** "Set": the clock shows the chosen time, and the scoreboard learns it (paused). */
-  setGameClock(closeDialog: () => void): void {
-    const clock = this.gameClock;
-    if (this.clockMinutesAtOpen) clock.moveMinutes(-this.clockMinutesAtOpen);
-    if (this.clockSecondsAtOpen) clock.moveSeconds(-this.clockSecondsAtOpen);
-    closeDialog();
-    this.resetTimerBasedOnSelection();
-    this.later(() => void this.sendTimeToWeb(CLOCK.stopped, this.gameClock.shownMs));
-  }
-
-  resetTimerBasedOnSelection(): void {
-    const clock = this.gameClock;
-    if (this.selectedClockMinutes) clock.moveMinutes(this.selectedClockMinutes);
-    if (this.selectedClockSeconds) clock.moveSeconds(this.selectedClockSeconds);
-    this.setState();
-  }
-
-  // ---- Scoring ----------------------------------------------------------------------------------
-
-  /**
-   * A press on a skill for a team: ignored while that team's last skill is highlighted; before a
-   * period a hint (except in the extra-skills sheet, which opens only during one); then at once,
-   * for the cricket striker, or through the player sheet. `closeSheet` closes the extra-skills
-   * sheet when the press scores or opens the player sheet.
-   */
-  tapSkill(
-    skill: Skill,
-    team: TeamKey,
-    side: 'batting' | 'fielding',
-    closeSheet?: () => void,
-  ): void {
-    if (this[field(team, 'LastSkillId')] !== null) return;
-    if (!closeSheet && !this.periodInProgress) {
-      this.hint(START_TO_SCORE);
-      return;
-    }
-    const points = skill.incrementTeamScoreBy ?? 0;
-    const players = this.playersOf(team);
-    if (players.length === 0 || this.skips(team)) {
-      closeSheet?.();
-      void this.incrementCall(points, skill.skillId, team);
-      return;
-    }
-    if (this.isCricket) {
-      if (side === 'batting') {
-        if (!isPicked(this.batsman)) {
-          this.hint(SELECT_STRIKER);
-          return;
-        }
-        closeSheet?.();
-        void this.incrementCall(points, skill.skillId, team, this.batsman.memberId);
-        return;
-      }
-      if (!isPicked(this.bowler)) {
-        this.hint(SELECT_BOWLER);
-        return;
-      }
-    }
-    closeSheet?.();
-    this.openbottomSheetForPlayerSelect({
-      players,
-      playerIds: this[field(team, 'PlayerIds')],
-      team,
-      incrementScore: points,
-      selectedskill: skill,
-    });
-  }
-
-  /** The player sheet; a wicket skill's remark starts with the skill's name. */
-  openbottomSheetForPlayerSelect(request: PlayerSheetRequest): void {
-    this.fillRemark(request);
-    openPlayerSheet(this, request);
-  }
-
-  isWicketSkill(skill: Skill | undefined): boolean {
-    return this.isCricket && (skill?.teamSecondaryScoreValue ?? 0) > 0;
-  }
-
-  /** The remark field, empty, takes the wicket skill's name whenever the sheet is drawn. */
-  fillRemark(request: PlayerSheetRequest): void {
-    if (this.isWicketSkill(request.selectedskill) && this.scoreRemarksText === '') {
-      this.setState(() => (this.scoreRemarksText = request.selectedskill?.skillName ?? ''));
-    }
-  }
-
-  setScoreRemarks(text: string): void {
-    this.setState(() => (this.scoreRemarksText = text));
-  }
-
-  setOutBatsman(value: 0 | 1): void {
-    if (!isPicked(this.batsman) || !isPicked(this.nonStriker)) return;
-    this.setState(() => (this.outBatsman = value));
-  }
-
-  /**
-   * A player (or the bowler card) tapped in the sheet. A wicket needs its remark; then the
-   * sheet closes and the press is saved for the player, or the cricket pick is made. Returns
-   * false when the sheet stays open.
-   */
-  pickPlayer(
-    request: PlayerSheetRequest,
-    member: TeamMembers,
-    closeSheet: () => void,
-    isBowlerCard = false,
-  ): boolean {
-    if (this.isWicketSkill(request.selectedskill) && this.scoreRemarksText.trim() === '')
-      return false;
-    closeSheet();
-    if (request.cricketRole === undefined) {
-      void this.incrementCall(
-        request.incrementScore ?? 0,
-        request.selectedskill?.skillId ?? null,
-        request.team,
-        member.memberId,
-      );
-    } else if (!isBowlerCard) {
-      this.setCricketPlayers(member, request.cricketRole);
-    }
-    return true;
-  }
-
-  /** Orders a team's players and keeps the choice. */
-  sortBy(option: Exclude<PlayerSort, ''>, team: TeamKey): void {
-    this.setState(() => {
-      this[field(team, 'PlayerSort')] = option;
-      this[field(team, 'Players')] = sortPlayers(
-        this.playersOf(team),
-        option,
-        this[field(team, 'PlayerIds')],
-      );
-    });
-  }
-
-  /** Saves one scoring action; both scores then follow the service's record. */
-  async incrementCall(
-    increment: number,
-    skillId: number | null,
-    team: TeamKey,
-    playerId: number | null = null,
-  ): Promise<void> {
-    const game = this.game;
-    const isTeam1 = team === 'team1';
-    const full = this.playersOf(team).length > 0 && !this.skips(team);
-    const fields = saveFields({
-      gameId: game?.eventId ?? null,
-      organizationId: game?.organizationId ?? null,
-      teamId: this.teamIdOf(team),
-      otherTeamId: this.teamIdOf(otherTeam(team)),
-      increment,
-      isTeam1,
-      team1SecondaryScore: this.team1SecondaryScoreText,
-      team2SecondaryScore: this.team2SecondaryScoreText,
-      skillGroupId: this.args.skillGroupId,
-      skillId,
-      memberId: playerId,
-      selectedForOut: (this.outBatsman === 1 ? this.batsman : this.nonStriker).memberId,
-      scoreRemarks: this.scoreRemarksText,
-      batsmenId: this.batsman.memberId,
-      nonStrikerId: this.nonStriker.memberId,
-      bowlerId: this.bowler.memberId,
-      battingTeam: this.battingTeam,
-      full,
-    });
-    const outcome = await this.request({
-      key: 'save',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(serviceUrl`api/live/score/save-live-scores`, fields),
-      read: (reply) => readSaveReply(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) return;
-    this.applySave(team, increment, skillId, playerId, outcome.value);
-  }
-
-  /** A save's reply, read whole already, applied in one change; its prompts follow. */
-  private applySave(
-    team: TeamKey,
-    increment: number,
-    skillId: number | null,
-    playerId: number | null,
-    reply: SaveReply,
-  ): void {
-    const other = otherTeam(team);
-    const wickets: TeamKey[] = [];
-    const overs: Array<[number, TeamKey]> = [];
-    let scroll = false;
-    this.setState(() => {
-      this[field(team, 'Score')] += increment;
-      this[field(team, 'LastIncrement')] = increment;
-      if (playerId !== null) {
-        this[field(team, 'PlayerIds')] = movedToFront(this[field(team, 'PlayerIds')], playerId);
-      }
-      const record = reply.record;
-      if (record) {
-        this.gameLiveScore = record;
-        if (record.team1Score !== null) this.team1Score = record.team1Score;
-        if (record.team2Score !== null) this.team2Score = record.team2Score;
-        for (const side of ['team1', 'team2'] as const) {
-          const text = record[field(side, 'SecondaryScore')];
-          if (text !== null) {
-            if (this.isCricket && secondaryNumber(text) !== this[field(side, 'SecondaryScore')]) {
-              wickets.push(side);
-            }
-            this[field(side, 'SecondaryScoreText')] = text;
-            this[field(side, 'SecondaryScore')] = secondaryNumber(text);
-          }
-          const balls = record[field(side, 'ThirdScore')];
-          if (balls !== null) {
-            this[field(side, 'ThirdScore')] = balls;
-            if (
-              this.isCricket &&
-              balls !== this[field(side, 'ThirdScoreAtUndo')] &&
-              this.endOfOver(balls)
-            ) {
-              this[field(side, 'ThirdScoreAtUndo')] = balls;
-              overs.push([balls, side]);
-            }
-          }
-          const fourth = record[field(side, 'FourthScore')];
-          if (fourth !== null) this[field(side, 'FourthScore')] = fourth;
-        }
-        if (record.innings !== null) this.currentPeriod = record.innings;
-      }
-      this[field(team, 'MemberSkillDataIds')] = [...reply.memberSkillDataIds];
-      this[field(team, 'LastSkillId')] = skillId;
-      this[field(other, 'LastIncrement')] = 0;
-      this[field(other, 'MemberSkillDataIds')] = null;
-      this[field(other, 'SavedSkillId')] = null;
-      this[field(team, 'UndoAvailable')] = true;
-      this[field(other, 'UndoAvailable')] = false;
-      if (playerId !== null && this[field(team, 'PlayerSort')] === 'Last updated') {
-        this[field(team, 'Players')] = sortPlayers(
-          this.playersOf(team),
-          'Last updated',
-          this[field(team, 'PlayerIds')],
-        );
-      }
-      const savedSkillId = team === 'team1' ? reply.skillId1 : reply.skillId2;
-      this[field(team, 'SavedSkillId')] = savedSkillId;
-      const playIds: number[] = [];
-      const entry = reply.briefComment;
-      if (entry) {
-        if (entry.briefCode !== null) {
-          this.playByPlay = [...this.playByPlay, entry];
-          scroll = true;
-        }
-        if (entry.commentText !== null) this.liveComments = [entry, ...(this.liveComments ?? [])];
-        if (entry.liveScoringPlayByPlayId !== null) playIds.push(entry.liveScoringPlayByPlayId);
-        this.lastScoredTeam1 = team === 'team1';
-        this.lastScoredTeam2 = team === 'team2';
-      }
-      this[field(team, 'PlayByPlayIds')] = playIds;
-      this.scoreRemarksText = '';
-      if (reply.changeStriker) [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
-      this.remarkFlag = reply.isRemarkValue;
-      if (reply.postActionMessage) this.postActionMessage = reply.postActionMessage;
-      const undo = new UndoLiveScore({
-        teamScoreDecreaseBy: increment,
-        memberSkillDataId: [...reply.memberSkillDataIds],
-        playByPlayIdForUndo: [...playIds],
-        skillId: savedSkillId,
-        isRemarkValue: this.remarkFlag,
-        scoringTeam: teamNumber(team),
-      });
-      const kept = this.undoStack.length >= UNDO_LIMIT ? this.undoStack.slice(1) : this.undoStack;
-      this.undoStack = [...kept, undo];
-      this[field(team, 'UndoEntry')] = undo;
-    });
-    this.callHighlight();
-    if (scroll) this.scrollToLatestItem();
-    if (reply.remarksMessage)
-      CommonWidget.alertDialog({ title: ALERT_TITLE, message: reply.remarksMessage });
-    if (reply.thresholdMessage)
-      CommonWidget.alertDialog({ title: ALERT_TITLE, message: reply.thresholdMessage });
-    // The end-of-over question first, the batsman picker over it.
-    if (overs.length > 0 || wickets.length > 0) {
-      this.later(() => {
-        for (const [balls] of overs) this.askEndOfOver(balls);
-        for (let index = 0; index < wickets.length; index++) this.onWicketBatsmenSelection();
-      });
-    }
-  }
-
-  /** H seconds of highlight for the teams' last skills, the service's note 2 seconds longer. */
-  callHighlight(): void {
-    const highlightMs = Math.max(0, this.args.highlightSeconds ?? 0) * 1000;
-    this.later(
-      () =>
-        this.setState(() => {
-          this.team1LastSkillId = null;
-          this.team2LastSkillId = null;
-        }),
-      highlightMs,
-    );
-    this.later(() => this.setState(() => (this.postActionMessage = null)), highlightMs + 2000);
-  }
-
-  /** The strip moves to its newest chip once it holds more than six. */
-  scrollToLatestItem(): void {
-    if (this.playByPlay.length <= STRIP_SCROLL_FROM) return;
-    this.setState(() => (this.stripScrollRequest += 1));
-  }
-
-  switchSkip(team: TeamKey, value: boolean): void {
-    this.setState(() => {
-      if (team === 'team1') this.skipTeam1PlayerScore = value;
-      else this.skipTeam2PlayerScore = value;
-    });
-  }
-
-  /** A "More +" button: the extra skills of its side during a period. */
-  tapMore(offense: boolean): void {
-    if (!this.periodInProgress) {
-      this.hint(START_TO_SCORE);
-      return;
-    }
-    const skills = this.hasOffenseDefense
-      ? offense
-        ? this.offenseSubMenuSkills
-        : this.defenseSubMenuSkills
-      : this.subMenuSkills;
-    this.openbottomSheetForExtraSkills(
-      skills,
-      teamNumber(offense ? this.offenseTeam : this.defenseTeam),
-      offense,
-    );
-  }
-
-  openbottomSheetForExtraSkills(skills: Skill[], team: TeamNumber, offense: boolean): void {
-    openExtraSkillsSheet(this, skills, team, offense);
-  }
-
-  /** A card of the extra-skills sheet. */
-  tapExtraSkill(skill: Skill, team: TeamNumber, offense: boolean, closeSheet: () => void): void {
-    this.tapSkill(skill, teamKey(team), offense ? 'batting' : 'fielding', closeSheet);
-  }
-
-  // ---- Team pages -------------------------------------------------------------------------------
-
-  /** The public statistics page of the game. */
-  openStats(): void {
-    const organizationId = this.args.member?.organizationId;
-    const path = `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.gameId ?? ''))}/1`;
-    void this.navigator.pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.args.member,
-        url: AppConfig.of().sitePath(path),
-        title: 'Stats',
-      }),
-    );
-  }
-
-  /**
-   * A team's details without making it the current team (the screens below keep theirs); after
-   * a failure it is shown and nothing opens.
-   */
-  private async lookUp(teamId: number | null): Promise<TeamDetails | null> {
-    if (teamId === null) return null;
-    const outcome = await this.request({
-      key: 'teamPage',
-      write: true,
-      busy: true,
-      send: () => this.read(TeamState).lookupTeam(teamId),
-      failure: ALERT,
-    });
-    return outcome.ok ? outcome.value : null;
-  }
-
-  private rosterArguments(team: TeamDetails): RosterPageArguments {
-    const args = this.args;
-    return new RosterPageArguments({
-      team,
-      upComingCount: args.upComingCount,
-      pastSchedulesCount: args.pastSchedulesCount,
-      teamsList: args.teamsList,
-      member: args.member,
-      memberRoleParent: args.memberRoleParent,
-      fromAllTeams: args.fromAllTeams,
-      source: 'teamHome',
-    });
-  }
-
-  /** A team's "Roster" chip: the roster screen of that team; the console does not wait. */
-  async getRoster(teamId: number | null): Promise<void> {
-    const team = await this.lookUp(teamId);
-    if (team) void this.navigator.pushNamed('/Roster', this.rosterArguments(team));
-  }
-
-  /** A team's "Lineup" chip: the game's line-up page of that team. */
-  async lineUpView(teamId: number | null): Promise<void> {
-    const team = await this.lookUp(teamId);
-    if (team) void this.navigator.push(screens.TeamLineup, this.rosterArguments(team));
-  }
-
-  // ---- Comments ---------------------------------------------------------------------------------
-
-  confirmDialogToEnterComment(): void {
-    openCommentDialog(this);
-  }
-
-  setCommentTexts(comment: string, briefCode: string): void {
-    this.setState(() => {
-      this.commentText = comment;
-      this.briefCodeText = briefCode;
-    });
-  }
-
-  /** "Post": the texts as typed when valid (the dialog then closes); the errors otherwise. */
-  postComment(closeDialog: () => void): ReturnType<typeof commentErrors> {
-    const errors = commentErrors(this.commentText, this.briefCodeText);
-    if (errors.comment || errors.briefCode) return errors;
-    closeDialog();
-    void this.saveComments(this.commentText, this.briefCodeText);
-    return errors;
-  }
-
-  async saveComments(comment: string, briefCode: string): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'comment',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/comments`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['comments', comment],
-            ['shortCode', briefCode],
-          ]),
-        ),
-      read: (reply) => readCommentReply(reply.data),
-      failure: { title: ALERT_TITLE, message: COMMENT_FAILED_TEXT },
-    });
-    if (!outcome.ok) return;
-    const entry = outcome.value;
-    this.setState(() => {
-      if (entry.briefCode !== null) this.playByPlay = [...this.playByPlay, entry];
-      if (entry.commentText !== null) this.liveComments = [entry, ...(this.liveComments ?? [])];
-      this.commentText = '';
-      this.briefCodeText = '';
-      const id = entry.liveScoringPlayByPlayId;
-      if (id !== null) {
-        if (this.lastScoredTeam1) this.joinLastSave('team1', id);
-        else if (this.lastScoredTeam2) this.joinLastSave('team2', id);
-      }
-    });
-    if (entry.briefCode !== null) this.scrollToLatestItem();
-  }
-
-  /**
-   * A comment posted after a team's save joins that save: its id goes with the team's
-   * play-by-play ids and into the save's undo entry, so undoing the save removes it too.
-   */
-  private joinLastSave(team: TeamKey, playByPlayId: number): void {
-    this[field(team, 'PlayByPlayIds')] = [
-      ...(this[field(team, 'PlayByPlayIds')] ?? []),
-      playByPlayId,
-    ];
-    const entry = this[field(team, 'UndoEntry')];
-    const index = entry ? this.undoStack.indexOf(entry) : -1;
-    if (!entry || index < 0) return;
-    const joined = new UndoLiveScore({
-      ...entry,
-      playByPlayIdForUndo: [...(entry.playByPlayIdForUndo ?? []), playByPlayId],
-    });
-    this.undoStack = this.undoStack.map((item, at) => (at === index ? joined : item));
-    this[field(team, 'UndoEntry')] = joined;
-  }
-
-  /** Both lists from the service: the list in its order, the strip reversed. A failure is silent. */
-  async getLiveComments(): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'comments',
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(serviceUrl`api/live/score/get-live-comments/${gameId}`),
-      read: (reply) => readLiveComments(reply.data),
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.liveComments = outcome.value.filter((entry) => entry.commentText !== null);
-      this.playByPlay = outcome.value.filter((entry) => entry.briefCode !== null).reverse();
-    });
-  }
-
-  // ---- Undo, secondary scores, corrections ------------------------------------------------------
-
-  tapUndo(team: TeamKey): void {
-    if (!this.periodInProgress) {
-      this.hint(START_TO_SCORE);
-      return;
-    }
-    this.confirm(CONFIRMATION, UNDO_QUESTION, () => {
-      void this.getSaveUndoScoreDetails(team === 'team1', team);
-    });
-  }
-
-  /** Undoes the newest entry of the stack; the scores come from the service's record. */
-  async getSaveUndoScoreDetails(isTeam1: boolean, team: TeamKey): Promise<void> {
-    const entry = this.undoStack[this.undoStack.length - 1];
-    if (!entry) return;
-    const gameLiveScoreId = this.gameLiveScore?.gameLiveScoreId ?? null;
-    const outcome = await this.request({
-      key: 'undo',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/undo-scores`,
-          undoFields(entry, gameLiveScoreId, isTeam1, this.battingTeam),
-        ),
-      read: (reply) => readScoreRecord(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) return;
-    const record = outcome.value;
-    this.setState(() => {
-      if (record) this.gameLiveScore = record;
-      const own = record?.[field(team, 'Score')] ?? null;
-      this[field(team, 'Score')] =
-        own ?? Math.max(0, this[field(team, 'Score')] - entry.teamScoreDecreaseBy);
-      const theirs = record?.[field(otherTeam(team), 'Score')] ?? null;
-      if (theirs !== null) this[field(otherTeam(team), 'Score')] = theirs;
-      if (record) {
-        for (const side of ['team1', 'team2'] as const) {
-          const text = record[field(side, 'SecondaryScore')];
-          if (text !== null) this[field(side, 'SecondaryScore')] = secondaryNumber(text);
-          const balls = record[field(side, 'ThirdScore')];
-          if (balls !== null) {
-            this[field(side, 'ThirdScore')] = balls;
-            this[field(side, 'ThirdScoreAtUndo')] = balls;
-          }
-          const fourth = record[field(side, 'FourthScore')];
-          if (fourth !== null) this[field(side, 'FourthScore')] = fourth;
-        }
-      }
-      this.undoStack = this.undoStack.filter((item) => item !== entry);
-      const top = this.undoStack[this.undoStack.length - 1];
-      this.team1UndoAvailable = top?.scoringTeam === 1;
-      this.team2UndoAvailable = top !== undefined && top.scoringTeam !== 1;
-    });
-    if ((entry.playByPlayIdForUndo ?? []).length > 0) {
-      await this.getLiveComments();
-      this.scrollToLatestItem();
-    }
-  }
-
-  /** Typing in a secondary score field. */
-  changeSecondaryScore(team: TeamKey, text: string): void {
-    this.setState(() => {
-      this[field(team, 'SecondaryScoreText')] = text;
-      if (team === 'team1') this.editingTeam1SecondaryScore = true;
-      else this.editingTeam2SecondaryScore = true;
-    });
-  }
-
-  cancelSecondaryScore(team: TeamKey): void {
-    this.setState(() => {
-      if (team === 'team1') {
-        this.editingTeam1SecondaryScore = false;
-        this.team1SecondaryScoreText = this.savedTeam1SecondaryScore ?? '';
-      } else {
-        this.editingTeam2SecondaryScore = false;
-        this.team2SecondaryScoreText = this.savedTeam2SecondaryScore ?? '';
-      }
-    });
-  }
-
-  confirmSecondaryScore(team: TeamKey): void {
-    this.setState(() => {
-      if (team === 'team1') this.editingTeam1SecondaryScore = false;
-      else this.editingTeam2SecondaryScore = false;
-    });
-    void this.getSaveSecondaryScoreDetails(team === 'team1', team === 'team2', team);
-  }
-
-  async getSaveSecondaryScoreDetails(
-    isTeam1: boolean,
-    isTeam2: boolean,
-    team: TeamKey,
-  ): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'secondaryScore',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/update-secondary-score/${gameId}`,
-          new Map<string, FormValue>([
-            ['isTeam1', isTeam1],
-            ['isTeam2', isTeam2],
-            ['team1SecondaryScore', this.team1SecondaryScoreText],
-            ['team2SecondaryScore', this.team2SecondaryScoreText],
-          ]),
-        ),
-      read: (reply) => readScoreRecord(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) return;
-    const record = outcome.value;
-    this.setState(() => {
-      if (team === 'team1') this.savedTeam1SecondaryScore = this.team1SecondaryScoreText;
-      else this.savedTeam2SecondaryScore = this.team2SecondaryScoreText;
-      if (record) this.applyLiveRecord(record, false);
-    });
-  }
-
-  /** The pencil between the scores. */
-  tapEditScores(): void {
-    if (!this.periodInProgress) {
-      this.hint(START_TO_CHANGE);
-      return;
-    }
-    this.setState(() => {
-      this.editTeam1Score = this.team1Score;
-      this.editTeam2Score = this.team2Score;
-    });
-    this.confirmDialogToEditScoreValues();
-  }
-
-  confirmDialogToEditScoreValues(): void {
-    openEditScoreDialog(this);
-  }
-
-  /** A field of "Update Score": digits only, at most four; an emptied field keeps the value. */
-  typeEditScore(team: TeamKey, text: string): void {
-    if (!/^\d{1,4}$/.test(text)) return;
-    this.setState(() => {
-      if (team === 'team1') this.editTeam1Score = Number(text);
-      else this.editTeam2Score = Number(text);
-    });
-  }
-
-  /** "Save" of "Update Score": errors for empty fields, else the scores at once and the request. */
-  saveEditDialog(
-    texts: { team1: string; team2: string },
-    closeDialog: () => void,
-  ): { team1: string | null; team2: string | null } {
-    const errors = {
-      team1: texts.team1 === '' ? INVALID_SCORE : null,
-      team2: texts.team2 === '' ? INVALID_SCORE : null,
-    };
-    if (errors.team1 || errors.team2) return errors;
-    const before = { team1Score: this.team1Score, team2Score: this.team2Score };
-    this.setState(() => {
-      this.team1Score = this.editTeam1Score;
-      this.team2Score = this.editTeam2Score;
-    });
-    closeDialog();
-    void this.saveEditedScores(before);
-    return errors;
-  }
-
-  /**
-   * Sends the corrected scores. They show at once; a failed or refused correction shows why and
-   * puts back the scores the console showed before.
-   */
-  async saveEditedScores(before: { team1Score: number; team2Score: number }): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'editScores',
-      write: true,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/edit-scores`,
-          new Map<string, FormValue>([
-            ['gameLiveScoreId', gameId],
-            ['team1Score', this.editTeam1Score],
-            ['team2Score', this.editTeam2Score],
-          ]),
-        ),
-      read: (reply) => readEditReply(reply.data),
-      failure: ALERT,
-    });
-    if (!outcome.ok) {
-      if (outcome.reason !== 'stale') this.setState(() => Object.assign(this, before));
-      return;
-    }
-    const { team1Score, team2Score } = outcome.value;
-    this.setState(() => {
-      if (team1Score !== null) this.team1Score = team1Score;
-      if (team2Score !== null) this.team2Score = team2Score;
-    });
-  }
-
-  // ---- Sport rules ------------------------------------------------------------------------------
-
-  /** Adds or removes a time-out; takes the service's counts. A failure is silent. */
-  async timeOutOperations(team: TeamNumber, isAdd: boolean): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'timeOuts',
-      write: true,
-      busy: false,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/timeout-operations/${gameId}`,
-          new Map<string, FormValue>([
-            ['team', team],
-            ['isAdd', isAdd],
-          ]),
-        ),
-      read: (reply) => readTimeOuts(reply.data),
-    });
-    if (!outcome.ok) return;
-    const counts = outcome.value;
-    this.setState(() => {
-      if (counts.team1 !== null) this.team1FourthScore = counts.team1;
-      if (counts.team2 !== null) this.team2FourthScore = counts.team2;
-    });
-  }
-
-  /** Resets a team's fouls; the fields' texts stay. A failure is silent. */
-  async foulReset(team: TeamNumber): Promise<void> {
-    const gameId = this.gameId;
-    const outcome = await this.request({
-      key: 'fouls',
-      write: true,
-      busy: false,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/fouls-reset/${gameId}`,
-          new Map<string, FormValue>([['team', team]]),
-        ),
-      read: (reply) => readFouls(reply.data),
-    });
-    if (!outcome.ok) return;
-    const counts = outcome.value;
-    this.setState(() => {
-      if (counts.team1 !== null) this.team1SecondaryScore = counts.team1;
-      if (counts.team2 !== null) this.team2SecondaryScore = counts.team2;
-    });
-  }
-
-  /** The side labels' swap: asks, swaps the sides (cricket: a new innings) and saves it. */
-  swapOffenseDefense(): void {
-    if (!this.periodInProgress) {
-      this.hint(START_TO_CHANGE);
-      return;
-    }
-    this.confirm(CONFIRMATION, SWAP_QUESTION, () => {
-      this.setState(() => {
-        [this.team1SideLabel, this.team2SideLabel] = [this.team2SideLabel, this.team1SideLabel];
-        this.team2OnOffense = !this.team2OnOffense;
-        if (this.isCricket) {
-          this.team1Players = [...this.team1Roster];
-          this.team2Players = [...this.team2Roster];
-          this.batsman = new TeamMembers();
-          this.nonStriker = new TeamMembers();
-          this.bowler = new TeamMembers();
-        }
-      });
-      void this.saveOffensiveSides();
-    });
-  }
-
-  /** The offense team at the service; the reply is not read and a failure is ignored. */
-  async saveOffensiveSides(): Promise<void> {
-    const gameId = this.gameId;
-    await this.request({
-      key: 'offenseSide',
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/offensive-side`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['offenseTeamId', this.offenseTeamId],
-          ]),
-        ),
-    });
-  }
-
-  /** Exchanges the batsmen on the console only. */
-  swapBatsmen(): void {
-    this.setState(() => ([this.batsman, this.nonStriker] = [this.nonStriker, this.batsman]));
-  }
-
-  /** A cricket pick from a player row: the batting team's roster, or the fielding team's. */
-  openCricketPicker(role: PlayerRole): void {
-    const team = role === 3 ? this.defenseTeam : this.offenseTeam;
-    this.openbottomSheetForPlayerSelect({
-      players: this[field(team, 'Roster')],
-      playerIds: this[field(team, 'PlayerIds')],
-      team,
-      cricketRole: role,
-    });
-  }
-
-  /** Puts the member in the role at once, then records the start of play at the service. */
-  setCricketPlayers(member: TeamMembers, role: PlayerRole): void {
-    this.setState(() => {
-      if (role === 1) this.batsman = member;
-      else if (role === 2) this.nonStriker = member;
-      else this.bowler = member;
-    });
-    const fielding = role === 3;
-    const teamId = this.teamIdOf(fielding ? this.defenseTeam : this.offenseTeam);
-    void this.saveCricketPlayTime(member.memberId, teamId);
-  }
-
-  async saveCricketPlayTime(memberId: number | null, teamId: number | null): Promise<void> {
-    const gameId = this.gameId;
-    await this.request({
-      key: 'playStart',
-      busy: true,
-      failure: null,
-      send: () =>
-        CommonMethods.httpPostRequest(
-          serviceUrl`api/live/score/save/cricket/play-startTime`,
-          new Map<string, FormValue>([
-            ['gameId', gameId],
-            ['memberId', memberId],
-            ['teamId', teamId],
-          ]),
-        ),
-    });
-  }
-
-  /** After a wicket: the batsman picker for the free place; the striker is the next out again. */
-  onWicketBatsmenSelection(): void {
-    const role: PlayerRole = this.outBatsman === 1 ? 1 : 2;
-    this.openCricketPicker(role);
-    this.setState(() => (this.outBatsman = 1));
-  }
-
-  /** A multiple of six balls during a period, not asked for at this count yet. */
-  private endOfOver(balls: number): boolean {
-    return balls !== 0 && balls % 6 === 0 && this.periodInProgress;
-  }
-
-  /** Kept with its name: the end-of-over check of a ball count. */
-  endOverAutomateProcess(balls: number, team: TeamKey): void {
-    if (!this.endOfOver(balls) || balls === this[field(team, 'ThirdScoreAtUndo')]) return;
-    this.setState(() => (this[field(team, 'ThirdScoreAtUndo')] = balls));
-    this.later(() => this.askEndOfOver(balls));
-  }
-
-  private askEndOfOver(balls: number): void {
-    this.confirm(CONFIRMATION, OVER_QUESTION, () => {
-      void this.saveComments(`End of over ${Math.trunc(balls / 6)}.`, ' | ');
-      this.setState(() => {
-        [this.batsman, this.nonStriker] = [this.nonStriker, this.batsman];
-        this.bowler = new TeamMembers();
-      });
-      this.openCricketPicker(3);
+      if (outcome.ok && outcome.value) this.record.apply(outcome.value, false);
+      this.record.liveScoreLoaded = true;
     });
   }
 }

@@ -19,37 +19,39 @@ import styles from '@/page/teams/team-schedule/live/LiveScoresPage.module.css';
 const TEAM_LOGO = '/assets/images/team-logo.png';
 
 function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
-  const game = state.game;
+  const game = state.record.game;
   const sport = state.args.teamSportDetails;
-  const active = state.scoringActive;
+  const active = state.record.scoringActive;
   const isTeam1 = team === 'team1';
   const number = teamNumber(team);
-  const label = isTeam1 ? state.team1SideLabel : state.team2SideLabel;
+  const label = isTeam1 ? state.sport.team1SideLabel : state.sport.team2SideLabel;
   const logo = (isTeam1 ? game?.teamLogoUrl : game?.oppositeTeamLogoUrl) || TEAM_LOGO;
   const name = isTeam1 ? game?.teamName : opponentName(game?.oppositeTeamName, state.args.member);
-  const editing = isTeam1 ? state.editingTeam1SecondaryScore : state.editingTeam2SecondaryScore;
-  const undo = isTeam1 ? state.team1UndoAvailable : state.team2UndoAvailable;
+  const editing = isTeam1
+    ? state.corrections.editingTeam1SecondaryScore
+    : state.corrections.editingTeam2SecondaryScore;
+  const undo = isTeam1 ? state.undo.team1UndoAvailable : state.undo.team2UndoAvailable;
   const fieldEnabled =
-    state.gameOver !== 1 &&
-    state.isLiveScorer === true &&
-    state.canEnterScores === true &&
-    state.periodInProgress;
+    state.record.gameOver !== 1 &&
+    state.record.isLiveScorer === true &&
+    state.record.canEnterScores === true &&
+    state.record.periodInProgress;
   const tapSide = () => {
     if (!active) return;
-    if (state.periodInProgress) state.swapOffenseDefense();
+    if (state.record.periodInProgress) state.sport.swapOffenseDefense();
     else CommonWidget.alertDialog({ title: '', message: 'Please start the game to change.' });
   };
   return (
     <div className={styles.teamColumn} data-testid={`${team}-column`}>
-      {state.sportId === 4
+      {state.record.sportId === 4
         ? BasketBallLiveScoreWidget.timeOutLefts(
-            isTeam1 ? state.team1FourthScore : state.team2FourthScore,
-            state.periodInProgress,
-            active ? () => void state.timeOutOperations(number, true) : null,
-            active ? () => void state.timeOutOperations(number, false) : null,
+            isTeam1 ? state.record.team1FourthScore : state.record.team2FourthScore,
+            state.record.periodInProgress,
+            active ? () => void state.sport.timeOutOperations(number, true) : null,
+            active ? () => void state.sport.timeOutOperations(number, false) : null,
           )
         : null}
-      {state.hasOffenseDefense && label ? (
+      {state.sport.hasOffenseDefense && label ? (
         <button type="button" className={styles.sideLabel} onClick={tapSide}>
           {isTeam1 ? <strong>{label}</strong> : null}
           <Icon icon={swapHorizontal} aria-label="Swap sides" />
@@ -70,25 +72,29 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         <div
           className={styles.secondary}
           onClick={() => {
-            if (active && !state.periodInProgress) {
+            if (active && !state.record.periodInProgress) {
               CommonWidget.alertDialog({ title: '', message: START_TO_SCORE });
             }
           }}
           role="presentation"
         >
           <label className={styles.secondaryField}>
-            {state.isLiveScorer ? (
+            {state.record.isLiveScorer ? (
               <span className={styles.secondaryLabel}>Secondary Score</span>
             ) : null}
             <input
               type="email"
               inputMode="email"
               aria-label={`Secondary Score, ${isTeam1 ? 'home' : 'away'}`}
-              placeholder={state.isLiveScorer ? undefined : 'Secondary Score'}
+              placeholder={state.record.isLiveScorer ? undefined : 'Secondary Score'}
               maxLength={SECONDARY_MAX}
               disabled={!fieldEnabled}
-              value={isTeam1 ? state.team1SecondaryScoreText : state.team2SecondaryScoreText}
-              onChange={(event) => state.changeSecondaryScore(team, event.target.value)}
+              value={
+                isTeam1
+                  ? state.record.team1SecondaryScoreText
+                  : state.record.team2SecondaryScoreText
+              }
+              onChange={(event) => state.corrections.changeSecondaryScore(team, event.target.value)}
             />
           </label>
           {editing ? (
@@ -96,14 +102,14 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
               <button
                 type="button"
                 aria-label="Cancel the secondary score"
-                onClick={() => state.cancelSecondaryScore(team)}
+                onClick={() => state.corrections.cancelSecondaryScore(team)}
               >
                 <Icon icon={closeCircle} style={{ color: AppColor.red }} aria-hidden="true" />
               </button>
               <button
                 type="button"
                 aria-label="Save the secondary score"
-                onClick={() => state.confirmSecondaryScore(team)}
+                onClick={() => state.corrections.confirmSecondaryScore(team)}
               >
                 <Icon icon={checkmarkCircle} style={{ color: AppColor.green }} aria-hidden="true" />
               </button>
@@ -112,7 +118,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
         </div>
       ) : null}
       {undo ? (
-        <button type="button" className={styles.undo} onClick={() => state.tapUndo(team)}>
+        <button type="button" className={styles.undo} onClick={() => state.undo.tapUndo(team)}>
           <Icon icon={arrowUndo} aria-hidden="true" />
           <strong>Undo</strong>
         </button>
@@ -123,11 +129,11 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
 
 function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKey }) {
   const isTeam1 = team === 'team1';
-  const score = isTeam1 ? state.team1Score : state.team2Score;
-  const lastSkill = isTeam1 ? state.team1LastSkillId : state.team2LastSkillId;
+  const score = isTeam1 ? state.record.team1Score : state.record.team2Score;
+  const lastSkill = isTeam1 ? state.scoring.team1LastSkillId : state.scoring.team2LastSkillId;
   const highlighted = lastSkill !== null && lastSkill !== 0;
-  const secondary = isTeam1 ? state.team1SecondaryScore : state.team2SecondaryScore;
-  const balls = isTeam1 ? state.team1ThirdScore : state.team2ThirdScore;
+  const secondary = isTeam1 ? state.record.team1SecondaryScore : state.record.team2SecondaryScore;
+  const balls = isTeam1 ? state.record.team1ThirdScore : state.record.team2ThirdScore;
   return (
     <div className={styles.scoreColumn}>
       <strong
@@ -136,17 +142,17 @@ function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamK
       >
         {score}
       </strong>
-      {state.sportId === 9 ? (
+      {state.record.sportId === 9 ? (
         <>
           <strong data-testid={`${team}-wickets`}>{` / ${secondary}`}</strong>
           <strong data-testid={`${team}-overs`}>{` [ ${formatOvers(balls)} ]`}</strong>
         </>
       ) : null}
-      {state.sportId === 4
+      {state.record.sportId === 4
         ? BasketBallLiveScoreWidget.foulLineWidget(
             secondary,
-            state.periodInProgress,
-            state.scoringActive ? () => void state.foulReset(teamNumber(team)) : null,
+            state.record.periodInProgress,
+            state.record.scoringActive ? () => void state.sport.foulReset(teamNumber(team)) : null,
           )
         : null}
     </div>
@@ -154,10 +160,10 @@ function ScoreColumn({ state, team }: { state: _LiveScoresPageState; team: TeamK
 }
 
 export function ScoreHeader({ state }: { state: _LiveScoresPageState }) {
-  const [left, right]: [TeamKey, TeamKey] = state.team1OnLeft
+  const [left, right]: [TeamKey, TeamKey] = state.record.team1OnLeft
     ? ['team1', 'team2']
     : ['team2', 'team1'];
-  const pencilShown = state.isPaused && state.scoringActive;
+  const pencilShown = state.record.isPaused && state.record.scoringActive;
   return (
     <div className={styles.scoreHeader}>
       <TeamColumn state={state} team={left} />
@@ -168,7 +174,7 @@ export function ScoreHeader({ state }: { state: _LiveScoresPageState }) {
             type="button"
             className={styles.pencil}
             aria-label="Update Score"
-            onClick={() => state.tapEditScores()}
+            onClick={() => state.corrections.tapEditScores()}
           >
             <Icon icon={pencil} aria-hidden="true" />
           </button>

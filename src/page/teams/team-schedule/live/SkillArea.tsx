@@ -19,14 +19,14 @@ export function layoutOf(state: _LiveScoresPageState): SkillAreaLayout {
   const args = state.args;
   return skillAreaLayout({
     ...state,
-    hasOffenseDefense: state.hasOffenseDefense,
-    team2OnOffense: state.team2OnOffense,
-    team1OnLeft: state.team1OnLeft,
+    hasOffenseDefense: state.sport.hasOffenseDefense,
+    team2OnOffense: state.sport.team2OnOffense,
+    team1OnLeft: state.record.team1OnLeft,
     skillCount: args.skillsList?.length ?? 0,
     teamMemberCount: args.teamMembers?.length ?? 0,
     oppositeTeamMemberCount: args.oppositeTeamMembers?.length ?? 0,
-    skipTeam1PlayerScore: state.skipTeam1PlayerScore,
-    skipTeam2PlayerScore: state.skipTeam2PlayerScore,
+    skipTeam1PlayerScore: state.players.skipTeam1PlayerScore,
+    skipTeam2PlayerScore: state.players.skipTeam2PlayerScore,
   });
 }
 
@@ -41,7 +41,8 @@ function SkillColumn({
   team: TeamKey;
   side: 'batting' | 'fielding';
 }) {
-  const lastSkillId = team === 'team1' ? state.team1LastSkillId : state.team2LastSkillId;
+  const lastSkillId =
+    team === 'team1' ? state.scoring.team1LastSkillId : state.scoring.team2LastSkillId;
   return (
     <div className={styles.skillColumn}>
       {skills.map((skill, index) => (
@@ -49,7 +50,7 @@ function SkillColumn({
           key={`${skill.skillId ?? 'skill'}-${index}`}
           skill={skill}
           highlighted={lastSkillId !== null && skill.skillId === lastSkillId}
-          onTap={() => state.tapSkill(skill, team, side)}
+          onTap={() => state.scoring.tapSkill(skill, team, side)}
         />
       ))}
     </div>
@@ -122,7 +123,7 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
         type="button"
         className={styles.more}
         style={layout.firstTinted ? { background: BLUE_100, color: AppColor.primary } : undefined}
-        onClick={() => state.tapMore(offense)}
+        onClick={() => state.scoring.tapMore(offense)}
       >
         More +
       </button>
@@ -167,12 +168,12 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
       <span>Skip player score</span>
       <Switch
         label={`Skip player score, ${team === 'team1' ? 'home' : 'away'}`}
-        checked={state.skips(team)}
-        onChange={(value) => state.switchSkip(team, value)}
+        checked={state.players.skips(team)}
+        onChange={(value) => state.players.switchSkip(team, value)}
       />
     </div>
   );
-  const blocks = state.team1OnLeft
+  const blocks = state.record.team1OnLeft
     ? [block('team1'), block('team2')]
     : [block('team2'), block('team1')];
   return (
@@ -189,10 +190,13 @@ export function SkipRow({ state }: { state: _LiveScoresPageState }) {
 
 /** Batsman on strike, non-striker and their swap, and the bowler, in the offense-side order. */
 export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
-  const active = state.scoringActive;
-  const offenseOnLeft = state.team1OnLeft !== state.team2OnOffense;
-  const pick = (role: 1 | 2 | 3) => (active ? () => state.openCricketPicker(role) : undefined);
-  const swap = Boolean(state.batsman.playerDisplayName && state.nonStriker.playerDisplayName);
+  const active = state.record.scoringActive;
+  const offenseOnLeft = state.record.team1OnLeft !== state.sport.team2OnOffense;
+  const pick = (role: 1 | 2 | 3) =>
+    active ? () => state.sport.openCricketPicker(role) : undefined;
+  const swap = Boolean(
+    state.sport.batsman.playerDisplayName && state.sport.nonStriker.playerDisplayName,
+  );
   const choice = (icon: string, name: string | null, fallback: string, onTap?: () => void) => (
     <button type="button" className={styles.cricketPick} onClick={onTap} disabled={!onTap}>
       <TintedIcon src={icon} colour={AppColor.primary} size={18} />
@@ -202,10 +206,15 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
   const batting = (
     <section key="batting" className={styles.cricketHalf} aria-label="Batting">
       <div className={styles.batsmen} style={{ flexBasis: swap ? '75%' : '100%' }}>
-        {choice('/assets/Icons/striker.svg', state.batsman.playerDisplayName, 'Striker', pick(1))}
+        {choice(
+          '/assets/Icons/striker.svg',
+          state.sport.batsman.playerDisplayName,
+          'Striker',
+          pick(1),
+        )}
         {choice(
           '/assets/Icons/player-icon.svg',
-          state.nonStriker.playerDisplayName,
+          state.sport.nonStriker.playerDisplayName,
           'Non-striker',
           pick(2),
         )}
@@ -214,7 +223,7 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
         <TintedIconButton
           className={styles.swapBatsmen}
           label="Swap the batsmen"
-          onClick={() => state.swapBatsmen()}
+          onClick={() => state.sport.swapBatsmen()}
           src="/assets/Icons/refresh.svg"
           colour={AppColor.orange}
           size={22}
@@ -226,7 +235,7 @@ export function CricketPlayersRow({ state }: { state: _LiveScoresPageState }) {
     <section key="bowling" className={styles.cricketHalf} aria-label="Bowling">
       {choice(
         '/assets/Icons/bowler.svg',
-        isPicked(state.bowler) ? state.bowler.playerDisplayName : null,
+        isPicked(state.sport.bowler) ? state.sport.bowler.playerDisplayName : null,
         'Bowler',
         pick(3),
       )}

@@ -73,7 +73,7 @@ describe('the clock channel', () => {
     async () => {
       const { state, tick } = await openConsole(LIVE_GAME.ready, { connect });
       await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
-      state.tapStart();
+      state.periods.tapStart();
       await settled(state, 'periodAction');
       await until(() => clockSends().length === 1, 'the start message');
       const [start] = clockSends();
@@ -139,7 +139,7 @@ describe('the clock channel', () => {
   it('a pause into a socket that passed nothing for 25 s takes effect, then says the scoreboard did not hear', async () => {
     const { state } = await openConsole(LIVE_GAME.ready, { connect });
     await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     await until(() => clockSends().length === 1, 'the start message');
     expect(server.teamLive.stall(topic)).toBe(1);
@@ -147,10 +147,10 @@ describe('the clock channel', () => {
     const realNow = Date.now.bind(Date);
     vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 25_000);
 
-    state.pauseandResumeOperations();
+    state.periods.pauseandResumeOperations();
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.isPaused, state.gameClock.isRunning]).toEqual([true, false]);
+    expect([state.record.isPaused, state.clock.gameClock.isRunning]).toEqual([true, false]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(clockSends()).toHaveLength(1);
   });

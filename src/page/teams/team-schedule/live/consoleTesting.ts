@@ -197,7 +197,8 @@ export async function openConsole(
   });
   openConsoles.push(mounted.close);
   await until(
-    () => (options.connect !== undefined || links.length === 1) && state.liveComments !== null,
+    () =>
+      (options.connect !== undefined || links.length === 1) && state.comments.liveComments !== null,
     'the console to start',
   );
   return {

@@ -6,10 +6,8 @@ import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
 import { dialogStyles } from '@/widget/dialog/Dialog';
-import type {
-  PlayerSheetRequest,
-  _LiveScoresPageState,
-} from '@/page/teams/team-schedule/live/LiveScoresPageState';
+import type { PlayerSheetRequest } from '@/page/teams/team-schedule/live/consolePlayers';
+import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
   BRIEF_CODE_MAX,
   COMMENT_MAX,
@@ -103,7 +101,7 @@ export function openExitSheet(
             key={button}
             type="button"
             className={button === 'Close' ? styles.exitClose : styles.exitButton}
-            onClick={() => state.chooseExitButton(button, close)}
+            onClick={() => state.periods.chooseExitButton(button, close)}
           >
             {label}
           </button>
@@ -155,14 +153,14 @@ function PlayerSheet({
   const [players, setPlayers] = useState(request.players);
   const [remarkError, setRemarkError] = useState(false);
   const remarkId = useId();
-  const wicket = state.isWicketSkill(request.selectedskill);
+  const wicket = state.scoring.isWicketSkill(request.selectedskill);
   const role = request.cricketRole;
   const title =
     role === undefined ? 'Select Player' : role === 3 ? 'Select Bowler' : 'Select Batsmen';
-  const showsBowler = isPicked(state.bowler) && request.team === state.defenseTeam;
-  const bothBatsmen = isPicked(state.batsman) && isPicked(state.nonStriker);
+  const showsBowler = isPicked(state.sport.bowler) && request.team === state.sport.defenseTeam;
+  const bothBatsmen = isPicked(state.sport.batsman) && isPicked(state.sport.nonStriker);
   const pick = (member: TeamMembers, isBowlerCard = false) => {
-    const picked = state.pickPlayer(request, member, close, isBowlerCard);
+    const picked = state.scoring.pickPlayer(request, member, close, isBowlerCard);
     setRemarkError(!picked);
   };
   return (
@@ -177,9 +175,9 @@ function PlayerSheet({
             className={styles.field}
             rows={2}
             maxLength={REMARK_MAX}
-            value={state.scoreRemarksText}
+            value={state.scoring.scoreRemarksText}
             onChange={(event) => {
-              state.setScoreRemarks(event.target.value);
+              state.scoring.setScoreRemarks(event.target.value);
               setRemarkError(false);
             }}
           />
@@ -196,9 +194,9 @@ function PlayerSheet({
                 <input
                   type="radio"
                   name={`${remarkId}-out`}
-                  checked={state.outBatsman === value}
+                  checked={state.sport.outBatsman === value}
                   disabled={!bothBatsmen}
-                  onChange={() => state.setOutBatsman(value)}
+                  onChange={() => state.sport.setOutBatsman(value)}
                 />
                 {label}
               </label>
@@ -216,8 +214,8 @@ function PlayerSheet({
             className={styles.sortChip}
             onClick={() => {
               setPlayers(sortPlayers(players, option, request.playerIds));
-              state.sortBy(option, request.team);
-              state.fillRemark(request);
+              state.players.sortBy(option, request.team);
+              state.scoring.fillRemark(request);
             }}
           >
             {option}
@@ -227,9 +225,9 @@ function PlayerSheet({
       {showsBowler ? (
         <div className={styles.bowlerCard}>
           <PlayerCard
-            member={state.bowler}
-            label={`Bowler ${state.bowler.playerDisplayName ?? ''}`}
-            onTap={() => pick(state.bowler, true)}
+            member={state.sport.bowler}
+            label={`Bowler ${state.sport.bowler.playerDisplayName ?? ''}`}
+            onTap={() => pick(state.sport.bowler, true)}
           />
         </div>
       ) : null}
@@ -318,7 +316,7 @@ export function openExtraSkillsSheet(
                 key={skill.skillId ?? at}
                 skill={skill}
                 className={styles.extraCard}
-                onTap={() => state.tapExtraSkill(skill, team, offense, close)}
+                onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
               />
             ))}
           </div>
@@ -343,7 +341,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          setErrors(state.postComment(close));
+          setErrors(state.comments.postComment(close));
         }}
       >
         <textarea
@@ -352,9 +350,9 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           placeholder="Enter Comments"
           rows={5}
           maxLength={COMMENT_MAX}
-          value={state.commentText}
+          value={state.comments.commentText}
           onChange={(event) => {
-            state.setCommentTexts(event.target.value, state.briefCodeText);
+            state.comments.setCommentTexts(event.target.value, state.comments.briefCodeText);
             setErrors({ comment: null, briefCode: null });
           }}
         />
@@ -365,9 +363,9 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           placeholder="Enter Brief Code"
           maxLength={BRIEF_CODE_MAX}
           enterKeyHint="done"
-          value={state.briefCodeText}
+          value={state.comments.briefCodeText}
           onChange={(event) => {
-            state.setCommentTexts(state.commentText, event.target.value);
+            state.comments.setCommentTexts(state.comments.commentText, event.target.value);
             setErrors({ comment: null, briefCode: null });
           }}
         />
@@ -412,10 +410,12 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           <select
             id={minutesId}
             className={styles.select}
-            value={state.selectedClockMinutes ?? 0}
-            onChange={(event) => state.chooseClockValue('minutes', Number(event.target.value))}
+            value={state.clock.selectedClockMinutes ?? 0}
+            onChange={(event) =>
+              state.clock.chooseClockValue('minutes', Number(event.target.value))
+            }
           >
-            {clockChoices(state.selectedClockMinutes).map((value) => (
+            {clockChoices(state.clock.selectedClockMinutes).map((value) => (
               <option key={value} value={value}>
                 {value}
               </option>
@@ -427,8 +427,10 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           <select
             id={secondsId}
             className={styles.select}
-            value={state.selectedClockSeconds ?? 0}
-            onChange={(event) => state.chooseClockValue('seconds', Number(event.target.value))}
+            value={state.clock.selectedClockSeconds ?? 0}
+            onChange={(event) =>
+              state.clock.chooseClockValue('seconds', Number(event.target.value))
+            }
           >
             {SIXTY.map((value) => (
               <option key={value} value={value}>
@@ -439,7 +441,11 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
         </label>
       </div>
       <div className={styles.endButtons}>
-        <button type="button" className={styles.green} onClick={() => state.setGameClock(close)}>
+        <button
+          type="button"
+          className={styles.green}
+          onClick={() => state.clock.setGameClock(close)}
+        >
           Set
         </button>
         <button type="button" className={styles.red} onClick={close}>
@@ -460,14 +466,16 @@ export function openGameClockDialog(state: _LiveScoresPageState): () => void {
 
 function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close: () => void }) {
   const [texts, setTexts] = useState({
-    team1: String(state.editTeam1Score),
-    team2: String(state.editTeam2Score),
+    team1: String(state.corrections.editTeam1Score),
+    team2: String(state.corrections.editTeam2Score),
   });
   const [errors, setErrors] = useState<{ team1: string | null; team2: string | null }>({
     team1: null,
     team2: null,
   });
-  const order = state.team1OnLeft ? (['team1', 'team2'] as const) : (['team2', 'team1'] as const);
+  const order = state.record.team1OnLeft
+    ? (['team1', 'team2'] as const)
+    : (['team2', 'team1'] as const);
   return (
     <FixedDialog title="Update Score">
       <form
@@ -475,7 +483,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          setErrors(state.saveEditDialog(texts, close));
+          setErrors(state.corrections.saveEditDialog(texts, close));
         }}
       >
         <div className={styles.scoreFields}>
@@ -492,7 +500,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
                 onChange={(event) => {
                   const digits = event.target.value.replace(/\D/g, '').slice(0, 4);
                   setTexts((current) => ({ ...current, [team]: digits }));
-                  state.typeEditScore(team, digits);
+                  state.corrections.typeEditScore(team, digits);
                 }}
               />
               {errors[team] ? <span className={styles.error}>{errors[team]}</span> : null}
@@ -539,7 +547,7 @@ export function openNextPeriodDialog(state: _LiveScoresPageState, word: string):
               className={look}
               onClick={() => {
                 close();
-                state.chooseNextPeriod(choice);
+                state.periods.chooseNextPeriod(choice);
               }}
             >
               {label}

@@ -1,20 +1,13 @@
-// Score entry, the play-by-play, undo and corrections, and the team pages the console opens.
+// Score entry: a press on a skill, its save and highlight, the extra skills.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
 import { TEAM } from '@fake/seed-ids';
-import { RosterPageArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import type { Skill } from '@/model/live';
-import { screens } from '@/resource/screens';
-import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
+import { dialogTexts, renderDialogs, requestsTo, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
-import {
-  COMMENT_FAILED_TEXT,
-  INVALID_SCORE,
-  START_TO_SCORE,
-  UNDO_LIMIT,
-} from '@/page/teams/team-schedule/live/liveRules';
+import { START_TO_SCORE, UNDO_LIMIT } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
   bodiesTo,
@@ -25,7 +18,6 @@ import {
 
 const service = withFakeService();
 const SAVE = 'api/live/score/save-live-scores';
-const UNDO = 'api/live/score/undo-scores';
 
 afterEach(() => {
   closeConsoles();
@@ -46,7 +38,7 @@ async function started(
   change?: Parameters<typeof openConsole>[1],
 ) {
   const opened = await openConsole(eventId, change);
-  opened.state.tapStart();
+  opened.state.periods.tapStart();
   await settled(opened.state, 'periodAction');
   return opened;
 }
@@ -56,22 +48,22 @@ async function score(
   skill: string,
   team: 'team1' | 'team2' = 'team1',
 ) {
-  state.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
+  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
   await settled(state, 'save');
 }
 
 describe('a press on a skill', () => {
   it('before a period only hints, and sends nothing', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);
-    state.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
     expect(requestsTo(service, SAVE)).toHaveLength(0);
   });
 
   it('with players names one in the sheet and sends the full body with the member', async () => {
     const { state } = await started();
-    const player = state.team1Players[1];
-    state.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
+    const player = state.players.team1Players[1];
+    state.scoring.tapSkill(skillNamed(state, 'Goal'), 'team1', 'batting');
     renderDialogs();
     expect(screen.getByRole('heading', { name: 'Select Player' })).toBeTruthy();
     click(new RegExp(player.playerDisplayName ?? ''));
@@ -80,7 +72,7 @@ describe('a press on a skill', () => {
     expect(bodiesTo(service, SAVE)).toEqual([
       [
         ['gameId', String(LIVE_GAME.ready)],
-        ['organizationId', String(state.game?.organizationId)],
+        ['organizationId', String(state.record.game?.organizationId)],
         ['teamId', String(TEAM.otters)],
         ['teamScoreIncrementBy', '1'],
         ['isTeam1', 'true'],
@@ -99,10 +91,10 @@ describe('a press on a skill', () => {
         ['battingTeam', '1'],
       ],
     ]);
-    expect(state.team1Score).toBe(1);
+    expect(state.record.team1Score).toBe(1);
     // The scorer moves to the front of the recent scorers.
-    expect(state.team1PlayerIds[0]).toBe(player.memberId);
-    expect(state.team1UndoAvailable).toBe(true);
+    expect(state.players.team1PlayerIds[0]).toBe(player.memberId);
+    expect(state.undo.team1UndoAvailable).toBe(true);
   });
 
   it.each([
@@ -110,9 +102,9 @@ describe('a press on a skill', () => {
     ['a team without players', false, LIVE_GAME.basketball],
   ])('from %s scores at once with the short body', async (_case, skip, eventId) => {
     const { state } = await started(eventId);
-    if (skip) state.switchSkip('team2', true);
+    if (skip) state.players.switchSkip('team2', true);
     const skill = state.args.skillsList!.find((entry) => (entry.incrementTeamScoreBy ?? 0) > 0)!;
-    state.tapSkill(skill, 'team2', 'fielding');
+    state.scoring.tapSkill(skill, 'team2', 'fielding');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
     expect(bodiesTo(service, SAVE)[0].map(([name]) => name)).toEqual([
@@ -127,7 +119,7 @@ describe('a press on a skill', () => {
       'skillId',
       'battingTeam',
     ]);
-    expect(state.team2Score).toBe(skill.incrementTeamScoreBy);
+    expect(state.record.team2Score).toBe(skill.incrementTeamScoreBy);
   });
 
   it("locks the team's skills for the highlight time, not the other team's; the service's note lasts 2 s more", async () => {
@@ -136,44 +128,44 @@ describe('a press on a skill', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
     });
     const { state } = await started(LIVE_GAME.ready);
-    state.switchSkip('team1', true);
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team1', true);
+    state.players.switchSkip('team2', true);
     await score(state, 'Penalty Goal');
     await score(state, 'Goal');
     expect(requestsTo(service, SAVE)).toHaveLength(1);
     await score(state, 'Goal', 'team2');
     expect(requestsTo(service, SAVE)).toHaveLength(2);
-    expect(state.team1LastSkillId).toBe(skillNamed(state, 'Penalty Goal').skillId);
+    expect(state.scoring.team1LastSkillId).toBe(skillNamed(state, 'Penalty Goal').skillId);
     vi.advanceTimersByTime(3000);
-    expect([state.team1LastSkillId, state.team2LastSkillId]).toEqual([null, null]);
+    expect([state.scoring.team1LastSkillId, state.scoring.team2LastSkillId]).toEqual([null, null]);
     // The seed's "Red Card" comes back with a note.
     await score(state, 'Red Card');
-    expect(state.postActionMessage).toMatch(/^Red card/);
+    expect(state.scoring.postActionMessage).toMatch(/^Red card/);
     // The first save's timers run on: its note timer ends this note early.
     vi.advanceTimersByTime(2000);
-    expect(state.postActionMessage).toBeNull();
+    expect(state.scoring.postActionMessage).toBeNull();
     vi.advanceTimersByTime(5000);
     await score(state, 'Red Card');
     vi.advanceTimersByTime(3000);
-    expect([state.team1LastSkillId, state.postActionMessage]).toEqual([
+    expect([state.scoring.team1LastSkillId, state.scoring.postActionMessage]).toEqual([
       null,
       expect.stringMatching(/^Red card/),
     ]);
     vi.advanceTimersByTime(2000);
-    expect(state.postActionMessage).toBeNull();
+    expect(state.scoring.postActionMessage).toBeNull();
   });
 
   it("takes both scores from the service's record, the increment when the reply has none", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team2Score = 4;
     await score(state, 'Goal');
-    expect([state.team1Score, state.team2Score]).toEqual([1, 4]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([1, 4]);
     vi.advanceTimersByTime(5000);
     service.inject({ path: SAVE, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
     await score(state, 'Goal');
-    expect([state.team1Score, state.team2Score]).toEqual([2, 4]);
+    expect([state.record.team1Score, state.record.team2Score]).toEqual([2, 4]);
   });
 
   it.each([
@@ -185,21 +177,21 @@ describe('a press on a skill', () => {
     ['no result flag', JSON.stringify({ updatedGameLiveScoreObject: '{}' })],
   ])('a reply with %s changes nothing and says so', async (_case, body) => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({ path: SAVE, body, times: 1 });
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
     expect([
-      state.team1Score,
-      state.team1LastSkillId,
-      state.undoStack.length,
-      state.playByPlay.length,
+      state.record.team1Score,
+      state.scoring.team1LastSkillId,
+      state.undo.undoStack.length,
+      state.comments.playByPlay.length,
     ]).toEqual([0, null, 0, 0]);
   });
 
   it("a refused save shows the service's texts and leaves no undo entry", async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({
       path: SAVE,
       body: JSON.stringify({
@@ -211,12 +203,12 @@ describe('a press on a skill', () => {
     });
     await score(state, 'Goal');
     expect(dialogTexts()).toEqual(['ClosedResume first.OK']);
-    expect(state.undoStack).toEqual([]);
+    expect(state.undo.undoStack).toEqual([]);
   });
 
   it('stacks the remark and the threshold alerts, the later on top', async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     service.inject({
       path: SAVE,
       body: JSON.stringify({
@@ -233,10 +225,10 @@ describe('a press on a skill', () => {
   it("keeps the newest 20 undo entries; a save clears the other team's last save", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
-    state.switchSkip('team2', true);
+    state.players.switchSkip('team1', true);
+    state.players.switchSkip('team2', true);
     await score(state, 'Shot on Goal', 'team2');
-    expect([state.team2UndoAvailable, state.team2SavedSkillId]).toEqual([
+    expect([state.undo.team2UndoAvailable, state.scoring.team2SavedSkillId]).toEqual([
       true,
       skillNamed(state, 'Shot on Goal').skillId,
     ]);
@@ -244,25 +236,25 @@ describe('a press on a skill', () => {
       vi.advanceTimersByTime(3000);
       await score(state, 'Goal');
     }
-    expect(state.undoStack).toHaveLength(UNDO_LIMIT);
-    expect(state.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([true, false]);
+    expect(state.undo.undoStack).toHaveLength(UNDO_LIMIT);
+    expect(state.undo.undoStack.every((entry) => entry.scoringTeam === 1)).toBe(true);
+    expect([state.undo.team1UndoAvailable, state.undo.team2UndoAvailable]).toEqual([true, false]);
     expect([
-      state.team2LastIncrement,
-      state.team2MemberSkillDataIds,
-      state.team2SavedSkillId,
+      state.scoring.team2LastIncrement,
+      state.scoring.team2MemberSkillDataIds,
+      state.scoring.team2SavedSkillId,
     ]).toEqual([0, null, null]);
   });
 
   it('scrolls the strip to its newest chip from the seventh on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     const { state } = await started();
-    state.switchSkip('team1', true);
+    state.players.switchSkip('team1', true);
     const requests: number[] = [];
     for (let save = 0; save < 7; save++) {
       vi.advanceTimersByTime(3000);
       await score(state, 'Shot on Goal');
-      requests.push(state.stripScrollRequest);
+      requests.push(state.comments.stripScrollRequest);
     }
     expect(requests).toEqual([0, 0, 0, 0, 0, 0, 1]);
   });
@@ -271,14 +263,14 @@ describe('a press on a skill', () => {
 describe('the extra skills', () => {
   it('a card scores and closes the sheet; one of a highlighted team does nothing and keeps it', async () => {
     const { state } = await started();
-    state.switchSkip('team1', true);
-    state.tapMore(true);
+    state.players.switchSkip('team1', true);
+    state.scoring.tapMore(true);
     renderDialogs();
     click('Offside');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
-    expect(state.team1LastSkillId).toBe(skillNamed(state, 'Offside').skillId);
-    act(() => state.tapMore(true));
+    expect(state.scoring.team1LastSkillId).toBe(skillNamed(state, 'Offside').skillId);
+    act(() => state.scoring.tapMore(true));
     click('Yellow Card');
     expect(overlays.size).toBe(1);
     expect(requestsTo(service, SAVE)).toHaveLength(1);
@@ -286,256 +278,7 @@ describe('the extra skills', () => {
 
   it('before a period the "More +" buttons only hint', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);
-    state.tapMore(false);
+    state.scoring.tapMore(false);
     expect(dialogTexts()).toEqual([START_TO_SCORE + 'OK']);
-  });
-});
-
-describe('comments', () => {
-  it.each([
-    ['a text only', 'Great save', '', [1, 0]],
-    ['a brief code only', '', 'GS', [0, 1]],
-    ['both', 'Great save', 'GS', [1, 1]],
-  ] as const)(
-    '%s goes to the list, the strip or both',
-    async (_case, text, code, [listed, stripped]) => {
-      const { state } = await started();
-      const before = [state.liveComments!.length, state.playByPlay.length];
-      state.setCommentTexts(text, code);
-      state.postComment(() => {});
-      await settled(state, 'comment');
-      expect([state.liveComments!.length - before[0], state.playByPlay.length - before[1]]).toEqual(
-        [listed, stripped],
-      );
-      expect([state.commentText, state.briefCodeText]).toEqual(['', '']);
-      expect(bodiesTo(service, 'api/live/score/save/comments')).toEqual([
-        [
-          ['gameId', String(LIVE_GAME.ready)],
-          ['comments', text],
-          ['shortCode', code],
-        ],
-      ]);
-    },
-  );
-
-  it('keeps the dialog and its texts on empty fields and after a failed save', async () => {
-    const { state } = await started();
-    state.confirmDialogToEnterComment();
-    renderDialogs();
-    click('Post');
-    expect(screen.getAllByText('At least one field is required.')).toHaveLength(2);
-    expect(overlays.back()).toBe('kept');
-    fireEvent.change(screen.getByLabelText('Enter Comments'), { target: { value: 'Kick-off' } });
-    service.inject({ path: 'api/live/score/save/comments', status: 500, times: 1 });
-    click('Post');
-    await settled(state, 'comment');
-    expect(dialogTexts()).toEqual([`Alert${COMMENT_FAILED_TEXT}OK`]);
-    expect(state.commentText).toBe('Kick-off');
-  });
-
-  it('loads the comments newest first and the strip reversed', async () => {
-    const { state } = await openConsole(LIVE_GAME.resumable);
-    expect(state.liveComments!.map((entry) => entry.commentText)).toEqual([
-      "Goal by Finn O'Neill",
-      'Rovers equalise from a corner.',
-      'Goal by Ruby Shah',
-    ]);
-    expect(state.playByPlay.map((entry) => entry.briefCode)).toEqual(['G', 'SOG', 'G', 'G']);
-  });
-
-  it("a comment after team 2's save joins that save: undoing it sends the comment's id and reloads", async () => {
-    const { state } = await started();
-    state.switchSkip('team2', true);
-    await score(state, 'Goal', 'team2');
-    state.setCommentTexts('What a strike', 'WOW');
-    state.postComment(() => {});
-    await settled(state, 'comment');
-    const saved = liveScoringExtras(service.state).plays.filter(
-      (play) => play.eventId === LIVE_GAME.ready,
-    );
-    const [goalId, commentId] = saved.map((play) => play.liveScoringPlayByPlayId);
-    expect(state.team2PlayByPlayIds).toEqual([goalId, commentId]);
-    const loads = requestsTo(service, /get-live-comments/).length;
-    state.tapUndo('team2');
-    renderDialogs();
-    click('Yes');
-    await until(() => requestsTo(service, /get-live-comments/).length > loads, 'the reload');
-    const undo = bodiesTo(service, UNDO)[0];
-    expect(undo.filter(([name]) => name === 'playByPlayIdForUndo')).toEqual([
-      ['playByPlayIdForUndo', String(goalId)],
-      ['playByPlayIdForUndo', String(commentId)],
-    ]);
-    await until(() => state.playByPlay.every((entry) => entry.briefCode !== 'WOW'), 'the strip');
-    expect(state.team2Score).toBe(0);
-  });
-
-  it('a comment with no scoring action yet joins no undo entry', async () => {
-    const { state } = await started();
-    state.setCommentTexts('Kick-off', '');
-    state.postComment(() => {});
-    await settled(state, 'comment');
-    expect([state.team1PlayByPlayIds, state.team2PlayByPlayIds, state.undoStack]).toEqual([
-      null,
-      null,
-      [],
-    ]);
-  });
-});
-
-describe('undo', () => {
-  async function twoSaves() {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    const opened = await started();
-    opened.state.switchSkip('team1', true);
-    opened.state.switchSkip('team2', true);
-    await score(opened.state, 'Goal', 'team2');
-    await score(opened.state, 'Penalty Goal');
-    return opened;
-  }
-
-  it("walks back newest first, the other team's control next; the last one hides both", async () => {
-    const { state } = await twoSaves();
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([true, false]);
-    await state.getSaveUndoScoreDetails(true, 'team1');
-    expect([state.team1Score, state.team2Score]).toEqual([0, 1]);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, true]);
-    await state.getSaveUndoScoreDetails(false, 'team2');
-    expect([state.team1Score, state.team2Score, state.undoStack.length]).toEqual([0, 0, 0]);
-    expect([state.team1UndoAvailable, state.team2UndoAvailable]).toEqual([false, false]);
-    expect(bodiesTo(service, UNDO)[0]).toEqual([
-      ['gameLiveScoreId', String(state.gameLiveScore?.gameLiveScoreId)],
-      ['isTeam1', 'true'],
-      ['teamScoreDecreaseBy', '1'],
-      ['playByPlayIdForUndo', expect.any(String)],
-      ['skillId', String(skillNamed(state, 'Penalty Goal').skillId)],
-      ['battingTeam', '1'],
-      ['isRemarkValue', null],
-    ]);
-  });
-
-  it("takes the service's scores after a correction, and lowers by the points only without a record", async () => {
-    const { state } = await twoSaves();
-    // The service holds 7 for team 1 (a correction made elsewhere).
-    liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)!.team1Score = 8;
-    await state.getSaveUndoScoreDetails(true, 'team1');
-    expect(state.team1Score).toBe(7);
-    service.inject({ path: UNDO, body: JSON.stringify({ isScoreUpdated: true }), times: 1 });
-    await state.getSaveUndoScoreDetails(false, 'team2');
-    expect(state.team2Score).toBe(0);
-  });
-
-  it("a refused undo shows the service's texts and keeps the stack and the scores", async () => {
-    const { state } = await twoSaves();
-    service.inject({
-      path: UNDO,
-      body: JSON.stringify({
-        isScoreUpdated: false,
-        alertHeader: 'Undo',
-        alertMessage: 'Too late.',
-      }),
-      times: 1,
-    });
-    await state.getSaveUndoScoreDetails(true, 'team1');
-    expect(dialogTexts()).toEqual(['UndoToo late.OK']);
-    expect([
-      state.team1Score,
-      state.team2Score,
-      state.undoStack.length,
-      state.team1UndoAvailable,
-    ]).toEqual([1, 1, 2, true]);
-  });
-});
-
-describe('secondary scores and corrections', () => {
-  it('saves a typed secondary score; a cancel puts back the saved text, or nothing', async () => {
-    const { state } = await started();
-    state.changeSecondaryScore('team1', '3');
-    expect(state.editingTeam1SecondaryScore).toBe(true);
-    state.confirmSecondaryScore('team1');
-    await settled(state, 'secondaryScore');
-    expect(bodiesTo(service, `api/live/score/update-secondary-score/${LIVE_GAME.ready}`)).toEqual([
-      [
-        ['isTeam1', 'true'],
-        ['isTeam2', 'false'],
-        ['team1SecondaryScore', '3'],
-        ['team2SecondaryScore', '0'],
-      ],
-    ]);
-    state.changeSecondaryScore('team1', '9');
-    state.cancelSecondaryScore('team1');
-    expect(state.team1SecondaryScoreText).toBe('3');
-    state.changeSecondaryScore('team2', '5');
-    state.cancelSecondaryScore('team2');
-    expect([state.team2SecondaryScoreText, state.editingTeam2SecondaryScore]).toEqual(['', false]);
-  });
-
-  it('"Update Score" shows the new scores at once; a failed correction says so and puts the old ones back', async () => {
-    const { state } = await started();
-    state.pauseandResumeOperations();
-    await settled(state, 'periodAction');
-    state.tapEditScores();
-    renderDialogs();
-    const [home, away] = screen.getAllByRole('textbox');
-    fireEvent.change(home, { target: { value: '' } });
-    click('Save');
-    expect(screen.getByText(INVALID_SCORE)).toBeTruthy();
-    fireEvent.change(home, { target: { value: '12345' } });
-    expect((home as HTMLInputElement).value).toBe('1234');
-    fireEvent.change(away, { target: { value: '2' } });
-    service.inject({ path: 'api/live/score/edit-scores', status: 500, times: 1 });
-    click('Save');
-    expect([state.team1Score, state.team2Score]).toEqual([1234, 2]);
-    await settled(state, 'editScores');
-    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.team1Score, state.team2Score]).toEqual([0, 0]);
-    // Saved this time: the service's numbers stay.
-    act(() => {
-      overlays.closeAll();
-      state.tapEditScores();
-    });
-    fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: '3' } });
-    click('Save');
-    await settled(state, 'editScores');
-    expect([state.team1Score, state.team2Score]).toEqual([3, 0]);
-    expect(bodiesTo(service, 'api/live/score/edit-scores').at(-1)).toEqual([
-      ['gameLiveScoreId', String(LIVE_GAME.ready)],
-      ['team1Score', '3'],
-      ['team2Score', '0'],
-    ]);
-  });
-});
-
-describe('the team pages', () => {
-  it("opens the opponent's roster without making it the current team", async () => {
-    const { state, run } = await started();
-    const current = run.teams.currentTeam;
-    await state.getRoster(TEAM.rockets);
-    const pushed = run.last();
-    expect(pushed.name).toBe('Roster');
-    expect(pushed.args).toBeInstanceOf(RosterPageArguments);
-    expect((pushed.args as RosterPageArguments).team?.teamId).toBe(TEAM.rockets);
-    expect((pushed.args as RosterPageArguments).source).toBe('teamHome');
-    expect(run.teams.currentTeam).toBe(current);
-  });
-
-  it('shows a failed team look-up and opens nothing (a team the scorer is not on)', async () => {
-    const { state, run } = await started(LIVE_GAME.cricket);
-    const depth = run.navigator.depth;
-    await state.getRoster(TEAM.falcons);
-    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect(run.navigator.depth).toBe(depth);
-  });
-
-  it('"Lineup" opens the line-up page of the chip\'s team; "Stats" the public page', async () => {
-    const { state, run } = await started();
-    await state.lineUpView(TEAM.otters);
-    expect(run.navigator.top?.component).toBe(screens.TeamLineup);
-    state.openStats();
-    const stats = run.last();
-    expect(stats.name).toBe('webViewExample');
-    expect((stats.args as WebLinksArguments).url).toBe(
-      `http://fake.local/public/${state.args.member?.organizationId}/schedule/${LIVE_GAME.ready}/1`,
-    );
-    expect((stats.args as WebLinksArguments).title).toBe('Stats');
   });
 });

@@ -44,7 +44,7 @@ function skillNamed(state: _LiveScoresPageState, name: string): Skill {
 async function started(eventId: number) {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   const opened = await openConsole(eventId);
-  opened.state.tapStart();
+  opened.state.periods.tapStart();
   await settled(opened.state, 'periodAction');
   return opened;
 }
@@ -52,9 +52,9 @@ async function started(eventId: number) {
 describe('basketball', () => {
   it("time-outs and the fouls reset take the service's counts for both teams; a failure is silent", async () => {
     const { state } = await started(LIVE_GAME.basketball);
-    await state.timeOutOperations(1, false);
-    await state.timeOutOperations(2, true);
-    expect([state.team1FourthScore, state.team2FourthScore]).toEqual([3, 5]);
+    await state.sport.timeOutOperations(1, false);
+    await state.sport.timeOutOperations(2, true);
+    expect([state.record.team1FourthScore, state.record.team2FourthScore]).toEqual([3, 5]);
     expect(
       bodiesTo(service, `api/live/score/timeout-operations/${LIVE_GAME.basketball}`)[0],
     ).toEqual([
@@ -62,16 +62,22 @@ describe('basketball', () => {
       ['isAdd', 'false'],
     ]);
     service.inject({ path: /timeout-operations/, status: 500, times: 1 });
-    await state.timeOutOperations(1, false);
-    expect([state.team1FourthScore, overlays.size]).toEqual([3, 0]);
+    await state.sport.timeOutOperations(1, false);
+    expect([state.record.team1FourthScore, overlays.size]).toEqual([3, 0]);
 
-    state.switchSkip('team1', true);
-    state.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
+    state.players.switchSkip('team1', true);
+    state.scoring.tapSkill(skillNamed(state, 'Personal Foul'), 'team1', 'batting');
     await settled(state, 'save');
-    expect([state.team1SecondaryScore, state.team1SecondaryScoreText]).toEqual([1, '1']);
-    await state.foulReset(1);
+    expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
+      1,
+      '1',
+    ]);
+    await state.sport.foulReset(1);
     // The number is reset; the field's text stays as the record left it.
-    expect([state.team1SecondaryScore, state.team1SecondaryScoreText]).toEqual([0, '1']);
+    expect([state.record.team1SecondaryScore, state.record.team1SecondaryScoreText]).toEqual([
+      0,
+      '1',
+    ]);
   });
 
   it.each([
@@ -98,18 +104,18 @@ describe('cricket', () => {
   async function cricket() {
     const opened = await started(LIVE_GAME.cricket);
     const { state } = opened;
-    expect([state.team1SideLabel, state.team2SideLabel, state.offenseTeam]).toEqual([
-      'Batting',
-      'Bowling',
-      'team1',
-    ]);
+    expect([
+      state.sport.team1SideLabel,
+      state.sport.team2SideLabel,
+      state.sport.offenseTeam,
+    ]).toEqual(['Batting', 'Bowling', 'team1']);
     return opened;
   }
 
   async function pick(state: _LiveScoresPageState, role: 1 | 2 | 3, index: number) {
-    const team = role === 3 ? state.team2Roster : state.team1Roster;
+    const team = role === 3 ? state.players.team2Roster : state.players.team1Roster;
     const before = requestsTo(service, 'api/live/score/save/cricket/play-startTime').length;
-    state.setCricketPlayers(team[index], role);
+    state.sport.setCricketPlayers(team[index], role);
     await until(
       () => requestsTo(service, 'api/live/score/save/cricket/play-startTime').length > before,
       'the pick',
@@ -118,8 +124,8 @@ describe('cricket', () => {
 
   it('asks for the striker or the bowler before a press names a player', async () => {
     const { state } = await cricket();
-    state.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
-    state.tapSkill(skillNamed(state, 'Bowled'), 'team2', 'fielding');
+    state.scoring.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
+    state.scoring.tapSkill(skillNamed(state, 'Bowled'), 'team2', 'fielding');
     expect(dialogTexts()).toEqual([`${SELECT_STRIKER}OK`, `${SELECT_BOWLER}OK`]);
     expect(requestsTo(service, SAVE)).toHaveLength(0);
   });
@@ -132,28 +138,28 @@ describe('cricket', () => {
     expect(bodiesTo(service, 'api/live/score/save/cricket/play-startTime')).toEqual([
       [
         ['gameId', String(LIVE_GAME.cricket)],
-        ['memberId', String(state.team1Roster[0].memberId)],
+        ['memberId', String(state.players.team1Roster[0].memberId)],
         ['teamId', String(TEAM.otters)],
       ],
       expect.anything(),
       [
         ['gameId', String(LIVE_GAME.cricket)],
-        ['memberId', String(state.team2Roster[0].memberId)],
+        ['memberId', String(state.players.team2Roster[0].memberId)],
         ['teamId', String(TEAM.falcons)],
       ],
     ]);
-    const striker = state.batsman;
-    state.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
+    const striker = state.sport.batsman;
+    state.scoring.tapSkill(skillNamed(state, '1 Run'), 'team1', 'batting');
     await settled(state, 'save');
     expect(overlays.size).toBe(0);
     const body = new Map(bodiesTo(service, SAVE)[0]);
     expect(body.get('memberId')).toBe(String(striker.memberId));
     expect(body.get('batsmenId')).toBe(String(striker.memberId));
-    expect(body.get('bowlerId')).toBe(String(state.bowler.memberId));
+    expect(body.get('bowlerId')).toBe(String(state.sport.bowler.memberId));
     expect(body.get('selectedForOut')).toBe(String(striker.memberId));
     expect(body.get('battingTeam')).toBe('1');
-    expect(state.nonStriker).toBe(striker);
-    expect([state.team1Score, state.team1ThirdScore]).toEqual([1, 1]);
+    expect(state.sport.nonStriker).toBe(striker);
+    expect([state.record.team1Score, state.record.team1ThirdScore]).toEqual([1, 1]);
   });
 
   it('a wicket needs how the batsman got out, then asks for the batsman in the free place', async () => {
@@ -162,12 +168,12 @@ describe('cricket', () => {
     await pick(state, 2, 1);
     await pick(state, 3, 0);
     renderDialogs();
-    act(() => state.tapSkill(skillNamed(state, 'Caught'), 'team2', 'fielding'));
+    act(() => state.scoring.tapSkill(skillNamed(state, 'Caught'), 'team2', 'fielding'));
     const remark = screen.getByLabelText('How batsman got out ?') as HTMLTextAreaElement;
     expect(remark.value).toBe('Caught');
     fireEvent.change(remark, { target: { value: '' } });
     fireEvent.click(screen.getByRole('radio', { name: 'Non-striker' }));
-    const fielder = state.team2Roster[1];
+    const fielder = state.players.team2Roster[1];
     click(new RegExp(`^${fielder.playerDisplayName}`));
     expect(screen.getByText(FIELD_REQUIRED)).toBeTruthy();
     expect(requestsTo(service, SAVE)).toHaveLength(0);
@@ -176,17 +182,17 @@ describe('cricket', () => {
     await settled(state, 'save');
     const body = new Map(bodiesTo(service, SAVE)[0]);
     expect(body.get('scoreRemarks')).toBe('Caught at slip');
-    expect(body.get('selectedForOut')).toBe(String(state.nonStriker.memberId));
+    expect(body.get('selectedForOut')).toBe(String(state.sport.nonStriker.memberId));
     expect(body.get('memberId')).toBe(String(fielder.memberId));
-    expect(state.team1SecondaryScore).toBe(1);
-    expect(state.scoreRemarksText).toBe('');
+    expect(state.record.team1SecondaryScore).toBe(1);
+    expect(state.scoring.scoreRemarksText).toBe('');
     vi.advanceTimersByTime(0);
     await until(() => overlays.size === 1, 'the batsman picker');
     expect(screen.getByRole('heading', { name: 'Select Batsmen' })).toBeTruthy();
-    expect(state.outBatsman).toBe(1);
+    expect(state.sport.outBatsman).toBe(1);
     // The pick goes to the non-striker's place.
-    click(new RegExp(`^${state.team1Roster[0].playerDisplayName}`));
-    expect(state.nonStriker.memberId).toBe(state.team1Roster[0].memberId);
+    click(new RegExp(`^${state.players.team1Roster[0].playerDisplayName}`));
+    expect(state.sport.nonStriker.memberId).toBe(state.players.team1Roster[0].memberId);
   });
 
   it('asks "Is it over?" once per sixth ball; "Yes" swaps the batsmen, saves the comment and asks for a bowler', async () => {
@@ -199,13 +205,13 @@ describe('cricket', () => {
     renderDialogs();
     const dot = async () => {
       vi.advanceTimersByTime(3000);
-      state.tapSkill(skillNamed(state, 'Dot Ball'), 'team1', 'batting');
+      state.scoring.tapSkill(skillNamed(state, 'Dot Ball'), 'team1', 'batting');
       await settled(state, 'save');
       await act(async () => vi.advanceTimersByTime(0));
     };
     await dot();
     expect(screen.getByText(OVER_QUESTION)).toBeTruthy();
-    const [striker, other] = [state.batsman, state.nonStriker];
+    const [striker, other] = [state.sport.batsman, state.sport.nonStriker];
     click('Yes');
     await settled(state, 'comment');
     expect(bodiesTo(service, 'api/live/score/save/comments').at(-1)).toEqual([
@@ -213,23 +219,23 @@ describe('cricket', () => {
       ['comments', 'End of over 1.'],
       ['shortCode', ' | '],
     ]);
-    expect([state.batsman, state.nonStriker]).toEqual([other, striker]);
-    expect(state.bowler.memberId).toBeNull();
+    expect([state.sport.batsman, state.sport.nonStriker]).toEqual([other, striker]);
+    expect(state.sport.bowler.memberId).toBeNull();
     expect(screen.getByRole('heading', { name: 'Select Bowler' })).toBeTruthy();
     act(() => overlays.closeAll());
     await pick(state, 3, 1);
     // The count stays at 6 (a stat without a ball): no second question.
     score.team1ThirdScore = 6;
     vi.advanceTimersByTime(3000);
-    act(() => state.tapSkill(skillNamed(state, 'Maiden Over'), 'team2', 'fielding'));
-    click(new RegExp(`^${state.team2Roster[0].playerDisplayName}`));
+    act(() => state.scoring.tapSkill(skillNamed(state, 'Maiden Over'), 'team2', 'fielding'));
+    click(new RegExp(`^${state.players.team2Roster[0].playerDisplayName}`));
     await settled(state, 'save');
     await act(async () => vi.advanceTimersByTime(0));
     expect(screen.queryByText(OVER_QUESTION)).toBeNull();
     // An undo back to 11, then the twelfth ball again asks again.
     score.team1ThirdScore = 11;
-    await state.getSaveUndoScoreDetails(false, 'team2');
-    expect(state.team1ThirdScoreAtUndo).toBe(11);
+    await state.undo.getSaveUndoScoreDetails(false, 'team2');
+    expect(state.sport.team1ThirdScoreAtUndo).toBe(11);
     await dot();
     expect(screen.getByText(OVER_QUESTION)).toBeTruthy();
   });
@@ -238,25 +244,25 @@ describe('cricket', () => {
     const opened = await openConsole(LIVE_GAME.cricket);
     const { state } = opened;
     renderDialogs();
-    act(() => state.swapOffenseDefense());
+    act(() => state.sport.swapOffenseDefense());
     expect(dialogTexts()).toEqual([`${START_TO_CHANGE}OK`]);
     act(() => overlays.closeAll());
-    state.tapStart();
+    state.periods.tapStart();
     await settled(state, 'periodAction');
     await pick(state, 1, 0);
-    act(() => state.swapOffenseDefense());
+    act(() => state.sport.swapOffenseDefense());
     expect(screen.getByText(SWAP_QUESTION)).toBeTruthy();
     click('Yes');
-    expect([state.team1SideLabel, state.team2SideLabel, state.team2OnOffense]).toEqual([
-      'Bowling',
-      'Batting',
-      true,
-    ]);
-    expect([state.batsman.memberId, state.nonStriker.memberId, state.bowler.memberId]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      state.sport.team1SideLabel,
+      state.sport.team2SideLabel,
+      state.sport.team2OnOffense,
+    ]).toEqual(['Bowling', 'Batting', true]);
+    expect([
+      state.sport.batsman.memberId,
+      state.sport.nonStriker.memberId,
+      state.sport.bowler.memberId,
+    ]).toEqual([null, null, null]);
     await until(
       () => requestsTo(service, 'api/live/score/save/offensive-side').length === 1,
       'the side',
@@ -265,10 +271,10 @@ describe('cricket', () => {
       ['gameId', String(LIVE_GAME.cricket)],
       ['offenseTeamId', String(TEAM.falcons)],
     ]);
-    state.switchSkip('team2', true);
-    state.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
+    state.players.switchSkip('team2', true);
+    state.scoring.tapSkill(skillNamed(state, '4 Runs'), 'team2', 'batting');
     await settled(state, 'save');
     expect(new Map(bodiesTo(service, SAVE)[0]).get('battingTeam')).toBe('2');
-    expect(state.team2ThirdScore).toBe(1);
+    expect(state.record.team2ThirdScore).toBe(1);
   });
 });

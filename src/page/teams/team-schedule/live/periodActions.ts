@@ -1,0 +1,260 @@
+// The live console's period actions: Start, Resume, pause on the console, Close and Resume
+// Later, End and Game Over, from the controls, the "Actions" menu, the exit sheet and the end of
+// a countdown. Each is a request; the clock steps and the scoreboard learns it once the service
+// accepted it.
+
+import { CommonMethods } from '@/constant/CommonMethods';
+import { serviceUrl } from '@/resource/App_config';
+import type { ConsoleChannel } from '@/page/teams/team-schedule/live/consoleChannel';
+import type { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
+import { ALERT, confirm, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
+import type { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
+import { actionFields, readActionReply } from '@/page/teams/team-schedule/live/liveReplies';
+import {
+  CLOCK,
+  CLOSE_QUESTION,
+  CONFIRMATION_DOT,
+  endQuestion,
+  exitSheetButtons,
+  gameOverQuestion,
+  type ExitButton,
+  type MenuValue,
+  type PeriodAction,
+} from '@/page/teams/team-schedule/live/liveRules';
+
+/** What the period actions need of the screen. */
+export interface PeriodScreen {
+  close(): void;
+  /** The team on offense (or batting), sent with every action. */
+  offenseTeamId(): number | null;
+  openExitSheet(buttons: Array<{ label: string; button: ExitButton }>): void;
+  /** The question of the next period, once a countdown ran out. */
+  askNextPeriod(word: string): void;
+}
+
+export class PeriodActions {
+  constructor(
+    private readonly host: ConsoleHost,
+    private readonly record: GameRecord,
+    private readonly clock: ConsoleClock,
+    private readonly channel: ConsoleChannel,
+    private readonly screen: PeriodScreen,
+  ) {}
+
+  openbottomSheetForExitOptions(): void {
+    this.screen.openExitSheet(exitSheetButtons(this.record.flags, this.record.periodLabel));
+  }
+
+  /** A button of the exit sheet; `closeSheet` closes it. */
+  chooseExitButton(button: ExitButton, closeSheet: () => void): void {
+    switch (button) {
+      case 'closeOrResume':
+        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
+          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => {
+            closeSheet();
+            this.closeAndResumeLater(null);
+          });
+        } else {
+          closeSheet();
+          void this.getSaveStartEndPauseDetails('Resume', null);
+        }
+        return;
+      case 'Start':
+        closeSheet();
+        void this.getSaveStartEndPauseDetails('Start', null);
+        return;
+      case 'End':
+        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
+          closeSheet();
+          void this.getSaveStartEndPauseDetails('End', null);
+        });
+        return;
+      case 'Game Over':
+        confirm(CONFIRMATION_DOT, gameOverQuestion(this.record.team), () => {
+          closeSheet();
+          void this.getSaveStartEndPauseDetails('Game Over', true);
+        });
+        return;
+      case 'Close':
+        closeSheet();
+    }
+  }
+
+  // ---- Periods ----------------------------------------------------------------------------------
+
+  /**
+   * One period action at the service. On success the returned record is applied, the clock
+   * steps and the scoreboard is told; `restore` takes back what the caller set before the
+   * request when the action fails or is refused.
+   */
+  async getSaveStartEndPauseDetails(
+    action: PeriodAction,
+    isGameOver: boolean | null,
+    restore?: () => void,
+  ): Promise<void> {
+    const gameId = this.record.gameId;
+    const outcome = await this.host.request({
+      key: 'periodAction',
+      write: true,
+      send: () =>
+        CommonMethods.httpPostRequest(
+          serviceUrl`api/live/score/actions/${gameId}`,
+          actionFields(action, isGameOver, this.screen.offenseTeamId()),
+        ),
+      read: (reply) => readActionReply(reply.data),
+      failure: ALERT,
+    });
+    if (!outcome.ok) {
+      if (outcome.reason !== 'stale' && restore) this.host.setState(restore);
+      return;
+    }
+    const record = outcome.value;
+    if (!record) return;
+    this.host.setState(() => this.record.apply(record, true));
+    await this.clockStep(action);
+  }
+
+  /** What the clock does once the service accepted an action. */
+  private async clockStep(action: PeriodAction): Promise<void> {
+    const clock = this.clock.gameClock;
+    switch (action) {
+      case 'Close and Resume Later':
+        clock.stop();
+        if (!(await this.channel.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
+        if (!this.record.pausedOnConsole) {
+          clock.reset();
+          this.screen.close();
+        }
+        return;
+      case 'Resume':
+        clock.start();
+        this.host.setState(() => {
+          this.record.periodInProgress = true;
+          this.record.isPaused = false;
+        });
+        await this.channel.toScoreboard(CLOCK.resumed, clock.shownMs);
+        return;
+      case 'Start':
+        clock.reset();
+        clock.start();
+        this.host.setState(() => (this.record.periodInProgress = true));
+        await this.channel.toScoreboard(CLOCK.runs, clock.shownMs);
+        return;
+      case 'End':
+        clock.stop();
+        clock.reset();
+        clock.clearPreset();
+        this.host.setState(() => {
+          this.record.periodInProgress = false;
+          this.record.periodEnded = true;
+        });
+        await this.channel.toScoreboard(CLOCK.periodEnded, clock.shownMs);
+        return;
+      case 'Game Over':
+        clock.stop();
+        clock.reset();
+        clock.clearPreset();
+        this.host.setState(() => (this.record.periodInProgress = false));
+        if (!(await this.channel.toScoreboard(CLOCK.gameOver, null))) return;
+        this.screen.close();
+    }
+  }
+
+  /** Close and Resume Later after its confirmation ("Yes" is what leaves the console's pause). */
+  private closeAndResumeLater(isGameOver: boolean | null): void {
+    const before = this.record.pausedOnConsole;
+    this.host.setState(() => (this.record.pausedOnConsole = false));
+    void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, () => {
+      this.record.pausedOnConsole = before;
+    });
+  }
+
+  /** The start button: the Start action, or the clock again after the app was closed mid-period. */
+  tapStart(): void {
+    if (this.record.periodEnded || !this.record.gameLiveScore)
+      void this.getSaveStartEndPauseDetails('Start', false);
+    else this.appTerminatedStatus();
+  }
+
+  /** Restarts the clock from its preset on this phone, without a request. */
+  appTerminatedStatus(): void {
+    const clock = this.clock.gameClock;
+    clock.reset();
+    clock.start();
+    this.host.setState(() => {
+      this.record.periodInProgress = true;
+      this.record.periodEnded = false;
+    });
+    void this.channel.sendTimeToWeb(CLOCK.runs, clock.shownMs);
+  }
+
+  /** The button under the clock: Resume when closed for resume, else pause on the console. */
+  pauseandResumeOperations(): void {
+    const before = { isPaused: this.record.isPaused, pausedOnConsole: this.record.pausedOnConsole };
+    const restore = () => Object.assign(this.record, before);
+    if (this.record.gameLiveScore?.closedForResume === 1) {
+      this.host.setState(() => (this.record.pausedOnConsole = false));
+      void this.getSaveStartEndPauseDetails('Resume', false, restore);
+      return;
+    }
+    this.host.setState(() => {
+      this.record.isPaused = true;
+      this.record.pausedOnConsole = true;
+    });
+    void this.getSaveStartEndPauseDetails('Close and Resume Later', false, restore);
+  }
+
+  /** An item of the "Actions" menu. */
+  chooseAction(value: MenuValue): void {
+    switch (value) {
+      case 'Close and Resume Later':
+        if (this.record.gameLiveScore?.closedForResume !== 1 || this.record.pausedOnConsole) {
+          confirm(CONFIRMATION_DOT, CLOSE_QUESTION, () => this.closeAndResumeLater(false));
+        } else {
+          void this.getSaveStartEndPauseDetails('Resume', false);
+        }
+        return;
+      case 'End':
+        confirm(CONFIRMATION_DOT, endQuestion(this.record.periodLabel), () => {
+          void this.getSaveStartEndPauseDetails('End', false);
+        });
+        return;
+      case 'Game Over':
+        confirm(CONFIRMATION_DOT, gameOverQuestion(this.record.team), () => {
+          void this.getSaveStartEndPauseDetails('Game Over', true);
+        });
+        return;
+      case 'Switch Team Positions':
+        this.host.setState(() => (this.record.team1OnLeft = !this.record.team1OnLeft));
+    }
+  }
+
+  confirmDialogForNextInnings(word: string): void {
+    this.screen.askNextPeriod(word);
+  }
+
+  /** A choice of the next-period dialog (the dialog closed already). */
+  chooseNextPeriod(choice: 'startNext' | 'closeCurrent' | 'pauseCurrent'): void {
+    const clock = this.clock.gameClock;
+    if (choice === 'startNext') {
+      clock.stop();
+      clock.reset();
+      clock.clearPreset();
+      void this.getSaveStartEndPauseDetails('Start', false);
+    } else if (choice === 'closeCurrent') {
+      void this.getSaveStartEndPauseDetails('End', null);
+    } else {
+      const before = {
+        isPaused: this.record.isPaused,
+        pausedOnConsole: this.record.pausedOnConsole,
+      };
+      this.host.setState(() => {
+        this.record.isPaused = true;
+        this.record.pausedOnConsole = true;
+      });
+      void this.getSaveStartEndPauseDetails('Close and Resume Later', false, () =>
+        Object.assign(this.record, before),
+      );
+    }
+  }
+}
