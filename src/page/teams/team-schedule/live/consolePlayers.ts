@@ -1,17 +1,14 @@
 // The live console's players: each team's players in the order the scorer chose, its roster, and
 // whether its presses name a player; and the team pages the console opens (roster, line-up, stats).
 
-import {
-  RosterPageArguments,
-  WebLinksArguments,
-  type LiveScoresPageArguments,
-} from '@/model/ArgumentClass';
+import { RosterPageArguments, type LiveScoresPageArguments } from '@/model/ArgumentClass';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
 import { AppConfig } from '@/resource/App_config';
 import type { Navigator } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
+import { openInWebView } from '@/widget/memberWebPage';
 import { ALERT, field, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
 import type { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import {
@@ -104,14 +101,10 @@ export class ConsolePlayers {
   openStats(): void {
     const organizationId = this.screen.args().member?.organizationId;
     const path = `public/${encodeURIComponent(String(organizationId ?? ''))}/schedule/${encodeURIComponent(String(this.record.gameId ?? ''))}/1`;
-    void this.screen.navigator().pushNamed(
-      '/webViewExample',
-      new WebLinksArguments({
-        member: this.screen.args().member,
-        url: AppConfig.of().sitePath(path),
-        title: 'Stats',
-      }),
-    );
+    openInWebView(this.screen.navigator(), this.screen.args().member, {
+      url: AppConfig.of().sitePath(path),
+      title: 'Stats',
+    });
   }
 
   /**
