@@ -175,7 +175,7 @@ export const screens = {
   // team and adding one.
   AllTeamsPage: lazyScreen(() => import('@/page/allTeams/AllTeamsPage'), 'AllTeamsPage'),
   TeamRequestPage: lazyScreen(
-    () => import('@/page/requestToJoinTeam/RequestToPage'),
+    () => import('@/page/requestToJoinTeam/TeamRequestPage'),
     'TeamRequestPage',
   ),
   TeamsViewPage: lazyScreen(

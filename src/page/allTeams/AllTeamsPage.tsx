@@ -28,7 +28,7 @@ import {
 } from '@/page/allTeams/allTeamsRules';
 import { _AllTeamsPageState } from '@/page/allTeams/AllTeamsPageState';
 import { PageSpinner } from '@/page/allTeams/PageSpinner';
-import { RequestToPage, SCROLL_ROOT } from '@/page/requestToJoinTeam/RequestToPage';
+import { RequestToPage, SCROLL_ROOT } from '@/page/requestToJoinTeam/TeamRequestPage';
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/allTeams/AllTeamsPage.module.css';
 import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';

@@ -25,11 +25,14 @@ import {
   showsRequestButton,
   statusBadge,
 } from '@/page/requestToJoinTeam/joinRequestRules';
-import { _RequestToPageState, type RequestTab } from '@/page/requestToJoinTeam/RequestToPageState';
-import styles from '@/page/requestToJoinTeam/RequestToPage.module.css';
+import {
+  _RequestToPageState,
+  type RequestTab,
+} from '@/page/requestToJoinTeam/TeamRequestPageState';
+import styles from '@/page/requestToJoinTeam/TeamRequestPage.module.css';
 import { LoadFailure } from '@/widget/LoadFailure';
 
-export { _RequestToPageState } from '@/page/requestToJoinTeam/RequestToPageState';
+export { _RequestToPageState } from '@/page/requestToJoinTeam/TeamRequestPageState';
 
 /** Marks the element the view scrolls with (the directory's body, or its own page). */
 export const SCROLL_ROOT = 'data-scroll-root';

@@ -24,7 +24,7 @@ import {
   withdrawText,
   type RequestLists,
 } from '@/page/requestToJoinTeam/joinRequestRules';
-import styles from '@/page/requestToJoinTeam/RequestToPage.module.css';
+import styles from '@/page/requestToJoinTeam/TeamRequestPage.module.css';
 
 export const FAILURE = { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Alert' };
 export const REASON_MAX = 512;
