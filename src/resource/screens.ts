@@ -199,7 +199,7 @@ export const screens = {
   // Field bookings: the search and the booking pages it pushes directly, the bookings screen.
   FieldReserve: lazyScreen(() => import('@/page/reserve-field/FieldReserve'), 'FieldReserve'),
   SlotBookingScreen: lazyScreen(
-    () => import('@/page/reserve-field/SlotBaseReservationSelection'),
+    () => import('@/page/reserve-field/SlotBookingScreen'),
     'SlotBookingScreen',
   ),
   FieldReservationReview: lazyScreen(

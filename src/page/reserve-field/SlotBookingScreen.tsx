@@ -15,7 +15,7 @@ import type { SlotBookingArguments } from '@/page/reserve-field/bookingArguments
 import { DayCalendar } from '@/page/reserve-field/DayCalendar';
 import { decimalText, slotCellLook, slotTakesTaps } from '@/page/reserve-field/fieldRules';
 import { _SlotBookingScreenState } from '@/page/reserve-field/SlotBookingScreenState';
-import styles from '@/page/reserve-field/SlotBaseReservationSelection.module.css';
+import styles from '@/page/reserve-field/SlotBookingScreen.module.css';
 
 const NOT_AVAILABLE = 'The day you have selected is not available. Please select a different day.';
 
