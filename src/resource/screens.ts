@@ -203,8 +203,8 @@ export const screens = {
     'SlotBookingScreen',
   ),
   FieldReservationReview: lazyScreen(
-    () => import('@/page/reserve-field/reviewAndConfirm'),
-    'FieldReservationConfirm',
+    () => import('@/page/reserve-field/FieldReservationReview'),
+    'FieldReservationReview',
   ),
   FieldReservationPaymentReceipt: lazyScreen(
     () => import('@/page/reserve-field/FieldPaymentReceipt'),

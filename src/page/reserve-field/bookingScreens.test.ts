@@ -18,7 +18,7 @@ import {
 } from '@/test/kit';
 import { _FieldReserveState } from '@/page/reserve-field/FieldReserve';
 import { _SlotBookingScreenState } from '@/page/reserve-field/SlotBookingScreenState';
-import { _FieldReservationConfirmState } from '@/page/reserve-field/reviewAndConfirm';
+import { _FieldReservationReviewState } from '@/page/reserve-field/FieldReservationReview';
 import {
   _UpcomingOrgResrvationsState,
   _UpcomingResrvationsState,
@@ -145,7 +145,7 @@ describe('booking selection', () => {
 
 describe('review and confirmation', () => {
   function review(run: Awaited<ReturnType<typeof signedInRun>>) {
-    return mount(run, new _FieldReservationConfirmState(), {
+    return mount(run, new _FieldReservationReviewState(), {
       arguments: new FieldReservationConfirmArguments({
         member: run.member,
         orgId: run.member.organizationId,

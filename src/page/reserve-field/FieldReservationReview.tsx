@@ -17,7 +17,7 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import type { ReviewArguments } from '@/page/reserve-field/bookingArguments';
 import { replied, UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import { decimalText, fieldWord, priceTextFromBody } from '@/page/reserve-field/fieldRules';
-import styles from '@/page/reserve-field/reviewAndConfirm.module.css';
+import styles from '@/page/reserve-field/FieldReservationReview.module.css';
 
 const DIRECTIONS = '/assets/Icons/directions-icon.svg';
 
@@ -79,7 +79,7 @@ export function readBooked(reply: HttpResponse, slotMode: boolean): Booked {
 }
 
 /** The review of a chosen booking and its confirmation. */
-export class _FieldReservationConfirmState extends ScreenState<ReviewArguments> {
+export class _FieldReservationReviewState extends ScreenState<ReviewArguments> {
   loaded = false;
   slotIds: number[] = [];
   location: GameLocationDetails | null = null;
@@ -254,7 +254,7 @@ function Money({ html }: { html: string }) {
   return <HtmlContent inline html={html} />;
 }
 
-function Content({ state }: { state: _FieldReservationConfirmState }) {
+function Content({ state }: { state: _FieldReservationReviewState }) {
   const { args } = state;
   const member = args.arguments.member;
   const location = state.location;
@@ -377,8 +377,8 @@ function Content({ state }: { state: _FieldReservationConfirmState }) {
 }
 
 /** The review page: the priced booking under "Booking Details", then "Confirm & Book". */
-export function FieldReservationConfirm({ args }: ScreenProps<ReviewArguments>) {
-  const state = useScreenState(() => new _FieldReservationConfirmState(), args);
+export function FieldReservationReview({ args }: ScreenProps<ReviewArguments>) {
+  const state = useScreenState(() => new _FieldReservationReviewState(), args);
   return (
     <div className={styles.page} data-testid="booking-review">
       <CustomAppBar
