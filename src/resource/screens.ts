@@ -207,7 +207,7 @@ export const screens = {
     'FieldReservationReview',
   ),
   FieldReservationPaymentReceipt: lazyScreen(
-    () => import('@/page/reserve-field/FieldPaymentReceipt'),
+    () => import('@/page/reserve-field/FieldReservationPaymentReceipt'),
     'FieldReservationPaymentReceipt',
   ),
   FieldReservationConfirm: lazyScreen(

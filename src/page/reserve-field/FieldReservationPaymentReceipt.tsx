@@ -21,8 +21,8 @@ import {
   timestampDate,
   type Badge,
 } from '@/page/reserve-field/fieldRules';
-import { _FieldReservationPaymentReceiptState } from '@/page/reserve-field/FieldPaymentReceiptState';
-import styles from '@/page/reserve-field/FieldPaymentReceipt.module.css';
+import { _FieldReservationPaymentReceiptState } from '@/page/reserve-field/FieldReservationPaymentReceiptState';
+import styles from '@/page/reserve-field/FieldReservationPaymentReceipt.module.css';
 
 const DATE = 'EEE MMM dd, yyyy';
 
