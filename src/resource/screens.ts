@@ -215,7 +215,7 @@ export const screens = {
     'FieldReservationConfirm',
   ),
   FieldReservationPayment: lazyScreen(
-    () => import('@/page/reserve-field/FieldPayment'),
+    () => import('@/page/reserve-field/FieldReservationPayment'),
     'FieldReservationPayment',
   ),
   MyReservations: lazyScreen(() => import('@/page/reserve-field/MyResrvations'), 'MyReservations'),
