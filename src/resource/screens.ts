@@ -218,7 +218,7 @@ export const screens = {
     () => import('@/page/reserve-field/FieldReservationPayment'),
     'FieldReservationPayment',
   ),
-  MyReservations: lazyScreen(() => import('@/page/reserve-field/MyResrvations'), 'MyReservations'),
+  MyReservations: lazyScreen(() => import('@/page/reserve-field/MyReservations'), 'MyReservations'),
   // The live scoring console, pushed directly by the schedule details.
   LiveScoresPage: lazyScreen(
     () => import('@/page/teams/team-schedule/live/LiveScoresPage'),

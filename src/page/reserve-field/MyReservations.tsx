@@ -14,7 +14,7 @@ import {
   UpcomingOrgResrvations,
   UpcomingResrvations,
 } from '@/page/reserve-field/upcomingReservation';
-import styles from '@/page/reserve-field/MyResrvations.module.css';
+import styles from '@/page/reserve-field/MyReservations.module.css';
 
 export class _MyReservationsState extends ScreenState<MyReservationArguments> {
   /** The view the member chose; until then the member's role decides, from the first frame on. */
