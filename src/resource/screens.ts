@@ -243,7 +243,7 @@ export const screens = {
     () => import('@/page/troubleshoot/NotificationTroubleShoot'),
     'NotificationTroubleShoot',
   ),
-  FAQPage: lazyScreen(() => import('@/page/troubleshoot/FaqPage'), 'FAQPage'),
+  FAQPage: lazyScreen(() => import('@/page/troubleshoot/FAQPage'), 'FAQPage'),
   FeedbackPage: lazyScreen(() => import('@/page/troubleshoot/FeedbackPage'), 'FeedbackPage'),
   DeviceDetails: lazyScreen(() => import('@/page/troubleshoot/DeviceDetails'), 'DeviceDetails'),
   // Evaluations and tryouts: one component per screen pair, the team evaluation's and the

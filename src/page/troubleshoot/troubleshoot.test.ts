@@ -4,7 +4,7 @@ import { AllTroubleShootArguments, TroubleShootArguments } from '@/model/Argumen
 import { MemberConfig, Memberdetails } from '@/model/member';
 import { deviceRows } from '@/page/troubleshoot/deviceRecord';
 import { _DeviceDetailsState } from '@/page/troubleshoot/DeviceDetails';
-import { FAQ, _FAQPageState } from '@/page/troubleshoot/FaqPage';
+import { FAQ, _FAQPageState } from '@/page/troubleshoot/FAQPage';
 import { FEEDBACK_REQUIRED, _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
 import {
   PERMISSION_REFUSED_TEXT,

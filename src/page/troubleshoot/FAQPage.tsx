@@ -6,7 +6,7 @@ import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import styles from '@/page/troubleshoot/FaqPage.module.css';
+import styles from '@/page/troubleshoot/FAQPage.module.css';
 
 /** The questions and answers, each answer paragraph as it is written (blanks included). */
 export const FAQ: ReadonlyArray<{ question: string; answer: readonly string[] }> = [
