@@ -249,11 +249,11 @@ export const screens = {
   // Evaluations and tryouts: one component per screen pair, the team evaluation's and the
   // tryout programme's.
   EvaluateSkillsPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/SkillsPage'),
+    () => import('@/page/teams/team-evaluations/EvaluateSkillsPage'),
     'EvaluateSkillsPage',
   ),
   TryOutsSkillsPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/SkillsPage'),
+    () => import('@/page/teams/team-evaluations/EvaluateSkillsPage'),
     'TryOutsSkillsPage',
   ),
   EvaluateSegment: lazyScreen(

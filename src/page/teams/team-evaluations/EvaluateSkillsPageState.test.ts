@@ -5,7 +5,7 @@ import {
   _EvaluateSkillsPageState,
   _TryOutsSkillsPageState,
   type SkillsPageState,
-} from '@/page/teams/team-evaluations/SkillsPageState';
+} from '@/page/teams/team-evaluations/EvaluateSkillsPageState';
 import {
   dialogTexts,
   formFields,

@@ -26,7 +26,7 @@ import {
   _EvaluateSkillsPageState,
   _TryOutsSkillsPageState,
   type SkillsPageState,
-} from '@/page/teams/team-evaluations/SkillsPageState';
+} from '@/page/teams/team-evaluations/EvaluateSkillsPageState';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
@@ -36,7 +36,7 @@ import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
-import styles from '@/page/teams/team-evaluations/SkillsPage.module.css';
+import styles from '@/page/teams/team-evaluations/EvaluateSkillsPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 const STAR_SIZE = 50;
