@@ -257,11 +257,11 @@ export const screens = {
     'TryOutsSkillsPage',
   ),
   EvaluateSegment: lazyScreen(
-    () => import('@/page/teams/team-evaluations/SegmentsPage'),
+    () => import('@/page/teams/team-evaluations/EvaluateSegment'),
     'EvaluateSegment',
   ),
   TryOutSegment: lazyScreen(
-    () => import('@/page/teams/team-evaluations/SegmentsPage'),
+    () => import('@/page/teams/team-evaluations/EvaluateSegment'),
     'TryOutSegment',
   ),
   TryOutUpdate: lazyScreen(

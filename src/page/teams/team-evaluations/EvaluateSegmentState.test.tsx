@@ -16,7 +16,7 @@ import {
   readSegmentList,
   segmentChoice,
   type SegmentsPageState,
-} from '@/page/teams/team-evaluations/SegmentsPageState';
+} from '@/page/teams/team-evaluations/EvaluateSegmentState';
 import {
   dialogTexts,
   mount,

@@ -5,11 +5,11 @@ import {
   _TryOutSegmentState,
   OTHERS,
   type SegmentsPageState,
-} from '@/page/teams/team-evaluations/SegmentsPageState';
+} from '@/page/teams/team-evaluations/EvaluateSegmentState';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import styles from '@/page/teams/team-evaluations/SegmentsPage.module.css';
+import styles from '@/page/teams/team-evaluations/EvaluateSegment.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArguments>({
