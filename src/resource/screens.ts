@@ -269,11 +269,11 @@ export const screens = {
     'TryOutUpdate',
   ),
   EvaluatePlayers: lazyScreen(
-    () => import('@/page/teams/team-evaluations/PlayersPage'),
+    () => import('@/page/teams/team-evaluations/EvaluatePlayers'),
     'EvaluatePlayers',
   ),
   TryOutsPlayersPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/PlayersPage'),
+    () => import('@/page/teams/team-evaluations/EvaluatePlayers'),
     'TryOutsPlayersPage',
   ),
   TeamEvaluations: lazyScreen(

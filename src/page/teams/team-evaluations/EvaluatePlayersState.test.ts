@@ -13,7 +13,7 @@ import {
   filtersOf,
   readPlayers,
   scoreShare,
-} from '@/page/teams/team-evaluations/PlayersPageState';
+} from '@/page/teams/team-evaluations/EvaluatePlayersState';
 import { dialogTexts, mount, requestsTo, signedInRun, until, withFakeService } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';

@@ -11,7 +11,7 @@ import {
   detailLine,
   scoreShare,
   type PlayersPageState,
-} from '@/page/teams/team-evaluations/PlayersPageState';
+} from '@/page/teams/team-evaluations/EvaluatePlayersState';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
@@ -19,7 +19,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
-import styles from '@/page/teams/team-evaluations/PlayersPage.module.css';
+import styles from '@/page/teams/team-evaluations/EvaluatePlayers.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
