@@ -277,10 +277,13 @@ export const screens = {
     'TryOutsPlayersPage',
   ),
   TeamEvaluations: lazyScreen(
-    () => import('@/page/teams/team-evaluations/ListsPage'),
+    () => import('@/page/teams/team-evaluations/TeamEvaluations'),
     'TeamEvaluations',
   ),
-  TryOutsPage: lazyScreen(() => import('@/page/teams/team-evaluations/ListsPage'), 'TryOutsPage'),
+  TryOutsPage: lazyScreen(
+    () => import('@/page/teams/team-evaluations/TeamEvaluations'),
+    'TryOutsPage',
+  ),
   // The organisation's label form ("attach-OrgLabel"), for a schedule or a line-up row.
   OrgLabelForm: lazyScreen(
     () => import('@/page/UpcomingGames/orgForms/AttachLabelForm'),

@@ -9,14 +9,14 @@ import {
   evaluationDateText,
   evaluatorsText,
   type ListPageState,
-} from '@/page/teams/team-evaluations/ListsPageState';
+} from '@/page/teams/team-evaluations/TeamEvaluationsState';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { AddButton } from '@/widget/AddButton';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
-import styles from '@/page/teams/team-evaluations/ListsPage.module.css';
+import styles from '@/page/teams/team-evaluations/TeamEvaluations.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 function EvaluationRow({ row }: { row: TeamEvaluationDetails }) {

@@ -7,7 +7,7 @@ import {
   _TryOutsPageState,
   evaluationDateText,
   evaluatorsText,
-} from '@/page/teams/team-evaluations/ListsPageState';
+} from '@/page/teams/team-evaluations/TeamEvaluationsState';
 import {
   dialogTexts,
   holdReplies,
