@@ -8,7 +8,7 @@ import { runDetached } from '@/state/session';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomWidgets } from '@/widget/CustomWidgets';
-import { DateTimePcker } from '@/widget/DateTimePcker';
+import { DateTimePicker } from '@/widget/DateTimePicker';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { showToast } from '@/widget/toasts';
@@ -418,7 +418,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
               onOpen={() => {
                 if (!values.canUpdateDob) return;
                 runDetached(async () => {
-                  const picked = await DateTimePcker.selectDate({
+                  const picked = await DateTimePicker.selectDate({
                     initialDate: values.pickedBirthDate ?? new Date(),
                     dob: new Date(),
                     helpText: 'Select your date of birth',

@@ -18,7 +18,7 @@ import { screens } from '@/resource/screens';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import { DateTimePcker } from '@/widget/DateTimePcker';
+import { DateTimePicker } from '@/widget/DateTimePicker';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { hitArea } from '@/widget/HitArea';
@@ -148,7 +148,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
 
   async pickDate(): Promise<void> {
     const now = this.clock();
-    const day = await DateTimePcker.selectDate({
+    const day = await DateTimePicker.selectDate({
       initialDate: this.chosenDate ?? now,
       firstDate: now,
     });

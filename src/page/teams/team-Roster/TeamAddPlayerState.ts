@@ -2,7 +2,7 @@ import { AppConstants } from '@/constant/Constants';
 import type { RosterAddPlayerPageArguments } from '@/model/ArgumentClass';
 import type { TeamMembers } from '@/model/roster';
 import type { AddMemberFields } from '@/state/teams/TeamState';
-import { DateTimePcker } from '@/widget/DateTimePcker';
+import { DateTimePicker } from '@/widget/DateTimePicker';
 import {
   AddMemberFormState,
   REMARKS_FIELD,
@@ -113,7 +113,7 @@ export class _TeamAddPlayerState extends AddMemberFormState<RosterAddPlayerPageA
   }
 
   async pickBirthDate(): Promise<void> {
-    const picked = await DateTimePcker.selectDate({
+    const picked = await DateTimePicker.selectDate({
       initialDate: this.dateOfBirth ?? new Date(),
       dob: new Date(),
       helpText: 'Select date',

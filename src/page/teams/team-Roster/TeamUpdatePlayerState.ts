@@ -5,7 +5,7 @@ import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
 import type { TeamMembers } from '@/model/roster';
 import { serviceUrl } from '@/resource/App_config';
 import { TeamState } from '@/state/teams/TeamState';
-import { DateTimePcker } from '@/widget/DateTimePcker';
+import { DateTimePicker } from '@/widget/DateTimePicker';
 import { showToast } from '@/widget/toasts';
 import { formDateText } from '@/page/teams/team-Roster/rosterFields';
 import { RosterFormState, type InputField } from '@/page/teams/team-Roster/rosterForm';
@@ -271,7 +271,7 @@ export class _TeamUpdatePlayerState extends RosterFormState<RosterUpdatePlayerPa
 
   async pickBirthDate(): Promise<void> {
     if (!this.mayPickBirthDate()) return;
-    const picked = await DateTimePcker.selectDate({
+    const picked = await DateTimePicker.selectDate({
       initialDate: this.pickedBirthDate ?? new Date(),
       dob: new Date(),
       helpText: 'Select your date of birth',
@@ -281,7 +281,7 @@ export class _TeamUpdatePlayerState extends RosterFormState<RosterUpdatePlayerPa
   }
 
   async pickReturnDate(): Promise<void> {
-    const picked = await DateTimePcker.selectDate({
+    const picked = await DateTimePicker.selectDate({
       initialDate: this.probableReturnDate ?? new Date(),
       helpText: 'Select Probable Return Date',
       fieldLabelText: 'Return Date',

@@ -18,7 +18,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { DateTimePcker } from '@/widget/DateTimePcker';
+import { DateTimePicker } from '@/widget/DateTimePicker';
 import { Dialog } from '@/widget/dialog/Dialog';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
@@ -383,7 +383,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   // ---- Date ----
 
   async pickDate(): Promise<void> {
-    const picked = await DateTimePcker.selectDate({
+    const picked = await DateTimePicker.selectDate({
       initialDate: this.scheduleDate ?? new Date(),
       firstDate: this.settings.isUpdate ? new Date() : null,
     });

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from '@/widget/AppHosts';
 import {
   clampToRange,
-  DateTimePcker,
+  DateTimePicker,
   monthGrid,
   parseTypedDate,
   selectableRange,
   typedDateError,
-} from '@/widget/DateTimePcker';
+} from '@/widget/DateTimePicker';
 import { overlays } from '@/widget/overlays';
 
 afterEach(() => {
@@ -97,7 +97,7 @@ describe('the picker', () => {
     render(<OverlayHost />);
     let picked!: Promise<Date | null>;
     act(() => {
-      picked = DateTimePcker.selectDate({ initialDate: new Date(2030, 2, 10, 15, 20) });
+      picked = DateTimePicker.selectDate({ initialDate: new Date(2030, 2, 10, 15, 20) });
     });
     expect(screen.getByText('Select your schedule date')).toBeTruthy();
     fireEvent.click(screen.getByRole('gridcell', { name: 'March 12, 2030' }));
@@ -106,7 +106,7 @@ describe('the picker', () => {
     expect(overlays.size).toBe(0);
 
     act(() => {
-      picked = DateTimePcker.selectDate({ initialDate: new Date(2030, 2, 10) });
+      picked = DateTimePicker.selectDate({ initialDate: new Date(2030, 2, 10) });
     });
     fireEvent.click(screen.getByText('cancel'));
     await expect(picked).resolves.toBeNull();
@@ -116,7 +116,7 @@ describe('the picker', () => {
     render(<OverlayHost />);
     let picked!: Promise<Date | null>;
     act(() => {
-      picked = DateTimePcker.selectDate({ initialDate: new Date(2030, 2, 10) });
+      picked = DateTimePicker.selectDate({ initialDate: new Date(2030, 2, 10) });
     });
     act(() => {
       overlays.back();
@@ -128,7 +128,7 @@ describe('the picker', () => {
     render(<OverlayHost />);
     let picked!: Promise<Date | null>;
     act(() => {
-      picked = DateTimePcker.selectDate({
+      picked = DateTimePicker.selectDate({
         initialDate: new Date(2030, 2, 10),
         firstDate: new Date(),
         helpText: 'Select date',
@@ -155,7 +155,7 @@ describe('the picker', () => {
     try {
       render(<OverlayHost />);
       act(() => {
-        void DateTimePcker.selectDate({ initialDate: new Date(2026, 0, 1), dob: new Date() });
+        void DateTimePicker.selectDate({ initialDate: new Date(2026, 0, 1), dob: new Date() });
       });
       // The initial day after the range opens on its last day, today.
       expect(

@@ -2,7 +2,7 @@ import { Icon } from '@/widget/Icon';
 import { calendarOutline, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { dialogStyles } from '@/widget/dialog/Dialog';
-import styles from '@/widget/DateTimePcker.module.css';
+import styles from '@/widget/DateTimePicker.module.css';
 import { overlays } from '@/widget/overlays';
 
 export interface SelectDateOptions {
@@ -341,7 +341,7 @@ function DatePickerDialog({
   );
 }
 
-export class DateTimePcker {
+export class DateTimePicker {
   /**
    * Opens the date picker; resolves with the picked day at local midnight, or null when the
    * member cancels (the "cancel" button, a tap outside or the system back).
