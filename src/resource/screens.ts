@@ -40,9 +40,9 @@ export const screens = {
     () => import('@/page/UpcomingGames/FamilySchedulesList'),
     'FamilySchedulesList',
   ),
-  CalenderSubscriptionPage: lazyScreen(
-    () => import('@/page/UpcomingGames/CalenderSubscriptionPage'),
-    'CalenderSubscriptionPage',
+  CalendarSubscriptionPage: lazyScreen(
+    () => import('@/page/UpcomingGames/CalendarSubscriptionPage'),
+    'CalendarSubscriptionPage',
   ),
   // The organisation's schedules and its detail screen of one schedule.
   UpcomingGamesList: lazyScreen(

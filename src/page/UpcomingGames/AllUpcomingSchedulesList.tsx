@@ -41,7 +41,7 @@ import {
 import styles from '@/page/UpcomingGames/AllUpcomingSchedulesList.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
-const { EventShowPage, HomeWorkPage, CalenderSubscriptionPage } = screens;
+const { EventShowPage, HomeWorkPage, CalendarSubscriptionPage } = screens;
 
 const ID_KEYS = [
   'gameIdsList',
@@ -342,7 +342,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
   }
 
   openCalendar(): void {
-    void this.navigator.push(CalenderSubscriptionPage, {
+    void this.navigator.push(CalendarSubscriptionPage, {
       settings: new SettingsArguments({
         upComingCount: this.args.upComingCount,
         member: this.args.member,

@@ -15,9 +15,9 @@ import {
 } from '@/test/kit';
 import { _AllUpcomingSchedulesListState } from '@/page/UpcomingGames/AllUpcomingSchedulesList';
 import {
-  _CalenderSubscriptionPageState,
+  _CalendarSubscriptionPageState,
   subscribeLink,
-} from '@/page/UpcomingGames/CalenderSubscriptionPage';
+} from '@/page/UpcomingGames/CalendarSubscriptionPage';
 import { _FamilySchedulesListState } from '@/page/UpcomingGames/FamilySchedulesList';
 import {
   familyHeading,
@@ -229,7 +229,7 @@ describe('the family schedules', () => {
 describe('the calendar feed', () => {
   function open(area: string) {
     return openScreen(
-      new _CalenderSubscriptionPageState(),
+      new _CalendarSubscriptionPageState(),
       { settings: new SettingsArguments({ member: holders.auth.currentMember }), area },
       holders.scope,
     );

@@ -45,7 +45,7 @@ import {
   tournamentQuestion,
 } from '@/page/UpcomingGames/orgScheduleRules';
 
-const { OrgEventShowPage, CalenderSubscriptionPage } = screens;
+const { OrgEventShowPage, CalendarSubscriptionPage } = screens;
 
 export type OrgTab = 'upcoming' | 'past';
 
@@ -466,7 +466,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   }
 
   openCalendar(): void {
-    void this.navigator.push(CalenderSubscriptionPage, {
+    void this.navigator.push(CalendarSubscriptionPage, {
       settings: new SettingsArguments({
         member: this.member,
         upComingCount: this.args.upComingCount,

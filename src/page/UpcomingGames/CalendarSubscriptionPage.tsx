@@ -10,7 +10,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { hitArea } from '@/widget/HitArea';
 import { showToast } from '@/widget/toasts';
-import styles from '@/page/UpcomingGames/CalenderSubscriptionPage.module.css';
+import styles from '@/page/UpcomingGames/CalendarSubscriptionPage.module.css';
 
 /** Google Calendar's subscribe-by-address page; the feed address follows unchanged. */
 export const CALENDAR_SUBSCRIBE_ROOT = 'https://calendar.google.com';
@@ -19,13 +19,13 @@ export function subscribeLink(feedUrl: string): string {
   return `${CALENDAR_SUBSCRIBE_ROOT}/calendar/r?cid=${feedUrl}`;
 }
 
-export interface CalenderSubscriptionArguments {
+export interface CalendarSubscriptionArguments {
   settings: SettingsArguments;
   /** "my": the member's own feed; "org": the organisation's. */
   area: string;
 }
 
-export class _CalenderSubscriptionPageState extends ScreenState<CalenderSubscriptionArguments> {
+export class _CalendarSubscriptionPageState extends ScreenState<CalendarSubscriptionArguments> {
   feedUrl: string | null = null;
   isPanelOpen = false;
   loaded = false;
@@ -99,8 +99,8 @@ export class _CalenderSubscriptionPageState extends ScreenState<CalenderSubscrip
 }
 
 /** The calendar-feed address: Google Calendar's subscribe link, or the address to copy. */
-export function CalenderSubscriptionPage({ args }: ScreenProps<CalenderSubscriptionArguments>) {
-  const state = useScreenState(() => new _CalenderSubscriptionPageState(), args);
+export function CalendarSubscriptionPage({ args }: ScreenProps<CalendarSubscriptionArguments>) {
+  const state = useScreenState(() => new _CalendarSubscriptionPageState(), args);
   const hasFeed = state.feedUrl !== null;
   return (
     <div className={styles.page}>
