@@ -9,10 +9,10 @@ import { screens } from '@/resource/screens';
 import { TeamState } from '@/state/teams/TeamState';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { PastOrgResrvations, PastResrvations } from '@/page/reserve-field/pastReservation';
+import { PastOrgReservations, PastReservations } from '@/page/reserve-field/pastReservation';
 import {
-  UpcomingOrgResrvations,
-  UpcomingResrvations,
+  UpcomingOrgReservations,
+  UpcomingReservations,
 } from '@/page/reserve-field/upcomingReservation';
 import styles from '@/page/reserve-field/MyReservations.module.css';
 
@@ -134,14 +134,14 @@ export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {
         {/* Each list starts afresh when its tab or view is shown again. */}
         {tab === 'upcoming' ? (
           org ? (
-            <UpcomingOrgResrvations key={`${view}-upcoming`} args={args} />
+            <UpcomingOrgReservations key={`${view}-upcoming`} args={args} />
           ) : (
-            <UpcomingResrvations key={`${view}-upcoming`} args={args} />
+            <UpcomingReservations key={`${view}-upcoming`} args={args} />
           )
         ) : org ? (
-          <PastOrgResrvations key={`${view}-past`} args={args} />
+          <PastOrgReservations key={`${view}-past`} args={args} />
         ) : (
-          <PastResrvations key={`${view}-past`} args={args} />
+          <PastReservations key={`${view}-past`} args={args} />
         )}
       </div>
       <button

@@ -20,10 +20,10 @@ import { _FieldReserveState } from '@/page/reserve-field/FieldReserve';
 import { _SlotBookingScreenState } from '@/page/reserve-field/SlotBookingScreenState';
 import { _FieldReservationReviewState } from '@/page/reserve-field/FieldReservationReview';
 import {
-  _UpcomingOrgResrvationsState,
-  _UpcomingResrvationsState,
+  _UpcomingOrgReservationsState,
+  _UpcomingReservationsState,
 } from '@/page/reserve-field/upcomingReservation';
-import { _PastResrvationsState } from '@/page/reserve-field/pastReservation';
+import { _PastReservationsState } from '@/page/reserve-field/pastReservation';
 import { UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import { FIELD } from '@fake/seed-field.ts';
 
@@ -198,7 +198,7 @@ describe('booking lists', () => {
 
   it('pages ten at a time, turns paging off before asking, and stops after a failed page', async () => {
     const run = await signedInRun();
-    const { state } = mount(run, new _UpcomingResrvationsState(), args(run), {
+    const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
     await until(() => state.isLoaded, 'the first page');
@@ -218,7 +218,7 @@ describe('booking lists', () => {
 
   it('asks for nothing more when the end of a short last page is reached', async () => {
     const run = await signedInRun();
-    const { state } = mount(run, new _PastResrvationsState(), args(run));
+    const { state } = mount(run, new _PastReservationsState(), args(run));
     await until(() => state.isLoaded, 'the first page');
     expect(state.hideFooterLoader).toBe(true);
     state.reachedEnd();
@@ -228,7 +228,7 @@ describe('booking lists', () => {
 
   it("the service's refusals reach the member as its own texts and change no row", async () => {
     const run = await signedInRun();
-    const { state } = mount(run, new _UpcomingResrvationsState(), args(run), {
+    const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
     await until(() => state.isLoaded, 'the first page');
@@ -257,7 +257,7 @@ describe('booking lists', () => {
 
   it('a cancellation request answered with a reply that says nothing shows the screen’s own text', async () => {
     const run = await signedInRun();
-    const { state } = mount(run, new _UpcomingResrvationsState(), args(run), {
+    const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
     await until(() => state.isLoaded, 'the first page');
@@ -277,7 +277,7 @@ describe('booking lists', () => {
 
   it('staff: a blocked refund keeps the dialog open and sends nothing', async () => {
     const run = await signedInRun('grace.kim@riverside.example');
-    const { state } = mount(run, new _UpcomingOrgResrvationsState(), args(run), {
+    const { state } = mount(run, new _UpcomingOrgReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
     await until(() => state.isLoaded, 'the first page');

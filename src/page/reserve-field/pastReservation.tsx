@@ -12,7 +12,7 @@ import {
 } from '@/page/reserve-field/bookingList';
 
 /** The member's own past bookings. */
-export class _PastResrvationsState extends _BookingListState {
+export class _PastReservationsState extends _BookingListState {
   protected address(orgId: number | null | undefined): string {
     return serviceUrl`api/field/${orgId}/reservation/2/my`;
   }
@@ -23,7 +23,7 @@ export class _PastResrvationsState extends _BookingListState {
 }
 
 /** The organisation's past bookings, for staff. */
-export class _PastOrgResrvationsState extends _BookingListState {
+export class _PastOrgReservationsState extends _BookingListState {
   override readonly staffList = true;
 
   protected address(orgId: number | null | undefined): string {
@@ -50,12 +50,12 @@ function PastList({ state }: { state: _BookingListState }) {
   );
 }
 
-export function PastResrvations({ args }: { args: MyReservationArguments }) {
-  const state = useScreenState(() => new _PastResrvationsState(), args);
+export function PastReservations({ args }: { args: MyReservationArguments }) {
+  const state = useScreenState(() => new _PastReservationsState(), args);
   return <PastList state={state} />;
 }
 
-export function PastOrgResrvations({ args }: { args: MyReservationArguments }) {
-  const state = useScreenState(() => new _PastOrgResrvationsState(), args);
+export function PastOrgReservations({ args }: { args: MyReservationArguments }) {
+  const state = useScreenState(() => new _PastOrgReservationsState(), args);
   return <PastList state={state} />;
 }

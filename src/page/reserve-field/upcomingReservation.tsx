@@ -86,7 +86,7 @@ abstract class _UpcomingListState extends _BookingListState {
 
 // ---- The member's upcoming bookings ---------------------------------------------------------------
 
-export class _UpcomingResrvationsState extends _UpcomingListState {
+export class _UpcomingReservationsState extends _UpcomingListState {
   isJrClerk = false;
   allowMembersCancelReservation: number | null = null;
 
@@ -213,7 +213,7 @@ interface ReasonCheck {
   currencySymbol: string | null;
 }
 
-export class _UpcomingOrgResrvationsState extends _UpcomingListState {
+export class _UpcomingOrgReservationsState extends _UpcomingListState {
   override readonly staffList = true;
   isPaymentGateWayProvider: boolean | null = null;
   allowRefunds: number | null = null;
@@ -379,7 +379,7 @@ function ReasonDialog({
 }) {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const [error, setError] = useState<string | null>(null);
-  const staff = state instanceof _UpcomingOrgResrvationsState ? state : null;
+  const staff = state instanceof _UpcomingOrgReservationsState ? state : null;
   const submit = () => {
     if (options.blocked) return;
     if (state.reasonText.trim() === '') {
@@ -457,8 +457,8 @@ function openReasonDialog(state: _UpcomingListState, options: ReasonDialogOption
 
 // ---- The tabs -------------------------------------------------------------------------------------
 
-export function UpcomingResrvations({ args }: { args: MyReservationArguments }) {
-  const state = useScreenState(() => new _UpcomingResrvationsState(), args);
+export function UpcomingReservations({ args }: { args: MyReservationArguments }) {
+  const state = useScreenState(() => new _UpcomingReservationsState(), args);
   // The bookings route's holder: the list rebuilds when it tells.
   useWatch(FieldReserveState);
   return (
@@ -471,8 +471,8 @@ export function UpcomingResrvations({ args }: { args: MyReservationArguments }) 
   );
 }
 
-export function UpcomingOrgResrvations({ args }: { args: MyReservationArguments }) {
-  const state = useScreenState(() => new _UpcomingOrgResrvationsState(), args);
+export function UpcomingOrgReservations({ args }: { args: MyReservationArguments }) {
+  const state = useScreenState(() => new _UpcomingOrgReservationsState(), args);
   useWatch(FieldReserveState);
   return (
     <BookingListView
