@@ -19,7 +19,7 @@ export abstract class TabBarScreenState<Args> extends ScreenState<Args> {
   override initState(): void {
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
       this.startLoads();
     }, 0);
   }
@@ -29,7 +29,7 @@ export abstract class TabBarScreenState<Args> extends ScreenState<Args> {
   }
 
   /** Never shows a failure: the holder keeps its previous list and says itself that it failed. */
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',

@@ -298,7 +298,7 @@ function DraftRow({ state, draft }: { state: _InboxListState; draft: DraftMessag
 
 function Drafts({ state, teams }: { state: _InboxListState; teams: TeamState }) {
   if (teams.teamsLoadFailed) {
-    return <LoadFailure onRetry={() => runDetached(state.getcurrenTeamdetails())} />;
+    return <LoadFailure onRetry={() => runDetached(state.getCurrentTeamDetails())} />;
   }
   if (!teams.teamsLoaded) {
     return (

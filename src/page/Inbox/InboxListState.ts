@@ -165,7 +165,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       this.openTimer = null;
       runDetached(async () => {
         await this._getMessage();
-        await this.getcurrenTeamdetails();
+        await this.getCurrentTeamDetails();
       });
     }, 0);
   }
@@ -287,7 +287,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   }
 
   /** The member's teams; with exactly one, its drafts are the Drafts tab's. */
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',
@@ -308,7 +308,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         return team;
       },
       failure: null,
-      mainLoad: { retry: () => this.getcurrenTeamdetails() },
+      mainLoad: { retry: () => this.getCurrentTeamDetails() },
     });
     if (loaded.ok && loaded.value) this.setState(() => (this.draftTeam = loaded.value));
   }

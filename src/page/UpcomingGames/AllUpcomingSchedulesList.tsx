@@ -110,7 +110,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.getUpcomingAllSchedules(this.memberId, 0);
-      void this.getcurrenTeamdetails();
+      void this.getCurrentTeamDetails();
       void this.getRefereeRole(this.memberId);
     }, 0);
     this.releaseBack = this.onBack(() => {
@@ -229,7 +229,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     if (outcome.ok && outcome.value !== null) this.isReferee = outcome.value;
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teamState = this.read(TeamState);
     await teamState.getTeamDetails();
     if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));

@@ -49,7 +49,7 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.getUpcomingAllSchedules(this.args.member?.memberId ?? null);
-      void this.getcurrenTeamdetails();
+      void this.getCurrentTeamDetails();
     }, 0);
     this.releaseBack = this.onBack(() => {
       this.close(false);
@@ -89,7 +89,7 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
     });
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teamState = this.read(TeamState);
     await teamState.getTeamDetails();
     if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));

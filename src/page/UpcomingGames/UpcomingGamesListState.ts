@@ -103,7 +103,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   }
 
   private firstLoad(): void {
-    void this.getcurrenTeamdetails();
+    void this.getCurrentTeamDetails();
     void this.getRefereeRole(this.member?.memberId ?? null);
     if (!this.hasAccess) {
       this.setState(() => {
@@ -118,7 +118,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     else void this.getPastSchedules();
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teamState = this.read(TeamState);
     await teamState.getTeamDetails();
     if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));

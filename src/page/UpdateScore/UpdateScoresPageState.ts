@@ -53,7 +53,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
         }
       });
       void this.getTieAllowed();
-      void this.getcurrentTeamDetails();
+      void this.getCurrentTeamDetails();
     }, 0);
   }
 
@@ -83,7 +83,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
   }
 
   /** The game's team, looked up without making it the app's current team. */
-  async getcurrentTeamDetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teamId = this.game.teamId;
     const teams = this.read(TeamState);
     this.setState(() => (this.teamLoading = true));

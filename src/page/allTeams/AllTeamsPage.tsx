@@ -130,7 +130,7 @@ function MyTeams({
     // The member's own teams wait for the organisation's reply too.
     body = <PageSpinner label="Loading teams" />;
   } else if (teams.teamsLoadFailed) {
-    body = <LoadFailure onRetry={() => runDetached(state.getcurrenTeamdetails())} />;
+    body = <LoadFailure onRetry={() => runDetached(state.getCurrentTeamDetails())} />;
   } else if (list && list.length > 0) {
     body = <TeamCards teams={list} segment="My" state={state} scroller={scroller} />;
   } else if (list) {

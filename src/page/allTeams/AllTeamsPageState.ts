@@ -166,7 +166,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   }
 
   /** The member's teams again, after a team was added. */
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',
@@ -273,7 +273,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
     const reload = (value: unknown) => {
       if (value !== true || !this.mounted) return;
       runDetached(this.getSearchTeamList());
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
     };
     await this.navigator.push(
       screens.AddTeamPage,

@@ -177,10 +177,10 @@ export class _MyHomePageState extends ScreenState<unknown> {
    * went out.
    */
   runDeferredLoads(firstRun: boolean): void {
-    const memberLoads = this.getcurrenUserdetails();
+    const memberLoads = this.getCurrentUserDetails();
     runDetached(memberLoads);
-    runDetached(this.getcurrenTeamdetails());
-    this.getcurrenEventdetails();
+    runDetached(this.getCurrentTeamDetails());
+    this.getCurrentEventDetails();
     if (firstRun) {
       this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
     }
@@ -199,7 +199,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
   private runLaterLoads(firstRun: boolean): void {
     runDetached(this.accountChecks.checkCurrentAppVersion());
     runDetached(this.accountChecks.checkAccountActiveOrDeactive());
-    runDetached(this.getcurrenFamilydetails());
+    runDetached(this.getCurrentFamilyDetails());
     runDetached(this.getFormingTeam());
     if (!firstRun) return;
     runDetached(platform().badge.clear());
@@ -234,7 +234,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   // ---- Member chain -----------------------------------------------------------------------------
 
-  async getcurrenUserdetails(): Promise<void> {
+  async getCurrentUserDetails(): Promise<void> {
     const outcome = await this.request({
       key: 'member',
       send: () => this.auth.getCurrentUser(),
@@ -343,7 +343,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     });
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const outcome = await this.request({
       key: 'teams',
       send: () => this.teams.getTeamDetails(),
@@ -352,7 +352,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     if (cameBack(outcome)) this.setState(() => (this.teamsList = this.teams.teamsList));
   }
 
-  getcurrenEventdetails(): void {
+  getCurrentEventDetails(): void {
     runDetached(
       this.request({
         key: 'events',
@@ -362,7 +362,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     );
   }
 
-  async getcurrenFamilydetails(): Promise<void> {
+  async getCurrentFamilyDetails(): Promise<void> {
     const outcome = await this.request({
       key: 'family',
       send: () => this.auth.getFamilyDetails(),
@@ -629,8 +629,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
         scheduleArguments(context, lookup.value.schedule, team, false),
       );
       if (!this.mounted) return;
-      this.getcurrenEventdetails();
-      runDetached(this.getcurrenTeamdetails());
+      this.getCurrentEventDetails();
+      runDetached(this.getCurrentTeamDetails());
       runDetached(this.getFormingTeam());
     } else if (messageType === 'chat' && canOpenTeamChat(team)) {
       void this.navigator.pushNamed(
@@ -778,11 +778,11 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.hideOverlay();
     });
     runDetached(this.registerForPush());
-    runDetached(this.getcurrenTeamdetails());
+    runDetached(this.getCurrentTeamDetails());
     runDetached(this.getFormingTeam());
-    this.getcurrenEventdetails();
-    runDetached(this.getcurrenFamilydetails());
-    runDetached(this.getcurrenUserdetails());
+    this.getCurrentEventDetails();
+    runDetached(this.getCurrentFamilyDetails());
+    runDetached(this.getCurrentUserDetails());
     runDetached(this._getOrgSchedulecombinedDetails());
     this.closeFamilySheet?.();
   }

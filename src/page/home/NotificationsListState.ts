@@ -85,7 +85,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
       this.openTimer = null;
       const memberId = this.memberId;
       if (memberId !== null) runDetached(this._getNotifications(memberId));
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
       runDetached(platform().badge.clear());
     }, 0);
   }
@@ -151,7 +151,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     return text;
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',

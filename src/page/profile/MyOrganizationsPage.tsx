@@ -103,11 +103,11 @@ export class _MyOrganizationsPageState extends TabBarScreenState<SettingsArgumen
       return;
     }
     runDetached(this.getOrgLists(this.args.member?.memberId ?? null));
-    await this.getcurrenUserdetails();
+    await this.getCurrentUserDetails();
   }
 
   /** After a switch: the member again, then every organisation value, none waiting for another. */
-  async getcurrenUserdetails(): Promise<void> {
+  async getCurrentUserDetails(): Promise<void> {
     const auth = this.auth;
     const outcome = await this.request({
       key: 'member',

@@ -133,7 +133,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
       this.memberCopy = this.args.member;
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
       this._getproDetails(this.args.member?.memberId ?? null);
     }, 0);
   }
@@ -156,7 +156,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     }
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',
@@ -346,7 +346,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
       });
       if (outcome.ok && auth.currentMember) this.args.member = auth.currentMember;
     });
-    runDetached(this.getcurrenTeamdetails());
+    runDetached(this.getCurrentTeamDetails());
     this._getproDetails(this.args.member?.memberId ?? null);
   }
 

@@ -62,7 +62,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
     });
     setTimeout(() => {
       if (!this.mounted) return;
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
       runDetached(this._getRequestList());
     }, 0);
   }
@@ -71,7 +71,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
     this.releaseBack();
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',

@@ -14,11 +14,11 @@ export class _FieldReservationConfirmState extends ScreenState<FieldReservationC
 
   override initState(): void {
     setTimeout(() => {
-      if (this.mounted) void this.getcurrenTeamdetails();
+      if (this.mounted) void this.getCurrentTeamDetails();
     }, 0);
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     await teams.getTeamDetails();
     this.setState(() => (this.teamsList = teams.teamsList));

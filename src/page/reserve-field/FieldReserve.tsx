@@ -105,12 +105,12 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   override initState(): void {
     setTimeout(() => {
       if (!this.mounted) return;
-      void this.getcurrenTeamdetails();
+      void this.getCurrentTeamDetails();
       void this.getAllFields();
     }, 0);
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     await teams.getTeamDetails();
     this.setState(() => (this.teamsList = teams.teamsList));

@@ -31,11 +31,11 @@ export class _MyReservationsState extends ScreenState<MyReservationArguments> {
 
   override initState(): void {
     setTimeout(() => {
-      if (this.mounted) void this.getcurrenTeamdetails();
+      if (this.mounted) void this.getCurrentTeamDetails();
     }, 0);
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     await teams.getTeamDetails();
     this.setState(() => (this.teamsList = teams.teamsList));

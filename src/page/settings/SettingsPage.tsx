@@ -35,7 +35,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
     this.autoClearOn = this.args.profile?.memberProfileMain?.autoDeleteMobileNotifications === 1;
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
-      runDetached(this.getcurrenTeamdetails());
+      runDetached(this.getCurrentTeamDetails());
       runDetached(this._getConfig());
     }, 0);
   }
@@ -48,7 +48,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
     return this.read(AuthState);
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'teams',

@@ -64,7 +64,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   override initState(): void {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      void this.getcurrenTeamdetails();
+      void this.getCurrentTeamDetails();
       void this.getCoachFeedBackDetails(this.teamId, this.memberId);
     }, 0);
   }
@@ -86,7 +86,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
     return this.chosenFeedbackType === 0 ? [TITLE_FIELD, TEXT_FIELD] : [TEXT_FIELD];
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     await teams.getTeamDetails();
     this.setState(() => (this.memberTeams = teams.teamsList));

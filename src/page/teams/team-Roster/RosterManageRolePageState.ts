@@ -91,7 +91,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.getRoster();
-      void this.getcurrenTeamdetails();
+      void this.getCurrentTeamDetails();
     }, 0);
   }
 
@@ -144,7 +144,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
     return nameField(role, part);
   }
 
-  async getcurrenTeamdetails(): Promise<void> {
+  async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
     await teams.getTeamDetails();
     this.setState(() => (this.memberTeams = teams.teamsList));
