@@ -7,7 +7,7 @@ import type { ScreenComponent } from '@/resource/Navigator';
 export const screens = {
   WelcomePage: lazyScreen(() => import('@/page/auth/WelcomePage'), 'WelcomePage'),
   SignInPage: lazyScreen(() => import('@/page/auth/SignInPage'), 'SignInPage'),
-  WebViewExample: lazyScreen(() => import('@/page/tryOuts/WebViewExample'), 'WebViewExample'),
+  WebViewExample: lazyScreen(() => import('@/page/web-view/WebViewExample'), 'WebViewExample'),
   MyHomePage: lazyScreen(() => import('@/page/home/MyHomePage'), 'MyHomePage'),
   NotificationsList: lazyScreen(() => import('@/page/home/NotificationsList'), 'NotificationsList'),
   UpdatesView: lazyScreen(() => import('@/page/home/UpdatesView'), 'UpdatesView'),

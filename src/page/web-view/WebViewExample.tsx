@@ -1,7 +1,7 @@
 import type { ScreenProps } from '@/resource/Navigator';
 import type { WebLinksArguments } from '@/model/ArgumentClass';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import styles from '@/page/tryOuts/WebViewExample.module.css';
+import styles from '@/page/web-view/WebViewExample.module.css';
 
 /** A page of the service's web site inside the app, under an app bar with its title. */
 export function WebViewExample({ args }: ScreenProps<WebLinksArguments>) {
