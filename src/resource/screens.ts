@@ -46,43 +46,40 @@ export const screens = {
   ),
   // The organisation's schedules and its detail screen of one schedule.
   UpcomingGamesList: lazyScreen(
-    () => import('@/page/UpcomingGames/UpcomingGamesList'),
+    () => import('@/page/org-schedule/UpcomingGamesList'),
     'UpcomingGamesList',
   ),
   OrgEventShowPage: lazyScreen(
-    () => import('@/page/UpcomingGames/OrgEventShowPage'),
+    () => import('@/page/org-schedule/OrgEventShowPage'),
     'OrgEventShowPage',
   ),
   // The organisation detail screen's chooser for the update of a grouped event.
   OrgEventGroupChooser: lazyScreen(
-    () => import('@/page/UpcomingGames/orgDetail/OrgEventGroupChooser'),
+    () => import('@/page/org-schedule/detail/OrgEventGroupChooser'),
     'OrgEventGroupChooser',
   ),
   // The organisation detail screen's "Availability" tab content, and the same view as a page.
   OrgAvailabilityView: lazyScreen(
-    () => import('@/page/UpcomingGames/orgAvailability/OrgAvailabilityView'),
+    () => import('@/page/org-schedule/availability/OrgAvailabilityView'),
     'OrgAvailabilityView',
   ),
   OrgAvailabilityPage: lazyScreen(
-    () => import('@/page/UpcomingGames/orgAvailability/OrgAvailabilityView'),
+    () => import('@/page/org-schedule/availability/OrgAvailabilityView'),
     'OrgAvailabilityPage',
   ),
   // The organisation detail screen's "Lineup" tab content, and the same view as a page.
   UpcomingGameLineupPage: lazyScreen(
-    () => import('@/page/UpcomingGames/orgLineup/UpcomingGameLineupPage'),
+    () => import('@/page/org-schedule/lineup/UpcomingGameLineupPage'),
     'UpcomingGameLineupPage',
   ),
   UpcomingGameLineupScreen: lazyScreen(
-    () => import('@/page/UpcomingGames/orgLineup/UpcomingGameLineupPage'),
+    () => import('@/page/org-schedule/lineup/UpcomingGameLineupPage'),
     'UpcomingGameLineupScreen',
   ),
   // The organisation detail screen's "Tasks" tab content and the sign-up it pushes.
-  OrgTasksView: lazyScreen(
-    () => import('@/page/UpcomingGames/orgTasks/OrgTasksView'),
-    'OrgTasksView',
-  ),
+  OrgTasksView: lazyScreen(() => import('@/page/org-schedule/tasks/OrgTasksView'), 'OrgTasksView'),
   OrgSignUpVolunteerPage: lazyScreen(
-    () => import('@/page/UpcomingGames/orgTasks/OrgSignUpVolunteerPage'),
+    () => import('@/page/org-schedule/tasks/OrgSignUpVolunteerPage'),
     'OrgSignUpVolunteerPage',
   ),
   TeamPage: lazyScreen(() => import('@/page/teams/TeamPage'), 'TeamPage'),
@@ -286,7 +283,7 @@ export const screens = {
   ),
   // The organisation's label form ("attach-OrgLabel"), for a schedule or a line-up row.
   OrgLabelForm: lazyScreen(
-    () => import('@/page/UpcomingGames/orgForms/AttachLabelForm'),
+    () => import('@/page/org-schedule/forms/AttachLabelForm'),
     'AttachLabelForm',
   ),
   // Line-ups and results: the game line-up (a part of the schedule detail and of the live
@@ -312,17 +309,17 @@ export const screens = {
   ),
   // The organisation's game form ("update-OrgGame"): update or copy a game.
   UpdateOrgGame: lazyScreen(
-    () => import('@/page/UpcomingGames/orgForms/UpdateOrgGame'),
+    () => import('@/page/org-schedule/forms/UpdateOrgGame'),
     'UpdateOrgGame',
   ),
   // The organisation's practice form ("update-OrgPractice"): update or copy a practice.
   UpdateOrgPractice: lazyScreen(
-    () => import('@/page/UpcomingGames/orgForms/UpdateOrgPractice'),
+    () => import('@/page/org-schedule/forms/UpdateOrgPractice'),
     'UpdateOrgPractice',
   ),
   // The organisation's event form, pushed directly by the detail screen: update or copy an event.
   UpdateOrgEvent: lazyScreen(
-    () => import('@/page/UpcomingGames/orgForms/UpdateOrgEvent'),
+    () => import('@/page/org-schedule/forms/UpdateOrgEvent'),
     'UpdateOrgEvent',
   ),
 } satisfies Record<string, ScreenComponent>;

@@ -16,7 +16,7 @@ import {
   SetRows,
   TeamLogo,
 } from '@/page/teams/team-scores/ScoreEntryParts';
-import { scoreLine } from '@/page/UpcomingGames/orgScheduleRules';
+import { scoreLine } from '@/page/org-schedule/orgScheduleRules';
 import { _UpdateScoresPageState } from '@/page/UpdateScore/UpdateScoresPageState';
 import { POINTS_CHOICES, opponentName } from '@/page/UpdateScore/updateScoresRules';
 import entry from '@/page/teams/team-scores/ScoreEntry.module.css';

@@ -10,7 +10,7 @@ import { showToast } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { idNumber, storedScoreText } from '@/page/teams/team-scores/scoreEntryRules';
 import { ScoreEntryState, type TieRule } from '@/page/teams/team-scores/ScoreEntryState';
-import { holdsResult } from '@/page/UpcomingGames/orgScheduleRules';
+import { holdsResult } from '@/page/org-schedule/orgScheduleRules';
 import {
   CLEARED_TEXT,
   readClearedGame,

@@ -53,9 +53,9 @@ import {
 import {
   _UpdateOrgEventState,
   orgEventFormArguments,
-} from '@/page/UpcomingGames/orgForms/UpdateOrgEventState';
-import { _UpdateOrgGameState } from '@/page/UpcomingGames/orgForms/UpdateOrgGameState';
-import { _UpdateOrgPracticeState } from '@/page/UpcomingGames/orgForms/UpdateOrgPracticeState';
+} from '@/page/org-schedule/forms/UpdateOrgEventState';
+import { _UpdateOrgGameState } from '@/page/org-schedule/forms/UpdateOrgGameState';
+import { _UpdateOrgPracticeState } from '@/page/org-schedule/forms/UpdateOrgPracticeState';
 
 // Every schedule form, when the service may have applied its save but the reply says nothing
 // readable: the form's failure text and that it may have been saved, the form open with its
