@@ -33,15 +33,15 @@ export const screens = {
     'SignUpVolunteerPage',
   ),
   AllUpcomingSchedulesList: lazyScreen(
-    () => import('@/page/UpcomingGames/AllUpcomingSchedulesList'),
+    () => import('@/page/my-schedules/AllUpcomingSchedulesList'),
     'AllUpcomingSchedulesList',
   ),
   FamilySchedulesList: lazyScreen(
-    () => import('@/page/UpcomingGames/FamilySchedulesList'),
+    () => import('@/page/my-schedules/FamilySchedulesList'),
     'FamilySchedulesList',
   ),
   CalendarSubscriptionPage: lazyScreen(
-    () => import('@/page/UpcomingGames/CalendarSubscriptionPage'),
+    () => import('@/page/my-schedules/CalendarSubscriptionPage'),
     'CalendarSubscriptionPage',
   ),
   // The organisation's schedules and its detail screen of one schedule.
@@ -226,7 +226,7 @@ export const screens = {
   QRScannerScreen: lazyScreen(() => import('@/page/check-in/QRScannerScreen'), 'QRScannerScreen'),
   StaffCheckInQR: lazyScreen(() => import('@/page/check-in/StaffCheckInQR'), 'StaffCheckInQR'),
   // Tickets, payments, registrations and loan offerings.
-  MyTicketsPage: lazyScreen(() => import('@/page/UpcomingGames/MyTicketsPage'), 'MyTicketsPage'),
+  MyTicketsPage: lazyScreen(() => import('@/page/my-schedules/MyTicketsPage'), 'MyTicketsPage'),
   Payments: lazyScreen(() => import('@/page/payments/Payments'), 'Payments'),
   RegistrationsShop: lazyScreen(
     () => import('@/page/payments/RegistrationsShop'),

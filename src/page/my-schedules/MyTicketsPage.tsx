@@ -11,7 +11,7 @@ import {
   _MyTicketsPageState,
   type TicketsTab,
   type TicketsView,
-} from '@/page/UpcomingGames/MyTicketsPageState';
+} from '@/page/my-schedules/MyTicketsPageState';
 import {
   cancelReasonLine,
   gameDateParts,
@@ -25,7 +25,7 @@ import {
   ticketDateParts,
   ticketTimeLine,
   ticketUsedText,
-} from '@/page/UpcomingGames/ticketRules';
+} from '@/page/my-schedules/ticketRules';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CardTap } from '@/widget/CardTap';
@@ -34,7 +34,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { showToast } from '@/widget/toasts';
 import { WindowedList } from '@/widget/WindowedList';
-import styles from '@/page/UpcomingGames/MyTicketsPage.module.css';
+import styles from '@/page/my-schedules/MyTicketsPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';

@@ -10,7 +10,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { hitArea } from '@/widget/HitArea';
 import { showToast } from '@/widget/toasts';
-import styles from '@/page/UpcomingGames/CalendarSubscriptionPage.module.css';
+import styles from '@/page/my-schedules/CalendarSubscriptionPage.module.css';
 
 /** Google Calendar's subscribe-by-address page; the feed address follows unchanged. */
 export const CALENDAR_SUBSCRIBE_ROOT = 'https://calendar.google.com';

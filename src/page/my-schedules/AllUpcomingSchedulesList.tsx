@@ -22,7 +22,7 @@ import type { HttpResponse } from '@/constant/CommonMethods';
 import { WindowedList } from '@/widget/WindowedList';
 import { ownAnswer, type AvailabilityStatus } from '@/page/teams/team-schedule/availability/answer';
 import { saveCardAnswer } from '@/page/teams/team-schedule/availability/cardAnswer';
-import { MemberScheduleCard } from '@/page/UpcomingGames/MemberScheduleCard';
+import { MemberScheduleCard } from '@/page/my-schedules/MemberScheduleCard';
 import {
   MY_PAGE_SIZE,
   gamesWordFor,
@@ -30,7 +30,7 @@ import {
   myFilterEntries,
   myHeader,
   type MyFilter,
-} from '@/page/UpcomingGames/mySchedulesRules';
+} from '@/page/my-schedules/mySchedulesRules';
 import {
   CardPlaceholders,
   FilterButton,
@@ -38,7 +38,7 @@ import {
   ScheduleListBar,
   ScheduleListFooter,
 } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
-import styles from '@/page/UpcomingGames/AllUpcomingSchedulesList.module.css';
+import styles from '@/page/my-schedules/AllUpcomingSchedulesList.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 const { EventShowPage, HomeWorkPage, CalendarSubscriptionPage } = screens;

@@ -10,7 +10,7 @@ import {
   viewTicketAddress,
   withoutRepeats,
   type GameIdLists,
-} from '@/page/UpcomingGames/ticketRules';
+} from '@/page/my-schedules/ticketRules';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';

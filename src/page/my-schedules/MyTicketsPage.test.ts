@@ -3,7 +3,7 @@ import { MyTicketArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { Memberdetails } from '@/model/member';
 import { MemberNextEvents } from '@/model/schedule';
 import { TicketDetails } from '@/model/ticket';
-import { _MyTicketsPageState } from '@/page/UpcomingGames/MyTicketsPageState';
+import { _MyTicketsPageState } from '@/page/my-schedules/MyTicketsPageState';
 import {
   cancelReasonLine,
   gameDateParts,
@@ -16,7 +16,7 @@ import {
   ticketTimeLine,
   ticketUsedText,
   withoutRepeats,
-} from '@/page/UpcomingGames/ticketRules';
+} from '@/page/my-schedules/ticketRules';
 import { AppConfig } from '@/resource/App_config';
 import {
   dialogTexts,

@@ -28,7 +28,7 @@ import {
   scheduleKind,
   typeStyle,
 } from '@/page/teams/team-schedule/lists/scheduleRules';
-import styles from '@/page/UpcomingGames/MemberScheduleCard.module.css';
+import styles from '@/page/my-schedules/MemberScheduleCard.module.css';
 
 export interface MemberScheduleCardProps {
   schedule: MemberNextEvents;

@@ -13,19 +13,19 @@ import {
   withFakeService,
   type Holders,
 } from '@/test/kit';
-import { _AllUpcomingSchedulesListState } from '@/page/UpcomingGames/AllUpcomingSchedulesList';
+import { _AllUpcomingSchedulesListState } from '@/page/my-schedules/AllUpcomingSchedulesList';
 import {
   _CalendarSubscriptionPageState,
   subscribeLink,
-} from '@/page/UpcomingGames/CalendarSubscriptionPage';
-import { _FamilySchedulesListState } from '@/page/UpcomingGames/FamilySchedulesList';
+} from '@/page/my-schedules/CalendarSubscriptionPage';
+import { _FamilySchedulesListState } from '@/page/my-schedules/FamilySchedulesList';
 import {
   familyHeading,
   gamesWordFor,
   myEmptyText,
   myFilterEntries,
   myHeader,
-} from '@/page/UpcomingGames/mySchedulesRules';
+} from '@/page/my-schedules/mySchedulesRules';
 
 const service = withFakeService();
 let holders: Holders;

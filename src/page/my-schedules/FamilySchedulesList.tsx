@@ -14,9 +14,9 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { WindowedList } from '@/widget/WindowedList';
 import { CardPlaceholders } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
-import { MemberScheduleCard } from '@/page/UpcomingGames/MemberScheduleCard';
-import { familyHeading } from '@/page/UpcomingGames/mySchedulesRules';
-import styles from '@/page/UpcomingGames/FamilySchedulesList.module.css';
+import { MemberScheduleCard } from '@/page/my-schedules/MemberScheduleCard';
+import { familyHeading } from '@/page/my-schedules/mySchedulesRules';
+import styles from '@/page/my-schedules/FamilySchedulesList.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
 /** The groups as one list of rows: each member's name over that member's cards. */
