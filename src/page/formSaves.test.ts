@@ -45,7 +45,7 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
 import { _AddTeamPageState } from '@/page/addTeam/AddTeamPage';
-import { _InboxReplyState, REPLY_FAILED } from '@/page/Inbox/InboxReply';
+import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-Roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-Roster/TeamAddPlayerState';

@@ -158,9 +158,9 @@ export const screens = {
     'UpdateEvent',
   ),
   // The inbox, its message view and the reply form.
-  InboxList: lazyScreen(() => import('@/page/Inbox/InboxList'), 'InboxList'),
-  InboxMessageView: lazyScreen(() => import('@/page/Inbox/InboxMessageView'), 'InboxMessageView'),
-  InboxReply: lazyScreen(() => import('@/page/Inbox/InboxReply'), 'InboxReply'),
+  InboxList: lazyScreen(() => import('@/page/inbox/InboxList'), 'InboxList'),
+  InboxMessageView: lazyScreen(() => import('@/page/inbox/InboxMessageView'), 'InboxMessageView'),
+  InboxReply: lazyScreen(() => import('@/page/inbox/InboxReply'), 'InboxReply'),
   // The team message composer.
   TeamSendMessage: lazyScreen(
     () => import('@/page/teams/teamSendMessage/TeamSendMessage'),

@@ -25,7 +25,7 @@ import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { MenuButton, TeamFrame } from '@/page/teams/teamParts';
 import { viewColour } from '@/page/teams/teamRules';
-import { ChannelBox, MessageBodyField, UnderlinedField } from '@/page/Inbox/MessageFields';
+import { ChannelBox, MessageBodyField, UnderlinedField } from '@/page/inbox/MessageFields';
 import {
   GROUP_BOX_LABEL,
   SECTION_TITLE,

@@ -11,7 +11,7 @@ import { runDetached } from '@/state/session';
 import { TeamState, type AttachmentFile } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
-import { requiredText } from '@/page/Inbox/MessageFields';
+import { requiredText } from '@/page/inbox/MessageFields';
 import {
   RecipientSelection,
   isAdultOrganization,

@@ -17,8 +17,8 @@ import {
   MessageBodyField,
   UnderlinedField,
   requiredText,
-} from '@/page/Inbox/MessageFields';
-import styles from '@/page/Inbox/InboxReply.module.css';
+} from '@/page/inbox/MessageFields';
+import styles from '@/page/inbox/InboxReply.module.css';
 
 export const NO_CHANNEL =
   'Please select at least one communication channel (email, sms, mobile notification).';

@@ -13,7 +13,7 @@ import {
   withFakeService,
 } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
-import { _InboxReplyState } from '@/page/Inbox/InboxReply';
+import { _InboxReplyState } from '@/page/inbox/InboxReply';
 
 const service = withFakeService();
 

@@ -38,7 +38,7 @@ import {
   noTeamsText,
   rowTimestamp,
   type InboxTab,
-} from '@/page/Inbox/inboxRules';
+} from '@/page/inbox/inboxRules';
 
 const ACCESS_DENIED = 'Access denied';
 const GREEN = 'var(--app-color-green, #99c624)';

@@ -15,8 +15,8 @@ import {
 } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
 import { noticeBoard } from '@/widget/toasts';
-import { _InboxListState } from '@/page/Inbox/InboxListState';
-import type { InboxMessageViewArguments } from '@/page/Inbox/InboxMessageView';
+import { _InboxListState } from '@/page/inbox/InboxListState';
+import type { InboxMessageViewArguments } from '@/page/inbox/InboxMessageView';
 
 const service = withFakeService();
 const INBOX = 'api/member/1001/messages/inbox';

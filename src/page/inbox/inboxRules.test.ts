@@ -13,7 +13,7 @@ import {
   rowTimestamp,
   selectionTitle,
   sentRowLabel,
-} from '@/page/Inbox/inboxRules';
+} from '@/page/inbox/inboxRules';
 
 function member(orgStaffRole: boolean | null, staffCode: number | null, otherCode: number | null) {
   return Memberdetails.fromJson({

@@ -9,8 +9,8 @@ import { HtmlContent } from '@/widget/html/HtmlContent';
 import { MessageTitle } from '@/widget/MessageTitle';
 import { messageTimeText } from '@/page/home/homeRules';
 import { MessageAttachmentList, SenderPicture } from '@/page/home/MessageViewParts';
-import type { _InboxListState } from '@/page/Inbox/InboxListState';
-import styles from '@/page/Inbox/InboxMessageView.module.css';
+import type { _InboxListState } from '@/page/inbox/InboxListState';
+import styles from '@/page/inbox/InboxMessageView.module.css';
 import { openInWebView } from '@/widget/memberWebPage';
 
 export interface InboxMessageViewArguments {

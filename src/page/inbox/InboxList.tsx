@@ -33,7 +33,7 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import { useLongPress } from '@/widget/useLongPress';
 import { WindowedList } from '@/widget/WindowedList';
 import { APP_ICON } from '@/page/home/homeRules';
-import { _InboxListState } from '@/page/Inbox/InboxListState';
+import { _InboxListState } from '@/page/inbox/InboxListState';
 import {
   NO_MESSAGES,
   SELECT_ALL,
@@ -41,10 +41,10 @@ import {
   selectionTitle,
   sentRowLabel,
   type InboxTab,
-} from '@/page/Inbox/inboxRules';
-import styles from '@/page/Inbox/Inbox.module.css';
+} from '@/page/inbox/inboxRules';
+import styles from '@/page/inbox/Inbox.module.css';
 
-export { _InboxListState } from '@/page/Inbox/InboxListState';
+export { _InboxListState } from '@/page/inbox/InboxListState';
 
 const TABS: readonly InboxTab[] = ['Inbox', 'Sent', 'Drafts'];
 

@@ -3,7 +3,7 @@
 
 import { useId } from 'react';
 import { TintedIcon } from '@/widget/TintedIcon';
-import styles from '@/page/Inbox/MessageFields.module.css';
+import styles from '@/page/inbox/MessageFields.module.css';
 
 export const FIELD_REQUIRED = 'This field is required.';
 
