@@ -304,7 +304,7 @@ export const screens = {
   ),
   // The organisation's result entry ("Update-ScoresPage").
   UpdateScoresPage: lazyScreen(
-    () => import('@/page/UpdateScore/UpdateScoresPage'),
+    () => import('@/page/update-score/UpdateScoresPage'),
     'UpdateScoresPage',
   ),
   // The organisation's game form ("update-OrgGame"): update or copy a game.

@@ -12,9 +12,9 @@ import {
   type Holders,
 } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
-import { _UpdateScoresPageState } from '@/page/UpdateScore/UpdateScoresPageState';
+import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 import { emptySets } from '@/page/teams/team-scores/scoreEntryRules';
-import { readClearedGame, readSavedGame } from '@/page/UpdateScore/updateScoresRules';
+import { readClearedGame, readSavedGame } from '@/page/update-score/updateScoresRules';
 
 const service = withFakeService();
 const CLERK = 'grace.kim@riverside.example';

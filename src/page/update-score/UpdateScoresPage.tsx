@@ -17,12 +17,12 @@ import {
   TeamLogo,
 } from '@/page/teams/team-scores/ScoreEntryParts';
 import { scoreLine } from '@/page/org-schedule/orgScheduleRules';
-import { _UpdateScoresPageState } from '@/page/UpdateScore/UpdateScoresPageState';
-import { POINTS_CHOICES, opponentName } from '@/page/UpdateScore/updateScoresRules';
+import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
+import { POINTS_CHOICES, opponentName } from '@/page/update-score/updateScoresRules';
 import entry from '@/page/teams/team-scores/ScoreEntry.module.css';
-import styles from '@/page/UpdateScore/UpdateScoresPage.module.css';
+import styles from '@/page/update-score/UpdateScoresPage.module.css';
 
-export { _UpdateScoresPageState } from '@/page/UpdateScore/UpdateScoresPageState';
+export { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 
 type State = _UpdateScoresPageState;
 

@@ -17,7 +17,7 @@ import {
   readSavedGame,
   scoreFields,
   withoutResult,
-} from '@/page/UpdateScore/updateScoresRules';
+} from '@/page/update-score/updateScoresRules';
 
 export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments> {
   /** The game as this screen shows it; the opener's record is never changed. */
