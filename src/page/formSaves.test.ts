@@ -44,7 +44,7 @@ import {
 import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
-import { _AddTeamPageState } from '@/page/addTeam/AddTeamPage';
+import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-Roster/RosterFeedbackPageState';

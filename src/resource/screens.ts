@@ -179,7 +179,7 @@ export const screens = {
     () => import('@/page/requestToJoinTeam/TeamsViewPage'),
     'TeamsViewPage',
   ),
-  AddTeamPage: lazyScreen(() => import('@/page/addTeam/AddTeamPage'), 'AddTeamPage'),
+  AddTeamPage: lazyScreen(() => import('@/page/add-team/AddTeamPage'), 'AddTeamPage'),
   // The profile area.
   ProfilePage: lazyScreen(() => import('@/page/profile/ProfilePage'), 'ProfilePage'),
   MemberCard: lazyScreen(() => import('@/page/profile/MemberCard'), 'MemberCard'),

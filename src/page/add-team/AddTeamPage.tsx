@@ -30,8 +30,8 @@ import {
   nameTakenText,
   readTeamOptions,
   teamNameLabel,
-} from '@/page/addTeam/addTeamRules';
-import styles from '@/page/addTeam/AddTeamPage.module.css';
+} from '@/page/add-team/addTeamRules';
+import styles from '@/page/add-team/AddTeamPage.module.css';
 
 export class _AddTeamPageState extends ScreenState<SignUpVolunteersArguments> {
   teamName = '';

@@ -10,7 +10,7 @@ import {
   optionIdValue,
   readTeamOptions,
   teamNameLabel,
-} from '@/page/addTeam/addTeamRules';
+} from '@/page/add-team/addTeamRules';
 
 describe('the texts', () => {
   it.each([
