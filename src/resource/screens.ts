@@ -170,7 +170,7 @@ export const screens = {
   TeamLivePage: lazyScreen(() => import('@/page/teams/team-live/TeamLivePage'), 'TeamLivePage'),
   // The teams directory, the join requests (also on a route of their own), asking to join a
   // team and adding one.
-  AllTeamsPage: lazyScreen(() => import('@/page/allTeams/AllTeamsPage'), 'AllTeamsPage'),
+  AllTeamsPage: lazyScreen(() => import('@/page/all-teams/AllTeamsPage'), 'AllTeamsPage'),
   TeamRequestPage: lazyScreen(
     () => import('@/page/requestToJoinTeam/TeamRequestPage'),
     'TeamRequestPage',

@@ -19,7 +19,7 @@ import { Switch } from '@/widget/Switch';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AppColor } from '@/constant/Constants';
 import { requiredFieldError } from '@/page/home/homeRules';
-import { groupWords, type GroupWords } from '@/page/allTeams/allTeamsRules';
+import { groupWords, type GroupWords } from '@/page/all-teams/allTeamsRules';
 import {
   AGE_GROUP_HINT,
   DIVISION_HINT,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeForm } from '@/constant/CommonMethods';
 import { ModelDecodeError } from '@/model/json';
-import { groupWords } from '@/page/allTeams/allTeamsRules';
+import { groupWords } from '@/page/all-teams/allTeamsRules';
 import {
   addTeamTitle,
   createTeamBody,

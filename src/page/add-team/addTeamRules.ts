@@ -3,7 +3,7 @@
 
 import { ServiceReply } from '@/model/reply';
 import { Reminder } from '@/model/scheduleForm';
-import type { GroupWords } from '@/page/allTeams/allTeamsRules';
+import type { GroupWords } from '@/page/all-teams/allTeamsRules';
 
 export function addTeamTitle(words: GroupWords): string {
   return `Add ${words.Group}`;

@@ -5,7 +5,7 @@ import { AppColor } from '@/constant/Constants';
 import { PaymentArguments } from '@/model/ArgumentClass';
 import type { FieldReservation } from '@/model/reservation';
 import type { Registrations } from '@/model/ticket';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   bookingBarColour,
   bookingDateLine,

@@ -5,7 +5,7 @@ import { AppColor } from '@/constant/Constants';
 import type { PaymentArguments } from '@/model/ArgumentClass';
 import { ModelDecodeError } from '@/model/json';
 import { ServiceReply } from '@/model/reply';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { staffQrImage } from '@/page/check-in/checkInRules';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';

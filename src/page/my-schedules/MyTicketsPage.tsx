@@ -6,7 +6,7 @@ import { AppColor } from '@/constant/Constants';
 import type { MyTicketArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TicketDetails } from '@/model/ticket';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _MyTicketsPageState,
   type TicketsTab,

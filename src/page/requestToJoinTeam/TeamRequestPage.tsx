@@ -11,8 +11,8 @@ import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
 import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
-import { groupWords, type CountLine } from '@/page/allTeams/allTeamsRules';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { groupWords, type CountLine } from '@/page/all-teams/allTeamsRules';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   NO_REQUESTS,
   actionArea,

@@ -12,7 +12,7 @@ import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import { successIcon } from '@/widget/SuccessIcon';
 import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
-import { groupWords, type GroupWords } from '@/page/allTeams/allTeamsRules';
+import { groupWords, type GroupWords } from '@/page/all-teams/allTeamsRules';
 import {
   APPROVE_TITLE,
   DENY_TITLE,

@@ -17,7 +17,7 @@ import { openPopupMenu } from '@/widget/PopupMenu';
 import { successIcon } from '@/widget/SuccessIcon';
 import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
 import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
-import { groupWords, type GroupWords } from '@/page/allTeams/allTeamsRules';
+import { groupWords, type GroupWords } from '@/page/all-teams/allTeamsRules';
 import {
   joinIntro,
   joinSubmitted,

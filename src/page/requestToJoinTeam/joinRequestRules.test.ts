@@ -4,7 +4,7 @@ import { MemberTeamRequests } from '@/model/joinRequest';
 import { ModelDecodeError } from '@/model/json';
 import { Memberdetails } from '@/model/member';
 import { ServiceRefusal } from '@/model/reply';
-import { groupWords } from '@/page/allTeams/allTeamsRules';
+import { groupWords } from '@/page/all-teams/allTeamsRules';
 import {
   actionArea,
   approveText,

@@ -8,7 +8,7 @@ import { JsonReader, ModelDecodeError, isJsonObject } from '@/model/json';
 import type { Memberdetails } from '@/model/member';
 import { MemberTeamRequests } from '@/model/joinRequest';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
-import type { CountLine, GroupWords } from '@/page/allTeams/allTeamsRules';
+import type { CountLine, GroupWords } from '@/page/all-teams/allTeamsRules';
 
 // ---------------------------------------------------------------------------------------------
 // The requests view

@@ -1,6 +1,6 @@
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
 import type { MemberConfig } from '@/model/member';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest, deviceRows } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';

@@ -5,7 +5,7 @@ import { CommonMethods } from '@/constant/CommonMethods';
 import { AppColor } from '@/constant/Constants';
 import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
 import { requiredBoolean, ServiceRefusal } from '@/model/reply';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';

@@ -5,7 +5,7 @@ import { AppColor } from '@/constant/Constants';
 import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 import { AllTroubleShootArguments, type TroubleShootArguments } from '@/model/ArgumentClass';
 import type { MemberConfig } from '@/model/member';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { deviceRecordRequest } from '@/page/troubleshoot/deviceRecord';
 import { TroubleshootFrame } from '@/page/troubleshoot/TroubleshootFrame';

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { EvaluatePlayerArguments, TryOutPlayersArguments } from '@/model/ArgumentClass';
 import type { NewPlayerTryoutsData } from '@/model/tryout';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _EvaluatePlayersPageState,
   _TryOutsPlayersPageState,

@@ -1,5 +1,5 @@
 import type { EvaluateSegmentArguments, TryOutSegmentArguments } from '@/model/ArgumentClass';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _EvaluateSegmentState,
   _TryOutSegmentState,

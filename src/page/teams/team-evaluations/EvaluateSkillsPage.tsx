@@ -7,7 +7,7 @@ import type {
   TryOutSkillsPageArguments,
 } from '@/model/ArgumentClass';
 import { PredefinedValueData, type TryoutSkillDetails } from '@/model/tryout';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   attemptControls,
   descriptionText,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { TeamEvaluationPageArguments, TryOutArguments } from '@/model/ArgumentClass';
 import type { TeamEvaluationDetails, TryOutProgram } from '@/model/tryout';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _TeamEvaluationsState,
   _TryOutsPageState,

@@ -6,7 +6,7 @@ import type { TryOutArguments } from '@/model/ArgumentClass';
 import { ServiceReply } from '@/model/reply';
 import { Reminder } from '@/model/scheduleForm';
 import { ColorJersey } from '@/model/tryout';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';

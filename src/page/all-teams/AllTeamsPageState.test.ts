@@ -25,8 +25,8 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { showsAddButton } from '@/page/allTeams/allTeamsRules';
-import { _AllTeamsPageState } from '@/page/allTeams/AllTeamsPageState';
+import { showsAddButton } from '@/page/all-teams/allTeamsRules';
+import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 import { LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();

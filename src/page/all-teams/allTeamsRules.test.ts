@@ -15,7 +15,7 @@ import {
   segmentsFor,
   showsAddButton,
   showsJoinButton,
-} from '@/page/allTeams/allTeamsRules';
+} from '@/page/all-teams/allTeamsRules';
 
 function member(fields: Record<string, unknown>): Memberdetails {
   return Memberdetails.fromJson({ memberId: 1, ...fields });

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@/widget/ionic/core';
-import styles from '@/page/allTeams/PageSpinner.module.css';
+import styles from '@/page/all-teams/PageSpinner.module.css';
 
 /** The page spinner of a first load: a thin ring around the loading picture. */
 export function PageSpinner({ label = 'Loading' }: { label?: string }) {

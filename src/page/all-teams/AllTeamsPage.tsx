@@ -25,15 +25,15 @@ import {
   showsAddButton,
   showsJoinButton,
   type Segment,
-} from '@/page/allTeams/allTeamsRules';
-import { _AllTeamsPageState } from '@/page/allTeams/AllTeamsPageState';
-import { PageSpinner } from '@/page/allTeams/PageSpinner';
+} from '@/page/all-teams/allTeamsRules';
+import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
+import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { RequestToPage, SCROLL_ROOT } from '@/page/requestToJoinTeam/TeamRequestPage';
 import { TeamCard } from '@/page/home/TeamCard';
-import styles from '@/page/allTeams/AllTeamsPage.module.css';
+import styles from '@/page/all-teams/AllTeamsPage.module.css';
 import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 
-export { _AllTeamsPageState } from '@/page/allTeams/AllTeamsPageState';
+export { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 
 /** A card's height (23% of the width) and the gap under it, as the list's first guess. */
 const cardEstimate = () => Math.round(window.innerWidth * 0.23) + 10;

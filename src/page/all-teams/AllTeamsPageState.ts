@@ -32,7 +32,7 @@ import {
   type OrgTeamsReply,
   type Segment,
   type TeamOption,
-} from '@/page/allTeams/allTeamsRules';
+} from '@/page/all-teams/allTeamsRules';
 
 export const ACCESS_DENIED = 'Access denied';
 
