@@ -61,7 +61,7 @@ import {
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/teamSendMessage/TeamSendMessageState';
-import { _TeamsViewPageState } from '@/page/requestToJoinTeam/TeamsViewPage';
+import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
 import type { FakeFault } from '@fake/service';
 import { LOGIN, TEAM } from '@fake/seed-ids';

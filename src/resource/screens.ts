@@ -172,11 +172,11 @@ export const screens = {
   // team and adding one.
   AllTeamsPage: lazyScreen(() => import('@/page/all-teams/AllTeamsPage'), 'AllTeamsPage'),
   TeamRequestPage: lazyScreen(
-    () => import('@/page/requestToJoinTeam/TeamRequestPage'),
+    () => import('@/page/request-to-join-team/TeamRequestPage'),
     'TeamRequestPage',
   ),
   TeamsViewPage: lazyScreen(
-    () => import('@/page/requestToJoinTeam/TeamsViewPage'),
+    () => import('@/page/request-to-join-team/TeamsViewPage'),
     'TeamsViewPage',
   ),
   AddTeamPage: lazyScreen(() => import('@/page/add-team/AddTeamPage'), 'AddTeamPage'),

@@ -28,7 +28,7 @@ import {
 } from '@/page/all-teams/allTeamsRules';
 import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 import { PageSpinner } from '@/page/all-teams/PageSpinner';
-import { RequestToPage, SCROLL_ROOT } from '@/page/requestToJoinTeam/TeamRequestPage';
+import { RequestToPage, SCROLL_ROOT } from '@/page/request-to-join-team/TeamRequestPage';
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/all-teams/AllTeamsPage.module.css';
 import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';

@@ -23,8 +23,8 @@ import {
   readRequestLists,
   withdrawText,
   type RequestLists,
-} from '@/page/requestToJoinTeam/joinRequestRules';
-import styles from '@/page/requestToJoinTeam/TeamRequestPage.module.css';
+} from '@/page/request-to-join-team/joinRequestRules';
+import styles from '@/page/request-to-join-team/TeamRequestPage.module.css';
 
 export const FAILURE = { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Alert' };
 export const REASON_MAX = 512;

@@ -17,7 +17,7 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { _RequestToPageState } from '@/page/requestToJoinTeam/TeamRequestPageState';
+import { _RequestToPageState } from '@/page/request-to-join-team/TeamRequestPageState';
 import { LOGIN, MEMBER, TEAM } from '@fake/seed-ids';
 import { DENIED_REASON } from '@fake/seed-teamsDirectory';
 

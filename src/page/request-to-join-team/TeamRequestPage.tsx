@@ -24,15 +24,15 @@ import {
   sentHeader,
   showsRequestButton,
   statusBadge,
-} from '@/page/requestToJoinTeam/joinRequestRules';
+} from '@/page/request-to-join-team/joinRequestRules';
 import {
   _RequestToPageState,
   type RequestTab,
-} from '@/page/requestToJoinTeam/TeamRequestPageState';
-import styles from '@/page/requestToJoinTeam/TeamRequestPage.module.css';
+} from '@/page/request-to-join-team/TeamRequestPageState';
+import styles from '@/page/request-to-join-team/TeamRequestPage.module.css';
 import { LoadFailure } from '@/widget/LoadFailure';
 
-export { _RequestToPageState } from '@/page/requestToJoinTeam/TeamRequestPageState';
+export { _RequestToPageState } from '@/page/request-to-join-team/TeamRequestPageState';
 
 /** Marks the element the view scrolls with (the directory's body, or its own page). */
 export const SCROLL_ROOT = 'data-scroll-root';

@@ -26,8 +26,8 @@ import {
   staffNumber,
   staffText,
   type OfferedTeam,
-} from '@/page/requestToJoinTeam/joinRequestRules';
-import styles from '@/page/requestToJoinTeam/TeamsViewPage.module.css';
+} from '@/page/request-to-join-team/joinRequestRules';
+import styles from '@/page/request-to-join-team/TeamsViewPage.module.css';
 
 /** Every request of this screen fails with the same alert. */
 const FAILURE = { message: SOMETHING_WENT_WRONG_NO_BLANK, title: 'Alert' };

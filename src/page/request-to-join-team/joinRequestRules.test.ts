@@ -24,7 +24,7 @@ import {
   showsRequestButton,
   statusBadge,
   withdrawText,
-} from '@/page/requestToJoinTeam/joinRequestRules';
+} from '@/page/request-to-join-team/joinRequestRules';
 
 const request = (fields: Record<string, unknown>) =>
   MemberTeamRequests.fromJson({ memberTeamRequestId: 9, teamName: 'Tigers', ...fields });
