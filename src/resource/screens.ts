@@ -191,7 +191,7 @@ export const screens = {
     () => import('@/page/profile/MyOrganizationsPage'),
     'MyOrganizationsPage',
   ),
-  QuickLinkPage: lazyScreen(() => import('@/page/quickLinks/QuickLinkPage'), 'QuickLinkPage'),
+  QuickLinkPage: lazyScreen(() => import('@/page/quick-links/QuickLinkPage'), 'QuickLinkPage'),
   SettingsPage: lazyScreen(() => import('@/page/settings/SettingsPage'), 'SettingsPage'),
   // Field bookings: the search and the booking pages it pushes directly, the bookings screen.
   FieldReserve: lazyScreen(() => import('@/page/reserve-field/FieldReserve'), 'FieldReserve'),

@@ -22,7 +22,7 @@ import {
 import { _FamilyMembersPageState } from '@/page/profile/FamilyMembersPage';
 import { _MemberCardState } from '@/page/profile/MemberCard';
 import { _MyOrganizationsPageState } from '@/page/profile/MyOrganizationsPage';
-import { _QuickLinkPageState } from '@/page/quickLinks/QuickLinkPage';
+import { _QuickLinkPageState } from '@/page/quick-links/QuickLinkPage';
 import { DEFERRED_LOADS_MS, _MyHomePageState } from '@/page/home/MyHomePageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { recordingOverlays } from '@/page/home/homeTesting';

@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
-import styles from '@/page/quickLinks/QuickLinkPage.module.css';
+import styles from '@/page/quick-links/QuickLinkPage.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 import { openInWebView } from '@/widget/memberWebPage';
 

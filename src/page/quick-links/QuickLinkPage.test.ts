@@ -13,7 +13,7 @@ import {
   until,
   withFakeService,
 } from '@/test/kit';
-import { _QuickLinkPageState, groupLinks, productLinks } from '@/page/quickLinks/QuickLinkPage';
+import { _QuickLinkPageState, groupLinks, productLinks } from '@/page/quick-links/QuickLinkPage';
 
 const service = withFakeService();
 const LINKS = `api/organization/${RIVERSIDE}/link/list`;
