@@ -83,7 +83,7 @@ export const screens = {
     'OrgSignUpVolunteerPage',
   ),
   TeamPage: lazyScreen(() => import('@/page/teams/TeamPage'), 'TeamPage'),
-  TeamAdmin: lazyScreen(() => import('@/page/teams/teamAdmin/TeamAdmin'), 'TeamAdmin'),
+  TeamAdmin: lazyScreen(() => import('@/page/teams/team-admin/TeamAdmin'), 'TeamAdmin'),
   TeamAttendance: lazyScreen(
     () => import('@/page/teams/team-attendance/TeamAttendance'),
     'TeamAttendance',

@@ -36,7 +36,7 @@ import type {
   ScheduleFormState,
 } from '@/page/teams/team-schedule/forms/ScheduleFormState';
 import type { TimeWhich } from '@/page/teams/team-schedule/forms/FormTimes';
-import { isKnownChoice } from '@/page/teams/teamAdmin/adminRules';
+import { isKnownChoice } from '@/page/teams/team-admin/adminRules';
 import styles from '@/page/teams/team-schedule/forms/ScheduleForms.module.css';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

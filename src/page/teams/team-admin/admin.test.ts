@@ -21,8 +21,8 @@ import {
   readAdmin,
   teamPrivateChange,
   timeZoneChange,
-} from '@/page/teams/teamAdmin/adminRules';
-import { _TeamAdminState } from '@/page/teams/teamAdmin/TeamAdmin';
+} from '@/page/teams/team-admin/adminRules';
+import { _TeamAdminState } from '@/page/teams/team-admin/TeamAdmin';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();

@@ -27,14 +27,14 @@ import {
   type ChannelKey,
   type LimitKind,
   type SettingChange,
-} from '@/page/teams/teamAdmin/adminRules';
+} from '@/page/teams/team-admin/adminRules';
 import { TeamFrame } from '@/page/teams/teamParts';
 import {
   isActingOrgStaff,
   isOrgStaffLikeTeamStaff,
   organisationRestriction,
 } from '@/page/teams/teamRules';
-import styles from '@/page/teams/teamAdmin/TeamAdmin.module.css';
+import styles from '@/page/teams/team-admin/TeamAdmin.module.css';
 
 /** A setting's reply: an object, and a result flag, where it carries one, that is true. */
 function readSettingReply(data: unknown): void {
