@@ -60,7 +60,7 @@ import {
   reminders,
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
-import { _TeamSendMessageState } from '@/page/teams/teamSendMessage/TeamSendMessageState';
+import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
 import type { FakeFault } from '@fake/service';

@@ -163,7 +163,7 @@ export const screens = {
   InboxReply: lazyScreen(() => import('@/page/inbox/InboxReply'), 'InboxReply'),
   // The team message composer.
   TeamSendMessage: lazyScreen(
-    () => import('@/page/teams/teamSendMessage/TeamSendMessage'),
+    () => import('@/page/teams/team-send-message/TeamSendMessage'),
     'TeamSendMessage',
   ),
   // The team chat.

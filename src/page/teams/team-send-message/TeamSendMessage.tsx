@@ -33,14 +33,14 @@ import {
   badgeInitials,
   summaryChips,
   type Group,
-} from '@/page/teams/teamSendMessage/recipients';
+} from '@/page/teams/team-send-message/recipients';
 import {
   MAX_TITLE_LENGTH,
   _TeamSendMessageState,
-} from '@/page/teams/teamSendMessage/TeamSendMessageState';
-import styles from '@/page/teams/teamSendMessage/TeamSendMessage.module.css';
+} from '@/page/teams/team-send-message/TeamSendMessageState';
+import styles from '@/page/teams/team-send-message/TeamSendMessage.module.css';
 
-export { _TeamSendMessageState } from '@/page/teams/teamSendMessage/TeamSendMessageState';
+export { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
 
 const BADGE_COLOUR: Record<Group, string> = {
   players: AppColor.green,

@@ -11,7 +11,7 @@ import {
   isAdultOrganization,
   mayWriteToPlayers,
   summaryChips,
-} from '@/page/teams/teamSendMessage/recipients';
+} from '@/page/teams/team-send-message/recipients';
 
 function member(memberId: number, memberRole: number, fields: Record<string, unknown> = {}) {
   return TeamMembers.fromJson({

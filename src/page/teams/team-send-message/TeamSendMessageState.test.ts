@@ -20,7 +20,7 @@ import {
   _TeamSendMessageState,
   attachPrerequisite,
   fileFits,
-} from '@/page/teams/teamSendMessage/TeamSendMessageState';
+} from '@/page/teams/team-send-message/TeamSendMessageState';
 
 const service = withFakeService();
 const ROCKETS = 201;

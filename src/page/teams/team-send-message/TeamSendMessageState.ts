@@ -17,7 +17,7 @@ import {
   isAdultOrganization,
   mayWriteToPlayers,
   type Group,
-} from '@/page/teams/teamSendMessage/recipients';
+} from '@/page/teams/team-send-message/recipients';
 
 export const NO_RECIPIENT = 'Please select atleast one member';
 export const FILE_TOO_LARGE = 'File size must be less than 5mb';
