@@ -47,9 +47,9 @@ import { overlays } from '@/widget/overlays';
 import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
-import { _RosterFeedbackPageState } from '@/page/teams/team-Roster/RosterFeedbackPageState';
-import { _TeamAddPlayerState } from '@/page/teams/team-Roster/TeamAddPlayerState';
-import { _TeamUpdateStaffState } from '@/page/teams/team-Roster/TeamUpdateStaffState';
+import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
+import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
+import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
 import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
 import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
 import {

@@ -107,41 +107,41 @@ export const screens = {
     'TeamResourcesPage',
   ),
   TeamRosterPage: lazyScreen(
-    () => import('@/page/teams/team-Roster/TeamRosterPage'),
+    () => import('@/page/teams/team-roster/TeamRosterPage'),
     'TeamRosterPage',
   ),
   RosterViewPage: lazyScreen(
-    () => import('@/page/teams/team-Roster/RosterViewPage'),
+    () => import('@/page/teams/team-roster/RosterViewPage'),
     'RosterViewPage',
   ),
   TeamAddPlayer: lazyScreen(
-    () => import('@/page/teams/team-Roster/TeamAddPlayer'),
+    () => import('@/page/teams/team-roster/TeamAddPlayer'),
     'TeamAddPlayer',
   ),
-  TeamAddStaff: lazyScreen(() => import('@/page/teams/team-Roster/TeamAddStaff'), 'TeamAddStaff'),
-  TeamAddParent: lazyScreen(() => import('@/page/teams/team-Roster/TeamAddStaff'), 'TeamAddParent'),
+  TeamAddStaff: lazyScreen(() => import('@/page/teams/team-roster/TeamAddStaff'), 'TeamAddStaff'),
+  TeamAddParent: lazyScreen(() => import('@/page/teams/team-roster/TeamAddStaff'), 'TeamAddParent'),
   TeamUpdatePlayer: lazyScreen(
-    () => import('@/page/teams/team-Roster/TeamUpdatePlayer'),
+    () => import('@/page/teams/team-roster/TeamUpdatePlayer'),
     'TeamUpdatePlayer',
   ),
   TeamUpdateStaff: lazyScreen(
-    () => import('@/page/teams/team-Roster/TeamUpdateStaff'),
+    () => import('@/page/teams/team-roster/TeamUpdateStaff'),
     'TeamUpdateStaff',
   ),
   TeamUpdateParent: lazyScreen(
-    () => import('@/page/teams/team-Roster/TeamUpdateStaff'),
+    () => import('@/page/teams/team-roster/TeamUpdateStaff'),
     'TeamUpdateParent',
   ),
   RosterManageRolePage: lazyScreen(
-    () => import('@/page/teams/team-Roster/RosterManageRolePage'),
+    () => import('@/page/teams/team-roster/RosterManageRolePage'),
     'RosterManageRolePage',
   ),
   RosterFeedbackPage: lazyScreen(
-    () => import('@/page/teams/team-Roster/RosterFeedbackPage'),
+    () => import('@/page/teams/team-roster/RosterFeedbackPage'),
     'RosterFeedbackPage',
   ),
   // A member's photo, pushed by the member view.
-  RosterPhotoView: lazyScreen(() => import('@/page/teams/team-Roster/PhotoView'), 'PhotoView'),
+  RosterPhotoView: lazyScreen(() => import('@/page/teams/team-roster/PhotoView'), 'PhotoView'),
   AddGame: lazyScreen(() => import('@/page/teams/team-schedule/forms/AddGame'), 'AddGame'),
   AddPractice: lazyScreen(
     () => import('@/page/teams/team-schedule/forms/AddPractice'),

@@ -15,7 +15,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG_NO_BLANK } from '@/widget/failureAlert';
 import { confirmMessageSent } from '@/widget/messageSent';
-import { ACCESS_DENIED } from '@/page/teams/team-Roster/rosterRules';
+import { ACCESS_DENIED } from '@/page/teams/team-roster/rosterRules';
 import { LineupState } from '@/page/teams/team-schedule/lineup/LineupState';
 import {
   readGameLineup,

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
-import { isPlayerView } from '@/page/teams/team-Roster/rosterRules';
+import { isPlayerView } from '@/page/teams/team-roster/rosterRules';
 import { staffTitle, type LineupEntry } from '@/page/teams/team-schedule/lineup/lineupRules';
 import { LabelChip } from '@/page/teams/team-schedule/lineup/LineupParts';
 import {

@@ -5,7 +5,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { BackArrow } from '@/widget/CustomAppBar';
 import { TeamFrame } from '@/page/teams/teamParts';
-import { accentColour } from '@/page/teams/team-Roster/rosterRules';
+import { accentColour } from '@/page/teams/team-roster/rosterRules';
 import { _TeamLineUPPageState } from '@/page/teams/team-schedule/lineup/TeamLineUPPageState';
 import {
   lineupStatus,

@@ -13,7 +13,7 @@ import {
   staffRoleTitle,
   statusMark,
   type StatusMark,
-} from '@/page/teams/team-Roster/rosterRules';
+} from '@/page/teams/team-roster/rosterRules';
 import { isActingOrgStaff } from '@/page/teams/teamRules';
 
 export type LineupSection = 'playing' | 'reserve' | 'injured' | 'suspended' | 'staff';
