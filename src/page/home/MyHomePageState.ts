@@ -51,7 +51,6 @@ import {
 export const DEFERRED_LOADS_MS = 500;
 export const ONLINE_MESSAGE_MS = 2000;
 export const FOREGROUND_BAR_MS = 4000;
-export { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 
 /** The dialogs and panels the home shell opens; the screen supplies them (tests record them). */
 export interface HomeOverlays {
