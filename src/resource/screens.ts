@@ -119,7 +119,10 @@ export const screens = {
     'TeamAddPlayer',
   ),
   TeamAddStaff: lazyScreen(() => import('@/page/teams/team-roster/TeamAddStaff'), 'TeamAddStaff'),
-  TeamAddParent: lazyScreen(() => import('@/page/teams/team-roster/TeamAddStaff'), 'TeamAddParent'),
+  TeamAddParent: lazyScreen(
+    () => import('@/page/teams/team-roster/TeamAddParent'),
+    'TeamAddParent',
+  ),
   TeamUpdatePlayer: lazyScreen(
     () => import('@/page/teams/team-roster/TeamUpdatePlayer'),
     'TeamUpdatePlayer',

@@ -1,7 +1,4 @@
-import type {
-  RosterAddParentPageArguments,
-  RosterAddStaffPageArguments,
-} from '@/model/ArgumentClass';
+import type { RosterAddStaffPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import {
@@ -14,11 +11,7 @@ import {
   type AddMemberFormState,
   type AddArguments,
 } from '@/page/teams/team-roster/addMemberFlow';
-import {
-  SELECT_ROLE,
-  _TeamAddParentState,
-  _TeamAddStaffState,
-} from '@/page/teams/team-roster/TeamAddStaffState';
+import { SELECT_ROLE, _TeamAddStaffState } from '@/page/teams/team-roster/TeamAddStaffState';
 import styles from '@/page/teams/team-roster/RosterForm.module.css';
 
 export {
@@ -26,7 +19,7 @@ export {
   _TeamAddStaffState,
 } from '@/page/teams/team-roster/TeamAddStaffState';
 
-function AddMemberInputs({ state }: { state: AddMemberFormState<AddArguments> }) {
+export function AddMemberInputs({ state }: { state: AddMemberFormState<AddArguments> }) {
   return (
     <MemberInputs
       state={state}
@@ -54,22 +47,6 @@ export function TeamAddStaff({ args }: ScreenProps<RosterAddStaffPageArguments>)
         headCoachTaken={state.headCoachTaken}
         onChange={(text) => state.chooseRole(text)}
       />
-      <AddMemberInputs state={state} />
-    </RosterFormFrame>
-  );
-}
-
-/** Adds a parent to the team's roster. */
-export function TeamAddParent({ args }: ScreenProps<RosterAddParentPageArguments>) {
-  const state = useScreenState(() => new _TeamAddParentState(), args);
-  return (
-    <RosterFormFrame
-      args={args}
-      word="Add Parent"
-      onClose={() => state.close(false)}
-      onDone={() => void state._validateCheckEmailInfo()}
-    >
-      <h2 className={styles.heading}>Parent Details</h2>
       <AddMemberInputs state={state} />
     </RosterFormFrame>
   );
