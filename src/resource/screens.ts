@@ -132,7 +132,7 @@ export const screens = {
     'TeamUpdateStaff',
   ),
   TeamUpdateParent: lazyScreen(
-    () => import('@/page/teams/team-roster/TeamUpdateStaff'),
+    () => import('@/page/teams/team-roster/TeamUpdateParent'),
     'TeamUpdateParent',
   ),
   RosterManageRolePage: lazyScreen(

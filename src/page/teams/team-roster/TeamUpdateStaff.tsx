@@ -1,11 +1,6 @@
-import { AppColor } from '@/constant/Constants';
-import type {
-  RosterUpdateParentPageArguments,
-  RosterUpdateStaffPageArguments,
-} from '@/model/ArgumentClass';
+import type { RosterUpdateStaffPageArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { isOrgStaffLikeTeamStaff } from '@/page/teams/teamRules';
 import {
   MemberInputs,
   RosterFormFrame,
@@ -22,7 +17,11 @@ export {
   _TeamUpdateStaffState,
 } from '@/page/teams/team-roster/TeamUpdateStaffState';
 
-function UpdateMemberInputs({ state }: { state: _TeamUpdateStaffState | _TeamUpdateParentState }) {
+export function UpdateMemberInputs({
+  state,
+}: {
+  state: _TeamUpdateStaffState | _TeamUpdateParentState;
+}) {
   const [first, last, phone] = state.fields();
   return (
     <MemberInputs
@@ -50,27 +49,6 @@ export function TeamUpdateStaff({ args }: ScreenProps<RosterUpdateStaffPageArgum
         headCoachTaken={state.headCoachTaken}
         onChange={(text) => state.chooseRole(text)}
       />
-      <UpdateMemberInputs state={state} />
-    </RosterFormFrame>
-  );
-}
-
-/** Changes a parent's names, phone and remarks. */
-export function TeamUpdateParent({ args }: ScreenProps<RosterUpdateParentPageArguments>) {
-  const state = useScreenState(() => new _TeamUpdateParentState(), args);
-  const colour =
-    args.team?.isPlayer !== true || isOrgStaffLikeTeamStaff(args.member)
-      ? AppColor.primary
-      : AppColor.green;
-  return (
-    <RosterFormFrame
-      args={args}
-      word="Update Parent Details"
-      highlightColor={colour}
-      onClose={() => state.close()}
-      onDone={() => void state.save()}
-    >
-      <h2 className={styles.heading}>Parent Details</h2>
       <UpdateMemberInputs state={state} />
     </RosterFormFrame>
   );
