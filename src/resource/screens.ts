@@ -253,7 +253,7 @@ export const screens = {
     'EvaluateSkillsPage',
   ),
   TryOutsSkillsPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/EvaluateSkillsPage'),
+    () => import('@/page/teams/team-evaluations/TryOutsSkillsPage'),
     'TryOutsSkillsPage',
   ),
   EvaluateSegment: lazyScreen(

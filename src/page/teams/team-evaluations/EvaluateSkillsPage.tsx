@@ -24,7 +24,6 @@ import {
 } from '@/page/teams/team-evaluations/skillRules';
 import {
   _EvaluateSkillsPageState,
-  _TryOutsSkillsPageState,
   type SkillsPageState,
 } from '@/page/teams/team-evaluations/EvaluateSkillsPageState';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -325,7 +324,7 @@ function confirmDialogToEnterFeedback(state: AnySkillsState): void {
   );
 }
 
-function SkillsView({ state }: { state: AnySkillsState }) {
+export function SkillsView({ state }: { state: AnySkillsState }) {
   const args = state.args as EvaluationSkillsPageArguments | TryOutSkillsPageArguments;
   const title = `${args.playerName ?? ''} | ${args.segmentName ?? ''}`;
   const failure = loadFailureOf(state, 'skills');
@@ -418,11 +417,5 @@ function SkillsView({ state }: { state: AnySkillsState }) {
 /** A team evaluation's skill stats entry for one player and segment. */
 export function EvaluateSkillsPage({ args }: ScreenProps<EvaluationSkillsPageArguments>) {
   const state = useScreenState(() => new _EvaluateSkillsPageState(), args);
-  return <SkillsView state={state} />;
-}
-
-/** A tryout programme's skill stats entry for one player and segment. */
-export function TryOutsSkillsPage({ args }: ScreenProps<TryOutSkillsPageArguments>) {
-  const state = useScreenState(() => new _TryOutsSkillsPageState(), args);
   return <SkillsView state={state} />;
 }
