@@ -261,7 +261,7 @@ export const screens = {
     'EvaluateSegment',
   ),
   TryOutSegment: lazyScreen(
-    () => import('@/page/teams/team-evaluations/EvaluateSegment'),
+    () => import('@/page/teams/team-evaluations/TryOutSegment'),
     'TryOutSegment',
   ),
   TryOutUpdate: lazyScreen(

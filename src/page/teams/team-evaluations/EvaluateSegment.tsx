@@ -2,7 +2,6 @@ import type { EvaluateSegmentArguments, TryOutSegmentArguments } from '@/model/A
 import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _EvaluateSegmentState,
-  _TryOutSegmentState,
   OTHERS,
   type SegmentsPageState,
 } from '@/page/teams/team-evaluations/EvaluateSegmentState';
@@ -12,7 +11,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import styles from '@/page/teams/team-evaluations/EvaluateSegment.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
-function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArguments>({
+export function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArguments>({
   state,
 }: {
   state: SegmentsPageState<A>;
@@ -70,11 +69,5 @@ function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentArgument
 /** A team evaluation's segments of one player. */
 export function EvaluateSegment({ args }: ScreenProps<EvaluateSegmentArguments>) {
   const state = useScreenState(() => new _EvaluateSegmentState(), args);
-  return <SegmentsView state={state} />;
-}
-
-/** A tryout programme's segments of one player. */
-export function TryOutSegment({ args }: ScreenProps<TryOutSegmentArguments>) {
-  const state = useScreenState(() => new _TryOutSegmentState(), args);
   return <SegmentsView state={state} />;
 }
