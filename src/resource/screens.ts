@@ -273,7 +273,7 @@ export const screens = {
     'EvaluatePlayers',
   ),
   TryOutsPlayersPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/EvaluatePlayers'),
+    () => import('@/page/teams/team-evaluations/TryOutsPlayersPage'),
     'TryOutsPlayersPage',
   ),
   TeamEvaluations: lazyScreen(

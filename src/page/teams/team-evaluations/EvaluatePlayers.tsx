@@ -2,12 +2,11 @@ import { Icon } from '@/widget/Icon';
 import { caretDown, caretUp, ellipsisVertical } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
-import type { EvaluatePlayerArguments, TryOutPlayersArguments } from '@/model/ArgumentClass';
+import type { EvaluatePlayerArguments } from '@/model/ArgumentClass';
 import type { NewPlayerTryoutsData } from '@/model/tryout';
 import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _EvaluatePlayersPageState,
-  _TryOutsPlayersPageState,
   detailLine,
   scoreShare,
   type PlayersPageState,
@@ -136,7 +135,7 @@ function Filters({ state }: { state: AnyPlayersState }) {
   );
 }
 
-function PlayersView({ state }: { state: AnyPlayersState }) {
+export function PlayersView({ state }: { state: AnyPlayersState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { screen } = state;
   const failure = loadFailureOf(state, 'players');
@@ -207,11 +206,5 @@ function PlayersView({ state }: { state: AnyPlayersState }) {
 /** The players of a team evaluation. */
 export function EvaluatePlayers({ args }: ScreenProps<EvaluatePlayerArguments>) {
   const state = useScreenState(() => new _EvaluatePlayersPageState(), args);
-  return <PlayersView state={state} />;
-}
-
-/** The players registered to a tryout programme. */
-export function TryOutsPlayersPage({ args }: ScreenProps<TryOutPlayersArguments>) {
-  const state = useScreenState(() => new _TryOutsPlayersPageState(), args);
   return <PlayersView state={state} />;
 }
