@@ -280,10 +280,7 @@ export const screens = {
     () => import('@/page/teams/team-evaluations/TeamEvaluations'),
     'TeamEvaluations',
   ),
-  TryOutsPage: lazyScreen(
-    () => import('@/page/teams/team-evaluations/TeamEvaluations'),
-    'TryOutsPage',
-  ),
+  TryOutsPage: lazyScreen(() => import('@/page/teams/team-evaluations/TryOutsPage'), 'TryOutsPage'),
   // The organisation's label form ("attach-OrgLabel"), for a schedule or a line-up row.
   OrgLabelForm: lazyScreen(
     () => import('@/page/org-schedule/forms/AttachLabelForm'),

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { AppColor } from '@/constant/Constants';
-import type { TeamEvaluationPageArguments, TryOutArguments } from '@/model/ArgumentClass';
+import type { TeamEvaluationPageArguments } from '@/model/ArgumentClass';
 import type { TeamEvaluationDetails, TryOutProgram } from '@/model/tryout';
 import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {
   _TeamEvaluationsState,
-  _TryOutsPageState,
   evaluationDateText,
   evaluatorsText,
   type ListPageState,
@@ -33,7 +32,7 @@ function EvaluationRow({ row }: { row: TeamEvaluationDetails }) {
   );
 }
 
-function ProgramRow({ row }: { row: TryOutProgram }) {
+export function ProgramRow({ row }: { row: TryOutProgram }) {
   const evaluators = evaluatorsText(row);
   return (
     <>
@@ -46,7 +45,7 @@ function ProgramRow({ row }: { row: TryOutProgram }) {
   );
 }
 
-function ListView<A, R>({
+export function ListView<A, R>({
   state,
   title,
   row,
@@ -169,10 +168,4 @@ export function TeamEvaluations({ args }: ScreenProps<TeamEvaluationPageArgument
       }
     />
   );
-}
-
-/** The tryout programmes of the member's organisation. */
-export function TryOutsPage({ args }: ScreenProps<TryOutArguments>) {
-  const state = useScreenState(() => new _TryOutsPageState(), args);
-  return <ListView state={state} title="Tryouts" row={(row) => <ProgramRow row={row} />} />;
 }
