@@ -64,7 +64,7 @@ export const screens = {
     'OrgAvailabilityView',
   ),
   OrgAvailabilityPage: lazyScreen(
-    () => import('@/page/org-schedule/availability/OrgAvailabilityView'),
+    () => import('@/page/org-schedule/availability/OrgAvailabilityPage'),
     'OrgAvailabilityPage',
   ),
   // The organisation detail screen's "Lineup" tab content, and the same view as a page.

@@ -2,9 +2,7 @@ import type { Memberdetails } from '@/model/member';
 import { PlayerAvailabilityShowPageArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
 import type { ScreenProps } from '@/resource/Navigator';
-import { CustomAppBar } from '@/widget/CustomAppBar';
 import { OrgPlayerAvailabilityShowPage } from '@/page/org-schedule/availability/OrgPlayerAvailabilityShowPage';
-import styles from '@/page/org-schedule/availability/OrgAvailabilityView.module.css';
 
 /** What the organisation detail screen hands its "Availability" tab. */
 export interface OrgAvailabilityViewArguments {
@@ -26,17 +24,5 @@ export function OrgAvailabilityView({ args }: ScreenProps<OrgAvailabilityViewArg
       }
       page={args.page}
     />
-  );
-}
-
-/** The same view as a screen of its own, under a plain title bar. */
-export function OrgAvailabilityPage({ args }: ScreenProps<OrgAvailabilityViewArguments>) {
-  return (
-    <div className={styles.page}>
-      <CustomAppBar currentMemberDetails={args.member} title="Availability" />
-      <div className={styles.scroll}>
-        <OrgAvailabilityView args={args} />
-      </div>
-    </div>
   );
 }
