@@ -73,7 +73,7 @@ export const screens = {
     'UpcomingGameLineupPage',
   ),
   UpcomingGameLineupScreen: lazyScreen(
-    () => import('@/page/org-schedule/lineup/UpcomingGameLineupPage'),
+    () => import('@/page/org-schedule/lineup/UpcomingGameLineupScreen'),
     'UpcomingGameLineupScreen',
   ),
   // The organisation detail screen's "Tasks" tab content and the sign-up it pushes.

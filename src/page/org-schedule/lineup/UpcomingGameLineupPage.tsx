@@ -215,12 +215,3 @@ export function UpcomingGameLineupPage({ args }: ScreenProps<UpcomingGameLineupA
   const state = useScreenState(() => new _UpcomingGameLineupPageState(), args);
   return state.loaded ? <Loaded state={state} /> : <LineupPlaceholder />;
 }
-
-/** The same view pushed as a page of its own, without a title bar. */
-export function UpcomingGameLineupScreen({ args }: ScreenProps<UpcomingGameLineupArguments>) {
-  return (
-    <div className={styles.page}>
-      <UpcomingGameLineupPage args={args} />
-    </div>
-  );
-}
