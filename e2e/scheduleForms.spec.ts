@@ -219,10 +219,13 @@ test.describe('add game', () => {
   });
 });
 
-/** A weekday of next month as the date picker names it, e.g. "July 5, 2031". */
+/**
+ * A weekday in the third week of next month as the date picker names it, e.g. "July 19, 2031":
+ * the seed's schedules all lie within eight days of today, so none of them is a conflict there.
+ */
 function nextMonthDay(weekday: number): string {
   const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
   while (day.getDay() !== weekday) day.setDate(day.getDate() + 1);
   const month = day.toLocaleString('en-US', { month: 'long' });
   return `${month} ${day.getDate()}, ${day.getFullYear()}`;
