@@ -265,3 +265,28 @@ test.describe('a sub-tab takes a touch 21 px above and below its centre', () => 
     });
   }
 });
+
+test("a label reaching past its words takes a touch there: the feedback form's choices", async ({
+  app,
+  request,
+}) => {
+  const session = await startQuiet(app, 'coach');
+  await pushTeamRoute(app, request, session, '/Roster', { extra: { source: 'teamHome' } });
+  await top(app)
+    .getByTestId('roster-row')
+    .filter({ hasText: 'Maya Whitfield' })
+    .getByRole('button', { name: /^Actions for/ })
+    .click();
+  await app.getByRole('menuitem', { name: 'Post Feedback' }).click();
+  const scores = app.getByRole('radio', { name: 'Post match scores, notes' });
+  const feedback = app.getByRole('radio', { name: 'Post feedback' });
+  await expect(scores).toBeChecked();
+  // In the gap between the two choices (the second one's reach), then out at the screen's edge
+  // left of the first (its reach over the form's margin).
+  const first = (await scores.boundingBox())!;
+  const second = (await feedback.boundingBox())!;
+  await app.touchscreen.tap(second.x - 8, second.y + second.height / 2);
+  await expect(feedback).toBeChecked();
+  await app.touchscreen.tap(3, first.y + first.height / 2);
+  await expect(scores).toBeChecked();
+});

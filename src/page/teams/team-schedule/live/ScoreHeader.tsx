@@ -83,6 +83,7 @@ function TeamColumn({ state, team }: { state: _LiveScoresPageState; team: TeamKe
               <span className={styles.secondaryLabel}>Secondary Score</span>
             ) : null}
             <input
+              className={styles.secondaryInput}
               type="email"
               inputMode="email"
               aria-label={`Secondary Score, ${isTeam1 ? 'home' : 'away'}`}
