@@ -4,13 +4,7 @@ import { TEAM } from '@fake/seed-ids';
 import { RosterPageArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { screens } from '@/resource/screens';
 import { dialogTexts, withFakeService } from '@/test/kit';
-import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
-import {
-  LIVE_GAME,
-  closeConsoles,
-  openConsole,
-  settled,
-} from '@/page/teams/team-schedule/live/consoleTesting';
+import { LIVE_GAME, closeConsoles, started } from '@/page/teams/team-schedule/live/consoleTesting';
 
 withFakeService();
 
@@ -18,17 +12,6 @@ afterEach(() => {
   closeConsoles();
   vi.useRealTimers();
 });
-
-/** The ready game, started. */
-async function started(
-  eventId: number = LIVE_GAME.ready,
-  change?: Parameters<typeof openConsole>[1],
-) {
-  const opened = await openConsole(eventId, change);
-  opened.state.periods.tapStart();
-  await settled(opened.state, 'periodAction');
-  return opened;
-}
 
 describe('the team pages', () => {
   it("opens the opponent's roster without making it the current team", async () => {

@@ -1,6 +1,7 @@
 // What the console's unit tests share: the console opened on a demo game of the fake service,
 // as the schedule detail opens it, with a stand-in clock channel and a clock the test moves.
 
+import { fireEvent, screen } from '@testing-library/react';
 import { LIVE_GAME, TEAM } from '@fake/seed-ids';
 import { LOGIN } from '@fake/seed-ids';
 import type { FakeService } from '@fake/service';
@@ -12,6 +13,7 @@ import type {
   TeamLiveStatus,
 } from '@/constant/TeamLiveChannel';
 import { LiveScoresPageArguments } from '@/model/ArgumentClass';
+import type { Skill } from '@/model/live';
 import { MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
 import { mountScreenState } from '@/resource/ScreenState';
@@ -230,4 +232,36 @@ export function bodiesTo(
 /** Waits until no request of the console runs (its overlay is gone). */
 export async function settled(state: _LiveScoresPageState, key: string): Promise<void> {
   await until(() => !state.isWriting(key), `the ${key} request`);
+}
+
+/** Taps the button of that name. */
+export const click = (name: string | RegExp) =>
+  fireEvent.click(screen.getByRole('button', { name }));
+
+/** The game's skill of that name. */
+export function skillNamed(state: _LiveScoresPageState, name: string): Skill {
+  const found = state.args.skillsList?.find((entry) => entry.skillName === name);
+  if (!found) throw new Error(`No skill ${name}`);
+  return found;
+}
+
+/** The ready game, started. */
+export async function started(
+  eventId: number = LIVE_GAME.ready,
+  change?: Parameters<typeof openConsole>[1],
+) {
+  const opened = await openConsole(eventId, change);
+  opened.state.periods.tapStart();
+  await settled(opened.state, 'periodAction');
+  return opened;
+}
+
+/** A press on the skill for the team, and its save. */
+export async function score(
+  state: _LiveScoresPageState,
+  skill: string,
+  team: 'team1' | 'team2' = 'team1',
+) {
+  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
+  await settled(state, 'save');
 }

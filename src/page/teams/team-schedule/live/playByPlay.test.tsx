@@ -2,10 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
-import type { Skill } from '@/model/live';
 import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
-import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import { COMMENT_FAILED_TEXT } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
@@ -13,6 +11,9 @@ import {
   closeConsoles,
   openConsole,
   settled,
+  click,
+  started,
+  score,
 } from '@/page/teams/team-schedule/live/consoleTesting';
 
 const service = withFakeService();
@@ -22,34 +23,6 @@ afterEach(() => {
   closeConsoles();
   vi.useRealTimers();
 });
-
-const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-
-function skillNamed(state: _LiveScoresPageState, name: string): Skill {
-  const found = state.args.skillsList?.find((entry) => entry.skillName === name);
-  if (!found) throw new Error(`No skill ${name}`);
-  return found;
-}
-
-/** The ready game, started. */
-async function started(
-  eventId: number = LIVE_GAME.ready,
-  change?: Parameters<typeof openConsole>[1],
-) {
-  const opened = await openConsole(eventId, change);
-  opened.state.periods.tapStart();
-  await settled(opened.state, 'periodAction');
-  return opened;
-}
-
-async function score(
-  state: _LiveScoresPageState,
-  skill: string,
-  team: 'team1' | 'team2' = 'team1',
-) {
-  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
-  await settled(state, 'save');
-}
 
 describe('comments', () => {
   it.each([

@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogTexts, renderDialogs, withFakeService } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
-import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import { INVALID_SCORE } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
   bodiesTo,
   closeConsoles,
-  openConsole,
   settled,
+  click,
+  started,
 } from '@/page/teams/team-schedule/live/consoleTesting';
 
 const service = withFakeService();
@@ -19,19 +19,6 @@ afterEach(() => {
   closeConsoles();
   vi.useRealTimers();
 });
-
-const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-
-/** The ready game, started. */
-async function started(
-  eventId: number = LIVE_GAME.ready,
-  change?: Parameters<typeof openConsole>[1],
-) {
-  const opened = await openConsole(eventId, change);
-  opened.state.periods.tapStart();
-  await settled(opened.state, 'periodAction');
-  return opened;
-}
 
 describe('secondary scores and corrections', () => {
   it('saves a typed secondary score; a cancel puts back the saved text, or nothing', async () => {

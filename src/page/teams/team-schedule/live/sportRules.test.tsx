@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
 import { TEAM } from '@fake/seed-ids';
-import type { Skill } from '@/model/live';
 import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
 import { BasketBallLiveScoreWidget } from '@/widget/BasketBallLiveScoreWidget';
 import { overlays } from '@/widget/overlays';
@@ -23,6 +22,8 @@ import {
   closeConsoles,
   openConsole,
   settled,
+  click,
+  skillNamed,
 } from '@/page/teams/team-schedule/live/consoleTesting';
 
 const service = withFakeService();
@@ -32,14 +33,6 @@ afterEach(() => {
   closeConsoles();
   vi.useRealTimers();
 });
-
-const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-
-function skillNamed(state: _LiveScoresPageState, name: string): Skill {
-  const found = state.args.skillsList?.find((entry) => entry.skillName === name);
-  if (!found) throw new Error(`No skill ${name}`);
-  return found;
-}
 
 async function started(eventId: number) {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,15 +1,14 @@
 // The undo stack: newest first, from the service's record, a refused undo.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveScoringExtras } from '@fake/seed-liveScoring';
-import type { Skill } from '@/model/live';
 import { dialogTexts, withFakeService } from '@/test/kit';
-import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
   LIVE_GAME,
   bodiesTo,
   closeConsoles,
-  openConsole,
-  settled,
+  skillNamed,
+  started,
+  score,
 } from '@/page/teams/team-schedule/live/consoleTesting';
 
 const service = withFakeService();
@@ -19,32 +18,6 @@ afterEach(() => {
   closeConsoles();
   vi.useRealTimers();
 });
-
-function skillNamed(state: _LiveScoresPageState, name: string): Skill {
-  const found = state.args.skillsList?.find((entry) => entry.skillName === name);
-  if (!found) throw new Error(`No skill ${name}`);
-  return found;
-}
-
-/** The ready game, started. */
-async function started(
-  eventId: number = LIVE_GAME.ready,
-  change?: Parameters<typeof openConsole>[1],
-) {
-  const opened = await openConsole(eventId, change);
-  opened.state.periods.tapStart();
-  await settled(opened.state, 'periodAction');
-  return opened;
-}
-
-async function score(
-  state: _LiveScoresPageState,
-  skill: string,
-  team: 'team1' | 'team2' = 'team1',
-) {
-  state.scoring.tapSkill(skillNamed(state, skill), team, team === 'team1' ? 'batting' : 'fielding');
-  await settled(state, 'save');
-}
 
 describe('undo', () => {
   async function twoSaves() {
