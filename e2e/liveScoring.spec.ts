@@ -37,6 +37,19 @@ async function clockSends(
 async function startReadyGame(app: Page) {
   await openConsole(app, LIVE_GAME.ready);
   const screen = top(app);
+  // A start before the clock channel is up cannot reach the scoreboard (its alert shows): wait
+  // until the console listens, with a message that is no question to answer.
+  await expect
+    .poll(async () => {
+      const ask = await app.request.post('/__fake/team-live/publish', {
+        data: {
+          destination: `/topic/receive-timer.${LIVE_GAME.ready}`,
+          body: '{"requestValue":0}',
+        },
+      });
+      return (await ask.json()).delivered;
+    })
+    .toBe(1);
   await screen.getByRole('button', { name: 'Start Live Score' }).click();
   await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(async () => (await clockSends(app)).length).toBe(1);
