@@ -153,6 +153,12 @@ describe('start-up loads', () => {
   it('coming back online with the dashboard shown reloads nothing and hides the busy overlay', async () => {
     const { state } = await openHome();
     await until(() => state.countsLoaded, 'the counts');
+    // The loads the cards do not wait for go out a turn later: all of them before counting.
+    await until(
+      () => requestsTo(service, 'api/member/get-member-config').length === 1,
+      'the later loads',
+    );
+    await idle();
     state.onConnectivity('disconnected');
     CustomLoader.showLoader();
     const before = service.requests.length;
