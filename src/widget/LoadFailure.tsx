@@ -10,11 +10,23 @@ export const TRY_AGAIN = 'Try again';
 
 /**
  * What a list area shows when its main load failed, in place of the list and its empty text
- * (an empty list would report the failure as a success): the text and "Try again".
+ * (an empty list would report the failure as a success): the text and "Try again". `compact`
+ * is the form that stands in a section of a screen (a card's block, a tab) instead of a whole
+ * list area.
  */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+export function LoadFailure({
+  onRetry,
+  compact = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   return (
-    <div className={styles.failure} role="alert" data-testid="load-failure">
+    <div
+      className={compact ? styles.compact : styles.failure}
+      role="alert"
+      data-testid="load-failure"
+    >
       <p className={styles.text}>{LOAD_FAILED}</p>
       <QuorinOutlinedButton
         colour={AppColor.primary}
@@ -31,7 +43,8 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
 export function loadFailureOf(
   state: Pick<ScreenState<unknown>, 'loadStatus' | 'retryLoad'>,
   key: string,
+  { compact = false }: { compact?: boolean } = {},
 ): ReactElement | null {
   if (state.loadStatus(key) !== 'failed') return null;
-  return <LoadFailure onRetry={() => state.retryLoad(key)} />;
+  return <LoadFailure compact={compact} onRetry={() => state.retryLoad(key)} />;
 }
