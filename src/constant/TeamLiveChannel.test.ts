@@ -480,6 +480,31 @@ describe('the team-live channel', () => {
     expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
   });
 
+  it('with a receipt asked for: resolves once it came, and fails when a quiet socket or a lost one brings none', async () => {
+    const channel = open();
+    collect(channel);
+    await subscribed(1);
+    await channel.publish('/app/send-timer', '"heard"', { receiptMs: 1000 });
+    expect(server.teamLive.sends.map((send) => send.body)).toEqual(['"heard"']);
+    expect(server.teamLive.sends[0].headers.receipt).toMatch(/\S/);
+
+    // The socket still takes frames but passes nothing back: no receipt in the time given.
+    server.teamLive.stall(TOPIC);
+    const asked = Date.now();
+    await expect(
+      channel.publish('/app/send-timer', '"swallowed"', { receiptMs: 300 }),
+    ).rejects.toMatchObject({ name: 'TeamLiveError', reason: 'no-receipt' });
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(290);
+    server.teamLive.resume();
+
+    // A connection lost while the receipt is out fails it at once, not after its time.
+    await until(() => channel.status === 'connected', 'the connection');
+    server.teamLive.stall(TOPIC);
+    const waiting = channel.publish('/app/send-timer', '"lost"', { receiptMs: 60_000 });
+    server.teamLive.dropAll();
+    await expect(waiting).rejects.toMatchObject({ reason: 'no-receipt' });
+  });
+
   it('says why it cannot use an address, opens no socket, and ends only when closed', async () => {
     const channel = open({ endpoint: 'ftp://127.0.0.1/ravaduzadirov760/team-live-ws' });
     await until(() => channel.error !== null, 'the failure');
