@@ -6,6 +6,7 @@ import {
   injectFault,
   onHook,
   openTeamSchedules,
+  runFromNoon,
   signIn,
   test,
 } from './fixtures';
@@ -58,6 +59,7 @@ async function startReadyGame(app: Page) {
 
 /** Signs the scorer in, then opens the Otters' schedule and the game's detail. */
 async function openGame(app: Page, eventId: number) {
+  await runFromNoon(app);
   await signIn(app, 'scorer');
   await app.goto('/');
   await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
@@ -213,7 +215,6 @@ test('"Pause" with the channel down says so, and the console runs on as before t
 test('"Pause" on a socket that went silent says so at once and runs on; the next connection carries the clock again', async ({
   app,
 }) => {
-  await app.clock.install();
   const screen = await startReadyGame(app);
   const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
 
@@ -252,7 +253,6 @@ test('"Pause" on a socket that went silent says so at once and runs on; the next
 test('"Pause" 8 s into a stall waits 5 s for the service to confirm, then says so and runs on', async ({
   app,
 }) => {
-  await app.clock.install();
   const screen = await startReadyGame(app);
   const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
   const clock = screen.getByRole('timer', { name: 'Game clock' });
