@@ -137,19 +137,25 @@ test("after an ERROR frame on the console's socket, its clock messages reach the
     data: { destination: topic, message: 'broker restarting' },
   });
   expect(await error.json()).toEqual({ sent: 1 });
-  // Back after the channel's 5 s, on one socket: the scoreboard's question reaches it once.
+  // Back after the channel's 5 s, on one socket: the scoreboard's question reaches it once. The
+  // socket that had the ERROR frame may take a question before the app has closed it, and the
+  // app ignores it there: ask until an answer came.
+  let delivered = 0;
   await expect
     .poll(
       async () => {
+        if ((await clockSends(app)).length > 1) return true;
         const ask = await app.request.post('/__fake/team-live/publish', {
           data: { destination: topic, body: '{"requestValue":2}' },
         });
-        return (await ask.json()).delivered;
+        delivered = (await ask.json()).delivered;
+        return false;
       },
       { timeout: 12_000, intervals: [500] },
     )
-    .toBe(1);
-  await expect.poll(async () => (await clockSends(app)).length).toBe(2);
+    .toBe(true);
+  expect(delivered).toBe(1);
+  expect(await clockSends(app)).toHaveLength(2);
   await screen.getByRole('button', { name: 'Pause' }).click();
   await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
   await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
