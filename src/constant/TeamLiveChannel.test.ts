@@ -6,7 +6,7 @@ import { startFakeServer, type FakeServer } from '@fake/server';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
 import { renewSession, StaleSessionError } from '@/state/session';
-import { idle, storeSessionOf } from '@/test/kit';
+import { idle, storeSessionOf, until } from '@/test/kit';
 import {
   TeamLiveChannel,
   TeamLiveError,
@@ -76,15 +76,6 @@ function collect(channel: TeamLiveChannel, destination = TOPIC): string[] {
   const bodies: string[] = [];
   channel.subscribe(destination, (message: TeamLiveMessage) => bodies.push(message.body));
   return bodies;
-}
-
-/** Polls until the condition holds; the broker and the channel answer on the event loop. */
-async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 const subscribed = (count: number, destination = TOPIC) =>
@@ -219,7 +210,7 @@ describe('the team-live channel', () => {
     const lost = Date.now();
     server.teamLive.dropAll();
     await until(() => channel.status === 'reconnecting', 'the loss');
-    await until(() => channel.status === 'connected', 'the reconnection', 9000);
+    await until(() => channel.status === 'connected', 'the reconnection');
     const waited = Date.now() - lost;
     expect(waited).toBeGreaterThanOrEqual(4900);
     expect(waited).toBeLessThan(7000);
@@ -403,8 +394,10 @@ describe('the team-live channel', () => {
       expect(channel.error).toBe(text);
       expect(consoleLines.filter((line) => line.includes(text))).toHaveLength(1);
       // The app itself lets go of the socket the service left open.
-      await until(() => server.teamLive.connectionCount() === 0, 'the socket to close', 250);
-      await until(() => channel.status === 'connected', 'the reconnection', 2000);
+      await until(() => server.teamLive.connectionCount() === 0, 'the socket to close', {
+        within: 250,
+      });
+      await until(() => channel.status === 'connected', 'the reconnection', { within: 2000 });
       expect(Date.now() - provoked).toBeGreaterThanOrEqual(280);
       expect(channel.error).toBeNull();
       expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
@@ -432,16 +425,20 @@ describe('the team-live channel', () => {
     expect(server.teamLive.stall(TOPIC)).toBe(1);
     const stalled = Date.now();
     expect(server.teamLive.publish(TOPIC, '"into the stall"')).toBe(0);
-    await until(() => channel.status === 'reconnecting', 'the stall to be noticed', 1500);
+    await until(() => channel.status === 'reconnecting', 'the stall to be noticed', {
+      within: 1500,
+    });
     // Counted from the last heart-beat, which came at most 50 ms before the stall.
     expect(Date.now() - stalled).toBeGreaterThanOrEqual(440);
     expect(Date.now() - stalled).toBeLessThan(1200);
     expect(channel.error).toBe('Nothing came from the service for 0.5 s');
     expect(consoleLines.filter((line) => line.includes(channel.error!))).toHaveLength(1);
     // The app lets go of the socket the service left open.
-    await until(() => server.teamLive.connectionCount() === 0, 'the stalled socket to close', 250);
+    await until(() => server.teamLive.connectionCount() === 0, 'the stalled socket to close', {
+      within: 250,
+    });
 
-    await until(() => channel.status === 'connected', 'the reconnection', 2000);
+    await until(() => channel.status === 'connected', 'the reconnection', { within: 2000 });
     await subscribed(1);
     expect(channel.error).toBeNull();
     expect(server.teamLive.publish(TOPIC, '"after"')).toBe(1);

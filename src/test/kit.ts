@@ -6,6 +6,7 @@ import { render } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { getCurrentTest } from 'vitest/suite';
 import {
   createFakeService,
   DEFAULT_DEMO_PASSWORD,
@@ -163,11 +164,38 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 20; round++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits until the condition holds (the fake answers on the event loop), at most two seconds. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 2000;
+/** What `until` is told when the waiting is itself what a test checks. */
+export interface UntilOptions {
+  /** The condition must hold within this many ms (a timing the test asserts). */
+  within?: number;
+}
+
+/** The wall clock, untouched by a test that moves `Date.now`. */
+const wallClock = (): number => performance.timeOrigin + performance.now();
+
+/**
+ * How long `until` waits when it is not told: the rest of the running test's time-out (set for
+ * busy machines), less a moment to report what it waited for. Outside a test, five seconds.
+ */
+function patience(): number {
+  const test = getCurrentTest();
+  const started = test?.result?.startTime;
+  if (!test || started === undefined) return 5_000;
+  return Math.max(100, started + test.timeout - 250 - wallClock());
+}
+
+/** Waits until the condition holds (the fake answers on the event loop). */
+export async function until(
+  condition: () => boolean,
+  what = 'the condition',
+  { within }: UntilOptions = {},
+): Promise<void> {
+  const deadline = wallClock() + (within ?? patience());
   while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    if (wallClock() > deadline) {
+      const limit = within === undefined ? '' : ` (${within} ms)`;
+      throw new Error(`Timed out waiting for ${what}${limit}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }

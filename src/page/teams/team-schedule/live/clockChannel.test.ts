@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { startFakeServer, type FakeServer } from '@fake/server';
 import { TeamLiveChannel } from '@/constant/TeamLiveChannel';
 import { setDetachedErrorSink } from '@/state/session';
-import { dialogTexts, requestsTo } from '@/test/kit';
+import { dialogTexts, requestsTo, until } from '@/test/kit';
 import {
   CLOCK_DESTINATION,
   CLOCK_RECEIPT_MS,
@@ -63,14 +63,6 @@ const connect: ConnectLive = (options) => {
 const topic = clockTopic(LIVE_GAME.ready);
 const actionPath = `api/live/score/actions/${LIVE_GAME.ready}`;
 
-async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 const clockSends = () =>
   server.teamLive.sends.filter((send) => send.destination === CLOCK_DESTINATION);
 
@@ -115,11 +107,7 @@ describe('the clock channel', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(server.teamLive.connects.length).toBe(connects);
       vi.advanceTimersByTime(500);
-      await until(
-        () => server.teamLive.subscriberCount(topic) === 1,
-        'the subscription again',
-        3000,
-      );
+      await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription again');
       expect(server.teamLive.connects.length).toBe(connects + 1);
       server.teamLive.publish(topic, JSON.stringify({ requestValue: 2 }));
       await until(() => clockSends().length === 3, 'the answer after the drop');
