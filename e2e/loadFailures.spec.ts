@@ -563,7 +563,7 @@ for (const section of SECTIONS) {
         const session = await startQuiet(app, section.role);
         await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
         await app.waitForTimeout(800);
-        const ids = { member: session.member.memberId ?? NaN, org: RIVERSIDE };
+        const ids = { member: MEMBER_OF[section.role] ?? NaN, org: RIVERSIDE };
         await injectFault(app, { path: section.path(ids), ...reply });
         await section.open({ app, request, session });
 
