@@ -36,6 +36,10 @@ type SkillsArguments = EvaluationSkillsPageArguments | TryOutSkillsPageArguments
 export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenState<A> {
   abstract readonly screen: SkillsScreen<A>;
 
+  /**
+   * The first load ended, well or not. Not the load status: a reload after a change runs behind
+   * the busy overlay with the cards kept on screen.
+   */
   isLoaded = false;
   skills: Record<SkillKind, TryoutSkillDetails[]> = { rating: [], slider: [], predefined: [] };
   stats: Record<SkillKind, AttemptStats | null> = { rating: null, slider: null, predefined: null };
