@@ -97,7 +97,7 @@ describe('the family members', () => {
 
   it('lists the rows in the service order with their relationships', async () => {
     const { state } = await openFamily();
-    await until(() => state.loaded, 'the list');
+    await until(() => state.loadStatus('family') === 'loaded', 'the list');
     expect(state.familyMembers?.map((row) => [row.headerDisplayName, state.relation(row)])).toEqual(
       [
         ['Dana Whitfield', 'Parent/Guardian'],
@@ -118,16 +118,16 @@ describe('the family members', () => {
   ])('shows an empty list for a reply %s', async (_name, login, body) => {
     if (body) service.inject({ path: /family-members-list$/, body });
     const { state } = await openFamily(login);
-    await until(() => state.loaded, 'the list');
+    await until(() => state.loadStatus('family') === 'loaded', 'the list');
     expect(state.familyMembers).toEqual([]);
   });
 
-  it('keeps the indicator when the list fails', async () => {
+  it('shows the failure, and says nothing, when the list fails', async () => {
     service.inject({ path: /family-members-list$/, body: '<html></html>' });
     const { state } = await openFamily();
     await until(() => requestsTo(service, /family-members-list$/).length === 1, 'the request');
     await idle();
-    expect(state.loaded).toBe(false);
+    expect(state.loadStatus('family')).toBe('failed');
     expect(dialogTexts()).toEqual([]);
   });
 
