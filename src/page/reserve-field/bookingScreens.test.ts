@@ -37,7 +37,7 @@ describe('facility search', () => {
       new _FieldReserveState(),
       new FieldReserveArguments({ member: run.member, source: 'Home' }),
     );
-    await until(() => !state.loading, 'the first load');
+    await until(() => state.loadStatus('search') !== 'loading', 'the first load');
     const held = holdReplies(service, 'get-reserve-field/new-list');
     state.chosenDayText = '2099-05-13';
     state.chosenDate = new Date(2099, 4, 13);
