@@ -235,7 +235,7 @@ function Cell({ label, count, colour }: { label: string; count: number; colour: 
 export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
   const failure = loadFailureOf(state, 'availability', { compact: true });
   if (failure) return failure;
-  if (!state.availability.isAvailabilityLoaded) {
+  if (state.loadStatus('availability') === 'loading') {
     return (
       <div className={styles.loading}>
         <IonSpinner name="circular" aria-label="Loading answers" />

@@ -59,7 +59,6 @@ export class EventAvailability {
   noPlayers: TeamMembers[] | null = null;
   maybePlayers: TeamMembers[] | null = null;
   unknownPlayers: TeamMembers[] | null = null;
-  isAvailabilityLoaded = false;
   updatePlayerAvailabilityByStaff = 0;
   isPlayersListShown = false;
   isStaffListShown = false;
@@ -93,7 +92,6 @@ export class EventAvailability {
     typeCode: number | null,
     eventId: number | null,
   ): Promise<void> {
-    this.requests.setState(() => (this.isAvailabilityLoaded = false));
     await this.requests.request({
       key: 'availability',
       failure: null, // the section shows the failure; the lists and counts stay as they were
@@ -111,7 +109,6 @@ export class EventAvailability {
           this.maybePlayers = groups.maybe;
           this.unknownPlayers = groups.unknown;
           this.writeCounts();
-          this.isAvailabilityLoaded = true;
         },
       },
     });

@@ -64,7 +64,7 @@ describe('opening', () => {
       'upcomingEventType=1&opposingTeamGameId&oppositeTeamId',
     );
     expect([
-      state.availability.isAvailabilityLoaded,
+      state.loadStatus('availability') === 'loaded',
       state.availability.actsAsTeamStaff,
       state.availability.isPlayersListShown,
     ]).toEqual([true, true, true]);
@@ -90,15 +90,13 @@ describe('opening', () => {
     const path = `api/teams/${ROCKETS}/1/schedules/player-available/5002`;
     service.inject({ path, ...fault, times: 1 });
     const { state } = await open(await scheduleOf(5002));
-    expect([
-      state.loadStatus('availability'),
-      state.availability.isAvailabilityLoaded,
-      state.availability.playerAvailabilityList,
-    ]).toEqual(['failed', false, null]);
+    expect([state.loadStatus('availability'), state.availability.playerAvailabilityList]).toEqual([
+      'failed',
+      null,
+    ]);
     state.retryLoad('availability');
     await settle();
     expect(state.loadStatus('availability')).toBe('loaded');
-    expect(state.availability.isAvailabilityLoaded).toBe(true);
     expect(state.availability.playerAvailabilityList?.length).toBeGreaterThan(0);
   });
 
