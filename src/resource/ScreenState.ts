@@ -55,7 +55,8 @@ export interface RequestOptions<R, T> {
    * The request is the screen's main load of what it shows under `key`: `loadStatus(key)`
    * follows it, and `retryLoad(key)` (the "Try again" of `LoadFailure`) runs `retry` again.
    * `apply` puts a current reply's value in place in the rebuild that marks the load loaded, so
-   * no rebuild shows the load as done without what it brought (the old list's empty text).
+   * no rebuild shows the load as done without what it brought (the old list's empty text); a
+   * load whose holder keeps what it brought needs none.
    */
   mainLoad?: { retry: () => unknown; apply?: (value: T) => void };
 }
@@ -268,16 +269,12 @@ export abstract class ScreenState<Args = void> {
     if (before !== undefined && before !== 'loading') this.setState();
   }
 
-  /**
-   * A main load settled. A success is shown by the caller's own rebuild that applies the value
-   * (a rebuild here would draw the old list as loaded, its empty text for a moment), unless the
-   * load applies it itself: then the one rebuild shows both.
-   */
+  /** A main load settled: one rebuild shows its status with what a success brought. */
   private loadEnds(key: string, status: 'loaded' | 'failed', apply?: () => void): void {
     const load = this.loads.get(key);
     if (!load) return;
     load.status = status;
-    if (status === 'failed' || apply) this.setState(apply);
+    this.setState(apply);
   }
 
   /** Lends the request path and the rebuild to a flow shared by several screens. */

@@ -285,7 +285,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     if (only?.teamId === null || only?.teamId === undefined) return;
     const teamId = only.teamId;
     runDetached(this._getDraftMessage(teamId));
-    const loaded = await this.request({
+    await this.request({
       key: 'draftTeam',
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
@@ -293,9 +293,11 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         return team;
       },
       failure: null,
-      mainLoad: { retry: () => this.getCurrentTeamDetails() },
+      mainLoad: {
+        retry: () => this.getCurrentTeamDetails(),
+        apply: (team) => (this.draftTeam = team),
+      },
     });
-    if (loaded.ok && loaded.value) this.setState(() => (this.draftTeam = loaded.value));
   }
 
   // ---- Opening, answering and deleting one message -----------------------------------------
