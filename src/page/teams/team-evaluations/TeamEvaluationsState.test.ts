@@ -106,7 +106,10 @@ describe('team evaluations', () => {
     const { state } = await evaluations();
     await state._saveEvaluation(' Winter check ', '');
     expect(requestsTo(service, SAVE)[0].body).toBe('evaluationName=+Winter+check+&description=');
-    await until(() => state.loadStatus('list') !== 'loading' && state.rows.length === 3, 'the reload');
+    await until(
+      () => state.loadStatus('list') !== 'loading' && state.rows.length === 3,
+      'the reload',
+    );
     expect(dialogTexts()).toEqual(['Evaluation Created Successfully.OK']);
     expect(CustomLoader.get().isShown).toBe(false);
   });
