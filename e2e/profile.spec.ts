@@ -116,13 +116,14 @@ test.describe('profile screen', () => {
     await expect(app.getByRole('button', { name: 'Report an issue' })).toHaveCount(0);
   });
 
-  test('a failed profile load keeps the placeholder and the back arrow still closes', async ({
+  test('a failed profile load shows the failure part and the back arrow still closes', async ({
     app,
   }) => {
     await openHome(app);
     await injectFault(app, { path: `api/member/${MEMBER.dana}/account/info`, status: 500 });
     await app.getByRole('button', { name: 'Profile' }).first().click();
-    await expect(app.getByTestId('profile-placeholder')).toBeVisible();
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await expect(app.getByTestId('profile-placeholder')).toHaveCount(0);
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByTestId('dashboard')).toBeVisible();

@@ -52,10 +52,13 @@ export interface RequestOptions<R, T> {
   /** Runs after a failure was shown (e.g. reload what a write may have changed anyway). */
   onFailure?: (error: unknown) => void;
   /**
-   * The request is the screen's main load of what it lists under `key`: `loadStatus(key)`
+   * The request is the screen's main load of what it shows under `key`: `loadStatus(key)`
    * follows it, and `retryLoad(key)` (the "Try again" of `LoadFailure`) runs `retry` again.
+   * `apply` puts a current reply's value in place in the rebuild that marks the load loaded, so
+   * no rebuild shows the load as done without what it brought (the old list's empty text); a
+   * load whose holder keeps what it brought needs none.
    */
-  mainLoad?: { retry: () => unknown };
+  mainLoad?: { retry: () => unknown; apply?: (value: T) => void };
 }
 
 /**
@@ -266,15 +269,12 @@ export abstract class ScreenState<Args = void> {
     if (before !== undefined && before !== 'loading') this.setState();
   }
 
-  /**
-   * A main load settled. A success is shown by the caller's own rebuild that applies the value
-   * (a rebuild here would draw the old list as loaded, its empty text for a moment).
-   */
-  private loadEnds(key: string, status: 'loaded' | 'failed'): void {
+  /** A main load settled: one rebuild shows its status with what a success brought. */
+  private loadEnds(key: string, status: 'loaded' | 'failed', apply?: () => void): void {
     const load = this.loads.get(key);
     if (!load) return;
     load.status = status;
-    if (status === 'failed') this.setState();
+    this.setState(apply);
   }
 
   /** Lends the request path and the rebuild to a flow shared by several screens. */
@@ -307,7 +307,8 @@ export abstract class ScreenState<Args = void> {
       const value = options.read ? options.read(reply) : (reply as unknown as T);
       if (busy) this.releaseOverlay();
       if (!current()) return { ok: false, reason: 'stale' };
-      if (options.mainLoad) this.loadEnds(key, 'loaded');
+      const apply = options.mainLoad?.apply;
+      if (options.mainLoad) this.loadEnds(key, 'loaded', apply && (() => apply(value)));
       return { ok: true, value };
     } catch (error) {
       if (busy) this.releaseOverlay();

@@ -37,6 +37,7 @@ import {
   ReplyOrder,
   StaleSessionError,
   isAppHolder,
+  isStaleSession,
   renewSession,
   resetAppHolders,
   sessionCheck,
@@ -109,6 +110,8 @@ export class AuthState extends AppState {
   profile: MemberdetailsInfo | null = null;
   /** False while a profile load runs and before the first one. */
   profileLoaded = false;
+  /** The newest profile load failed: the profile shows the failure until a load is asked again. */
+  profileLoadFailed = false;
   accountDetails: AccountDetails | null = null;
   countriesList: CountryRecord[] | null = null;
   /** Unset until the family load has completed once. */
@@ -591,39 +594,49 @@ export class AuthState extends AppState {
 
   /**
    * The member's profile, account details and country options; returns the reply. The loaded
-   * flag is false while the load runs and stays false when it fails.
+   * flag is false while the load runs and stays false when it fails; the failure reaches the
+   * caller, and `profileLoadFailed` says so while it is the newest load's.
    */
   async getProfile(memberId: number): Promise<HttpResponse> {
     const ticket = this.#order.begin('profile');
-    if (this.profileLoaded) {
+    if (this.profileLoaded || this.profileLoadFailed) {
       this.profileLoaded = false;
+      this.profileLoadFailed = false;
       this.notifyListeners();
     }
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/member/${memberId}/account/info`,
-    );
-    if (!ticket.live()) throw new StaleSessionError();
-    const body = JsonReader.of(reply.data, 'AccountInfo');
-    const profile = recordFromJsonText(
-      body.raw('memberDetails'),
-      MemberdetailsInfo.fromJson,
-      'AccountInfo',
-      'memberDetails',
-    );
-    const account = AccountDetails.fromJson(reply.data);
-    const countries = recordsFromJson(
-      decodeJsonText(account.countriesList, 'AccountDetails', 'countriesList'),
-      countryRecord,
-      'AccountDetails',
-      'countriesList',
-    );
-    if (!ticket.take()) return reply;
-    this.profile = profile;
-    this.accountDetails = account;
-    this.countriesList = countries;
-    this.profileLoaded = true;
-    this.notifyListeners();
-    return reply;
+    try {
+      const reply = await CommonMethods.httpGetRequest(
+        serviceUrl`api/member/${memberId}/account/info`,
+      );
+      if (!ticket.live()) throw new StaleSessionError();
+      const body = JsonReader.of(reply.data, 'AccountInfo');
+      const profile = recordFromJsonText(
+        body.raw('memberDetails'),
+        MemberdetailsInfo.fromJson,
+        'AccountInfo',
+        'memberDetails',
+      );
+      const account = AccountDetails.fromJson(reply.data);
+      const countries = recordsFromJson(
+        decodeJsonText(account.countriesList, 'AccountDetails', 'countriesList'),
+        countryRecord,
+        'AccountDetails',
+        'countriesList',
+      );
+      if (!ticket.take()) return reply;
+      this.profile = profile;
+      this.accountDetails = account;
+      this.countriesList = countries;
+      this.profileLoaded = true;
+      this.notifyListeners();
+      return reply;
+    } catch (error) {
+      if (!isStaleSession(error) && ticket.take()) {
+        this.profileLoadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   /** Checks whether a login name is free; keeps and returns the answer. */

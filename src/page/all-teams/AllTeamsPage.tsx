@@ -126,7 +126,7 @@ function MyTeams({
   const list = teams.teamsList;
   const line = list ? myCountLine(list.length, words) : null;
   let body = null;
-  if (!state.orgLoaded) {
+  if (state.loadStatus('org') === 'loading') {
     // The member's own teams wait for the organisation's reply too.
     body = <PageSpinner label="Loading teams" />;
   } else if (teams.teamsLoadFailed) {
@@ -226,7 +226,7 @@ function OrgTeams({
       ) : null}
       {failure ? (
         failure
-      ) : !state.orgLoaded ? (
+      ) : state.loadStatus('org') === 'loading' ? (
         <PageSpinner label="Loading teams" />
       ) : count > 0 ? (
         <TeamCards teams={state.orgTeams} segment="All" state={state} scroller={scroller} />

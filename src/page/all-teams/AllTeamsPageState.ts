@@ -46,8 +46,6 @@ interface OrgReplyRead {
 export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   segment: Segment = 'My';
   orgTeams: TeamDetails[] = [];
-  /** False from the start of every organisation request until the newest one has ended. */
-  orgLoaded = false;
   notice = '';
   /** Once set it stays for the life of the screen. */
   noAccess = false;
@@ -117,14 +115,11 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
 
   /**
    * The organisation's teams, with the search term or without one. Requests overlap; only the
-   * newest one's reply is applied, and the loaded mark follows it.
+   * newest one's reply is applied, and the load status follows it.
    */
   async getSearchTeamList(searchBy: string | null = null): Promise<void> {
     const organizationId = this.args.member?.organizationId ?? null;
-    this.setState(() => {
-      this.orgLoaded = false;
-      this.notice = '';
-    });
+    this.setState(() => (this.notice = ''));
     const outcome = await this.request({
       key: 'org',
       send: () =>
@@ -144,25 +139,21 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
       },
       // A failed load reports nothing: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getSearchTeamList(searchBy) },
+      mainLoad: {
+        retry: () => this.getSearchTeamList(searchBy),
+        apply: ({ text, teams }) => {
+          this.orgReplyText = text;
+          this.orgTeams = [];
+          if (teams?.kind === 'empty') this.notice = NO_RESULTS;
+          if (teams?.kind === 'denied') {
+            this.noAccess = true;
+            this.notice = noAccessText(this.words);
+          }
+          if (teams?.kind === 'teams') this.orgTeams = teams.teams;
+        },
+      },
     });
-    if (!outcome.ok) {
-      if (outcome.reason === 'failed') this.setState(() => (this.orgLoaded = true));
-      return;
-    }
-    const { text, teams } = outcome.value;
-    this.setState(() => {
-      this.orgReplyText = text;
-      this.orgTeams = [];
-      if (teams?.kind === 'empty') this.notice = NO_RESULTS;
-      if (teams?.kind === 'denied') {
-        this.noAccess = true;
-        this.notice = noAccessText(this.words);
-      }
-      if (teams?.kind === 'teams') this.orgTeams = teams.teams;
-      this.orgLoaded = true;
-    });
-    if (teams === null) this.loadFailedAfterReply('org');
+    if (outcome.ok && outcome.value.teams === null) this.loadFailedAfterReply('org');
   }
 
   /** The member's teams again, after a team was added. */

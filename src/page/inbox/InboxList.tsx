@@ -241,11 +241,11 @@ function MessageList({
   tab: 'Inbox' | 'Sent';
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const loaded = tab === 'Inbox' ? state.receivedLoaded : state.sentLoaded;
   const rows = tab === 'Inbox' ? state.receivedMessages : state.sentMessages;
   const failure = loadFailureOf(state, 'list');
   if (failure) return failure;
-  if (!loaded) return <Placeholder />;
+  // Only the tab shown has a list: the key's status is its first page's.
+  if (state.loadStatus('list') === 'loading') return <Placeholder />;
   if (rows.length === 0) return <p className={styles.empty}>{NO_MESSAGES}</p>;
   const height = rowHeight();
   return (
@@ -321,7 +321,8 @@ function Drafts({ state, teams }: { state: _InboxListState; teams: TeamState }) 
         </button>
       ) : null}
       {failure ??
-        (!team || !state.draftsLoaded ? null : state.draftMessages.length > 0 ? (
+        (!team || state.loadStatus('drafts') === 'loading' ? null : state.draftMessages.length >
+          0 ? (
           state.draftMessages.map((draft, index) => (
             <DraftRow key={draft.messageId ?? `draft-${index}`} state={state} draft={draft} />
           ))

@@ -83,8 +83,6 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   sentMessages: InboxMessageDetails[] = [];
   memberZone = new MemberZone();
   activeTab: InboxTab = 'Inbox';
-  receivedLoaded = false;
-  sentLoaded = false;
   morePagesAvailable = false;
   endLoaderHidden = false;
   memberTeams: TeamDetails[] = [];
@@ -94,7 +92,6 @@ export class _InboxListState extends ScreenState<InboxArguments> {
 
   draftMessages: DraftMessageDetails[] = [];
   draftTeam: TeamDetails | null = null;
-  draftsLoaded = true;
 
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private removeBack: () => void = () => {};
@@ -180,14 +177,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   /** The first page of the Inbox or Sent tab; a newer list request makes this reply stale. */
   async firstPage(tab: 'Inbox' | 'Sent'): Promise<void> {
     const memberId = this.memberId;
-    this.setState(() => {
-      if (tab === 'Inbox') this.receivedLoaded = false;
-      else {
-        this.sentLoaded = false;
-        this.sentMessages = [];
-      }
-    });
-    const outcome = await this.request({
+    if (tab === 'Sent') this.setState(() => (this.sentMessages = []));
+    // One key for both tabs: its status is that of the tab shown, which a tap loads again.
+    await this.request({
       key: 'list',
       send: () =>
         CommonMethods.httpGetRequest(
@@ -198,26 +190,21 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       read: (reply) => readMessagePage(reply.data),
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.firstPage(tab) },
-    });
-    if (!outcome.ok) return;
-    const { zone, list } = outcome.value;
-    this.setState(() => {
-      this.memberZone = zone;
-      const rows = list ?? [];
-      if (tab === 'Inbox') {
-        this.receivedMessages = rows;
-        this.receivedLoaded = true;
-      } else {
-        this.sentMessages = rows;
-        this.sentLoaded = true;
-      }
-      if (list !== null && rows.length >= FIRST_PAGE_SIZE) {
-        this.morePagesAvailable = true;
-      } else {
-        this.morePagesAvailable = false;
-        this.endLoaderHidden = true;
-      }
+      mainLoad: {
+        retry: () => this.firstPage(tab),
+        apply: ({ zone, list }) => {
+          this.memberZone = zone;
+          const rows = list ?? [];
+          if (tab === 'Inbox') this.receivedMessages = rows;
+          else this.sentMessages = rows;
+          if (list !== null && rows.length >= FIRST_PAGE_SIZE) {
+            this.morePagesAvailable = true;
+          } else {
+            this.morePagesAvailable = false;
+            this.endLoaderHidden = true;
+          }
+        },
+      },
     });
   }
 
@@ -266,8 +253,6 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   selectTab(tab: InboxTab): void {
     this.setState(() => {
       this.activeTab = tab;
-      this.receivedLoaded = false;
-      this.sentLoaded = false;
       this.endLoaderHidden = false;
       this.morePagesAvailable = false;
       this.selectedMessageIds = [];
@@ -300,7 +285,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     if (only?.teamId === null || only?.teamId === undefined) return;
     const teamId = only.teamId;
     runDetached(this._getDraftMessage(teamId));
-    const loaded = await this.request({
+    await this.request({
       key: 'draftTeam',
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
@@ -308,9 +293,11 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         return team;
       },
       failure: null,
-      mainLoad: { retry: () => this.getCurrentTeamDetails() },
+      mainLoad: {
+        retry: () => this.getCurrentTeamDetails(),
+        apply: (team) => (this.draftTeam = team),
+      },
     });
-    if (loaded.ok && loaded.value) this.setState(() => (this.draftTeam = loaded.value));
   }
 
   // ---- Opening, answering and deleting one message -----------------------------------------
@@ -577,11 +564,8 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   // ---- Drafts -------------------------------------------------------------------------------
 
   async _getDraftMessage(teamId: number): Promise<void> {
-    this.setState(() => {
-      this.draftMessages = [];
-      this.draftsLoaded = false;
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.draftMessages = []));
+    await this.request({
       key: 'drafts',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/messaging/drafts`),
       read: (reply) =>
@@ -591,12 +575,10 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         ) ?? [],
       // The tab shows its top part and the failure.
       failure: null,
-      mainLoad: { retry: () => this._getDraftMessage(teamId) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.draftMessages = outcome.value;
-      this.draftsLoaded = true;
+      mainLoad: {
+        retry: () => this._getDraftMessage(teamId),
+        apply: (drafts) => (this.draftMessages = drafts),
+      },
     });
   }
 

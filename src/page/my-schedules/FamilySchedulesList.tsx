@@ -40,7 +40,6 @@ const CARD_ESTIMATE = 160;
 
 export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArguments> {
   familyList: FamilyData[] = [];
-  loaded = false;
   teams: TeamDetails[] | null = null;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
@@ -63,11 +62,8 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
   }
 
   async getUpcomingAllSchedules(memberId: number | null): Promise<void> {
-    this.setState(() => {
-      this.familyList = [];
-      this.loaded = false;
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.familyList = []));
+    await this.request({
       key: 'family',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/member/family-members-schedules/${memberId}`),
@@ -80,12 +76,10 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
       },
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getUpcomingAllSchedules(memberId) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.familyList = outcome.value;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getUpcomingAllSchedules(memberId),
+        apply: (list) => (this.familyList = list),
+      },
     });
   }
 
@@ -111,7 +105,7 @@ export function FamilySchedulesList({ args }: ScreenProps<UpcomingGamesArguments
         ) : null}
         {failure ? (
           failure
-        ) : !state.loaded ? (
+        ) : state.loadStatus('family') === 'loading' ? (
           <CardPlaceholders className={styles.placeholders} />
         ) : state.familyList.length === 0 ? (
           <p className={styles.empty}>There are no upcoming schedules.</p>

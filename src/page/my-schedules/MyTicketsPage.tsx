@@ -107,7 +107,7 @@ function TicketList({
   const scroller = useRef<HTMLDivElement>(null);
   const failure = loadFailureOf(state, 'tickets');
   if (failure) return failure;
-  if (state.ticketsLoading) return <PageSpinner />;
+  if (state.loadStatus('tickets') === 'loading') return <PageSpinner />;
   if (tickets.length === 0) {
     return (
       <div className={styles.emptyHolder}>
@@ -285,7 +285,7 @@ function AvailableView({ state }: { state: _MyTicketsPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const failure = loadFailureOf(state, 'games');
   if (failure) return failure;
-  if (!state.gamesLoaded) return <PageSpinner />;
+  if (state.loadStatus('games') === 'loading') return <PageSpinner />;
   if (state.games.length === 0) {
     return (
       <div className={styles.emptyHolder}>

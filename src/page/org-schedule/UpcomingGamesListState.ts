@@ -52,7 +52,6 @@ export type OrgTab = 'upcoming' | 'past';
 export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments> {
   tab: OrgTab = 'upcoming';
   upcoming: MemberNextEvents[] = [];
-  upcomingLoaded = false;
   hasMore = false;
   loadSettled = false;
   offset = 0;
@@ -64,7 +63,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   teams: TeamDetails[] | null = null;
   gameWord = '';
   past: MemberNextEvents[] = [];
-  pastLoaded = false;
   /** The past reply's organisation type: the past cards' score entry reads it. */
   organizationType: number | null = null;
   allowUpdatingPastSchedules: number | null = null;
@@ -105,11 +103,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   private firstLoad(): void {
     void this.getCurrentTeamDetails();
     void this.getRefereeRole(this.member?.memberId ?? null);
+    // Without access nothing is asked for: both tabs say so at once.
     if (!this.hasAccess) {
       this.setState(() => {
-        this.upcomingLoaded = true;
         this.upcoming = [];
-        this.pastLoaded = true;
         this.past = [];
       });
       return;
@@ -157,7 +154,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.firstPageRunning = true;
     this.setState(() => {
       this.upcoming = [];
-      this.upcomingLoaded = false;
       this.hasMore = false;
       this.offset = 0;
       if (this.filter === 4) this.idLists = {};
@@ -168,12 +164,16 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
       send: () => this.sendPage(true),
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.loadFirstPage() },
+      mainLoad: {
+        retry: () => this.loadFirstPage(),
+        apply: (page) => {
+          this.firstPageRunning = false;
+          this.applyPage(page);
+        },
+      },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;
-    if (!outcome.ok) return;
-    this.setState(() => this.applyPage(outcome.value));
   }
 
   private applyPage(page: OrgSchedulesPage): void {
@@ -183,7 +183,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     if (full) this.offset += ORG_PAGE_SIZE;
     this.roles = page.roles;
     if (this.filter === 4) this.idLists = { ...this.idLists, ...page.idLists };
-    this.upcomingLoaded = true;
     this.loadSettled = true;
   }
 
@@ -260,7 +259,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.firstPageRunning = true;
     this.setState(() => {
       this.past = [];
-      this.pastLoaded = false;
       this.hasMore = false;
       this.loadSettled = false;
       this.offset = 0;
@@ -270,24 +268,24 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
       send: () => this.sendPastPage(0),
       // No message: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getPastSchedules() },
+      mainLoad: {
+        retry: () => this.getPastSchedules(),
+        apply: (page) => {
+          this.firstPageRunning = false;
+          this.past = [];
+          this.applyPastPage(page);
+          if (page.allowUpdatingPastSchedules !== null) {
+            this.allowUpdatingPastSchedules = page.allowUpdatingPastSchedules;
+          }
+          if (page.allowUpdatingGameRecap !== null) {
+            this.allowUpdatingGameRecap = page.allowUpdatingGameRecap;
+          }
+          if (page.allowChoosingMvp !== null) this.allowChoosingMvp = page.allowChoosingMvp;
+        },
+      },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;
-    if (!outcome.ok) return;
-    const page = outcome.value;
-    this.setState(() => {
-      this.past = [];
-      this.applyPastPage(page);
-      if (page.allowUpdatingPastSchedules !== null) {
-        this.allowUpdatingPastSchedules = page.allowUpdatingPastSchedules;
-      }
-      if (page.allowUpdatingGameRecap !== null) {
-        this.allowUpdatingGameRecap = page.allowUpdatingGameRecap;
-      }
-      if (page.allowChoosingMvp !== null) this.allowChoosingMvp = page.allowChoosingMvp;
-      this.pastLoaded = true;
-    });
   }
 
   async getMorePastSchedules(): Promise<void> {

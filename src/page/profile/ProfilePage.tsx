@@ -10,6 +10,7 @@ import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { dialogStyles } from '@/widget/dialog/Dialog';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { LoadFailure } from '@/widget/LoadFailure';
 import { overlays } from '@/widget/overlays';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { smsSignUpDialogs } from '@/widget/SmsSignUpDialogs';
@@ -359,7 +360,9 @@ export function ProfilePage({ args }: ScreenProps<ProfileArguments>) {
         currentMemberDetails={args.member}
       />
       <div ref={list} className={styles.body} data-testid="profile-body">
-        {!auth.profileLoaded ? (
+        {auth.profileLoadFailed ? (
+          <LoadFailure onRetry={() => state.reloadProfile()} />
+        ) : !auth.profileLoaded ? (
           <Placeholder />
         ) : state.editorShown ? (
           <AccountDetails state={state} />

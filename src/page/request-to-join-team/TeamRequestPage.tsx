@@ -197,7 +197,7 @@ export function RequestToPage({ args }: ScreenProps<SettingsArguments>) {
   let body;
   if (state.loadFailed) {
     body = <LoadFailure onRetry={() => state.retry()} />;
-  } else if (!state.loaded) {
+  } else if (state.loadStatus('list') !== 'loaded') {
     body = <PageSpinner label="Loading requests" />;
   } else {
     const view = requestsView(state.isStaffInTeams, state.isPlayerInTeams);

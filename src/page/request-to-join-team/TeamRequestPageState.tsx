@@ -32,8 +32,6 @@ export const REASON_MAX = 512;
 export type RequestTab = 'Received' | 'Sent';
 
 export class _RequestToPageState extends ScreenState<SettingsArguments> {
-  /** Cleared at the start of every reload, without a rebuild of its own. */
-  loaded = false;
   isStaffInTeams: boolean | null = null;
   isPlayerInTeams: boolean | null = null;
   showRequestButton: boolean | null = null;
@@ -83,15 +81,13 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
 
   /** Overlapping loads: only the reply of the newest is applied. */
   async _getRequestList(): Promise<void> {
-    this.loaded = false;
-    const outcome = await this.request({
+    await this.request({
       key: 'list',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/member-team-request/list`),
       read: (reply) => readRequestLists(reply.data),
       failure: FAILURE,
-      mainLoad: { retry: () => this._getRequestList() },
+      mainLoad: { retry: () => this._getRequestList(), apply: (lists) => this.apply(lists) },
     });
-    if (outcome.ok) this.setState(() => this.apply(outcome.value));
   }
 
   private apply(lists: RequestLists): void {
@@ -100,7 +96,6 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
     this.showRequestButton = lists.showRequestButton;
     this.sent = lists.sent;
     this.received = lists.received;
-    this.loaded = true;
   }
 
   retry(): void {
@@ -109,11 +104,6 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
 
   selectTab(tab: RequestTab): void {
     this.setState(() => (this.tab = tab));
-  }
-
-  /** A rebuild that shows the spinner until the reload's reply. */
-  resetDetails(): void {
-    this.setState(() => (this.loaded = false));
   }
 
   async openRequestScreen(): Promise<void> {
@@ -133,7 +123,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
       {
         onValue: (value) => {
           if (value !== true || !this.mounted) return;
-          this.resetDetails();
+          // The spinner shows until the reload's reply.
           reload = this._getRequestList();
         },
       },

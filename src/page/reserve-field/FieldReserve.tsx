@@ -83,7 +83,6 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   favourites: Reminder[] = [];
   selectedFavourite: string | null = null;
   viewAllFields: number | null = null;
-  loading = false;
   searched = false;
   searchedDate: Date | null = null;
   memberUuid: string | null = null;
@@ -118,8 +117,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
 
   /** The facility list and the favourites. Shares the searches' key: the latest reply wins. */
   async getAllFields(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    const outcome = await this.request({
+    await this.request({
       key: 'search',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/field/${this.orgId}/reservation/fields-list`),
@@ -134,15 +132,14 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
       },
       // Nothing is said: the list area shows the failure; the form stays usable for a search.
       failure: null,
-      mainLoad: { retry: () => this.getAllFields() },
-    });
-    if (!outcome.ok) return;
-    const loaded = outcome.value;
-    this.setState(() => {
-      this.results = loaded.fields;
-      if (loaded.hasViewAll) this.viewAllFields = loaded.viewAll;
-      this.favourites = loaded.favourites;
-      this.loading = false;
+      mainLoad: {
+        retry: () => this.getAllFields(),
+        apply: (loaded) => {
+          this.results = loaded.fields;
+          if (loaded.hasViewAll) this.viewAllFields = loaded.viewAll;
+          this.favourites = loaded.favourites;
+        },
+      },
     });
   }
 
@@ -226,10 +223,9 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   }
 
   async getFields(times: string, allDay: number | null, duration: number): Promise<void> {
-    this.setState(() => (this.loading = true));
     // The count line names the day this search asked for.
     const askedFor = this.chosenDate;
-    const outcome = await this.request({
+    await this.request({
       key: 'search',
       send: () =>
         CommonMethods.httpPostRequest(
@@ -248,14 +244,14 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
           FieldReserveDetails.fromJson(entry),
         ),
       failure: null,
-      mainLoad: { retry: () => this.getFields(times, allDay, duration) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.results = outcome.value;
-      this.loading = false;
-      this.searched = true;
-      this.searchedDate = askedFor;
+      mainLoad: {
+        retry: () => this.getFields(times, allDay, duration),
+        apply: (results) => {
+          this.results = results;
+          this.searched = true;
+          this.searchedDate = askedFor;
+        },
+      },
     });
   }
 
@@ -432,7 +428,7 @@ function ResultsArea({ state }: { state: _FieldReserveState }) {
   const word = state.word;
   const failure = loadFailureOf(state, 'search');
   if (failure) return failure;
-  if (state.loading) {
+  if (state.loadStatus('search') === 'loading') {
     return <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
   }
   if (state.results.length > 0) {

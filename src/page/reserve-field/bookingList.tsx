@@ -43,8 +43,6 @@ export function readStaffPage(reply: HttpResponse): BookingPage {
  */
 export abstract class _BookingListState extends ScreenState<MyReservationArguments> {
   reservationsList: FieldReservation[] = [];
-  isLoading = true;
-  isLoaded = false;
   hasMoreReservations = false;
   hideFooterLoader = false;
   pageOffSet = 0;
@@ -68,9 +66,11 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
 
   private fetchPage(first: boolean) {
     const offSet = this.pageOffSet;
-    return this.request({
+    return this.request<HttpResponse, BookingPage>({
       key: 'page',
-      mainLoad: first ? { retry: () => this.loadFirst() } : undefined,
+      mainLoad: first
+        ? { retry: () => this.loadFirst(), apply: (page) => this.applyFirst(page) }
+        : undefined,
       send: async () =>
         replied(
           await CommonMethods.httpGetRequestWithqueryParams(this.address(this.orgId), { offSet }),
@@ -83,29 +83,22 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
   }
 
   async loadFirst(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-      this.isLoaded = false;
-    });
-    const outcome = await this.fetchPage(true);
-    if (!outcome.ok) return;
-    const { bookings, body } = outcome.value;
-    this.setState(() => {
-      this.reservationsList = [];
-      this.readExtras(body, true);
-      if (bookings) {
-        this.reservationsList.push(...bookings);
-        if (bookings.length >= PAGE_SIZE) {
-          this.hasMoreReservations = true;
-          this.pageOffSet += PAGE_SIZE;
-        } else {
-          this.hasMoreReservations = false;
-          this.hideFooterLoader = true;
-        }
+    await this.fetchPage(true);
+  }
+
+  private applyFirst({ bookings, body }: BookingPage): void {
+    this.reservationsList = [];
+    this.readExtras(body, true);
+    if (bookings) {
+      this.reservationsList.push(...bookings);
+      if (bookings.length >= PAGE_SIZE) {
+        this.hasMoreReservations = true;
+        this.pageOffSet += PAGE_SIZE;
+      } else {
+        this.hasMoreReservations = false;
+        this.hideFooterLoader = true;
       }
-      this.isLoading = false;
-      this.isLoaded = true;
-    });
+    }
   }
 
   async loadMore(): Promise<void> {
@@ -178,9 +171,9 @@ export function BookingListView({
     <div ref={area} className={styles.area} data-testid="booking-list">
       {failure ? (
         failure
-      ) : state.isLoading ? (
+      ) : state.loadStatus('page') === 'loading' ? (
         <div className={styles.spinner} role="progressbar" aria-label="Loading" />
-      ) : state.isLoaded && rows === 0 ? (
+      ) : rows === 0 ? (
         <p className={styles.empty}>There are no bookings.</p>
       ) : (
         <WindowedList

@@ -356,10 +356,28 @@ describe('volunteers of a schedule', () => {
   it.each([
     ['no "volunteeroptions"', { status: 200, body: '{"volunteerAssignments":"[]"}' }],
     ['a failed request', { status: 500 }],
-  ])('%s reaches the caller and leaves the flag cleared', async (_case, fault) => {
+  ])('%s reaches the caller, leaves the flag cleared and says it failed', async (_case, fault) => {
     service.inject({ path: `api/teams/${ROCKETS}/volunteers/1/1`, ...fault });
     await expect(teams.getScheduleDetails(ROCKETS, 1, 1)).rejects.toThrow();
-    expect(teams.volunteersLoaded).toBe(false);
+    expect([teams.volunteersLoaded, teams.volunteersLoadFailed]).toEqual([false, true]);
+  });
+
+  it('says a failure only of its newest load, and clears it when the lists are asked again', async () => {
+    const { eventId, typeCode } = await someEvent();
+    const path = `api/teams/${ROCKETS}/volunteers/${eventId}/${typeCode}`;
+    service.inject({ path, drop: true, delayMs: 40, times: 1 });
+    const older = teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    await teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    await expect(older).rejects.toThrow();
+    expect([teams.volunteersLoaded, teams.volunteersLoadFailed]).toEqual([true, false]);
+
+    service.inject({ path, status: 502, times: 1 });
+    await expect(teams.getScheduleDetails(ROCKETS, eventId, typeCode)).rejects.toThrow();
+    const told = notifications(teams);
+    const again = teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    expect([teams.volunteersLoadFailed, told()]).toEqual([false, 1]);
+    await again;
+    expect(teams.volunteersLoaded).toBe(true);
   });
 
   it('the members list is kept only when the reply has it', async () => {

@@ -19,7 +19,7 @@ import { AppConfig } from '@/resource/App_config';
 import { AppState } from '@/state/AppState';
 import { listReply } from '@/model/reply';
 import { serviceUrl } from '@/resource/App_config';
-import { ReplyOrder, StaleSessionError, sessionCheck } from '@/state/session';
+import { ReplyOrder, StaleSessionError, isStaleSession, sessionCheck } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 import { authTokenField } from '@/state/storedSession';
 
@@ -101,6 +101,8 @@ export class TeamState extends AppState {
   /** The members who can be signed up; absent when the reply has none. */
   volunteerTeamMembers: Memberdetails[] | null = null;
   volunteersLoaded = false;
+  /** The newest volunteer load failed: the Tasks tab shows the failure until one is asked again. */
+  volunteersLoadFailed = false;
   roster: Roster | null = null;
   teamMembers: TeamMembers[] | null = null;
   players: TeamMembers[] | null = null;
@@ -372,7 +374,10 @@ export class TeamState extends AppState {
     return reply.data;
   }
 
-  /** A schedule's volunteer positions, filled slots and the members who can be signed up. */
+  /**
+   * A schedule's volunteer positions, filled slots and the members who can be signed up. A failure
+   * reaches the caller, and `volunteersLoadFailed` says so while it is the newest load's.
+   */
   async getScheduleDetails(
     teamId: number,
     eventId: number,
@@ -383,26 +388,39 @@ export class TeamState extends AppState {
     this.volunteerAssignments = [];
     this.volunteerTeamMembers = [];
     this.volunteersLoaded = false;
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/teams/${teamId}/volunteers/${eventId}/${typeCode}`,
-    );
-    if (!ticket.live()) throw new StaleSessionError();
-    const body = JsonReader.of(reply.data, 'VolunteerDetails');
-    const options = body.recordsFromJsonText('volunteeroptions', VolunteerOptions.fromJson);
-    if (options === null) throw new TypeError('The volunteer reply has no "volunteeroptions"');
-    const assignments =
-      body.recordsFromJsonText('volunteerAssignments', VolunteerAssignments.fromJson) ?? [];
-    const hasMembers = Object.hasOwn(body.json, 'teamMembersList');
-    const members = hasMembers
-      ? (body.recordsFromJsonText('teamMembersList', Memberdetails.fromJson) ?? [])
-      : null;
-    if (!ticket.take()) return reply;
-    this.volunteerOptions = options;
-    this.volunteerAssignments = assignments;
-    if (members !== null) this.volunteerTeamMembers = members;
-    this.volunteersLoaded = true;
-    this.notifyListeners();
-    return reply;
+    if (this.volunteersLoadFailed) {
+      // The failure shown gives way to the spinner while the lists are asked again.
+      this.volunteersLoadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      const reply = await CommonMethods.httpGetRequest(
+        serviceUrl`api/teams/${teamId}/volunteers/${eventId}/${typeCode}`,
+      );
+      if (!ticket.live()) throw new StaleSessionError();
+      const body = JsonReader.of(reply.data, 'VolunteerDetails');
+      const options = body.recordsFromJsonText('volunteeroptions', VolunteerOptions.fromJson);
+      if (options === null) throw new TypeError('The volunteer reply has no "volunteeroptions"');
+      const assignments =
+        body.recordsFromJsonText('volunteerAssignments', VolunteerAssignments.fromJson) ?? [];
+      const hasMembers = Object.hasOwn(body.json, 'teamMembersList');
+      const members = hasMembers
+        ? (body.recordsFromJsonText('teamMembersList', Memberdetails.fromJson) ?? [])
+        : null;
+      if (!ticket.take()) return reply;
+      this.volunteerOptions = options;
+      this.volunteerAssignments = assignments;
+      if (members !== null) this.volunteerTeamMembers = members;
+      this.volunteersLoaded = true;
+      this.notifyListeners();
+      return reply;
+    } catch (error) {
+      if (!isStaleSession(error) && ticket.take()) {
+        this.volunteersLoadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   /** The team's roster of its last applied load; null before one. */

@@ -77,10 +77,8 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   private copyFromHolder(): void {
     const holder = this.holder;
-    this.setState(() => {
-      this.manageFlag = holder.allowTeamStaffManageAnnouncements;
-      this.announcements = holder.announcementsList;
-    });
+    this.manageFlag = holder.allowTeamStaffManageAnnouncements;
+    this.announcements = holder.announcementsList;
   }
 
   private load(busy: boolean) {
@@ -90,15 +88,13 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
       send: () => this.holder.getTeamAnnouncements(this.teamId ?? NaN),
       // Nothing is reported: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getTeamAnnouncements() },
+      mainLoad: { retry: () => this._getTeamAnnouncements(), apply: () => this.copyFromHolder() },
     });
   }
 
   async _getTeamAnnouncements(): Promise<void> {
     const outcome = await this.load(false);
-    if (!outcome.ok) return;
-    this.copyFromHolder();
-    if (this.args.openOne === 'yes') this.viewPage();
+    if (outcome.ok && this.args.openOne === 'yes') this.viewPage();
   }
 
   viewPage(): void {
@@ -107,8 +103,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   /** Reload after a post or a delete, behind the busy overlay. */
   async reload(): Promise<void> {
-    const outcome = await this.load(true);
-    if (outcome.ok) this.copyFromHolder();
+    await this.load(true);
   }
 
   _getTeamAnnouncement2(): Promise<void> {

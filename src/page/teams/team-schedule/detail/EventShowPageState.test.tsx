@@ -64,7 +64,7 @@ describe('opening', () => {
       'upcomingEventType=1&opposingTeamGameId&oppositeTeamId',
     );
     expect([
-      state.availability.isAvailabilityLoaded,
+      state.loadStatus('availability') === 'loaded',
       state.availability.actsAsTeamStaff,
       state.availability.isPlayersListShown,
     ]).toEqual([true, true, true]);
@@ -82,16 +82,39 @@ describe('opening', () => {
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
-  it('leaves the answers loading when their reply is unreadable', async () => {
-    service.inject({
-      path: `api/teams/${ROCKETS}/1/schedules/player-available/5002`,
-      body: '{"playerAvailability":[]}',
-    });
+  it.each([
+    ['an unreadable reply', { body: '{"playerAvailability":[]}' }],
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the answers failed on %s, and loads them on "Try again"', async (_name, fault) => {
+    const path = `api/teams/${ROCKETS}/1/schedules/player-available/5002`;
+    service.inject({ path, ...fault, times: 1 });
     const { state } = await open(await scheduleOf(5002));
-    expect([
-      state.availability.isAvailabilityLoaded,
-      state.availability.playerAvailabilityList,
-    ]).toEqual([false, null]);
+    expect([state.loadStatus('availability'), state.availability.playerAvailabilityList]).toEqual([
+      'failed',
+      null,
+    ]);
+    state.retryLoad('availability');
+    await settle();
+    expect(state.loadStatus('availability')).toBe('loaded');
+    expect(state.availability.playerAvailabilityList?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the tasks failed on %s, and loads them on "Try again"', async (_name, fault) => {
+    service.inject({ path: `api/teams/${ROCKETS}/volunteers/5001/1`, ...fault, times: 1 });
+    const { state } = await open(await scheduleOf(5001));
+    expect([state.volunteers.volunteersLoadFailed, state.volunteers.volunteersLoaded]).toEqual([
+      true,
+      false,
+    ]);
+    state.volunteers.retry();
+    expect(state.volunteers.volunteersLoadFailed).toBe(false);
+    await settle();
+    expect(state.volunteers.volunteersLoaded).toBe(true);
+    expect(state.volunteers.volunteerOptions.length).toBeGreaterThan(0);
   });
 });
 

@@ -194,7 +194,7 @@ export function ScoresTab({
   const gameWord = state.args.team?.orgCompetitionName;
   const failure = loadFailureOf(state, 'scores');
   if (failure) return failure;
-  if (!state.isScoresLoaded) return <ScoresPlaceholder />;
+  if (state.loadStatus('scores') === 'loading') return <ScoresPlaceholder />;
   if (state.resultsList.length === 0 || state.seasonList.length === 0) {
     return <p className={styles.empty}>{pastGamesEmptyText(gameWord)}</p>;
   }

@@ -105,7 +105,6 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
   scoresDetails: ScoresDetails | null = null;
   seasonList: SchedulesList[] = [];
   resultsList: RecentMatchList[] = [];
-  isScoresLoaded = false;
   isPageReceived = false;
   hasMore = false;
   offset = 0;
@@ -479,8 +478,7 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
   // ---- Scores tab ----
 
   async _getTeamScores(teamId: number | null): Promise<void> {
-    this.setState(() => (this.isScoresLoaded = false));
-    const outcome = await this.request({
+    await this.request({
       key: 'scores',
       busy: true,
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/results`),
@@ -497,23 +495,22 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       },
       // Nothing is said: the tab shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getTeamScores(teamId) },
-    });
-    if (!outcome.ok) return;
-    const { details, seasons, games, recap, mvp } = outcome.value;
-    this.setState(() => {
-      this.scoresDetails = details;
-      if (details.allowTeamStaffEnterScores === 1) this.mayEnterScores = true;
-      this.seasonList.push(...seasons);
-      if (games.length < RESULTS_PAGE_SIZE) this.hasMore = false;
-      else {
-        this.hasMore = true;
-        this.offset += games.length;
-      }
-      this.resultsList.push(...games);
-      if (recap !== null) this.allowUpdatingGameRecap = recap;
-      if (mvp !== null) this.allowChoosingMvp = mvp;
-      this.isScoresLoaded = true;
+      mainLoad: {
+        retry: () => this._getTeamScores(teamId),
+        apply: ({ details, seasons, games, recap, mvp }) => {
+          this.scoresDetails = details;
+          if (details.allowTeamStaffEnterScores === 1) this.mayEnterScores = true;
+          this.seasonList.push(...seasons);
+          if (games.length < RESULTS_PAGE_SIZE) this.hasMore = false;
+          else {
+            this.hasMore = true;
+            this.offset += games.length;
+          }
+          this.resultsList.push(...games);
+          if (recap !== null) this.allowUpdatingGameRecap = recap;
+          if (mvp !== null) this.allowChoosingMvp = mvp;
+        },
+      },
     });
   }
 
