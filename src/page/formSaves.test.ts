@@ -10,8 +10,11 @@ import { REQUEST_TIMEOUT_MS } from '@/constant/CommonMethods';
 import { AppConstants } from '@/constant/Constants';
 import {
   AddPracticeArguments,
+  AllTeamsArguments,
   AllTroubleShootArguments,
+  InboxArguments,
   InboxReplyArguments,
+  RosterPageArguments,
   RosterAddPlayerPageArguments,
   RosterPostFeedbackPageArguments,
   RosterUpdateStaffPageArguments,
@@ -19,6 +22,7 @@ import {
   SignUpVolunteersArguments,
   TeamAnnouncementPostPageArguments,
   TeamMessagePageArguments,
+  TroubleShootArguments,
 } from '@/model/ArgumentClass';
 import { InboxMessageDetails } from '@/model/message';
 import { Memberdetails } from '@/model/member';
@@ -32,6 +36,8 @@ import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import {
   dialogTexts,
+  idle,
+  mount,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -45,10 +51,14 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
 import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
+import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
+import { _DashBoardState } from '@/page/home/DashBoardState';
+import { _InboxListState } from '@/page/inbox/InboxListState';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
+import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
 import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
 import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
@@ -63,6 +73,7 @@ import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
+import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
 import type { FakeFault } from '@fake/service';
 import { LOGIN, TEAM } from '@fake/seed-ids';
 
@@ -550,4 +561,113 @@ describe('a form whose save was refused by its flag alone', () => {
     expect(open.kept()).toBe(true);
     expect(open.handedDown).toEqual([]);
   });
+});
+
+interface BelowCase {
+  name: string;
+  login?: string;
+  /** What the screen below asks for again when it reloads. */
+  reloads: string;
+  /** Opens the screen below, loaded, and gives its way into the form. */
+  open: (run: SignedInRun) => Promise<() => void>;
+}
+
+/** The screen below, as the route table would show it, closed again after the test. */
+function below<S extends ScreenState<unknown>>(run: SignedInRun, state: S, args: S['args']): S {
+  const mounted = mount(run, state, args);
+  closers.push(mounted.close);
+  return mounted.state;
+}
+
+const carried = (run: SignedInRun) => ({
+  member: run.member,
+  upComingCount: null,
+  pastSchedulesCount: 1,
+  memberRoleParent: false,
+});
+
+const belowForms: BelowCase[] = [
+  {
+    name: 'the inbox under a reply',
+    reloads: 'api/member/1001/messages/inbox',
+    open: async (run) => {
+      const state = below(run, new _InboxListState(), new InboxArguments(carried(run)));
+      await until(() => state.receivedLoaded, 'the inbox');
+      return () => state.answer(state.receivedMessages[0]);
+    },
+  },
+  {
+    name: 'the teams directory under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/organization/101/get-org-staff-searched-results',
+    open: async (run) => {
+      const state = below(run, new _AllTeamsPageState(), new AllTeamsArguments(carried(run)));
+      await until(() => state.orgLoaded, 'the directory');
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the dashboard under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/teams/list',
+    open: async (run) => {
+      const state = below(run, new _DashBoardState(), {
+        upComingCount: null,
+        pastSchedulesCount: 1,
+        memberRoleParent: false,
+        dashboardLinks: null,
+        isReferee: false,
+        officialNotifyValue: 0,
+      });
+      await settle();
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the roster under coach feedback',
+    login: COACH,
+    reloads: `api/teams/${ROCKETS}/roster-list`,
+    open: async (run) => {
+      const team = await loadTeam(ROCKETS);
+      const state = below(
+        run,
+        new _TeamRosterPageState(),
+        new RosterPageArguments({ ...carried(run), team, teamsList: [team], source: 'teamHome' }),
+      );
+      await until(() => state.rosterLoaded, 'the roster');
+      return () => state._getPostFeedback(state.lists()!.players[0]);
+    },
+  },
+  {
+    name: 'the troubleshooting hub under feedback',
+    reloads: 'api/member/trouble-shoot/member-config',
+    open: async (run) => {
+      const state = below(run, new _TroubleShootState(), new TroubleShootArguments(carried(run)));
+      await until(() => state.loaded, 'the device record');
+      return () => state._getFeedBackPage();
+    },
+  },
+];
+
+describe('the screen below a form', () => {
+  it.each(belowForms.map((form) => [form.name, form] as const))(
+    '%s reloads on a save that may have been made, and on a later success only',
+    async (_name, form) => {
+      const run = await signedInRun(form.login);
+      const openForm = await form.open(run);
+      const loads = () => requestsTo(service, form.reloads).length;
+      const before = loads();
+      openForm();
+      const pushed = run.last();
+      // With no listener the navigator would throw here.
+      pushed.handDown(true);
+      await until(() => loads() === before + 1, 'the reload');
+      pushed.answer(true);
+      await until(() => loads() === before + 2, 'the reload after the success');
+      openForm();
+      run.last().answer(false);
+      await idle();
+      expect(loads()).toBe(before + 2);
+    },
+  );
 });
