@@ -23,11 +23,14 @@ import {
   TeamAnnouncementPostPageArguments,
   TeamMessagePageArguments,
   TroubleShootArguments,
+  UpdateScoreArguments,
+  UpdateTeamScoresArguments,
 } from '@/model/ArgumentClass';
 import { InboxMessageDetails } from '@/model/message';
 import { Memberdetails } from '@/model/member';
 import { TeamMembers } from '@/model/roster';
 import { MemberNextEvents } from '@/model/schedule';
+import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { VolunteerOptions } from '@/model/volunteer';
 import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION, type ScreenState } from '@/resource/ScreenState';
@@ -71,11 +74,13 @@ import {
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
+import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
+import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
 import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
 import type { FakeFault } from '@fake/service';
-import { LOGIN, TEAM } from '@fake/seed-ids';
+import { EVENT, LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();
 const closers: Array<() => void> = [];
@@ -447,6 +452,74 @@ const forms: FormCase[] = [
         ...form,
         kept: () => state.practiceName === 'Drills' && state.times.endTimeText !== '',
         save: () => state.save(),
+      };
+    },
+  },
+  {
+    // Nothing below is told: the opener's row takes a result only from a reply.
+    name: "a team's final score",
+    login: COACH,
+    path: `api/teams/${ROCKETS}/update/game-result/${EVENT.lakesideGame}`,
+    failure: WENT_WRONG,
+    reload: undefined,
+    refusal: { body: '{"result": false}', text: WENT_WRONG_TEXT },
+    open: async (run) => {
+      const state = new _TeamUpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateTeamScoresArguments({
+          game: RecentMatchList.fromJson({ gameId: EVENT.lakesideGame, setWise: false }),
+          team: await loadTeam(ROCKETS),
+          scoresDetails: Object.assign(new ScoresDetails(), { allowTeamStaffUpdateScore: 1 }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => requestsTo(service, /get-allow-tie$/).length === 1, 'the tie rule');
+      await settle();
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
+      };
+    },
+  },
+  {
+    // Its reply has no flag: the stored game is the success, the service's texts its refusal.
+    name: "the organisation's final score",
+    login: LOGIN.clerk,
+    path: 'api/organization/101/event-result/update/5006',
+    failure: WENT_WRONG,
+    reload: undefined,
+    refusal: {
+      body: '{"alertHeader": "Alert", "alertMessage": "Not now."}',
+      text: 'AlertNot now.OK',
+    },
+    open: async (run) => {
+      const state = new _UpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateScoreArguments({
+          game: Object.assign(new MemberNextEvents(), {
+            eventId: 5006,
+            teamId: 203,
+            oppositeTeamName: 'Northside Athletic',
+            upcomingEventType: 1,
+            setWise: false,
+          }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => state.allowTie === 0 && !state.teamLoading, 'the rule and the team');
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
       };
     },
   },
