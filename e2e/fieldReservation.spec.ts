@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   BASE_PATH,
   expect,
@@ -27,6 +27,39 @@ async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
   await setFakeClock(app, NOW);
   await app.clock.setFixedTime(NOW);
   return startQuiet(app, role);
+}
+
+/**
+ * A finger moved `dy` pixels over the target (negative: up, so the list scrolls on), through the
+ * browser's own touch input, which scrolls and flings as a phone does; done once the target
+ * stopped moving (a tap into a fling only stops it, as on a phone).
+ */
+async function fingerSwipe(app: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2 - dy / 2;
+  const at = (y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1 }];
+  const touch = await app.context().newCDPSession(app);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) {
+    await app.waitForTimeout(16);
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from + (dy * step) / steps),
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await target.evaluate((element) => element.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function openSearch(app: Page): Promise<void> {
@@ -227,7 +260,7 @@ test.describe('bookings lists', () => {
     await openBookings(app, session);
     const list = app.getByTestId('booking-list');
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
-    // The first page and, while the rows do not fill the list or on scrolling, the next ones.
+    // The first page and, on scrolling to the end, the next ones.
     const rows = list.locator('[data-rows]');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(rows).toHaveAttribute('data-rows', '20');
@@ -275,6 +308,40 @@ test.describe('bookings lists', () => {
     await expect(app.getByRole('tab', { name: "All Organization's" })).toHaveCount(0);
     expect(asked.some((path) => path.includes('/reservation/list/'))).toBe(false);
     expect(asked.some((path) => path.endsWith('/reservation/1/my'))).toBe(true);
+  });
+
+  test('staff back on "All Organization\'s" get its first page once, the next only at its end', async ({
+    app,
+  }) => {
+    const session = await start(app, 'clerk');
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/reservation/list/1')) {
+        asked.push(url.searchParams.get('offSet') ?? '(none)');
+      }
+    });
+    await openBookings(app, session);
+    const list = app.getByTestId('booking-list');
+    const view = (name: string) => app.getByRole('tab', { name, exact: true });
+    await expect(list.getByTestId('booking-card').first()).toBeVisible();
+    await fingerSwipe(app, list, -300);
+    await view('My Bookings').tap();
+    await expect(view('My Bookings')).toHaveAttribute('aria-selected', 'true');
+    await fingerSwipe(app, list, -300);
+    asked.length = 0;
+
+    await view("All Organization's").tap();
+    await expect(list.getByTestId('booking-card').first()).toBeVisible();
+    // A swipe that does not reach the end, then a moment for a page that would go out unasked.
+    await fingerSwipe(app, list, -150);
+    await app.waitForTimeout(500);
+    expect(asked).toEqual(['0']);
+    await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+
+    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await expect(list.locator('[data-rows]')).not.toHaveAttribute('data-rows', '10');
+    expect(asked).toEqual(['0', '10']);
   });
 
   test('staff see the organisation view and approve a waiting booking', async ({ app }) => {

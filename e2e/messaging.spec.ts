@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  clearFaults,
   expect,
   injectFault,
   launchedUrls,
@@ -180,6 +181,43 @@ test.describe('the inbox actions', () => {
     await expect(dialog(app)).toContainText('Message sent successfully.');
     await dialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  });
+
+  test('a reply whose answer was lost keeps the form, and the inbox below asks for its list again', async ({
+    app,
+  }) => {
+    await openInbox(app);
+    const row = app.getByTestId('message-row').filter({ hasText: 'Saturday game reminder' });
+    await expect(row).toBeVisible();
+    const listLoads: string[] = [];
+    app.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/messages/inbox'))
+        listLoads.push(request.url());
+    });
+    await row.getByRole('button', { name: 'Reply' }).tap();
+    const text = app.getByRole('textbox', { name: 'Message' });
+    await text.fill('Maya will be there.');
+    // Every try dropped: the browser tries a dropped request once more on a fresh connection.
+    await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
+    await app.getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect(dialog(app)).toContainText(
+      'Failed to send message.\nIt may have been saved. Check before you save again.',
+    );
+    // The inbox below reloaded at once; the reply stays open with what was typed.
+    await expect.poll(() => listLoads.length).toBe(1);
+    await shot(app, 'reply-may-have-been-sent');
+    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(text).toHaveValue('Maya will be there.');
+
+    await clearFaults(app);
+    await app.getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect(dialog(app)).toContainText('This may already be saved. Save again?');
+    await dialog(app).getByRole('button', { name: 'Save again' }).tap();
+    await expect(dialog(app)).toContainText('Message sent successfully.');
+    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+    // Sent at last: the list once more, as the service now holds it.
+    await expect.poll(() => listLoads.length).toBe(2);
   });
 
   test("reopens a team's draft in the composer and saves it again", async ({ app }) => {

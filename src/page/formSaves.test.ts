@@ -10,8 +10,11 @@ import { REQUEST_TIMEOUT_MS } from '@/constant/CommonMethods';
 import { AppConstants } from '@/constant/Constants';
 import {
   AddPracticeArguments,
+  AllTeamsArguments,
   AllTroubleShootArguments,
+  InboxArguments,
   InboxReplyArguments,
+  RosterPageArguments,
   RosterAddPlayerPageArguments,
   RosterPostFeedbackPageArguments,
   RosterUpdateStaffPageArguments,
@@ -19,11 +22,15 @@ import {
   SignUpVolunteersArguments,
   TeamAnnouncementPostPageArguments,
   TeamMessagePageArguments,
+  TroubleShootArguments,
+  UpdateScoreArguments,
+  UpdateTeamScoresArguments,
 } from '@/model/ArgumentClass';
 import { InboxMessageDetails } from '@/model/message';
 import { Memberdetails } from '@/model/member';
 import { TeamMembers } from '@/model/roster';
 import { MemberNextEvents } from '@/model/schedule';
+import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { VolunteerOptions } from '@/model/volunteer';
 import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION, type ScreenState } from '@/resource/ScreenState';
@@ -32,6 +39,8 @@ import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import {
   dialogTexts,
+  idle,
+  mount,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -45,10 +54,14 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
 import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
+import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
+import { _DashBoardState } from '@/page/home/DashBoardState';
+import { _InboxListState } from '@/page/inbox/InboxListState';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
+import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
 import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
 import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
@@ -61,10 +74,13 @@ import {
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
+import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
+import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
+import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
 import type { FakeFault } from '@fake/service';
-import { LOGIN, TEAM } from '@fake/seed-ids';
+import { EVENT, LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();
 const closers: Array<() => void> = [];
@@ -439,6 +455,74 @@ const forms: FormCase[] = [
       };
     },
   },
+  {
+    // Nothing below is told: the opener's row takes a result only from a reply.
+    name: "a team's final score",
+    login: COACH,
+    path: `api/teams/${ROCKETS}/update/game-result/${EVENT.lakesideGame}`,
+    failure: WENT_WRONG,
+    reload: undefined,
+    refusal: { body: '{"result": false}', text: WENT_WRONG_TEXT },
+    open: async (run) => {
+      const state = new _TeamUpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateTeamScoresArguments({
+          game: RecentMatchList.fromJson({ gameId: EVENT.lakesideGame, setWise: false }),
+          team: await loadTeam(ROCKETS),
+          scoresDetails: Object.assign(new ScoresDetails(), { allowTeamStaffUpdateScore: 1 }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => requestsTo(service, /get-allow-tie$/).length === 1, 'the tie rule');
+      await settle();
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
+      };
+    },
+  },
+  {
+    // Its reply has no flag: the stored game is the success, the service's texts its refusal.
+    name: "the organisation's final score",
+    login: LOGIN.clerk,
+    path: 'api/organization/101/event-result/update/5006',
+    failure: WENT_WRONG,
+    reload: undefined,
+    refusal: {
+      body: '{"alertHeader": "Alert", "alertMessage": "Not now."}',
+      text: 'AlertNot now.OK',
+    },
+    open: async (run) => {
+      const state = new _UpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateScoreArguments({
+          game: Object.assign(new MemberNextEvents(), {
+            eventId: 5006,
+            teamId: 203,
+            oppositeTeamName: 'Northside Athletic',
+            upcomingEventType: 1,
+            setWise: false,
+          }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => state.allowTie === 0 && !state.teamLoading, 'the rule and the team');
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
+      };
+    },
+  },
 ];
 
 type Fault = Omit<FakeFault, 'path'>;
@@ -550,4 +634,113 @@ describe('a form whose save was refused by its flag alone', () => {
     expect(open.kept()).toBe(true);
     expect(open.handedDown).toEqual([]);
   });
+});
+
+interface BelowCase {
+  name: string;
+  login?: string;
+  /** What the screen below asks for again when it reloads. */
+  reloads: string;
+  /** Opens the screen below, loaded, and gives its way into the form. */
+  open: (run: SignedInRun) => Promise<() => void>;
+}
+
+/** The screen below, as the route table would show it, closed again after the test. */
+function below<S extends ScreenState<unknown>>(run: SignedInRun, state: S, args: S['args']): S {
+  const mounted = mount(run, state, args);
+  closers.push(mounted.close);
+  return mounted.state;
+}
+
+const carried = (run: SignedInRun) => ({
+  member: run.member,
+  upComingCount: null,
+  pastSchedulesCount: 1,
+  memberRoleParent: false,
+});
+
+const belowForms: BelowCase[] = [
+  {
+    name: 'the inbox under a reply',
+    reloads: 'api/member/1001/messages/inbox',
+    open: async (run) => {
+      const state = below(run, new _InboxListState(), new InboxArguments(carried(run)));
+      await until(() => state.receivedLoaded, 'the inbox');
+      return () => state.answer(state.receivedMessages[0]);
+    },
+  },
+  {
+    name: 'the teams directory under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/organization/101/get-org-staff-searched-results',
+    open: async (run) => {
+      const state = below(run, new _AllTeamsPageState(), new AllTeamsArguments(carried(run)));
+      await until(() => state.orgLoaded, 'the directory');
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the dashboard under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/teams/list',
+    open: async (run) => {
+      const state = below(run, new _DashBoardState(), {
+        upComingCount: null,
+        pastSchedulesCount: 1,
+        memberRoleParent: false,
+        dashboardLinks: null,
+        isReferee: false,
+        officialNotifyValue: 0,
+      });
+      await settle();
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the roster under coach feedback',
+    login: COACH,
+    reloads: `api/teams/${ROCKETS}/roster-list`,
+    open: async (run) => {
+      const team = await loadTeam(ROCKETS);
+      const state = below(
+        run,
+        new _TeamRosterPageState(),
+        new RosterPageArguments({ ...carried(run), team, teamsList: [team], source: 'teamHome' }),
+      );
+      await until(() => state.rosterLoaded, 'the roster');
+      return () => state._getPostFeedback(state.lists()!.players[0]);
+    },
+  },
+  {
+    name: 'the troubleshooting hub under feedback',
+    reloads: 'api/member/trouble-shoot/member-config',
+    open: async (run) => {
+      const state = below(run, new _TroubleShootState(), new TroubleShootArguments(carried(run)));
+      await until(() => state.loaded, 'the device record');
+      return () => state._getFeedBackPage();
+    },
+  },
+];
+
+describe('the screen below a form', () => {
+  it.each(belowForms.map((form) => [form.name, form] as const))(
+    '%s reloads on a save that may have been made, and on a later success only',
+    async (_name, form) => {
+      const run = await signedInRun(form.login);
+      const openForm = await form.open(run);
+      const loads = () => requestsTo(service, form.reloads).length;
+      const before = loads();
+      openForm();
+      const pushed = run.last();
+      // With no listener the navigator would throw here.
+      pushed.handDown(true);
+      await until(() => loads() === before + 1, 'the reload');
+      pushed.answer(true);
+      await until(() => loads() === before + 2, 'the reload after the success');
+      openForm();
+      run.last().answer(false);
+      await idle();
+      expect(loads()).toBe(before + 2);
+    },
+  );
 });

@@ -73,6 +73,11 @@ export interface RequestHost {
   setState(change: () => void): void;
 }
 
+/** The same with the screen's form saves, for a part that holds a form (the profile's editor). */
+export interface FormSaveHost extends RequestHost {
+  requestFormSave<R, T = R>(options: FormSaveOptions<R, T>): Promise<RequestOutcome<T>>;
+}
+
 /** The texts of a failure alert. */
 export interface FailureText {
   message: string;
@@ -91,6 +96,11 @@ export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write
    * been made, while the form stays open; none for a form whose save shows nowhere below.
    */
   reloadWith?: unknown;
+  /**
+   * Which of the screen's forms this saves, for a screen with several that save apart (the
+   * profile's sections): only the next Save of a form whose save may have been made asks first.
+   */
+  form?: string;
 }
 
 /** The line a save that may have been made adds to the form's failure text. */
@@ -153,8 +163,8 @@ export abstract class ScreenState<Args = void> {
   private writing = new Set<string>();
   private overlayHolds = 0;
   private loads = new Map<string, { status: LoadStatus; retry: () => unknown }>();
-  /** Set once a form's save may have been made: the next Save asks before it sends. */
-  private saveMayHaveBeenMade = false;
+  /** The forms whose save may have been made: their next Save asks before it sends. */
+  private readonly saveMayHaveBeenMade = new Set<string>();
 
   /** Runs once when the screen opens. */
   initState(): void {}
@@ -277,10 +287,11 @@ export abstract class ScreenState<Args = void> {
     this.setState(apply);
   }
 
-  /** Lends the request path and the rebuild to a flow shared by several screens. */
-  protected requestHost(): RequestHost {
+  /** Lends the request path, the form saves and the rebuild to a flow shared by several screens. */
+  protected requestHost(): FormSaveHost {
     return {
       request: (options) => this.request(options),
+      requestFormSave: (options) => this.requestFormSave(options),
       setState: (change) => this.setState(change),
     };
   }
@@ -343,7 +354,8 @@ export abstract class ScreenState<Args = void> {
     options: FormSaveOptions<R, T>,
   ): Promise<RequestOutcome<T>> {
     const key = options.key ?? 'default';
-    if (this.saveMayHaveBeenMade) {
+    const form = options.form ?? '';
+    if (this.saveMayHaveBeenMade.has(form)) {
       // The question holds the key: a second tap while it shows asks nothing more.
       if (this.writing.has(key)) return { ok: false, reason: 'busy' };
       this.writing.add(key);
@@ -355,7 +367,7 @@ export abstract class ScreenState<Args = void> {
       }
       if (!this.mounted) return { ok: false, reason: 'stale' };
       if (!again) return { ok: false, reason: 'cancelled' };
-      this.saveMayHaveBeenMade = false;
+      this.saveMayHaveBeenMade.delete(form);
     }
     const failure = options.failure ?? DEFAULT_FAILURE;
     return this.request({
@@ -370,7 +382,7 @@ export abstract class ScreenState<Args = void> {
       },
       onFailure: (error) => {
         if (mayHaveBeenSaved(error)) {
-          this.saveMayHaveBeenMade = true;
+          this.saveMayHaveBeenMade.add(form);
           if (options.reloadWith !== undefined) this.handDown(options.reloadWith);
         }
         options.onFailure?.(error);

@@ -81,6 +81,12 @@ let signingOut: Promise<void> | null = null;
 // The sign-out of a refused token in progress: the other requests refused with it join this one.
 let endingRefused: Promise<void> | null = null;
 
+/** Whether a member's session is on the phone: its token is stored. A sign-out running ends first. */
+async function sessionOnPhone(): Promise<boolean> {
+  if (signingOut) await signingOut;
+  return (await storedToken()) !== null;
+}
+
 function countryRecord(json: unknown): CountryRecord {
   return { name: JsonReader.of(json, 'Country').text('name') };
 }
@@ -439,8 +445,13 @@ export class AuthState extends AppState {
     }
   }
 
-  /** The family list; a failure keeps the list and becomes the session's error text. */
+  /**
+   * The family list; a failure keeps the list and becomes the session's error text. Asked once
+   * the session ended (a menu's reload after the screen that signed out closed), nothing is sent:
+   * the request would go without a token.
+   */
   async getFamilyDetails(): Promise<void> {
+    if (!(await sessionOnPhone())) return;
     const ticket = this.#order.begin('family');
     try {
       const reply = await CommonMethods.httpGetRequest(

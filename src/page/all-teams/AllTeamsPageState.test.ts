@@ -328,7 +328,7 @@ describe('"Message"', () => {
 });
 
 describe('the screens opened directly', () => {
-  it("hands the member's teams to the request screen and ignores what it returns", async () => {
+  it("hands the member's teams to the request screen; a sent request reloads the lists", async () => {
     const { state, run } = await openDirectory(LOGIN.athlete);
     await loaded(state);
     state.openRequestToJoin();
@@ -339,10 +339,9 @@ describe('the screens opened directly', () => {
       teamsList: [],
       pastSchedulesCount: 3,
     });
-    const before = service.requests.length;
+    const before = requestsTo(service, ORG_PATH).length;
     run.last().answer(true);
-    await idle();
-    expect(service.requests.length).toBe(before);
+    await until(() => requestsTo(service, ORG_PATH).length === before + 1, 'the reload');
   });
 
   it.each([

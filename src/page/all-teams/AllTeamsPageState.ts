@@ -246,6 +246,13 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
     if (this.mounted) runDetached(this.getSearchTeamList());
   }
 
+  /** A form's true: done, or handed down while the form stays open when it may have been done. */
+  private readonly reloadOnTrue = (value: unknown): void => {
+    if (value !== true || !this.mounted) return;
+    runDetached(this.getSearchTeamList());
+    runDetached(this.getCurrentTeamDetails());
+  };
+
   openRequestToJoin(): void {
     void this.navigator.push(
       screens.TeamsViewPage,
@@ -256,16 +263,11 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         teamsList: this.teamsList,
         memberRoleParent: this.args.memberRoleParent,
       }),
+      { onValue: this.reloadOnTrue },
     );
   }
 
   async getAddTeamPage(): Promise<void> {
-    // Created, or a team that may have been made (handed down while the form stays open).
-    const reload = (value: unknown) => {
-      if (value !== true || !this.mounted) return;
-      runDetached(this.getSearchTeamList());
-      runDetached(this.getCurrentTeamDetails());
-    };
     await this.navigator.push(
       screens.AddTeamPage,
       new SignUpVolunteersArguments({
@@ -274,7 +276,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         pastSchedulesCount: this.args.pastSchedulesCount,
         memberRoleParent: this.args.memberRoleParent,
       }),
-      { onValue: reload },
+      { onValue: this.reloadOnTrue },
     );
   }
 }

@@ -372,6 +372,15 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
         teamsList: this.teamsList,
         memberRoleParent: this.args.memberRoleParent,
       }),
+      {
+        // Sent, or handed down when it may have been: the member's teams as the service has them.
+        onValue: (value) => {
+          if (value !== true || !this.mounted) return;
+          runDetached(
+            this.request({ key: 'teams', send: () => this.teams.getTeamDetails(), failure: null }),
+          );
+        },
+      },
     );
   }
 

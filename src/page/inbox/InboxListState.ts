@@ -336,10 +336,20 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     this.setState(() => (message.messageStatus = 2));
   }
 
+  /**
+   * Answered, or an answer that may have been sent (handed down while the form stays open): the
+   * list shown reloads from its first page, so the Sent tab shows what the service holds.
+   */
   answer(message: InboxMessageDetails): void {
     void this.navigator.push(
       screens.InboxReply,
       new InboxReplyArguments({ member: this.args.member, message }),
+      {
+        onValue: (value) => {
+          if (value !== true || !this.mounted || this.activeTab === 'Drafts') return;
+          this.selectTab(this.activeTab);
+        },
+      },
     );
   }
 

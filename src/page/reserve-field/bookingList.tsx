@@ -38,8 +38,9 @@ export function readStaffPage(reply: HttpResponse): BookingPage {
 }
 
 /**
- * A booking list loaded ten at a time: the first page when it opens, the next when its end is
- * reached, or while the rows do not fill the list (else a tall screen would never see row 11).
+ * A booking list loaded ten at a time: the first page when it opens, the next only when the
+ * member scrolls to its end. Ten cards fill a phone's screen; a list that pages while its rows
+ * are not yet drawn would ask for a page nobody reached.
  */
 export abstract class _BookingListState extends ScreenState<MyReservationArguments> {
   reservationsList: FieldReservation[] = [];
@@ -122,7 +123,7 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
     });
   }
 
-  /** The list's end came into view: scrolled to, or the rows do not fill the list. */
+  /** The member scrolled to the list's end. */
   reachedEnd(): void {
     if (this.hasMoreReservations) void this.loadMore();
   }
@@ -183,7 +184,6 @@ export function BookingListView({
           estimateHeight={CARD_ESTIMATE}
           renderItem={renderRow}
           onEndReached={() => state.reachedEnd()}
-          fillPage
           footer={
             <div className={styles.footer} data-testid="list-footer">
               {state.hideFooterLoader ? null : (

@@ -83,9 +83,10 @@ export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScores
       hiddenScore: this.score,
     });
     const recap = this.recap;
-    const outcome = await this.request({
+    // A save whose reply was lost keeps the entry and says so; the next done asks first. The
+    // opener's row takes the result only from a reply (`onGameChanged`), so nothing is handed down.
+    const outcome = await this.requestFormSave({
       key: 'save',
-      write: true,
       send: () =>
         schedules.updateTeamScores(
           allowUpdateScore,
