@@ -665,7 +665,7 @@ const belowForms: BelowCase[] = [
     reloads: 'api/member/1001/messages/inbox',
     open: async (run) => {
       const state = below(run, new _InboxListState(), new InboxArguments(carried(run)));
-      await until(() => state.receivedLoaded, 'the inbox');
+      await until(() => state.loadStatus('list') === 'loaded', 'the inbox');
       return () => state.answer(state.receivedMessages[0]);
     },
   },
@@ -675,7 +675,7 @@ const belowForms: BelowCase[] = [
     reloads: 'api/organization/101/get-org-staff-searched-results',
     open: async (run) => {
       const state = below(run, new _AllTeamsPageState(), new AllTeamsArguments(carried(run)));
-      await until(() => state.orgLoaded, 'the directory');
+      await until(() => state.loadStatus('org') === 'loaded', 'the directory');
       return () => state.openRequestToJoin();
     },
   },
