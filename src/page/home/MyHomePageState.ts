@@ -599,8 +599,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
       }
       return;
     }
-    // A schedule or a chat needs its own team; without any current team that is a failure.
-    const needsTeam = messageType === 'Schedule' || messageType === 'chat';
+    // A chat needs its own team; a schedule opens without one when its team did not load.
+    const needsTeam = messageType === 'chat';
     const loaded = await this.request({
       key: 'pushTeam',
       busy: true,
@@ -611,7 +611,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       },
     });
     finish();
-    if (!loaded.ok || !loaded.value) return;
+    if (!loaded.ok) return;
     const team = loaded.value;
     if (messageType === 'Schedule') {
       const lookup = await this.request({
