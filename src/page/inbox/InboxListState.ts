@@ -606,6 +606,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const outcome = await this.request({
       key: 'draftTeams',
       write: true,
+      // eslint-disable-next-line no-restricted-syntax -- a tap's choice of team, guarded against a second tap
       send: () => teams.getTeamDetails(),
       failure: null,
     });
