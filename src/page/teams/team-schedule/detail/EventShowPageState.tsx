@@ -154,7 +154,7 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
     const schedule = this.schedule;
     // Opened without its team (it did not load for the member): the team's own loads, its
     // answers and its volunteer slots, are left out with the tabs that show them.
-    const withTeam = this.args.team !== null;
+    const withTeam = Boolean(this.args.team);
     if (withTeam) void this.getTeamdetails(schedule.teamId);
     if (schedule.upcomingEventType === 'MATCH') {
       void this.getLiveScoreDetails();
