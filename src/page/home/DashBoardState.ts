@@ -565,18 +565,25 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   }
 
   async getScheduleViewPage(schedule: MemberNextEvents): Promise<void> {
-    if (schedule.teamId === null) return;
+    const teamId = schedule.teamId;
+    if (teamId === null) return;
     // The detail's chunk comes with the team.
     preloadScreen(screens.EventShowPage);
-    const team = await this.openingTeam(schedule.teamId);
-    if (!team) return;
+    // A team that does not load (a referee is no member of the teams he officiates) is no
+    // failure: the detail opens without one, never with the team held from before.
+    const opening = await this.request({
+      key: 'open',
+      write: true,
+      send: () => loadTeamFor(this.teams, teamId),
+    });
+    if (!opening.ok) return;
     await this.navigator.pushNamed(
       '/ScheduleView',
       new ScheduleShowPageArguments({
         upcomingEvent: schedule,
         pageMode: 0,
         member: this.memberDetails,
-        team,
+        team: opening.value,
         upComingCount: this.args.upComingCount,
         pastSchedulesCount: this.pastSchedulesCount,
         source: 'nextEvent',
