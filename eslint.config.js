@@ -31,7 +31,7 @@ const rawHtml = {
 const teamsReload = {
   selector: "CallExpression[callee.property.name='getTeamDetails']",
   message:
-    "Reload the member's teams with TabBarTeams of @/state/TabBarScreenState: one reload, through the request method.",
+    "Reload the member's teams with MemberTeams of @/state/TabBarScreenState: one reload, through the request method.",
 };
 const rawAddress = {
   selector: ':not(TaggedTemplateExpression) > TemplateLiteral[quasis.0.value.raw=/^\\/?api\\//]',

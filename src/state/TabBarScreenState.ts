@@ -4,12 +4,13 @@ import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 
 /**
- * The member's teams a screen hands to its tab bar, whose Roster or Teams tab and Chat tab decide
- * by them: reloaded from `TeamState` through the screen's request path, so a reload that ends
+ * The member's teams as a screen reloads them: for its tab bar, whose Roster or Teams tab and Chat
+ * tab decide by them, or for a list of them that the holder's listeners show (the dashboard's).
+ * Reloaded from `TeamState` through the screen's request path, so a reload that ends
  * after the screen closed, after a newer one or in another session changes nothing. The holder
  * keeps its own failures; the list then stays as it was.
  */
-export class TabBarTeams {
+export class MemberTeams {
   /** The member's teams; null until a reload ends. */
   list: TeamDetails[] | null = null;
 
@@ -38,7 +39,7 @@ export class TabBarTeams {
  * and starts its own loads; one closed before then loads nothing.
  */
 export abstract class TabBarScreenState<Args> extends ScreenState<Args> {
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The member's teams for the tab bar; null until the reload ends. */

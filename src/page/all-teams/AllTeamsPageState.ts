@@ -15,7 +15,7 @@ import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -47,7 +47,7 @@ interface OrgReplyRead {
 export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   segment: Segment = 'My';
   /** Reloads the member's teams; the screen shows them from the team holder. */
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   orgTeams: TeamDetails[] = [];
   notice = '';
   /** Once set it stays for the life of the screen. */

@@ -20,7 +20,7 @@ import { ScreenState, type RequestOutcome, mayHaveBeenSaved } from '@/resource/S
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { storedToken } from '@/state/storedSession';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
@@ -90,7 +90,7 @@ function cameBack(outcome: RequestOutcome<unknown>): boolean {
 /** The home shell: start-up loads, push messages, account checks and the family switch. */
 export class _MyHomePageState extends ScreenState<unknown> {
   memberDetails: Memberdetails | null = null;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   familyList: FamilyDetails[] | null = null;
   pastSchedulesCount = 0;
   upComingCount: UpComingCount | null = null;

@@ -14,7 +14,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SmsSignUp, type SmsDialogs } from '@/widget/smsSignUp';
@@ -44,7 +44,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
   loaded = false;
   notificationCount = 0;
   memberTimeZoneId: string | null = null;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** The text-message sign-up, shared with the profile. */
   readonly sms: SmsSignUp;

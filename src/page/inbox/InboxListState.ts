@@ -12,7 +12,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -86,7 +86,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   activeTab: InboxTab = 'Inbox';
   morePagesAvailable = false;
   endLoaderHidden = false;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** Selected rows of the active list by memberMessageId, in the order they were chosen. */
   selectedMessageIds: number[] = [];

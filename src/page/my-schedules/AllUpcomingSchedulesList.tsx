@@ -17,7 +17,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import type { HttpResponse } from '@/constant/CommonMethods';
 import { WindowedList } from '@/widget/WindowedList';
@@ -97,7 +97,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     nonSportEventIdsList: null,
   };
   isReferee = false;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
 

@@ -9,7 +9,7 @@ import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -41,7 +41,7 @@ const CARD_ESTIMATE = 160;
 
 export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArguments> {
   familyList: FamilyData[] = [];
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
 

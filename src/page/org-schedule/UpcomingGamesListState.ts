@@ -13,7 +13,7 @@ import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
 import { authTokenField } from '@/state/storedSession';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
@@ -61,7 +61,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   roles: string[] = [];
   isReferee = false;
   officialNotifyValue = 0;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   gameWord = '';
   past: MemberNextEvents[] = [];
   /** The past reply's organisation type: the past cards' score entry reads it. */

@@ -16,7 +16,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { readMemberRecord, storeMember } from '@/state/storedSession';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -79,7 +79,7 @@ export interface ProfileViews {
 export class _ProfilePageState extends ScreenState<ProfileArguments> {
   /** The member the screen opened with; some options keep passing it after a switch. */
   memberCopy: Memberdetails | null = null;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   profileDetails: MemberdetailsInfo | null = null;
   accountDetails: AccountDetails | null = null;
   memberQR: string | null = null;

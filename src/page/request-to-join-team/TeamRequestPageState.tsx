@@ -6,7 +6,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { Dialog } from '@/widget/dialog/Dialog';
@@ -43,7 +43,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   denyReason = '';
 
   /** Reloads the member's teams, which the directory around it shows from the team holder. */
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private releaseBack: () => void = () => {};
 
   /** The last list load failed: the view shows the failure, which offers to load again. */

@@ -15,7 +15,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -87,7 +87,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   searched = false;
   searchedDate: Date | null = null;
   memberUuid: string | null = null;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** The phone's clock, read where "today" matters. */
   clock(): Date {

@@ -6,7 +6,7 @@ import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -20,7 +20,7 @@ import styles from '@/page/reserve-field/MyReservations.module.css';
 export class _MyReservationsState extends ScreenState<MyReservationArguments> {
   /** The view the member chose; until then the member's role decides, from the first frame on. */
   private chosenOrganization: boolean | null = null;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   get isViewAllOrganization(): boolean {
     return this.chosenOrganization ?? this.args.member?.orgStaffRole === true;

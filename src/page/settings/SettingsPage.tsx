@@ -8,7 +8,7 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -29,7 +29,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
   autoClearValue: number | null = null;
   config: MemberConfig | null = null;
   loaded = false;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {

@@ -5,7 +5,7 @@ import { requiredBoolean, ServiceRefusal, ServiceReply } from '@/model/reply';
 import { CoachFeedBackDetails } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
@@ -59,7 +59,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   chosenMatchNote: string | null = null;
   staffCanViewChecked = false;
   orgStaffCanViewChecked = false;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {

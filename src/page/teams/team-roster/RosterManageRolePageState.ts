@@ -5,7 +5,7 @@ import { MemberdetailsInfo } from '@/model/profile';
 import { ServiceReply } from '@/model/reply';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
-import { TabBarTeams } from '@/state/TabBarScreenState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
@@ -68,7 +68,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
   /** The last load failed: done stays off until a reload succeeds. */
   loadFailed = false;
   loaded = false;
-  readonly tabBar = new TabBarTeams(this.requestHost(), () => this.read(TeamState));
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   checked: Record<RoleName, boolean> = { athlete: false, staff: false, parent: false };
   staffRoleOptions: string[] = [];
   staffRoleNames: string[] = [];
