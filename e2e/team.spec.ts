@@ -5,6 +5,7 @@ import {
   expect,
   injectFault,
   launchedUrls,
+  longPress,
   pushTeamRoute,
   startSignedIn,
   test,
@@ -227,11 +228,13 @@ test.describe('pictures', () => {
     await app.getByRole('button', { name: 'Grid layout' }).click();
     const cards = app.getByRole('button', { name: /^Picture \d+$/ });
     await expect(cards).toHaveCount(4);
-    await cards.nth(0).dispatchEvent('pointerdown');
-    await app.waitForTimeout(700);
-    await cards.nth(0).dispatchEvent('pointerup');
+    // A finger held on a picture selects it, and it stays selected as the finger lifts.
+    await longPress(cards.nth(0), 900);
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
-    await cards.nth(1).click();
+    await app.waitForTimeout(300);
+    await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.getByText('#1 Picture Selected')).toBeVisible();
+    await cards.nth(1).tap();
     await expect(app.getByText('#2 Pictures Selected')).toBeVisible();
     await app.screenshot({ path: 'test-results/pictures-selection.png' });
     await app.getByRole('button', { name: 'Delete selected' }).click();
