@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
 import {
   expect,
+  injectFault,
   longPress,
   MEMBER,
   onHook,
@@ -298,6 +299,24 @@ test.describe('the team chat', () => {
     );
   });
 
+  test('the history on its way shows its spinner in the list area, and the back button works all the while', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'parent', {
+      faults: [{ path: `api/teams/${TEAM.rockets}/live`, delayMs: 30_000, times: 1 }],
+    });
+    await app
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: /Chat$/ })
+      .tap();
+    await expect(app.getByLabel('Loading posts')).toBeVisible();
+    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/chat-history-loading.png' });
+    await app.getByRole('button', { name: 'Back' }).tap();
+    await expect(app.getByLabel('Loading posts')).toHaveCount(0);
+    await expect(app.getByTestId('dashboard')).toBeVisible();
+  });
+
   test('a post made while the chat was away shows after the reconnect, once', async ({ app }) => {
     await openChat(app);
     await app.request.post('/__fake/team-live/refuse', { data: { ms: 2000 } });
@@ -373,9 +392,17 @@ test.describe('the team chat', () => {
     const post = app.getByTestId('post').filter({ hasText: 'Who has the spare ball?' });
     await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible();
 
-    await app.getByRole('button', { name: 'Back' }).click();
-    await tabs.getByRole('button', { name: /Chat$/ }).click();
+    // Reopened while the history fails: the kept text shows under the failure, which tries again.
+    await app.getByRole('button', { name: 'Back' }).tap();
+    await injectFault(app, { path: `api/teams/${TEAM.rockets}/live`, status: 500, times: 1 });
+    await tabs.getByRole('button', { name: /Chat$/ }).tap();
     await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await app.screenshot({ path: 'test-results/chat-not-sent-history-failed.png' });
+    await app.getByRole('button', { name: 'Try again' }).tap();
+    await expect(app.getByTestId('load-failure')).toHaveCount(0);
+    await expect(conversationOf(app)).toHaveAttribute('data-posts', /^2\d$/);
+    await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible();
     await app.screenshot({ path: 'test-results/chat-not-sent-reopened.png' });
 
     // A long press offers to copy or remove it, still there once the finger lifts; removed, it

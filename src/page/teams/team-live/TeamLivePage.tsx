@@ -186,35 +186,45 @@ function Conversation({
   const { dayGroups, showNewPostsDivider, lastSeenPostId } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with these three
   const rows = useMemo(() => chatRows(state), [dayGroups, showNewPostsDivider, lastSeenPostId]);
+  const failure = loadFailureOf(state, 'history');
   if (state.posts.length === 0) {
-    const failure = loadFailureOf(state, 'history');
     if (failure) return failure;
-    return state.firstLoadDone ? <p className={styles.empty}>{NO_POSTS}</p> : null;
+    if (state.firstLoadDone) return <p className={styles.empty}>{NO_POSTS}</p>;
+    // The history on its way: the screen around it (its back button first) stays in use.
+    return (
+      <div className={styles.loading}>
+        <IonSpinner name="crescent" aria-label="Loading posts" />
+      </div>
+    );
   }
   return (
-    <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
-      {state.isLoadingOlder ? (
-        <div className={styles.older}>
-          <IonSpinner name="crescent" aria-label="Loading older posts" />
-        </div>
-      ) : null}
-      <WindowedList
-        items={rows}
-        scroller={scroller}
-        itemKey={(row) => row.key}
-        estimateHeight={POST_ESTIMATE}
-        anchorTo="end"
-        controls={controls}
-        onStartReached={() => runDetached(state._getPreviousMessages())}
-        renderItem={(row) => (
-          <>
-            {row.day !== null ? <h3 className={styles.day}>{row.day}</h3> : null}
-            <Post state={state} post={row.post} />
-            {row.divider ? <div className={styles.divider}>{NEW_POSTS_DIVIDER}</div> : null}
-          </>
-        )}
-      />
-    </div>
+    <>
+      {/* A failed history above the texts not sent that the chat kept. */}
+      {failure}
+      <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
+        {state.isLoadingOlder ? (
+          <div className={styles.older}>
+            <IonSpinner name="crescent" aria-label="Loading older posts" />
+          </div>
+        ) : null}
+        <WindowedList
+          items={rows}
+          scroller={scroller}
+          itemKey={(row) => row.key}
+          estimateHeight={POST_ESTIMATE}
+          anchorTo="end"
+          controls={controls}
+          onStartReached={() => runDetached(state._getPreviousMessages())}
+          renderItem={(row) => (
+            <>
+              {row.day !== null ? <h3 className={styles.day}>{row.day}</h3> : null}
+              <Post state={state} post={row.post} />
+              {row.divider ? <div className={styles.divider}>{NEW_POSTS_DIVIDER}</div> : null}
+            </>
+          )}
+        />
+      </div>
+    </>
   );
 }
 

@@ -400,9 +400,9 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     this.setState(() => (this.firstLoadDone = false));
     // A page of older posts still on its way belongs to the list this load replaces.
     this.begin('older');
+    // No busy overlay: the list area shows the load, and the screen stays in use around it.
     const outcome = await this.request({
       key: 'history',
-      busy: true,
       send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
       read: (reply) => readHistory(reply.data),
       failure: null,
