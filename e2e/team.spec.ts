@@ -259,6 +259,32 @@ test.describe('pictures', () => {
     ).toBeVisible();
     await expect(app.getByRole('button', { name: 'Add pictures' })).toHaveCount(0);
   });
+
+  test('a failed rights load shows the failure where the restriction stands; Try again brings the rights', async ({
+    app,
+    request,
+  }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/pictures-list`,
+      status: 500,
+      times: 1,
+    });
+    await app.getByRole('button', { name: 'Pictures', exact: true }).tap();
+    const restricted = app.getByText(
+      'Adding/Deleting pictures has been restricted to you by your organization.',
+    );
+    const failure = app.getByTestId('load-failure');
+    await expect(failure).toBeVisible();
+    // The albums loaded all the same.
+    await expect(app.getByRole('button', { name: 'Season Opener' })).toBeVisible();
+    await expect(restricted).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/pictures-rights-failed.png' });
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(restricted).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
 });
 
 test.describe('resources', () => {

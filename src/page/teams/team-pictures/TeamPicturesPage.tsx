@@ -37,7 +37,7 @@ import {
 } from '@/page/teams/team-pictures/pictureRules';
 import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesPageState';
 import { TeamFrame } from '@/page/teams/teamParts';
-import { viewColour } from '@/page/teams/teamRules';
+import { isOrgStaffLikeTeamStaff, viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 import { useLongPress } from '@/widget/useLongPress';
@@ -64,8 +64,18 @@ function CachedImage({ src, className }: { src: string | null; className: string
   );
 }
 
+/**
+ * What the rights leave to say at the top: the restriction once they are known, or the failure
+ * of their load (the rights then stand at nothing allowed, which is no restriction to report),
+ * except to staff acting as team staff, whom they do not limit.
+ */
 function Restriction({ state }: { state: _TeamPicturesPageState }) {
-  return showsRestriction(state.args.team, state.args.member, state.rights) ? (
+  const { team, member } = state.args;
+  if (isOrgStaffLikeTeamStaff(member)) return null;
+  const failure = loadFailureOf(state, 'rights', { compact: true });
+  if (failure) return failure;
+  if (state.loadStatus('rights') !== 'loaded') return null;
+  return showsRestriction(team, member, state.rights) ? (
     <p className={styles.restricted}>{PICTURES_RESTRICTED}</p>
   ) : null;
 }
