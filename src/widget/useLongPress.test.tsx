@@ -11,7 +11,16 @@ afterEach(() => vi.useRealTimers());
 
 /** What the browser sends, in order: on the pressed element, or on what lies over it. */
 type Step =
-  'down' | 'right-down' | 'up' | 'cancel' | 'leave' | 'click' | 'click-veil' | { wait: number };
+  | 'down'
+  | 'right-down'
+  | 'up'
+  | 'cancel'
+  | 'leave'
+  | 'wobble'
+  | 'move'
+  | 'click'
+  | 'click-veil'
+  | { wait: number };
 
 function play(steps: readonly Step[], target: Element, veil: Element): void {
   for (const step of steps) {
@@ -29,6 +38,10 @@ function play(steps: readonly Step[], target: Element, veil: Element): void {
       fireEvent.pointerCancel(target, { isPrimary: true });
     } else if (step === 'leave') {
       fireEvent.pointerLeave(target, { isPrimary: true });
+    } else if (step === 'wobble' || step === 'move') {
+      // From where the press went down (40, 60): a few pixels, or a swipe's way.
+      const by = step === 'wobble' ? 6 : 30;
+      fireEvent.pointerMove(target, { isPrimary: true, clientX: 40 + by, clientY: 60 + by / 2 });
     } else {
       fireEvent.click(step === 'click' ? target : veil);
     }
@@ -88,6 +101,23 @@ describe('a long press', () => {
         { wait: 600 },
       ],
       { taps: 0, presses: 0, veil: 0 },
+    ],
+    [
+      'a finger that wobbles still presses; one that moves on swipes, and presses nothing',
+      [
+        'down',
+        { wait: 200 },
+        'wobble',
+        { wait: 400 },
+        'up',
+        'click',
+        'down',
+        { wait: 200 },
+        'move',
+        { wait: 600 },
+        'up',
+      ],
+      { taps: 0, presses: 1, veil: 0 },
     ],
     [
       'a finger lifted just before the time taps',

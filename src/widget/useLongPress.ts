@@ -1,11 +1,14 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 
 export const LONG_PRESS_MS = 500;
+/** How far a finger may wobble during a press; further, it is a swipe, not a press. */
+const MOVE_TOLERANCE_PX = 10;
 /** How long after a finger lifts the browser may still send the click of that press. */
 export const RELEASE_CLICK_MS = 400;
 
 export interface LongPressHandlers {
   onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
   onPointerUp: () => void;
   onPointerLeave: () => void;
   onPointerCancel: () => void;
@@ -59,6 +62,7 @@ export function useLongPress(
   onLongPress?: (point: { x: number; y: number }) => void,
 ): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const downAt = useRef({ x: 0, y: 0 });
   const stop = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -70,11 +74,17 @@ export function useLongPress(
       // Another finger, or a mouse button other than the main one, is no press of its own.
       if (!event.isPrimary || event.button > 0) return;
       const point = { x: event.clientX, y: event.clientY };
+      downAt.current = point;
       timer.current = setTimeout(() => {
         timer.current = null;
         swallowReleaseClick();
         onLongPress?.(point);
       }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event) => {
+      if (!timer.current) return;
+      const { x, y } = downAt.current;
+      if (Math.hypot(event.clientX - x, event.clientY - y) > MOVE_TOLERANCE_PX) stop();
     },
     onPointerUp: stop,
     onPointerLeave: stop,
