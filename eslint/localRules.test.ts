@@ -59,3 +59,31 @@ tester.run('no-layout-read-in-scroll', rule, {
     },
   ],
 });
+
+const ownLongPress = { messageId: 'ownLongPress' };
+
+tester.run('one-long-press', plugin.rules!['one-long-press'] as Rule.RuleModule, {
+  valid: [
+    // The one hook's handlers, and press handlers that start no timer.
+    '<div {...useLongPress(onTap, onLongPress)} />',
+    '<div onPointerDown={(event) => { start.current = event.clientX; }} />',
+    "el.addEventListener('pointerup', () => setTimeout(done, 10));",
+    '<button onClick={() => setTimeout(close, 300)} />',
+    // A handler the rule cannot see into is not guessed at.
+    '<div onPointerDown={state.press} />',
+  ],
+  invalid: [
+    {
+      code: 'const start = () => { timer.current = setTimeout(() => select(), 500); };\nconst view = <button onPointerDown={start} />;',
+      errors: [ownLongPress],
+    },
+    {
+      code: '<div onTouchStart={() => { held = window.setTimeout(menu, 600); }} />',
+      errors: [ownLongPress],
+    },
+    {
+      code: "row.addEventListener('pointerdown', function () { setTimeout(select, 500); });",
+      errors: [ownLongPress],
+    },
+  ],
+});

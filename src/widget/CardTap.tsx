@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import { useLongPress } from '@/widget/useLongPress';
 import styles from '@/widget/CardTap.module.css';
 
 // What inside a card takes its own taps.
@@ -10,11 +11,13 @@ const CONTROL =
  * no control inside another: a tap on the card's words and pictures opens it, its own controls
  * (a badge, a link, a menu) keep their taps, and the open action is a button of its own that
  * keyboards and screen readers reach. The button is drawn only while it has the keyboard's focus,
- * as a ring around the card.
+ * as a ring around the card. A press held past the long-press time opens nothing: it runs
+ * `onLongPress` when the card has one.
  */
 export function CardTap({
   label,
   onOpen,
+  onLongPress,
   className,
   testId,
   eventId,
@@ -23,11 +26,14 @@ export function CardTap({
   /** The open button's name: what the card shows, in a few words. */
   label: string;
   onOpen: () => void;
+  onLongPress?: () => void;
   className?: string;
   testId?: string;
   eventId?: number | string | null;
   children: ReactNode;
 }) {
+  // The tap itself is read below, so that the card's own controls keep theirs.
+  const { onClick: _tap, onKeyDown: _keys, ...press } = useLongPress(onOpen, onLongPress);
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
     const control = (event.target as Element).closest(CONTROL);
     if (control && event.currentTarget.contains(control)) return;
@@ -41,6 +47,7 @@ export function CardTap({
       data-tap-card=""
       data-testid={testId}
       data-event-id={eventId ?? undefined}
+      {...press}
       onClick={onTap}
     >
       <button type="button" className={styles.open} aria-label={label} onClick={onOpen} />
