@@ -189,10 +189,13 @@ describe('a long press', () => {
 });
 
 describe('a card held', () => {
-  function card(onOpen: () => void, onLongPress?: () => void) {
+  function card(onOpen: () => void, onLongPress?: () => void, onReply = vi.fn()) {
     render(
       <CardTap label="Game vs Hawks" onOpen={onOpen} onLongPress={onLongPress}>
         <span>Game vs Hawks</span>
+        <button type="button" onClick={onReply}>
+          Reply
+        </button>
       </CardTap>,
     );
     return screen.getByText('Game vs Hawks');
@@ -213,5 +216,14 @@ describe('a card held', () => {
     const words = card(onOpen, onLongPress);
     play([...hold, 'up', 'click'], words, words);
     expect([onOpen.mock.calls.length, onLongPress.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("leaves a press on one of its controls to the control: no long press, the control's tap", () => {
+    const [onOpen, onLongPress, onReply] = [vi.fn(), vi.fn(), vi.fn()];
+    card(onOpen, onLongPress, onReply);
+    const reply = screen.getByRole('button', { name: 'Reply' });
+    play([...hold, 'up'], reply, reply);
+    play(tap, reply, reply);
+    expect([onOpen, onLongPress, onReply].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 1]);
   });
 });

@@ -150,11 +150,7 @@ function MessageRow({
                   type="button"
                   className={styles.replyIcon}
                   aria-label="Reply"
-                  onPointerDown={(event) => event.stopPropagation()}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    state.answer(message);
-                  }}
+                  onClick={() => state.answer(message)}
                 >
                   {/* Drawn as a mask, not an icon element: rows coming into view stay cheap. */}
                   <TintedIcon src={arrowUndo} colour="var(--app-color-primary)" size={18} />
