@@ -80,6 +80,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', rawHtml, rawAddress],
       // Lists learn where they are from their windowed range or an intersection observer.
       'local/no-layout-read-in-scroll': 'error',
+      'local/no-stop-in-card': 'error',
       // A long press is read in one place, which keeps its release's click from acting.
       'local/one-long-press': 'error',
     },

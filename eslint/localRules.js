@@ -197,7 +197,50 @@ const oneLongPress = {
   },
 };
 
+const noStopInCard = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A file that draws a CardTap stops no event: the card already leaves its controls' taps alone.",
+    },
+    messages: {
+      stop:
+        'CardTap already leaves the taps and presses of its controls (buttons, links, fields) alone: ' +
+        'a stopped event here is a second way beside it. Draw the control as a button or a link.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const stops = [];
+    let drawsCard = false;
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type === 'JSXIdentifier' && node.name.name === 'CardTap') drawsCard = true;
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.name === 'stopPropagation'
+        ) {
+          stops.push(callee.property);
+        }
+      },
+      'Program:exit'() {
+        if (!drawsCard) return;
+        for (const node of stops) context.report({ node, messageId: 'stop' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'local' },
-  rules: { 'no-layout-read-in-scroll': noLayoutReadInScroll, 'one-long-press': oneLongPress },
+  rules: {
+    'no-layout-read-in-scroll': noLayoutReadInScroll,
+    'one-long-press': oneLongPress,
+    'no-stop-in-card': noStopInCard,
+  },
 };

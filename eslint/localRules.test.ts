@@ -87,3 +87,29 @@ tester.run('one-long-press', plugin.rules!['one-long-press'] as Rule.RuleModule,
     },
   ],
 });
+
+const stopped = { messageId: 'stop' };
+
+tester.run('no-stop-in-card', plugin.rules!['no-stop-in-card'] as Rule.RuleModule, {
+  valid: [
+    // A card's controls as plain buttons; a file without a card may stop what it must.
+    '<CardTap label="Game" onOpen={open}><button onClick={() => answer()}>RSVP</button></CardTap>',
+    '<div onClick={(event) => { event.stopPropagation(); close(); }} />',
+    '<Sheet><button onClick={(event) => event.stopPropagation()} /></Sheet>',
+  ],
+  invalid: [
+    {
+      code: '<CardTap label="Game" onOpen={open}><button onClick={(event) => { event.stopPropagation(); answer(); }} /></CardTap>',
+      errors: [stopped],
+    },
+    {
+      // A helper of the same file, and a card drawn after it, count too.
+      code: 'const own = (go) => (event) => { event.stopPropagation(); go(); };\nconst view = <CardTap label="x" onOpen={open}><a href="/" onClick={own(go)} /></CardTap>;',
+      errors: [stopped],
+    },
+    {
+      code: 'function Row() { return <CardTap label="x" onOpen={open}><i onPointerDown={(e) => e.stopPropagation()} /></CardTap>; }',
+      errors: [stopped],
+    },
+  ],
+});
