@@ -1,6 +1,11 @@
 import { v1 as uuidV1 } from 'uuid';
 import { CommonMethods } from '@/constant/CommonMethods';
-import { storedToken, TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
+import {
+  LAST_TEAM_POST_KEY,
+  TEAM_LIVE_TEAM_KEY,
+  storedToken,
+  teamLiveUnsentKey,
+} from '@/constant/storedKeys';
 import {
   TEAM_LIVE_HEART_BEAT_MS,
   TeamLiveChannel,
@@ -27,7 +32,6 @@ import { loadTeamFor } from '@/page/home/openNotification';
 import { chatRefusal } from '@/page/teams/teamRules';
 import {
   CATCH_UP_PAGES,
-  LAST_POST_KEY,
   MAX_TEXT_LENGTH,
   MESSAGE_COPIED,
   NOT_SENT,
@@ -388,8 +392,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
 
   private async storeLastSeen(teamId: number, postId: number): Promise<void> {
     const preferences = platform().preferences;
-    const stored = await preferences.get(LAST_POST_KEY);
-    await preferences.set(LAST_POST_KEY, writeLastSeen(stored, teamId, postId));
+    const stored = await preferences.get(LAST_TEAM_POST_KEY);
+    await preferences.set(LAST_TEAM_POST_KEY, writeLastSeen(stored, teamId, postId));
   }
 
   // ---- History -----------------------------------------------------------------------------
@@ -421,7 +425,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     }
     const history = outcome.value;
     const [stored, unsent] = await Promise.all([
-      platform().preferences.get(LAST_POST_KEY),
+      platform().preferences.get(LAST_TEAM_POST_KEY),
       this.storedUnsent(teamId),
     ]);
     if (!this.mounted || teamId !== this.teamId) return;
