@@ -75,6 +75,8 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', rawHtml, rawAddress],
       // Lists learn where they are from their windowed range or an intersection observer.
       'local/no-layout-read-in-scroll': 'error',
+      // A question that guards a deletion opens on its harmless answer.
+      'local/guarded-confirm': 'error',
     },
   },
   {

@@ -1,8 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  EVENT,
   expect,
   onHook,
   pushTeamRoute,
+  scrollIntoSight,
   stackDepth,
   startQuiet,
   test,
@@ -121,7 +123,8 @@ const CASES: readonly OverlayCase[] = [
       return app.getByRole('button', { name: 'Delete Snack rota' });
     },
     overlay: (app) => app.getByRole('alertdialog'),
-    first: /^Yes$/,
+    // A question that guards a deletion opens on its harmless answer.
+    first: /^No$/,
   },
 ];
 
@@ -304,4 +307,44 @@ test.describe('the system back over a speed dial', () => {
       await expect(app.getByTestId('team-home')).toBeVisible();
     });
   }
+});
+
+test.describe('a question that guards a deletion', () => {
+  test('opens on "No": Enter on "Delete Confirmation" keeps the game', async ({ app, request }) => {
+    const session = await startQuiet(app, 'coach');
+    await openTeamSchedules(app, request, session);
+    const game = top(app)
+      .locator(`[data-testid="schedule-card"][data-event-id="${EVENT.cedarHillsGame}"]`)
+      .getByText('Cedar Hills FC')
+      .first();
+    await scrollIntoSight(app, game);
+    await game.click();
+    const actions = top(app).getByRole('button', { name: 'Schedule actions' });
+    await actions.focus();
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Delete' }).focus();
+    const deletes: string[] = [];
+    app.on('request', (sent) => {
+      if (/\/delete$/.test(sent.url())) deletes.push(sent.url());
+    });
+    await app.keyboard.press('Enter');
+    const question = app.getByRole('alertdialog', { name: 'Delete Confirmation' });
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: 'No' })).toBeFocused();
+    await app.screenshot({ path: `${SHOTS}/overlays-delete-question.png` });
+
+    await app.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(actions).toBeFocused();
+    await expect(top(app).getByText('Cedar Hills FC').first()).toBeVisible();
+    // Yes stays one Tab away, and Enter there deletes.
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Delete' }).focus();
+    await app.keyboard.press('Enter');
+    await app.keyboard.press('Shift+Tab');
+    await expect(question.getByRole('button', { name: 'Yes' })).toBeFocused();
+    expect(deletes).toEqual([]);
+    await app.keyboard.press('Enter');
+    await expect.poll(() => deletes.length).toBe(1);
+  });
 });
