@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   EVENT,
   expect,
+  injectFault,
   onHook,
   pushTeamRoute,
   scrollIntoSight,
@@ -346,5 +347,80 @@ test.describe('a question that guards a deletion', () => {
     expect(deletes).toEqual([]);
     await app.keyboard.press('Enter');
     await expect.poll(() => deletes.length).toBe(1);
+  });
+});
+
+/** What has the focus: a control of the screen on top, named, or where it fell instead. */
+async function focusedOnScreen(app: Page): Promise<string> {
+  return app.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return '(the page)';
+    if (!at.closest('section[data-route]:not([hidden])'))
+      return `(outside the screen) ${at.tagName}`;
+    return (at.getAttribute('aria-label') ?? at.textContent ?? '').trim();
+  });
+}
+
+test.describe('the focus after an overlay whose opener is gone', () => {
+  test('a filter option chosen: the list is drawn again and the focus stays on a control', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'clerk');
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    await app.getByRole('button', { name: 'Org Schedules' }).click();
+    await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
+    await top(app).getByRole('button', { name: 'Filter' }).focus();
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Games' }).focus();
+    await app.keyboard.press('Enter');
+    await expect(top(app).getByText('Upcoming games.')).toBeVisible();
+    await expect(top(app).getByRole('button', { name: 'Filter' })).toBeVisible();
+    expect(await focusedOnScreen(app)).toMatch(/^(Filter|Past Games)$/);
+  });
+
+  test('"Label removed successfully.": the label is gone, the focus is on the card', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'clerk');
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    await app.getByRole('button', { name: 'Org Schedules' }).click();
+    await top(app).getByRole('button', { name: 'Filter' }).click();
+    await app.getByRole('menuitem', { name: 'Games' }).click();
+    const game = top(app).locator(
+      `[data-testid="org-schedule-card"][data-event-id="${EVENT.lakesideGame}"]`,
+    );
+    const remove = game.getByRole('button', { name: 'Remove label', exact: true });
+    await remove.focus();
+    await app.keyboard.press('Enter');
+    const alert = app.getByRole('alertdialog');
+    await expect(alert).toContainText('Label removed successfully.');
+    await app.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(remove).toHaveCount(0);
+    const name = await focusedOnScreen(app);
+    expect(await game.locator(':focus').count(), `the focus (${name}) is in the card`).toBe(1);
+  });
+
+  test('a form that put the keyboard away before its alert: the focus comes back to Save', async ({
+    app,
+    request,
+  }) => {
+    const session = await startQuiet(app, 'coach');
+    await pushTeamRoute(app, request, session, '/teamhome', { extra: { dashboardLinks: null } });
+    await top(app).getByRole('button', { name: 'Announcements', exact: true }).click();
+    await top(app).getByRole('button', { name: 'Post announcement' }).click();
+    await top(app).getByPlaceholder('Enter announcement title').fill('Kit swap');
+    await top(app).getByPlaceholder('Enter Message').fill('Bring old kits.');
+    await injectFault(app, { path: /save-announcement/, status: 500, times: 1 });
+    const save = top(app).getByRole('button', { name: 'Save' });
+    await save.focus();
+    await app.keyboard.press('Enter');
+    const alert = app.getByRole('alertdialog');
+    await expect(alert).toContainText('Something went wrong. Please try again.');
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+    await app.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(save).toBeFocused();
+    await app.screenshot({ path: `${SHOTS}/overlays-form-alert-focus.png` });
   });
 });

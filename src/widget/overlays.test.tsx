@@ -214,3 +214,99 @@ describe('the speed dial on the stack', () => {
     }
   });
 });
+
+describe('the focus when the control that had it is gone', () => {
+  /** A screen of rows, each with its own button, and a button after them. */
+  function mountRows() {
+    render(
+      <>
+        <section data-route="list">
+          <button type="button">Back</button>
+          <ul>
+            {['One', 'Two', 'Three'].map((name) => (
+              <li key={name}>
+                <span>{name}</span>
+                <button type="button">{`Edit ${name}`}</button>
+              </li>
+            ))}
+          </ul>
+        </section>
+        <OverlayHost />
+      </>,
+    );
+  }
+  const button = (name: string) => screen.getByRole('button', { name });
+  const focusedName = () =>
+    document.activeElement === document.body ? '(body)' : document.activeElement?.textContent;
+  const alert = () =>
+    act(
+      () =>
+        void overlays.open(() => (
+          <div role="alertdialog" aria-label="Done">
+            <button type="button">OK</button>
+          </div>
+        )),
+    );
+
+  it.each([
+    { gone: 'Two', next: 'Edit Three' },
+    // The last row's place: the row before it.
+    { gone: 'Three', next: 'Edit Two' },
+  ])(
+    'an opener whose row went while the dialog was open: $gone hands it to $next',
+    ({ gone, next }) => {
+      mountRows();
+      button(`Edit ${gone}`).focus();
+      alert();
+      button(`Edit ${gone}`).closest('li')?.remove();
+      press('Escape');
+      expect(focusedName()).toBe(next);
+    },
+  );
+
+  it('a control that goes with the focus hands it on for the keyboard, not after a touch', async () => {
+    mountRows();
+    for (const [input, expected] of [
+      ['key', 'Edit Three'],
+      ['touch', '(body)'],
+    ] as const) {
+      const row = screen.getByText('Two').closest('li');
+      if (!row) throw new Error('no row');
+      button('Edit Two').focus();
+      if (input === 'key') press('ArrowDown');
+      else fireEvent.pointerDown(button('Edit Two'));
+      // As the browser does: the element tells it lost the focus, then goes.
+      fireEvent.focusOut(button('Edit Two'));
+      row.remove();
+      await Promise.resolve();
+      expect(focusedName()).toBe(expected);
+      screen.getByRole('list').insertBefore(row, screen.getByText('Three').closest('li'));
+    }
+  });
+
+  it('a form that took the focus before its alert gets it back on Escape or Enter, not after a touch', () => {
+    mountRows();
+    for (const closeBy of ['key', 'touch'] as const) {
+      const edit = button('Edit One');
+      edit.focus();
+      // The form puts the phone's keyboard away before it saves.
+      edit.blur();
+      alert();
+      expect(focusedName()).toBe('OK');
+      if (closeBy === 'key') press('Escape');
+      else {
+        // A tap, then the system back.
+        fireEvent.pointerDown(button('OK'));
+        act(() => void overlays.back());
+      }
+      expect(focusedName()).toBe(closeBy === 'key' ? 'Edit One' : '(body)');
+    }
+  });
+
+  it('with nothing to give it back to, the screen on top takes it at its first control', () => {
+    mountRows();
+    alert();
+    press('Escape');
+    expect(focusedName()).toBe('Back');
+  });
+});
