@@ -3,6 +3,7 @@ import {
   EVENT,
   expect,
   injectFault,
+  measureScreen,
   onHook,
   pushTeamRoute,
   scrollIntoSight,
@@ -423,4 +424,47 @@ test.describe('the focus after an overlay whose opener is gone', () => {
     await expect(save).toBeFocused();
     await app.screenshot({ path: `${SHOTS}/overlays-form-alert-focus.png` });
   });
+});
+
+// The screen check's focus-mark rule, on small pages of its own: a control whose keyboard focus
+// changes nothing drawn is a finding, whether the mark is its own or its row's.
+test.describe('the focus-mark probe', () => {
+  const STYLE = `<style>
+    body { margin: 0; font: 14px sans-serif; }
+    .bare { outline: none; border: none; background: none; }
+    .row { border-bottom: 1px solid #bbb; }
+    .row:focus-within { border-bottom: 2px solid #0059a0; }
+    .fade { transition: background-color 0.3s; }
+    .fade:focus-visible { outline: none; background-color: #dde8f4; }
+  </style>`;
+  const cases: { name: string; html: string; unmarked: string[] }[] = [
+    {
+      name: 'a field that draws only its caret, and a bare select, are findings',
+      html: `<input class="bare" aria-label="Notes"><select class="bare" aria-label="Zone"><option>A</option></select>`,
+      unmarked: ['Notes', 'Zone'],
+    },
+    {
+      name: 'the row under a bare field marks it, as the schedule forms draw it',
+      html: `<label class="row"><span>Title</span><input class="bare" aria-label="Title"></label>`,
+      unmarked: [],
+    },
+    {
+      name: "the browser's own ring, and a mark that fades in, are marks",
+      html: `<button>Save</button><button class="bare fade">Send</button>`,
+      unmarked: [],
+    },
+    {
+      name: 'what Tab does not stop at is not probed',
+      html: `<button class="bare" disabled>Off</button><button class="bare" tabindex="-1">Skip</button><div hidden><input class="bare" aria-label="Hidden"></div>`,
+      unmarked: [],
+    },
+  ];
+  for (const item of cases) {
+    test(item.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(`${STYLE}${item.html}`);
+      const { focus } = await measureScreen(page);
+      expect(focus.map((finding) => finding.name)).toEqual(item.unmarked);
+    });
+  }
 });
