@@ -5,6 +5,7 @@ import {
   injectFault,
   measureScreen,
   onHook,
+  openBookings,
   pushTeamRoute,
   scrollIntoSight,
   stackDepth,
@@ -465,6 +466,69 @@ test.describe('the focus-mark probe', () => {
       await page.setContent(`${STYLE}${item.html}`);
       const { focus } = await measureScreen(page);
       expect(focus.map((finding) => finding.name)).toEqual(item.unmarked);
+    });
+  }
+});
+
+test.describe('the floating "+" button', () => {
+  // The member's bookings, and the organisation's that staff approve.
+  for (const { role, view } of [
+    { role: 'parent', view: 'My Bookings' },
+    { role: 'clerk', view: "All Organization's" },
+  ] as const) {
+    test(`${view}: each control Tab reaches is scrolled clear of it`, async ({ app }) => {
+      const session = await startQuiet(app, role);
+      await openBookings(app, session);
+      const list = app.getByTestId('booking-list');
+      await expect(list.getByTestId('booking-card').first()).toBeVisible();
+      if (role === 'clerk')
+        await expect(app.getByRole('tab', { name: view })).toHaveAttribute('aria-selected', 'true');
+      const add = app.getByRole('button', { name: 'New booking' });
+      const cover = (await add.boundingBox())!;
+      await list.getByTestId('booking-card').first().locator('button').first().focus();
+      const covered: string[] = [];
+      let reached = 0;
+      for (let step = 0; step < 40; step++) {
+        await app.keyboard.press('Tab');
+        // What the focused control's frame draws, after the list scrolled.
+        const at = await app.evaluate(
+          () =>
+            new Promise<{
+              name: string;
+              inList: boolean;
+              top: number;
+              bottom: number;
+              left: number;
+              right: number;
+            }>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const control = document.activeElement as HTMLElement;
+                  const { top, bottom, left, right } = control.getBoundingClientRect();
+                  done({
+                    name: control.getAttribute('aria-label') ?? control.textContent ?? '',
+                    inList: !!control.closest('[data-testid="booking-list"]'),
+                    top,
+                    bottom,
+                    left,
+                    right,
+                  });
+                }),
+              ),
+            ),
+        );
+        if (!at.inList) break;
+        reached += 1;
+        const behind =
+          at.bottom > cover.y &&
+          at.top < cover.y + cover.height &&
+          at.right > cover.x &&
+          at.left < cover.x + cover.width;
+        if (behind) covered.push(`${at.name} at ${Math.round(at.top)}`);
+      }
+      expect(reached, 'Tab went down the list past the button').toBeGreaterThan(6);
+      expect(covered).toEqual([]);
+      await app.screenshot({ path: `${SHOTS}/overlays-bookings-focus-${role}.png` });
     });
   }
 });
