@@ -7,9 +7,9 @@ import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 //
 // The top overlay holds the keyboard, as a modal dialog does: it takes the focus when it opens,
 // Tab and Shift+Tab go round its controls, what lies outside it is inert (no focus, no taps,
-// nothing for a screen reader), Escape closes it as the system back does, and on closing the
-// focus goes back to the control that had it before. Up and Down (Left and Right in a row) move
-// between a menu's items.
+// nothing for a screen reader; from its first frame on), Escape closes it as the system back
+// does, and on closing the focus goes back to the control that had it before. Up and Down (Left
+// and Right in a row) move between a menu's items.
 //
 // A control that goes away while it has the keyboard's focus (its opener, when an overlay closes;
 // a row a choice removed) hands the focus to the nearest control in its place, never to the page.
@@ -93,21 +93,23 @@ const SCREEN = 'section[data-route]';
 /**
  * Focuses the control nearest to where a control that is gone stood: in the deepest ancestor
  * still shown, the branch that now stands in its place or the next one that has a control, else
- * the last control before it; an ancestor with none hands on to its own. False when none has.
+ * the last control before it; an ancestor with none hands on to its own. Only a control inside
+ * `scope` (the overlay on top, when one is open) will do. False when none has.
  */
-function focusInPlace(place: Place): boolean {
+function focusInPlace(place: Place, scope: Element | null): boolean {
   const { ancestors, indexes } = place;
+  const inScope = (stop: HTMLElement) => !scope || scope.contains(stop);
   for (let level = 0; level < ancestors.length; level++) {
     const ancestor = ancestors[level];
     if (!ancestor.isConnected || ancestor.closest('[hidden], [inert]')) continue;
     const branches = [...ancestor.children];
     const at = indexes[level];
     for (let index = at; index < branches.length; index++) {
-      const target = stopsFrom(branches[index])[0];
+      const target = stopsFrom(branches[index]).find(inScope);
       if (target) return focusOn(target);
     }
     for (let index = Math.min(at, branches.length) - 1; index >= 0; index--) {
-      const stops = stopsFrom(branches[index]);
+      const stops = stopsFrom(branches[index]).filter(inScope);
       const target = branches[index].matches(SCREEN) ? stops[0] : stops.at(-1);
       if (target) return focusOn(target);
     }
@@ -141,6 +143,16 @@ function focusInto(root: HTMLElement): void {
     root;
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+/** Runs `work` in a task of its own once the next frame has been drawn; returns the cancel. */
+function afterNextPaint(work: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (task = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 /** Makes inert everything outside `root` but its ancestors and what stays live; returns the undo. */
@@ -277,15 +289,25 @@ class OverlayStack {
     return () => this.close(id);
   }
 
-  /** The top overlay holds the keyboard: all else inert, the focus inside (`focus`: moved there). */
+  /**
+   * The top overlay holds the keyboard: the focus inside (`focus`: moved there), all else inert.
+   * The inert comes once the overlay has been drawn: marking the screen under it makes the
+   * browser work out the style of all of it again, which would hold up the overlay's first
+   * frame. Until then the Tab keys go round the overlay all the same and its veil takes the taps.
+   */
   private engage(layer: Layer, focus: boolean): void {
     const { element } = layer;
     if (!element || layer.release) return;
-    layer.release = inertOutside(element);
     // A control inside that took the focus itself keeps it; an opener inside (the dial's own
     // button) hands it on.
     const active = document.activeElement;
     if (focus && (!element.contains(active) || active === layer.opener)) focusInto(element);
+    let undo: (() => void) | null = null;
+    const cancel = afterNextPaint(() => (undo = inertOutside(element)));
+    layer.release = () => {
+      cancel();
+      undo?.();
+    };
   }
 
   private disengage(layer: Layer): void {
@@ -303,12 +325,16 @@ class OverlayStack {
     // The phone's keyboard stays away after a touch.
     if (!stranded || (closed.openerLost && !this.keyboard)) return;
     const opener = closed.opener;
-    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+    const reachable =
+      opener instanceof HTMLElement &&
+      opener.isConnected &&
+      !opener.closest('[inert]') &&
+      (!below?.element || below.element.contains(opener));
+    if (reachable) {
       opener.focus({ preventScroll: true });
       if (document.activeElement === opener) return;
     }
-    // Outside the overlay below, everything is inert: the place is found inside it.
-    if (closed.openerPlace && focusInPlace(closed.openerPlace)) return;
+    if (closed.openerPlace && focusInPlace(closed.openerPlace, below?.element ?? null)) return;
     if (below?.element) focusInto(below.element);
     else focusScreen();
   }
@@ -334,8 +360,8 @@ class OverlayStack {
       queueMicrotask(() => {
         const active = document.activeElement;
         if (lost.isConnected || (active && active !== document.body)) return;
-        if (focusInPlace(place)) return;
         const top = this.top?.element;
+        if (focusInPlace(place, top ?? null)) return;
         if (top) focusInto(top);
       });
     };
