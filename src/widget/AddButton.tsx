@@ -1,16 +1,18 @@
+import { add } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { Icon } from '@/widget/Icon';
 import styles from '@/widget/AddButton.module.css';
 
 /** The room left between a control with the focus and the button floating over it. */
 const CLEARANCE = 8;
 
-/** The green round "+" button at the lower right of a list. */
+/** The green round "+" button at the lower right of a list: a plus icon on the palette's green. */
 export function AddButton({ label, onClick }: { label: string; onClick: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => keepFocusClear(button.current), []);
   return (
     <button ref={button} type="button" className={styles.fab} aria-label={label} onClick={onClick}>
-      +
+      <Icon icon={add} aria-hidden="true" />
     </button>
   );
 }
