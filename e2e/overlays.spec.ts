@@ -183,7 +183,8 @@ test.describe('overlays by keyboard', () => {
       }
 
       // The screen under it is out of reach: no focus, no taps, nothing for a screen reader.
-      expect(await underInert(app)).toBe(true);
+      // Once it has come in: the first frames that show it wait for no restyle of the screen.
+      await expect.poll(() => underInert(app)).toBe(true);
       if (kind === 'the side menu') {
         await app.screenshot({ path: `${SHOTS}/overlays-side-menu-focus.png` });
       }

@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 //
 // The top overlay holds the keyboard, as a modal dialog does: it takes the focus when it opens,
 // Tab and Shift+Tab go round its controls, what lies outside it is inert (no focus, no taps,
-// nothing for a screen reader; from its first frame on), Escape closes it as the system back
+// nothing for a screen reader; once it has come in), Escape closes it as the system back
 // does, and on closing the focus goes back to the control that had it before. Up and Down (Left
 // and Right in a row) move between a menu's items.
 //
@@ -145,11 +145,36 @@ function focusInto(root: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
-/** Runs `work` in a task of its own once the next frame has been drawn; returns the cancel. */
-function afterNextPaint(work: () => void): () => void {
+/**
+ * Runs `work` in a task of its own once `root` has been drawn and the way it comes in (the side
+ * menu's slide, from off the screen) has ended; returns the cancel.
+ */
+function afterEntrance(root: Element, work: () => void): () => void {
+  let cancelled = false;
   let task: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (task = setTimeout(work, 0)));
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(() => {
+      const entering =
+        typeof root.getAnimations === 'function'
+          ? root
+              .getAnimations({ subtree: true })
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+              )
+          : [];
+      if (entering.length === 0) return run();
+      void Promise.allSettled(entering.map((animation) => animation.finished)).then(() => {
+        task = setTimeout(run, 0);
+      });
+    }, 0);
+  });
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(task);
   };
@@ -291,9 +316,10 @@ class OverlayStack {
 
   /**
    * The top overlay holds the keyboard: the focus inside (`focus`: moved there), all else inert.
-   * The inert comes once the overlay has been drawn: marking the screen under it makes the
-   * browser work out the style of all of it again, which would hold up the overlay's first
-   * frame. Until then the Tab keys go round the overlay all the same and its veil takes the taps.
+   * The inert comes once the overlay has been drawn and has come in: marking the screen under it
+   * makes the browser work out the style of all of it again, which would hold up the first frames
+   * that show the overlay. Until then the Tab keys go round the overlay all the same and its
+   * veil takes the taps.
    */
   private engage(layer: Layer, focus: boolean): void {
     const { element } = layer;
@@ -303,7 +329,7 @@ class OverlayStack {
     const active = document.activeElement;
     if (focus && (!element.contains(active) || active === layer.opener)) focusInto(element);
     let undo: (() => void) | null = null;
-    const cancel = afterNextPaint(() => (undo = inertOutside(element)));
+    const cancel = afterEntrance(element, () => (undo = inertOutside(element)));
     layer.release = () => {
       cancel();
       undo?.();
