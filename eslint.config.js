@@ -88,6 +88,8 @@ export default tseslint.config(
       'local/no-stop-in-card': 'error',
       // A long press is read in one place, which keeps its release's click from acting.
       'local/one-long-press': 'error',
+      // A question that guards a deletion opens on its harmless answer.
+      'local/guarded-confirm': 'error',
     },
   },
   {

@@ -236,11 +236,78 @@ const noStopInCard = {
   },
 };
 
+// Words of a question whose "Yes" deletes, takes back, cancels or saves again.
+const HARMFUL_WORDS = /delet|remov|clear|cancel|withdraw|reset|undo|again/i;
+
+/** The words `node` (a title or a message) is written with: its texts and the names it uses. */
+function wordsOf(sourceCode, node) {
+  const words = [];
+  const visit = (at) => {
+    if (at.type === 'Literal' && typeof at.value === 'string') words.push(at.value);
+    else if (at.type === 'TemplateElement') words.push(at.value.cooked ?? '');
+    else if (at.type === 'Identifier') words.push(at.name);
+    else if (at.type === 'JSXText') words.push(at.value);
+    for (const key of sourceCode.visitorKeys[at.type] ?? []) {
+      const child = at[key];
+      for (const item of Array.isArray(child) ? child : [child]) {
+        if (item && typeof item.type === 'string') visit(item);
+      }
+    }
+  };
+  visit(node);
+  return words.join(' ');
+}
+
+const guardedConfirm = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'A confirmation that guards a deletion, a cancellation or a second save says so, so that it opens on its harmless answer.',
+    },
+    messages: {
+      unguarded:
+        'This question reads as one that guards a deletion, a cancellation or a second save: give ' +
+        'it `guarding: true`, so that it opens with the focus on "No" and Enter alone does no ' +
+        'harm (`guarding: false` where "Yes" is harmless).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const sourceCode = context.sourceCode;
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed) return;
+        if (callee.property.name !== 'confirmAlertDialog') return;
+        const [options] = node.arguments;
+        if (options?.type !== 'ObjectExpression') return;
+        const named = (name) =>
+          options.properties.find(
+            (property) =>
+              property.type === 'Property' &&
+              !property.computed &&
+              property.key.type === 'Identifier' &&
+              property.key.name === name,
+          );
+        if (named('guarding')) return;
+        const texts = ['title', 'message', 'yesLabel']
+          .map((name) => named(name))
+          .filter(Boolean)
+          .map((property) => wordsOf(sourceCode, property.value))
+          .join(' ');
+        if (HARMFUL_WORDS.test(texts)) context.report({ node: options, messageId: 'unguarded' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'local' },
   rules: {
     'no-layout-read-in-scroll': noLayoutReadInScroll,
     'one-long-press': oneLongPress,
     'no-stop-in-card': noStopInCard,
+    'guarded-confirm': guardedConfirm,
   },
 };

@@ -113,3 +113,43 @@ tester.run('no-stop-in-card', plugin.rules!['no-stop-in-card'] as Rule.RuleModul
     },
   ],
 });
+
+const guarded = plugin.rules!['guarded-confirm'] as Rule.RuleModule;
+const unguarded = [{ messageId: 'unguarded' }];
+
+tester.run('guarded-confirm', guarded, {
+  valid: [
+    "CommonWidget.confirmAlertDialog({ title: 'Delete Confirmation', message: m, onYes, guarding: true });",
+    // Said outright that Yes is harmless here.
+    "CommonWidget.confirmAlertDialog({ title: 'Remove filter', message: m, onYes, guarding: false });",
+    // Nothing in its words reads as harm.
+    "CommonWidget.confirmAlertDialog({ title: 'Logout', message: LOGOUT_QUESTION, onYes });",
+    'CommonWidget.confirmAlertDialog({ message: `Approve ${name}?`, onYes });',
+    // Options the rule cannot see into are not guessed at.
+    'CommonWidget.confirmAlertDialog(options);',
+    "dialogs.confirm({ title: 'Delete' });",
+  ],
+  invalid: [
+    {
+      code: "CommonWidget.confirmAlertDialog({ title: 'Delete Confirmation', message: m, onYes });",
+      errors: unguarded,
+    },
+    {
+      // The question's words in a constant, a function or a template.
+      code: 'CommonWidget.confirmAlertDialog({ title: TITLE, message: DELETE_QUESTION, onYes });',
+      errors: unguarded,
+    },
+    {
+      code: 'CommonWidget.confirmAlertDialog({ message: bulkDeleteQuestion(count), onYes });',
+      errors: unguarded,
+    },
+    {
+      code: 'CommonWidget.confirmAlertDialog({ message: `Sure to cancel ${name}?`, onYes });',
+      errors: unguarded,
+    },
+    {
+      code: "CommonWidget.confirmAlertDialog({ message: SAVE_AGAIN_QUESTION, yesLabel: 'Save again', onYes });",
+      errors: unguarded,
+    },
+  ],
+});

@@ -134,6 +134,7 @@ function askSaveAgain(): Promise<boolean> {
     let again = false;
     CommonWidget.confirmAlertDialog({
       message: SAVE_AGAIN_QUESTION,
+      guarding: true,
       yesLabel: 'Save again',
       noLabel: 'Cancel',
       onYes: (close) => {

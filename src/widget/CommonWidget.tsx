@@ -31,6 +31,11 @@ export interface ConfirmOptions {
   noLabel?: string;
   /** Runs once the dialog closed, however it closed. */
   onClosed?: () => void;
+  /**
+   * "Yes" deletes, cancels or may save something twice: the dialog opens with the focus on the
+   * harmless "No".
+   */
+  guarding?: boolean;
 }
 
 export interface Choice {
@@ -83,7 +88,12 @@ export class CommonWidget {
           onDismiss={close}
           actions={[
             { label: options.yesLabel ?? 'Yes', color: GREEN, onPress: () => options.onYes(close) },
-            { label: options.noLabel ?? 'No', color: RED, onPress: close },
+            {
+              label: options.noLabel ?? 'No',
+              color: RED,
+              onPress: close,
+              safe: options.guarding,
+            },
           ]}
         />
       ),

@@ -252,6 +252,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     const close = CommonWidget.confirmAlertDialog({
       title: CLEAR_TITLE,
       message: CLEAR_QUESTION,
+      guarding: true,
       onYes: (closeDialog) => {
         closeDialog();
         runDetached(this.getNotificationsDeleteAll(this.memberId));

@@ -437,6 +437,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     CommonWidget.confirmAlertDialog({
       title: bulkDeleteTitle(this.activeTab),
       message: bulkDeleteQuestion(count),
+      guarding: true,
       onYes: (close) => {
         close();
         runDetached(this._setMessagesDelete());
@@ -639,6 +640,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     CommonWidget.confirmAlertDialog({
       title: 'Delete confirmation',
       message: 'Are you sure you want to delete the message?',
+      guarding: true,
       onYes: (close) => {
         close();
         runDetached(this._deleteDraftMessage(draft));

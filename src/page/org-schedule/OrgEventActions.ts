@@ -238,6 +238,7 @@ export class OrgEventActions {
         : `Are you sure you want to delete this ${kind === 'event' ? 'event' : 'practice'}?`;
     CommonWidget.confirmAlertDialog({
       title: 'Delete Confirmation',
+      guarding: true,
       message,
       onYes: (close) => {
         close();

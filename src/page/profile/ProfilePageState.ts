@@ -418,6 +418,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
       CommonWidget.confirmAlertDialog({
         title: '',
         message: DELETION_QUESTION,
+        guarding: true,
         onYes: (close) => {
           close();
           runDetached(this.sendDeletionRequest());

@@ -131,6 +131,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   confirmWithdraw(request: MemberTeamRequests): void {
     CommonWidget.confirmAlertDialog({
       title: WITHDRAW_TITLE,
+      guarding: true,
       message: withdrawText(this.words, request),
       onYes: (close) => {
         close();

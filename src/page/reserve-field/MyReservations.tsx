@@ -1,5 +1,5 @@
 import { Icon } from '@/widget/Icon';
-import { add, arrowBack, caretUp } from 'ionicons/icons';
+import { arrowBack, caretUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { FieldReserveArguments, type MyReservationArguments } from '@/model/ArgumentClass';
 import type { TeamDetails } from '@/model/team';
@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
+import { AddButton } from '@/widget/AddButton';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { PastOrgReservations, PastReservations } from '@/page/reserve-field/pastReservation';
@@ -148,14 +149,7 @@ export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {
           <PastReservations key={`${view}-past`} args={args} />
         )}
       </div>
-      <button
-        type="button"
-        className={styles.add}
-        aria-label="New booking"
-        onClick={() => state.getReservationPage()}
-      >
-        <Icon icon={add} aria-hidden="true" />
-      </button>
+      <AddButton label="New booking" onClick={() => state.getReservationPage()} />
       <FooterWidget
         member={args.member}
         pastSchedulesCount={args.pastSchedulesCount}

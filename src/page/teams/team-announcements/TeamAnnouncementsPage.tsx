@@ -164,6 +164,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: DELETE_QUESTION,
+      guarding: true,
       onYes: (close) => {
         close();
         closeDetail();

@@ -194,6 +194,7 @@ export abstract class SegmentsPageState<A extends SegmentsArguments> extends Scr
   private askToClear(): void {
     CommonWidget.confirmAlertDialog({
       title: 'Delete Segments',
+      guarding: true,
       message:
         'Previously exempted segments are not matching with the current skill group. Please Clear.',
       onYes: (close) => {

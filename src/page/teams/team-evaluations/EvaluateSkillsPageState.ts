@@ -169,6 +169,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     if (!this.isLoaded) return;
     CommonWidget.confirmAlertDialog({
       title: 'Delete Stats',
+      guarding: true,
       message: 'Are you sure you want to delete the player stats?',
       onYes: (close) => {
         close();

@@ -703,6 +703,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     CommonWidget.confirmAlertDialog({
       title: 'Delete confirmation',
       message: 'Are you sure you want to delete this post?',
+      guarding: true,
       onYes: (close) => {
         close();
         if (post.postId === null) this.removeUnsent(post);

@@ -365,6 +365,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: DELETE_ONE_QUESTION,
+      guarding: true,
       onYes: (close) => {
         close();
         void this.deletePicture(this.teamId, teamPictureId, index);
@@ -416,6 +417,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: deleteSelectionQuestion(this.selectedIds.length),
+      guarding: true,
       onYes: (close) => {
         close();
         const ids = [...this.selectedIds];

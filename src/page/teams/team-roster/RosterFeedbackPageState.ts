@@ -183,6 +183,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   askDelete(coachFeedbackId: number | null): void {
     CommonWidget.confirmAlertDialog({
       message: DELETE_QUESTION,
+      guarding: true,
       title: '',
       onYes: (close) => {
         close();

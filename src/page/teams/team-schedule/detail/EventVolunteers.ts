@@ -116,6 +116,7 @@ export class EventVolunteers {
     const own = memberId !== null && memberId === screen.args.member?.memberId;
     CommonWidget.confirmAlertDialog({
       title: own ? 'Withdraw Confirmation' : 'Removal Confirmation',
+      guarding: true,
       message: own
         ? 'Are you sure you want to withdraw from this volunteer task?'
         : `Are you sure you want to remove ${name} from this volunteer task?`,
