@@ -5,21 +5,21 @@ import { AppColor, AppConstants, appColorVariable, type AppColorName } from './C
 
 describe('AppColor and colors.css', () => {
   const colorsCss = readFileSync(join(process.cwd(), 'src/constant/colors.css'), 'utf8');
-  const declared = new Map(
-    [...colorsCss.matchAll(/(--app-color-[a-z-]+):\s*(#[0-9a-fA-F]{6})/g)].map((match) => [
-      match[1],
-      match[2].toUpperCase(),
-    ]),
+  const declared = [...colorsCss.matchAll(/(--app-color-[a-z-]+):\s*(#[0-9a-fA-F]{6});/g)].map(
+    (match) => [match[1], match[2].toUpperCase()] as const,
   );
 
-  it('declare the same palette', () => {
-    const expected = new Map(
-      (Object.keys(AppColor) as AppColorName[]).map((name) => [
-        appColorVariable(name),
-        AppColor[name],
-      ]),
+  it("declare AppColor's palette first", () => {
+    const palette = (Object.keys(AppColor) as AppColorName[]).map(
+      (name) => [appColorVariable(name), AppColor[name]] as const,
     );
-    expect(declared).toEqual(expected);
+    expect(declared.slice(0, palette.length)).toEqual(palette);
+  });
+
+  it('declare each name and each colour once', () => {
+    const repeated = (values: string[]) => values.filter((value, at) => values.indexOf(value) < at);
+    expect(repeated(declared.map(([name]) => name))).toEqual([]);
+    expect(repeated(declared.map(([, colour]) => colour))).toEqual([]);
   });
 
   it('names camel-case colours in kebab case', () => {
