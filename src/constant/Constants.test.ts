@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppColor, AppConstants, appColorVariable, type AppColorName } from './Constants';
@@ -20,6 +20,20 @@ describe('AppColor and colors.css', () => {
     const repeated = (values: string[]) => values.filter((value, at) => values.indexOf(value) < at);
     expect(repeated(declared.map(([name]) => name))).toEqual([]);
     expect(repeated(declared.map(([, colour]) => colour))).toEqual([]);
+  });
+
+  // A variable that is not declared draws nothing (not even a fallback once those are gone).
+  it('declare every colour variable the code names', () => {
+    const source = join(process.cwd(), 'src');
+    const names = new Set(declared.map(([name]) => name));
+    const undeclared = readdirSync(source, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(css|tsx?)$/.test(file))
+      .flatMap((file) =>
+        [...readFileSync(join(source, file), 'utf8').matchAll(/--app-color-[\w-]*\w/g)]
+          .filter(([name]) => !names.has(name))
+          .map(([name]) => `${file}: ${name}`),
+      );
+    expect(undeclared).toEqual([]);
   });
 
   it('names camel-case colours in kebab case', () => {
