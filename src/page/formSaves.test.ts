@@ -456,12 +456,11 @@ const forms: FormCase[] = [
     },
   },
   {
-    // Nothing below is told: the opener's row takes a result only from a reply.
     name: "a team's final score",
     login: COACH,
     path: `api/teams/${ROCKETS}/update/game-result/${EVENT.lakesideGame}`,
     failure: WENT_WRONG,
-    reload: undefined,
+    reload: true,
     refusal: { body: '{"result": false}', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const state = new _TeamUpdateScoresPageState();
@@ -492,7 +491,7 @@ const forms: FormCase[] = [
     login: LOGIN.clerk,
     path: 'api/organization/101/event-result/update/5006',
     failure: WENT_WRONG,
-    reload: undefined,
+    reload: true,
     refusal: {
       body: '{"alertHeader": "Alert", "alertMessage": "Not now."}',
       text: 'AlertNot now.OK',
