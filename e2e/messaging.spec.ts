@@ -4,6 +4,7 @@ import {
   expect,
   injectFault,
   launchedUrls,
+  longPress,
   MEMBER,
   onHook,
   pushTeamRoute,
@@ -103,15 +104,6 @@ test.describe('the inbox', () => {
 });
 
 test.describe('the inbox actions', () => {
-  /** Holds the pointer on the element for a long press. */
-  async function longPress(app: Page, target: ReturnType<Page['getByTestId']>) {
-    const box = (await target.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.mouse.down();
-    await app.waitForTimeout(700);
-    await app.mouse.up();
-  }
-
   test('a delete the service fails puts the row back with the alert; a second one goes', async ({
     app,
   }) => {
@@ -143,8 +135,12 @@ test.describe('the inbox actions', () => {
   test('selects by a long press and marks the selection unread', async ({ app }) => {
     await openInbox(app);
     const row = app.getByTestId('message-row').filter({ hasText: 'Fall registration' });
-    await longPress(app, row);
+    await longPress(row, 900);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
+    // The finger lifted: the row stays selected and no message opened.
+    await app.waitForTimeout(300);
+    await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
+    await expect(row.getByRole('button', { name: /, selected$/ })).toBeAttached();
     await shot(app, 'selection');
     await app.getByRole('button', { name: 'Message actions' }).click();
     const menu = app.getByRole('menu');
@@ -448,16 +444,10 @@ test.describe('the team chat', () => {
       .filter({ hasText: 'Blue socks with the home kit, yes.' })
       .last();
     const bubble = post.getByRole('button').first();
-    await bubble.scrollIntoViewIfNeeded();
-    const press = async () => {
-      const box = (await bubble.boundingBox())!;
-      await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await app.mouse.down();
-      await app.waitForTimeout(700);
-      await app.mouse.up();
-    };
+    // A finger held on the post: the menu is still there once it lifts.
+    const press = () => longPress(bubble, 900);
     await press();
-    await app.getByRole('menuitem', { name: 'Copy' }).click();
+    await app.getByRole('menuitem', { name: 'Copy' }).tap();
     await expect(app.getByText('Message copied')).toBeVisible();
     expect(await onHook(app, (hook) => hook.platform.clipboardText)).toBe(
       'Blue socks with the home kit, yes.',
@@ -468,9 +458,9 @@ test.describe('the team chat', () => {
     const before = await sameText.count();
     const deletedAt = await post.textContent();
     await press();
-    await app.getByRole('menuitem', { name: 'Delete' }).click();
+    await app.getByRole('menuitem', { name: 'Delete' }).tap();
     await expect(dialog(app)).toContainText('Are you sure you want to delete this post?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
+    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
     await expect(busyOverlay(app)).toHaveCount(0);
     // The history comes again without it: one post of that text fewer, or an older one last.
     await expect

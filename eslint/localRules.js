@@ -118,7 +118,129 @@ const noLayoutReadInScroll = {
   },
 };
 
+const PRESS_PROPS = new Set([
+  'onPointerDown',
+  'onPointerDownCapture',
+  'onTouchStart',
+  'onTouchStartCapture',
+  'onMouseDown',
+  'onMouseDownCapture',
+]);
+const PRESS_EVENTS = new Set(['pointerdown', 'touchstart', 'mousedown']);
+const TIMERS = new Set(['setTimeout', 'setInterval']);
+
+/** The timers started anywhere inside `root`: `setTimeout(…)`, `window.setTimeout(…)`. */
+function timersStarted(sourceCode, root) {
+  const found = [];
+  const visit = (node) => {
+    if (node.type === 'CallExpression') {
+      const callee = node.callee;
+      const name =
+        callee.type === 'Identifier'
+          ? callee.name
+          : callee.type === 'MemberExpression' && !callee.computed
+            ? callee.property.name
+            : null;
+      if (name && TIMERS.has(name)) found.push(node);
+    }
+    for (const key of sourceCode.visitorKeys[node.type] ?? []) {
+      const child = node[key];
+      for (const item of Array.isArray(child) ? child : [child]) {
+        if (item && typeof item.type === 'string') visit(item);
+      }
+    }
+  };
+  visit(root);
+  return found;
+}
+
+const oneLongPress = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'A press handler starts no timer: a long press is read by useLongPress, in one place.',
+    },
+    messages: {
+      ownLongPress:
+        'A timer started when a press goes down is a long press of its own. Read it with ' +
+        'useLongPress (src/widget/useLongPress.ts), which also keeps the click its release makes ' +
+        'from reaching what the long press opened, and keeps a held card from opening.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const sourceCode = context.sourceCode;
+    const checked = new Set();
+    const check = (handler) => {
+      if (!handler || checked.has(handler)) return;
+      checked.add(handler);
+      for (const node of timersStarted(sourceCode, handler)) {
+        context.report({ node, messageId: 'ownLongPress' });
+      }
+    };
+    return {
+      JSXAttribute(node) {
+        if (node.name.type !== 'JSXIdentifier' || !PRESS_PROPS.has(node.name.name)) return;
+        if (node.value?.type !== 'JSXExpressionContainer') return;
+        check(handlerFunction(sourceCode, node.value.expression));
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+        if (name !== 'addEventListener') return;
+        const [event, handler] = node.arguments;
+        if (event?.type !== 'Literal' || !PRESS_EVENTS.has(event.value)) return;
+        check(handlerFunction(sourceCode, handler));
+      },
+    };
+  },
+};
+
+const noStopInCard = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A file that draws a CardTap stops no event: the card already leaves its controls' taps alone.",
+    },
+    messages: {
+      stop:
+        'CardTap already leaves the taps and presses of its controls (buttons, links, fields) alone: ' +
+        'a stopped event here is a second way beside it. Draw the control as a button or a link.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const stops = [];
+    let drawsCard = false;
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type === 'JSXIdentifier' && node.name.name === 'CardTap') drawsCard = true;
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.name === 'stopPropagation'
+        ) {
+          stops.push(callee.property);
+        }
+      },
+      'Program:exit'() {
+        if (!drawsCard) return;
+        for (const node of stops) context.report({ node, messageId: 'stop' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'local' },
-  rules: { 'no-layout-read-in-scroll': noLayoutReadInScroll },
+  rules: {
+    'no-layout-read-in-scroll': noLayoutReadInScroll,
+    'one-long-press': oneLongPress,
+    'no-stop-in-card': noStopInCard,
+  },
 };

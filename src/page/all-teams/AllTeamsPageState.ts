@@ -15,6 +15,7 @@ import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -45,6 +46,8 @@ interface OrgReplyRead {
 
 export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   segment: Segment = 'My';
+  /** Reloads the member's teams; the screen shows them from the team holder. */
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   orgTeams: TeamDetails[] = [];
   notice = '';
   /** Once set it stays for the life of the screen. */
@@ -158,13 +161,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
 
   /** The member's teams again, after a team was added. */
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState();
+    await this.tabBar.reload();
   }
 
   /**

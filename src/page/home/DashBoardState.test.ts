@@ -389,6 +389,23 @@ describe('next-event cards', () => {
     await until(() => run.teams.nextEventsLoaded && state.nextBooking === null, 'the reload');
   });
 
+  it('opens the detail without a team when the team answers 403, never the team held before', async () => {
+    const { state, run } = await openDashboard();
+    await run.teams.getTeam(202);
+    service.inject({ path: 'api/teams/get/201', status: 403 });
+    const card = run.teams.nextEvents.find((event) => event.eventId === 5001)!;
+    void state.getScheduleViewPage(card);
+    await until(() => run.pushed().length === 1, 'the detail');
+    const args = lastPushed(run).args as ScheduleShowPageArguments;
+    expect([lastPushed(run).name, args.upcomingEvent, args.team]).toEqual([
+      'ScheduleView',
+      card,
+      null,
+    ]);
+    expect(dialogTexts()).toEqual([]);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
   it('takes the first booking and the task, and only a reload clears them', async () => {
     const { state, run } = await openDashboard();
     state.takeTaskAndBooking();

@@ -24,6 +24,7 @@ import type { ScreenComponent } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState, mayHaveBeenSaved, type RequestOutcome } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
@@ -123,6 +124,8 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   isUpdatesExpanded = false;
   currentUpdateIndex = 0;
   nextTask: VolunteerTask | null = null;
+  /** Reloads the member's teams, which the dashboard shows from the holder. */
+  private readonly memberTeams = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   nextBooking: FieldReservation | null = null;
   isQuickActionsLoading = false;
   allowAccessToRegister = false;
@@ -376,9 +379,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
         // Sent, or handed down when it may have been: the member's teams as the service has them.
         onValue: (value) => {
           if (value !== true || !this.mounted) return;
-          runDetached(
-            this.request({ key: 'teams', send: () => this.teams.getTeamDetails(), failure: null }),
-          );
+          runDetached(this.memberTeams.reload());
         },
       },
     );
@@ -565,18 +566,25 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   }
 
   async getScheduleViewPage(schedule: MemberNextEvents): Promise<void> {
-    if (schedule.teamId === null) return;
+    const teamId = schedule.teamId;
+    if (teamId === null) return;
     // The detail's chunk comes with the team.
     preloadScreen(screens.EventShowPage);
-    const team = await this.openingTeam(schedule.teamId);
-    if (!team) return;
+    // A team that does not load (a referee is no member of the teams he officiates) is no
+    // failure: the detail opens without one, never with the team held from before.
+    const opening = await this.request({
+      key: 'open',
+      write: true,
+      send: () => loadTeamFor(this.teams, teamId),
+    });
+    if (!opening.ok) return;
     await this.navigator.pushNamed(
       '/ScheduleView',
       new ScheduleShowPageArguments({
         upcomingEvent: schedule,
         pageMode: 0,
         member: this.memberDetails,
-        team,
+        team: opening.value,
         upComingCount: this.args.upComingCount,
         pastSchedulesCount: this.pastSchedulesCount,
         source: 'nextEvent',

@@ -311,20 +311,25 @@ describe('tapped push messages', () => {
     expect(overlays.size).toBe(0);
   });
 
-  it('never opens the team held before when the message team does not load', async () => {
-    const { state, run } = await openHome({ startUp: false });
-    state.memberDetails = run.auth.currentMember;
-    await run.teams.getTeam(202);
-    service.inject({ path: 'api/teams/get/201', status: 500 });
-    state.onTappedMessage({
-      data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
-      title: 't',
-    });
-    await until(() => overlays.size === 1, 'the alert');
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
-    expect(run.pushed()).toHaveLength(0);
-    expect(CustomLoader.get().isShown).toBe(false);
-  });
+  it.each([403, 500])(
+    'opens the schedule without a team when its team answers %i, never the team held before',
+    async (status) => {
+      const { state, run } = await openHome({ startUp: false });
+      state.memberDetails = run.auth.currentMember;
+      await run.teams.getTeam(202);
+      service.inject({ path: 'api/teams/get/201', status });
+      state.onTappedMessage({
+        data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
+        title: 't',
+      });
+      await until(() => run.pushed().length === 1, 'the schedule');
+      const args = run.pushed()[0].args as ScheduleShowPageArguments;
+      expect([args.upcomingEvent?.eventId, args.team]).toEqual([5001, null]);
+      expect(dialogTexts()).toEqual([]);
+      expect(CustomLoader.get().isShown).toBe(false);
+      expect(state.openingNotification).toBe(0);
+    },
+  );
 
   it('announces a foreground message and refreshes the bell; one without a notification part does nothing', async () => {
     const { state } = await openHome({ startUp: false });

@@ -20,6 +20,7 @@ import { ScreenState, type RequestOutcome, mayHaveBeenSaved } from '@/resource/S
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { storedToken } from '@/state/storedSession';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { CustomWidgets } from '@/widget/CustomWidgets';
@@ -89,7 +90,7 @@ function cameBack(outcome: RequestOutcome<unknown>): boolean {
 /** The home shell: start-up loads, push messages, account checks and the family switch. */
 export class _MyHomePageState extends ScreenState<unknown> {
   memberDetails: Memberdetails | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   familyList: FamilyDetails[] | null = null;
   pastSchedulesCount = 0;
   upComingCount: UpComingCount | null = null;
@@ -342,13 +343,13 @@ export class _MyHomePageState extends ScreenState<unknown> {
     });
   }
 
+  /** The member's teams for the tab bar and the screens opened from here. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => this.teams.getTeamDetails(),
-      failure: null,
-    });
-    if (cameBack(outcome)) this.setState(() => (this.teamsList = this.teams.teamsList));
+    await this.tabBar.reload();
   }
 
   getCurrentEventDetails(): void {
@@ -599,8 +600,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
       }
       return;
     }
-    // A schedule or a chat needs its own team; without any current team that is a failure.
-    const needsTeam = messageType === 'Schedule' || messageType === 'chat';
+    // A chat needs its own team; a schedule opens without one when its team did not load.
+    const needsTeam = messageType === 'chat';
     const loaded = await this.request({
       key: 'pushTeam',
       busy: true,
@@ -611,7 +612,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       },
     });
     finish();
-    if (!loaded.ok || !loaded.value) return;
+    if (!loaded.ok) return;
     const team = loaded.value;
     if (messageType === 'Schedule') {
       const lookup = await this.request({
@@ -768,7 +769,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.memberDetails = null;
       // The switch reloads everything itself.
       this.loadedOrganizationId = null;
-      this.teamsList = null;
+      this.tabBar.list = null;
       this.profileDetails = null;
       this.unreadNotifications = [];
       for (const reload of ['member', 'combined', 'role', 'family'] as const) {

@@ -12,6 +12,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -85,7 +86,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   activeTab: InboxTab = 'Inbox';
   morePagesAvailable = false;
   endLoaderHidden = false;
-  memberTeams: TeamDetails[] = [];
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** Selected rows of the active list by memberMessageId, in the order they were chosen. */
   selectedMessageIds: number[] = [];
@@ -271,16 +272,15 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     await this.request({ key: 'count', send: () => auth.getMessageCount(memberId), failure: null });
   }
 
+  /** The member's teams for the tab bar and the Drafts tab; empty until a reload ends. */
+  get memberTeams(): TeamDetails[] {
+    return this.tabBar.list ?? [];
+  }
+
   /** The member's teams; with exactly one, its drafts are the Drafts tab's. */
   async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    this.setState(() => (this.memberTeams = teams.teamsList ?? []));
+    if (!(await this.tabBar.reload())) return;
     const only = this.memberTeams.length === 1 ? this.memberTeams[0] : null;
     if (only?.teamId === null || only?.teamId === undefined) return;
     const teamId = only.teamId;
@@ -598,12 +598,13 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const outcome = await this.request({
       key: 'draftTeams',
       write: true,
+      // eslint-disable-next-line no-restricted-syntax -- a tap's choice of team, guarded against a second tap
       send: () => teams.getTeamDetails(),
       failure: null,
     });
     if (!outcome.ok) return;
     const list = teams.teamsList ?? [];
-    this.setState(() => (this.memberTeams = list));
+    this.setState(() => (this.tabBar.list = list));
     if (list.length === 1 && list[0].teamId !== null) {
       await this.getSelectedTeamDraftPage(list[0].teamId);
     } else if (list.length > 1) {

@@ -17,6 +17,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import type { HttpResponse } from '@/constant/CommonMethods';
 import { WindowedList } from '@/widget/WindowedList';
@@ -96,7 +97,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     nonSportEventIdsList: null,
   };
   isReferee = false;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
 
@@ -224,10 +225,13 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     if (outcome.ok && outcome.value !== null) this.isReferee = outcome.value;
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teamState = this.read(TeamState);
-    await teamState.getTeamDetails();
-    if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
+    await this.tabBar.reload();
   }
 
   getNotificationCount(memberId: number | null): void {

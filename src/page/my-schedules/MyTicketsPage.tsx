@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import { lockClosed } from 'ionicons/icons';
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { MyTicketArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -163,14 +163,6 @@ function PurchasedView({ state }: { state: _MyTicketsPageState }) {
   );
 }
 
-/** Runs a control's own action without the tap reaching the card's. */
-function own(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-}
-
 function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNextEvents }) {
   const type = gameType(game.upcomingEventType, state.args.member?.orgGameName);
   const [weekday, month, day] = gameDateParts(game);
@@ -249,7 +241,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
               <button
                 type="button"
                 className={styles.locationLink}
-                onClick={own(() => void CommonWidget.launchInBrowser(mapPage))}
+                onClick={() => void CommonWidget.launchInBrowser(mapPage)}
               >
                 {game.location ?? ''}
               </button>
@@ -260,7 +252,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
               type="button"
               className={styles.directions}
               aria-label="Directions"
-              onClick={own(directions)}
+              onClick={directions}
             >
               <TintedIcon
                 src="/assets/Icons/directions-icon.svg"

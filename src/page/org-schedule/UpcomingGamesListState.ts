@@ -13,6 +13,7 @@ import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
@@ -60,7 +61,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   roles: string[] = [];
   isReferee = false;
   officialNotifyValue = 0;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   gameWord = '';
   past: MemberNextEvents[] = [];
   /** The past reply's organisation type: the past cards' score entry reads it. */
@@ -115,10 +116,13 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     else void this.getPastSchedules();
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teamState = this.read(TeamState);
-    await teamState.getTeamDetails();
-    if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
+    await this.tabBar.reload();
   }
 
   getRefereeRole(memberId: number | null): Promise<void> {

@@ -6,6 +6,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { Dialog } from '@/widget/dialog/Dialog';
@@ -41,6 +42,8 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   /** One reason for every Deny dialog of the view: a dialog closed by a tap outside keeps it. */
   denyReason = '';
 
+  /** Reloads the member's teams, which the directory around it shows from the team holder. */
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private releaseBack: () => void = () => {};
 
   /** The last list load failed: the view shows the failure, which offers to load again. */
@@ -70,13 +73,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   }
 
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState();
+    await this.tabBar.reload();
   }
 
   /** Overlapping loads: only the reply of the newest is applied. */

@@ -109,6 +109,8 @@ export class _FieldReservationReviewState extends ScreenState<ReviewArguments> {
     this.slotIds = this.args.selectedSlots.map((slot) => slot.reservationSlotId ?? 0);
     setTimeout(() => {
       if (!this.mounted) return;
+      // The review shows no tab bar: it only brings the team holder up to date.
+      // eslint-disable-next-line no-restricted-syntax -- no list of its own to keep
       void this.read(TeamState).getTeamDetails();
       if (this.args.reservationType === 0) void this.getFieldDurationConfirmDetails();
       else if (this.args.reservationType === 1) void this.getFieldSlotsConfirmDetails();

@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -86,7 +87,7 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   searched = false;
   searchedDate: Date | null = null;
   memberUuid: string | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** The phone's clock, read where "today" matters. */
   clock(): Date {
@@ -109,10 +110,13 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
     }, 0);
   }
 
+  /** The member's teams for the tab bar. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.teamsList = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** The facility list and the favourites. Shares the searches' key: the latest reply wins. */

@@ -6,6 +6,7 @@ import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -19,7 +20,7 @@ import styles from '@/page/reserve-field/MyReservations.module.css';
 export class _MyReservationsState extends ScreenState<MyReservationArguments> {
   /** The view the member chose; until then the member's role decides, from the first frame on. */
   private chosenOrganization: boolean | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   get isViewAllOrganization(): boolean {
     return this.chosenOrganization ?? this.args.member?.orgStaffRole === true;
@@ -35,10 +36,13 @@ export class _MyReservationsState extends ScreenState<MyReservationArguments> {
     }, 0);
   }
 
+  /** The member's teams for the tab bar. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.teamsList = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   viewAllOrganization(): void {

@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -28,7 +29,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
   autoClearValue: number | null = null;
   config: MemberConfig | null = null;
   loaded = false;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -48,14 +49,13 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
     return this.read(AuthState);
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** The service's device record: the push switch shows its setting, not the phone's permission. */

@@ -153,8 +153,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   firstLoadDone = false;
   lastSeenPostId: number | null = null;
   showNewPostsDivider = false;
-  /** Where the view should move next: the newest post, or just under the top after older posts. */
-  scrollRequest: { to: 'end' | 'older'; at: number; instant?: boolean } | null = null;
+  /** A move of the view to the newest post (older posts come above the ones in view). */
+  scrollRequest: { to: 'end'; at: number; instant?: boolean } | null = null;
   isPictureSheetOpen = false;
 
   private channel: ChatChannel | null = null;
@@ -400,9 +400,9 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     this.setState(() => (this.firstLoadDone = false));
     // A page of older posts still on its way belongs to the list this load replaces.
     this.begin('older');
+    // No busy overlay: the list area shows the load, and the screen stays in use around it.
     const outcome = await this.request({
       key: 'history',
-      busy: true,
       send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
       read: (reply) => readHistory(reply.data),
       failure: null,
@@ -472,7 +472,6 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       this.hasOlderPosts = older.length >= PAGE_SIZE;
       this.dayGroups = groupByDay(this.posts);
       this.isLoadingOlder = false;
-      this.scrollRequest = { to: 'older', at: Date.now() };
     });
   }
 

@@ -233,10 +233,7 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
             type="button"
             className={styles.chipCancel}
             aria-label={`Remove ${chip.text}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.clearGroup(chip.group);
-            }}
+            onClick={() => state.clearGroup(chip.group)}
           >
             <Icon icon={closeCircle} aria-hidden="true" />
           </button>

@@ -7,11 +7,13 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import {
   fakePlatform,
+  holdReplies,
   openScreen,
   renderDialogs,
   requestsTo,
   settle,
   signedInHolders,
+  until,
   withFakeService,
   type Holders,
 } from '@/test/kit';
@@ -21,6 +23,7 @@ import { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShow
 import { REMINDER_CHOICES } from '@/page/teams/team-schedule/detail/eventRules';
 import {
   COACH,
+  REFEREE,
   ROCKETS,
   listedSchedule,
   openDetailOf,
@@ -200,6 +203,35 @@ describe("the member's own answer from the overview", () => {
     await settle();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
+  });
+});
+
+describe('opened without its team', () => {
+  it("a referee's game: none of the team's loads, and the officials block shows once his role is known", async () => {
+    const referee = await signedInHolders(REFEREE);
+    await referee.teams.getMemberNextEventDetails();
+    const schedule = referee.teams.nextEvents.find((event) => event.eventId === 5001)!;
+    const held = holdReplies(service, 'api/member/1030/check/referee-role');
+    const start = service.requests.length;
+    const { state, rebuilds } = openScreen(
+      new _EventShowPageState(),
+      new ScheduleShowPageArguments({
+        upcomingEvent: schedule,
+        pageMode: 0,
+        member: referee.auth.currentMember,
+        team: null,
+      }),
+      referee.scope,
+    );
+    await until(() => held.count() === 1, 'the role request');
+    const before = rebuilds();
+    held.release(0);
+    await until(() => state.details.isReferee, 'the role');
+    await settle();
+    expect(rebuilds()).toBeGreaterThan(before);
+    expect(state.isTeamLoaded).toBe(true);
+    const paths = service.requests.slice(start).map((request) => request.servicePath);
+    expect(paths.filter((path) => path.startsWith('api/teams/'))).toEqual([]);
   });
 });
 

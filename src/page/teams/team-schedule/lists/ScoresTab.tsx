@@ -118,10 +118,7 @@ function ResultCard({
                 type="button"
                 className={styles.control}
                 aria-label="Update score"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  void state.updateResult(game, index);
-                }}
+                onClick={() => void state.updateResult(game, index)}
               >
                 <Icon icon={pencil} aria-hidden="true" />
               </button>
@@ -130,10 +127,7 @@ function ResultCard({
                   type="button"
                   className={styles.control}
                   aria-label="Enter stats"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void state.getTeamEnterStats(game.gameId);
-                  }}
+                  onClick={() => void state.getTeamEnterStats(game.gameId)}
                 >
                   <Icon icon={barChart} aria-hidden="true" />
                 </button>
