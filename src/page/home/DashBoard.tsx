@@ -26,6 +26,7 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 import {
   _DashBoardState,
   type DashBoardArguments,
@@ -42,6 +43,7 @@ import {
   requestToJoinText,
   showDashboardLink,
   teamsHeaderText,
+  weekColumns,
 } from '@/page/home/homeRules';
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/home/DashBoard.module.css';
@@ -275,6 +277,58 @@ function UpdatesSection({
   );
 }
 
+/** The header of the updates section as it is drawn collapsed, without its control. */
+function UpdatesTitle() {
+  return (
+    <div className={styles.updatesTitle}>
+      <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
+      <b className={styles.grow}>Updates</b>
+    </div>
+  );
+}
+
+/**
+ * The updates' slot: the section once its load answered with updates; while the load is out, a
+ * placeholder of the collapsed section's height; its failure with "Try again". Updates that came
+ * empty after the cards were drawn keep the room while the dashboard is shown.
+ */
+function UpdatesSlot({ state, teams }: { state: _DashBoardState; teams: TeamState }) {
+  if (state.loadingBlocks.has('updates')) {
+    return (
+      <section className={styles.section} aria-label="Updates">
+        <Shimmer
+          label="Loading updates"
+          className={styles.updatesPlaceholder}
+          testId="updates-placeholder"
+        >
+          <ShimmerBlock width={20} height={20} radius={4} />
+          <ShimmerBlock width="30%" height={16} radius={6} />
+        </Shimmer>
+      </section>
+    );
+  }
+  if (teams.updatesLoadFailed) {
+    return (
+      <section className={styles.section} aria-label="Updates">
+        <UpdatesTitle />
+        <LoadFailure compact onRetry={() => state.retryUpdates()} />
+      </section>
+    );
+  }
+  const updates = teams.updatesList;
+  if (!teams.updatesLoading && updates.length > 0) {
+    return <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />;
+  }
+  if (state.keepsRoom('updates')) {
+    return (
+      <div className={`${styles.section} ${styles.keptRoom}`} aria-hidden="true">
+        <div className={styles.updatesPlaceholder} />
+      </div>
+    );
+  }
+  return null;
+}
+
 // ---- Teams --------------------------------------------------------------------------------------
 
 const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: ReactNode }> = [
@@ -349,6 +403,13 @@ function TeamsList({
   memberRoleParent: boolean;
   scroller: RefObject<HTMLElement | null>;
 }) {
+  if (teams.teamsLoadFailed) {
+    return (
+      <div className={styles.failureBox}>
+        <LoadFailure compact onRetry={() => runDetached(state.reloadTeams())} />
+      </div>
+    );
+  }
   if (!teams.teamsLoaded) {
     return (
       <Shimmer label="Loading teams">
@@ -402,12 +463,35 @@ function TeamsList({
 
 // ---- Week, member card, events, quick actions ---------------------------------------------------
 
+/**
+ * The days while the week loads: their names (they come from the date) over a marker's
+ * placeholder, the height of a week with one schedule on a day.
+ */
+function WeekPlaceholder() {
+  return (
+    <Shimmer label="Loading your week" className={styles.weekDays}>
+      {weekColumns([]).map((day, index) => (
+        <div key={index} className={styles.weekDay}>
+          <span className={styles.weekLabel}>{day.label}</span>
+          <ShimmerBlock width={16} height={16} radius={8} />
+        </div>
+      ))}
+    </Shimmer>
+  );
+}
+
 function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: string }) {
   const legend: Array<[string, string]> = [
     [gameWord, AppColor.primary],
     ['Practice', AppColor.green],
     ['Event', AppColor.black],
   ];
+  const failure = loadFailureOf(state, 'week', { compact: true });
+  const loading = state.loadingBlocks.has('week');
+  const days = state.weekday ?? [];
+  // A week that came without schedules after the cards were drawn keeps the placeholder's room.
+  const keepRoom =
+    state.keepsRoom('week') && days.every((day) => !day.games && !day.practices && !day.events);
   return (
     <section className={styles.weekCard} aria-label="Your Week">
       <div className={styles.weekTop}>
@@ -421,36 +505,40 @@ function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: s
           ))}
         </div>
       </div>
-      <div className={styles.weekDays}>
-        {(state.weekday ?? []).map((day, index) => (
-          <div key={index} className={styles.weekDay} data-testid="week-day">
-            <span className={styles.weekLabel}>{day.label}</span>
-            <span className={styles.weekMarkers}>
-              {day.games > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.primary }}
-                  title={gameWord}
-                />
-              ) : null}
-              {day.practices > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.green }}
-                  title="Practice"
-                />
-              ) : null}
-              {day.events > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.black }}
-                  title="Event"
-                />
-              ) : null}
-            </span>
-          </div>
-        ))}
-      </div>
+      {failure ?? (loading ? <WeekPlaceholder /> : null)}
+      {failure || loading ? null : (
+        <div className={styles.weekDays}>
+          {days.map((day, index) => (
+            <div key={index} className={styles.weekDay} data-testid="week-day">
+              <span className={styles.weekLabel}>{day.label}</span>
+              <span className={styles.weekMarkers}>
+                {keepRoom ? <span className={`${styles.marker} ${styles.keptRoom}`} /> : null}
+                {day.games > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.primary }}
+                    title={gameWord}
+                  />
+                ) : null}
+                {day.practices > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.green }}
+                    title="Practice"
+                  />
+                ) : null}
+                {day.events > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.black }}
+                    title="Event"
+                  />
+                ) : null}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
     </section>
   );
 }
@@ -468,7 +556,13 @@ function EventsArea({
   const member = state.memberDetails;
   const events = teams.nextEvents;
   let eventsPart = null;
-  if (!teams.nextEventsLoaded) {
+  if (teams.nextEventsLoadFailed) {
+    eventsPart = (
+      <div className={styles.failureBox}>
+        <LoadFailure compact onRetry={() => runDetached(state._getMemberCurrenEventdetails())} />
+      </div>
+    );
+  } else if (!teams.nextEventsLoaded) {
     eventsPart = (
       <Shimmer label="Loading events">
         <div className={styles.shimmerEvent}>
@@ -501,7 +595,7 @@ function EventsArea({
     );
   }
   return (
-    <div className={styles.events}>
+    <div className={styles.events} data-testid="next-events">
       {eventsPart}
       {state.nextTask ? <TaskCard task={state.nextTask} /> : null}
       {state.nextBooking ? <BookingCard booking={state.nextBooking} /> : null}
@@ -620,14 +714,11 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   }
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
-  const updates = teams.updatesList;
   const links = args.dashboardLinks;
   return (
     <div ref={scroller} className={styles.dashboard} data-testid="dashboard">
       <div className={styles.gap10} />
-      {!teams.updatesLoading && updates.length > 0 ? (
-        <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />
-      ) : null}
+      <UpdatesSlot state={state} teams={teams} />
       {showDashboardLink(links) ? (
         <button
           type="button"
