@@ -79,6 +79,8 @@ function TeamCards({
     <WindowedList
       items={teams}
       scroller={scroller}
+      // The member's own teams come with the notice under them, which they must not push down.
+      drawAtOnce={segment === 'My'}
       itemKey={(team, index) => team.teamId ?? `team-${index}`}
       estimateHeight={cardEstimate()}
       testId={`${segment === 'All' ? 'org' : 'my'}-teams`}
@@ -159,8 +161,11 @@ function MyTeams({
         </p>
       ) : null}
       {body}
-      {teams.showFormingTeamsMessage ? (
-        <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
+      {/* Under the cards: drawn with them, not above the spinner they replace. */}
+      {teams.showFormingTeamsMessage && state.orgLoaded ? (
+        <p className={styles.forming} data-testid="forming-teams">
+          {teams.formingTeamsMessage ?? ''}
+        </p>
       ) : null}
     </>
   );
