@@ -171,18 +171,16 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   /**
    * Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration
-   * only at start-up. The browser sends only a few requests at a time, so what the dashboard waits
-   * for goes first; the checks and lists it does not wait for follow once the member's own loads
-   * went out.
+   * only at start-up. The browser sends only a few requests at a time, so what the dashboard's
+   * cards wait for goes first (the teams, the next events, then the counts and the member's
+   * details once the member was read); the dashboard's updates and week, the rest of the member's
+   * loads, then the checks and lists nothing waits for, follow.
    */
   runDeferredLoads(firstRun: boolean): void {
-    const memberLoads = this.getCurrentUserDetails();
+    const memberLoads = this.getCurrentUserDetails({ openDashboard: firstRun });
     runDetached(memberLoads);
     runDetached(this.getCurrentTeamDetails());
     this.getCurrentEventDetails();
-    if (firstRun) {
-      this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
-    }
     runDetached(
       memberLoads.finally(() => {
         if (this.laterTimer) clearTimeout(this.laterTimer);
@@ -233,7 +231,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   // ---- Member chain -----------------------------------------------------------------------------
 
-  async getCurrentUserDetails(): Promise<void> {
+  async getCurrentUserDetails({ openDashboard = false } = {}): Promise<void> {
     const outcome = await this.request({
       key: 'member',
       send: () => this.auth.getCurrentUser(),
@@ -253,9 +251,14 @@ export class _MyHomePageState extends ScreenState<unknown> {
     // The dashboard waits for the counts and the member's details: they go first.
     runDetached(this._getOrgSchedulecombinedDetails());
     runDetached(this.getCombinedData(memberId));
+    if (member.orgStaffRole === true) this.setState();
+    // A turn later: the counts and the details read the token before they send, and what follows
+    // must not overtake them on the browser's few connections.
+    await new Promise((turn) => setTimeout(turn, 0));
+    if (!this.mounted) return;
+    if (openDashboard) this.dashboardOpening.start(this.requestHost(), this.teams, member);
     runDetached(this.getMemberRoleInfo(memberId, organizationId));
     runDetached(this.saveFirstInstallDate(memberId));
-    if (member.orgStaffRole === true) this.setState();
     if (organizationId !== null) {
       runDetached(
         this.request({
