@@ -1,7 +1,9 @@
 import { Icon } from '@/widget/Icon';
 import { chevronDown } from 'ionicons/icons';
 import {
+  memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -38,6 +40,7 @@ import {
   canRequestToJoin,
   dashboardBlocks,
   emptyEventsMessage,
+  firstScreen,
   noTeamText,
   quickActionRow,
   requestToJoinText,
@@ -351,7 +354,14 @@ const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: Reac
   },
 ];
 
-function DashBoardTeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }) {
+/** Drawn again only for another team record: the dashboard draws often while it loads. */
+const DashBoardTeamCard = memo(function DashBoardTeamCard({
+  team,
+  state,
+}: {
+  team: TeamDetails;
+  state: _DashBoardState;
+}) {
   return (
     <TeamCard
       team={team}
@@ -365,7 +375,7 @@ function DashBoardTeamCard({ team, state }: { team: TeamDetails; state: _DashBoa
       }))}
     />
   );
-}
+});
 
 function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   if (teams.teamsList === null) {
@@ -547,12 +557,14 @@ function EventsArea({
   state,
   teams,
   args,
+  cards = Infinity,
 }: {
   state: _DashBoardState;
   teams: TeamState;
   args: DashBoardArguments;
+  /** How many of the schedule, task and booking cards to draw (the first frame's). */
+  cards?: number;
 }) {
-  state.takeTaskAndBooking();
   const member = state.memberDetails;
   const events = teams.nextEvents;
   let eventsPart = null;
@@ -576,17 +588,19 @@ function EventsArea({
       </Shimmer>
     );
   } else if (events.length > 0) {
-    eventsPart = events.map((event, index) => (
-      <ScheduleCard
-        key={`${event.eventId ?? 'event'}-${index}`}
-        event={event}
-        member={member}
-        isReferee={args.isReferee}
-        officialNotifyValue={args.officialNotifyValue}
-        state={state}
-        revision={state.cardRevision}
-      />
-    ));
+    eventsPart = events
+      .slice(0, cards)
+      .map((event, index) => (
+        <ScheduleCard
+          key={`${event.eventId ?? 'event'}-${index}`}
+          event={event}
+          member={member}
+          isReferee={args.isReferee}
+          officialNotifyValue={args.officialNotifyValue}
+          state={state}
+          revision={state.cardRevision}
+        />
+      ));
   } else if (anyDisplayFlag(teams) && !state.nextTask && !state.nextBooking) {
     eventsPart = (
       <div className={styles.emptyEvents}>
@@ -594,23 +608,34 @@ function EventsArea({
       </div>
     );
   }
+  const shown = teams.nextEventsLoaded ? events.length : 0;
   return (
     <div className={styles.events} data-testid="next-events">
       {eventsPart}
-      {state.nextTask ? <TaskCard task={state.nextTask} /> : null}
-      {state.nextBooking ? <BookingCard booking={state.nextBooking} /> : null}
+      {state.nextTask && cards > shown ? <TaskCard task={state.nextTask} /> : null}
+      {state.nextBooking && cards > shown + (state.nextTask ? 1 : 0) ? (
+        <BookingCard booking={state.nextBooking} />
+      ) : null}
     </div>
   );
+}
+
+/** The schedule, task and booking cards of an events block (a placeholder or a text counts one). */
+function eventCards(state: _DashBoardState, teams: TeamState): number {
+  const events = teams.nextEventsLoaded ? Math.max(1, teams.nextEvents.length) : 1;
+  return events + (state.nextTask ? 1 : 0) + (state.nextBooking ? 1 : 0);
 }
 
 function Block({
   state,
   teams,
   args,
+  cards,
 }: {
   state: _DashBoardState;
   teams: TeamState;
   args: DashBoardArguments;
+  cards?: number;
 }) {
   return (
     <>
@@ -626,7 +651,7 @@ function Block({
           <b>Member card</b>
         </button>
       ) : null}
-      <EventsArea state={state} teams={teams} args={args} />
+      <EventsArea state={state} teams={teams} args={args} cards={cards} />
     </>
   );
 }
@@ -703,7 +728,10 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
   const drawn = state.drawsBlocks();
-  usePreloadLinkedScreens(drawn && teams.nextEventsLoaded, state);
+  // What the first screen shows is drawn in the frame the blocks come in; the rest in the
+  // background right after (React yields to the browser while it draws it).
+  const full = useDeferredValue(drawn);
+  usePreloadLinkedScreens(full && teams.nextEventsLoaded, state);
   const scroller = useRef<HTMLDivElement>(null);
   if (!drawn) {
     return (
@@ -715,6 +743,28 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
   const links = args.dashboardLinks;
+  state.takeTaskAndBooking();
+  const events = {
+    memberCard: teams.displayMemberCard === 1,
+    cards: eventCards(state, teams),
+  };
+  const first = full
+    ? null
+    : firstScreen(
+        {
+          updates:
+            state.loadingBlocks.has('updates') ||
+            teams.updatesLoadFailed ||
+            teams.updatesList.length > 0,
+          link: showDashboardLink(links),
+          upper: blocks.upper ? events : null,
+          teams: blocks.teams ? (teams.teamsList?.length ?? 4) : null,
+          forming: blocks.teams && teams.showFormingTeamsMessage,
+          lower: blocks.lower ? events : null,
+        },
+        window.innerHeight,
+      );
+  const showsTeams = blocks.teams && (!first || first.teams);
   return (
     <div ref={scroller} className={styles.dashboard} data-testid="dashboard">
       <div className={styles.gap10} />
@@ -728,10 +778,12 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
           <b className={styles.oneLine}>{links.linkName}</b>
         </button>
       ) : null}
-      {blocks.upper ? <Block state={state} teams={teams} args={args} /> : null}
-      {blocks.teams ? <TeamsHeader teams={teams} auth={auth} /> : null}
+      {blocks.upper ? (
+        <Block state={state} teams={teams} args={args} cards={first?.upperCards} />
+      ) : null}
+      {showsTeams ? <TeamsHeader teams={teams} auth={auth} /> : null}
       <div className={styles.gap5} />
-      {blocks.teams ? (
+      {showsTeams ? (
         <TeamsList
           teams={teams}
           auth={auth}
@@ -740,11 +792,13 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
           scroller={scroller}
         />
       ) : null}
-      {blocks.teams && teams.showFormingTeamsMessage ? (
+      {showsTeams && teams.showFormingTeamsMessage ? (
         <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
       ) : null}
-      {blocks.lower ? <Block state={state} teams={teams} args={args} /> : null}
-      {!state.isQuickActionsLoading ? (
+      {blocks.lower && (!first || first.lower) ? (
+        <Block state={state} teams={teams} args={args} cards={first?.lowerCards} />
+      ) : null}
+      {!state.isQuickActionsLoading && (!first || first.quickActions) ? (
         <>
           <div className={styles.gap20} />
           <QuickActions state={state} />

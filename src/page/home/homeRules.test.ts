@@ -7,6 +7,7 @@ import { TeamDetails } from '@/model/team';
 import { AppConfig } from '@/resource/App_config';
 import {
   bannerContent,
+  firstScreen,
   bookingBadge,
   bookingColour,
   bookingDateText,
@@ -273,6 +274,57 @@ describe('dashboard arrangement', () => {
     [{ displayLink: false, linkName: 'Fall', displayLinkInMemberPortal: 1 }, false],
   ])('dashboard link %j shown: %s', (json, shown) => {
     expect(showDashboardLink(DashboardLinks.fromJson(json))).toBe(shown);
+  });
+
+  describe("the first screen's parts", () => {
+    const PHONE = 844;
+    const none = {
+      updates: false,
+      link: false,
+      upper: null,
+      teams: null,
+      forming: false,
+      lower: null,
+    };
+    it.each([
+      [
+        "a parent's: updates, link, week and member card over eight cards, the teams below",
+        {
+          ...none,
+          updates: true,
+          link: true,
+          upper: { memberCard: true, cards: 8 },
+          teams: 2,
+          forming: true,
+        },
+        // Two show; the third, guessed at the least height a card has, is drawn too.
+        { upperCards: 3, teams: false, lower: false, lowerCards: 0, quickActions: false },
+      ],
+      [
+        'cards right under the week',
+        { ...none, upper: { memberCard: false, cards: 8 } },
+        { upperCards: 4, teams: false, lower: false, lowerCards: 0, quickActions: false },
+      ],
+      [
+        'the teams first, then the cards',
+        {
+          ...none,
+          updates: true,
+          link: true,
+          teams: 2,
+          forming: true,
+          lower: { memberCard: false, cards: 5 },
+        },
+        { upperCards: 0, teams: true, lower: true, lowerCards: 1, quickActions: false },
+      ],
+      [
+        'a short dashboard: all of it',
+        { ...none, upper: { memberCard: true, cards: 1 }, teams: 1 },
+        { upperCards: 1, teams: true, lower: false, lowerCards: 0, quickActions: true },
+      ],
+    ])('%s', (_name, pieces, first) => {
+      expect(firstScreen(pieces, PHONE)).toEqual(first);
+    });
   });
 
   it('arranges the quick actions by the three flags, not by the tiles shown', () => {
