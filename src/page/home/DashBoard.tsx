@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { AppColor } from '@/constant/Constants';
-import { formatInZone, phoneTimeZone } from '@/constant/dates';
+import { formatDate, formatInZone, phoneTimeZone } from '@/constant/dates';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
 import { preloadScreen } from '@/resource/CustomRoute';
@@ -29,15 +29,25 @@ import { WindowedList } from '@/widget/WindowedList';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
+import { warmSanitizer } from '@/widget/html/sanitizeHtml';
+import { NOTES_ICON } from '@/widget/NotesRow';
+import { warmPictures, type WarmPicture } from '@/widget/warmPictures';
 import {
   _DashBoardState,
   type DashBoardArguments,
   type TeamSelection,
 } from '@/page/home/DashBoardState';
-import { BookingCard, ScheduleCard, TaskCard } from '@/page/home/EventCards';
+import {
+  BookingCard,
+  LOCATION_PIN,
+  ScheduleCard,
+  TaskCard,
+  VERSUS_PICTURE,
+} from '@/page/home/EventCards';
 import {
   anyDisplayFlag,
   canRequestToJoin,
+  cardDateText,
   dashboardBlocks,
   emptyEventsMessage,
   firstScreen,
@@ -53,6 +63,30 @@ import styles from '@/page/home/DashBoard.module.css';
 
 const SLIDE_MS = 800;
 const ADVANCE_MS = 4000;
+
+const UPDATES_ICON = '/assets/Icons/updates-icon.svg';
+const ROSTER_ICON = '/assets/Icons/roster-icon.svg';
+const MEMBER_CARD_ICON = '/assets/Icons/member-avatar-circle.svg';
+
+/** The pictures of the blocks and cards a first screen shows. */
+const FIRST_SCREEN_PICTURES: readonly WarmPicture[] = [
+  { src: UPDATES_ICON },
+  { src: VERSUS_PICTURE },
+  { src: MEMBER_CARD_ICON, masked: true },
+  { src: LOCATION_PIN, masked: true },
+  { src: NOTES_ICON, masked: true },
+  { src: ROSTER_ICON, masked: true },
+];
+
+/**
+ * Sets up, while the home shell waits for the replies the cards need, what the dashboard's first
+ * frame would otherwise set up in it: its pictures, the notes' cleaner and the date texts.
+ */
+export function warmDashboard(): void {
+  warmPictures(FIRST_SCREEN_PICTURES);
+  warmSanitizer();
+  cardDateText(formatDate(Date.now(), 'yyyy-MM-dd'));
+}
 
 /** The screens the home screen leads to: their chunks load once the dashboard is drawn. */
 const LINKED_SCREENS = [
@@ -241,7 +275,7 @@ function UpdatesSection({
         aria-expanded={expanded}
         onClick={() => state.toggleUpdates()}
       >
-        <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
+        <img className={styles.updatesHeaderIcon} src={UPDATES_ICON} alt="" />
         <b className={styles.grow}>Updates</b>
         <Icon
           icon={chevronDown}
@@ -284,7 +318,7 @@ function UpdatesSection({
 function UpdatesTitle() {
   return (
     <div className={styles.updatesTitle}>
-      <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
+      <img className={styles.updatesHeaderIcon} src={UPDATES_ICON} alt="" />
       <b className={styles.grow}>Updates</b>
     </div>
   );
@@ -338,7 +372,7 @@ const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: Reac
   {
     value: 'Roster',
     label: 'Roster',
-    icon: <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.primary} size={22} />,
+    icon: <TintedIcon src={ROSTER_ICON} colour={AppColor.primary} size={22} />,
   },
   {
     value: 'Schedule',
@@ -388,7 +422,7 @@ function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   const member = auth.currentMember;
   return (
     <h2 className={styles.teamsHeader}>
-      <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.darkGrey} size={20} />
+      <TintedIcon src={ROSTER_ICON} colour={AppColor.darkGrey} size={20} />
       {teamsHeaderText(member?.orgGroupName)}
     </h2>
   );
@@ -643,11 +677,7 @@ function Block({
       <WeekOverview state={state} gameWord={state.memberDetails?.orgGameName ?? ''} />
       {teams.displayMemberCard === 1 ? (
         <button type="button" className={styles.memberCard} onClick={() => state.openMemberCard()}>
-          <TintedIcon
-            src="/assets/Icons/member-avatar-circle.svg"
-            colour={AppColor.primary}
-            size={20}
-          />
+          <TintedIcon src={MEMBER_CARD_ICON} colour={AppColor.primary} size={20} />
           <b>Member card</b>
         </button>
       ) : null}

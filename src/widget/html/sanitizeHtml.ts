@@ -125,8 +125,15 @@ function instance(): DOMPurify {
       node.setAttribute('alt', '');
     }
   });
+  // The rules are read once, not on every text.
+  created.setConfig(CONFIG);
   purifier = created;
   return created;
+}
+
+/** Sets the cleaner up ahead of a screen's first draw of notes. */
+export function warmSanitizer(): void {
+  instance();
 }
 
 /**
@@ -142,7 +149,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const known = cleaned.get(html);
   if (known !== undefined) return known;
   // Handlers go before the parse: parsing one is a violation of the page's content policy.
-  const clean = instance().sanitize(withoutHandlers(html), CONFIG) as string;
+  const clean = instance().sanitize(withoutHandlers(html)) as string;
   if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
   cleaned.set(html, clean);
   return clean;
