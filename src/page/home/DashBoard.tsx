@@ -2,8 +2,8 @@ import { Icon } from '@/widget/Icon';
 import { chevronDown } from 'ionicons/icons';
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -16,7 +16,7 @@ import { formatDate, formatInZone, phoneTimeZone } from '@/constant/dates';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
 import { preloadScreen } from '@/resource/CustomRoute';
-import { whenIdle } from '@/resource/idle';
+import { afterNextPaint, whenIdle } from '@/resource/idle';
 import { appNavigator } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { useScreenState } from '@/resource/ScreenState';
@@ -758,9 +758,13 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
   const drawn = state.drawsBlocks();
-  // What the first screen shows is drawn in the frame the blocks come in; the rest in the
-  // background right after (React yields to the browser while it draws it).
-  const full = useDeferredValue(drawn);
+  // What the first screen shows is drawn in the frame the blocks come in; the rest once that
+  // frame has painted, in the background (React yields to the browser while it draws it).
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    if (!drawn || full) return;
+    return afterNextPaint(() => startTransition(() => setFull(true)));
+  }, [drawn, full]);
   usePreloadLinkedScreens(full && teams.nextEventsLoaded, state);
   const scroller = useRef<HTMLDivElement>(null);
   if (!drawn) {
