@@ -51,6 +51,35 @@ test.describe('the dashboard', () => {
     await app.screenshot({ path: `${SHOTS}/signed-in.png` });
   });
 
+  test('draws every card of the first screen in its first frame, and the cards below after', async ({
+    app,
+  }) => {
+    await slowBlocks(app);
+    await watchCards(app);
+    await signIn(app, 'parent', { via: 'form' });
+    await settledLayout(app);
+    const frames = await app.evaluate(() => {
+      const seen = window as unknown as {
+        __firstCards: Map<Element, { at: number; top: number; left: number }>;
+      };
+      const cards = [...seen.__firstCards.entries()].filter(([card]) => card.isConnected);
+      const firstFrame = Math.min(...cards.map(([, first]) => first.at));
+      const screen = document.querySelector('[data-testid="dashboard"]')!.getBoundingClientRect();
+      const onScreen = cards.filter(([card]) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > screen.top && box.top < screen.bottom;
+      });
+      return {
+        onScreen: onScreen.length,
+        onScreenLater: onScreen.filter(([, first]) => first.at > firstFrame).length,
+        later: cards.filter(([, first]) => first.at > firstFrame).length,
+      };
+    });
+    expect(frames.onScreen).toBeGreaterThan(0);
+    expect(frames.onScreenLater).toBe(0);
+    expect(frames.later).toBeGreaterThan(0);
+  });
+
   test("draws a returning member's cards in their final place", async ({ app }) => {
     await slowBlocks(app);
     await watchCards(app);
