@@ -52,6 +52,8 @@ import {
   emptyEventsMessage,
   firstScreen,
   noTeamText,
+  OTHER_CARD_HEIGHT,
+  scheduleCardLeastHeight,
   quickActionRow,
   requestToJoinText,
   showDashboardLink,
@@ -654,10 +656,15 @@ function EventsArea({
   );
 }
 
-/** The schedule, task and booking cards of an events block (a placeholder or a text counts one). */
-function eventCards(state: _DashBoardState, teams: TeamState): number {
-  const events = teams.nextEventsLoaded ? Math.max(1, teams.nextEvents.length) : 1;
-  return events + (state.nextTask ? 1 : 0) + (state.nextBooking ? 1 : 0);
+/** The least heights of an events block's cards (a placeholder or a text stands for one). */
+function eventCards(state: _DashBoardState, teams: TeamState): number[] {
+  const cards =
+    teams.nextEventsLoaded && teams.nextEvents.length > 0
+      ? teams.nextEvents.map(scheduleCardLeastHeight)
+      : [OTHER_CARD_HEIGHT];
+  if (state.nextTask) cards.push(OTHER_CARD_HEIGHT);
+  if (state.nextBooking) cards.push(OTHER_CARD_HEIGHT);
+  return cards;
 }
 
 function Block({

@@ -286,23 +286,26 @@ describe('dashboard arrangement', () => {
       forming: false,
       lower: null,
     };
+    const cards = (...heights: number[]) => heights;
     it.each([
       [
-        "a parent's: updates, link, week and member card over eight cards, the teams below",
+        "a parent's: updates, link, week and member card over twelve cards, the teams below",
         {
           ...none,
           updates: true,
           link: true,
-          upper: { memberCard: true, cards: 8 },
+          upper: {
+            memberCard: true,
+            cards: cards(210, 210, 264, 248, 248, 210, 256, 270, 234, 232, 150, 150),
+          },
           teams: 2,
           forming: true,
         },
-        // Two show; the third, guessed at the least height a card has, is drawn too.
-        { upperCards: 3, teams: false, lower: false, lowerCards: 0, quickActions: false },
+        { upperCards: 2, teams: false, lower: false, lowerCards: 0, quickActions: false },
       ],
       [
         'cards right under the week',
-        { ...none, upper: { memberCard: false, cards: 8 } },
+        { ...none, upper: { memberCard: false, cards: cards(150, 150, 150, 150, 150, 150) } },
         { upperCards: 4, teams: false, lower: false, lowerCards: 0, quickActions: false },
       ],
       [
@@ -313,13 +316,13 @@ describe('dashboard arrangement', () => {
           link: true,
           teams: 2,
           forming: true,
-          lower: { memberCard: false, cards: 5 },
+          lower: { memberCard: false, cards: cards(160, 160, 160, 160, 160) },
         },
         { upperCards: 0, teams: true, lower: true, lowerCards: 1, quickActions: false },
       ],
       [
         'a short dashboard: all of it',
-        { ...none, upper: { memberCard: true, cards: 1 }, teams: 1 },
+        { ...none, upper: { memberCard: true, cards: cards(210) }, teams: 1 },
         { upperCards: 1, teams: true, lower: false, lowerCards: 0, quickActions: true },
       ],
     ])('%s', (_name, pieces, first) => {

@@ -292,18 +292,34 @@ const FIRST_SCREEN_PARTS = {
   link: 56,
   week: 136,
   memberCard: 48,
-  /** A schedule, task or booking card with its heading. */
+  /** A task or booking card, a placeholder or a text where cards would be, with the gap under it. */
   card: 150,
   teamsHeader: 34,
   teamCard: 96,
   forming: 60,
 };
 
+/**
+ * A schedule card's least height with the gap under it: its heading and the rows every card has,
+ * and the one-line rows its record brings (the notes, a label or the counts only add to it).
+ */
+export function scheduleCardLeastHeight(event: MemberNextEvents): number {
+  let height = 154;
+  if (event.teamName) height += 24;
+  if (event.oppositeTeamName) height += 26;
+  if (event.locationAddress) height += 24;
+  if (event.additionalLocation) height += 24;
+  return height;
+}
+
+/** A card of an events block that is not a schedule's, or what stands in their place. */
+export const OTHER_CARD_HEIGHT = FIRST_SCREEN_PARTS.card;
+
 /** An events block as the dashboard draws it: the week, the member card and the cards. */
 export interface EventsPieces {
   memberCard: boolean;
-  /** The schedule cards, then the task and booking cards. */
-  cards: number;
+  /** The least height of each card (`scheduleCardLeastHeight`, `OTHER_CARD_HEIGHT`), in order. */
+  cards: readonly number[];
 }
 
 export interface DashboardPieces {
@@ -336,12 +352,10 @@ export function firstScreen(pieces: DashboardPieces, viewHeight: number): FirstS
     if (!block) return 0;
     top += FIRST_SCREEN_PARTS.week + (block.memberCard ? FIRST_SCREEN_PARTS.memberCard : 0);
     let cards = 0;
-    while (cards < block.cards && top < bottom) {
-      cards += 1;
-      top += FIRST_SCREEN_PARTS.card;
+    for (const height of block.cards) {
+      if (top < bottom) cards += 1;
+      top += height;
     }
-    // Past the last card, the room of the ones not drawn.
-    top += (block.cards - cards) * FIRST_SCREEN_PARTS.card;
     return cards;
   };
   const upperCards = events(pieces.upper);
