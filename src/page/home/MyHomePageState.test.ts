@@ -14,6 +14,7 @@ import {
   idle,
   mount,
   requestsTo,
+  settle,
   signedInRun,
   until,
   withFakeService,
@@ -120,6 +121,31 @@ describe('start-up loads', () => {
     ]) {
       expect(Math.max(...blocks), later).toBeLessThan(sent.indexOf(later));
     }
+  });
+
+  it('holds what nothing on the first screen waits for until the replies the cards wait for came', async () => {
+    const events = holdReplies(service, 'api/account/player-next-schedules');
+    await openHome();
+    await until(
+      () =>
+        events.count() === 1 &&
+        requestsTo(service, 'api/member/1001/upcoming/schedule-overview').length === 1,
+      'the loads the first screen shows',
+    );
+    await settle();
+    const held = [
+      'api/member/1001/get-member-role/101',
+      'api/member/1001/capture-device-info',
+      'api/account/check-app-version',
+      'api/account/family-members',
+      'api/member/get-member-config',
+    ];
+    for (const path of held) expect(requestsTo(service, path), path).toHaveLength(0);
+    events.release(0);
+    await until(
+      () => held.every((path) => requestsTo(service, path).length === 1),
+      'the held loads',
+    );
   });
 
   it('sends the 15 device fields in order, the display size as a bare name', async () => {

@@ -33,7 +33,7 @@ import {
   sportIconFor,
   type DeviceFacts,
 } from '@/page/home/homeRules';
-import { DashBoardOpening } from '@/page/home/DashBoardOpening';
+import { DashBoardOpening, FirstScreenHold } from '@/page/home/DashBoardOpening';
 import { HomeAccountChecks, type Deactivation } from '@/page/home/HomeAccountChecks';
 import {
   canOpenTeamChat,
@@ -127,6 +127,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   private deferredTimer: ReturnType<typeof setTimeout> | null = null;
   private laterTimer: ReturnType<typeof setTimeout> | null = null;
   private onlineTimer: ReturnType<typeof setTimeout> | null = null;
+  /** At start-up, the loads nothing on the first screen waits for, held until it painted. */
+  private readonly firstScreenHold = new FirstScreenHold(() => this.mounted);
   private unsubscribers: Array<() => void> = [];
   private packageInfo: Promise<void> = Promise.resolve();
   private deviceDetails: Promise<void> = Promise.resolve();
@@ -164,6 +166,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     if (this.deferredTimer) clearTimeout(this.deferredTimer);
     if (this.laterTimer) clearTimeout(this.laterTimer);
     if (this.onlineTimer) clearTimeout(this.onlineTimer);
+    this.firstScreenHold.dispose();
     this.hideOverlay();
     this.closeFamilySheet?.();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
@@ -177,6 +180,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
    * loads, then the checks and lists nothing waits for, follow.
    */
   runDeferredLoads(firstRun: boolean): void {
+    if (firstRun) this.firstScreenHold.start();
     const memberLoads = this.getCurrentUserDetails({ openDashboard: firstRun });
     runDetached(memberLoads);
     runDetached(this.getCurrentTeamDetails());
@@ -187,7 +191,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
         // A turn later: the member's loads read the token before they send.
         this.laterTimer = setTimeout(() => {
           this.laterTimer = null;
-          if (this.mounted) this.runLaterLoads(firstRun);
+          if (this.mounted) this.firstScreenHold.run(() => this.runLaterLoads(firstRun));
         }, 0);
       }),
     );
@@ -257,18 +261,20 @@ export class _MyHomePageState extends ScreenState<unknown> {
     await new Promise((turn) => setTimeout(turn, 0));
     if (!this.mounted) return;
     if (openDashboard) this.dashboardOpening.start(this.requestHost(), this.teams, member);
-    runDetached(this.getMemberRoleInfo(memberId, organizationId));
-    runDetached(this.saveFirstInstallDate(memberId));
-    if (organizationId !== null) {
-      runDetached(
-        this.request({
-          key: 'flashNews',
-          send: () => this.auth.getFlashNewsAndAnnouncements(organizationId),
-          failure: null,
-        }),
-      );
-    }
-    runDetached(this.saveDeviceDetails(memberId));
+    this.firstScreenHold.run(() => {
+      runDetached(this.getMemberRoleInfo(memberId, organizationId));
+      runDetached(this.saveFirstInstallDate(memberId));
+      if (organizationId !== null) {
+        runDetached(
+          this.request({
+            key: 'flashNews',
+            send: () => this.auth.getFlashNewsAndAnnouncements(organizationId),
+            failure: null,
+          }),
+        );
+      }
+      runDetached(this.saveDeviceDetails(memberId));
+    });
   }
 
   async saveFirstInstallDate(memberId: number): Promise<void> {
@@ -301,6 +307,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.memberDetailsKnown = true;
       this.pendingAfterSwitch.delete('combined');
     });
+    this.firstScreenHold.cameBack('details');
   }
 
   /** The organisation's counts; the dashboard replaces the placeholder once they arrive. */
@@ -319,6 +326,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       const error = outcome.error;
       if (outcome.reason !== 'stale') {
         this.setState(() => (this.countsFailure = ApiErrorHandler.getMessage(error)));
+        this.firstScreenHold.cameBack('counts');
       }
       return;
     }
@@ -329,6 +337,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.upComingCount = this.auth.upComingCount;
       this.pastSchedulesCount = this.auth.pastSchedulesCount;
     });
+    this.firstScreenHold.cameBack('counts');
     await this.getNotificationOnOpen();
   }
 
@@ -351,17 +360,20 @@ export class _MyHomePageState extends ScreenState<unknown> {
       send: () => this.teams.getTeamDetails(),
       failure: null,
     });
-    if (cameBack(outcome)) this.setState(() => (this.teamsList = this.teams.teamsList));
+    if (!cameBack(outcome)) return;
+    this.setState(() => (this.teamsList = this.teams.teamsList));
+    this.firstScreenHold.cameBack('teams');
   }
 
   getCurrentEventDetails(): void {
-    runDetached(
-      this.request({
+    runDetached(async () => {
+      const outcome = await this.request({
         key: 'events',
         send: () => this.teams.getMemberNextEventDetails(),
         failure: null,
-      }),
-    );
+      });
+      if (cameBack(outcome)) this.firstScreenHold.cameBack('events');
+    });
   }
 
   async getCurrentFamilyDetails(): Promise<void> {
