@@ -321,7 +321,7 @@ function median(values: number[]): number {
 }
 
 function line(cells: string[]): string {
-  return cells.map((cell, index) => cell.padEnd(index === 0 ? 26 : 15)).join('');
+  return cells.map((cell, index) => cell.padEnd(index === 0 ? 30 : 15)).join('');
 }
 
 async function main(): Promise<void> {
