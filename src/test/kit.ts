@@ -289,13 +289,15 @@ export function mount<S extends ScreenState<unknown>>(
   run: SignedInRun,
   state: S,
   args: S['args'],
-  options: { fresh?: AppState[]; startUpMs?: number } = {},
+  options: { fresh?: AppState[]; startUpMs?: number; onTopRoute?: boolean } = {},
 ) {
-  const { fresh = [], startUpMs = 0 } = options;
+  const { fresh = [], startUpMs = 0, onTopRoute = false } = options;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     const scope = fresh.length > 0 ? new HolderScope(fresh, run.scope) : run.scope;
-    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator });
+    // In the run's top route (a screen's part that sees screens opened over it), or in none.
+    const route = onTopRoute ? run.navigator.top : null;
+    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator, route });
     vi.advanceTimersByTime(startUpMs);
     return mounted;
   } finally {
