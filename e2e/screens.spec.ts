@@ -7,6 +7,7 @@ import {
   checkScreen,
   expect,
   measureScreen,
+  openBookings,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
@@ -190,6 +191,14 @@ async function troubleshoot({ app, session }: Reach, tile?: string) {
   await pushRoute(app, '/Troubleshoot', { ...sessionArgs(session), memberRoleParent: false });
   await expect(app.getByRole('button', { name: 'FAQ' })).toBeVisible();
   if (tile) await app.getByRole('button', { name: tile }).click();
+}
+
+/** The bookings list with its cards, on the tab given. */
+async function bookings({ app, session }: Reach, tab: 'Upcoming' | 'Past', text?: string) {
+  await openBookings(app, session);
+  if (tab === 'Past') await top(app).getByRole('tab', { name: 'Past' }).click();
+  const cards = app.getByTestId('booking-list').getByTestId('booking-card');
+  await settle(app, text ? cards.filter({ hasText: text }) : cards);
 }
 
 const cases: ScreenCase[] = [
@@ -557,6 +566,26 @@ const cases: ScreenCase[] = [
     },
   },
   // Field reservation.
+  {
+    screen: 'the bookings, upcoming',
+    role: 'parent',
+    open: (reach) => bookings(reach, 'Upcoming'),
+  },
+  {
+    screen: 'the bookings, past',
+    role: 'parent',
+    open: (reach) => bookings(reach, 'Past'),
+  },
+  {
+    screen: "the organisation's bookings to approve",
+    role: 'clerk',
+    open: (reach) => bookings(reach, 'Upcoming', 'WAITING FOR APPROVAL'),
+  },
+  {
+    screen: "the organisation's past bookings",
+    role: 'clerk',
+    open: (reach) => bookings(reach, 'Past'),
+  },
   {
     screen: 'a booking receipt',
     role: 'parent',
