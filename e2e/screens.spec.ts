@@ -17,6 +17,7 @@ import {
   type DemoRole,
   type Session,
 } from './fixtures';
+import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 
 // One screen per test, opened with the demo data as its member would reach it, for the screens
 // no other test ends on: each is checked for hit areas and the accessibility scan (see
@@ -199,6 +200,15 @@ async function bookings({ app, session }: Reach, tab: 'Upcoming' | 'Past', text?
   if (tab === 'Past') await top(app).getByRole('tab', { name: 'Past' }).click();
   const cards = app.getByTestId('booking-list').getByTestId('booking-card');
   await settle(app, text ? cards.filter({ hasText: text }) : cards);
+}
+
+/** A past game's result entry, as the clerk opens it from the organisation's past games. */
+async function orgResultEntry(app: Page, eventId: number) {
+  await menu(app, 'Update Scores');
+  const card = top(app).locator(`[data-testid="org-past-card"][data-event-id="${eventId}"]`);
+  await scrollIntoSight(app, card);
+  await card.getByRole('button', { name: 'Update score', exact: true }).click();
+  await settle(app, top(app).getByText('Clear Scores'));
 }
 
 const cases: ScreenCase[] = [
@@ -420,6 +430,11 @@ const cases: ScreenCase[] = [
         .click();
       await settle(app, top(app).getByText('Clear Scores'));
     },
+  },
+  {
+    screen: "the organisation's result entry by sets",
+    role: 'clerk',
+    open: ({ app }) => orgResultEntry(app, LINEUP_GAME.setWise),
   },
   // Team roster.
   {
