@@ -478,6 +478,18 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'the roster member view',
+    role: 'coach',
+    open: async (reach) => {
+      await roster(reach);
+      await rosterRow(reach.app, 'Maya Whitfield')
+        .getByRole('button', { name: /Maya Whitfield/ })
+        .first()
+        .click();
+      await settle(reach.app, top(reach.app).getByTestId('roster-member'));
+    },
+  },
+  {
     screen: "a member's photo",
     role: 'coach',
     open: async (reach) => {
