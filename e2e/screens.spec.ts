@@ -285,6 +285,15 @@ const cases: ScreenCase[] = [
       await settle(reach.app);
     },
   },
+  {
+    screen: 'the attendance report',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Attendance', exact: true }).click();
+      await settle(reach.app, reach.app.getByRole('button', { name: 'Refresh counts' }));
+    },
+  },
   // Schedule lists and details.
   {
     screen: 'the family schedules',
@@ -685,6 +694,17 @@ const cases: ScreenCase[] = [
     },
   },
   // Teams directory.
+  {
+    screen: "the member's teams",
+    role: 'coach',
+    open: async ({ app }) => {
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Teams$/ })
+        .click();
+      await settle(app, top(app).getByRole('button', { name: / menu$/ }));
+    },
+  },
   {
     screen: 'the add team form',
     role: 'clerk',
