@@ -623,6 +623,14 @@ const cases: ScreenCase[] = [
     open: (reach) => bookings(reach, 'Past'),
   },
   {
+    screen: 'the field search',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.getByRole('button', { name: 'Book', exact: true }).first().click();
+      await settle(app, app.getByTestId('facility-row'));
+    },
+  },
+  {
     screen: 'a booking receipt',
     role: 'parent',
     open: async ({ app }) => {
