@@ -3,6 +3,7 @@ import {
   EVENT,
   MEMBER,
   ORG_AVAILABILITY,
+  RIVERSIDE,
   TEAM,
   checkScreen,
   expect,
@@ -582,6 +583,26 @@ const cases: ScreenCase[] = [
     open: async ({ app }) => {
       await menu(app, 'Update Scores');
       await settle(app, top(app).getByTestId('org-past-card'));
+    },
+  },
+  {
+    screen: 'the label form',
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/attach-OrgLabel', {
+        labels: [
+          {
+            orgLabelId: 9101,
+            labelName: 'Playoff',
+            backGroundColor: '#C62828',
+            textColor: '#FFFFFF',
+          },
+        ],
+        args: { member: session.member },
+        eventTypeCode: 1,
+        schedule: { eventId: EVENT.lakesideGame, organizationId: RIVERSIDE },
+      });
+      await settle(app, top(app).getByRole('button', { name: 'Label' }));
     },
   },
   // Profile, membership and settings.
