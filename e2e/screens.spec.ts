@@ -710,6 +710,24 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: "a programme player's skills",
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/tryOutSkillsPage', {
+        member: session.member,
+        programId: 7201,
+        memberId: MEMBER.maya,
+        segmentId: 72,
+        tryoutRegistrationId: 9001,
+        segmentName: 'Fitness',
+        segmentApplies: true,
+        playerName: 'Maya',
+        segmentRemovable: true,
+      });
+      await settle(app, app.getByRole('region', { name: 'Sprint 30m' }).getByRole('slider'));
+    },
+  },
+  {
     screen: "a programme player's segments",
     role: 'clerk',
     open: async (reach) => {
