@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import {
   EVENT,
+  LIVE_GAME,
   MEMBER,
   ORG_AVAILABILITY,
   RIVERSIDE,
@@ -9,6 +10,7 @@ import {
   expect,
   measureScreen,
   openBookings,
+  openTeamSchedules,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
@@ -287,6 +289,15 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: 'the team settings',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Admin', exact: true }).click();
+      await settle(reach.app, reach.app.getByTestId('admin-settings'));
+    },
+  },
+  {
     screen: 'the attendance report',
     role: 'coach',
     open: async (reach) => {
@@ -312,6 +323,21 @@ const cases: ScreenCase[] = [
       await teamSchedules(reach);
       await top(reach.app).getByRole('tab', { name: 'Scores & Results' }).click();
       await settle(reach.app, reach.app.getByText('Overall Record'));
+    },
+  },
+  {
+    screen: 'the live console',
+    role: 'scorer',
+    open: async ({ app }) => {
+      await openTeamSchedules(app, TEAM.otters);
+      await scheduleCard(app, LIVE_GAME.ready)
+        .getByText(/\d:\d\d [AP]M - /)
+        .first()
+        .click();
+      await top(app)
+        .getByRole('button', { name: /Live\s*Score|Scores & Stats/ })
+        .click();
+      await settle(app, top(app).getByRole('region', { name: 'Offense skills' }));
     },
   },
   {
@@ -583,6 +609,14 @@ const cases: ScreenCase[] = [
     open: async ({ app }) => {
       await menu(app, 'Update Scores');
       await settle(app, top(app).getByTestId('org-past-card'));
+    },
+  },
+  {
+    screen: 'the organisation schedules',
+    role: 'clerk',
+    open: async ({ app }) => {
+      await menu(app, 'Org Schedules');
+      await settle(app, top(app).getByTestId('org-schedule-card'));
     },
   },
   {
