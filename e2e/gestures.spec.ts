@@ -142,7 +142,7 @@ test.describe('the live scoring console', () => {
 test.describe('the number wheels', () => {
   /** The wheel's value in its highlight. */
   const picked = (wheel: Locator) =>
-    wheel.evaluate((column) => (column as HTMLIonPickerColumnElement).value);
+    wheel.evaluate((column) => Number((column as HTMLIonPickerColumnElement).value));
 
   const HOSTS: {
     name: string;
