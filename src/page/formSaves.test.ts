@@ -64,7 +64,7 @@ import { _AddTeamPageState } from '@/page/add-team/AddTeamPageState';
 import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { _InboxListState } from '@/page/inbox/InboxListState';
-import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
+import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReplyState';
 import { _OrgEventShowPageState } from '@/page/org-schedule/OrgEventShowPageState';
 import { sendPastPage } from '@/page/org-schedule/orgScheduleRequests';
 import { _UpcomingGamesListState } from '@/page/org-schedule/UpcomingGamesListState';
