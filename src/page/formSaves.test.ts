@@ -88,7 +88,7 @@ import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
 import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
 import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
-import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
+import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPageState';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
 import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
 import type { FakeFault } from '@fake/service';
