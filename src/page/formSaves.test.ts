@@ -89,8 +89,8 @@ import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMe
 import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
 import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPageState';
-import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
-import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
+import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPageState';
+import { _TroubleShootState } from '@/page/troubleshoot/TroubleShootState';
 import type { FakeFault } from '@fake/service';
 import { EVENT, LOGIN, TEAM } from '@fake/seed-ids';
 
