@@ -70,7 +70,7 @@ import { sendPastPage } from '@/page/org-schedule/orgScheduleRequests';
 import { _UpcomingGamesListState } from '@/page/org-schedule/UpcomingGamesListState';
 import { _TeamPageState } from '@/page/teams/TeamPageState';
 import { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
-import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
+import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncementState';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
 import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
