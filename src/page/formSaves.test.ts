@@ -75,8 +75,11 @@ import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbac
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
 import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
-import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
-import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPageState';
+import {
+  _AddPracticeState,
+  PRACTICE_FAILED,
+} from '@/page/teams/team-schedule/forms/AddPracticeState';
 import {
   ADD_LOCATION,
   FIELD_1,

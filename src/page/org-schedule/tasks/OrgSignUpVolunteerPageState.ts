@@ -3,7 +3,7 @@ import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { showToast } from '@/widget/toasts';
 import { volunteerKind } from '@/page/teams/team-schedule/detail/eventRules';
-import { VolunteerSignUpState } from '@/page/teams/team-schedule/detail/SignUpVolunteerForm';
+import { VolunteerSignUpState } from '@/page/teams/team-schedule/detail/SignUpVolunteerFormState';
 import {
   signUpFields,
   volunteerAssignmentUrl,
