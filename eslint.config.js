@@ -96,6 +96,18 @@ export default tseslint.config(
       'local/one-long-press': 'error',
       // A question that guards a deletion opens on its harmless answer.
       'local/guarded-confirm': 'error',
+      // A screen's state class sits in its own <Component>State.ts. These three still hold theirs
+      // while other work in them lands; each leaves the list when its state moves.
+      'local/state-in-own-file': [
+        'error',
+        {
+          allow: [
+            'src/page/auth/SignInPage.tsx',
+            'src/widget/SplashPage.tsx',
+            'src/page/reserve-field/upcomingReservation.tsx',
+          ],
+        },
+      ],
     },
   },
   {

@@ -302,6 +302,46 @@ const guardedConfirm = {
   },
 };
 
+const STATE_FILE = /State\.tsx?$/;
+
+const stateInOwnFile = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A screen's state class sits in its own file, <Component>State.ts, beside the component.",
+    },
+    messages: {
+      elsewhere:
+        '{{name}} extends a state class: it sits in its own file named after its component, ' +
+        '<Component>State.ts (.tsx only when it holds markup), and the component file holds the view.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { allow: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const name = context.filename.replaceAll('\\', '/');
+    const allow = context.options[0]?.allow ?? [];
+    if (STATE_FILE.test(name) || allow.some((path) => name.endsWith(path))) return {};
+    const check = (node) => {
+      const base = node.superClass;
+      // ScreenState, TabBarScreenState and every family base are named ...State.
+      if (base?.type !== 'Identifier' || !base.name.endsWith('State')) return;
+      context.report({
+        node: node.id ?? node,
+        messageId: 'elsewhere',
+        data: { name: node.id?.name ?? 'This class' },
+      });
+    };
+    return { ClassDeclaration: check, ClassExpression: check };
+  },
+};
+
 export default {
   meta: { name: 'local' },
   rules: {
@@ -309,5 +349,6 @@ export default {
     'one-long-press': oneLongPress,
     'no-stop-in-card': noStopInCard,
     'guarded-confirm': guardedConfirm,
+    'state-in-own-file': stateInOwnFile,
   },
 };

@@ -153,3 +153,61 @@ tester.run('guarded-confirm', guarded, {
     },
   ],
 });
+
+const elsewhere = (name: string) => ({ messageId: 'elsewhere', data: { name } });
+
+tester.run('state-in-own-file', plugin.rules!['state-in-own-file'] as Rule.RuleModule, {
+  valid: [
+    {
+      filename: 'src/page/teams/TeamPageState.ts',
+      code: 'export class _TeamPageState extends ScreenState<Args> {}',
+    },
+    {
+      // A family's base and its screens, and a state file that must hold markup.
+      filename: 'src/page/teams/team-schedule/forms/AddGameState.ts',
+      code: 'export class _AddGameState extends ScheduleFormState<AddGameArguments> {}',
+    },
+    {
+      filename: 'src/page/troubleshoot/NotificationTroubleShootState.tsx',
+      code: 'export class _NotificationTroubleShootState extends TabBarScreenState<A> {}',
+    },
+    // A view, and classes of other kinds, in a component file.
+    {
+      filename: 'src/page/teams/TeamPage.tsx',
+      code: 'export function TeamPage() { return null; }',
+    },
+    { filename: 'src/model/reply.ts', code: 'export class ServiceRefusal extends Error {}' },
+    { filename: 'src/page/Any.tsx', code: 'class Check {}' },
+    {
+      // Listed while it waits for its move.
+      filename: '/repo/src/page/auth/SignInPage.tsx',
+      code: 'export class _SignInPageState extends ScreenState<A> {}',
+      options: [{ allow: ['src/page/auth/SignInPage.tsx'] }],
+    },
+  ],
+  invalid: [
+    {
+      filename: 'src/page/help/Help.tsx',
+      code: 'export class _HelpState extends ScreenState<SettingsArguments> {}\nexport function Help() { return null; }',
+      errors: [elsewhere('_HelpState')],
+    },
+    {
+      filename: 'src/page/payments/Payments.tsx',
+      code: 'export class _PaymentsState extends MemberPagesState {}',
+      errors: [elsewhere('_PaymentsState')],
+    },
+    {
+      // A rules module, and a base state in a flow module, are no state file either.
+      filename: 'src/page/teams/team-roster/addMemberFlow.ts',
+      code: 'export abstract class AddMemberFormState<A> extends RosterFormState<A> {}',
+      errors: [elsewhere('AddMemberFormState')],
+    },
+    {
+      // A name that only starts like a state file, and an allowance for another file.
+      filename: 'src/page/home/StateOfPlay.tsx',
+      code: 'const Screen = class extends TabBarScreenState<A> {};',
+      options: [{ allow: ['src/page/auth/SignInPage.tsx'] }],
+      errors: [elsewhere('This class')],
+    },
+  ],
+});

@@ -60,23 +60,26 @@ import {
 import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
-import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
+import { _AddTeamPageState } from '@/page/add-team/AddTeamPageState';
 import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { _InboxListState } from '@/page/inbox/InboxListState';
-import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
+import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReplyState';
 import { _OrgEventShowPageState } from '@/page/org-schedule/OrgEventShowPageState';
 import { sendPastPage } from '@/page/org-schedule/orgScheduleRequests';
 import { _UpcomingGamesListState } from '@/page/org-schedule/UpcomingGamesListState';
 import { _TeamPageState } from '@/page/teams/TeamPageState';
 import { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
-import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
+import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncementState';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
 import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
-import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
-import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPageState';
+import {
+  _AddPracticeState,
+  PRACTICE_FAILED,
+} from '@/page/teams/team-schedule/forms/AddPracticeState';
 import {
   ADD_LOCATION,
   FIELD_1,
@@ -88,9 +91,9 @@ import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
 import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
 import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
-import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
-import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
-import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
+import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPageState';
+import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPageState';
+import { _TroubleShootState } from '@/page/troubleshoot/TroubleShootState';
 import type { FakeFault } from '@fake/service';
 import { EVENT, LOGIN, TEAM } from '@fake/seed-ids';
 

@@ -14,7 +14,7 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
+import { _AddTeamPageState } from '@/page/add-team/AddTeamPageState';
 import { LOGIN } from '@fake/seed-ids';
 
 const service = withFakeService();

@@ -12,9 +12,9 @@ import {
   staffQrImage,
   webAddressOrNull,
 } from '@/page/check-in/checkInRules';
-import { _CheckinState } from '@/page/check-in/CheckinPage';
-import { _QRScannerScreenState } from '@/page/check-in/QRScannerScreen';
-import { _StaffCheckInQRState } from '@/page/check-in/StaffCheckInQR';
+import { _CheckinState } from '@/page/check-in/CheckinPageState';
+import { _QRScannerScreenState } from '@/page/check-in/QRScannerScreenState';
+import { _StaffCheckInQRState } from '@/page/check-in/StaffCheckInQRState';
 import { mountScreenState } from '@/resource/ScreenState';
 import { checkInExtras } from '@fake/seed-checkIn';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HelpArguments, TroubleShootArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { Memberdetails } from '@/model/member';
-import { _HelpState, supportMailLink } from '@/page/help/Help';
+import { _HelpState, supportMailLink } from '@/page/help/HelpState';
 import { AppConfig } from '@/resource/App_config';
 import { fakePlatform, holdReplies, mount, signedInRun, until, withFakeService } from '@/test/kit';
 

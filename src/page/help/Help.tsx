@@ -1,40 +1,15 @@
 import { Icon } from '@/widget/Icon';
 import { mail } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
-import { HelpArguments, TroubleShootArguments } from '@/model/ArgumentClass';
-import { TabBarScreenState } from '@/state/TabBarScreenState';
+import { HelpArguments } from '@/model/ArgumentClass';
 import { AppConfig } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import styles from '@/page/help/Help.module.css';
-import { openInWebView } from '@/widget/memberWebPage';
-
-/** The mail link to technical support, with an empty subject and body. */
-export function supportMailLink(address: string): string {
-  return `mailto:${address}?subject=&body=`;
-}
-
-export class _HelpState extends TabBarScreenState<HelpArguments> {
-  getTroubleshootPage(): void {
-    const { member, upComingCount, pastSchedulesCount, memberRoleParent } = this.args;
-    void this.navigator.pushNamed(
-      '/Troubleshoot',
-      new TroubleShootArguments({ member, upComingCount, pastSchedulesCount, memberRoleParent }),
-    );
-  }
-
-  writeToSupport(): void {
-    void CommonWidget.launchInBrowser(supportMailLink(AppConfig.of().settings.supportEmail));
-  }
-
-  openSitePage(path: string, title: string): void {
-    openInWebView(this.navigator, this.args.member, { url: AppConfig.of().sitePath(path), title });
-  }
-}
+import { _HelpState } from '@/page/help/HelpState';
 
 /** Technical support by e-mail or ticket, a demo request, and the troubleshooting pages. */
 export function Help({ args }: ScreenProps<HelpArguments>) {

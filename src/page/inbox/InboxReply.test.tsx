@@ -13,7 +13,7 @@ import {
   withFakeService,
 } from '@/test/kit';
 import { overlays } from '@/widget/overlays';
-import { _InboxReplyState } from '@/page/inbox/InboxReply';
+import { _InboxReplyState } from '@/page/inbox/InboxReplyState';
 
 const service = withFakeService();
 

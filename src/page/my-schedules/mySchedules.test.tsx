@@ -13,12 +13,12 @@ import {
   withFakeService,
   type Holders,
 } from '@/test/kit';
-import { _AllUpcomingSchedulesListState } from '@/page/my-schedules/AllUpcomingSchedulesList';
+import { _AllUpcomingSchedulesListState } from '@/page/my-schedules/AllUpcomingSchedulesListState';
 import {
   _CalendarSubscriptionPageState,
   subscribeLink,
-} from '@/page/my-schedules/CalendarSubscriptionPage';
-import { _FamilySchedulesListState } from '@/page/my-schedules/FamilySchedulesList';
+} from '@/page/my-schedules/CalendarSubscriptionPageState';
+import { _FamilySchedulesListState } from '@/page/my-schedules/FamilySchedulesListState';
 import {
   familyHeading,
   gamesWordFor,

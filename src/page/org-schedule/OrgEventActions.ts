@@ -43,7 +43,7 @@ import {
 import type {
   GroupChooserResult,
   OrgEventGroupChooserArguments,
-} from '@/page/org-schedule/detail/OrgEventGroupChooser';
+} from '@/page/org-schedule/detail/OrgEventGroupChooserState';
 import {
   tournamentPage,
   tournamentPageFor,

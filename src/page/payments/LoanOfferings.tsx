@@ -1,19 +1,10 @@
 import { logoUsd } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import type { PaymentArguments } from '@/model/ArgumentClass';
-import { MemberPagesState, MemberPageTiles } from '@/page/payments/MemberPageTiles';
-import { serviceUrl } from '@/resource/App_config';
+import { MemberPageTiles } from '@/page/payments/MemberPageTiles';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-
-export class _LoanOfferingsState extends MemberPagesState {
-  protected pageAddress(code: number, memberUuid: string): string {
-    const { organizationId, memberId } = this.args.member ?? {};
-    return code === 1
-      ? serviceUrl`api/account/${organizationId}/orders/available-items/mobile-app/${memberId}/${memberUuid}`
-      : serviceUrl`api/member/${organizationId}/loan-offerings/mobile-app/${memberId}/${memberUuid}`;
-  }
-}
+import { _LoanOfferingsState } from '@/page/payments/LoanOfferingsState';
 
 export function LoanOfferings({ args }: ScreenProps<PaymentArguments>) {
   const state = useScreenState(() => new _LoanOfferingsState(), args);

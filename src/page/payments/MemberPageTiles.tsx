@@ -2,35 +2,11 @@ import { Icon } from '@/widget/Icon';
 import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { PaymentArguments } from '@/model/ArgumentClass';
-import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
-import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import { TintedIcon } from '@/widget/TintedIcon';
 import styles from '@/page/payments/MemberPageTiles.module.css';
-
-/**
- * The state of a screen of member-page tiles: each tile's page is opened with a fresh member
- * uuid asked for on the tap; the uuid and the address go nowhere but into the web view.
- */
-export abstract class MemberPagesState extends TabBarScreenState<PaymentArguments> {
-  /** The page of a tile's code, built with the uuid just received. */
-  protected abstract pageAddress(code: number, memberUuid: string): string;
-
-  async webViewNavigation(title: string, code: number): Promise<void> {
-    const member = this.args.member;
-    const outcome = await this.request({
-      ...memberPageRequest(member?.memberId, (uuid) => ({
-        url: this.pageAddress(code, uuid),
-        title,
-      })),
-      // One page opens for two quick taps.
-      write: true,
-    });
-    if (!outcome.ok) return;
-    openInWebView(this.navigator, member, outcome.value);
-  }
-}
+import { MemberPagesState } from '@/page/payments/MemberPageTilesState';
 
 /** A tile's icon: a picture of the assets, or an ionicons icon. */
 export type TileIcon = { src: string } | { icon: string };

@@ -1,26 +1,10 @@
 import { cash, receipt, repeat } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
-import { MyTicketArguments, type PaymentArguments } from '@/model/ArgumentClass';
-import { MemberPagesState, MemberPageTiles } from '@/page/payments/MemberPageTiles';
-import { serviceUrl } from '@/resource/App_config';
+import type { PaymentArguments } from '@/model/ArgumentClass';
+import { MemberPageTiles } from '@/page/payments/MemberPageTiles';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-
-/** The tab of the payments-and-orders page is the code itself (3 and 5 are not used). */
-export class _PaymentsState extends MemberPagesState {
-  protected pageAddress(code: number, memberUuid: string): string {
-    const { organizationId, memberId } = this.args.member ?? {};
-    return serviceUrl`api/member/${organizationId}/member-payments-orders/mobile-app/${memberId}/${memberUuid}/${code}`;
-  }
-
-  openTickets(): void {
-    const { member, upComingCount, pastSchedulesCount, memberRoleParent } = this.args;
-    void this.navigator.pushNamed(
-      '/myTicketsPage',
-      new MyTicketArguments({ member, upComingCount, pastSchedulesCount, memberRoleParent }),
-    );
-  }
-}
+import { _PaymentsState } from '@/page/payments/PaymentsState';
 
 export function Payments({ args }: ScreenProps<PaymentArguments>) {
   const state = useScreenState(() => new _PaymentsState(), args);

@@ -2,10 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyTicketArguments, PaymentArguments, WebLinksArguments } from '@/model/ArgumentClass';
 import { Memberdetails } from '@/model/member';
-import { LoanOfferings, _LoanOfferingsState } from '@/page/payments/LoanOfferings';
-import type { MemberPagesState } from '@/page/payments/MemberPageTiles';
-import { _PaymentsState } from '@/page/payments/Payments';
-import { _RegistrationsShopState } from '@/page/payments/RegistrationsShop';
+import { LoanOfferings } from '@/page/payments/LoanOfferings';
+import { _LoanOfferingsState } from '@/page/payments/LoanOfferingsState';
+import type { MemberPagesState } from '@/page/payments/MemberPageTilesState';
+import { _PaymentsState } from '@/page/payments/PaymentsState';
+import { _RegistrationsShopState } from '@/page/payments/RegistrationsShopState';
 import { createAppHolders } from '@/state/appHolders';
 import { StateProvider } from '@/state/StateProvider';
 import {

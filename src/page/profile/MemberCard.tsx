@@ -1,20 +1,15 @@
 import { IonSpinner } from '@/widget/ionic/core';
-import { CommonMethods } from '@/constant/CommonMethods';
 import type { MemberCardArguments } from '@/model/ArgumentClass';
 import { CardDetails } from '@/model/card';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/resource/App_config';
-import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { loadFailureOf } from '@/widget/LoadFailure';
 import { CardSide, DefaultCard } from '@/page/profile/CardParts';
-import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { hasBackSide } from '@/page/profile/cardRules';
 import styles from '@/page/profile/MemberCard.module.css';
-
-export type CardSideChoice = 'front' | 'both' | 'back';
+import { _MemberCardState, type CardSideChoice } from '@/page/profile/MemberCardState';
 
 export const SIDE_CHOICES: ReadonlyArray<{ choice: CardSideChoice; label: string }> = [
   { choice: 'front', label: 'Front Side' },
@@ -39,45 +34,6 @@ export function shownSides(
         { side: 'front', title: 'Front side' },
         { side: 'back', title: 'Back side' },
       ];
-  }
-}
-
-export class _MemberCardState extends TabBarScreenState<MemberCardArguments> {
-  card: CardDetails | null = null;
-  sideChoice: CardSideChoice = 'front';
-
-  protected override startLoads(): void {
-    runDetached(
-      this.getCardDetails(
-        this.args.member?.memberId ?? null,
-        this.args.member?.organizationId ?? null,
-      ),
-    );
-  }
-
-  /** The card; a reply without a body is a member without a card, not a failure. */
-  async getCardDetails(memberId: number | null, organizationId: number | null): Promise<void> {
-    await this.request({
-      key: 'card',
-      send: () =>
-        CommonMethods.httpGetRequest(
-          serviceUrl`api/organization/${organizationId}/member/${memberId}/membershipcard`,
-        ),
-      read: (reply) =>
-        reply.data === null || reply.data === '' ? null : CardDetails.fromJson(reply.data),
-      // Nothing is said: the body shows the failure.
-      failure: null,
-      mainLoad: {
-        retry: () => this.getCardDetails(memberId, organizationId),
-        apply: (card) => {
-          if (card) this.card = card;
-        },
-      },
-    });
-  }
-
-  chooseSide(choice: CardSideChoice): void {
-    this.setState(() => (this.sideChoice = choice));
   }
 }
 

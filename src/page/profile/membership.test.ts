@@ -19,10 +19,10 @@ import {
   type SignedInRun,
   withFakeService,
 } from '@/test/kit';
-import { _FamilyMembersPageState } from '@/page/profile/FamilyMembersPage';
-import { _MemberCardState } from '@/page/profile/MemberCard';
-import { _MyOrganizationsPageState } from '@/page/profile/MyOrganizationsPage';
-import { _QuickLinkPageState } from '@/page/quick-links/QuickLinkPage';
+import { _FamilyMembersPageState } from '@/page/profile/FamilyMembersPageState';
+import { _MemberCardState } from '@/page/profile/MemberCardState';
+import { _MyOrganizationsPageState } from '@/page/profile/MyOrganizationsPageState';
+import { _QuickLinkPageState } from '@/page/quick-links/QuickLinkPageState';
 import { DEFERRED_LOADS_MS, _MyHomePageState } from '@/page/home/MyHomePageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { recordingOverlays } from '@/page/home/homeTesting';

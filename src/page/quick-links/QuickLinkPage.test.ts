@@ -13,7 +13,8 @@ import {
   until,
   withFakeService,
 } from '@/test/kit';
-import { _QuickLinkPageState, groupLinks, productLinks } from '@/page/quick-links/QuickLinkPage';
+import { productLinks } from '@/page/quick-links/QuickLinkPage';
+import { _QuickLinkPageState, groupLinks } from '@/page/quick-links/QuickLinkPageState';
 
 const service = withFakeService();
 const LINKS = `api/organization/${RIVERSIDE}/link/list`;

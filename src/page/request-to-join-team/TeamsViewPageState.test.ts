@@ -15,7 +15,7 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
+import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPageState';
 import { LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();

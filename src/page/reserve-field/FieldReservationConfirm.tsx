@@ -1,14 +1,11 @@
 import type { FieldReservationConfirmArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { fieldWord } from '@/page/reserve-field/fieldRules';
 import styles from '@/page/reserve-field/routePages.module.css';
-
-/** The page of the route "Field-Reserve-confirm": it only reloads the member's teams. */
-export class _FieldReservationConfirmState extends TabBarScreenState<FieldReservationConfirmArguments> {}
+import { _FieldReservationConfirmState } from '@/page/reserve-field/FieldReservationConfirmState';
 
 export function FieldReservationConfirm({ args }: ScreenProps<FieldReservationConfirmArguments>) {
   const state = useScreenState(() => new _FieldReservationConfirmState(), args);

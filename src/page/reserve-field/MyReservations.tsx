@@ -1,13 +1,9 @@
 import { Icon } from '@/widget/Icon';
 import { arrowBack, caretUp } from 'ionicons/icons';
 import { useState } from 'react';
-import { FieldReserveArguments, type MyReservationArguments } from '@/model/ArgumentClass';
-import type { TeamDetails } from '@/model/team';
+import type { MyReservationArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { screens } from '@/resource/screens';
-import { MemberTeams } from '@/state/TabBarScreenState';
-import { TeamState } from '@/state/teams/TeamState';
+import { useScreenState } from '@/resource/ScreenState';
 import { AddButton } from '@/widget/AddButton';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -17,61 +13,7 @@ import {
   UpcomingReservations,
 } from '@/page/reserve-field/upcomingReservation';
 import styles from '@/page/reserve-field/MyReservations.module.css';
-
-export class _MyReservationsState extends ScreenState<MyReservationArguments> {
-  /** The view the member chose; until then the member's role decides, from the first frame on. */
-  private chosenOrganization: boolean | null = null;
-  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
-
-  get isViewAllOrganization(): boolean {
-    return this.chosenOrganization ?? this.args.member?.orgStaffRole === true;
-  }
-
-  get isViewMyBookings(): boolean {
-    return !this.isViewAllOrganization;
-  }
-
-  override initState(): void {
-    setTimeout(() => {
-      if (this.mounted) void this.getCurrentTeamDetails();
-    }, 0);
-  }
-
-  /** The member's teams for the tab bar. */
-  get teamsList(): TeamDetails[] | null {
-    return this.tabBar.list;
-  }
-
-  async getCurrentTeamDetails(): Promise<void> {
-    await this.tabBar.reload();
-  }
-
-  viewAllOrganization(): void {
-    this.setState(() => (this.chosenOrganization = true));
-  }
-
-  viewMyBookings(): void {
-    this.setState(() => (this.chosenOrganization = false));
-  }
-
-  getReservationPage(): void {
-    void this.navigator.push(
-      screens.FieldReserve,
-      new FieldReserveArguments({
-        member: this.args.member,
-        pastSchedulesCount: this.args.pastSchedulesCount,
-        upComingCount: this.args.upComingCount,
-        memberRoleParent: this.args.memberRoleParent,
-        source: '',
-      }),
-    );
-  }
-
-  /** The back arrow returns to the home screen, whoever opened the bookings. */
-  goBackToPreviousPage(): void {
-    this.navigator.popUntilFirst();
-  }
-}
+import { _MyReservationsState } from '@/page/reserve-field/MyReservationsState';
 
 /** The member's bookings and, for staff, the organisation's, each as "Upcoming" and "Past". */
 export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {

@@ -16,14 +16,14 @@ import {
   withFakeService,
   mount,
 } from '@/test/kit';
-import { _FieldReserveState } from '@/page/reserve-field/FieldReserve';
+import { _FieldReserveState } from '@/page/reserve-field/FieldReserveState';
 import { _SlotBookingScreenState } from '@/page/reserve-field/SlotBookingScreenState';
-import { _FieldReservationReviewState } from '@/page/reserve-field/FieldReservationReview';
+import { _FieldReservationReviewState } from '@/page/reserve-field/FieldReservationReviewState';
 import {
   _UpcomingOrgReservationsState,
   _UpcomingReservationsState,
 } from '@/page/reserve-field/upcomingReservation';
-import { _PastReservationsState } from '@/page/reserve-field/pastReservation';
+import { _PastReservationsState } from '@/page/reserve-field/PastReservationsState';
 import { UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import { FIELD } from '@fake/seed-field.ts';
 

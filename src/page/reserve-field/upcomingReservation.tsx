@@ -18,13 +18,13 @@ import type { PopupMenuItem } from '@/widget/PopupMenu';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Switch } from '@/widget/Switch';
 import { BookingCard, receiptEntry } from '@/page/reserve-field/BookingCard';
+import { BookingListView } from '@/page/reserve-field/bookingList';
 import {
-  BookingListView,
   _BookingListState,
   readMemberPage,
   readStaffPage,
   type BookingPage,
-} from '@/page/reserve-field/bookingList';
+} from '@/page/reserve-field/BookingListState';
 import { readChange, UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import {
   decimalText,

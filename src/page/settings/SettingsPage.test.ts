@@ -13,7 +13,7 @@ import {
   until,
   withFakeService,
 } from '@/test/kit';
-import { _SettingsPageState } from '@/page/settings/SettingsPage';
+import { _SettingsPageState } from '@/page/settings/SettingsPageState';
 
 const service = withFakeService();
 const PUSH = 'api/member/update-push-setting';

@@ -3,14 +3,14 @@ import { UPDATED_VERSION_KEY } from '@/constant/storedKeys';
 import { AllTroubleShootArguments, TroubleShootArguments } from '@/model/ArgumentClass';
 import { MemberConfig, Memberdetails } from '@/model/member';
 import { deviceRows } from '@/page/troubleshoot/deviceRecord';
-import { _DeviceDetailsState } from '@/page/troubleshoot/DeviceDetails';
-import { FAQ, _FAQPageState } from '@/page/troubleshoot/FAQPage';
-import { FEEDBACK_REQUIRED, _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
+import { _DeviceDetailsState } from '@/page/troubleshoot/DeviceDetailsState';
+import { FAQ, _FAQPageState } from '@/page/troubleshoot/FAQPageState';
+import { FEEDBACK_REQUIRED, _FeedbackPageState } from '@/page/troubleshoot/FeedbackPageState';
 import {
   PERMISSION_REFUSED_TEXT,
   _NotificationTroubleShootState,
-} from '@/page/troubleshoot/NotificationTroubleShoot';
-import { _TroubleShootState, isLatestVersion } from '@/page/troubleshoot/TroubleShoot';
+} from '@/page/troubleshoot/NotificationTroubleShootState';
+import { _TroubleShootState, isLatestVersion } from '@/page/troubleshoot/TroubleShootState';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
 import { MAY_HAVE_BEEN_SAVED, type ScreenState } from '@/resource/ScreenState';

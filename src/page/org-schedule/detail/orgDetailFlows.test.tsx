@@ -39,7 +39,7 @@ import {
   _OrgEventGroupChooserState,
   type GroupChooserResult,
   type OrgEventGroupChooserArguments,
-} from '@/page/org-schedule/detail/OrgEventGroupChooser';
+} from '@/page/org-schedule/detail/OrgEventGroupChooserState';
 
 const service = withFakeService();
 const CLERK = 'grace.kim@riverside.example';

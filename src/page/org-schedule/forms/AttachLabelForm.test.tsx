@@ -20,7 +20,7 @@ import {
   LABEL_CHANGED,
   SELECT_LABEL,
   _AttachLabelFormState,
-} from '@/page/org-schedule/forms/AttachLabelForm';
+} from '@/page/org-schedule/forms/AttachLabelFormState';
 import { formHooks, openForm, sentBodies } from '@/page/teams/team-schedule/forms/formTesting';
 
 const service = withFakeService();

@@ -12,7 +12,7 @@ import {
   volunteerAssignmentUrl,
   withdrawVolunteer,
 } from '@/page/teams/team-schedule/detail/volunteerAssignment';
-import type { OrgSignUpVolunteerArguments } from '@/page/org-schedule/tasks/OrgSignUpVolunteerPage';
+import type { OrgSignUpVolunteerArguments } from '@/page/org-schedule/tasks/OrgSignUpVolunteerPageState';
 import {
   readTeamTasks,
   removalTexts,

@@ -26,7 +26,7 @@ import {
   VOLUNTEER_HOURS,
   signUpSuccess,
 } from '@/page/teams/team-schedule/detail/volunteerAssignment';
-import { _OrgSignUpVolunteerPageState } from '@/page/org-schedule/tasks/OrgSignUpVolunteerPage';
+import { _OrgSignUpVolunteerPageState } from '@/page/org-schedule/tasks/OrgSignUpVolunteerPageState';
 import {
   _OrgTasksViewState,
   type OrgTasksViewArguments,

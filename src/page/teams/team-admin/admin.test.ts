@@ -22,7 +22,7 @@ import {
   teamPrivateChange,
   timeZoneChange,
 } from '@/page/teams/team-admin/adminRules';
-import { _TeamAdminState } from '@/page/teams/team-admin/TeamAdmin';
+import { _TeamAdminState } from '@/page/teams/team-admin/TeamAdminState';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();

@@ -11,11 +11,8 @@ import {
   detailPrivacy,
   mayEditAndDelete,
 } from '@/page/teams/team-announcements/announcementRules';
-import {
-  ANNOUNCEMENT_ICON,
-  Frame,
-  type AnnouncementDetailArguments,
-} from '@/page/teams/team-announcements/TeamAnnouncementsPage';
+import { ANNOUNCEMENT_ICON, Frame } from '@/page/teams/team-announcements/TeamAnnouncementsPage';
+import type { AnnouncementDetailArguments } from '@/page/teams/team-announcements/TeamAnnouncementsPageState';
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
 
 /** One announcement in full, with Edit and Delete for those who may. */

@@ -33,8 +33,8 @@ import {
   requiredError,
   showsPostButton,
 } from '@/page/teams/team-announcements/announcementRules';
-import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
-import { _TeamAnnouncementsState } from '@/page/teams/team-announcements/TeamAnnouncementsPage';
+import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncementState';
+import { _TeamAnnouncementsState } from '@/page/teams/team-announcements/TeamAnnouncementsPageState';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();

@@ -18,7 +18,7 @@ import {
   scheduleOf,
   statusBadge,
 } from '@/page/teams/team-attendance/attendanceRules';
-import { _TeamAttendanceState } from '@/page/teams/team-attendance/TeamAttendance';
+import { _TeamAttendanceState } from '@/page/teams/team-attendance/TeamAttendanceState';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 
 const service = withFakeService();

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TryOutArguments } from '@/model/ArgumentClass';
-import { _TryOutUpdateState, readPlayerInfo } from '@/page/teams/team-evaluations/TryOutUpdate';
+import {
+  _TryOutUpdateState,
+  readPlayerInfo,
+} from '@/page/teams/team-evaluations/TryOutUpdateState';
 import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,

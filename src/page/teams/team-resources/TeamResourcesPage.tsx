@@ -5,8 +5,7 @@ import { AppColor } from '@/constant/Constants';
 import type { TeamResourcesPageArguments } from '@/model/ArgumentClass';
 import type { TeamResources } from '@/model/content';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
-import { serviceUrl } from '@/resource/App_config';
+import { useScreenState } from '@/resource/ScreenState';
 import { useWatch } from '@/state/StateProvider';
 import { TeamResourcesState } from '@/state/teams/TeamResourcesState';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -15,7 +14,6 @@ import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { PopupMenuButton } from '@/widget/PopupMenu';
 import { AddButton } from '@/widget/AddButton';
-import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
 import {
   NO_RESOURCES,
   RESOURCES_RESTRICTED,
@@ -27,55 +25,12 @@ import {
   showsAddButton,
   showsRestriction,
   videoMarkup,
-  type ResourceRights,
 } from '@/page/teams/team-resources/resourceRules';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlaceholder';
 import styles from '@/page/teams/team-resources/TeamResources.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
-
-export class _TeamResourcesPageState extends ScreenState<TeamResourcesPageArguments> {
-  memberUuid: string | null = null;
-
-  override initState(): void {
-    setTimeout(() => {
-      if (this.mounted) void this.getTeamResources(this.args.team?.teamId ?? null);
-    }, 0);
-  }
-
-  async getTeamResources(teamId: number | null): Promise<void> {
-    await this.request({
-      key: 'resources',
-      send: () => this.read(TeamResourcesState).getTeamResources(teamId ?? NaN),
-      // Nothing is reported: the list area shows the failure.
-      failure: null,
-      mainLoad: { retry: () => this.getTeamResources(teamId) },
-    });
-  }
-
-  get rights(): ResourceRights {
-    const holder = this.read(TeamResourcesState);
-    return {
-      allowTeamStaffManageResources: holder.allowTeamStaffManageResources,
-      allowTeamplayerAddResource: holder.allowTeamplayerAddResource,
-    };
-  }
-
-  /** The service's page where resources are added, edited and deleted. */
-  async webViewNavigation(): Promise<void> {
-    const { team, member } = this.args;
-    const outcome = await this.request(
-      memberPageRequest(member?.memberId, (uuid) => ({
-        url: serviceUrl`api/teams/${team?.teamId}/resources/${member?.organizationId}/mobile-app/${member?.memberId}/${uuid}`,
-        title: 'Resources',
-      })),
-    );
-    if (!outcome.ok) return;
-    const page = outcome.value;
-    this.setState(() => (this.memberUuid = page.memberUuid));
-    openInWebView(this.navigator, member, page);
-  }
-}
+import { _TeamResourcesPageState } from '@/page/teams/team-resources/TeamResourcesPageState';
 
 function RowMenu({ state }: { state: _TeamResourcesPageState }) {
   return (

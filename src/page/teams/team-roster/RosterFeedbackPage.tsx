@@ -9,7 +9,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { BackArrow } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { TeamFrame } from '@/page/teams/teamParts';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import {
   TEXT_FIELD,
   TITLE_FIELD,

@@ -10,7 +10,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
 import { showToast } from '@/widget/toasts';
-import { RosterFormState, type InputField } from '@/page/teams/team-roster/rosterForm';
+import { RosterFormState, type InputField } from '@/page/teams/team-roster/RosterFormState';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete this feedback?';
 

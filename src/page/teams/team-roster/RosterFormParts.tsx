@@ -18,7 +18,7 @@ import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { TeamFrame, type TeamFrameArguments } from '@/page/teams/teamParts';
 import { REMARKS_FIELD } from '@/page/teams/team-roster/addMemberFlow';
-import type { InputField, RosterFormState } from '@/page/teams/team-roster/rosterForm';
+import type { InputField, RosterFormState } from '@/page/teams/team-roster/RosterFormState';
 import { ONE_HEAD_COACH } from '@/page/teams/team-roster/TeamAddStaffState';
 import styles from '@/page/teams/team-roster/RosterForm.module.css';
 

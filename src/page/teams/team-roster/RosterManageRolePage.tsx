@@ -10,7 +10,7 @@ import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { TeamFrame } from '@/page/teams/teamParts';
 import { groupWord, roleRowState, type RoleName } from '@/page/teams/team-roster/rosterRules';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import { ONE_HEAD_COACH } from '@/page/teams/team-roster/TeamAddStaffState';
 import { _RosterManageRolePageState } from '@/page/teams/team-roster/RosterManageRolePageState';
 import styles from '@/page/teams/team-roster/RosterManageRolePage.module.css';

@@ -10,7 +10,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
 import { HeadCoachCheck } from '@/page/teams/team-roster/addMemberFlow';
-import { RosterFormState, type InputField } from '@/page/teams/team-roster/rosterForm';
+import { RosterFormState, type InputField } from '@/page/teams/team-roster/RosterFormState';
 import {
   HEAD_COACH_ROLE,
   PARENT_ROLE,

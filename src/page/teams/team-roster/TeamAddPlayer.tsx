@@ -12,7 +12,7 @@ import {
   SectionToggle,
   TextField,
 } from '@/page/teams/team-roster/RosterFormParts';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import { REMARKS_FIELD, commonAddFields } from '@/page/teams/team-roster/addMemberFlow';
 import {
   GUARDIANS,

@@ -3,13 +3,10 @@ import type { RosterAddPlayerPageArguments } from '@/model/ArgumentClass';
 import type { TeamMembers } from '@/model/roster';
 import type { AddMemberFields } from '@/state/teams/TeamState';
 import { DateTimePicker } from '@/widget/DateTimePicker';
-import {
-  AddMemberFormState,
-  REMARKS_FIELD,
-  commonAddFields,
-} from '@/page/teams/team-roster/addMemberFlow';
+import { REMARKS_FIELD, commonAddFields } from '@/page/teams/team-roster/addMemberFlow';
+import { AddMemberFormState } from '@/page/teams/team-roster/AddMemberFormState';
 import { formDateText } from '@/page/teams/team-roster/rosterFields';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import { GRADE_LABELS, calendarDate, gradeLabel } from '@/page/teams/team-roster/rosterRules';
 
 export const GUARDIANS = 'guardian';

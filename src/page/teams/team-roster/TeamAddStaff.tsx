@@ -6,11 +6,8 @@ import {
   RosterFormFrame,
   StaffRoleField,
 } from '@/page/teams/team-roster/RosterFormParts';
-import {
-  commonAddFields,
-  type AddMemberFormState,
-  type AddArguments,
-} from '@/page/teams/team-roster/addMemberFlow';
+import { commonAddFields } from '@/page/teams/team-roster/addMemberFlow';
+import type { AddMemberFormState, AddArguments } from '@/page/teams/team-roster/AddMemberFormState';
 import { SELECT_ROLE, _TeamAddStaffState } from '@/page/teams/team-roster/TeamAddStaffState';
 import styles from '@/page/teams/team-roster/RosterForm.module.css';
 

@@ -5,12 +5,12 @@ import type {
 import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
 import {
-  AddMemberFormState,
   REMARKS_FIELD,
   commonAddFields,
   HeadCoachCheck,
 } from '@/page/teams/team-roster/addMemberFlow';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import { AddMemberFormState } from '@/page/teams/team-roster/AddMemberFormState';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import { HEAD_COACH_ROLE, roleCodeOf, roleFormOptions } from '@/page/teams/team-roster/rosterRules';
 
 export const SELECT_ROLE = 'Select Role';

@@ -5,7 +5,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { isOrgStaffLikeTeamStaff } from '@/page/teams/teamRules';
 import { GRADE_LABELS } from '@/page/teams/team-roster/rosterRules';
-import type { InputField } from '@/page/teams/team-roster/rosterForm';
+import type { InputField } from '@/page/teams/team-roster/RosterFormState';
 import {
   ChoiceField,
   PickerField,

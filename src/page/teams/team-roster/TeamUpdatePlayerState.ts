@@ -8,7 +8,7 @@ import { TeamState } from '@/state/teams/TeamState';
 import { DateTimePicker } from '@/widget/DateTimePicker';
 import { showToast } from '@/widget/toasts';
 import { formDateText } from '@/page/teams/team-roster/rosterFields';
-import { RosterFormState, type InputField } from '@/page/teams/team-roster/rosterForm';
+import { RosterFormState, type InputField } from '@/page/teams/team-roster/RosterFormState';
 import { GRADE_LABELS, calendarDate, gradeLabel } from '@/page/teams/team-roster/rosterRules';
 import { contactTypeText } from '@/page/teams/team-roster/TeamAddPlayerState';
 

@@ -7,7 +7,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { TeamState } from '@/state/teams/TeamState';
 import { showToast } from '@/widget/toasts';
 import { HeadCoachCheck, REMARKS_FIELD } from '@/page/teams/team-roster/addMemberFlow';
-import { RosterFormState, type InputField } from '@/page/teams/team-roster/rosterForm';
+import { RosterFormState, type InputField } from '@/page/teams/team-roster/RosterFormState';
 import { HEAD_COACH_ROLE, PARENT_ROLE, staffRoleNames } from '@/page/teams/team-roster/rosterRules';
 import { nameFields, readUpdateReply } from '@/page/teams/team-roster/TeamUpdatePlayerState';
 

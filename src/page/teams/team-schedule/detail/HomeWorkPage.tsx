@@ -1,35 +1,14 @@
 import { formatDate } from '@/constant/dates';
 import { scheduleDay } from '@/constant/scheduleInstant';
-import type { Memberdetails } from '@/model/member';
-import type { MemberNextEvents } from '@/model/schedule';
-import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { TEAM_LOGO } from '@/page/teams/team-schedule/lists/ScheduleCardParts';
 import styles from '@/page/teams/team-schedule/detail/HomeWorkPage.module.css';
-
-export interface HomeWorkPageArguments {
-  schedule: MemberNextEvents;
-  /** The team shown beside the date: the list's team, or the team just loaded. */
-  team: TeamDetails | null;
-  member: Memberdetails | null;
-}
-
-class _HomeWorkPageState extends ScreenState<HomeWorkPageArguments> {
-  private release: (() => void) | null = null;
-
-  override initState(): void {
-    this.release = this.onBack(() => {
-      this.close(false);
-      return true;
-    });
-  }
-
-  override dispose(): void {
-    this.release?.();
-  }
-}
+import {
+  _HomeWorkPageState,
+  type HomeWorkPageArguments,
+} from '@/page/teams/team-schedule/detail/HomeWorkPageState';
 
 /** A homework item: the team, the date and the task. */
 export function HomeWorkPage({ args }: ScreenProps<HomeWorkPageArguments>) {

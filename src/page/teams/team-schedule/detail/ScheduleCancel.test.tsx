@@ -14,13 +14,13 @@ import {
   type Holders,
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
+import { cancelHeading } from '@/page/teams/team-schedule/detail/ScheduleCancel';
 import {
   REASON_LIMIT,
   _ScheduleCancelState,
-  cancelHeading,
   conflictDecision,
   switchOffMessage,
-} from '@/page/teams/team-schedule/detail/ScheduleCancel';
+} from '@/page/teams/team-schedule/detail/ScheduleCancelState';
 
 const service = withFakeService();
 const ROCKETS = 201;

@@ -17,7 +17,7 @@ import {
   withFakeService,
   type Holders,
 } from '@/test/kit';
-import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPageState';
 import {
   VOLUNTEER_HOURS,
   signUpDateLine,

@@ -2,72 +2,9 @@ import { AppColor } from '@/constant/Constants';
 import type { SignUpVolunteersArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
-import { CommonWidget } from '@/widget/CommonWidget';
-import {
-  SignUpVolunteerForm,
-  VolunteerSignUpState,
-} from '@/page/teams/team-schedule/detail/SignUpVolunteerForm';
-import {
-  VOLUNTEER_HOURS,
-  signUpFields,
-  volunteerAssignmentUrl,
-} from '@/page/teams/team-schedule/detail/volunteerAssignment';
-
-export class _SignUpVolunteerPageState extends VolunteerSignUpState<SignUpVolunteersArguments> {
-  get volunteers(): SignUpVolunteersArguments {
-    return this.args;
-  }
-
-  get isPlayer(): boolean {
-    return this.args.team?.isPlayer === true;
-  }
-
-  _validateSignUpForm(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const member = this.args.member;
-    const schedule = this.args.schedule;
-    const volunteerId = this.isPlayer ? (member?.memberId ?? null) : this.chosenMemberId;
-    const volunteerName = this.isPlayer
-      ? (member?.headerDisplayName ?? '')
-      : (this.chosenMemberName ?? '');
-    void this._postvolunteersInfo(
-      this.comments,
-      schedule?.eventId ?? null,
-      schedule?.upcomingEventTypeCode ?? null,
-      volunteerId,
-      volunteerName,
-      this.notifyImmediately,
-      schedule?.teamId ?? null,
-      this.chosenHours,
-      this.args.volunteerOption?.volunteerPositionId ?? null,
-    );
-  }
-
-  async _postvolunteersInfo(
-    comments: string,
-    eventId: number | null,
-    typeCode: number | null,
-    memberId: number | null,
-    displayName: string,
-    notify: boolean,
-    teamId: number | null,
-    hours: string | null,
-    positionId: number | null,
-  ): Promise<void> {
-    if (memberId === null) {
-      CommonWidget.alertDialog({ message: 'Please select volunteer member.', title: 'Alert' });
-      return;
-    }
-    if (!this.hoursChosen(hours)) return;
-    await this.sendSignUp({
-      address: () => volunteerAssignmentUrl({ teamId, positionId, memberId, typeCode, eventId }, 1),
-      // A player is not asked whether to notify.
-      fields: signUpFields(comments, hours, this.isPlayer ? null : notify),
-      memberId,
-      memberName: displayName,
-    });
-  }
-}
+import { SignUpVolunteerForm } from '@/page/teams/team-schedule/detail/SignUpVolunteerForm';
+import { VOLUNTEER_HOURS } from '@/page/teams/team-schedule/detail/volunteerAssignment';
+import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPageState';
 
 /** Signs the member, or a chosen member, up for one volunteer position. */
 export function SignUpVolunteerPage({ args }: ScreenProps<SignUpVolunteersArguments>) {

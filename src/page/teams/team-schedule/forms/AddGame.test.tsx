@@ -20,7 +20,7 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { loadTeam, COACH, ROCKETS } from '@/page/teams/teamTesting';
 import { dateText } from '@/page/teams/team-schedule/forms/formRules';
-import { _AddGameState } from '@/page/teams/team-schedule/forms/AddGame';
+import { _AddGameState } from '@/page/teams/team-schedule/forms/AddGameState';
 import {
   ADD_LOCATION,
   FIELD_1,

@@ -21,7 +21,7 @@ import { readGameUpdate } from '@/page/teams/team-schedule/detail/updateForms';
 import {
   MISSING_ARRIVE_BEFORE,
   _UpdateGameState,
-} from '@/page/teams/team-schedule/forms/UpdateGame';
+} from '@/page/teams/team-schedule/forms/UpdateGameState';
 import { durationWheel } from '@/page/teams/team-schedule/forms/formRules';
 import { field, formHooks, openForm } from '@/page/teams/team-schedule/forms/formTesting';
 

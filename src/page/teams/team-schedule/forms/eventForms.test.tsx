@@ -16,8 +16,8 @@ import { overlays } from '@/widget/overlays';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { loadTeam, COACH, ROCKETS } from '@/page/teams/teamTesting';
 import { readEventUpdate } from '@/page/teams/team-schedule/detail/updateForms';
-import { _AddEventState } from '@/page/teams/team-schedule/forms/AddEvent';
-import { _UpdateEventState } from '@/page/teams/team-schedule/forms/UpdateEvent';
+import { _AddEventState } from '@/page/teams/team-schedule/forms/AddEventState';
+import { _UpdateEventState } from '@/page/teams/team-schedule/forms/UpdateEventState';
 import {
   ADD_LOCATION,
   FIELD_1,

@@ -23,8 +23,8 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
 import { loadTeam, CLERK, COACH, ROCKETS } from '@/page/teams/teamTesting';
 import { readPracticeUpdate } from '@/page/teams/team-schedule/detail/updateForms';
-import { _AddPracticeState } from '@/page/teams/team-schedule/forms/AddPractice';
-import { _UpdatePracticeState } from '@/page/teams/team-schedule/forms/UpdatePractice';
+import { _AddPracticeState } from '@/page/teams/team-schedule/forms/AddPracticeState';
+import { _UpdatePracticeState } from '@/page/teams/team-schedule/forms/UpdatePracticeState';
 import { dateText, weekdayDigit } from '@/page/teams/team-schedule/forms/formRules';
 import {
   ADD_LOCATION,

@@ -32,12 +32,12 @@ import {
   readGameUpdate,
   readPracticeUpdate,
 } from '@/page/teams/team-schedule/detail/updateForms';
-import { _AddEventState } from '@/page/teams/team-schedule/forms/AddEvent';
-import { _AddGameState } from '@/page/teams/team-schedule/forms/AddGame';
-import { _AddPracticeState } from '@/page/teams/team-schedule/forms/AddPractice';
-import { _UpdateEventState } from '@/page/teams/team-schedule/forms/UpdateEvent';
-import { _UpdateGameState } from '@/page/teams/team-schedule/forms/UpdateGame';
-import { _UpdatePracticeState } from '@/page/teams/team-schedule/forms/UpdatePractice';
+import { _AddEventState } from '@/page/teams/team-schedule/forms/AddEventState';
+import { _AddGameState } from '@/page/teams/team-schedule/forms/AddGameState';
+import { _AddPracticeState } from '@/page/teams/team-schedule/forms/AddPracticeState';
+import { _UpdateEventState } from '@/page/teams/team-schedule/forms/UpdateEventState';
+import { _UpdateGameState } from '@/page/teams/team-schedule/forms/UpdateGameState';
+import { _UpdatePracticeState } from '@/page/teams/team-schedule/forms/UpdatePracticeState';
 import type { ScheduleFormState } from '@/page/teams/team-schedule/forms/ScheduleFormState';
 import {
   ADD_LOCATION,

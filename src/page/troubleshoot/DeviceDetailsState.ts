@@ -1,0 +1,46 @@
+import type { AllTroubleShootArguments } from '@/model/ArgumentClass';
+import type { MemberConfig } from '@/model/member';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
+import { deviceRecordRequest } from '@/page/troubleshoot/deviceRecord';
+import { AuthState } from '@/state/AuthState';
+
+export class _DeviceDetailsState extends TabBarScreenState<AllTroubleShootArguments> {
+  loading = true;
+  memberConfig: MemberConfig | null = null;
+  /** The record could not be loaded: a short text and a retry instead of the table. */
+  failed = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      void this._getConfig();
+    }, 0);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.startTimer) clearTimeout(this.startTimer);
+  }
+
+  async _getConfig(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    const outcome = await this.request({
+      ...deviceRecordRequest(this.read(AuthState)),
+      onFailure: () =>
+        this.setState(() => {
+          this.loading = false;
+          this.failed = true;
+        }),
+    });
+    if (!outcome.ok) return;
+    this.setState(() => {
+      this.memberConfig = outcome.value;
+      this.loading = false;
+    });
+  }
+}
