@@ -302,6 +302,58 @@ const guardedConfirm = {
   },
 };
 
+// The names a screen state's own flag for its load goes by.
+const LOAD_FLAGS = new Set(['loaded', 'isLoaded', 'isLoading', 'loading']);
+
+const noLoadFlag = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A screen state whose file passes mainLoad keeps no loaded or loading flag of its own: the view reads the load's status.",
+    },
+    messages: {
+      flag:
+        "`{{name}}` is a flag beside the load's status. Read `loadStatus(key)` ('loading', " +
+        "'failed', 'loaded'), apply the reply in `mainLoad.apply`, and pass `mainLoad.keepShown` " +
+        'for a reload that keeps what is shown while it runs.',
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { allow: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const allowed = new Set(context.options[0]?.allow ?? []);
+    const flags = [];
+    let passesMainLoad = false;
+    return {
+      Property(node) {
+        if (!node.computed && node.key.type === 'Identifier' && node.key.name === 'mainLoad') {
+          passesMainLoad = true;
+        }
+      },
+      PropertyDefinition(node) {
+        const key = node.key;
+        const name =
+          key.type === 'Identifier' || key.type === 'PrivateIdentifier' ? key.name : null;
+        if (node.computed || node.static || !name || !LOAD_FLAGS.has(name)) return;
+        const owner = node.parent.parent;
+        if (owner.id && allowed.has(owner.id.name)) return;
+        flags.push({ node: key, name });
+      },
+      'Program:exit'() {
+        if (!passesMainLoad) return;
+        for (const { node, name } of flags)
+          context.report({ node, messageId: 'flag', data: { name } });
+      },
+    };
+  },
+};
+
 const STATE_FILE = /State\.tsx?$/;
 
 const stateInOwnFile = {
@@ -349,6 +401,7 @@ export default {
     'one-long-press': oneLongPress,
     'no-stop-in-card': noStopInCard,
     'guarded-confirm': guardedConfirm,
+    'no-load-flag': noLoadFlag,
     'state-in-own-file': stateInOwnFile,
   },
 };

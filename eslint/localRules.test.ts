@@ -154,6 +154,40 @@ tester.run('guarded-confirm', guarded, {
   ],
 });
 
+const loadFlag = (name: string) => ({ messageId: 'flag', data: { name } });
+const loads = "this.request({ key: 'list', send, mainLoad: { retry: () => this.load() } });";
+
+tester.run('no-load-flag', plugin.rules!['no-load-flag'] as Rule.RuleModule, {
+  valid: [
+    // A flag that is not a load's, and a load's flag in a file without a main load.
+    `class _ListState extends ScreenState { busy = false; rows = []; load() { ${loads} } }`,
+    'class _LineupState extends ScreenState { isLoaded = false; }',
+    // A status read, a getter on it, a local named so, and a listed class.
+    `class _ListState extends ScreenState { get firstLoadEnded() { return this.loadStatus('list') !== 'loading'; } load() { const loaded = 1; ${loads} } }`,
+    {
+      code: `class _CheckinState extends ScreenState { loaded = false; load() { ${loads} } }`,
+      options: [{ allow: ['_CheckinState'] }],
+    },
+  ],
+  invalid: [
+    {
+      code: `class _ListState extends ScreenState { loaded = false; load() { ${loads} } }`,
+      errors: [loadFlag('loaded')],
+    },
+    {
+      // Every name the flag goes by, private too, and a main load written after the class.
+      code: `class _A extends ScreenState { isLoaded = false; private isLoading = true; #loading = false; }\nconst options = { mainLoad: { retry } };`,
+      errors: [loadFlag('isLoaded'), loadFlag('isLoading'), loadFlag('loading')],
+    },
+    {
+      // Another class of the same file is not let off by one that is listed.
+      code: `class _CheckinState { loaded = false; }\nclass _Other { loaded = false; load() { ${loads} } }`,
+      options: [{ allow: ['_CheckinState'] }],
+      errors: [loadFlag('loaded')],
+    },
+  ],
+});
+
 const elsewhere = (name: string) => ({ messageId: 'elsewhere', data: { name } });
 
 tester.run('state-in-own-file', plugin.rules!['state-in-own-file'] as Rule.RuleModule, {

@@ -269,6 +269,39 @@ describe('ScreenState.request', () => {
     await b;
     expect(CustomLoader.get().isShown).toBe(false);
   });
+
+  it.each([
+    ['answers', (reply: ReturnType<typeof later<string>>) => reply.resolve('newer'), 'loaded'],
+    ['fails', (reply: ReturnType<typeof later<string>>) => reply.reject(new Error('x')), 'failed'],
+  ])(
+    'a reload that keeps what is shown stays loaded while it runs, then counts as it %s',
+    async (_case, settle, status) => {
+      const { state } = openSender();
+      const load = (options: Partial<RequestOptions<string, string>>) =>
+        state.send<string>({
+          key: 'list',
+          failure: null,
+          send: () => Promise.resolve('first'),
+          mainLoad: { retry: () => {} },
+          ...options,
+        });
+      // Without it, the first load is loading until it settles.
+      const first = load({});
+      expect(state.loadStatus('list')).toBe('loading');
+      await first;
+      const seen: string[] = [];
+      state.subscribe(() => seen.push(state.loadStatus('list')));
+      const reply = later<string>();
+      const reload = load({
+        send: () => reply.promise,
+        mainLoad: { retry: () => {}, keepShown: true },
+      });
+      expect(state.loadStatus('list')).toBe('loaded');
+      settle(reply);
+      await reload;
+      expect(seen).toEqual([status]);
+    },
+  );
 });
 
 class Form extends ScreenState<void> {

@@ -56,9 +56,11 @@ export interface RequestOptions<R, T> {
    * follows it, and `retryLoad(key)` (the "Try again" of `LoadFailure`) runs `retry` again.
    * `apply` puts a current reply's value in place in the rebuild that marks the load loaded, so
    * no rebuild shows the load as done without what it brought (the old list's empty text); a
-   * load whose holder keeps what it brought needs none.
+   * load whose holder keeps what it brought needs none. `keepShown` is a reload that leaves what
+   * the screen shows in place while it runs (behind the busy overlay, or the rows kept until the
+   * new ones come): the status stays as it stood until the reload settles.
    */
-  mainLoad?: { retry: () => unknown; apply?: (value: T) => void };
+  mainLoad?: { retry: () => unknown; apply?: (value: T) => void; keepShown?: boolean };
 }
 
 /**
@@ -274,8 +276,12 @@ export abstract class ScreenState<Args = void> {
     if (this.loads.get(key)?.status === 'loaded') this.loadEnds(key, 'failed');
   }
 
-  private loadStarts(key: string, retry: () => unknown): void {
+  private loadStarts(key: string, retry: () => unknown, keepShown = false): void {
     const before = this.loads.get(key)?.status;
+    if (keepShown && before !== undefined) {
+      this.loads.set(key, { status: before, retry });
+      return;
+    }
     this.loads.set(key, { status: 'loading', retry });
     if (before !== undefined && before !== 'loading') this.setState();
   }
@@ -311,7 +317,9 @@ export abstract class ScreenState<Args = void> {
     }
     const unchanged = this.requestTicket(key);
     const current = () => this.mounted && unchanged();
-    if (options.mainLoad) this.loadStarts(key, options.mainLoad.retry);
+    if (options.mainLoad) {
+      this.loadStarts(key, options.mainLoad.retry, options.mainLoad.keepShown);
+    }
     const busy = options.busy ?? options.write ?? false;
     if (busy) this.holdOverlay();
     try {

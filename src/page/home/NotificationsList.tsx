@@ -204,7 +204,7 @@ export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
       <div ref={scroller} className={styles.body}>
         {failure ? (
           failure
-        ) : !state.loaded ? (
+        ) : state.loadStatus('list') !== 'loaded' ? (
           <Shimmer label="Loading notifications">
             {Array.from({ length: 10 }, (_, index) => (
               <div key={index} className={styles.shimmerRow}>

@@ -68,8 +68,11 @@ async function openList(options: { load?: boolean } = {}) {
     route,
   });
   closeList = mounted.close;
-  if (options.load !== false) await until(() => state.loaded, 'the list');
-  return { run, state, recorded };
+  // The list's status and rows at each rebuild, from the first.
+  const seen: string[] = [];
+  state.subscribe(() => seen.push(`${state.loadStatus('list')}:${state.notifications.length}`));
+  if (options.load !== false) await until(() => state.loadStatus('list') === 'loaded', 'the list');
+  return { run, state, recorded, seen };
 }
 
 function subjects(state: _NotificationsListState): string[] {
@@ -91,7 +94,11 @@ function snackTexts(): string[] {
 
 describe('the list', () => {
   it('loads the notifications in the service order with the zone, then the count', async () => {
-    const { state } = await openList();
+    const { state, seen } = await openList();
+    // No rebuild shows the list loaded before its rows: the empty state never shows first.
+    expect(seen.filter((entry) => entry.startsWith('loaded'))[0]).toBe(
+      `loaded:${state.notifications.length}`,
+    );
     expect(subjects(state)[0]).toBe('Message: Volunteer forms for the season');
     expect(state.memberTimeZoneId).toBe('America/Los_Angeles');
     await until(() => state.notificationCount === 6, 'the count');
@@ -102,16 +109,16 @@ describe('the list', () => {
     [
       'the text "[]" shows the empty state',
       '{"memberTimeZoneId":null,"memberMobileNotificationsList":"[]"}',
-      true,
+      'loaded',
     ],
-    ['a reply without the list keeps the placeholder', '{"memberTimeZoneId":"UTC"}', false],
-    ['an HTML page keeps the placeholder', '<html>oops</html>', false],
-  ])('%s', async (_name, body, loaded) => {
+    ['a reply without the list shows the failure', '{"memberTimeZoneId":"UTC"}', 'failed'],
+    ['an HTML page shows the failure', '<html>oops</html>', 'failed'],
+  ])('%s', async (_name, body, status) => {
     service.inject({ path: LIST, body });
     const { state } = await openList({ load: false });
     await until(() => requestsTo(service, LIST).length === 1, 'the list request');
     await idle();
-    expect(state.loaded).toBe(loaded);
+    expect(state.loadStatus('list')).toBe(status);
     expect(state.notifications).toEqual([]);
   });
 
@@ -240,7 +247,9 @@ describe('deleting', () => {
       ['isDelete', 'true'],
     ]);
     await until(
-      () => state.loaded && !subjects(state).includes('New post in Rockets team chat'),
+      () =>
+        state.loadStatus('list') === 'loaded' &&
+        !subjects(state).includes('New post in Rockets team chat'),
       'the reload',
     );
   });
@@ -265,7 +274,7 @@ describe('deleting', () => {
     await state.getNotificationsDeleteAll(1001);
     expect(state.notifications).toEqual([]);
     expect(state.notificationCount).toBe(0);
-    expect(state.loaded).toBe(true);
+    expect(state.loadStatus('list')).toBe('loaded');
   });
 
   it('keeps the list and the count when clearing all fails', async () => {
@@ -369,7 +378,7 @@ describe('writes whose answer is not the service reply', () => {
       const loads = requestsTo(service, LIST).length;
       service.inject({ path: CLEAR, ...fault, times: 1 });
       await state.getNotificationsDeleteAll(1001);
-      expect([state.loaded, subjects(state)]).toEqual([true, before]);
+      expect([state.loadStatus('list'), subjects(state)]).toEqual(['loaded', before]);
       expect(state.notificationCount).toBeGreaterThan(0);
       expect(dialogTexts()).toEqual([text]);
       expect(CustomLoader.get().isShown).toBe(false);
@@ -386,12 +395,12 @@ describe('writes whose answer is not the service reply', () => {
     await state.deleteNotification(record);
     expect(dialogTexts()).toEqual([ERROR_TEXT]);
     // The rows stay on screen while the list is asked again.
-    expect([state.loaded, subjects(state)]).toEqual([
-      true,
+    expect([state.loadStatus('list'), subjects(state)]).toEqual([
+      'loaded',
       expect.arrayContaining([record.messageSubject]),
     ]);
     await until(() => !subjects(state).includes('New post in Rockets team chat'), 'the reload');
-    expect(state.loaded).toBe(true);
+    expect(state.loadStatus('list')).toBe('loaded');
   });
 
   it('clearing all saved though its reply was lost ends on the empty list the service holds', async () => {
@@ -400,7 +409,10 @@ describe('writes whose answer is not the service reply', () => {
     savedThenDropped(service, CLEAR);
     await state.getNotificationsDeleteAll(1001);
     expect(dialogTexts()).toEqual([ERROR_TEXT]);
-    await until(() => state.notifications.length === 0 && state.loaded, 'the reload');
+    await until(
+      () => state.notifications.length === 0 && state.loadStatus('list') === 'loaded',
+      'the reload',
+    );
     await until(() => state.notificationCount === 0, 'the count');
   });
 });

@@ -41,7 +41,6 @@ function readNotificationList(data: unknown): {
 /** The member's notifications: open, delete, clear, and the text-message sign-up. */
 export class _NotificationsListState extends ScreenState<InboxArguments> {
   notifications: Notifications[] = [];
-  loaded = false;
   notificationCount = 0;
   memberTimeZoneId: string | null = null;
   readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
@@ -100,13 +99,11 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
 
   /**
    * Loads the list, then refreshes the count. The rows shown are dropped first, unless the list is
-   * asked again to show what a write may have changed (the rows stay until the new ones come).
+   * asked again to show what a write may have changed (the rows stay until the new ones come). A
+   * reply without the list shows the failure: there is nothing to show but a new try.
    */
   async _getNotifications(memberId: number, keepShown = false): Promise<void> {
-    if (!keepShown) {
-      this.notifications = [];
-      this.loaded = false;
-    }
+    if (!keepShown) this.notifications = [];
     const outcome = await this.request({
       key: 'list',
       send: () =>
@@ -114,17 +111,17 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
       read: (reply) => readNotificationList(reply.data),
       // Nothing is said and the count is not refreshed; the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getNotifications(memberId) },
+      mainLoad: {
+        retry: () => this._getNotifications(memberId),
+        apply: ({ zone, list }) => {
+          this.memberTimeZoneId = zone;
+          if (list !== null) this.notifications = list;
+        },
+        keepShown,
+      },
     });
     if (!outcome.ok) return;
-    const { zone, list } = outcome.value;
-    this.memberTimeZoneId = zone;
-    if (list !== null) {
-      this.setState(() => {
-        this.notifications = list;
-        this.loaded = true;
-      });
-    }
+    if (outcome.value.list === null) this.loadFailedAfterReply('list');
     await this.getNotificationCount(memberId);
   }
 
@@ -281,7 +278,6 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     this.setState(() => {
       this.notificationCount = 0;
       this.notifications = [];
-      this.loaded = true;
     });
     await this.getNotificationCount(memberId);
   }

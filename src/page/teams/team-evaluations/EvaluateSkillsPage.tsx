@@ -337,7 +337,7 @@ export function SkillsView({ state }: { state: AnySkillsState }) {
         <button
           type="button"
           className={styles.addButton}
-          disabled={!state.isLoaded || state.isWriting('applicability')}
+          disabled={!state.firstLoadEnded || state.isWriting('applicability')}
           onClick={() => void state.addOrDeletesegmentView(0)}
         >
           <Icon icon={addCircle} style={{ color: AppColor.green }} aria-hidden="true" />
@@ -347,7 +347,7 @@ export function SkillsView({ state }: { state: AnySkillsState }) {
     );
   } else if (failure) {
     body = failure;
-  } else if (!state.isLoaded) {
+  } else if (!state.firstLoadEnded) {
     body = <PageSpinner />;
   } else if (state.hasSkills) {
     body = (
@@ -401,7 +401,7 @@ export function SkillsView({ state }: { state: AnySkillsState }) {
               type="button"
               className={styles.trash}
               aria-label="Delete Stats"
-              disabled={!state.isLoaded}
+              disabled={!state.firstLoadEnded}
               onClick={() => state.confirmDeleteStats()}
             >
               <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.white} size={20} />

@@ -101,7 +101,7 @@ async function opened(
 ) {
   const run = await signedInRun(c.login);
   const state = c.open(run, player, segment);
-  await until(() => state.isLoaded, 'the first load');
+  await until(() => state.loadStatus('skills') !== 'loading', 'the first load');
   return { run, state };
 }
 
@@ -174,7 +174,7 @@ describe.each(cases)('skill stats entry ($name)', (c) => {
     held.release(1);
     await reload;
     held.release(0);
-    await until(() => state.isLoaded, 'the first load to end');
+    await until(() => state.loadStatus('skills') !== 'loading', 'the first load to end');
     expect(state.skills.rating).toHaveLength(2);
     expect(state.statsIds).toHaveLength(1);
   });
@@ -225,6 +225,17 @@ describe('skill stats entry bodies and results', () => {
     expect(sent.map(([name]) => name)).toEqual(names);
     expect(sent.find(([name]) => name === 'isDelete')?.[1]).toBe('0');
     expect(state.appliesToPlayer).toBe(true);
+  });
+
+  it('keeps the cards shown while the reload after a save runs behind the overlay', async () => {
+    const { state } = await opened(cases[0]);
+    const held = holdReplies(service, cases[0].enterStats);
+    const saved = state.saveTryOutPlayersSkillsList(6, 1, null, EVALUATION.firstTouch, 1);
+    await until(() => held.count() === 1, 'the reload');
+    expect([state.loadStatus('skills'), CustomLoader.get().isShown]).toEqual(['loaded', true]);
+    held.release(0);
+    await saved;
+    expect([state.loadStatus('skills'), CustomLoader.get().isShown]).toEqual(['loaded', false]);
   });
 
   it('closes with true only after an applicability change', async () => {

@@ -36,11 +36,6 @@ type SkillsArguments = EvaluationSkillsPageArguments | TryOutSkillsPageArguments
 export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenState<A> {
   abstract readonly screen: SkillsScreen<A>;
 
-  /**
-   * The first load ended, well or not. Not the load status: a reload after a change runs behind
-   * the busy overlay with the cards kept on screen.
-   */
-  isLoaded = false;
   skills: Record<SkillKind, TryoutSkillDetails[]> = { rating: [], slider: [], predefined: [] };
   stats: Record<SkillKind, AttemptStats | null> = { rating: null, slider: null, predefined: null };
   skillGroupId: number | null = null;
@@ -73,6 +68,14 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     this.releaseBack?.();
   }
 
+  /**
+   * The first load (or its "Try again") ended, well or not; a reload after a change keeps the
+   * status as it stood, running behind the busy overlay with the cards kept on screen.
+   */
+  get firstLoadEnded(): boolean {
+    return this.loadStatus('skills') !== 'loading';
+  }
+
   get hasSkills(): boolean {
     return SKILL_KINDS.some((kind) => this.skills[kind].length > 0);
   }
@@ -83,9 +86,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
 
   /** The first load: the page spinner, no overlay. */
   async getTryOutPlayersSkillsList(): Promise<void> {
-    this.setState(() => (this.isLoaded = false));
     await this.load(false);
-    this.setState(() => (this.isLoaded = true));
   }
 
   /** The load again after a change, behind the busy overlay. */
@@ -108,6 +109,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
       mainLoad: {
         retry: () => this.getTryOutPlayersSkillsList(),
         apply: (reply) => this.apply(reply),
+        keepShown: busy,
       },
     });
     return outcome.ok || outcome.reason !== 'stale';
@@ -166,7 +168,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
 
   /** "Delete Stats": asks first. Inactive until the first load has ended. */
   confirmDeleteStats(): void {
-    if (!this.isLoaded) return;
+    if (!this.firstLoadEnded) return;
     CommonWidget.confirmAlertDialog({
       title: 'Delete Stats',
       guarding: true,
@@ -193,7 +195,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
 
   /** Makes the segment apply (0) or not apply (1) to the player. */
   async addOrDeletesegmentView(isDelete: 0 | 1): Promise<void> {
-    if (!this.isLoaded) return;
+    if (!this.firstLoadEnded) return;
     const outcome = await this.request({
       key: 'applicability',
       write: true,

@@ -244,9 +244,9 @@ function GridLayout({ state }: { state: _TeamPicturesPageState }) {
 }
 
 function Body({ state }: { state: _TeamPicturesPageState }) {
-  const failure = loadFailureOf(state, state.albumOpen ? 'album' : 'albums');
+  const failure = loadFailureOf(state, state.shownLoad);
   if (failure) return failure;
-  if (!state.loaded) {
+  if (state.loadStatus(state.shownLoad) !== 'loaded') {
     return (
       <Shimmer className={styles.placeholderGrid}>
         {Array.from({ length: 10 }, (_, index) => (

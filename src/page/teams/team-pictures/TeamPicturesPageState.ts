@@ -57,7 +57,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArguments> {
   albumList: TeamPicture[] = [];
   albumPictures: TeamPicture[] = [];
-  loaded = false;
   albumOpen = false;
   albumKey: number | null = null;
   uploadAlbumName: string | null = null;
@@ -79,6 +78,11 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
       isTeamPlayerUploadPicture: holder.isTeamPlayerUploadPicture,
       teamPicturesLimit: holder.teamPicturesLimit,
     };
+  }
+
+  /** The load whose status the body shows: the open album's, else the albums'. */
+  get shownLoad(): 'album' | 'albums' {
+    return this.albumOpen ? 'album' : 'albums';
   }
 
   get staffView(): boolean {
@@ -110,12 +114,10 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     if (outcome.ok) this.setState();
   }
 
+  // The albums shown stay until the new ones come: an open album's body reads them too, and
+  // must not show "no pictures" while they reload.
   async _getTeamAlbumsList(): Promise<void> {
-    this.setState(() => {
-      this.albumList = [];
-      this.loaded = false;
-    });
-    const outcome = await this.request({
+    await this.request({
       key: 'albums',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/albums/${this.teamId}`),
       read: (reply) => {
@@ -129,19 +131,17 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
       },
       // Nothing is reported: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getTeamAlbumsList() },
-    });
-    if (!outcome.ok) return;
-    const { albums, noAlbum, noAlbumFirst, noAlbumCount } = outcome.value;
-    this.setState(() => {
-      this.albumList = albumOrder(albums, noAlbum, noAlbumFirst);
-      if (noAlbumCount !== null) this.noAlbumCount = noAlbumCount;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this._getTeamAlbumsList(),
+        apply: ({ albums, noAlbum, noAlbumFirst, noAlbumCount }) => {
+          this.albumList = albumOrder(albums, noAlbum, noAlbumFirst);
+          if (noAlbumCount !== null) this.noAlbumCount = noAlbumCount;
+        },
+      },
     });
   }
 
   async _getSelectedAlbumPictures(albumKey: number | null): Promise<void> {
-    this.setState(() => (this.loaded = false));
     const outcome = await this.request({
       key: 'album',
       send: () =>
@@ -163,16 +163,16 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
       },
       // An unreadable album shows the failure, as a reply without its pictures does.
       failure: null,
-      mainLoad: { retry: () => this._getSelectedAlbumPictures(albumKey) },
+      mainLoad: {
+        retry: () => this._getSelectedAlbumPictures(albumKey),
+        apply: ({ pictures, details }) => {
+          if (pictures === null) return;
+          this.albumPictures = pictures;
+          this.albumDetails = details;
+        },
+      },
     });
     if (outcome.ok && outcome.value.pictures === null) this.loadFailedAfterReply('album');
-    if (!outcome.ok || outcome.value.pictures === null) return;
-    const { pictures, details } = outcome.value;
-    this.setState(() => {
-      this.albumPictures = pictures;
-      this.albumDetails = details;
-      this.loaded = true;
-    });
   }
 
   /** After a write that failed on the way (it may have been saved): what the service holds. */

@@ -8,6 +8,7 @@ import {
   dialogTexts,
   fakePlatform,
   formFields,
+  holdReplies,
   mount,
   requestsTo,
   signedInRun,
@@ -152,13 +153,27 @@ async function openPictures(login: string, fromAllTeams = '') {
   const closed = run.navigator.push(() => null);
   const mounted = mount(run, new _TeamPicturesPageState(), args, { fresh: [holder] });
   closeScreen = mounted.close;
-  await until(() => mounted.state.loaded, 'the albums');
-  return { run, state: mounted.state, closed };
+  // What the body shows at each rebuild, from the first.
+  const seen: string[] = [];
+  mounted.state.subscribe(() => seen.push(body(mounted.state)));
+  await until(() => mounted.state.loadStatus('albums') === 'loaded', 'the albums');
+  return { run, state: mounted.state, closed, seen };
 }
+
+/** The body's part, as the screen chooses it. */
+function body(state: _TeamPicturesPageState): string {
+  const status = state.loadStatus(state.shownLoad);
+  if (status !== 'loaded') return status === 'failed' ? 'failure' : 'placeholder';
+  if (state.albumList.length === 0) return 'no pictures';
+  return state.albumOpen ? `album of ${state.albumPictures.length}` : 'albums';
+}
+
+/** The body shows what its load brought: the open album, else the albums. */
+const shown = (state: _TeamPicturesPageState) => state.loadStatus(state.shownLoad) === 'loaded';
 
 async function openAlbum(state: _TeamPicturesPageState, name: string) {
   state.openAlbum(state.albumList.find((entry) => entry.albumName === name)!);
-  await until(() => state.loaded && state.albumPictures.length > 0, 'the album');
+  await until(() => shown(state) && state.albumPictures.length > 0, 'the album');
 }
 
 const image = (name: string) => ({
@@ -178,6 +193,35 @@ describe('the albums', () => {
     ]);
     expect(state.noAlbumCount).toBe(2);
   });
+
+  it('shows the placeholder, then the albums, and never "no pictures" on the way', async () => {
+    const { seen } = await openPictures(COACH);
+    expect(seen.at(-1)).toBe('albums');
+    expect(seen).not.toContain('no pictures');
+  });
+
+  it.each([
+    ['the album answers first', [0, 1]],
+    ['the albums answer first', [1, 0]],
+  ])(
+    'an open album that reloads with the albums shows no "no pictures" meanwhile: %s',
+    async (_name, order) => {
+      const { state, seen } = await openPictures(COACH);
+      await openAlbum(state, 'Season Opener');
+      const held = holdReplies(service, `api/teams/albums/${ROCKETS}`);
+      service.inject({ path: /deletepicture/, drop: true, times: 1 });
+      const from = seen.length;
+      await state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0);
+      await until(() => held.count() === 2, 'the album and the albums asked again');
+      const keys = ['album', 'albums'] as const;
+      for (const index of order) {
+        held.release(index);
+        await until(() => state.loadStatus(keys[index]) === 'loaded', keys[index]);
+      }
+      expect(seen.slice(from)).not.toContain('no pictures');
+      expect(seen.at(-1)).toBe('album of 3');
+    },
+  );
 
   it('selects by long press in the grid and deselects by tap, back to the normal bar at zero', async () => {
     const { state } = await openPictures(COACH);
@@ -313,7 +357,7 @@ describe('deleting', () => {
     const { state } = await openPictures(COACH);
     await openAlbum(state, 'Team Photos');
     await state.deletePicture(ROCKETS, state.albumPictures[1].teamPictureId, 1);
-    await until(() => state.loaded && state.albumPictures.length === 1);
+    await until(() => shown(state) && state.albumPictures.length === 1);
     await state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0);
     expect(state.albumOpen).toBe(false);
   });
@@ -378,7 +422,7 @@ describe('writes the service did not take', () => {
       service.inject({ path: /upload-team-image/, ...fault, times: 1 });
       await state._openGallery();
       expect(CustomLoader.get().isShown).toBe(false);
-      await until(() => albumLoads() === before + 2 && state.loaded, 'the album and the albums');
+      await until(() => albumLoads() === before + 2 && shown(state), 'the album and the albums');
       expect(dialogTexts()).toEqual([]);
     },
   );
@@ -413,7 +457,7 @@ describe('writes the service did not take', () => {
     service.inject({ path: /deletepicture/, drop: true, times: 1 });
     await state.deletePicture(ROCKETS, state.albumPictures[0].teamPictureId, 0);
     expect(dialogTexts()).toEqual([]);
-    await until(() => albumLoads() === before + 2 && state.loaded, 'the reloads');
+    await until(() => albumLoads() === before + 2 && shown(state), 'the reloads');
     expect(state.albumPictures).toHaveLength(3);
   });
 });
