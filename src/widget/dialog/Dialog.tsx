@@ -78,6 +78,8 @@ export interface SheetProps {
   title?: string;
   /** The sheet's name when it shows no title of the shared kind. */
   label?: string;
+  /** The grab bar at its top edge. */
+  handle?: boolean;
   children: ReactNode;
   /** Called for a tap outside. */
   onDismiss?: () => void;
@@ -87,17 +89,21 @@ export interface SheetProps {
   className?: string;
   /** The backdrop, which holds all of the sheet. */
   rootRef?: Ref<HTMLDivElement>;
+  /** The part under the handle and the title that scrolls, for a list that draws only its rows in view. */
+  bodyRef?: Ref<HTMLDivElement>;
 }
 
-/** A modal sheet from the bottom of the screen. */
+/** A modal sheet from the bottom of the screen; its handle and title stay while the rest scrolls. */
 export function Sheet({
   title,
   label,
+  handle = false,
   children,
   onDismiss,
   heightShare,
   className,
   rootRef,
+  bodyRef,
 }: SheetProps) {
   const titleId = useId();
   return (
@@ -117,12 +123,15 @@ export function Sheet({
         aria-label={title ? undefined : label}
         style={heightShare ? { height: `${heightShare * 100}vh` } : undefined}
       >
+        {handle ? <span className={styles.handle} aria-hidden="true" /> : null}
         {title ? (
           <h2 id={titleId} className={styles.sheetTitle}>
             {title}
           </h2>
         ) : null}
-        {children}
+        <div ref={bodyRef} className={styles.sheetBody}>
+          {children}
+        </div>
       </div>
     </div>
   );
