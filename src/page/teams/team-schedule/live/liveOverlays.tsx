@@ -5,7 +5,7 @@ import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
-import { dialogStyles } from '@/widget/dialog/Dialog';
+import { Sheet, dialogStyles } from '@/widget/dialog/Dialog';
 import type { PlayerSheetRequest } from '@/page/teams/team-schedule/live/consolePlayers';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
@@ -53,40 +53,6 @@ function FixedDialog({ title, children }: { title?: string; children: ReactNode 
   );
 }
 
-/** A modal sheet from the bottom with a grab handle; a tap outside closes it. */
-function HandleSheet({
-  label,
-  heightShare,
-  onDismiss,
-  children,
-}: {
-  label: string;
-  heightShare: number;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      className={dialogStyles.sheetBackdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
-    >
-      <div
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{ height: `${heightShare * 100}vh` }}
-      >
-        <span className={styles.handle} aria-hidden="true" />
-        <div className={styles.sheetBody}>{children}</div>
-      </div>
-    </div>
-  );
-}
-
 // ---- The exit options ----------------------------------------------------------------------------
 
 export function openExitSheet(
@@ -94,7 +60,7 @@ export function openExitSheet(
   buttons: Array<{ label: string; button: ExitButton }>,
 ): () => void {
   return overlays.open((close) => (
-    <HandleSheet label="Exit options" heightShare={0.4} onDismiss={close}>
+    <Sheet label="Exit options" handle heightShare={0.4} onDismiss={close}>
       <div className={styles.exitColumn}>
         {buttons.map(({ label, button }) => (
           <button
@@ -107,7 +73,7 @@ export function openExitSheet(
           </button>
         ))}
       </div>
-    </HandleSheet>
+    </Sheet>
   ));
 }
 
@@ -253,9 +219,11 @@ export function openPlayerSheet(
   request: PlayerSheetRequest,
 ): () => void {
   return overlays.open((close) => (
-    <HandleSheet label="Select player" heightShare={0.75} onDismiss={close}>
-      <PlayerSheet state={state} request={request} close={close} />
-    </HandleSheet>
+    <Sheet label="Select player" handle heightShare={0.75} onDismiss={close}>
+      <div className={styles.sheetContent}>
+        <PlayerSheet state={state} request={request} close={close} />
+      </div>
+    </Sheet>
   ));
 }
 
@@ -305,24 +273,26 @@ export function openExtraSkillsSheet(
 ): () => void {
   const rows = extraSkillRows(skills);
   return overlays.open((close) => (
-    <HandleSheet label="More skills" heightShare={0.9} onDismiss={close}>
-      {rows.map((row, index) =>
-        row.kind === 'divider' ? (
-          <hr key={`divider-${index}`} className={styles.divider} />
-        ) : (
-          <div key={`row-${index}`} className={styles.extraRow}>
-            {row.skills.map((skill, at) => (
-              <SkillCard
-                key={skill.skillId ?? at}
-                skill={skill}
-                className={styles.extraCard}
-                onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
-              />
-            ))}
-          </div>
-        ),
-      )}
-    </HandleSheet>
+    <Sheet label="More skills" handle heightShare={0.9} onDismiss={close}>
+      <div className={styles.sheetContent}>
+        {rows.map((row, index) =>
+          row.kind === 'divider' ? (
+            <hr key={`divider-${index}`} className={styles.divider} />
+          ) : (
+            <div key={`row-${index}`} className={styles.extraRow}>
+              {row.skills.map((skill, at) => (
+                <SkillCard
+                  key={skill.skillId ?? at}
+                  skill={skill}
+                  className={styles.extraCard}
+                  onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
+                />
+              ))}
+            </div>
+          ),
+        )}
+      </div>
+    </Sheet>
   ));
 }
 
