@@ -3,6 +3,7 @@ import { notifications as bellIcon } from 'ionicons/icons';
 import { useId } from 'react';
 import type { Notifications } from '@/model/notification';
 import { runDetached } from '@/state/session';
+import { Sheet } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import {
   APP_ICON,
@@ -191,21 +192,10 @@ function DeactivationDialog({
 }
 
 function FamilySheet({ state, close }: { state: _MyHomePageState; close: () => void }) {
-  const titleId = useId();
   const family = state.familyList ?? [];
   return (
-    <div
-      className={styles.sheetBackdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className={styles.grabBar} />
-        <h2 id={titleId} className={styles.sheetTitle}>
-          Select a family member
-        </h2>
+    <Sheet title="Select a family member" handle heightShare={0.35} onDismiss={close}>
+      <div className={styles.family}>
         {family.map((entry, index) => (
           <button
             key={entry.id ?? index}
@@ -228,7 +218,7 @@ function FamilySheet({ state, close }: { state: _MyHomePageState; close: () => v
           </button>
         ))}
       </div>
-    </div>
+    </Sheet>
   );
 }
 
