@@ -1,11 +1,11 @@
 // The console's dialogs and sheets. Each reads the console state as it changes and calls its
 // operations; the texts they edit live in the console state, so they outlast a "Cancel".
 
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
-import { Sheet, dialogStyles } from '@/widget/dialog/Dialog';
+import { Dialog, Sheet } from '@/widget/dialog/Dialog';
 import type { PlayerSheetRequest } from '@/page/teams/team-schedule/live/consolePlayers';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
@@ -29,28 +29,6 @@ const PLACEHOLDER_PHOTO = '/assets/images/loading-icon.png';
 /** Rebuilds with the console state. */
 export function useConsole(state: _LiveScoresPageState): void {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-}
-
-/** A modal box that only its own buttons close. */
-function FixedDialog({ title, children }: { title?: string; children: ReactNode }) {
-  const titleId = useId();
-  return (
-    <div className={dialogStyles.backdrop} role="presentation">
-      <div
-        className={styles.box}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title ? titleId : undefined}
-      >
-        {title ? (
-          <h2 id={titleId} className={dialogStyles.title}>
-            {title}
-          </h2>
-        ) : null}
-        {children}
-      </div>
-    </div>
-  );
 }
 
 // ---- The exit options ----------------------------------------------------------------------------
@@ -305,7 +283,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
     briefCode: null,
   });
   return (
-    <FixedDialog title="Play by Play Comments">
+    <Dialog title="Play by Play Comments">
       <form
         className={styles.form}
         noValidate
@@ -349,7 +327,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           </button>
         </div>
       </form>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -373,7 +351,7 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
   const minutesId = useId();
   const secondsId = useId();
   return (
-    <FixedDialog title="Set Game Clock">
+    <Dialog title="Set Game Clock">
       <div className={styles.clockFields}>
         <label className={styles.clockField} htmlFor={minutesId}>
           <span className={styles.fieldLabel}>Minutes</span>
@@ -422,7 +400,7 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           Close
         </button>
       </div>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -447,7 +425,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
     ? (['team1', 'team2'] as const)
     : (['team2', 'team1'] as const);
   return (
-    <FixedDialog title="Update Score">
+    <Dialog title="Update Score">
       <form
         className={styles.form}
         noValidate
@@ -486,7 +464,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
           </button>
         </div>
       </form>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -501,8 +479,7 @@ export function openEditScoreDialog(state: _LiveScoresPageState): () => void {
 export function openNextPeriodDialog(state: _LiveScoresPageState, word: string): () => void {
   return overlays.open(
     (close) => (
-      <FixedDialog>
-        <p className={styles.timeOver}>{word} time over.</p>
+      <Dialog message={<p className={styles.timeOver}>{word} time over.</p>}>
         <div className={styles.stackedButtons}>
           {(
             [
@@ -524,7 +501,7 @@ export function openNextPeriodDialog(state: _LiveScoresPageState, word: string):
             </button>
           ))}
         </div>
-      </FixedDialog>
+      </Dialog>
     ),
     { dismissible: false },
   );
