@@ -39,7 +39,7 @@ export interface DialogProps {
 }
 
 /** What a tap inside a dialog that closes on a tap inside leaves to the control it hit. */
-const CONTROL = 'button, a[href], input, select, textarea, label, [role=button], [tabindex]';
+const CONTROL = 'button, a[href], input, select, textarea, label, [role=button], [role=link]';
 
 /** The modal box of every alert, question and form that floats over the screen. */
 export function Dialog({
