@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, MEMBER, pushRoute, signIn, TEAM, test } from './fixtures';
+import { drag, expect, injectFault, MEMBER, pushRoute, signIn, TEAM, test } from './fixtures';
 import type { Session } from './fixtures';
 
 // Scoring a player's skills, segment by segment, in a team evaluation and a tryout programme.
@@ -53,6 +53,8 @@ async function openTryoutSkills(app: Page) {
 }
 
 const busy = (app: Page) => app.getByRole('progressbar');
+/** Half the slider thumb's width: where the thumb's middle stands at either end of the track. */
+const THUMB_PX = 8;
 
 test.describe('skill stats entry', () => {
   test('a coach rates attempts with stars, reads the description and deletes the stats', async ({
@@ -101,11 +103,31 @@ test.describe('skill stats entry', () => {
     await openTryoutSkills(app);
     const sprint = app.getByRole('region', { name: 'Sprint 30m' });
     const slider = sprint.getByRole('slider').first();
+    const shown = slider.locator('xpath=../following-sibling::span');
     await expect(slider).toHaveAttribute('min', '0');
-    await slider.fill('7.8');
+    await expect(shown).toHaveText('0');
+    const saves: string[] = [];
+    app.on('request', (sent) => {
+      if (sent.url().includes('/api/tryout/save/')) saves.push(sent.postData() ?? '');
+    });
+    // A finger takes the thumb at 0 two fifths along the track (0 to 20): the value shows as it
+    // moves, and is saved once, when the finger lifts.
+    const box = (await slider.boundingBox())!;
+    await drag(slider, {
+      position: { x: THUMB_PX, y: box.height / 2 },
+      dx: (box.width - 2 * THUMB_PX) * 0.39,
+      beforeLift: async () => {
+        await expect(shown).not.toHaveText('0');
+        expect(saves).toEqual([]);
+      },
+    });
+    await expect.poll(() => saves.length).toBe(1);
+    const saved = Number(/gameSkillValue1=(\d+)/.exec(saves[0])?.[1]);
+    expect(saved).toBeGreaterThanOrEqual(7);
+    expect(saved).toBeLessThanOrEqual(8);
     await expect(busy(app)).toHaveCount(0);
     await expect(sprint.getByRole('slider').first()).toHaveAttribute('min', '5');
-    await expect(sprint.getByText('7', { exact: true })).toBeVisible();
+    await expect(shown).toHaveText(String(saved));
 
     // The second drop-down keeps its own value: the first stays empty.
     const endurance = app.getByRole('region', { name: 'Endurance Level' });

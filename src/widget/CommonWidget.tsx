@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
 import { platform } from '@/platform';
 import { teamListBottomSheet, type TeamListSheetOptions } from '@/widget/CommonWidgetParts';
 import { Dialog, Sheet, dialogStyles } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 
-const GREEN = 'var(--app-color-green, #99c624)';
-const RED = '#d32f2f';
+const GREEN = AppColor.green;
+const RED = AppColor.red;
 
 export interface AlertOptions {
   message: ReactNode;

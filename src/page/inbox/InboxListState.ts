@@ -1,4 +1,5 @@
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import {
   InboxReplyArguments,
   TeamMessagePageArguments,
@@ -42,8 +43,8 @@ import {
 } from '@/page/inbox/inboxRules';
 
 const ACCESS_DENIED = 'Access denied';
-const GREEN = 'var(--app-color-green, #99c624)';
-const RED = 'var(--app-color-red, #d32f2f)';
+const GREEN = AppColor.green;
+const RED = AppColor.red;
 
 /** A page of messages: the member's zone (first pages only) and the list, null when absent. */
 function readMessagePage(data: unknown): {
@@ -524,9 +525,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       return;
     }
     if (teams.teamsLoaded) {
-      showSnackBar(noTeamsText(true, group), 4000, { background: RED, color: '#fff' });
+      showSnackBar(noTeamsText(true, group), 4000, { background: RED, color: AppColor.white });
     } else {
-      showSnackBar(noTeamsText(false, group), 5000, { background: GREEN, color: '#fff' });
+      showSnackBar(noTeamsText(false, group), 5000, { background: GREEN, color: AppColor.white });
     }
   }
 

@@ -48,7 +48,7 @@ function ViewButton({ state, view }: { state: _MyTicketsPageState; view: Tickets
       aria-pressed={selected}
       onClick={() => (view === 'Purchased' ? state.selectPurchased() : state.selectAvailable())}
     >
-      <span style={{ color: selected ? AppColor.primary : '#000' }}>{view}</span>
+      <span style={{ color: selected ? AppColor.primary : AppColor.black }}>{view}</span>
       {selected ? <span className={styles.pointer} aria-hidden="true" /> : null}
     </button>
   );

@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { camera, images } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { ProfileArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -150,7 +151,7 @@ function OptionButton({ option, wide = false }: { option: Option; wide?: boolean
       onClick={option.action}
     >
       <span className={option.danger ? `${styles.optionIcon} ${styles.danger}` : styles.optionIcon}>
-        <TintedIcon src={option.icon} colour="#fff" size={15} />
+        <TintedIcon src={option.icon} colour={AppColor.white} size={15} />
       </span>
       <span className={styles.optionLabel}>{option.label}</span>
     </button>
@@ -233,7 +234,7 @@ function GeneralOptions({ state }: { state: _ProfilePageState }) {
             aria-label={label}
             onClick={() => state.openSocialPage(page)}
           >
-            <TintedIcon src={`${ICONS}${icon}`} colour="#fff" size={18} />
+            <TintedIcon src={`${ICONS}${icon}`} colour={AppColor.white} size={18} />
           </button>
         ))}
       </div>

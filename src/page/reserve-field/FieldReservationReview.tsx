@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import { parseByPattern, formatDate } from '@/constant/dates';
 import { FieldReservationPaymentReceiptArguments } from '@/model/ArgumentClass';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
@@ -307,7 +308,7 @@ function Content({ state }: { state: _FieldReservationReviewState }) {
               aria-label="Directions"
               onClick={() => void CommonWidget.launchInBrowser(mapLink)}
             >
-              <TintedIcon src={DIRECTIONS} colour="var(--app-color-primary, #0059a0)" size={24} />
+              <TintedIcon src={DIRECTIONS} colour={AppColor.primary} size={24} />
             </button>
           ) : null}
         </div>

@@ -394,7 +394,7 @@ function ResultRow({
       {location.imageUrl ? (
         <img className={styles.rowImage} src={location.imageUrl} alt="" />
       ) : (
-        <TintedIcon src={ICON.facility} colour="#000" size={40} />
+        <TintedIcon src={ICON.facility} colour={AppColor.black} size={40} />
       )}
       <div className={styles.rowText}>
         <div className={styles.rowTitle}>
@@ -553,7 +553,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               <span className={styles.label}>Time</span>
               <button
                 type="button"
-                className={hitArea(styles.fieldBox)}
+                className={hitArea(styles.fieldBox, styles.timeBox)}
                 aria-label="Time"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => state.toggleTimePanel()}

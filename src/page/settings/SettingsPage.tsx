@@ -1,4 +1,5 @@
 import { CommonMethods } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import { TroubleShootArguments, type SettingsArguments } from '@/model/ArgumentClass';
 import { MemberConfig } from '@/model/member';
 import { ServiceRefusal, ServiceReply } from '@/model/reply';
@@ -203,7 +204,11 @@ export function SettingsPage({ args }: ScreenProps<SettingsArguments>) {
                 className={styles.troubleshoot}
                 onClick={() => state.getTroubleshootPage()}
               >
-                <TintedIcon src="/assets/Icons/troubleshooting.svg" colour="#fff" size={18} />
+                <TintedIcon
+                  src="/assets/Icons/troubleshooting.svg"
+                  colour={AppColor.white}
+                  size={18}
+                />
                 Troubleshoot
               </button>
             </div>

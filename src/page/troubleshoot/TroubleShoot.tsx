@@ -123,7 +123,7 @@ function Tile({
   const content = (
     <>
       <span className={styles.iconBox}>
-        <TintedIcon src={icon} colour="#fff" size={28} />
+        <TintedIcon src={icon} colour={AppColor.white} size={28} />
       </span>
       <span className={styles.labelBox}>
         <span>{label}</span>

@@ -90,7 +90,11 @@ export function VolunteerTasks({
                   aria-label={`Sign up for ${option.volunteerPositionName ?? ''}`}
                   onClick={() => onSignUp(option)}
                 >
-                  <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
+                  <TintedIcon
+                    src="/assets/Icons/signup-icon.svg"
+                    colour={AppColor.white}
+                    size={20}
+                  />
                 </button>
               ) : null}
             </div>
