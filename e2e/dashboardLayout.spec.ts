@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  clearFaults,
   expect,
   injectFault,
   MEMBER,
@@ -27,12 +28,47 @@ async function slowBlocks(app: Page): Promise<void> {
     path: `api/member/${MEMBER.dana}/upcoming/schedule-overview`,
     delayMs: 900,
   });
-  // No panel of new notifications over the dashboard.
+  await quietNotifications(app);
+}
+
+/** No panel of new notifications over the dashboard. */
+async function quietNotifications(app: Page): Promise<void> {
   await injectFault(app, {
     path: `api/member/${MEMBER.dana}/top-unread/notifications-list`,
     body: '{"unreadNotificationsList":"[]"}',
   });
 }
+
+/** The blocks above the cards whose loads may answer after the cards were drawn. */
+const LATE_BLOCKS = [
+  {
+    block: 'updates',
+    place: (app: Page) => app.getByRole('region', { name: 'Updates' }),
+    path: `api/account/${RIVERSIDE}/get-flashnews-and-announcements`,
+    landed: (app: Page) => app.getByRole('button', { name: 'Updates' }),
+  },
+  {
+    block: 'week',
+    place: (app: Page) => app.getByRole('region', { name: 'Your Week' }),
+    path: `api/member/${MEMBER.dana}/upcoming/schedule-overview`,
+    landed: (app: Page) => app.getByTestId('week-day').first(),
+  },
+] as const;
+
+/**
+ * The blocks whose load may fail after the cards were drawn. The next schedules land taller than
+ * their placeholder: once they come, the cards below them move, as on a late reply.
+ */
+const FAILING_BLOCKS = [
+  ...LATE_BLOCKS.map((block) => ({ ...block, landsInRoom: true })),
+  {
+    block: 'next schedules',
+    place: (app: Page) => app.getByTestId('next-events'),
+    path: 'api/account/player-next-schedules',
+    landed: (app: Page) => app.getByTestId('schedule-card').first(),
+    landsInRoom: false,
+  },
+];
 
 test.describe('the dashboard', () => {
   test('draws its cards in their final place after the sign-in', async ({ app }) => {
@@ -114,25 +150,11 @@ test.describe('the dashboard', () => {
   }
 
   // A block whose reply comes late lands in the room its placeholder held: nothing shown moves.
-  for (const [block, path, landed] of [
-    [
-      'updates',
-      `api/account/${RIVERSIDE}/get-flashnews-and-announcements`,
-      (app: Page) => app.getByRole('button', { name: 'Updates' }),
-    ],
-    [
-      'week',
-      `api/member/${MEMBER.dana}/upcoming/schedule-overview`,
-      (app: Page) => app.getByTestId('week-day').first(),
-    ],
-  ] as const) {
+  for (const { block, path, landed } of LATE_BLOCKS) {
     for (const delayMs of [2000, 5000]) {
       test(`moves no card when the ${block} come ${delayMs / 1000} s late`, async ({ app }) => {
         await injectFault(app, { path, delayMs });
-        await injectFault(app, {
-          path: `api/member/${MEMBER.dana}/top-unread/notifications-list`,
-          body: '{"unreadNotificationsList":"[]"}',
-        });
+        await quietNotifications(app);
         await watchCards(app);
         await signIn(app, 'parent', { via: 'form' });
         // Measured once the block landed.
@@ -140,6 +162,50 @@ test.describe('the dashboard', () => {
         expect(layout.cards).toBeGreaterThan(1);
         expect(layout.moved).toEqual([]);
         expect(layout.shift).toBeLessThanOrEqual(0.02);
+      });
+    }
+  }
+
+  // A block whose load fails after the cards were drawn shows its failure in that same room, and
+  // "Try again" brings the block back in it: neither moves a card.
+  for (const { block, path, landed, place, landsInRoom } of FAILING_BLOCKS) {
+    for (const [kind, name, fault] of [
+      ['a 502 held 2 s', '502', { status: 502, delayMs: 2000 }],
+      ['a reset after 2 s', 'reset', { drop: true, delayMs: 2000 }],
+    ] as const) {
+      const again = landsInRoom ? ', nor when they come again' : '; "Try again" brings them';
+      test(`moves no card when the ${block} fail late (${kind})${again}`, async ({ app }) => {
+        test.setTimeout(60_000);
+        await injectFault(app, { path, ...fault });
+        await quietNotifications(app);
+        await watchCards(app);
+        await signIn(app, 'parent', { via: 'form' });
+        const failure = place(app).getByTestId('load-failure');
+        // The browser sends a GET whose connection was reset again on a fresh one, a few times
+        // over: the failure lands some 10 s after the request.
+        await expect(failure).toBeVisible({ timeout: 25_000 });
+        const failed = await settledLayout(app, failure);
+        expect(failed.cards).toBeGreaterThan(1);
+        expect(failed.moved).toEqual([]);
+        expect(failed.shift).toBeLessThanOrEqual(0.02);
+        // In that room the whole text is drawn, none of it cut, at a readable size.
+        const text = failure.getByText(/^Couldn't load this\./);
+        await expect(text).toBeVisible();
+        const drawn = await text.evaluate((node) => ({
+          cut: node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
+          size: parseFloat(getComputedStyle(node).fontSize),
+        }));
+        expect(drawn.cut).toBe(false);
+        expect(drawn.size).toBeGreaterThanOrEqual(13);
+        await app.screenshot({ path: `${SHOTS}/${block.replace(' ', '-')}-${name}-failed.png` });
+
+        await clearFaults(app);
+        await failure.getByRole('button', { name: 'Try again' }).tap();
+        const back = await settledLayout(app, landed(app));
+        await expect(app.getByTestId('load-failure')).toHaveCount(0);
+        if (!landsInRoom) return;
+        expect(back.moved).toEqual([]);
+        expect(back.shift).toBeLessThanOrEqual(0.02);
       });
     }
   }

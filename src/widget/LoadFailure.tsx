@@ -12,7 +12,7 @@ export const TRY_AGAIN = 'Try again';
  * What a list area shows when its main load failed, in place of the list and its empty text
  * (an empty list would report the failure as a success): the text and "Try again". `compact`
  * is the form that stands in a section of a screen (a card's block, a tab) instead of a whole
- * list area.
+ * list area; in a block that keeps its room (`room` of the module) it is one row of that room.
  */
 export function LoadFailure({
   onRetry,

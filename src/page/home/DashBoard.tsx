@@ -270,7 +270,7 @@ function UpdatesSection({
   const expanded = state.isUpdatesExpanded;
   const onPage = useCallback((index: number) => state.showUpdate(index), [state]);
   return (
-    <section className={styles.section} aria-label="Updates">
+    <section className={styles.updates} aria-label="Updates">
       <button
         type="button"
         className={styles.updatesHeader}
@@ -316,30 +316,16 @@ function UpdatesSection({
   );
 }
 
-/** The header of the updates section as it is drawn collapsed, without its control. */
-function UpdatesTitle() {
-  return (
-    <div className={styles.updatesTitle}>
-      <img className={styles.updatesHeaderIcon} src={UPDATES_ICON} alt="" />
-      <b className={styles.grow}>Updates</b>
-    </div>
-  );
-}
-
 /**
  * The updates' slot: the section once its load answered with updates; while the load is out, a
- * placeholder of the collapsed section's height; its failure with "Try again". Updates that came
- * empty after the cards were drawn keep the room while the dashboard is shown.
+ * placeholder of the collapsed section's height; its failure with "Try again" in that room.
+ * Updates that came empty after the cards were drawn keep the room while the dashboard is shown.
  */
 function UpdatesSlot({ state, teams }: { state: _DashBoardState; teams: TeamState }) {
   if (state.loadingBlocks.has('updates')) {
     return (
-      <section className={styles.section} aria-label="Updates">
-        <Shimmer
-          label="Loading updates"
-          className={styles.updatesPlaceholder}
-          testId="updates-placeholder"
-        >
+      <section className={styles.updates} aria-label="Updates">
+        <Shimmer label="Loading updates" className={styles.updatesRow} testId="updates-placeholder">
           <ShimmerBlock width={20} height={20} radius={4} />
           <ShimmerBlock width="30%" height={16} radius={6} />
         </Shimmer>
@@ -348,8 +334,7 @@ function UpdatesSlot({ state, teams }: { state: _DashBoardState; teams: TeamStat
   }
   if (teams.updatesLoadFailed) {
     return (
-      <section className={styles.section} aria-label="Updates">
-        <UpdatesTitle />
+      <section className={styles.updates} aria-label="Updates">
         <LoadFailure compact onRetry={() => state.retryUpdates()} />
       </section>
     );
@@ -360,8 +345,8 @@ function UpdatesSlot({ state, teams }: { state: _DashBoardState; teams: TeamStat
   }
   if (state.keepsRoom('updates')) {
     return (
-      <div className={`${styles.section} ${styles.keptRoom}`} aria-hidden="true">
-        <div className={styles.updatesPlaceholder} />
+      <div className={`${styles.updates} ${styles.keptRoom}`} aria-hidden="true">
+        <div className={styles.updatesRow} />
       </div>
     );
   }
@@ -515,7 +500,7 @@ function TeamsList({
  */
 function WeekPlaceholder() {
   return (
-    <Shimmer label="Loading your week" className={styles.weekDays}>
+    <Shimmer label="Loading your week" className={styles.weekPlaceholder}>
       {weekColumns([]).map((day, index) => (
         <div key={index} className={styles.weekDay}>
           <span className={styles.weekLabel}>{day.label}</span>
@@ -551,7 +536,8 @@ function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: s
           ))}
         </div>
       </div>
-      {failure ?? (loading ? <WeekPlaceholder /> : null)}
+      {failure ? <div className={styles.weekDays}>{failure}</div> : null}
+      {!failure && loading ? <WeekPlaceholder /> : null}
       {failure || loading ? null : (
         <div className={styles.weekDays}>
           {days.map((day, index) => (
@@ -606,7 +592,7 @@ function EventsArea({
   let eventsPart = null;
   if (teams.nextEventsLoadFailed) {
     eventsPart = (
-      <div className={styles.failureBox}>
+      <div className={styles.eventsFailure}>
         <LoadFailure compact onRetry={() => runDetached(state._getMemberCurrenEventdetails())} />
       </div>
     );
