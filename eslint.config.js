@@ -48,6 +48,15 @@ const rawAddress = {
   selector: ':not(TaggedTemplateExpression) > TemplateLiteral[quasis.0.value.raw=/^\\/?api\\//]',
   message: 'Build service addresses with serviceUrl`api/...` (escaped, refuses missing parts).',
 };
+const modalBox = {
+  selector: [
+    "JSXAttribute[name.name='aria-modal']",
+    "JSXAttribute[name.name='role'][value.value=/^(alert)?dialog$/]",
+    "JSXAttribute[name.name='role'] > JSXExpressionContainer > Literal[value=/^(alert)?dialog$/]",
+  ].join(', '),
+  message:
+    'Draw a sheet with Sheet and a dialog with Dialog of @/widget/dialog/Dialog: one backdrop, tap outside and grab bar for all.',
+};
 
 export default tseslint.config(
   {
@@ -115,10 +124,18 @@ export default tseslint.config(
     },
   },
   {
+    // Sheets and dialogs are drawn by the shared parts only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, modalBox] },
+  },
+  {
     // Screens reload the member's teams through the one reload of the tab bar screens.
     files: ['src/page/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Testing.ts'],
-    rules: { 'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, teamsReload] },
+    rules: {
+      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, teamsReload, modalBox],
+    },
   },
   {
     // The navigator's root and the shell own the route table and the overlay.

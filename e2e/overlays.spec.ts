@@ -10,7 +10,9 @@ import {
   scrollIntoSight,
   stackDepth,
   startQuiet,
+  TEAM,
   test,
+  type DemoRole,
   type Session,
 } from './fixtures';
 
@@ -472,28 +474,83 @@ test.describe('the focus-mark probe', () => {
 });
 
 test.describe('the floating "+" button', () => {
-  // The member's bookings, and the organisation's that staff approve.
-  for (const { role, view } of [
-    { role: 'parent', view: 'My Bookings' },
-    { role: 'clerk', view: "All Organization's" },
-  ] as const) {
-    test(`${view}: each control Tab reaches is scrolled clear of it`, async ({ app }) => {
+  // The member's bookings and the organisation's that staff approve, with the add button; a
+  // team's schedules and roster with the speed dial, closed.
+  const SCREENS: ReadonlyArray<{
+    view: string;
+    role: DemoRole;
+    open: (app: Page, request: APIRequestContext, session: Session) => Promise<void>;
+    /** What holds the list's controls. */
+    list: string;
+    cover: (app: Page) => Locator;
+  }> = [
+    {
+      view: 'My Bookings',
+      role: 'parent',
+      open: async (app, _request, session) => {
+        await openBookings(app, session);
+        await expect(
+          app.getByTestId('booking-list').getByTestId('booking-card').first(),
+        ).toBeVisible();
+      },
+      list: '[data-testid="booking-list"]',
+      cover: (app) => app.getByRole('button', { name: 'New booking' }),
+    },
+    {
+      view: "All Organization's",
+      role: 'clerk',
+      open: async (app, _request, session) => {
+        await openBookings(app, session);
+        await expect(
+          app.getByTestId('booking-list').getByTestId('booking-card').first(),
+        ).toBeVisible();
+        await expect(app.getByRole('tab', { name: "All Organization's" })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+      },
+      list: '[data-testid="booking-list"]',
+      cover: (app) => app.getByRole('button', { name: 'New booking' }),
+    },
+    {
+      view: 'team-Schedules',
+      role: 'coach',
+      open: async (app, request, session) => {
+        await openTeamSchedules(app, request, session);
+        await expect(top(app).getByTestId('schedule-card').first()).toBeVisible();
+      },
+      list: '[data-testid="schedule-card"]',
+      cover: (app) => top(app).getByRole('button', { name: 'Add', exact: true }),
+    },
+    {
+      // A squad long enough to pass under the dial.
+      view: 'Roster',
+      role: 'harborCoach',
+      open: async (app, request, session) => {
+        await pushTeamRoute(app, request, session, '/Roster', {
+          teamId: TEAM.masters,
+          extra: { source: 'teamHome' },
+        });
+        await expect(app.getByTestId('roster-placeholders')).toHaveCount(0);
+        await expect(app.getByTestId('roster-row').first()).toBeVisible();
+      },
+      list: '[data-testid="roster"]',
+      cover: (app) => top(app).getByRole('button', { name: 'Add', exact: true }),
+    },
+  ];
+  for (const { view, role, open, list, cover: coverOf } of SCREENS) {
+    test(`${view}: each control Tab reaches is scrolled clear of it`, async ({ app, request }) => {
       const session = await startQuiet(app, role);
-      await openBookings(app, session);
-      const list = app.getByTestId('booking-list');
-      await expect(list.getByTestId('booking-card').first()).toBeVisible();
-      if (role === 'clerk')
-        await expect(app.getByRole('tab', { name: view })).toHaveAttribute('aria-selected', 'true');
-      const add = app.getByRole('button', { name: 'New booking' });
-      const cover = (await add.boundingBox())!;
-      await list.getByTestId('booking-card').first().locator('button').first().focus();
+      await open(app, request, session);
+      const cover = (await coverOf(app).boundingBox())!;
+      await top(app).locator(list).first().locator('button').first().focus();
       const covered: string[] = [];
       let reached = 0;
       for (let step = 0; step < 40; step++) {
         await app.keyboard.press('Tab');
         // What the focused control's frame draws, after the list scrolled.
         const at = await app.evaluate(
-          () =>
+          (list) =>
             new Promise<{
               name: string;
               inList: boolean;
@@ -508,7 +565,7 @@ test.describe('the floating "+" button', () => {
                   const { top, bottom, left, right } = control.getBoundingClientRect();
                   done({
                     name: control.getAttribute('aria-label') ?? control.textContent ?? '',
-                    inList: !!control.closest('[data-testid="booking-list"]'),
+                    inList: !!control.closest(list),
                     top,
                     bottom,
                     left,
@@ -517,6 +574,7 @@ test.describe('the floating "+" button', () => {
                 }),
               ),
             ),
+          list,
         );
         if (!at.inList) break;
         reached += 1;
@@ -529,7 +587,9 @@ test.describe('the floating "+" button', () => {
       }
       expect(reached, 'Tab went down the list past the button').toBeGreaterThan(6);
       expect(covered).toEqual([]);
-      await app.screenshot({ path: `${SHOTS}/overlays-bookings-focus-${role}.png` });
+      await app.screenshot({
+        path: `${SHOTS}/overlays-focus-clear-${view.replace(/\W+/g, '-')}.png`,
+      });
     });
   }
 });

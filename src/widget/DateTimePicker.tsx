@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { calendarOutline, chevronBack, chevronForward, pencil } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { dialogStyles } from '@/widget/dialog/Dialog';
+import { Dialog, dialogStyles } from '@/widget/dialog/Dialog';
 import styles from '@/widget/DateTimePicker.module.css';
 import { overlays } from '@/widget/overlays';
 
@@ -139,7 +139,6 @@ function DatePickerDialog({
   onCancel,
   onPick,
 }: PickerProps) {
-  const titleId = useId();
   const inputId = useId();
   const errorId = useId();
   const [selected, setSelected] = useState(initial);
@@ -188,156 +187,141 @@ function DatePickerDialog({
   };
 
   return (
-    <div
-      className={dialogStyles.backdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onCancel();
-      }}
-    >
-      <div
-        className={`${dialogStyles.box} ${styles.box}`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
-        <div className={styles.header}>
-          <div id={titleId} className={styles.helpText}>
-            {helpText}
-          </div>
-          <div className={styles.headlineRow}>
-            <span className={styles.headline}>
-              {headline(typing ? (parseTypedDate(typed) ?? selected) : selected)}
-            </span>
-            <button
-              type="button"
-              className={styles.modeButton}
-              aria-label={typing ? 'Switch to calendar' : 'Switch to input'}
-              onClick={toggleMode}
-            >
-              <Icon icon={typing ? calendarOutline : pencil} aria-hidden="true" />
-            </button>
-          </div>
-        </div>
-        {typing ? (
-          <div className={styles.inputArea}>
-            <label htmlFor={inputId} className={styles.inputLabel}>
-              {fieldLabelText}
-            </label>
-            <input
-              id={inputId}
-              className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
-              type="text"
-              inputMode="numeric"
-              autoComplete="off"
-              placeholder={DATE_HINT}
-              value={typed}
-              aria-invalid={error ? true : undefined}
-              aria-describedby={error ? errorId : undefined}
-              onChange={(event) => {
-                setTyped(event.target.value);
-                setError(null);
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') confirm();
-              }}
-            />
-            <span id={errorId} className={styles.error} role={error ? 'alert' : undefined}>
-              {error ?? DATE_HINT}
-            </span>
-          </div>
-        ) : (
-          <div className={styles.calendar}>
-            <div className={styles.monthRow}>
-              <select
-                className={styles.select}
-                aria-label="Month"
-                value={shown.month}
-                onChange={(event) => showMonth(shown.year, Number(event.target.value))}
-              >
-                {MONTHS.map((name, index) => (
-                  <option key={name} value={index}>
-                    {name}
-                  </option>
-                ))}
-              </select>
-              <select
-                className={styles.select}
-                aria-label="Year"
-                value={shown.year}
-                onChange={(event) => showMonth(Number(event.target.value), shown.month)}
-              >
-                {years.map((year) => (
-                  <option key={year} value={year}>
-                    {year}
-                  </option>
-                ))}
-              </select>
-              <span className={styles.spacer} />
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label="Previous month"
-                disabled={!canGoBack}
-                onClick={() => showMonth(shown.year, shown.month - 1)}
-              >
-                <Icon icon={chevronBack} aria-hidden="true" />
-              </button>
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label="Next month"
-                disabled={!canGoOn}
-                onClick={() => showMonth(shown.year, shown.month + 1)}
-              >
-                <Icon icon={chevronForward} aria-hidden="true" />
-              </button>
-            </div>
-            <div
-              className={styles.grid}
-              role="grid"
-              aria-label={`${MONTHS[shown.month]} ${shown.year}`}
-            >
-              {WEEKDAYS.map((letter, index) => (
-                <span key={index} className={styles.weekday} aria-hidden="true">
-                  {letter}
-                </span>
-              ))}
-              {monthGrid(shown.year, shown.month).map((day, index) =>
-                day ? (
-                  <button
-                    key={index}
-                    type="button"
-                    role="gridcell"
-                    className={[
-                      styles.day,
-                      sameDay(selected, day) ? styles.daySelected : '',
-                      sameDay(today, day) ? styles.dayToday : '',
-                    ].join(' ')}
-                    aria-selected={sameDay(selected, day)}
-                    aria-label={`${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`}
-                    disabled={!isInRange(day, range)}
-                    onClick={() => setSelected(day)}
-                  >
-                    {day.getDate()}
-                  </button>
-                ) : (
-                  <span key={index} />
-                ),
-              )}
-            </div>
-          </div>
-        )}
-        <div className={dialogStyles.actions}>
-          <button type="button" className={dialogStyles.action} onClick={onCancel}>
-            cancel
-          </button>
-          <button type="button" className={dialogStyles.action} onClick={confirm}>
-            ok
+    <Dialog label={helpText} className={`${dialogStyles.box} ${styles.box}`} onDismiss={onCancel}>
+      <div className={styles.header}>
+        <div className={styles.helpText}>{helpText}</div>
+        <div className={styles.headlineRow}>
+          <span className={styles.headline}>
+            {headline(typing ? (parseTypedDate(typed) ?? selected) : selected)}
+          </span>
+          <button
+            type="button"
+            className={styles.modeButton}
+            aria-label={typing ? 'Switch to calendar' : 'Switch to input'}
+            onClick={toggleMode}
+          >
+            <Icon icon={typing ? calendarOutline : pencil} aria-hidden="true" />
           </button>
         </div>
       </div>
-    </div>
+      {typing ? (
+        <div className={styles.inputArea}>
+          <label htmlFor={inputId} className={styles.inputLabel}>
+            {fieldLabelText}
+          </label>
+          <input
+            id={inputId}
+            className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
+            type="text"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder={DATE_HINT}
+            value={typed}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(event) => {
+              setTyped(event.target.value);
+              setError(null);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') confirm();
+            }}
+          />
+          <span id={errorId} className={styles.error} role={error ? 'alert' : undefined}>
+            {error ?? DATE_HINT}
+          </span>
+        </div>
+      ) : (
+        <div className={styles.calendar}>
+          <div className={styles.monthRow}>
+            <select
+              className={styles.select}
+              aria-label="Month"
+              value={shown.month}
+              onChange={(event) => showMonth(shown.year, Number(event.target.value))}
+            >
+              {MONTHS.map((name, index) => (
+                <option key={name} value={index}>
+                  {name}
+                </option>
+              ))}
+            </select>
+            <select
+              className={styles.select}
+              aria-label="Year"
+              value={shown.year}
+              onChange={(event) => showMonth(Number(event.target.value), shown.month)}
+            >
+              {years.map((year) => (
+                <option key={year} value={year}>
+                  {year}
+                </option>
+              ))}
+            </select>
+            <span className={styles.spacer} />
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Previous month"
+              disabled={!canGoBack}
+              onClick={() => showMonth(shown.year, shown.month - 1)}
+            >
+              <Icon icon={chevronBack} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Next month"
+              disabled={!canGoOn}
+              onClick={() => showMonth(shown.year, shown.month + 1)}
+            >
+              <Icon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </div>
+          <div
+            className={styles.grid}
+            role="grid"
+            aria-label={`${MONTHS[shown.month]} ${shown.year}`}
+          >
+            {WEEKDAYS.map((letter, index) => (
+              <span key={index} className={styles.weekday} aria-hidden="true">
+                {letter}
+              </span>
+            ))}
+            {monthGrid(shown.year, shown.month).map((day, index) =>
+              day ? (
+                <button
+                  key={index}
+                  type="button"
+                  role="gridcell"
+                  className={[
+                    styles.day,
+                    sameDay(selected, day) ? styles.daySelected : '',
+                    sameDay(today, day) ? styles.dayToday : '',
+                  ].join(' ')}
+                  aria-selected={sameDay(selected, day)}
+                  aria-label={`${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`}
+                  disabled={!isInRange(day, range)}
+                  onClick={() => setSelected(day)}
+                >
+                  {day.getDate()}
+                </button>
+              ) : (
+                <span key={index} />
+              ),
+            )}
+          </div>
+        </div>
+      )}
+      <div className={dialogStyles.actions}>
+        <button type="button" className={dialogStyles.action} onClick={onCancel}>
+          cancel
+        </button>
+        <button type="button" className={dialogStyles.action} onClick={confirm}>
+          ok
+        </button>
+      </div>
+    </Dialog>
   );
 }
 

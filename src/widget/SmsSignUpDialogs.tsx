@@ -2,6 +2,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import { runDetached } from '@/state/session';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CustomWidgets } from '@/widget/CustomWidgets';
+import { Dialog } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import { openPopupMenu } from '@/widget/PopupMenu';
 import {
@@ -39,7 +40,6 @@ function SmsDialog({
   before?: ReactNode;
   after?: ReactNode;
 }) {
-  const titleId = useId();
   const fieldId = useId();
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
@@ -51,53 +51,48 @@ function SmsDialog({
     onAction();
   };
   return (
-    <div className={styles.backdrop} role="presentation">
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          {before}
-          <label className={styles.hidden} htmlFor={fieldId}>
-            {field.label}
-          </label>
-          <input
-            id={fieldId}
-            className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
-            type={field.type}
-            inputMode="numeric"
-            autoComplete={field.autoComplete}
-            maxLength={MAX_LENGTH}
-            placeholder={field.placeholder}
-            value={value}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(event) => onChange(event.target.value)}
-          />
-          {error ? (
-            <span id={errorId} className={styles.error}>
-              {error}
-            </span>
-          ) : null}
-          {after}
-          <div className={styles.actions}>
-            <button type="submit" className={styles.action}>
-              {action}
-            </button>
-            <button type="button" className={styles.action} onClick={close}>
-              Cancel
-            </button>
-          </div>
-        </form>
-      </div>
-    </div>
+    <Dialog title={title}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        {before}
+        <label className={styles.hidden} htmlFor={fieldId}>
+          {field.label}
+        </label>
+        <input
+          id={fieldId}
+          className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
+          type={field.type}
+          inputMode="numeric"
+          autoComplete={field.autoComplete}
+          maxLength={MAX_LENGTH}
+          placeholder={field.placeholder}
+          value={value}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {error ? (
+          <span id={errorId} className={styles.error}>
+            {error}
+          </span>
+        ) : null}
+        {after}
+        <div className={styles.actions}>
+          <button type="submit" className={styles.action}>
+            {action}
+          </button>
+          <button type="button" className={styles.action} onClick={close}>
+            Cancel
+          </button>
+        </div>
+      </form>
+    </Dialog>
   );
 }
 

@@ -2,6 +2,7 @@ import { Icon } from '@/widget/Icon';
 import { add, close } from 'ionicons/icons';
 import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
+import { useFocusClearOf } from '@/widget/floatingClearance';
 import { useOverlayInPlace } from '@/widget/overlays';
 import styles from '@/widget/SpeedDial.module.css';
 
@@ -15,7 +16,8 @@ export interface SpeedDialEntry {
 /**
  * The floating add button: green "Add", red "Close" while open with its entries above it over a
  * veil; a tap on the veil closes it. Open, it is an overlay of its screen: the system back and
- * Escape close it, and the keyboard stays in it.
+ * Escape close it, and the keyboard stays in it. Closed, a control of the screen that takes the
+ * focus behind it is scrolled clear of it.
  */
 export function SpeedDial<E extends SpeedDialEntry>({
   open,
@@ -36,13 +38,15 @@ export function SpeedDial<E extends SpeedDialEntry>({
   const actionClass = rising ? `${styles.action} ${styles.rising}` : styles.action;
   const labelClass = boldLabels ? `${styles.actionLabel} ${styles.boldLabel}` : styles.actionLabel;
   const holder = useRef<HTMLDivElement>(null);
+  const dial = useRef<HTMLDivElement>(null);
   useOverlayInPlace(open, holder, () => onToggle(false));
+  useFocusClearOf(dial);
   return (
     <div ref={holder} className={styles.holder}>
       {open ? (
         <div className={styles.veil} role="presentation" onClick={() => onToggle(false)} />
       ) : null}
-      <div className={styles.dial}>
+      <div ref={dial} className={styles.dial}>
         {open
           ? entries.map((entry) =>
               entry.present === false ? (

@@ -1,8 +1,8 @@
 import { Icon } from '@/widget/Icon';
 import { notifications as bellIcon } from 'ionicons/icons';
-import { useId } from 'react';
 import type { Notifications } from '@/model/notification';
 import { runDetached } from '@/state/session';
+import { Dialog, Sheet } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import {
   APP_ICON,
@@ -36,21 +36,13 @@ function NotificationsPanel({
   list: Notifications[];
   close: () => void;
 }) {
-  const titleId = useId();
   const memberId = state.memberDetails?.memberId ?? null;
   return (
-    <div className={styles.veil} role="presentation" onClick={close}>
-      <div
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        data-testid="new-notifications"
-      >
+    // A tap on the veil or on the panel closes it, but on one of its controls.
+    <Dialog label="New Notifications" className={styles.panel} onDismiss={close} dismissFromInside>
+      <div data-testid="new-notifications">
         <div className={styles.panelRow}>
-          <h2 id={titleId} className={styles.panelText}>
-            New Notifications
-          </h2>
+          <h2 className={styles.panelText}>New Notifications</h2>
           <button type="button" className={styles.panelLink} onClick={close}>
             Close
           </button>
@@ -60,8 +52,7 @@ function NotificationsPanel({
             key={record.mobileNotificationId ?? index}
             type="button"
             className={styles.notification}
-            onClick={(event) => {
-              event.stopPropagation();
+            onClick={() =>
               runDetached(
                 state.goToNotificationViewPage({
                   eventId: record.commonEventId,
@@ -70,8 +61,8 @@ function NotificationsPanel({
                   teamId: record.teamId,
                   typeCode: record.commonEventType,
                 }),
-              );
-            }}
+              )
+            }
           >
             <NotificationTile type={record.commonEventType} />
             <span
@@ -86,26 +77,20 @@ function NotificationsPanel({
           <button
             type="button"
             className={styles.panelLink}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.viewAllNotifications();
-            }}
+            onClick={() => state.viewAllNotifications()}
           >
             View All
           </button>
           <button
             type="button"
             className={styles.panelLink}
-            onClick={(event) => {
-              event.stopPropagation();
-              runDetached(state.getNotificationsDeleteAll(memberId));
-            }}
+            onClick={() => runDetached(state.getNotificationsDeleteAll(memberId))}
           >
             Delete All
           </button>
         </div>
       </div>
-    </div>
+    </Dialog>
   );
 }
 
@@ -120,92 +105,75 @@ function DeactivationDialog({
   close: () => void;
   reopen: () => void;
 }) {
-  const titleId = useId();
   const signOut = () => {
     close();
     state.accountChecks.signOutSoon();
   };
   const { orgId } = details;
   return (
-    <div className={styles.dialogBackdrop} role="presentation">
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.dialogTitle}>
-          Account Deactivated
-        </h2>
-        {details.allowSelfActivation ? (
-          <>
-            <p className={styles.dialogText}>{selfActivationText(details.deactivatedDate)}</p>
-            <div className={styles.dialogActions}>
+    <Dialog title="Account Deactivated" centredTitle alert>
+      {details.allowSelfActivation ? (
+        <>
+          <p className={styles.dialogText}>{selfActivationText(details.deactivatedDate)}</p>
+          <div className={styles.dialogActions}>
+            <button
+              type="button"
+              className={`${styles.filledButton} ${styles.activate}`}
+              onClick={() => void state.accountChecks._selfActivatingMember(details.login, close)}
+            >
+              Yes, Activate
+            </button>
+            <button
+              type="button"
+              className={`${styles.filledButton} ${styles.no}`}
+              onClick={signOut}
+            >
+              No
+            </button>
+          </div>
+        </>
+      ) : (
+        <>
+          <p className={styles.dialogText}>
+            {deactivatedLoginText(details.login)}
+            {' Please contact '}
+            {orgId !== null ? (
               <button
                 type="button"
-                className={`${styles.filledButton} ${styles.activate}`}
-                onClick={() => void state.accountChecks._selfActivatingMember(details.login, close)}
+                className={styles.inlineLink}
+                onClick={async () => {
+                  // The contact page opens above; the dialog, which only its button may end, comes back after.
+                  close();
+                  await state.navigator.pushNamed(
+                    '/webViewExample',
+                    state.accountChecks.contactPageArguments(orgId),
+                  );
+                  if (state.mounted) reopen();
+                }}
               >
-                Yes, Activate
+                {details.orgName ?? ''}
               </button>
-              <button
-                type="button"
-                className={`${styles.filledButton} ${styles.no}`}
-                onClick={signOut}
-              >
-                No
-              </button>
-            </div>
-          </>
-        ) : (
-          <>
-            <p className={styles.dialogText}>
-              {deactivatedLoginText(details.login)}
-              {' Please contact '}
-              {orgId !== null ? (
-                <button
-                  type="button"
-                  className={styles.inlineLink}
-                  onClick={async () => {
-                    // The contact page opens above; the dialog, which only its button may end, comes back after.
-                    close();
-                    await state.navigator.pushNamed(
-                      '/webViewExample',
-                      state.accountChecks.contactPageArguments(orgId),
-                    );
-                    if (state.mounted) reopen();
-                  }}
-                >
-                  {details.orgName ?? ''}
-                </button>
-              ) : (
-                (details.orgName ?? '')
-              )}
-              {' for more details.'}
-            </p>
-            <div className={styles.dialogActions}>
-              <button type="button" className={styles.okButton} onClick={signOut}>
-                Ok
-              </button>
-            </div>
-          </>
-        )}
-      </div>
-    </div>
+            ) : (
+              (details.orgName ?? '')
+            )}
+            {' for more details.'}
+          </p>
+          <div className={styles.dialogActions}>
+            <button type="button" className={styles.okButton} onClick={signOut}>
+              Ok
+            </button>
+          </div>
+        </>
+      )}
+    </Dialog>
   );
 }
 
 function FamilySheet({ state, close }: { state: _MyHomePageState; close: () => void }) {
-  const titleId = useId();
   const family = state.familyList ?? [];
   return (
-    <div
-      className={styles.sheetBackdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className={styles.grabBar} />
-        <h2 id={titleId} className={styles.sheetTitle}>
-          Select a family member
-        </h2>
+    <Sheet title="Select a family member" handle heightShare={0.35} onDismiss={close}>
+      <div className={styles.family}>
         {family.map((entry, index) => (
           <button
             key={entry.id ?? index}
@@ -228,7 +196,7 @@ function FamilySheet({ state, close }: { state: _MyHomePageState; close: () => v
           </button>
         ))}
       </div>
-    </div>
+    </Sheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Icon } from '@/widget/Icon';
 import { camera, images } from 'ionicons/icons';
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { ProfileArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -9,7 +9,7 @@ import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import { dialogStyles } from '@/widget/dialog/Dialog';
+import { Sheet } from '@/widget/dialog/Dialog';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { LoadFailure } from '@/widget/LoadFailure';
 import { overlays } from '@/widget/overlays';
@@ -36,47 +36,34 @@ const ICONS = '/assets/Icons/';
 
 /** The sheet that picks the picture's source; it stays while a picture is picked and sent. */
 function PictureSheet({ picture, close }: { picture: ProfilePicture; close: () => void }) {
-  const titleId = useId();
   return (
-    <div
-      className={dialogStyles.sheetBackdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <span className={styles.grabHandle} aria-hidden="true" />
-        <h2 id={titleId} className={styles.sheetTitle}>
-          Add Image
-        </h2>
-        <div className={styles.sheetTiles}>
-          <button
-            type="button"
-            className={styles.sheetTile}
-            onClick={() => runDetached(picture._choose('gallery'))}
-          >
-            <Icon icon={images} className={styles.galleryIcon} aria-hidden="true" />
-            Gallery
-          </button>
-          <button
-            type="button"
-            className={styles.sheetTile}
-            onClick={() => runDetached(picture._choose('camera'))}
-          >
-            <Icon icon={camera} className={styles.cameraIcon} aria-hidden="true" />
-            Camera
-          </button>
-        </div>
+    <Sheet title="Add Image" handle heightShare={0.37} onDismiss={close}>
+      <div className={styles.sheetTiles}>
         <button
           type="button"
-          className={styles.controlAccess}
-          onClick={() => picture.openPictureSettings()}
+          className={styles.sheetTile}
+          onClick={() => runDetached(picture._choose('gallery'))}
         >
-          Control Access
+          <Icon icon={images} className={styles.galleryIcon} aria-hidden="true" />
+          Gallery
+        </button>
+        <button
+          type="button"
+          className={styles.sheetTile}
+          onClick={() => runDetached(picture._choose('camera'))}
+        >
+          <Icon icon={camera} className={styles.cameraIcon} aria-hidden="true" />
+          Camera
         </button>
       </div>
-    </div>
+      <button
+        type="button"
+        className={styles.controlAccess}
+        onClick={() => picture.openPictureSettings()}
+      >
+        Control Access
+      </button>
+    </Sheet>
   );
 }
 

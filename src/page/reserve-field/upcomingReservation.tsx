@@ -11,7 +11,7 @@ import { useScreenState } from '@/resource/ScreenState';
 import { FieldReserveState } from '@/state/FieldReserveState';
 import { useWatch } from '@/state/StateProvider';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { dialogStyles } from '@/widget/dialog/Dialog';
+import { Dialog } from '@/widget/dialog/Dialog';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { overlays } from '@/widget/overlays';
 import type { PopupMenuItem } from '@/widget/PopupMenu';
@@ -392,64 +392,61 @@ function ReasonDialog({
     options.onSubmit();
   };
   return (
-    <div className={dialogStyles.backdrop} role="presentation">
-      <div className={dialogStyles.box} role="dialog" aria-modal="true" aria-label={options.title}>
-        <h2 className={styles.title}>{options.title}</h2>
-        <form
-          className={styles.form}
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          {options.refundAmount ? (
-            <div>
-              {'Refund Amount :'}
-              <HtmlContent inline html={options.refundAmount} />
-            </div>
-          ) : null}
-          <textarea
-            className={styles.reason}
-            rows={5}
-            maxLength={options.maxLength}
-            placeholder={options.hint}
-            aria-label={options.hint}
-            value={state.reasonText}
-            onChange={(event) => state.setReason(event.target.value)}
-          />
-          {error ? <span className={styles.error}>{error}</span> : null}
-          {options.refundNote ? (
-            <p className={styles.note}>
-              On refunding, the payment status will be automatically set to Refunded.
-            </p>
-          ) : null}
-          {options.notify && staff ? (
-            <div className={styles.notify}>
-              <span>Notify immediately</span>
-              <Switch
-                label="Notify immediately"
-                checked={staff.notify}
-                onChange={options.notify.blocked ? () => {} : (on) => staff.setNotify(on)}
-              />
-            </div>
-          ) : null}
-          {options.errorText ? (
-            <p className={styles.errorText} style={{ color: AppColor.orange }}>
-              {options.errorText}
-            </p>
-          ) : null}
-          <div className={styles.actions}>
-            <button type="submit" className={styles.action}>
-              {options.submitLabel}
-            </button>
-            <button type="button" className={styles.action} onClick={close}>
-              Close
-            </button>
+    <Dialog title={options.title}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        {options.refundAmount ? (
+          <div>
+            {'Refund Amount :'}
+            <HtmlContent inline html={options.refundAmount} />
           </div>
-        </form>
-      </div>
-    </div>
+        ) : null}
+        <textarea
+          className={styles.reason}
+          rows={5}
+          maxLength={options.maxLength}
+          placeholder={options.hint}
+          aria-label={options.hint}
+          value={state.reasonText}
+          onChange={(event) => state.setReason(event.target.value)}
+        />
+        {error ? <span className={styles.error}>{error}</span> : null}
+        {options.refundNote ? (
+          <p className={styles.note}>
+            On refunding, the payment status will be automatically set to Refunded.
+          </p>
+        ) : null}
+        {options.notify && staff ? (
+          <div className={styles.notify}>
+            <span>Notify immediately</span>
+            <Switch
+              label="Notify immediately"
+              checked={staff.notify}
+              onChange={options.notify.blocked ? () => {} : (on) => staff.setNotify(on)}
+            />
+          </div>
+        ) : null}
+        {options.errorText ? (
+          <p className={styles.errorText} style={{ color: AppColor.orange }}>
+            {options.errorText}
+          </p>
+        ) : null}
+        <div className={styles.actions}>
+          <button type="submit" className={styles.action}>
+            {options.submitLabel}
+          </button>
+          <button type="button" className={styles.action} onClick={close}>
+            Close
+          </button>
+        </div>
+      </form>
+    </Dialog>
   );
 }
 

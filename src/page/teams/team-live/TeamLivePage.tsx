@@ -232,31 +232,33 @@ function PictureSheet({ state }: { state: _TeamLivePageState }) {
   return (
     <ScreenSheet
       label="Add a picture"
-      className={styles.sheet}
+      handle
+      heightShare={1 / 3}
       onClose={() => state.closePictureSheet()}
     >
-      <span className={styles.handle} aria-hidden="true" />
-      <div className={styles.tiles}>
-        <button
-          type="button"
-          className={styles.tile}
-          onClick={() => runDetached(state.pickPicture('gallery'))}
-        >
-          <Icon icon={images} style={{ color: 'var(--app-color-green)' }} />
-          Gallery
-        </button>
-        <button
-          type="button"
-          className={styles.tile}
-          onClick={() => runDetached(state.pickPicture('camera'))}
-        >
-          <Icon icon={camera} style={{ color: PRIMARY }} />
-          Camera
+      <div className={styles.sheet}>
+        <div className={styles.tiles}>
+          <button
+            type="button"
+            className={styles.tile}
+            onClick={() => runDetached(state.pickPicture('gallery'))}
+          >
+            <Icon icon={images} style={{ color: 'var(--app-color-green)' }} />
+            Gallery
+          </button>
+          <button
+            type="button"
+            className={styles.tile}
+            onClick={() => runDetached(state.pickPicture('camera'))}
+          >
+            <Icon icon={camera} style={{ color: PRIMARY }} />
+            Camera
+          </button>
+        </div>
+        <button type="button" className={styles.access} onClick={() => state.openAppSettings()}>
+          Control Access
         </button>
       </div>
-      <button type="button" className={styles.access} onClick={() => state.openAppSettings()}>
-        Control Access
-      </button>
     </ScreenSheet>
   );
 }

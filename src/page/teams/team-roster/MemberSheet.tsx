@@ -1,21 +1,24 @@
 import { useRef } from 'react';
 import type { Reminder } from '@/model/scheduleForm';
+import { Sheet } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import { WindowedList } from '@/widget/WindowedList';
 import styles from '@/page/teams/team-roster/MemberSheet.module.css';
 
 const ROW_HEIGHT = 48;
 
-function MemberList({
+function MemberSheet({
   options,
   onPick,
+  close,
 }: {
   options: readonly Reminder[];
   onPick: (option: Reminder) => void;
+  close: () => void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className={styles.scroller}>
+    <Sheet title="Select a member" handle heightShare={0.75} onDismiss={close} bodyRef={scroller}>
       {options.length === 0 ? (
         <p className={styles.none}>No Members</p>
       ) : (
@@ -28,7 +31,14 @@ function MemberList({
             estimateHeight={ROW_HEIGHT}
             renderItem={(option) => (
               <div role="listitem" className={styles.slot}>
-                <button type="button" className={styles.entry} onClick={() => onPick(option)}>
+                <button
+                  type="button"
+                  className={styles.entry}
+                  onClick={() => {
+                    close();
+                    onPick(option);
+                  }}
+                >
                   {option.name ?? ''}
                 </button>
               </div>
@@ -36,7 +46,7 @@ function MemberList({
           />
         </div>
       )}
-    </div>
+    </Sheet>
   );
 }
 
@@ -45,25 +55,5 @@ export function openMemberSheet(
   options: readonly Reminder[],
   onPick: (option: Reminder) => void,
 ): () => void {
-  return overlays.open((close) => (
-    <div
-      className={styles.backdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) close();
-      }}
-    >
-      <div className={styles.panel} role="dialog" aria-modal="true" aria-label="Select a member">
-        <span className={styles.handle} aria-hidden="true" />
-        <h2 className={styles.title}>Select a member</h2>
-        <MemberList
-          options={options}
-          onPick={(option) => {
-            close();
-            onPick(option);
-          }}
-        />
-      </div>
-    </div>
-  ));
+  return overlays.open((close) => <MemberSheet options={options} onPick={onPick} close={close} />);
 }

@@ -1,12 +1,12 @@
 // The console's dialogs and sheets. Each reads the console state as it changes and calls its
 // operations; the texts they edit live in the console state, so they outlast a "Cancel".
 
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
-import { dialogStyles } from '@/widget/dialog/Dialog';
+import { Dialog, Sheet } from '@/widget/dialog/Dialog';
 import type { PlayerSheetRequest } from '@/page/teams/team-schedule/live/consolePlayers';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
 import {
@@ -32,62 +32,6 @@ export function useConsole(state: _LiveScoresPageState): void {
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 }
 
-/** A modal box that only its own buttons close. */
-function FixedDialog({ title, children }: { title?: string; children: ReactNode }) {
-  const titleId = useId();
-  return (
-    <div className={dialogStyles.backdrop} role="presentation">
-      <div
-        className={styles.box}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title ? titleId : undefined}
-      >
-        {title ? (
-          <h2 id={titleId} className={dialogStyles.title}>
-            {title}
-          </h2>
-        ) : null}
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** A modal sheet from the bottom with a grab handle; a tap outside closes it. */
-function HandleSheet({
-  label,
-  heightShare,
-  onDismiss,
-  children,
-}: {
-  label: string;
-  heightShare: number;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      className={dialogStyles.sheetBackdrop}
-      role="presentation"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss();
-      }}
-    >
-      <div
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        style={{ height: `${heightShare * 100}vh` }}
-      >
-        <span className={styles.handle} aria-hidden="true" />
-        <div className={styles.sheetBody}>{children}</div>
-      </div>
-    </div>
-  );
-}
-
 // ---- The exit options ----------------------------------------------------------------------------
 
 export function openExitSheet(
@@ -95,7 +39,7 @@ export function openExitSheet(
   buttons: Array<{ label: string; button: ExitButton }>,
 ): () => void {
   return overlays.open((close) => (
-    <HandleSheet label="Exit options" heightShare={0.4} onDismiss={close}>
+    <Sheet label="Exit options" handle heightShare={0.4} onDismiss={close}>
       <div className={styles.exitColumn}>
         {buttons.map(({ label, button }) => (
           <button
@@ -108,7 +52,7 @@ export function openExitSheet(
           </button>
         ))}
       </div>
-    </HandleSheet>
+    </Sheet>
   ));
 }
 
@@ -254,9 +198,11 @@ export function openPlayerSheet(
   request: PlayerSheetRequest,
 ): () => void {
   return overlays.open((close) => (
-    <HandleSheet label="Select player" heightShare={0.75} onDismiss={close}>
-      <PlayerSheet state={state} request={request} close={close} />
-    </HandleSheet>
+    <Sheet label="Select player" handle heightShare={0.75} onDismiss={close}>
+      <div className={styles.sheetContent}>
+        <PlayerSheet state={state} request={request} close={close} />
+      </div>
+    </Sheet>
   ));
 }
 
@@ -306,24 +252,26 @@ export function openExtraSkillsSheet(
 ): () => void {
   const rows = extraSkillRows(skills);
   return overlays.open((close) => (
-    <HandleSheet label="More skills" heightShare={0.9} onDismiss={close}>
-      {rows.map((row, index) =>
-        row.kind === 'divider' ? (
-          <hr key={`divider-${index}`} className={styles.divider} />
-        ) : (
-          <div key={`row-${index}`} className={styles.extraRow}>
-            {row.skills.map((skill, at) => (
-              <SkillCard
-                key={skill.skillId ?? at}
-                skill={skill}
-                className={styles.extraCard}
-                onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
-              />
-            ))}
-          </div>
-        ),
-      )}
-    </HandleSheet>
+    <Sheet label="More skills" handle heightShare={0.9} onDismiss={close}>
+      <div className={styles.sheetContent}>
+        {rows.map((row, index) =>
+          row.kind === 'divider' ? (
+            <hr key={`divider-${index}`} className={styles.divider} />
+          ) : (
+            <div key={`row-${index}`} className={styles.extraRow}>
+              {row.skills.map((skill, at) => (
+                <SkillCard
+                  key={skill.skillId ?? at}
+                  skill={skill}
+                  className={styles.extraCard}
+                  onTap={() => state.scoring.tapExtraSkill(skill, team, offense, close)}
+                />
+              ))}
+            </div>
+          ),
+        )}
+      </div>
+    </Sheet>
   ));
 }
 
@@ -336,7 +284,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
     briefCode: null,
   });
   return (
-    <FixedDialog title="Play by Play Comments">
+    <Dialog title="Play by Play Comments">
       <form
         className={styles.form}
         noValidate
@@ -380,7 +328,7 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           </button>
         </div>
       </form>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -404,7 +352,7 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
   const minutesId = useId();
   const secondsId = useId();
   return (
-    <FixedDialog title="Set Game Clock">
+    <Dialog title="Set Game Clock">
       <div className={styles.clockFields}>
         <label className={styles.clockField} htmlFor={minutesId}>
           <span className={styles.fieldLabel}>Minutes</span>
@@ -453,7 +401,7 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
           Close
         </button>
       </div>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -478,7 +426,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
     ? (['team1', 'team2'] as const)
     : (['team2', 'team1'] as const);
   return (
-    <FixedDialog title="Update Score">
+    <Dialog title="Update Score">
       <form
         className={styles.form}
         noValidate
@@ -517,7 +465,7 @@ function EditScoreDialog({ state, close }: { state: _LiveScoresPageState; close:
           </button>
         </div>
       </form>
-    </FixedDialog>
+    </Dialog>
   );
 }
 
@@ -532,8 +480,7 @@ export function openEditScoreDialog(state: _LiveScoresPageState): () => void {
 export function openNextPeriodDialog(state: _LiveScoresPageState, word: string): () => void {
   return overlays.open(
     (close) => (
-      <FixedDialog>
-        <p className={styles.timeOver}>{word} time over.</p>
+      <Dialog message={<p className={styles.timeOver}>{word} time over.</p>}>
         <div className={styles.stackedButtons}>
           {(
             [
@@ -555,7 +502,7 @@ export function openNextPeriodDialog(state: _LiveScoresPageState, word: string):
             </button>
           ))}
         </div>
-      </FixedDialog>
+      </Dialog>
     ),
     { dismissible: false },
   );
