@@ -105,10 +105,8 @@ export default tseslint.config(
       'local/one-long-press': 'error',
       // A question that guards a deletion opens on its harmless answer.
       'local/guarded-confirm': 'error',
-      // A screen reads its main load's status, not a flag of its own beside it. The check-in's
-      // and the tryout update's states still keep theirs, to go once they sit in files of their
-      // own.
-      'local/no-load-flag': ['error', { allow: ['_CheckinState', '_TryOutUpdateState'] }],
+      // A screen reads its main load's status, not a flag of its own beside it.
+      'local/no-load-flag': 'error',
       // A screen's state class sits in its own <Component>State.ts. These three still hold theirs
       // while other work in them lands; each leaves the list when its state moves.
       'local/state-in-own-file': [

@@ -27,7 +27,6 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
   registration: Registrations | null = null;
   selfCheckedInTime: number | null = null;
   staffCheckedInTime: number | null = null;
-  loaded = false;
   /** True while the scanner is open: a second tap opens no second scanner. */
   private scanning = false;
 
@@ -41,26 +40,22 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
 
   async _getLatestBooking(): Promise<void> {
     const organizationId = this.args.member?.organizationId;
-    const outcome = await this.request({
+    await this.request({
       key: 'latestBooking',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/field/${organizationId}/reservation/checkin`),
       read: (reply) => readLatestBooking(reply.data),
       failure: ALERT,
-      mainLoad: { retry: () => this._getLatestBooking() },
-      onFailure: (error) => {
-        console.warn(`Error fetching latest booking: ${errorText(error)}`);
-        this.setState(() => (this.loaded = true));
+      mainLoad: {
+        retry: () => this._getLatestBooking(),
+        apply: (latest) => {
+          this.fieldReservation = latest.fieldReservation;
+          this.registration = latest.registration;
+          this.selfCheckedInTime = latest.selfCheckedInTime;
+          this.staffCheckedInTime = latest.staffCheckedInTime;
+        },
       },
-    });
-    if (!outcome.ok) return;
-    const latest = outcome.value;
-    this.setState(() => {
-      this.fieldReservation = latest.fieldReservation;
-      this.registration = latest.registration;
-      this.selfCheckedInTime = latest.selfCheckedInTime;
-      this.staffCheckedInTime = latest.staffCheckedInTime;
-      this.loaded = true;
+      onFailure: (error) => console.warn(`Error fetching latest booking: ${errorText(error)}`),
     });
   }
 
