@@ -112,11 +112,7 @@ export default tseslint.config(
       'local/state-in-own-file': [
         'error',
         {
-          allow: [
-            'src/page/auth/SignInPage.tsx',
-            'src/widget/SplashPage.tsx',
-            'src/page/reserve-field/upcomingReservation.tsx',
-          ],
+          allow: ['src/page/auth/SignInPage.tsx', 'src/widget/SplashPage.tsx'],
         },
       ],
     },
