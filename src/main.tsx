@@ -62,9 +62,7 @@ async function start(): Promise<void> {
   const { createAppHolders } = await import('@/state/appHolders');
   const holders = createAppHolders();
   await nextTurn();
-  const { MyApp } = await import('@/MyApp');
-  // The test build lets browser tests open routes as a screen would.
-  if (import.meta.env.MODE === 'test') await import('@/testHook');
+  const { MyApp } = await import('@/root');
   await nextTurn();
   const root = document.getElementById('root');
   if (root) {

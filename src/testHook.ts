@@ -3,12 +3,14 @@ import type { TeamLiveOptions } from '@/constant/TeamLiveChannel';
 import { appNavigator } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 
-const hook = ((window as unknown as { __velmoraTest?: object }).__velmoraTest ??= {});
-Object.assign(hook, {
-  navigator: appNavigator,
-  // Screens that are pushed directly, without a route name.
-  screens,
-  // The team-live channel as its owners open it; loaded on first use, as they load it.
-  openTeamLive: async (options?: TeamLiveOptions) =>
-    (await import('@/constant/TeamLiveChannel')).TeamLiveChannel.connect(options),
-});
+export function installTestHook(): void {
+  const hook = ((window as unknown as { __velmoraTest?: object }).__velmoraTest ??= {});
+  Object.assign(hook, {
+    navigator: appNavigator,
+    // Screens that are pushed directly, without a route name.
+    screens,
+    // The team-live channel as its owners open it; loaded on first use, as they load it.
+    openTeamLive: async (options?: TeamLiveOptions) =>
+      (await import('@/constant/TeamLiveChannel')).TeamLiveChannel.connect(options),
+  });
+}
