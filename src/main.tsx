@@ -15,18 +15,28 @@ const LINKS_PER_TURN = 6;
 
 /**
  * Once the splash's picture has painted (the page's largest contentful paint), so that nothing
- * of the start-up shares the network or the page with it; at the latest a short while after the
- * entry ran, where no paint is told (a hidden page, a browser without the entry type).
+ * of the start-up shares the network or the page with it. Where the browser does not tell that
+ * paint, after the frame that follows the first one; at the latest a short while after the entry
+ * ran (a hidden page draws no frame).
  */
 const splashShown = () =>
   new Promise<void>((resolve) => {
     const given = setTimeout(resolve, 500);
-    if (typeof PerformanceObserver === 'undefined') return;
-    new PerformanceObserver((_entries, observer) => {
-      observer.disconnect();
+    const done = () => {
       clearTimeout(given);
       resolve();
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    };
+    const told =
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+    if (told) {
+      new PerformanceObserver((_entries, observer) => {
+        observer.disconnect();
+        done();
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(done));
+    }
   });
 
 async function start(): Promise<void> {
