@@ -28,6 +28,16 @@ const rawHtml = {
   selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
   message: 'Server HTML goes through HtmlContent, the one sanitised renderer.',
 };
+const teamsReload = {
+  selector: "CallExpression[callee.property.name='getTeamDetails']",
+  message:
+    "Reload the member's teams with MemberTeams of @/state/TabBarScreenState: one reload, through the request method.",
+};
+const storedKey = {
+  selector:
+    "CallExpression[callee.object.property.name=/^(preferences|secureStore)$/][arguments.0.type='Literal']",
+  message: 'Name a stored value by its key in @/constant/storedKeys, where every key is declared.',
+};
 const rawAddress = {
   selector: ':not(TaggedTemplateExpression) > TemplateLiteral[quasis.0.value.raw=/^\\/?api\\//]',
   message: 'Build service addresses with serviceUrl`api/...` (escaped, refuses missing parts).',
@@ -72,10 +82,21 @@ export default tseslint.config(
         'error',
         { paths: toolkit, patterns: [climbing, routeTable, busyOverlay] },
       ],
-      'no-restricted-syntax': ['error', rawHtml, rawAddress],
+      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey],
       // Lists learn where they are from their windowed range or an intersection observer.
       'local/no-layout-read-in-scroll': 'error',
+      'local/no-stop-in-card': 'error',
+      // A long press is read in one place, which keeps its release's click from acting.
+      'local/one-long-press': 'error',
+      // A question that guards a deletion opens on its harmless answer.
+      'local/guarded-confirm': 'error',
     },
+  },
+  {
+    // Screens reload the member's teams through the one reload of the tab bar screens.
+    files: ['src/page/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Testing.ts'],
+    rules: { 'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, teamsReload] },
   },
   {
     // The navigator's root and the shell own the route table and the overlay.

@@ -9,6 +9,7 @@ import {
   setFakeClock,
   stackDepth,
   startQuiet,
+  swipe,
   test,
   type DemoRole,
   type Session,
@@ -22,6 +23,7 @@ import { FIELD } from '../fake-service/seed-field.ts';
 const NOW = new Date('2026-03-04T09:00:00');
 
 const overlay = (app: Page) => app.getByTestId('busy-overlay');
+const STILL = { holdMs: 80 };
 
 async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
   await setFakeClock(app, NOW);
@@ -227,7 +229,7 @@ test.describe('bookings lists', () => {
     await openBookings(app, session);
     const list = app.getByTestId('booking-list');
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
-    // The first page and, while the rows do not fill the list or on scrolling, the next ones.
+    // The first page and, on scrolling to the end, the next ones.
     const rows = list.locator('[data-rows]');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(rows).toHaveAttribute('data-rows', '20');
@@ -275,6 +277,41 @@ test.describe('bookings lists', () => {
     await expect(app.getByRole('tab', { name: "All Organization's" })).toHaveCount(0);
     expect(asked.some((path) => path.includes('/reservation/list/'))).toBe(false);
     expect(asked.some((path) => path.endsWith('/reservation/1/my'))).toBe(true);
+  });
+
+  test('staff back on "All Organization\'s" get its first page once, the next only at its end', async ({
+    app,
+  }) => {
+    const session = await start(app, 'clerk');
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/reservation/list/1')) {
+        asked.push(url.searchParams.get('offSet') ?? '(none)');
+      }
+    });
+    await openBookings(app, session);
+    const list = app.getByTestId('booking-list');
+    const view = (name: string) => app.getByRole('tab', { name, exact: true });
+    await expect(list.getByTestId('booking-card').first()).toBeVisible();
+    // Held still before lifting: no fling goes on to swallow the next tap.
+    await swipe(list, -300, STILL);
+    await view('My Bookings').tap();
+    await expect(view('My Bookings')).toHaveAttribute('aria-selected', 'true');
+    await swipe(list, -300, STILL);
+    asked.length = 0;
+
+    await view("All Organization's").tap();
+    await expect(list.getByTestId('booking-card').first()).toBeVisible();
+    // A swipe that does not reach the end, then a moment for a page that would go out unasked.
+    await swipe(list, -150, STILL);
+    await app.waitForTimeout(500);
+    expect(asked).toEqual(['0']);
+    await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
+
+    await list.getByTestId('list-footer').scrollIntoViewIfNeeded();
+    await expect(list.locator('[data-rows]')).not.toHaveAttribute('data-rows', '10');
+    expect(asked).toEqual(['0', '10']);
   });
 
   test('staff see the organisation view and approve a waiting booking', async ({ app }) => {

@@ -6,6 +6,7 @@ import {
   injectFault,
   onHook,
   openTeamSchedules,
+  runFromNoon,
   signIn,
   test,
 } from './fixtures';
@@ -58,6 +59,7 @@ async function startReadyGame(app: Page) {
 
 /** Signs the scorer in, then opens the Otters' schedule and the game's detail. */
 async function openGame(app: Page, eventId: number) {
+  await runFromNoon(app);
   await signIn(app, 'scorer');
   await app.goto('/');
   await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
@@ -119,8 +121,9 @@ test('the scorer opens the console from the schedule, starts, scores a goal for 
     commandRuns: 1,
     buzzer: false,
   });
-  // No login token and no header of the console's own on a clock message.
-  expect(Object.keys(start.headers).sort()).toEqual(['content-length', 'destination']);
+  // No login token and no header of the console's own on a clock message, but the receipt a
+  // period action asks for.
+  expect(Object.keys(start.headers).sort()).toEqual(['content-length', 'destination', 'receipt']);
   expect(start.accepted).toBe(true);
 });
 
@@ -134,19 +137,25 @@ test("after an ERROR frame on the console's socket, its clock messages reach the
     data: { destination: topic, message: 'broker restarting' },
   });
   expect(await error.json()).toEqual({ sent: 1 });
-  // Back after the channel's 5 s, on one socket: the scoreboard's question reaches it once.
+  // Back after the channel's 5 s, on one socket: the scoreboard's question reaches it once. The
+  // socket that had the ERROR frame may take a question before the app has closed it, and the
+  // app ignores it there: ask until an answer came.
+  let delivered = 0;
   await expect
     .poll(
       async () => {
+        if ((await clockSends(app)).length > 1) return true;
         const ask = await app.request.post('/__fake/team-live/publish', {
           data: { destination: topic, body: '{"requestValue":2}' },
         });
-        return (await ask.json()).delivered;
+        delivered = (await ask.json()).delivered;
+        return false;
       },
       { timeout: 12_000, intervals: [500] },
     )
-    .toBe(1);
-  await expect.poll(async () => (await clockSends(app)).length).toBe(2);
+    .toBe(true);
+  expect(delivered).toBe(1);
+  expect(await clockSends(app)).toHaveLength(2);
   await screen.getByRole('button', { name: 'Pause' }).click();
   await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
   await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
@@ -187,7 +196,7 @@ test('the scoreboard asks for the clock and gets it; a failed save says so and t
   await expect(screen.getByTestId('team1-score')).toHaveText('1');
 });
 
-test('"Pause" with the channel down takes effect, then says so and goes no further', async ({
+test('"Pause" with the channel down says so, and the console runs on as before the tap', async ({
   app,
 }) => {
   const screen = await startReadyGame(app);
@@ -199,21 +208,19 @@ test('"Pause" with the channel down takes effect, then says so and goes no furth
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-pause-channel-down.png` });
-  // The pause took effect at the service and on the clock; nothing reached the scoreboard.
+  // Nothing reached the scoreboard, whose clock runs on: so does the console's.
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   const clock = screen.getByRole('timer', { name: 'Game clock' });
   const shown = await clock.textContent();
-  await app.waitForTimeout(1200);
-  await expect(clock).toHaveText(shown ?? '');
+  await expect(clock).not.toHaveText(shown ?? '');
   expect(await clockSends(app)).toHaveLength(1);
   await expect(top(app).getByText('Live Scoring')).toBeVisible();
 });
 
-test('"Pause" on a socket that went silent says so at once; the next connection carries the clock again', async ({
+test('"Pause" on a socket that went silent says so at once and runs on; the next connection carries the clock again', async ({
   app,
 }) => {
-  await app.clock.install();
   const screen = await startReadyGame(app);
   const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
 
@@ -227,7 +234,7 @@ test('"Pause" on a socket that went silent says so at once; the next connection 
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await app.screenshot({ path: `${SHOTS}/live-pause-stalled.png` });
   await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
   expect(await clockSends(app)).toHaveLength(1);
 
   // Reachable again: the channel's next try connects, and the scoreboard's question is answered.
@@ -244,8 +251,35 @@ test('"Pause" on a socket that went silent says so at once; the next connection 
       { timeout: 12_000, intervals: [500] },
     )
     .toBe(1);
-  await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
+  // The console runs on, and says so.
+  await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(1);
   expect(await clockSends(app)).toHaveLength(2);
+});
+
+test('"Pause" 8 s into a stall waits 5 s for the service to confirm, then says so and runs on', async ({
+  app,
+}) => {
+  const screen = await startReadyGame(app);
+  const topic = `/topic/receive-timer.${LIVE_GAME.ready}`;
+  const clock = screen.getByRole('timer', { name: 'Game clock' });
+
+  // The socket stays open and takes frames, but nothing passes: not yet long enough to be lost.
+  await app.request.post('/__fake/team-live/stall', { data: { destination: topic } });
+  await app.clock.fastForward(8_000);
+  await screen.getByRole('button', { name: 'Pause' }).tap();
+  await expect(busy(app)).toHaveCount(1);
+  await app.clock.fastForward(4_000);
+  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await app.clock.fastForward(1_000);
+  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Something went wrong.Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await app.screenshot({ path: `${SHOTS}/live-pause-unconfirmed.png` });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const shown = await clock.textContent();
+  await app.clock.fastForward(2_000);
+  await expect(clock).not.toHaveText(shown ?? '');
 });
 
 test('pausing keeps the console; the clock is set, runs out, the buzzer sounds and the next quarter starts', async ({

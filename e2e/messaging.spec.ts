@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
+  clearFaults,
   expect,
   injectFault,
   launchedUrls,
+  longPress,
   MEMBER,
   onHook,
   pushTeamRoute,
@@ -102,15 +104,6 @@ test.describe('the inbox', () => {
 });
 
 test.describe('the inbox actions', () => {
-  /** Holds the pointer on the element for a long press. */
-  async function longPress(app: Page, target: ReturnType<Page['getByTestId']>) {
-    const box = (await target.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.mouse.down();
-    await app.waitForTimeout(700);
-    await app.mouse.up();
-  }
-
   test('a delete the service fails puts the row back with the alert; a second one goes', async ({
     app,
   }) => {
@@ -142,8 +135,12 @@ test.describe('the inbox actions', () => {
   test('selects by a long press and marks the selection unread', async ({ app }) => {
     await openInbox(app);
     const row = app.getByTestId('message-row').filter({ hasText: 'Fall registration' });
-    await longPress(app, row);
+    await longPress(row, 900);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
+    // The finger lifted: the row stays selected and no message opened.
+    await app.waitForTimeout(300);
+    await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
+    await expect(row.getByRole('button', { name: /, selected$/ })).toBeAttached();
     await shot(app, 'selection');
     await app.getByRole('button', { name: 'Message actions' }).click();
     const menu = app.getByRole('menu');
@@ -180,6 +177,43 @@ test.describe('the inbox actions', () => {
     await expect(dialog(app)).toContainText('Message sent successfully.');
     await dialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  });
+
+  test('a reply whose answer was lost keeps the form, and the inbox below asks for its list again', async ({
+    app,
+  }) => {
+    await openInbox(app);
+    const row = app.getByTestId('message-row').filter({ hasText: 'Saturday game reminder' });
+    await expect(row).toBeVisible();
+    const listLoads: string[] = [];
+    app.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/messages/inbox'))
+        listLoads.push(request.url());
+    });
+    await row.getByRole('button', { name: 'Reply' }).tap();
+    const text = app.getByRole('textbox', { name: 'Message' });
+    await text.fill('Maya will be there.');
+    // Every try dropped: the browser tries a dropped request once more on a fresh connection.
+    await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
+    await app.getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect(dialog(app)).toContainText(
+      'Failed to send message.\nIt may have been saved. Check before you save again.',
+    );
+    // The inbox below reloaded at once; the reply stays open with what was typed.
+    await expect.poll(() => listLoads.length).toBe(1);
+    await shot(app, 'reply-may-have-been-sent');
+    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(text).toHaveValue('Maya will be there.');
+
+    await clearFaults(app);
+    await app.getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect(dialog(app)).toContainText('This may already be saved. Save again?');
+    await dialog(app).getByRole('button', { name: 'Save again' }).tap();
+    await expect(dialog(app)).toContainText('Message sent successfully.');
+    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+    // Sent at last: the list once more, as the service now holds it.
+    await expect.poll(() => listLoads.length).toBe(2);
   });
 
   test("reopens a team's draft in the composer and saves it again", async ({ app }) => {
@@ -410,16 +444,10 @@ test.describe('the team chat', () => {
       .filter({ hasText: 'Blue socks with the home kit, yes.' })
       .last();
     const bubble = post.getByRole('button').first();
-    await bubble.scrollIntoViewIfNeeded();
-    const press = async () => {
-      const box = (await bubble.boundingBox())!;
-      await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await app.mouse.down();
-      await app.waitForTimeout(700);
-      await app.mouse.up();
-    };
+    // A finger held on the post: the menu is still there once it lifts.
+    const press = () => longPress(bubble, 900);
     await press();
-    await app.getByRole('menuitem', { name: 'Copy' }).click();
+    await app.getByRole('menuitem', { name: 'Copy' }).tap();
     await expect(app.getByText('Message copied')).toBeVisible();
     expect(await onHook(app, (hook) => hook.platform.clipboardText)).toBe(
       'Blue socks with the home kit, yes.',
@@ -430,9 +458,9 @@ test.describe('the team chat', () => {
     const before = await sameText.count();
     const deletedAt = await post.textContent();
     await press();
-    await app.getByRole('menuitem', { name: 'Delete' }).click();
+    await app.getByRole('menuitem', { name: 'Delete' }).tap();
     await expect(dialog(app)).toContainText('Are you sure you want to delete this post?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
+    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
     await expect(busyOverlay(app)).toHaveCount(0);
     // The history comes again without it: one post of that text fewer, or an older one last.
     await expect

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, LIVE_GAME, RIVERSIDE, startQuiet, test } from './fixtures';
+import {
+  EVENT,
+  expect,
+  injectFault,
+  LIVE_GAME,
+  RIVERSIDE,
+  runFromNoon,
+  startQuiet,
+  test,
+} from './fixtures';
 
 // The organisation detail screen's update and copy flows and its Live Score button, as a clerk
 // uses them from the organisation's schedule list.
@@ -164,6 +173,7 @@ test('a failed group check shows its alert and the menu still works', async ({ a
 });
 
 test("a scorer's Live Score button on today's game opens the console", async ({ app }) => {
+  await runFromNoon(app);
   await startQuiet(app, 'clerk');
   await openDetail(app, 'Games', LIVE_GAME.ready);
   const button = top(app).getByRole('button', { name: /Live\s*Score/ });
@@ -177,6 +187,7 @@ test("a scorer's Live Score button on today's game opens the console", async ({ 
 });
 
 test('a member who does not score gets the public live-score page', async ({ app }) => {
+  await runFromNoon(app);
   await startQuiet(app, 'clerk');
   await injectFault(app, {
     path: new RegExp(`get-players-data/${LIVE_GAME.ready}$`),

@@ -1,8 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  EVENT,
   expect,
+  injectFault,
+  measureScreen,
   onHook,
+  openBookings,
   pushTeamRoute,
+  scrollIntoSight,
   stackDepth,
   startQuiet,
   test,
@@ -121,7 +126,8 @@ const CASES: readonly OverlayCase[] = [
       return app.getByRole('button', { name: 'Delete Snack rota' });
     },
     overlay: (app) => app.getByRole('alertdialog'),
-    first: /^Yes$/,
+    // A question that guards a deletion opens on its harmless answer.
+    first: /^No$/,
   },
 ];
 
@@ -177,7 +183,8 @@ test.describe('overlays by keyboard', () => {
       }
 
       // The screen under it is out of reach: no focus, no taps, nothing for a screen reader.
-      expect(await underInert(app)).toBe(true);
+      // Once it has come in: the first frames that show it wait for no restyle of the screen.
+      await expect.poll(() => underInert(app)).toBe(true);
       if (kind === 'the side menu') {
         await app.screenshot({ path: `${SHOTS}/overlays-side-menu-focus.png` });
       }
@@ -302,6 +309,227 @@ test.describe('the system back over a speed dial', () => {
       // The next back closes the screen: the team home again.
       await app.goBack();
       await expect(app.getByTestId('team-home')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a question that guards a deletion', () => {
+  test('opens on "No": Enter on "Delete Confirmation" keeps the game', async ({ app, request }) => {
+    const session = await startQuiet(app, 'coach');
+    await openTeamSchedules(app, request, session);
+    const game = top(app)
+      .locator(`[data-testid="schedule-card"][data-event-id="${EVENT.cedarHillsGame}"]`)
+      .getByText('Cedar Hills FC')
+      .first();
+    await scrollIntoSight(app, game);
+    await game.click();
+    const actions = top(app).getByRole('button', { name: 'Schedule actions' });
+    await actions.focus();
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Delete' }).focus();
+    const deletes: string[] = [];
+    app.on('request', (sent) => {
+      if (/\/delete$/.test(sent.url())) deletes.push(sent.url());
+    });
+    await app.keyboard.press('Enter');
+    const question = app.getByRole('alertdialog', { name: 'Delete Confirmation' });
+    await expect(question).toBeVisible();
+    await expect(question.getByRole('button', { name: 'No' })).toBeFocused();
+    await app.screenshot({ path: `${SHOTS}/overlays-delete-question.png` });
+
+    await app.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(actions).toBeFocused();
+    await expect(top(app).getByText('Cedar Hills FC').first()).toBeVisible();
+    // Yes stays one Tab away, and Enter there deletes.
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Delete' }).focus();
+    await app.keyboard.press('Enter');
+    await app.keyboard.press('Shift+Tab');
+    await expect(question.getByRole('button', { name: 'Yes' })).toBeFocused();
+    expect(deletes).toEqual([]);
+    await app.keyboard.press('Enter');
+    await expect.poll(() => deletes.length).toBe(1);
+  });
+});
+
+/** What has the focus: a control of the screen on top, named, or where it fell instead. */
+async function focusedOnScreen(app: Page): Promise<string> {
+  return app.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return '(the page)';
+    if (!at.closest('section[data-route]:not([hidden])'))
+      return `(outside the screen) ${at.tagName}`;
+    return (at.getAttribute('aria-label') ?? at.textContent ?? '').trim();
+  });
+}
+
+test.describe('the focus after an overlay whose opener is gone', () => {
+  test('a filter option chosen: the list is drawn again and the focus stays on a control', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'clerk');
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    await app.getByRole('button', { name: 'Org Schedules' }).click();
+    await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
+    await top(app).getByRole('button', { name: 'Filter' }).focus();
+    await app.keyboard.press('Enter');
+    await app.getByRole('menuitem', { name: 'Games' }).focus();
+    await app.keyboard.press('Enter');
+    await expect(top(app).getByText('Upcoming games.')).toBeVisible();
+    await expect(top(app).getByRole('button', { name: 'Filter' })).toBeVisible();
+    expect(await focusedOnScreen(app)).toMatch(/^(Filter|Past Games)$/);
+  });
+
+  test('"Label removed successfully.": the label is gone, the focus is on the card', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'clerk');
+    await app.getByRole('button', { name: 'Menu', exact: true }).click();
+    await app.getByRole('button', { name: 'Org Schedules' }).click();
+    await top(app).getByRole('button', { name: 'Filter' }).click();
+    await app.getByRole('menuitem', { name: 'Games' }).click();
+    const game = top(app).locator(
+      `[data-testid="org-schedule-card"][data-event-id="${EVENT.lakesideGame}"]`,
+    );
+    const remove = game.getByRole('button', { name: 'Remove label', exact: true });
+    await remove.focus();
+    await app.keyboard.press('Enter');
+    const alert = app.getByRole('alertdialog');
+    await expect(alert).toContainText('Label removed successfully.');
+    await app.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(remove).toHaveCount(0);
+    const name = await focusedOnScreen(app);
+    expect(await game.locator(':focus').count(), `the focus (${name}) is in the card`).toBe(1);
+  });
+
+  test('a form that put the keyboard away before its alert: the focus comes back to Save', async ({
+    app,
+    request,
+  }) => {
+    const session = await startQuiet(app, 'coach');
+    await pushTeamRoute(app, request, session, '/teamhome', { extra: { dashboardLinks: null } });
+    await top(app).getByRole('button', { name: 'Announcements', exact: true }).click();
+    await top(app).getByRole('button', { name: 'Post announcement' }).click();
+    await top(app).getByPlaceholder('Enter announcement title').fill('Kit swap');
+    await top(app).getByPlaceholder('Enter Message').fill('Bring old kits.');
+    await injectFault(app, { path: /save-announcement/, status: 500, times: 1 });
+    const save = top(app).getByRole('button', { name: 'Save' });
+    await save.focus();
+    await app.keyboard.press('Enter');
+    const alert = app.getByRole('alertdialog');
+    await expect(alert).toContainText('Something went wrong. Please try again.');
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+    await app.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(save).toBeFocused();
+    await app.screenshot({ path: `${SHOTS}/overlays-form-alert-focus.png` });
+  });
+});
+
+// The screen check's focus-mark rule, on small pages of its own: a control whose keyboard focus
+// changes nothing drawn is a finding, whether the mark is its own or its row's.
+test.describe('the focus-mark probe', () => {
+  const STYLE = `<style>
+    body { margin: 0; font: 14px sans-serif; }
+    .bare { outline: none; border: none; background: none; }
+    .row { border-bottom: 1px solid #bbb; }
+    .row:focus-within { border-bottom: 2px solid #0059a0; }
+    .fade { transition: background-color 0.3s; }
+    .fade:focus-visible { outline: none; background-color: #dde8f4; }
+  </style>`;
+  const cases: { name: string; html: string; unmarked: string[] }[] = [
+    {
+      name: 'a field that draws only its caret, and a bare select, are findings',
+      html: `<input class="bare" aria-label="Notes"><select class="bare" aria-label="Zone"><option>A</option></select>`,
+      unmarked: ['Notes', 'Zone'],
+    },
+    {
+      name: 'the row under a bare field marks it, as the schedule forms draw it',
+      html: `<label class="row"><span>Title</span><input class="bare" aria-label="Title"></label>`,
+      unmarked: [],
+    },
+    {
+      name: "the browser's own ring, and a mark that fades in, are marks",
+      html: `<button>Save</button><button class="bare fade">Send</button>`,
+      unmarked: [],
+    },
+    {
+      name: 'what Tab does not stop at is not probed',
+      html: `<button class="bare" disabled>Off</button><button class="bare" tabindex="-1">Skip</button><div hidden><input class="bare" aria-label="Hidden"></div>`,
+      unmarked: [],
+    },
+  ];
+  for (const item of cases) {
+    test(item.name, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.setContent(`${STYLE}${item.html}`);
+      const { focus } = await measureScreen(page);
+      expect(focus.map((finding) => finding.name)).toEqual(item.unmarked);
+    });
+  }
+});
+
+test.describe('the floating "+" button', () => {
+  // The member's bookings, and the organisation's that staff approve.
+  for (const { role, view } of [
+    { role: 'parent', view: 'My Bookings' },
+    { role: 'clerk', view: "All Organization's" },
+  ] as const) {
+    test(`${view}: each control Tab reaches is scrolled clear of it`, async ({ app }) => {
+      const session = await startQuiet(app, role);
+      await openBookings(app, session);
+      const list = app.getByTestId('booking-list');
+      await expect(list.getByTestId('booking-card').first()).toBeVisible();
+      if (role === 'clerk')
+        await expect(app.getByRole('tab', { name: view })).toHaveAttribute('aria-selected', 'true');
+      const add = app.getByRole('button', { name: 'New booking' });
+      const cover = (await add.boundingBox())!;
+      await list.getByTestId('booking-card').first().locator('button').first().focus();
+      const covered: string[] = [];
+      let reached = 0;
+      for (let step = 0; step < 40; step++) {
+        await app.keyboard.press('Tab');
+        // What the focused control's frame draws, after the list scrolled.
+        const at = await app.evaluate(
+          () =>
+            new Promise<{
+              name: string;
+              inList: boolean;
+              top: number;
+              bottom: number;
+              left: number;
+              right: number;
+            }>((done) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const control = document.activeElement as HTMLElement;
+                  const { top, bottom, left, right } = control.getBoundingClientRect();
+                  done({
+                    name: control.getAttribute('aria-label') ?? control.textContent ?? '',
+                    inList: !!control.closest('[data-testid="booking-list"]'),
+                    top,
+                    bottom,
+                    left,
+                    right,
+                  });
+                }),
+              ),
+            ),
+        );
+        if (!at.inList) break;
+        reached += 1;
+        const behind =
+          at.bottom > cover.y &&
+          at.top < cover.y + cover.height &&
+          at.right > cover.x &&
+          at.left < cover.x + cover.width;
+        if (behind) covered.push(`${at.name} at ${Math.round(at.top)}`);
+      }
+      expect(reached, 'Tab went down the list past the button').toBeGreaterThan(6);
+      expect(covered).toEqual([]);
+      await app.screenshot({ path: `${SHOTS}/overlays-bookings-focus-${role}.png` });
     });
   }
 });

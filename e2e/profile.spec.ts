@@ -116,13 +116,14 @@ test.describe('profile screen', () => {
     await expect(app.getByRole('button', { name: 'Report an issue' })).toHaveCount(0);
   });
 
-  test('a failed profile load keeps the placeholder and the back arrow still closes', async ({
+  test('a failed profile load shows the failure part and the back arrow still closes', async ({
     app,
   }) => {
     await openHome(app);
     await injectFault(app, { path: `api/member/${MEMBER.dana}/account/info`, status: 500 });
     await app.getByRole('button', { name: 'Profile' }).first().click();
-    await expect(app.getByTestId('profile-placeholder')).toBeVisible();
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await expect(app.getByTestId('profile-placeholder')).toHaveCount(0);
     await expect(app.getByRole('dialog')).toHaveCount(0);
     await app.getByRole('button', { name: 'Back' }).click();
     await expect(app.getByTestId('dashboard')).toBeVisible();
@@ -362,6 +363,31 @@ test.describe('profile options', () => {
     );
     expect(stored).toEqual([]);
     expect(await stackDepth(app)).toBe(1);
+  });
+
+  test('signed out from the profile the side menu opened, the app asks the service nothing more', async ({
+    app,
+  }) => {
+    await openHome(app);
+    await app.getByRole('button', { name: 'Menu', exact: true }).tap();
+    await app
+      .getByRole('navigation', { name: 'Riverside Youth Sports' })
+      .getByRole('button', { name: 'Profile' })
+      .tap();
+    await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
+    const afterSignOut: string[] = [];
+    let signedOut = false;
+    app.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/logout')) signedOut = true;
+      else if (signedOut && path.includes('/api/')) afterSignOut.push(path);
+    });
+    await option(app, 'Logout').tap();
+    await app.getByRole('button', { name: 'Yes' }).tap();
+    await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // The menu's reloads run as the profile closes; a moment for any that would go out.
+    await app.waitForTimeout(500);
+    expect(afterSignOut).toEqual([]);
   });
 
   test('a failed sign-out keeps the confirmation under the error and the member signed in', async ({

@@ -4,9 +4,11 @@ import {
   EVENT,
   expect,
   injectFault,
+  longPress,
   onHook,
   scrollIntoSight,
   signIn,
+  startQuiet,
   TEAM,
   test,
   type DemoRole,
@@ -415,4 +417,19 @@ test('a game from 2:30 PM to 12:30 AM has started, not ended; its notes, directi
   await detail.getByRole('tab', { name: 'Lineup' }).click();
   await expect(detail.getByTestId('game-lineup')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-lineup.png` });
+});
+
+test("a finger held on a card's words opens nothing as it lifts; a tap on them opens the game", async ({
+  app,
+}) => {
+  await startQuiet(app, 'coach');
+  await openTeamSchedules(app, TEAM.rockets);
+  const game = card(app, EVENT.cedarHillsGame);
+  const words = game.getByText('Cedar Hills FC').first();
+  await longPress(words, 1200);
+  await app.waitForTimeout(500);
+  await expect(top(app).getByText('Upcoming Game', { exact: true })).toHaveCount(0);
+  await expect(game).toBeInViewport();
+  await words.tap();
+  await expect(top(app).getByText('Upcoming Game', { exact: true })).toBeVisible();
 });

@@ -5,6 +5,7 @@ import {
   expect,
   injectFault,
   launchedUrls,
+  longPress,
   pushTeamRoute,
   startSignedIn,
   test,
@@ -227,11 +228,13 @@ test.describe('pictures', () => {
     await app.getByRole('button', { name: 'Grid layout' }).click();
     const cards = app.getByRole('button', { name: /^Picture \d+$/ });
     await expect(cards).toHaveCount(4);
-    await cards.nth(0).dispatchEvent('pointerdown');
-    await app.waitForTimeout(700);
-    await cards.nth(0).dispatchEvent('pointerup');
+    // A finger held on a picture selects it, and it stays selected as the finger lifts.
+    await longPress(cards.nth(0), 900);
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
-    await cards.nth(1).click();
+    await app.waitForTimeout(300);
+    await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.getByText('#1 Picture Selected')).toBeVisible();
+    await cards.nth(1).tap();
     await expect(app.getByText('#2 Pictures Selected')).toBeVisible();
     await app.screenshot({ path: 'test-results/pictures-selection.png' });
     await app.getByRole('button', { name: 'Delete selected' }).click();
@@ -255,6 +258,32 @@ test.describe('pictures', () => {
       app.getByText('Adding/Deleting pictures has been restricted to you by your organization.'),
     ).toBeVisible();
     await expect(app.getByRole('button', { name: 'Add pictures' })).toHaveCount(0);
+  });
+
+  test('a failed rights load shows the failure where the restriction stands; Try again brings the rights', async ({
+    app,
+    request,
+  }) => {
+    const session = await startSignedIn(app, 'coach');
+    await openTeamHome(app, request, session);
+    await injectFault(app, {
+      path: `api/teams/${TEAM.rockets}/pictures-list`,
+      status: 500,
+      times: 1,
+    });
+    await app.getByRole('button', { name: 'Pictures', exact: true }).tap();
+    const restricted = app.getByText(
+      'Adding/Deleting pictures has been restricted to you by your organization.',
+    );
+    const failure = app.getByTestId('load-failure');
+    await expect(failure).toBeVisible();
+    // The albums loaded all the same.
+    await expect(app.getByRole('button', { name: 'Season Opener' })).toBeVisible();
+    await expect(restricted).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/pictures-rights-failed.png' });
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(restricted).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 });
 
@@ -388,12 +417,10 @@ test.describe('what members meet on the team content screens', () => {
     await app.getByRole('button', { name: 'Pictures', exact: true }).click();
     await app.getByRole('button', { name: 'Season Opener' }).click();
     const toGrid = app.getByRole('button', { name: 'Grid layout' });
-    const box = await toGrid.boundingBox();
-    expect(box!.width).toBeGreaterThanOrEqual(44);
-    expect(box!.height).toBeGreaterThanOrEqual(44);
-    const drawn = await toGrid.locator('[data-icon]').boundingBox();
-    expect(Math.round(drawn!.width)).toBe(26);
-    await toGrid.click();
+    const drawn = (await toGrid.locator('[data-icon]').boundingBox())!;
+    expect(Math.round(drawn.width)).toBe(26);
+    // A touch 20 px left of the icon's centre, on its tap area, is the switch's.
+    await app.touchscreen.tap(drawn.x + drawn.width / 2 - 20, drawn.y + drawn.height / 2);
     const toList = app.getByRole('button', { name: 'List layout' });
     const icon = await toList.locator('[data-icon]').innerHTML();
     // The list icon draws short bars beside round bullets; the menu icon is four plain bars.

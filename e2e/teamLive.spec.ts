@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
-import { expect, MEMBER, onHook, signIn, startQuiet, TEAM, test, type TestHook } from './fixtures';
+import {
+  expect,
+  injectFault,
+  longPress,
+  MEMBER,
+  onHook,
+  signIn,
+  startQuiet,
+  swipe,
+  TEAM,
+  test,
+  type TestHook,
+} from './fixtures';
 
 // The team-live channel in the browser against the fake service's SockJS endpoint, opened through
 // the test build's hook as its owners (live scoring, team chat) open it.
@@ -134,18 +146,176 @@ test.describe('the team chat', () => {
       data: { teamId: TEAM.rockets, memberId: MEMBER.sam, text },
     });
 
-  async function openChat(app: Page): Promise<void> {
+  async function openChat(app: Page, { subscribed = true } = {}): Promise<void> {
     await startQuiet(app, 'parent');
     await app
       .getByRole('navigation', { name: 'Tabs' })
       .getByRole('button', { name: /Chat$/ })
-      .click();
+      .tap();
     await expect(app.getByTestId('post').last()).toBeVisible({ timeout: 10_000 });
+    if (!subscribed) return;
     // Subscribed once a post of another member gets through.
     await expect
       .poll(async () => (await (await otherPost(app, 'Ready when you are')).json()).delivered)
       .toBe(1);
   }
+
+  const conversationOf = (app: Page) => app.getByTestId('conversation');
+  const scrollerOf = (app: Page) => conversationOf(app).locator('xpath=..');
+
+  /** Waits until the list stands still after a swipe (a fling included) and gives its top. */
+  const settle = (app: Page): Promise<number> =>
+    scrollerOf(app).evaluate(
+      (element) =>
+        new Promise<number>((done) => {
+          let last = element.scrollTop;
+          let since = performance.now();
+          const look = () => {
+            const now = performance.now();
+            if (element.scrollTop !== last) [last, since] = [element.scrollTop, now];
+            if (now - since > 200) done(last);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+
+  /**
+   * Swipes back up to the list's top until no more posts come: swipes that end at rest and
+   * flings by turns, as a thumb goes back through a chat.
+   */
+  async function swipeToTheTop(app: Page, swipes: number[] = []): Promise<void> {
+    const conversation = conversationOf(app);
+    for (let round = 0; round < 60; round++) {
+      const posts = await conversation.getAttribute('data-posts');
+      swipes.push(Date.now());
+      // A swipe that stops before the finger lifts, then a fling.
+      await swipe(conversation, 600, round % 2 === 0 ? { ms: 250, holdMs: 80 } : { ms: 120 });
+      if ((await settle(app)) > 0) continue;
+      // At the top: a page asked for there comes and moves the list off it.
+      await app.waitForTimeout(400);
+      if ((await settle(app)) === 0 && (await conversation.getAttribute('data-posts')) === posts) {
+        return;
+      }
+    }
+    throw new Error('The list did not reach its top');
+  }
+
+  /**
+   * The number `pattern` finds in each row's text, in the list's order, from the top to the
+   * newest (rows without one are left out). Only read: the list is moved by its position.
+   */
+  async function numbersInOrder(app: Page, pattern: RegExp): Promise<number[]> {
+    const list = conversationOf(app).locator('[data-rows]');
+    const seen = new Map<number, number | null>();
+    for (let round = 0; round < 200; round++) {
+      const rows = await list
+        .locator('[data-index]')
+        .evaluateAll((drawn) =>
+          drawn.map(
+            (row) =>
+              [Number(row.getAttribute('data-index')), (row as HTMLElement).innerText] as const,
+          ),
+        );
+      for (const [index, text] of rows) {
+        const number = pattern.exec(text)?.[1];
+        seen.set(index, number === undefined ? null : Number(number));
+      }
+      const moved = await scrollerOf(app).evaluate(
+        (element) =>
+          new Promise<boolean>((done) => {
+            const before = element.scrollTop;
+            element.scrollTop += 500;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(element.scrollTop !== before)),
+            );
+          }),
+      );
+      if (!moved) break;
+    }
+    return [...seen]
+      .sort(([a], [b]) => a - b)
+      .flatMap(([, number]) => (number === null ? [] : [number]));
+  }
+
+  test('seventy posts: touch swipes reach the top, each reach asks for the page before once, and the fifty older posts come in order, each once', async ({
+    app,
+  }) => {
+    test.setTimeout(60_000);
+    await app.request.post('/__fake/team-live/history', {
+      data: { teamId: TEAM.rockets, count: 70 },
+    });
+    const asked: Array<{ postId: string; at: number }> = [];
+    app.on('request', (request) => {
+      const postId = /\/next-posts\/(\d+)$/.exec(request.url())?.[1];
+      if (postId) asked.push({ postId, at: Date.now() });
+    });
+    await openChat(app, { subscribed: false });
+    const conversation = conversationOf(app);
+    await expect(conversation).toHaveAttribute('data-posts', '20');
+    await expect(app.getByTestId('post').last()).toContainText('Chat post 70');
+
+    const swipes: number[] = [];
+    await swipeToTheTop(app, swipes);
+    await expect(conversation).toHaveAttribute('data-posts', '70');
+    await expect(app.getByText('Chat post 1', { exact: true })).toBeInViewport();
+    // Pages of 20, 20 and 10: three, each for the oldest post shown then, each after a swipe of
+    // its own (a page that left the list at its top would have asked for the next at once).
+    expect(asked).toHaveLength(3);
+    expect(new Set(asked.map((page) => page.postId)).size).toBe(3);
+    for (let page = 1; page < asked.length; page++) {
+      const between = swipes.filter((at) => at > asked[page - 1].at && at < asked[page].at);
+      expect(between.length, `swipes between page ${page} and the next`).toBeGreaterThan(0);
+    }
+    await app.screenshot({ path: 'test-results/chat-scrolled-back.png' });
+
+    expect(await numbersInOrder(app, /Chat post (\d+)\b/)).toEqual(
+      Array.from({ length: 70 }, (_, at) => at + 1),
+    );
+    expect(asked).toHaveLength(3);
+  });
+
+  test('after more missed posts than the catch-up reads, the list starts at the pages read and touch swipes bring the rest, in order, each once', async ({
+    app,
+  }) => {
+    test.setTimeout(90_000);
+    await openChat(app);
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
+    await app.request.post('/__fake/team-live/drop');
+    for (let number = 1; number <= 105; number++) {
+      const reply = await otherPost(app, `Outage post ${number}`);
+      expect((await reply.json()).delivered).toBe(0);
+    }
+    await app.request.post('/__fake/team-live/refuse', { data: { ms: 0 } });
+    // Five pages read, none reaching a post shown before: the list is those hundred posts.
+    const conversation = conversationOf(app);
+    await expect(conversation).toHaveAttribute('data-posts', '100', { timeout: 15_000 });
+    await expect(app.getByTestId('post').last()).toContainText('Outage post 105');
+
+    await swipeToTheTop(app);
+    expect(Number(await conversation.getAttribute('data-posts'))).toBeGreaterThan(105 + 20);
+    expect(await numbersInOrder(app, /Outage post (\d+)\b/)).toEqual(
+      Array.from({ length: 105 }, (_, at) => at + 1),
+    );
+  });
+
+  test('the history on its way shows its spinner in the list area, and the back button works all the while', async ({
+    app,
+  }) => {
+    await startQuiet(app, 'parent', {
+      faults: [{ path: `api/teams/${TEAM.rockets}/live`, delayMs: 30_000, times: 1 }],
+    });
+    await app
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: /Chat$/ })
+      .tap();
+    await expect(app.getByLabel('Loading posts')).toBeVisible();
+    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/chat-history-loading.png' });
+    await app.getByRole('button', { name: 'Back' }).tap();
+    await expect(app.getByLabel('Loading posts')).toHaveCount(0);
+    await expect(app.getByTestId('dashboard')).toBeVisible();
+  });
 
   test('a post made while the chat was away shows after the reconnect, once', async ({ app }) => {
     await openChat(app);
@@ -184,9 +354,8 @@ test.describe('the team chat', () => {
       .toBeGreaterThanOrEqual(shown + 30);
     await expect(app.getByTestId('post').last()).toContainText('Outage post 30');
 
-    // Up from the newest: every post of the outage is drawn once, in the order it was made.
+    // Up from the newest by touch: every post of the outage is drawn once, in the order it was made.
     const list = conversation.locator('[data-rows]');
-    const scroller = conversation.locator('xpath=..');
     const seen = new Map<number, number>();
     for (let round = 0; round < 40 && ![...seen.values()].includes(1); round++) {
       const rows = await list
@@ -201,8 +370,8 @@ test.describe('the team chat', () => {
         const number = /Outage post (\d+)\b/.exec(text)?.[1];
         if (number) seen.set(index, Number(number));
       }
-      await scroller.evaluate((element) => (element.scrollTop -= 300));
-      await app.waitForTimeout(60);
+      await swipe(conversation, 300, { ms: 300, holdMs: 120 });
+      await settle(app);
     }
     const order = [...seen].sort(([a], [b]) => a - b).map(([, number]) => number);
     expect(order).toEqual(Array.from({ length: 30 }, (_, at) => at + 1));
@@ -223,22 +392,28 @@ test.describe('the team chat', () => {
     const post = app.getByTestId('post').filter({ hasText: 'Who has the spare ball?' });
     await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible();
 
-    await app.getByRole('button', { name: 'Back' }).click();
-    await tabs.getByRole('button', { name: /Chat$/ }).click();
+    // Reopened while the history fails: the kept text shows under the failure, which tries again.
+    await app.getByRole('button', { name: 'Back' }).tap();
+    await injectFault(app, { path: `api/teams/${TEAM.rockets}/live`, status: 500, times: 1 });
+    await tabs.getByRole('button', { name: /Chat$/ }).tap();
     await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByTestId('load-failure')).toBeVisible();
+    await app.screenshot({ path: 'test-results/chat-not-sent-history-failed.png' });
+    await app.getByRole('button', { name: 'Try again' }).tap();
+    await expect(app.getByTestId('load-failure')).toHaveCount(0);
+    await expect(conversationOf(app)).toHaveAttribute('data-posts', /^2\d$/);
+    await expect(post.getByText('Not sent. Tap to send again.')).toBeVisible();
     await app.screenshot({ path: 'test-results/chat-not-sent-reopened.png' });
 
-    // A long press offers to copy or remove it; removed, it is gone for good.
-    const box = (await post.getByRole('button').first().boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await app.mouse.down();
-    await app.waitForTimeout(700);
-    await app.mouse.up();
+    // A long press offers to copy or remove it, still there once the finger lifts; removed, it
+    // is gone for good.
+    await longPress(post.getByRole('button').first(), 900);
     const menu = app.getByRole('menu', { name: 'Post actions' });
+    await app.waitForTimeout(300);
     await expect(menu.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
     await app.screenshot({ path: 'test-results/chat-not-sent-menu.png' });
-    await menu.getByRole('menuitem', { name: 'Delete' }).click();
-    await app.getByRole('button', { name: 'Yes', exact: true }).click();
+    await menu.getByRole('menuitem', { name: 'Delete' }).tap();
+    await app.getByRole('button', { name: 'Yes', exact: true }).tap();
     await expect(post).toHaveCount(0);
     await app.getByRole('button', { name: 'Back' }).click();
     await tabs.getByRole('button', { name: /Chat$/ }).click();

@@ -7,6 +7,7 @@ import {
   pushTeamRoute,
   serviceGet,
   startQuiet,
+  swipe,
   TEAM,
   test,
 } from './fixtures';
@@ -139,21 +140,22 @@ test.describe('the team chat', () => {
     await expect(conversation).toHaveAttribute('data-posts', '20');
     const scroller = conversation.locator('xpath=..');
     const list = conversation.locator('[data-rows]');
-    // A day label and a post per day: forty rows, a few of them drawn, the newest in view.
-    await expect(list).toHaveAttribute('data-rows', '40');
+    // A post per day, each under its day's label: twenty rows, a few of them drawn, the newest
+    // in view.
+    await expect(list).toHaveAttribute('data-rows', '20');
     expect(await app.getByTestId('post').count()).toBeLessThan(20);
-    const newest = list.locator('[data-index="39"]');
+    const newest = list.locator('[data-index="19"]');
     await expect(newest).toBeInViewport();
-    await expect(list.locator('[data-index="38"] h3')).toBeVisible();
+    await expect(newest.locator('h3')).toBeVisible();
     await app.screenshot({ path: `${SHOTS}/chat.png` });
 
-    // Up to the top: the older page comes above and the post at the top stays in its place.
+    // Up to the top by touch: the older page comes above and the post at the top stays in its
+    // place.
     await injectFault(app, { path: /next-posts\//, delayMs: 1000, times: 1 });
-    await app.mouse.move(195, 400);
     let oldest: { text: string; top: number } | null = null;
     for (let round = 0; round < 40 && !oldest; round++) {
-      await app.mouse.wheel(0, -600);
-      await app.waitForTimeout(80);
+      // Swipes that end at rest: the list stands where the finger left it.
+      await swipe(conversation, 500, { ms: 250, holdMs: 80 });
       const rows = await drawnRows(list);
       if (await scroller.evaluate((element) => element.scrollTop === 0)) {
         oldest = { text: rows[0].text, top: rows[0].top };
@@ -162,20 +164,20 @@ test.describe('the team chat', () => {
     expect(await conversation.getAttribute('data-posts')).toBe('20');
     expect(oldest).not.toBeNull();
     await expect(conversation).toHaveAttribute('data-posts', '25');
-    await expect(list).toHaveAttribute('data-rows', '50');
+    await expect(list).toHaveAttribute('data-rows', '25');
     const rows = await drawnRows(list);
     expectStacked(rows);
     const kept = rows.find((row) => row.text === oldest!.text);
-    expect(kept?.index).toBe(10);
+    expect(kept?.index).toBe(5);
     expect(Math.abs(kept!.top - oldest!.top)).toBeLessThan(2);
 
-    // Everything in order from the top: a day label, then that day's post.
+    // Everything in order from the top: each day's label, then that day's post.
     await scroller.evaluate((element) => element.scrollTo(0, 0));
     const seen = await gather(app, scroller, list, 250);
-    expect(seen.size).toBe(50);
-    for (let index = 0; index < 50; index += 2) {
-      expect(seen.get(index)).toMatch(/^\w{3} \w{3} \d{2}, \d{4}$/);
-      expect(seen.get(index + 1)).toMatch(/\d{2}:\d{2} [AP]M$/);
+    expect(seen.size).toBe(25);
+    for (const text of seen.values()) {
+      expect(text).toMatch(/^\w{3} \w{3} \d{2}, \d{4}\n/);
+      expect(text).toMatch(/\d{2}:\d{2} [AP]M$/);
     }
 
     // A live post is appended after the newest and scrolled into view.
@@ -183,7 +185,7 @@ test.describe('the team chat', () => {
     await topicPost(app, 'Live after paging');
     const live = app.getByTestId('post').filter({ hasText: 'Live after paging' });
     await expect(live).toBeInViewport();
-    await expect(list).toHaveAttribute('data-rows', /^5[12]$/);
+    await expect(list).toHaveAttribute('data-rows', '26');
   });
 });
 

@@ -151,7 +151,196 @@ const noLayoutReadInScroll = {
   },
 };
 
+const PRESS_PROPS = new Set([
+  'onPointerDown',
+  'onPointerDownCapture',
+  'onTouchStart',
+  'onTouchStartCapture',
+  'onMouseDown',
+  'onMouseDownCapture',
+]);
+const PRESS_EVENTS = new Set(['pointerdown', 'touchstart', 'mousedown']);
+const TIMERS = new Set(['setTimeout', 'setInterval']);
+
+/** The timers started anywhere inside `root`: `setTimeout(…)`, `window.setTimeout(…)`. */
+function timersStarted(sourceCode, root) {
+  const found = [];
+  const visit = (node) => {
+    if (node.type === 'CallExpression') {
+      const callee = node.callee;
+      const name =
+        callee.type === 'Identifier'
+          ? callee.name
+          : callee.type === 'MemberExpression' && !callee.computed
+            ? callee.property.name
+            : null;
+      if (name && TIMERS.has(name)) found.push(node);
+    }
+    for (const key of sourceCode.visitorKeys[node.type] ?? []) {
+      const child = node[key];
+      for (const item of Array.isArray(child) ? child : [child]) {
+        if (item && typeof item.type === 'string') visit(item);
+      }
+    }
+  };
+  visit(root);
+  return found;
+}
+
+const oneLongPress = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'A press handler starts no timer: a long press is read by useLongPress, in one place.',
+    },
+    messages: {
+      ownLongPress:
+        'A timer started when a press goes down is a long press of its own. Read it with ' +
+        'useLongPress (src/widget/useLongPress.ts), which also keeps the click its release makes ' +
+        'from reaching what the long press opened, and keeps a held card from opening.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const sourceCode = context.sourceCode;
+    const checked = new Set();
+    const check = (handler) => {
+      if (!handler || checked.has(handler)) return;
+      checked.add(handler);
+      for (const node of timersStarted(sourceCode, handler)) {
+        context.report({ node, messageId: 'ownLongPress' });
+      }
+    };
+    return {
+      JSXAttribute(node) {
+        if (node.name.type !== 'JSXIdentifier' || !PRESS_PROPS.has(node.name.name)) return;
+        if (node.value?.type !== 'JSXExpressionContainer') return;
+        check(handlerFunction(sourceCode, node.value.expression));
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+        if (name !== 'addEventListener') return;
+        const [event, handler] = node.arguments;
+        if (event?.type !== 'Literal' || !PRESS_EVENTS.has(event.value)) return;
+        check(handlerFunction(sourceCode, handler));
+      },
+    };
+  },
+};
+
+const noStopInCard = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        "A file that draws a CardTap stops no event: the card already leaves its controls' taps alone.",
+    },
+    messages: {
+      stop:
+        'CardTap already leaves the taps and presses of its controls (buttons, links, fields) alone: ' +
+        'a stopped event here is a second way beside it. Draw the control as a button or a link.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const stops = [];
+    let drawsCard = false;
+    return {
+      JSXOpeningElement(node) {
+        if (node.name.type === 'JSXIdentifier' && node.name.name === 'CardTap') drawsCard = true;
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          !callee.computed &&
+          callee.property.name === 'stopPropagation'
+        ) {
+          stops.push(callee.property);
+        }
+      },
+      'Program:exit'() {
+        if (!drawsCard) return;
+        for (const node of stops) context.report({ node, messageId: 'stop' });
+      },
+    };
+  },
+};
+
+// Words of a question whose "Yes" deletes, takes back, cancels or saves again.
+const HARMFUL_WORDS = /delet|remov|clear|cancel|withdraw|reset|undo|again/i;
+
+/** The words `node` (a title or a message) is written with: its texts and the names it uses. */
+function wordsOf(sourceCode, node) {
+  const words = [];
+  const visit = (at) => {
+    if (at.type === 'Literal' && typeof at.value === 'string') words.push(at.value);
+    else if (at.type === 'TemplateElement') words.push(at.value.cooked ?? '');
+    else if (at.type === 'Identifier') words.push(at.name);
+    else if (at.type === 'JSXText') words.push(at.value);
+    for (const key of sourceCode.visitorKeys[at.type] ?? []) {
+      const child = at[key];
+      for (const item of Array.isArray(child) ? child : [child]) {
+        if (item && typeof item.type === 'string') visit(item);
+      }
+    }
+  };
+  visit(node);
+  return words.join(' ');
+}
+
+const guardedConfirm = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'A confirmation that guards a deletion, a cancellation or a second save says so, so that it opens on its harmless answer.',
+    },
+    messages: {
+      unguarded:
+        'This question reads as one that guards a deletion, a cancellation or a second save: give ' +
+        'it `guarding: true`, so that it opens with the focus on "No" and Enter alone does no ' +
+        'harm (`guarding: false` where "Yes" is harmless).',
+    },
+    schema: [],
+  },
+  create(context) {
+    const sourceCode = context.sourceCode;
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.computed) return;
+        if (callee.property.name !== 'confirmAlertDialog') return;
+        const [options] = node.arguments;
+        if (options?.type !== 'ObjectExpression') return;
+        const named = (name) =>
+          options.properties.find(
+            (property) =>
+              property.type === 'Property' &&
+              !property.computed &&
+              property.key.type === 'Identifier' &&
+              property.key.name === name,
+          );
+        if (named('guarding')) return;
+        const texts = ['title', 'message', 'yesLabel']
+          .map((name) => named(name))
+          .filter(Boolean)
+          .map((property) => wordsOf(sourceCode, property.value))
+          .join(' ');
+        if (HARMFUL_WORDS.test(texts)) context.report({ node: options, messageId: 'unguarded' });
+      },
+    };
+  },
+};
+
 export default {
   meta: { name: 'local' },
-  rules: { 'no-layout-read-in-scroll': noLayoutReadInScroll },
+  rules: {
+    'no-layout-read-in-scroll': noLayoutReadInScroll,
+    'one-long-press': oneLongPress,
+    'no-stop-in-card': noStopInCard,
+    'guarded-confirm': guardedConfirm,
+  },
 };

@@ -77,3 +77,97 @@ tester.run('no-layout-read-in-scroll', rule, {
     },
   ],
 });
+
+const ownLongPress = { messageId: 'ownLongPress' };
+
+tester.run('one-long-press', plugin.rules!['one-long-press'] as Rule.RuleModule, {
+  valid: [
+    // The one hook's handlers, and press handlers that start no timer.
+    '<div {...useLongPress(onTap, onLongPress)} />',
+    '<div onPointerDown={(event) => { start.current = event.clientX; }} />',
+    "el.addEventListener('pointerup', () => setTimeout(done, 10));",
+    '<button onClick={() => setTimeout(close, 300)} />',
+    // A handler the rule cannot see into is not guessed at.
+    '<div onPointerDown={state.press} />',
+  ],
+  invalid: [
+    {
+      code: 'const start = () => { timer.current = setTimeout(() => select(), 500); };\nconst view = <button onPointerDown={start} />;',
+      errors: [ownLongPress],
+    },
+    {
+      code: '<div onTouchStart={() => { held = window.setTimeout(menu, 600); }} />',
+      errors: [ownLongPress],
+    },
+    {
+      code: "row.addEventListener('pointerdown', function () { setTimeout(select, 500); });",
+      errors: [ownLongPress],
+    },
+  ],
+});
+
+const stopped = { messageId: 'stop' };
+
+tester.run('no-stop-in-card', plugin.rules!['no-stop-in-card'] as Rule.RuleModule, {
+  valid: [
+    // A card's controls as plain buttons; a file without a card may stop what it must.
+    '<CardTap label="Game" onOpen={open}><button onClick={() => answer()}>RSVP</button></CardTap>',
+    '<div onClick={(event) => { event.stopPropagation(); close(); }} />',
+    '<Sheet><button onClick={(event) => event.stopPropagation()} /></Sheet>',
+  ],
+  invalid: [
+    {
+      code: '<CardTap label="Game" onOpen={open}><button onClick={(event) => { event.stopPropagation(); answer(); }} /></CardTap>',
+      errors: [stopped],
+    },
+    {
+      // A helper of the same file, and a card drawn after it, count too.
+      code: 'const own = (go) => (event) => { event.stopPropagation(); go(); };\nconst view = <CardTap label="x" onOpen={open}><a href="/" onClick={own(go)} /></CardTap>;',
+      errors: [stopped],
+    },
+    {
+      code: 'function Row() { return <CardTap label="x" onOpen={open}><i onPointerDown={(e) => e.stopPropagation()} /></CardTap>; }',
+      errors: [stopped],
+    },
+  ],
+});
+
+const guarded = plugin.rules!['guarded-confirm'] as Rule.RuleModule;
+const unguarded = [{ messageId: 'unguarded' }];
+
+tester.run('guarded-confirm', guarded, {
+  valid: [
+    "CommonWidget.confirmAlertDialog({ title: 'Delete Confirmation', message: m, onYes, guarding: true });",
+    // Said outright that Yes is harmless here.
+    "CommonWidget.confirmAlertDialog({ title: 'Remove filter', message: m, onYes, guarding: false });",
+    // Nothing in its words reads as harm.
+    "CommonWidget.confirmAlertDialog({ title: 'Logout', message: LOGOUT_QUESTION, onYes });",
+    'CommonWidget.confirmAlertDialog({ message: `Approve ${name}?`, onYes });',
+    // Options the rule cannot see into are not guessed at.
+    'CommonWidget.confirmAlertDialog(options);',
+    "dialogs.confirm({ title: 'Delete' });",
+  ],
+  invalid: [
+    {
+      code: "CommonWidget.confirmAlertDialog({ title: 'Delete Confirmation', message: m, onYes });",
+      errors: unguarded,
+    },
+    {
+      // The question's words in a constant, a function or a template.
+      code: 'CommonWidget.confirmAlertDialog({ title: TITLE, message: DELETE_QUESTION, onYes });',
+      errors: unguarded,
+    },
+    {
+      code: 'CommonWidget.confirmAlertDialog({ message: bulkDeleteQuestion(count), onYes });',
+      errors: unguarded,
+    },
+    {
+      code: 'CommonWidget.confirmAlertDialog({ message: `Sure to cancel ${name}?`, onYes });',
+      errors: unguarded,
+    },
+    {
+      code: "CommonWidget.confirmAlertDialog({ message: SAVE_AGAIN_QUESTION, yesLabel: 'Save again', onYes });",
+      errors: unguarded,
+    },
+  ],
+});

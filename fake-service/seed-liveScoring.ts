@@ -6,7 +6,6 @@
 // Kept per state object, so a reset of the fake (a new seed) starts them over.
 
 import { format } from 'date-fns';
-import { dayFrom } from './dates.ts';
 import { LIVE_GAME, LOGIN, MEMBER, TEAM } from './seed-ids.ts';
 import { findPerson, nextId, type FakeState, type ScheduleItem } from './state.ts';
 
@@ -411,14 +410,19 @@ export function seedLiveScoring(state: FakeState): void {
 
   // Late in the day, so the games stay in the upcoming lists (which hold what has not started)
   // while a run goes on: from 10 PM, or from the next quarter hour at least 20 minutes after the
-  // seed when that is later, each game a quarter hour after the one before.
-  const seedMinutes = now.getHours() * 60 + now.getMinutes();
-  const firstStart = Math.max(22 * 60, Math.ceil((seedMinutes + 20) / 15) * 15);
-  const startAt = (time: string): string => {
+  // seed when that is later, each game a quarter hour after the one before. A seed late in the
+  // evening puts them past midnight, on the next day; a run that needs them on its own day sets
+  // the fake's clock (and the page's) earlier.
+  const tenPm = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 22, 0);
+  const quarter = 15 * 60_000;
+  const firstStart = Math.max(
+    tenPm.getTime(),
+    Math.ceil((now.getTime() + 20 * 60_000) / quarter) * quarter,
+  );
+  const startAt = (time: string): Date => {
     const [, hours, minutes] = /^(\d+):(\d\d) PM$/.exec(time) ?? ['', '10', '00'];
     const offset = (Number(hours) + 12) * 60 + Number(minutes) - 22 * 60;
-    const at = Math.min(firstStart + offset, 23 * 60 + 45);
-    return format(new Date(2000, 0, 1, Math.floor(at / 60), at % 60), 'h:mm a');
+    return new Date(firstStart + offset * 60_000);
   };
 
   const game = (
@@ -432,8 +436,8 @@ export function seedLiveScoring(state: FakeState): void {
       eventId,
       teamId: TEAM.otters,
       kind: 'game',
-      date: dayFrom(now, 0),
-      startTime: startAt(start),
+      date: format(startAt(start), 'yyyy-MM-dd'),
+      startTime: format(startAt(start), 'h:mm a'),
       endTime: '11:59 PM',
       name,
       opponentName: opponent,

@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { TEAM } from '../seed-ids.ts';
 import { DEMO_LOGIN } from '../seed.ts';
 import { startFakeServer, type FakeServer } from '../server.ts';
+import { BASE_PATH } from '../service.ts';
 import { encodeFrame } from './frames.ts';
 import { percentEscape } from './destinations.ts';
 
@@ -476,6 +477,40 @@ describe('the team-live test controls', () => {
     expect(await (await control('POST', 'stall', {})).json()).toEqual({ stalled: 3 });
     expect(server.teamLive.publish('/topic/reply.201', '{}')).toBe(0);
     expect((await control('POST', 'stall', { destination: 5 })).status).toBe(400);
+  });
+
+  it("fills a team's chat with numbered posts that the history and its pages serve in order", async () => {
+    const token = server.service.signIn(DEMO_LOGIN);
+    const get = async (path: string) =>
+      (
+        await fetch(`${server.url}${BASE_PATH}api/teams/${path}`, {
+          headers: { 'X-Auth-Token': token },
+        })
+      ).json();
+    const texts = (posts: Array<{ postText: string }>) => posts.map((post) => post.postText);
+    const others = server.service.state.livePosts.filter((post) => post.teamId !== TEAM.rockets);
+
+    expect(
+      await (await control('POST', 'history', { teamId: TEAM.rockets, count: 45 })).json(),
+    ).toEqual({ posts: 45 });
+    const newest = JSON.parse((await get(`${TEAM.rockets}/live`)).teamLivePosts);
+    expect(texts(newest)).toEqual(Array.from({ length: 20 }, (_, at) => `Chat post ${26 + at}`));
+    const older = await get(`${TEAM.rockets}/next-posts/${newest[0].postId}`);
+    expect(texts(older)).toEqual(Array.from({ length: 20 }, (_, at) => `Chat post ${25 - at}`));
+    expect(newest.map((post: { postedDate: number }) => post.postedDate)).toEqual(
+      [...newest.map((post: { postedDate: number }) => post.postedDate)].sort((a, b) => a - b),
+    );
+    // Nothing announced, the other teams' chats as they were.
+    expect(server.teamLive.sends).toEqual([]);
+    expect(server.service.state.livePosts.filter((post) => post.teamId !== TEAM.rockets)).toEqual(
+      others,
+    );
+
+    for (const body of [{ teamId: TEAM.rockets }, { teamId: TEAM.rockets, count: -1 }, {}]) {
+      expect((await control('POST', 'history', body)).status).toBe(400);
+    }
+    // A chat nobody posted in has no one to write its posts.
+    expect((await control('POST', 'history', { teamId: TEAM.falcons, count: 5 })).status).toBe(400);
   });
 
   it('resets with the rest of the fake: no sockets, no sends, no refusal', async () => {

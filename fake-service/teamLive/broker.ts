@@ -13,6 +13,8 @@
 //   POST /__fake/team-live/release  -> sends the held chat posts -> {"delivered": n}
 //   POST /__fake/team-live/post     {"teamId", "memberId", "text"} -> another member's post,
 //        stored and announced -> {"delivered": n}
+//   POST /__fake/team-live/history  {"teamId", "count"} -> the team's chat becomes that many
+//        posts, "Chat post 1" (the oldest) to "Chat post <count>", none announced -> {"posts": n}
 //   POST /__fake/team-live/error    {"destination", "message"?} -> an ERROR frame to every
 //        socket subscribed to the destination, left open as a broker restarting would -> {"sent": n}
 //   POST /__fake/team-live/unreadable {"destination", "kind"?} -> to the same sockets, a frame
@@ -30,7 +32,7 @@ import type { Socket } from 'node:net';
 import sockjs, { type Connection } from 'sockjs';
 import type { FakeService } from '../service.ts';
 import { encodeFrame, FrameReader, MalformedFrameError, type StompFrame } from './frames.ts';
-import { CHAT_SEND, handleSend, postAsMember } from './destinations.ts';
+import { CHAT_SEND, fillChat, handleSend, postAsMember } from './destinations.ts';
 
 export const TEAM_LIVE_SOCKET_PATH = '/ravaduzadirov760/team-live-ws';
 const CONTROL_PREFIX = '/__fake/team-live/';
@@ -419,6 +421,22 @@ export function installTeamLiveBroker(
       const delivered = broker.postAs(teamId, memberId, text, origin);
       if (delivered === null) sendJson(reply, 400, { error: 'not a member of the team' });
       else sendJson(reply, 200, { delivered });
+      return;
+    }
+    if (action === 'history' && method === 'POST') {
+      const input = (await readJson(request)) as Record<string, unknown> | undefined;
+      const { teamId, count } = input ?? {};
+      if (
+        typeof teamId !== 'number' ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0
+      ) {
+        sendJson(reply, 400, { error: '"teamId" and "count" (0 or more) are required' });
+        return;
+      }
+      if (fillChat(service, teamId, count)) sendJson(reply, 200, { posts: count });
+      else sendJson(reply, 400, { error: 'nobody posted in the team chat' });
       return;
     }
     if ((action === 'error' || action === 'unreadable') && method === 'POST') {

@@ -146,6 +146,36 @@ export function postAsMember(
   return announcement(service, post, origin);
 }
 
+/** How far apart the posts of a filled chat were made. */
+const FILLED_POST_GAP_MS = 7 * 60_000;
+
+/**
+ * The team's chat becomes `count` posts, "Chat post 1" (the oldest) to "Chat post <count>", made
+ * a few minutes apart up to now by the members who posted in it before, in turn; nothing is
+ * announced. False when nobody posted in the team's chat.
+ */
+export function fillChat(service: FakeService, teamId: number, count: number): boolean {
+  const state = service.state;
+  const authors = [
+    ...new Set(
+      state.livePosts.filter((post) => post.teamId === teamId).map((post) => post.postedById),
+    ),
+  ];
+  if (authors.length === 0) return false;
+  const now = Date.now();
+  const posts: LivePost[] = Array.from({ length: count }, (_, index) => ({
+    postId: nextId(state),
+    teamId,
+    postText: `Chat post ${index + 1}`,
+    postImagePath: null,
+    postedById: authors[index % authors.length],
+    postedDate: now - (count - index) * FILLED_POST_GAP_MS,
+  }));
+  const others = state.livePosts.filter((post) => post.teamId !== teamId);
+  state.livePosts.splice(0, state.livePosts.length, ...others, ...posts);
+  return true;
+}
+
 /**
  * Checks the sender and says what a SEND delivers, or why it is refused; `bare` announces chat
  * posts without the "json" wrapper.

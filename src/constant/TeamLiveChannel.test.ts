@@ -6,7 +6,7 @@ import { startFakeServer, type FakeServer } from '@fake/server';
 import { platform } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
 import { renewSession, StaleSessionError } from '@/state/session';
-import { idle, storeSessionOf } from '@/test/kit';
+import { idle, storeSessionOf, until } from '@/test/kit';
 import {
   TeamLiveChannel,
   TeamLiveError,
@@ -76,15 +76,6 @@ function collect(channel: TeamLiveChannel, destination = TOPIC): string[] {
   const bodies: string[] = [];
   channel.subscribe(destination, (message: TeamLiveMessage) => bodies.push(message.body));
   return bodies;
-}
-
-/** Polls until the condition holds; the broker and the channel answer on the event loop. */
-async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 const subscribed = (count: number, destination = TOPIC) =>
@@ -219,7 +210,7 @@ describe('the team-live channel', () => {
     const lost = Date.now();
     server.teamLive.dropAll();
     await until(() => channel.status === 'reconnecting', 'the loss');
-    await until(() => channel.status === 'connected', 'the reconnection', 9000);
+    await until(() => channel.status === 'connected', 'the reconnection');
     const waited = Date.now() - lost;
     expect(waited).toBeGreaterThanOrEqual(4900);
     expect(waited).toBeLessThan(7000);
@@ -403,8 +394,10 @@ describe('the team-live channel', () => {
       expect(channel.error).toBe(text);
       expect(consoleLines.filter((line) => line.includes(text))).toHaveLength(1);
       // The app itself lets go of the socket the service left open.
-      await until(() => server.teamLive.connectionCount() === 0, 'the socket to close', 250);
-      await until(() => channel.status === 'connected', 'the reconnection', 2000);
+      await until(() => server.teamLive.connectionCount() === 0, 'the socket to close', {
+        within: 250,
+      });
+      await until(() => channel.status === 'connected', 'the reconnection', { within: 2000 });
       expect(Date.now() - provoked).toBeGreaterThanOrEqual(280);
       expect(channel.error).toBeNull();
       expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
@@ -432,16 +425,20 @@ describe('the team-live channel', () => {
     expect(server.teamLive.stall(TOPIC)).toBe(1);
     const stalled = Date.now();
     expect(server.teamLive.publish(TOPIC, '"into the stall"')).toBe(0);
-    await until(() => channel.status === 'reconnecting', 'the stall to be noticed', 1500);
+    await until(() => channel.status === 'reconnecting', 'the stall to be noticed', {
+      within: 1500,
+    });
     // Counted from the last heart-beat, which came at most 50 ms before the stall.
     expect(Date.now() - stalled).toBeGreaterThanOrEqual(440);
     expect(Date.now() - stalled).toBeLessThan(1200);
     expect(channel.error).toBe('Nothing came from the service for 0.5 s');
     expect(consoleLines.filter((line) => line.includes(channel.error!))).toHaveLength(1);
     // The app lets go of the socket the service left open.
-    await until(() => server.teamLive.connectionCount() === 0, 'the stalled socket to close', 250);
+    await until(() => server.teamLive.connectionCount() === 0, 'the stalled socket to close', {
+      within: 250,
+    });
 
-    await until(() => channel.status === 'connected', 'the reconnection', 2000);
+    await until(() => channel.status === 'connected', 'the reconnection', { within: 2000 });
     await subscribed(1);
     expect(channel.error).toBeNull();
     expect(server.teamLive.publish(TOPIC, '"after"')).toBe(1);
@@ -478,6 +475,31 @@ describe('the team-live channel', () => {
     // The stall swallowed the first; the second never left.
     expect(server.teamLive.sends.map((send) => send.body)).toEqual(['"after"']);
     expect(statuses).toEqual(['connected', 'reconnecting', 'connected']);
+  });
+
+  it('with a receipt asked for: resolves once it came, and fails when a quiet socket or a lost one brings none', async () => {
+    const channel = open();
+    collect(channel);
+    await subscribed(1);
+    await channel.publish('/app/send-timer', '"heard"', { receiptMs: 1000 });
+    expect(server.teamLive.sends.map((send) => send.body)).toEqual(['"heard"']);
+    expect(server.teamLive.sends[0].headers.receipt).toMatch(/\S/);
+
+    // The socket still takes frames but passes nothing back: no receipt in the time given.
+    server.teamLive.stall(TOPIC);
+    const asked = Date.now();
+    await expect(
+      channel.publish('/app/send-timer', '"swallowed"', { receiptMs: 300 }),
+    ).rejects.toMatchObject({ name: 'TeamLiveError', reason: 'no-receipt' });
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(290);
+    server.teamLive.resume();
+
+    // A connection lost while the receipt is out fails it at once, not after its time.
+    await until(() => channel.status === 'connected', 'the connection');
+    server.teamLive.stall(TOPIC);
+    const waiting = channel.publish('/app/send-timer', '"lost"', { receiptMs: 60_000 });
+    server.teamLive.dropAll();
+    await expect(waiting).rejects.toMatchObject({ reason: 'no-receipt' });
   });
 
   it('says why it cannot use an address, opens no socket, and ends only when closed', async () => {

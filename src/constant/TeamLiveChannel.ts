@@ -15,6 +15,8 @@
 //   unsubscribe, after `disconnect` or after sign-out.
 // - `publish` fails at once while not connected unless the caller gives `waitMs`; a socket that
 //   has passed nothing for the stall time counts as lost then, even before its watch looks.
+//   With `receiptMs` it resolves only once the service's receipt came: a socket that takes the
+//   frame but went quiet (or is lost before the receipt) fails it after that time.
 // - The login token goes as "X-Auth-Token" on CONNECT, and on a SEND only when asked for.
 // - Nothing of a frame is ever logged; an error is logged by its text only.
 
@@ -82,9 +84,14 @@ export interface PublishOptions {
    * fail at once when not given. Best-effort messages leave it out.
    */
   waitMs?: number;
+  /**
+   * Asks the service for a receipt and waits up to this long for it; without one the publish
+   * fails ('no-receipt'), since what went onto the socket may never have reached the service.
+   */
+  receiptMs?: number;
 }
 
-export type TeamLiveErrorReason = 'not-connected' | 'closed' | 'no-token';
+export type TeamLiveErrorReason = 'not-connected' | 'closed' | 'no-token' | 'no-receipt';
 
 /** A publish that did not go out; nothing of it reached the service. */
 export class TeamLiveError extends Error {
@@ -127,6 +134,9 @@ export class TeamLiveChannel {
   readonly #live = sessionCheck();
   readonly #subscriptions = new Set<Subscription>();
   readonly #waiters = new Set<Waiter>();
+  /** Publishes waiting for their receipt: a lost connection or the end fails them. */
+  readonly #receipts = new Set<Waiter>();
+  #receiptCount = 0;
   readonly #listeners = new Set<TeamLiveStatusListener>();
   /** Tokens this channel has sent, so that no text it logs or shows can carry one. */
   readonly #tokens = new Set<string>();
@@ -218,11 +228,56 @@ export class TeamLiveChannel {
     if (!client || !this.#sendable()) {
       throw new TeamLiveError('not-connected', 'The live channel is not connected');
     }
+    const receipt = options.receiptMs
+      ? this.#awaitReceipt(client, headers, options.receiptMs)
+      : null;
     try {
       client.publish({ destination, body, headers });
     } catch {
+      receipt?.cancel();
       throw new TeamLiveError('not-connected', 'The live channel is not connected');
     }
+    if (receipt) await receipt.arrived;
+  }
+
+  /** Names a receipt in `headers` and watches for it on the current connection. */
+  #awaitReceipt(
+    client: Client,
+    headers: Record<string, string>,
+    receiptMs: number,
+  ): { arrived: Promise<void>; cancel(): void } {
+    this.#receiptCount += 1;
+    const id = `clock-${this.#receiptCount}`;
+    headers.receipt = id;
+    let waiter!: Waiter;
+    const arrived = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => waiter.stop(new TeamLiveError('no-receipt', 'The service did not confirm in time')),
+        receiptMs,
+      );
+      const settle = () => {
+        clearTimeout(timer);
+        this.#receipts.delete(waiter);
+      };
+      waiter = {
+        go: () => {
+          settle();
+          resolve();
+        },
+        stop: (error) => {
+          settle();
+          reject(error);
+        },
+      };
+    });
+    this.#receipts.add(waiter);
+    client.watchForReceipt(id, () => waiter.go());
+    return { arrived, cancel: () => waiter.stop(new TeamLiveError('not-connected', '')) };
+  }
+
+  /** The connection that was to bring the receipts is gone: they will not come. */
+  #failReceipts(error: Error): void {
+    for (const waiter of [...this.#receipts]) waiter.stop(error);
   }
 
   /**
@@ -366,6 +421,9 @@ export class TeamLiveChannel {
 
   #lost(): void {
     this.#forgetSocket();
+    this.#failReceipts(
+      new TeamLiveError('no-receipt', 'The connection was lost before the receipt'),
+    );
     for (const entry of this.#subscriptions) entry.current = null;
     if (!this.#ended()) this.#setStatus('reconnecting', this.#error);
   }
@@ -380,6 +438,7 @@ export class TeamLiveChannel {
     this.#log(`Team-live channel error: ${safe}`);
     // Nothing more of this connection is delivered, even before its socket is gone.
     for (const entry of this.#subscriptions) entry.current = null;
+    this.#failReceipts(new TeamLiveError('no-receipt', 'The connection failed before the receipt'));
     this.#setStatus('reconnecting', safe);
     this.#client?.forceDisconnect();
   }
@@ -479,6 +538,11 @@ export class TeamLiveChannel {
     if (this.#retry !== null) clearTimeout(this.#retry);
     this.#retry = null;
     this.#subscriptions.clear();
+    this.#failReceipts(
+      this.#live()
+        ? new TeamLiveError('closed', 'The live channel is closed')
+        : new StaleSessionError(),
+    );
     for (const waiter of [...this.#waiters]) {
       waiter.stop(
         this.#live()

@@ -16,6 +16,8 @@ export const ALERT_ID_KEY = 'alertId';
 export const UPDATED_VERSION_KEY = 'UpdatedVersion';
 /** The team id the team chat saved last. */
 export const TEAM_LIVE_TEAM_KEY = 'teamLiveTeamID';
+/** The newest chat post each team's chat showed, as a JSON map of team id to post id. */
+export const LAST_TEAM_POST_KEY = 'lastTeamPostId';
 /** The texts of one member in one team's chat that were not sent, kept for a tap to send again. */
 export const teamLiveUnsentKey = (memberId: number, teamId: number) =>
   `teamLiveUnsent.${memberId}.${teamId}`;

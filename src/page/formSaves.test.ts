@@ -10,20 +10,32 @@ import { REQUEST_TIMEOUT_MS } from '@/constant/CommonMethods';
 import { AppConstants } from '@/constant/Constants';
 import {
   AddPracticeArguments,
+  AllTeamsArguments,
   AllTroubleShootArguments,
+  InboxArguments,
   InboxReplyArguments,
+  OrgEventShowPageArguments,
+  RosterPageArguments,
   RosterAddPlayerPageArguments,
   RosterPostFeedbackPageArguments,
   RosterUpdateStaffPageArguments,
+  ScheduleShowPageArguments,
+  SchedulePageArguments,
   SettingsArguments,
   SignUpVolunteersArguments,
   TeamAnnouncementPostPageArguments,
+  TeamHomePageArguments,
   TeamMessagePageArguments,
+  TroubleShootArguments,
+  UpcomingGamesArguments,
+  UpdateScoreArguments,
+  UpdateTeamScoresArguments,
 } from '@/model/ArgumentClass';
 import { InboxMessageDetails } from '@/model/message';
 import { Memberdetails } from '@/model/member';
 import { TeamMembers } from '@/model/roster';
 import { MemberNextEvents } from '@/model/schedule';
+import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { VolunteerOptions } from '@/model/volunteer';
 import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION, type ScreenState } from '@/resource/ScreenState';
@@ -32,6 +44,9 @@ import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import {
   dialogTexts,
+  idle,
+  mount,
+  mountPushed,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -39,16 +54,26 @@ import {
   signedInRun,
   until,
   withFakeService,
+  type Pushed,
   type SignedInRun,
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { overlays } from '@/widget/overlays';
 import { _AddTeamPageState } from '@/page/add-team/AddTeamPage';
+import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
+import { _DashBoardState } from '@/page/home/DashBoardState';
+import { _InboxListState } from '@/page/inbox/InboxListState';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
+import { _OrgEventShowPageState } from '@/page/org-schedule/OrgEventShowPageState';
+import { sendPastPage } from '@/page/org-schedule/orgScheduleRequests';
+import { _UpcomingGamesListState } from '@/page/org-schedule/UpcomingGamesListState';
+import { _TeamPageState } from '@/page/teams/TeamPageState';
+import { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
+import { _TeamRosterPageState } from '@/page/teams/team-roster/TeamRosterPageState';
 import { _TeamUpdateStaffState } from '@/page/teams/team-roster/TeamUpdateStaffState';
 import { _SignUpVolunteerPageState } from '@/page/teams/team-schedule/detail/SignUpVolunteerPage';
 import { _AddPracticeState, PRACTICE_FAILED } from '@/page/teams/team-schedule/forms/AddPractice';
@@ -61,10 +86,13 @@ import {
 } from '@/page/teams/team-schedule/forms/formTesting';
 import { COACH, loadTeam, ROCKETS } from '@/page/teams/teamTesting';
 import { _TeamSendMessageState } from '@/page/teams/team-send-message/TeamSendMessageState';
+import { _TeamUpdateScoresPageState } from '@/page/teams/team-scores/TeamUpdateScoresPageState';
+import { _UpdateScoresPageState } from '@/page/update-score/UpdateScoresPageState';
 import { _TeamsViewPageState } from '@/page/request-to-join-team/TeamsViewPage';
 import { _FeedbackPageState } from '@/page/troubleshoot/FeedbackPage';
+import { _TroubleShootState } from '@/page/troubleshoot/TroubleShoot';
 import type { FakeFault } from '@fake/service';
-import { LOGIN, TEAM } from '@fake/seed-ids';
+import { EVENT, LOGIN, TEAM } from '@fake/seed-ids';
 
 const service = withFakeService();
 const closers: Array<() => void> = [];
@@ -439,6 +467,73 @@ const forms: FormCase[] = [
       };
     },
   },
+  {
+    name: "a team's final score",
+    login: COACH,
+    path: `api/teams/${ROCKETS}/update/game-result/${EVENT.lakesideGame}`,
+    failure: WENT_WRONG,
+    reload: true,
+    refusal: { body: '{"result": false}', text: WENT_WRONG_TEXT },
+    open: async (run) => {
+      const state = new _TeamUpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateTeamScoresArguments({
+          game: RecentMatchList.fromJson({ gameId: EVENT.lakesideGame, setWise: false }),
+          team: await loadTeam(ROCKETS),
+          scoresDetails: Object.assign(new ScoresDetails(), { allowTeamStaffUpdateScore: 1 }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => requestsTo(service, /get-allow-tie$/).length === 1, 'the tie rule');
+      await settle();
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
+      };
+    },
+  },
+  {
+    // Its reply has no flag: the stored game is the success, the service's texts its refusal.
+    name: "the organisation's final score",
+    login: LOGIN.clerk,
+    path: 'api/organization/101/event-result/update/5006',
+    failure: WENT_WRONG,
+    reload: true,
+    refusal: {
+      body: '{"alertHeader": "Alert", "alertMessage": "Not now."}',
+      text: 'AlertNot now.OK',
+    },
+    open: async (run) => {
+      const state = new _UpdateScoresPageState();
+      const form = opened(
+        state,
+        new UpdateScoreArguments({
+          game: Object.assign(new MemberNextEvents(), {
+            eventId: 5006,
+            teamId: 203,
+            oppositeTeamName: 'Northside Athletic',
+            upcomingEventType: 1,
+            setWise: false,
+          }),
+          member: run.member,
+        }),
+        run.scope,
+      );
+      await until(() => state.allowTie === 0 && !state.teamLoading, 'the rule and the team');
+      state.setPlain(1, '4');
+      state.setPlain(2, '1');
+      return {
+        ...form,
+        kept: () => state.team1Score === '4' && state.team2Score === '1',
+        save: () => state.done(),
+      };
+    },
+  },
 ];
 
 type Fault = Omit<FakeFault, 'path'>;
@@ -471,7 +566,10 @@ async function saveUnder(form: OpenForm, path: FormCase['path'], fault: Fault): 
 const asked = () => dialogTexts().includes(`${SAVE_AGAIN_QUESTION}Save againCancel`);
 
 /** The next Save: the question shows, nothing is sent; the member answers. */
-async function saveAndAnswer(form: OpenForm, answer: 'Save again' | 'Cancel'): Promise<void> {
+async function saveAndAnswer(
+  form: Pick<OpenForm, 'save'>,
+  answer: 'Save again' | 'Cancel',
+): Promise<void> {
   const saving = form.save();
   await until(asked, 'the question');
   fireEvent.click(screen.getByRole('button', { name: answer }));
@@ -550,4 +648,305 @@ describe('a form whose save was refused by its flag alone', () => {
     expect(open.kept()).toBe(true);
     expect(open.handedDown).toEqual([]);
   });
+});
+
+interface BelowCase {
+  name: string;
+  login?: string;
+  /** What the screen below asks for again when it reloads. */
+  reloads: string;
+  /** Opens the screen below, loaded, and gives its way into the form. */
+  open: (run: SignedInRun) => Promise<() => void>;
+  /** The form's success as its pusher hears it; by default it closes with true. */
+  succeed?: (pushed: Pushed) => void;
+}
+
+/** The screen below, as the route table would show it, closed again after the test. */
+function below<S extends ScreenState<unknown>>(run: SignedInRun, state: S, args: S['args']): S {
+  const mounted = mount(run, state, args);
+  closers.push(mounted.close);
+  return mounted.state;
+}
+
+const carried = (run: SignedInRun) => ({
+  member: run.member,
+  upComingCount: null,
+  pastSchedulesCount: 1,
+  memberRoleParent: false,
+});
+
+const belowForms: BelowCase[] = [
+  {
+    name: 'the inbox under a reply',
+    reloads: 'api/member/1001/messages/inbox',
+    open: async (run) => {
+      const state = below(run, new _InboxListState(), new InboxArguments(carried(run)));
+      await until(() => state.loadStatus('list') === 'loaded', 'the inbox');
+      return () => state.answer(state.receivedMessages[0]);
+    },
+  },
+  {
+    name: 'the teams directory under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/organization/101/get-org-staff-searched-results',
+    open: async (run) => {
+      const state = below(run, new _AllTeamsPageState(), new AllTeamsArguments(carried(run)));
+      await until(() => state.loadStatus('org') === 'loaded', 'the directory');
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the dashboard under a request to join',
+    login: LOGIN.athlete,
+    reloads: 'api/teams/list',
+    open: async (run) => {
+      const state = below(run, new _DashBoardState(), {
+        upComingCount: null,
+        pastSchedulesCount: 1,
+        memberRoleParent: false,
+        dashboardLinks: null,
+        isReferee: false,
+        officialNotifyValue: 0,
+      });
+      await settle();
+      return () => state.openRequestToJoin();
+    },
+  },
+  {
+    name: 'the roster under coach feedback',
+    login: COACH,
+    reloads: `api/teams/${ROCKETS}/roster-list`,
+    open: async (run) => {
+      const team = await loadTeam(ROCKETS);
+      const state = below(
+        run,
+        new _TeamRosterPageState(),
+        new RosterPageArguments({ ...carried(run), team, teamsList: [team], source: 'teamHome' }),
+      );
+      await until(() => state.rosterLoaded, 'the roster');
+      return () => state._getPostFeedback(state.lists()!.players[0]);
+    },
+  },
+  {
+    name: 'the troubleshooting hub under feedback',
+    reloads: 'api/member/trouble-shoot/member-config',
+    open: async (run) => {
+      const state = below(run, new _TroubleShootState(), new TroubleShootArguments(carried(run)));
+      await until(() => state.loaded, 'the device record');
+      return () => state._getFeedBackPage();
+    },
+  },
+];
+
+/** A score as a screen shows it: "4-1", or "" without one. */
+const scorePair = (game: { scoreFor: unknown; scoreAgainst: unknown } | null | undefined) =>
+  game && game.scoreFor !== null && game.scoreAgainst !== null
+    ? `${String(game.scoreFor)}-${String(game.scoreAgainst)}`
+    : '';
+
+/** A result of two plain scores the staff may still enter: one the standings took is locked. */
+const openResult = (game: RecentMatchList) =>
+  game.setWise !== true &&
+  !(game.scoreFor !== null && game.scoreAgainst !== null && game.isStandingsUpdated === 1);
+
+/** A past game of two plain scores, with its team. */
+const pastGame = (row: MemberNextEvents) =>
+  row.teamId !== null && row.upcomingEventType === 'MATCH' && row.setWise !== true;
+
+interface ScoreBelowCase {
+  name: string;
+  login: string;
+  entry: 'team' | 'organisation';
+  reloads: string;
+  /** Opens the screen below, loaded: its way into the score entry and the score it shows. */
+  open: (run: SignedInRun) => Promise<{ openEntry: () => void; shown: () => string }>;
+}
+
+// The four screens a score entry opens from. The entry works on the game record it was given
+// (the opener's own row); a reload below replaces the opener's records, not that one.
+const scoreOpeners: ScoreBelowCase[] = [
+  {
+    name: 'the team home under its last result',
+    login: COACH,
+    entry: 'team',
+    reloads: `api/teams/get-past-event/${ROCKETS}`,
+    open: async (run) => {
+      const state = below(
+        run,
+        new _TeamPageState(),
+        new TeamHomePageArguments({ team: await loadTeam(ROCKETS), member: run.member }),
+      );
+      await until(() => state.recentGame !== null && !state.isEventsLoading, 'the last result');
+      return {
+        // The card opens the entry for a game without its score only.
+        openEntry: () => {
+          state.recentGame = Object.assign(new RecentMatchList(), state.recentGame, {
+            scoreFor: null,
+            scoreAgainst: null,
+          });
+          state.editScore();
+        },
+        shown: () => scorePair(state.recentGame),
+      };
+    },
+  },
+  {
+    name: "the team's results list",
+    login: COACH,
+    entry: 'team',
+    reloads: `api/teams/${TEAM.falcons}/results`,
+    open: async (run) => {
+      const team = await loadTeam(TEAM.falcons);
+      const state = below(
+        run,
+        new _TeamScheduleListState(),
+        new SchedulePageArguments({ team, member: run.member, teams: [team], view: 'Score' }),
+      );
+      await until(() => state.loadStatus('scores') === 'loaded', 'the results');
+      const gameId = state.resultsList.find(openResult)!.gameId;
+      const row = () => state.resultsList.findIndex((game) => game.gameId === gameId);
+      return {
+        openEntry: () => void state.updateResult(state.resultsList[row()]!, row()),
+        shown: () => scorePair(state.resultsList[row()]),
+      };
+    },
+  },
+  {
+    name: "the organisation's past games",
+    login: LOGIN.clerk,
+    entry: 'organisation',
+    reloads: 'api/organization/past-schedules',
+    open: async (run) => {
+      const state = below(
+        run,
+        new _UpcomingGamesListState(),
+        new UpcomingGamesArguments({ member: run.member, pageText: 'Past' }),
+      );
+      await until(() => state.loadStatus('list') === 'loaded', 'the past games');
+      const eventId = state.past.find(pastGame)!.eventId;
+      const row = () => state.past.find((game) => game.eventId === eventId);
+      return {
+        openEntry: () => void state.getUpdatePage(row()!),
+        shown: () => scorePair(row()),
+      };
+    },
+  },
+  {
+    name: "the organisation's past game detail",
+    login: LOGIN.clerk,
+    entry: 'organisation',
+    reloads: 'api/organization/past-schedules',
+    open: async (run) => {
+      const game = (await sendPastPage(0)).rows.find(pastGame)!;
+      const state = below(
+        run,
+        new _OrgEventShowPageState(),
+        new OrgEventShowPageArguments({
+          arguments: new ScheduleShowPageArguments({ member: run.member, upcomingEvent: game }),
+          listArguments: new UpcomingGamesArguments({ member: run.member, pageText: 'Past' }),
+          page: 'Past',
+        }),
+      );
+      await settle();
+      return {
+        openEntry: () => void state.actions.getUpdatePage(state.currentSchedule, run.member),
+        shown: () => scorePair(state.currentSchedule),
+      };
+    },
+  },
+];
+
+/** A score entry's success as its opener hears it: the changed game, then the close. */
+function scoreSaved(entry: ScoreBelowCase['entry']) {
+  return (pushed: Pushed) => {
+    if (entry === 'team') {
+      const args = pushed.args as UpdateTeamScoresArguments;
+      args.onGameChanged?.(Object.assign(new RecentMatchList(), args.game, { scoreFor: 4 }));
+      pushed.answer(undefined);
+      return;
+    }
+    const args = pushed.args as UpdateScoreArguments;
+    const saved = Object.assign(new MemberNextEvents(), args.game, { scoreFor: 4 });
+    args.onGameChanged?.(saved);
+    pushed.answer(saved);
+  };
+}
+
+belowForms.push(
+  ...scoreOpeners.map((opener) => ({
+    name: `${opener.name} under its score entry`,
+    login: opener.login,
+    reloads: opener.reloads,
+    open: async (run: SignedInRun) => (await opener.open(run)).openEntry,
+    succeed: scoreSaved(opener.entry),
+  })),
+);
+
+describe('the screen below a form', () => {
+  it.each(belowForms.map((form) => [form.name, form] as const))(
+    '%s reloads on a save that may have been made, and on a later success only',
+    async (_name, form) => {
+      const run = await signedInRun(form.login);
+      const openForm = await form.open(run);
+      const loads = () => requestsTo(service, form.reloads).length;
+      const before = loads();
+      openForm();
+      const pushed = run.last();
+      // With no listener the navigator would throw here.
+      pushed.handDown(true);
+      await until(() => loads() === before + 1, 'the reload');
+      if (form.succeed) form.succeed(pushed);
+      else pushed.answer(true);
+      await until(() => loads() === before + 2, 'the reload after the success');
+      // Closed without a save, nothing reloads; nor after a score entry's success alone, whose
+      // game the opener takes from its reply.
+      openForm();
+      if (form.succeed) form.succeed(run.last());
+      else run.last().answer(false);
+      await idle();
+      expect(loads()).toBe(before + 2);
+    },
+  );
+});
+
+describe('a score entry whose save was made but its reply lost', () => {
+  const SAVE = { team: /\/update\/game-result\//, organisation: /\/event-result\/update\// };
+
+  it.each(scoreOpeners.map((opener) => [opener.name, opener] as const))(
+    '%s shows the saved score at once; the entry keeps its game and the input, and saves again',
+    async (_name, opener) => {
+      renderDialogs();
+      const run = await signedInRun(opener.login);
+      const { openEntry, shown } = await opener.open(run);
+      openEntry();
+      const pushed = run.last();
+      const entry =
+        opener.entry === 'team' ? new _TeamUpdateScoresPageState() : new _UpdateScoresPageState();
+      closers.push(mountPushed(run, entry).close);
+      await until(() => requestsTo(service, /get-allow-tie$/).length > 0, 'the tie rule');
+      await settle();
+      const game = entry.game;
+      const asGiven = JSON.stringify(game);
+      entry.setPlain(1, '4');
+      entry.setPlain(2, '1');
+
+      service.inject({ path: SAVE[opener.entry], method: 'POST', dropReply: true, times: 1 });
+      await entry.done();
+      expect(dialogTexts()).toEqual([expect.stringContaining(MAY_HAVE_BEEN_SAVED)]);
+      overlays.closeAll();
+      // The screen below asked the service again and shows what the lost reply would have said.
+      await until(() => shown() === '4-1', 'the saved score below');
+      expect(run.navigator.top).toBe(pushed.route);
+      expect([entry.team1Score, entry.team2Score]).toEqual(['4', '1']);
+      expect(entry.game).toBe(game);
+      expect(JSON.stringify(entry.game)).toBe(asGiven);
+
+      entry.setPlain(1, '5');
+      entry.setPlain(2, '2');
+      await saveAndAnswer({ save: () => entry.done() }, 'Save again');
+      await until(() => run.navigator.top !== pushed.route, 'the entry closed');
+      // Its row was replaced by the reload meanwhile: the new score still lands on it.
+      await until(() => shown() === '5-2', 'the score saved again below');
+    },
+  );
 });

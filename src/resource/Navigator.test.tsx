@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
-import { Navigator, appNavigator, routeName, type ScreenProps } from '@/resource/Navigator';
+import {
+  NO_LISTENER,
+  Navigator,
+  appNavigator,
+  routeName,
+  type ScreenProps,
+} from '@/resource/Navigator';
 import { NavigatorView } from '@/resource/NavigatorView';
 import { Routes } from '@/resource/Routes';
 import { systemBack } from '@/resource/systemBack';
@@ -50,6 +56,35 @@ describe('Navigator', () => {
     // A closed screen hands down nothing more.
     navigator.handDown(form, true);
     expect(values).toEqual([true, false]);
+  });
+
+  describe('a value handed down with no pusher to take it', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['a development build', { DEV: true, MODE: 'development' }, true],
+      ['the test build', { DEV: false, MODE: 'test' }, true],
+      ['a release build', { DEV: false, MODE: 'production' }, false],
+    ] as const)('%s: fails loudly %s', (_build, env, loud) => {
+      vi.stubEnv('DEV', env.DEV);
+      vi.stubEnv('MODE', env.MODE);
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const navigator = new Navigator();
+      navigator.reset(Counter, 'root');
+      void navigator.push(Counter, 'form', {}, 'add-game');
+      const form = navigator.top!;
+      const handing = () => navigator.handDown(form, true);
+      if (loud) expect(handing).toThrow(`${NO_LISTENER} (add-game)`);
+      else expect(handing).not.toThrow();
+      expect(logged).toHaveBeenCalledTimes(loud ? 1 : 0);
+      // The form stays open either way; once it closed, nothing is handed down at all.
+      expect(navigator.top).toBe(form);
+      navigator.pop();
+      expect(() => navigator.handDown(form, true)).not.toThrow();
+    });
   });
 
   it('never pops the first screen', () => {

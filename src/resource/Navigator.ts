@@ -37,6 +37,29 @@ export interface PushOptions {
   onValue?: (value: unknown) => void;
 }
 
+/**
+ * The pusher's side of a form that closes with a record its pusher applies itself rather than
+ * `true` (a score entry): `onValue` reloads at once on the `true` handed down when a save may
+ * have been made, and `saved` (the form's success) reloads again once that happened, so what a
+ * reload sent before the success read cannot stay on the screen.
+ */
+export function reloadsOnHandDown(reload: () => void): {
+  onValue: (value: unknown) => void;
+  saved: () => void;
+} {
+  let handedDown = false;
+  return {
+    onValue: (value) => {
+      if (value !== true) return;
+      handedDown = true;
+      reload();
+    },
+    saved: () => {
+      if (handedDown) reload();
+    },
+  };
+}
+
 /** What a pusher by name may give: the route table chooses the holders. */
 export type NamedPushOptions = Pick<PushOptions, 'onValue'>;
 
@@ -51,6 +74,14 @@ export type RouteTable = (name: string) => RouteSpec;
 /** Route names are pushed as "/" + name; the initial one has no "/". */
 export function routeName(name: string): string {
   return name.startsWith('/') ? name.slice(1) : name;
+}
+
+/** What a development or test build says of a value handed down with no pusher to take it. */
+export const NO_LISTENER = 'A screen handed a value down, but its pusher gave no onValue';
+
+/** Development and test builds (the browser tests' build too); not a release build. */
+function failsLoudly(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'test';
 }
 
 export class Navigator {
@@ -145,9 +176,23 @@ export class Navigator {
     this.changed();
   }
 
-  /** Gives the route's pusher a value now; the route stays open. Nothing once it closed. */
+  /**
+   * Gives the route's pusher a value now; the route stays open. Nothing once it closed. A value
+   * with no pusher to take it is a pusher that forgot `onValue`: the screen below would miss the
+   * reload, so development and test builds fail here; a release build goes on without it.
+   */
   handDown(entry: RouteEntry, value: unknown): void {
-    if (this.entries.includes(entry)) entry.onValue?.(value);
+    if (!this.entries.includes(entry)) return;
+    if (entry.onValue) {
+      entry.onValue(value);
+      return;
+    }
+    if (!failsLoudly()) return;
+    const screen =
+      entry.name ?? (entry.component.displayName || entry.component.name || 'a screen');
+    const message = `${NO_LISTENER} (${screen})`;
+    console.error(message);
+    throw new Error(message);
   }
 
   /** Pops every screen above the first; each push completes without a value. */

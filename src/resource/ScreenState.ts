@@ -52,10 +52,13 @@ export interface RequestOptions<R, T> {
   /** Runs after a failure was shown (e.g. reload what a write may have changed anyway). */
   onFailure?: (error: unknown) => void;
   /**
-   * The request is the screen's main load of what it lists under `key`: `loadStatus(key)`
+   * The request is the screen's main load of what it shows under `key`: `loadStatus(key)`
    * follows it, and `retryLoad(key)` (the "Try again" of `LoadFailure`) runs `retry` again.
+   * `apply` puts a current reply's value in place in the rebuild that marks the load loaded, so
+   * no rebuild shows the load as done without what it brought (the old list's empty text); a
+   * load whose holder keeps what it brought needs none.
    */
-  mainLoad?: { retry: () => unknown };
+  mainLoad?: { retry: () => unknown; apply?: (value: T) => void };
 }
 
 /**
@@ -68,6 +71,11 @@ export type LoadStatus = 'loading' | 'failed' | 'loaded';
 export interface RequestHost {
   request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>>;
   setState(change: () => void): void;
+}
+
+/** The same with the screen's form saves, for a part that holds a form (the profile's editor). */
+export interface FormSaveHost extends RequestHost {
+  requestFormSave<R, T = R>(options: FormSaveOptions<R, T>): Promise<RequestOutcome<T>>;
 }
 
 /** The texts of a failure alert. */
@@ -88,6 +96,11 @@ export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write
    * been made, while the form stays open; none for a form whose save shows nowhere below.
    */
   reloadWith?: unknown;
+  /**
+   * Which of the screen's forms this saves, for a screen with several that save apart (the
+   * profile's sections): only the next Save of a form whose save may have been made asks first.
+   */
+  form?: string;
 }
 
 /** The line a save that may have been made adds to the form's failure text. */
@@ -121,6 +134,7 @@ function askSaveAgain(): Promise<boolean> {
     let again = false;
     CommonWidget.confirmAlertDialog({
       message: SAVE_AGAIN_QUESTION,
+      guarding: true,
       yesLabel: 'Save again',
       noLabel: 'Cancel',
       onYes: (close) => {
@@ -150,8 +164,8 @@ export abstract class ScreenState<Args = void> {
   private writing = new Set<string>();
   private overlayHolds = 0;
   private loads = new Map<string, { status: LoadStatus; retry: () => unknown }>();
-  /** Set once a form's save may have been made: the next Save asks before it sends. */
-  private saveMayHaveBeenMade = false;
+  /** The forms whose save may have been made: their next Save asks before it sends. */
+  private readonly saveMayHaveBeenMade = new Set<string>();
 
   /** Runs once when the screen opens. */
   initState(): void {}
@@ -266,21 +280,19 @@ export abstract class ScreenState<Args = void> {
     if (before !== undefined && before !== 'loading') this.setState();
   }
 
-  /**
-   * A main load settled. A success is shown by the caller's own rebuild that applies the value
-   * (a rebuild here would draw the old list as loaded, its empty text for a moment).
-   */
-  private loadEnds(key: string, status: 'loaded' | 'failed'): void {
+  /** A main load settled: one rebuild shows its status with what a success brought. */
+  private loadEnds(key: string, status: 'loaded' | 'failed', apply?: () => void): void {
     const load = this.loads.get(key);
     if (!load) return;
     load.status = status;
-    if (status === 'failed') this.setState();
+    this.setState(apply);
   }
 
-  /** Lends the request path and the rebuild to a flow shared by several screens. */
-  protected requestHost(): RequestHost {
+  /** Lends the request path, the form saves and the rebuild to a flow shared by several screens. */
+  protected requestHost(): FormSaveHost {
     return {
       request: (options) => this.request(options),
+      requestFormSave: (options) => this.requestFormSave(options),
       setState: (change) => this.setState(change),
     };
   }
@@ -307,7 +319,8 @@ export abstract class ScreenState<Args = void> {
       const value = options.read ? options.read(reply) : (reply as unknown as T);
       if (busy) this.releaseOverlay();
       if (!current()) return { ok: false, reason: 'stale' };
-      if (options.mainLoad) this.loadEnds(key, 'loaded');
+      const apply = options.mainLoad?.apply;
+      if (options.mainLoad) this.loadEnds(key, 'loaded', apply && (() => apply(value)));
       return { ok: true, value };
     } catch (error) {
       if (busy) this.releaseOverlay();
@@ -342,7 +355,8 @@ export abstract class ScreenState<Args = void> {
     options: FormSaveOptions<R, T>,
   ): Promise<RequestOutcome<T>> {
     const key = options.key ?? 'default';
-    if (this.saveMayHaveBeenMade) {
+    const form = options.form ?? '';
+    if (this.saveMayHaveBeenMade.has(form)) {
       // The question holds the key: a second tap while it shows asks nothing more.
       if (this.writing.has(key)) return { ok: false, reason: 'busy' };
       this.writing.add(key);
@@ -354,7 +368,7 @@ export abstract class ScreenState<Args = void> {
       }
       if (!this.mounted) return { ok: false, reason: 'stale' };
       if (!again) return { ok: false, reason: 'cancelled' };
-      this.saveMayHaveBeenMade = false;
+      this.saveMayHaveBeenMade.delete(form);
     }
     const failure = options.failure ?? DEFAULT_FAILURE;
     return this.request({
@@ -369,7 +383,7 @@ export abstract class ScreenState<Args = void> {
       },
       onFailure: (error) => {
         if (mayHaveBeenSaved(error)) {
-          this.saveMayHaveBeenMade = true;
+          this.saveMayHaveBeenMade.add(form);
           if (options.reloadWith !== undefined) this.handDown(options.reloadWith);
         }
         options.onFailure?.(error);

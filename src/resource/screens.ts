@@ -92,6 +92,10 @@ export const screens = {
     () => import('@/page/teams/team-announcements/TeamAnnouncementsPage'),
     'TeamAnnouncementsPage',
   ),
+  AnnouncementDetail: lazyScreen(
+    () => import('@/page/teams/team-announcements/AnnouncementDetail'),
+    'AnnouncementDetail',
+  ),
   PostAnnouncement: lazyScreen(
     () => import('@/page/teams/team-announcements/PostAnnouncement'),
     'PostAnnouncement',

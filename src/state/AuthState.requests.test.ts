@@ -264,6 +264,25 @@ describe('session loads', () => {
     expect(auth.profileLoaded).toBe(true);
   });
 
+  it('the profile says its newest load failed, until a load is asked again', async () => {
+    const path = `api/member/${MEMBER}/account/info`;
+    service.inject({ path, status: 502, times: 1 });
+    await expect(auth.getProfile(MEMBER)).rejects.toBeInstanceOf(HttpError);
+    expect([auth.profileLoaded, auth.profileLoadFailed]).toEqual([false, true]);
+    const told = notifications(auth);
+    const again = auth.getProfile(MEMBER);
+    expect([auth.profileLoadFailed, told()]).toEqual([false, 1]);
+    await again;
+    expect([auth.profileLoaded, auth.profileLoadFailed]).toEqual([true, false]);
+
+    // An older load failing after a newer one began is not the profile's state.
+    service.inject({ path, drop: true, delayMs: 40, times: 1 });
+    const older = auth.getProfile(MEMBER);
+    await auth.getProfile(MEMBER);
+    await expect(older).rejects.toThrow();
+    expect([auth.profileLoaded, auth.profileLoadFailed]).toEqual([true, false]);
+  });
+
   it('getFlashNewsAndAnnouncements returns the reply, keeps nothing, and gives nothing on failure', async () => {
     const told = notifications(auth);
     const reply = await auth.getFlashNewsAndAnnouncements(ORG);

@@ -346,6 +346,22 @@ describe('sign-out', () => {
     expect(service.requests.length).toBe(sentBefore);
   });
 
+  it.each([
+    ['once it ended', false],
+    ['while it ends', true],
+  ])('asks for no family list %s', async (_when, during) => {
+    const { auth } = await signedInRun();
+    const asked = () => requestsTo(service, 'api/account/family-members').length;
+    const before = asked();
+    const ending = auth.logoutCallback();
+    if (!during) await ending;
+    await auth.getFamilyDetails();
+    await ending;
+    expect(asked()).toBe(before);
+    // Nothing failed either: no banner of an error on the welcome screen.
+    expect([auth.familyList, auth.noError, auth.errorText]).toEqual([null, true, null]);
+  });
+
   it('still clears the stores when a reminder cannot be cancelled', async () => {
     const auth = new AuthState();
     await signIn(auth);

@@ -37,6 +37,7 @@ import {
   ReplyOrder,
   StaleSessionError,
   isAppHolder,
+  isStaleSession,
   renewSession,
   resetAppHolders,
   sessionCheck,
@@ -80,6 +81,12 @@ let signingOut: Promise<void> | null = null;
 // The sign-out of a refused token in progress: the other requests refused with it join this one.
 let endingRefused: Promise<void> | null = null;
 
+/** Whether a member's session is on the phone: its token is stored. A sign-out running ends first. */
+async function sessionOnPhone(): Promise<boolean> {
+  if (signingOut) await signingOut;
+  return (await storedToken()) !== null;
+}
+
 function countryRecord(json: unknown): CountryRecord {
   return { name: JsonReader.of(json, 'Country').text('name') };
 }
@@ -109,6 +116,8 @@ export class AuthState extends AppState {
   profile: MemberdetailsInfo | null = null;
   /** False while a profile load runs and before the first one. */
   profileLoaded = false;
+  /** The newest profile load failed: the profile shows the failure until a load is asked again. */
+  profileLoadFailed = false;
   accountDetails: AccountDetails | null = null;
   countriesList: CountryRecord[] | null = null;
   /** Unset until the family load has completed once. */
@@ -436,8 +445,13 @@ export class AuthState extends AppState {
     }
   }
 
-  /** The family list; a failure keeps the list and becomes the session's error text. */
+  /**
+   * The family list; a failure keeps the list and becomes the session's error text. Asked once
+   * the session ended (a menu's reload after the screen that signed out closed), nothing is sent:
+   * the request would go without a token.
+   */
   async getFamilyDetails(): Promise<void> {
+    if (!(await sessionOnPhone())) return;
     const ticket = this.#order.begin('family');
     try {
       const reply = await CommonMethods.httpGetRequest(
@@ -591,39 +605,49 @@ export class AuthState extends AppState {
 
   /**
    * The member's profile, account details and country options; returns the reply. The loaded
-   * flag is false while the load runs and stays false when it fails.
+   * flag is false while the load runs and stays false when it fails; the failure reaches the
+   * caller, and `profileLoadFailed` says so while it is the newest load's.
    */
   async getProfile(memberId: number): Promise<HttpResponse> {
     const ticket = this.#order.begin('profile');
-    if (this.profileLoaded) {
+    if (this.profileLoaded || this.profileLoadFailed) {
       this.profileLoaded = false;
+      this.profileLoadFailed = false;
       this.notifyListeners();
     }
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/member/${memberId}/account/info`,
-    );
-    if (!ticket.live()) throw new StaleSessionError();
-    const body = JsonReader.of(reply.data, 'AccountInfo');
-    const profile = recordFromJsonText(
-      body.raw('memberDetails'),
-      MemberdetailsInfo.fromJson,
-      'AccountInfo',
-      'memberDetails',
-    );
-    const account = AccountDetails.fromJson(reply.data);
-    const countries = recordsFromJson(
-      decodeJsonText(account.countriesList, 'AccountDetails', 'countriesList'),
-      countryRecord,
-      'AccountDetails',
-      'countriesList',
-    );
-    if (!ticket.take()) return reply;
-    this.profile = profile;
-    this.accountDetails = account;
-    this.countriesList = countries;
-    this.profileLoaded = true;
-    this.notifyListeners();
-    return reply;
+    try {
+      const reply = await CommonMethods.httpGetRequest(
+        serviceUrl`api/member/${memberId}/account/info`,
+      );
+      if (!ticket.live()) throw new StaleSessionError();
+      const body = JsonReader.of(reply.data, 'AccountInfo');
+      const profile = recordFromJsonText(
+        body.raw('memberDetails'),
+        MemberdetailsInfo.fromJson,
+        'AccountInfo',
+        'memberDetails',
+      );
+      const account = AccountDetails.fromJson(reply.data);
+      const countries = recordsFromJson(
+        decodeJsonText(account.countriesList, 'AccountDetails', 'countriesList'),
+        countryRecord,
+        'AccountDetails',
+        'countriesList',
+      );
+      if (!ticket.take()) return reply;
+      this.profile = profile;
+      this.accountDetails = account;
+      this.countriesList = countries;
+      this.profileLoaded = true;
+      this.notifyListeners();
+      return reply;
+    } catch (error) {
+      if (!isStaleSession(error) && ticket.take()) {
+        this.profileLoadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   /** Checks whether a login name is free; keeps and returns the answer. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountScreenState } from '@/resource/ScreenState';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
-import { idle, requestsTo, signedInRun, until, withFakeService } from '@/test/kit';
+import { holdReplies, idle, requestsTo, signedInRun, until, withFakeService } from '@/test/kit';
 
 const service = withFakeService();
 
@@ -54,5 +54,25 @@ describe('the tab bar screens', () => {
     expect(requestsTo(service, 'api/teams/list')).toHaveLength(before);
     expect(state.teams).toBeNull();
     if (state instanceof WithLoads) expect(state.started).toBe(0);
+  });
+
+  it('keep the list they had when a reload fails, and take none that answers after closing', async () => {
+    const state = new Plain();
+    const { mounted } = await open(state);
+    vi.advanceTimersByTime(0);
+    vi.useRealTimers();
+    await until(() => state.teams !== null, 'the teams');
+    const shown = state.teams;
+    service.inject({ path: 'api/teams/list', status: 500, times: 1 });
+    await state.getCurrentTeamDetails();
+    expect(state.teams).toBe(shown);
+
+    const held = holdReplies(service, 'api/teams/list');
+    const late = state.tabBar.reload();
+    await until(() => held.count() === 1, 'the reload');
+    mounted.close();
+    held.release(0);
+    expect(await late).toBe(false);
+    expect(state.teams).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
-// The docs stay true to the tree: every repo path they name exists (a moved or renamed file
-// fails here, naming the doc and the path), every link and its heading resolves, and the
-// architecture map stays a page one reads in five minutes.
+// The docs stay true to the tree: every repo path and every name of the code they write in
+// backticks exists (a moved, renamed or removed one fails here, naming the doc and the span),
+// every link and its heading resolves, and the architecture map stays a page one reads in five
+// minutes.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -9,8 +10,12 @@ import { describe, expect, it } from 'vitest';
 const root = process.cwd();
 const MAP_WORDS = 1500;
 
-/** Named in the docs but made outside the repo: the Android project's own file. */
-const OUTSIDE_THE_REPO = new Set(['google-services.json']);
+/** Named in the docs but made outside the repo: the Android project's own file and permissions. */
+const OUTSIDE_THE_REPO = new Set([
+  'google-services.json',
+  'SCHEDULE_EXACT_ALARM',
+  'USE_EXACT_ALARM',
+]);
 
 const PATH_ROOTS = /^(src|e2e|fake-service|scripts|docs|public)\//;
 const FILE_NAME = /^[\w.-]*\.(tsx?|jsx?|css|md|json|html|webm|png|svg|example)$/;
@@ -76,6 +81,34 @@ function headingsOf(file: string): Set<string> {
 const allFiles = filesUnder(root);
 const baseNames = new Set(allFiles.map((file) => file.slice(file.lastIndexOf('/') + 1)));
 
+/**
+ * A code span that names something in the code: an identifier (`TabBarScreenState`), a member
+ * (`ServiceReply.read`, `this.request`), a call written bare (`loadStatus(key)`), or a CSS
+ * custom property (`--hit-stop-top`). Each of its names must stand in the code. Spans with
+ * spaces, quotes or operators are code written out, not names.
+ */
+function namedIdentifiers(span: string): string[] | null {
+  if (/^--[a-z][\w-]*$/.test(span)) return [span];
+  const call = /^(?:this\.)?([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)(?:\([\w, ]*\))?$/.exec(span);
+  if (!call || !/[A-Za-z]/.test(call[1])) return null;
+  return call[1].split('.');
+}
+
+const CODE_ROOTS = ['src', 'e2e', 'fake-service', 'scripts', 'eslint'];
+const CODE_FILE = /\.(tsx?|jsx?|css|html)$/;
+const CONFIG_FILES = readdirSync(root).filter((name) => /\.(ts|js|json|html)$/.test(name));
+
+/** Every word of the code, CSS custom properties included. */
+const codeWords = new Set(
+  [
+    ...CODE_ROOTS.flatMap((folder) => filesUnder(join(root, folder))),
+    ...CONFIG_FILES.map((name) => join(root, name)),
+  ]
+    .filter((file) => CODE_FILE.test(file) || file.endsWith('.json'))
+    .filter((file) => !file.endsWith('package-lock.json'))
+    .flatMap((file) => readFileSync(file, 'utf8').match(/--[a-z][\w-]*|[A-Za-z_$][\w$]*/g) ?? []),
+);
+
 function exists(path: string): boolean {
   if (path.startsWith('@/')) {
     const base = join(root, 'src', path.slice(2));
@@ -92,6 +125,20 @@ describe('the docs', () => {
       for (const span of codeSpans(readFileSync(doc, 'utf8'))) {
         const path = namedPath(span);
         if (path && !OUTSIDE_THE_REPO.has(path) && !exists(path)) {
+          missing.push(`${relative(root, doc)}: \`${span}\``);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('name only identifiers that stand in the code', () => {
+    const missing: string[] = [];
+    for (const doc of docs) {
+      for (const span of codeSpans(readFileSync(doc, 'utf8'))) {
+        if (namedPath(span)) continue;
+        const names = namedIdentifiers(span);
+        if (names?.some((name) => !codeWords.has(name) && !OUTSIDE_THE_REPO.has(name))) {
           missing.push(`${relative(root, doc)}: \`${span}\``);
         }
       }
@@ -146,6 +193,21 @@ describe('what counts as a named path', () => {
     ['E2E_SCREEN_CHECK=off', null],
   ])('%s', (span, path) => {
     expect(namedPath(span)).toBe(path);
+  });
+
+  it.each([
+    ['TabBarScreenState', ['TabBarScreenState']],
+    ['ServiceReply.read', ['ServiceReply', 'read']],
+    ['this.request', ['request']],
+    ['loadStatus(key)', ['loadStatus']],
+    ['--hit-stop-top', ['--hit-stop-top']],
+    ['this.request({ key, write, send })', null],
+    ['write: true', null],
+    ["'loading'", null],
+    ['X-Auth-Token', null],
+    ['390×844', null],
+  ])('the names in %s', (span, names) => {
+    expect(namedIdentifiers(span)).toEqual(names);
   });
 
   it('reads spans outside code blocks only, double backticks too', () => {

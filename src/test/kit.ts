@@ -6,6 +6,7 @@ import { render } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { getCurrentTest } from 'vitest/suite';
 import {
   createFakeService,
   DEFAULT_DEMO_PASSWORD,
@@ -163,11 +164,38 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 20; round++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits until the condition holds (the fake answers on the event loop), at most two seconds. */
-export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 2000;
+/** What `until` is told when the waiting is itself what a test checks. */
+export interface UntilOptions {
+  /** The condition must hold within this many ms (a timing the test asserts). */
+  within?: number;
+}
+
+/** The wall clock, untouched by a test that moves `Date.now`. */
+const wallClock = (): number => performance.timeOrigin + performance.now();
+
+/**
+ * How long `until` waits when it is not told: the rest of the running test's time-out (set for
+ * busy machines), less a moment to report what it waited for. Outside a test, five seconds.
+ */
+function patience(): number {
+  const test = getCurrentTest();
+  const started = test?.result?.startTime;
+  if (!test || started === undefined) return 5_000;
+  return Math.max(100, started + test.timeout - 250 - wallClock());
+}
+
+/** Waits until the condition holds (the fake answers on the event loop). */
+export async function until(
+  condition: () => boolean,
+  what = 'the condition',
+  { within }: UntilOptions = {},
+): Promise<void> {
+  const deadline = wallClock() + (within ?? patience());
   while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    if (wallClock() > deadline) {
+      const limit = within === undefined ? '' : ` (${within} ms)`;
+      throw new Error(`Timed out waiting for ${what}${limit}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
@@ -181,6 +209,8 @@ export interface Pushed {
   /** The route name, or null for a screen pushed directly. */
   name: string | null;
   args: unknown;
+  /** The route it opened, for a state mounted in it (`mountPushed`). */
+  route: RouteEntry;
   /** Completes the push as the opened screen would when it closes. */
   answer(value?: unknown): void;
   /** Hands the pusher a value as the opened screen would while it stays open. */
@@ -201,6 +231,7 @@ class RecordingNavigator extends Navigator {
     this.log.push({
       name,
       args,
+      route: entry,
       answer: (value) => this.remove(entry, value),
       handDown: (value) => this.handDown(entry, value),
     });
@@ -258,18 +289,33 @@ export function mount<S extends ScreenState<unknown>>(
   run: SignedInRun,
   state: S,
   args: S['args'],
-  options: { fresh?: AppState[]; startUpMs?: number } = {},
+  options: { fresh?: AppState[]; startUpMs?: number; onTopRoute?: boolean } = {},
 ) {
-  const { fresh = [], startUpMs = 0 } = options;
+  const { fresh = [], startUpMs = 0, onTopRoute = false } = options;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     const scope = fresh.length > 0 ? new HolderScope(fresh, run.scope) : run.scope;
-    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator });
+    // In the run's top route (a screen's part that sees screens opened over it), or in none.
+    const route = onTopRoute ? run.navigator.top : null;
+    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator, route });
     vi.advanceTimersByTime(startUpMs);
     return mounted;
   } finally {
     vi.useRealTimers();
   }
+}
+
+/**
+ * Opens a state as the screen the run's last push opened, in its route: what it hands down and
+ * what it closes with reach the real screen that pushed it.
+ */
+export function mountPushed<S extends ScreenState<unknown>>(run: SignedInRun, state: S) {
+  const pushed = run.last();
+  return mountScreenState(state, pushed.args as S['args'], {
+    scope: run.scope,
+    navigator: run.navigator,
+    route: pushed.route,
+  });
 }
 
 export interface Holders {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@/widget/ionic/core';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import styles from '@/widget/AppHosts.module.css';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays, type OverlayEntry } from '@/widget/overlays';
@@ -21,6 +21,8 @@ export function OverlayHost() {
     overlays.getEntries,
     overlays.getEntries,
   );
+  // The focus stays on a control when the one that had it goes away.
+  useEffect(() => overlays.keepFocus(), []);
   return (
     <>
       {entries.map((entry) =>

@@ -36,6 +36,7 @@ function FoulLine({
             CommonWidget.confirmAlertDialog({
               title: 'Confirmation.',
               message: FOULS_RESET_QUESTION,
+              guarding: true,
               onYes: (close) => {
                 onReset();
                 close();

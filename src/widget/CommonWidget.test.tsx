@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
@@ -93,6 +93,33 @@ describe('CommonWidget dialogs', () => {
     fireEvent.click(screen.getByText('No'));
     expect(screen.queryByText('Delete?')).toBeNull();
   });
+
+  it.each([
+    { guarding: true, labels: {}, opensOn: 'No' },
+    { guarding: true, labels: { yesLabel: 'Save again', noLabel: 'Cancel' }, opensOn: 'Cancel' },
+    { guarding: undefined, labels: {}, opensOn: 'Yes' },
+    { guarding: false, labels: { yesLabel: 'Go' }, opensOn: 'Go' },
+  ])(
+    'a question that guards harm ($guarding) opens with the focus on "$opensOn"',
+    ({ guarding, labels, opensOn }) => {
+      render(
+        <>
+          <button type="button">Delete</button>
+          <OverlayHost />
+        </>,
+      );
+      screen.getByText('Delete').focus();
+      const onYes = vi.fn();
+      act(
+        () =>
+          void CommonWidget.confirmAlertDialog({ message: 'Sure?', onYes, guarding, ...labels }),
+      );
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: opensOn }));
+      // The buttons keep their order: the harmful answer stays first.
+      const answers = within(screen.getByRole('alertdialog')).getAllByRole('button');
+      expect(answers[0].textContent).toBe(labels.yesLabel ?? 'Yes');
+    },
+  );
 });
 
 describe('launchInBrowser', () => {

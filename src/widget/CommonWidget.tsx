@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
 import { platform } from '@/platform';
 import { teamListBottomSheet, type TeamListSheetOptions } from '@/widget/CommonWidgetParts';
 import { Dialog, Sheet, dialogStyles } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 
-const GREEN = 'var(--app-color-green, #99c624)';
-const RED = '#d32f2f';
+const GREEN = AppColor.green;
+const RED = AppColor.red;
 
 export interface AlertOptions {
   message: ReactNode;
@@ -31,6 +32,11 @@ export interface ConfirmOptions {
   noLabel?: string;
   /** Runs once the dialog closed, however it closed. */
   onClosed?: () => void;
+  /**
+   * "Yes" deletes, cancels or may save something twice: the dialog opens with the focus on the
+   * harmless "No".
+   */
+  guarding?: boolean;
 }
 
 export interface Choice {
@@ -83,7 +89,12 @@ export class CommonWidget {
           onDismiss={close}
           actions={[
             { label: options.yesLabel ?? 'Yes', color: GREEN, onPress: () => options.onYes(close) },
-            { label: options.noLabel ?? 'No', color: RED, onPress: close },
+            {
+              label: options.noLabel ?? 'No',
+              color: RED,
+              onPress: close,
+              safe: options.guarding,
+            },
           ]}
         />
       ),

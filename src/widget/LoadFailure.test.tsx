@@ -25,7 +25,7 @@ class Titles extends ScreenState<undefined> {
 
   async load(): Promise<void> {
     this.setState(() => (this.titles = null));
-    const outcome = await this.request({
+    await this.request({
       key: 'titles',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${ROCKETS}/announcements`),
       read: (reply) =>
@@ -36,9 +36,8 @@ class Titles extends ScreenState<undefined> {
           ) ?? []
         ).map((entry) => entry.announcementTitle ?? ''),
       failure: null,
-      mainLoad: { retry: () => this.load() },
+      mainLoad: { retry: () => this.load(), apply: (titles) => (this.titles = titles) },
     });
-    if (outcome.ok) this.setState(() => (this.titles = outcome.value));
   }
 }
 
@@ -119,6 +118,21 @@ describe('the load status', () => {
     state.subscribe(() => seen.push(`${state.loadStatus('titles')}:${state.titles === null}`));
     await until(() => state.titles !== null, 'the rows');
     expect(seen).not.toContain('loaded:true');
+  });
+
+  it('applies nothing of an older load that answers after a newer one', async () => {
+    await storeSessionOf(service, COACH);
+    const older = JSON.stringify({
+      teamAnnouncements: JSON.stringify([{ announcementTitle: 'Older' }]),
+    });
+    service.inject({ path: PATH, body: older, delayMs: 60, times: 1 });
+    const { state } = open();
+    await until(() => service.requests.length === 1, 'the first load');
+    await state.load();
+    const newer = state.titles;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(state.titles).toBe(newer);
+    expect(newer).not.toContain('Older');
   });
 
   it('repeats nothing for a load that has not failed', async () => {

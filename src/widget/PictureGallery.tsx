@@ -3,6 +3,7 @@ import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { arrowBack } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
 import type { ScreenProps } from '@/resource/Navigator';
 import { appNavigator } from '@/resource/Navigator';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
@@ -28,7 +29,7 @@ export function PictureGallery({ args }: ScreenProps<PictureGalleryArguments>) {
           carousel={{ finite: true, imageFit: 'contain' }}
           zoom={{ maxZoom: 4 }}
           inline={{ style: { width: '100%', height: '100%' } }}
-          styles={{ container: { backgroundColor: '#000' } }}
+          styles={{ container: { backgroundColor: AppColor.black } }}
         />
       </div>
     </div>

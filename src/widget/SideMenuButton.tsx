@@ -1,3 +1,4 @@
+import { AppColor } from '@/constant/Constants';
 import type { DashboardLinks, UpComingCount } from '@/model/member';
 import { appNavigator } from '@/resource/Navigator';
 import { openSidebarMenu } from '@/widget/SidebarMenu';
@@ -42,7 +43,7 @@ export function SideMenuButton({
         })
       }
     >
-      <TintedIcon src={MENU_ICON} colour="#fff" size={18} />
+      <TintedIcon src={MENU_ICON} colour={AppColor.white} size={18} />
     </button>
   );
 }

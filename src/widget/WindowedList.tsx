@@ -42,7 +42,10 @@ export interface WindowedListProps<T> {
   onEndReached?: () => void;
   /** The end mark in view counts without a scroll too: a list too short to fill the page pages on. */
   fillPage?: boolean;
-  /** The page was scrolled to its very top (for paging back, as a chat does). */
+  /**
+   * The page is at the list's very top (for paging back, as a chat does), however it got there;
+   * told again when the rows change while it stays there.
+   */
   onStartReached?: () => void;
   /**
    * "end" for a list read from its end (a chat): rows that come before the ones in view leave
@@ -125,6 +128,53 @@ export function ListEndMark({
   // Before the browser can dispatch a scroll on the new rows.
   useLayoutEffect(() => watch.current?.(), [rows]);
   return <div ref={end} className={styles.end} />;
+}
+
+/**
+ * The mark at the top of a list's rows that tells the page is at the list's top. The observer
+ * tells it however the page got there (a swipe, a fling, the wheel, the keys, a list that opens
+ * there) without reading the layout. Looked at afresh whenever the number of rows changes, it
+ * tells again when the page is still there after rows came (a list read from its end moves down
+ * by the rows that come above the ones in view, so it is not).
+ */
+function ListStartMark({
+  scroller,
+  onStartReached,
+  rows,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  onStartReached: () => void;
+  rows: number;
+}) {
+  const start = useRef<HTMLDivElement>(null);
+  const startReached = useRef(onStartReached);
+  useEffect(() => {
+    startReached.current = onStartReached;
+  });
+  const watch = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const mark = start.current;
+    const page = scroller.current;
+    if (!mark || !page || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) startReached.current();
+      },
+      { root: page },
+    );
+    observer.observe(mark);
+    watch.current = () => {
+      observer.unobserve(mark);
+      observer.observe(mark);
+    };
+    return () => {
+      watch.current = null;
+      observer.disconnect();
+    };
+  }, [scroller]);
+  // After the commit that placed the rows and moved the page round them.
+  useEffect(() => watch.current?.(), [rows]);
+  return <div ref={start} className={styles.start} />;
 }
 
 /** A scroll faster than this is a fling: rows pass by faster than their pictures would load. */
@@ -308,10 +358,6 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const startReached = useRef(onStartReached);
-  useEffect(() => {
-    startReached.current = onStartReached;
-  });
   const [margin, setMargin] = useState(0);
   // Content above the list (a header, a link that appears) moves where the list starts: taken
   // whenever the page's parts change size or a part comes or goes, from the resize observer,
@@ -395,11 +441,6 @@ export function WindowedList<T>({
     // A list read from its end opens at its end, and rows added after its last while it is
     // there stay in view.
     followOnAppend: anchorTo === 'end',
-    // The position the virtualizer keeps from its own scroll events: the very top, reached by
-    // the member's scroll (not by the first draw at offset 0), asks for the rows before.
-    onChange: (instance) => {
-      if (instance.isScrolling && (instance.scrollOffset ?? 1) <= 0) startReached.current?.();
-    },
   });
   const { virtualizer } = windowed;
   useImperativeHandle(
@@ -418,6 +459,13 @@ export function WindowedList<T>({
     <div ref={list} className={className} data-testid={testId} data-rows={shown.length}>
       <ListFling.Provider value={windowed.flinging()}>
         <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+          {onStartReached ? (
+            <ListStartMark
+              scroller={scroller}
+              onStartReached={onStartReached}
+              rows={shown.length}
+            />
+          ) : null}
           {rows.map((row) => (
             <div
               key={row.key}

@@ -12,6 +12,10 @@ function press(key: string, shiftKey = false) {
 
 const inert = (element: Element) => element.closest('[inert]') !== null;
 
+/** Until the open overlay has been drawn: the rest turns inert only then. */
+const drawn = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 /** A screen with one button, a notice beside it as the toasts stand, the hosts above. */
 function mountScreen() {
   render(
@@ -60,10 +64,11 @@ function openDialog(dismissible = true) {
 }
 
 describe('the top overlay holds the keyboard', () => {
-  it('a dialog over a sheet: Escape closes the dialog only, and each gives the focus back', () => {
+  it('a dialog over a sheet: Escape closes the dialog only, and each gives the focus back', async () => {
     const opener = mountScreen();
     openSheet();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+    await drawn();
     expect(inert(opener)).toBe(true);
     press('Tab');
     const ask = screen.getByRole('button', { name: 'Ask' });
@@ -72,6 +77,7 @@ describe('the top overlay holds the keyboard', () => {
     openDialog();
     // The marked control takes the focus; the sheet is under it now.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'No' }));
+    await drawn();
     expect([inert(ask), inert(opener)]).toEqual([true, true]);
     press('Tab');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Yes' }));
@@ -79,6 +85,7 @@ describe('the top overlay holds the keyboard', () => {
     press('Escape');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(ask);
+    await drawn();
     expect([inert(ask), inert(opener)]).toEqual([false, true]);
     // The disabled control is no stop: Tab from "Ask" comes round to "First".
     press('Tab');
@@ -93,6 +100,22 @@ describe('the top overlay holds the keyboard', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('leaves the screen as it is for the first frame, the Tab keys held inside all the same', async () => {
+    const opener = mountScreen();
+    openSheet();
+    expect(inert(opener)).toBe(false);
+    press('Tab', true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Ask' }));
+    await drawn();
+    expect(inert(opener)).toBe(true);
+    // Closed before it was drawn: nothing turns inert afterwards.
+    press('Escape');
+    openDialog();
+    press('Escape');
+    await drawn();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
   it('a dialog that may not close stays on Escape and keeps Tab inside', () => {
     mountScreen();
     openDialog(false);
@@ -104,10 +127,11 @@ describe('the top overlay holds the keyboard', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'No' }));
   });
 
-  it('passing notices and the busy overlay stay live over an open overlay', () => {
+  it('passing notices and the busy overlay stay live over an open overlay', async () => {
     const opener = mountScreen();
     act(() => CustomLoader.showLoader());
     openSheet();
+    await drawn();
     expect(inert(screen.getByRole('status'))).toBe(false);
     expect(inert(screen.getByTestId('busy-overlay'))).toBe(false);
     expect(inert(opener)).toBe(true);
@@ -190,7 +214,7 @@ describe('the speed dial on the stack', () => {
     );
   }
 
-  it('the system back closes it once; its own button and a choice take it off the stack', () => {
+  it('the system back closes it once; its own button and a choice take it off the stack', async () => {
     const onToggle = vi.fn();
     render(<Dial onToggle={onToggle} />);
     const main = () => screen.getByRole('button', { name: /^(Add|Close)$/ });
@@ -199,6 +223,7 @@ describe('the speed dial on the stack', () => {
       onToggle.mockClear();
       main().focus();
       fireEvent.click(main());
+      await drawn();
       expect([overlays.size, inert(bar)]).toEqual([1, true]);
       expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add Event' }));
       if (closeBy === 'back') act(() => void overlays.back());
@@ -212,5 +237,101 @@ describe('the speed dial on the stack', () => {
       expect(onToggle.mock.calls).toEqual(closeBy === 'choice' ? [[true]] : [[true], [false]]);
       expect(document.activeElement).toBe(main());
     }
+  });
+});
+
+describe('the focus when the control that had it is gone', () => {
+  /** A screen of rows, each with its own button, and a button after them. */
+  function mountRows() {
+    render(
+      <>
+        <section data-route="list">
+          <button type="button">Back</button>
+          <ul>
+            {['One', 'Two', 'Three'].map((name) => (
+              <li key={name}>
+                <span>{name}</span>
+                <button type="button">{`Edit ${name}`}</button>
+              </li>
+            ))}
+          </ul>
+        </section>
+        <OverlayHost />
+      </>,
+    );
+  }
+  const button = (name: string) => screen.getByRole('button', { name });
+  const focusedName = () =>
+    document.activeElement === document.body ? '(body)' : document.activeElement?.textContent;
+  const alert = () =>
+    act(
+      () =>
+        void overlays.open(() => (
+          <div role="alertdialog" aria-label="Done">
+            <button type="button">OK</button>
+          </div>
+        )),
+    );
+
+  it.each([
+    { gone: 'Two', next: 'Edit Three' },
+    // The last row's place: the row before it.
+    { gone: 'Three', next: 'Edit Two' },
+  ])(
+    'an opener whose row went while the dialog was open: $gone hands it to $next',
+    ({ gone, next }) => {
+      mountRows();
+      button(`Edit ${gone}`).focus();
+      alert();
+      button(`Edit ${gone}`).closest('li')?.remove();
+      press('Escape');
+      expect(focusedName()).toBe(next);
+    },
+  );
+
+  it('a control that goes with the focus hands it on for the keyboard, not after a touch', async () => {
+    mountRows();
+    for (const [input, expected] of [
+      ['key', 'Edit Three'],
+      ['touch', '(body)'],
+    ] as const) {
+      const row = screen.getByText('Two').closest('li');
+      if (!row) throw new Error('no row');
+      button('Edit Two').focus();
+      if (input === 'key') press('ArrowDown');
+      else fireEvent.pointerDown(button('Edit Two'));
+      // As the browser does: the element tells it lost the focus, then goes.
+      fireEvent.focusOut(button('Edit Two'));
+      row.remove();
+      await Promise.resolve();
+      expect(focusedName()).toBe(expected);
+      screen.getByRole('list').insertBefore(row, screen.getByText('Three').closest('li'));
+    }
+  });
+
+  it('a form that took the focus before its alert gets it back on Escape or Enter, not after a touch', () => {
+    mountRows();
+    for (const closeBy of ['key', 'touch'] as const) {
+      const edit = button('Edit One');
+      edit.focus();
+      // The form puts the phone's keyboard away before it saves.
+      edit.blur();
+      alert();
+      expect(focusedName()).toBe('OK');
+      if (closeBy === 'key') press('Escape');
+      else {
+        // A tap, then the system back.
+        fireEvent.pointerDown(button('OK'));
+        act(() => void overlays.back());
+      }
+      expect(focusedName()).toBe(closeBy === 'key' ? 'Edit One' : '(body)');
+    }
+  });
+
+  it('with nothing to give it back to, the screen on top takes it at its first control', () => {
+    mountRows();
+    alert();
+    press('Escape');
+    expect(focusedName()).toBe('Back');
   });
 });

@@ -7,9 +7,12 @@ import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 //
 // The top overlay holds the keyboard, as a modal dialog does: it takes the focus when it opens,
 // Tab and Shift+Tab go round its controls, what lies outside it is inert (no focus, no taps,
-// nothing for a screen reader), Escape closes it as the system back does, and on closing the
-// focus goes back to the control that had it before. Up and Down (Left and Right in a row) move
-// between a menu's items.
+// nothing for a screen reader; once it has come in), Escape closes it as the system back
+// does, and on closing the focus goes back to the control that had it before. Up and Down (Left
+// and Right in a row) move between a menu's items.
+//
+// A control that goes away while it has the keyboard's focus (its opener, when an overlay closes;
+// a row a choice removed) hands the focus to the nearest control in its place, never to the page.
 
 export interface OverlayEntry {
   readonly id: number;
@@ -32,16 +35,25 @@ const STAYS_LIVE = '[role=status], [role=alert], [data-above-overlays]';
 const FOCUSABLE =
   'a[href], button, input:not([type="hidden"]), select, textarea, iframe, [contenteditable=""], [contenteditable="true"], [tabindex]';
 
+function isTabStop(element: HTMLElement): boolean {
+  return (
+    element.tabIndex >= 0 &&
+    !element.matches(':disabled') &&
+    !element.closest('[hidden], [inert], [aria-hidden="true"]') &&
+    (typeof element.checkVisibility !== 'function' ||
+      element.checkVisibility({ visibilityProperty: true }))
+  );
+}
+
 /** The controls Tab stops at inside `root`, in document order. */
 export function tabStops(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.matches(':disabled') &&
-      !element.closest('[hidden], [inert], [aria-hidden="true"]') &&
-      (typeof element.checkVisibility !== 'function' ||
-        element.checkVisibility({ visibilityProperty: true })),
-  );
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isTabStop);
+}
+
+/** `tabStops`, with `root` itself first when it is one. */
+function stopsFrom(root: Element): HTMLElement[] {
+  const own = root instanceof HTMLElement && root.matches(FOCUSABLE) && isTabStop(root);
+  return own ? [root, ...tabStops(root)] : tabStops(root);
 }
 
 /** A menu's items in order, with whether they stand side by side. */
@@ -50,6 +62,71 @@ function menuOf(item: Element): { items: HTMLElement[]; row: boolean } | null {
   if (!menu || !item.matches('[role=menuitem]')) return null;
   const items = tabStops(menu).filter((element) => element.matches('[role=menuitem]'));
   return { items, row: menu.getAttribute('aria-orientation') === 'horizontal' };
+}
+
+/**
+ * Where an element stood: each ancestor, nearest first, with the index among that ancestor's
+ * children of the branch that held it. Read from the DOM alone, without laying the page out.
+ */
+interface Place {
+  readonly ancestors: readonly Element[];
+  readonly indexes: readonly number[];
+}
+
+function placeOf(element: Element): Place {
+  const ancestors: Element[] = [];
+  const indexes: number[] = [];
+  for (
+    let at = element, parent = at.parentElement;
+    parent;
+    at = parent, parent = at.parentElement
+  ) {
+    ancestors.push(parent);
+    indexes.push(Array.prototype.indexOf.call(parent.children, at));
+  }
+  return { ancestors, indexes };
+}
+
+/** A screen of the stack: a control in its place is its first, not the one nearest its end. */
+const SCREEN = 'section[data-route]';
+
+/**
+ * Focuses the control nearest to where a control that is gone stood: in the deepest ancestor
+ * still shown, the branch that now stands in its place or the next one that has a control, else
+ * the last control before it; an ancestor with none hands on to its own. Only a control inside
+ * `scope` (the overlay on top, when one is open) will do. False when none has.
+ */
+function focusInPlace(place: Place, scope: Element | null): boolean {
+  const { ancestors, indexes } = place;
+  const inScope = (stop: HTMLElement) => !scope || scope.contains(stop);
+  for (let level = 0; level < ancestors.length; level++) {
+    const ancestor = ancestors[level];
+    if (!ancestor.isConnected || ancestor.closest('[hidden], [inert]')) continue;
+    const branches = [...ancestor.children];
+    const at = indexes[level];
+    for (let index = at; index < branches.length; index++) {
+      const target = stopsFrom(branches[index]).find(inScope);
+      if (target) return focusOn(target);
+    }
+    for (let index = Math.min(at, branches.length) - 1; index >= 0; index--) {
+      const stops = stopsFrom(branches[index]).filter(inScope);
+      const target = branches[index].matches(SCREEN) ? stops[0] : stops.at(-1);
+      if (target) return focusOn(target);
+    }
+  }
+  return false;
+}
+
+function focusOn(target: HTMLElement): boolean {
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
+/** With nothing to give the focus back to, the screen on top takes it at its first control. */
+function focusScreen(): void {
+  const screen = document.querySelector(`${SCREEN}:not([hidden])`);
+  const first = screen ? tabStops(screen)[0] : undefined;
+  first?.focus({ preventScroll: true });
 }
 
 /** What takes the focus as the overlay opens: a marked control, a menu's first item, its first control, or itself. */
@@ -66,6 +143,41 @@ function focusInto(root: HTMLElement): void {
     root;
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+/**
+ * Runs `work` in a task of its own once `root` has been drawn and the way it comes in (the side
+ * menu's slide, from off the screen) has ended; returns the cancel.
+ */
+function afterEntrance(root: Element, work: () => void): () => void {
+  let cancelled = false;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(() => {
+      const entering =
+        typeof root.getAnimations === 'function'
+          ? root
+              .getAnimations({ subtree: true })
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+              )
+          : [];
+      if (entering.length === 0) return run();
+      void Promise.allSettled(entering.map((animation) => animation.finished)).then(() => {
+        task = setTimeout(run, 0);
+      });
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 /** Makes inert everything outside `root` but its ancestors and what stays live; returns the undo. */
@@ -87,8 +199,11 @@ function inertOutside(root: Element): () => void {
 
 interface Layer {
   entry: OverlayEntry;
-  /** What had the focus when it opened. */
+  /** What had the focus when it opened, and where it stood then. */
   opener: Element | null;
+  openerPlace: Place | null;
+  /** The opener had lost the focus already: it gets it back for the keyboard only. */
+  openerLost: boolean;
   element: HTMLElement | null;
   /** Undoes the inert outside it while it is on top. */
   release: (() => void) | null;
@@ -100,6 +215,10 @@ class OverlayStack {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private listening = false;
+  /** Whether the member's last input was a key rather than a touch or a pointer. */
+  private keyboard = false;
+  /** The control that lost the focus to nothing, until something takes it. */
+  private lost: { element: Element; place: Place } | null = null;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -175,9 +294,16 @@ class OverlayStack {
   ): () => void {
     const below = this.top;
     if (below) this.disengage(below);
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    // Nothing has the focus: a form took it away before its alert, and the control it took it
+    // from is the one to give it back to.
+    const lost = !active || active === document.body ? this.lost : null;
+    const opener = lost?.element ?? active;
     const layer: Layer = {
       entry: { ...entry, id: this.nextId++, dismissible: entry.dismissible ?? true },
-      opener: typeof document === 'undefined' ? null : document.activeElement,
+      opener,
+      openerPlace: lost?.place ?? (opener && opener !== document.body ? placeOf(opener) : null),
+      openerLost: !!lost,
       element,
       release: null,
     };
@@ -188,15 +314,26 @@ class OverlayStack {
     return () => this.close(id);
   }
 
-  /** The top overlay holds the keyboard: all else inert, the focus inside (`focus`: moved there). */
+  /**
+   * The top overlay holds the keyboard: the focus inside (`focus`: moved there), all else inert.
+   * The inert comes once the overlay has been drawn and has come in: marking the screen under it
+   * makes the browser work out the style of all of it again, which would hold up the first frames
+   * that show the overlay. Until then the Tab keys go round the overlay all the same and its
+   * veil takes the taps.
+   */
   private engage(layer: Layer, focus: boolean): void {
     const { element } = layer;
     if (!element || layer.release) return;
-    layer.release = inertOutside(element);
     // A control inside that took the focus itself keeps it; an opener inside (the dial's own
     // button) hands it on.
     const active = document.activeElement;
     if (focus && (!element.contains(active) || active === layer.opener)) focusInto(element);
+    let undo: (() => void) | null = null;
+    const cancel = afterEntrance(element, () => (undo = inertOutside(element)));
+    layer.release = () => {
+      cancel();
+      undo?.();
+    };
   }
 
   private disengage(layer: Layer): void {
@@ -204,17 +341,66 @@ class OverlayStack {
     layer.release = null;
   }
 
-  /** After the top closed: to its opener, unless the focus went on elsewhere meanwhile. */
+  /**
+   * After the top closed: to its opener, unless the focus went on elsewhere meanwhile; an opener
+   * gone meanwhile (a row the choice removed) hands it to the nearest control in its place.
+   */
   private giveBackFocus(closed: Layer, below: Layer | undefined): void {
     const active = document.activeElement;
     const stranded = !active || active === document.body || !!closed.element?.contains(active);
-    if (!stranded) return;
+    // The phone's keyboard stays away after a touch.
+    if (!stranded || (closed.openerLost && !this.keyboard)) return;
     const opener = closed.opener;
-    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+    const reachable =
+      opener instanceof HTMLElement &&
+      opener.isConnected &&
+      !opener.closest('[inert]') &&
+      (!below?.element || below.element.contains(opener));
+    if (reachable) {
       opener.focus({ preventScroll: true });
       if (document.activeElement === opener) return;
     }
+    if (closed.openerPlace && focusInPlace(closed.openerPlace, below?.element ?? null)) return;
     if (below?.element) focusInto(below.element);
+    else focusScreen();
+  }
+
+  /**
+   * Keeps track of the keyboard's focus while the app runs; returns the undo. While the member
+   * uses the keyboard, a control that goes away with the focus (a list drawn again after a
+   * choice, a label removed) hands it to the nearest control in its place instead of leaving it
+   * on the page; and a control a form took the focus from (to put the phone's keyboard away)
+   * gets it back when the alert that follows closes.
+   */
+  keepFocus(): () => void {
+    const onKey = () => (this.keyboard = true);
+    const onPointer = () => (this.keyboard = false);
+    const onFocusIn = () => (this.lost = null);
+    const onFocusOut = (event: FocusEvent) => {
+      const lost = event.target;
+      if (event.relatedTarget || !(lost instanceof Element)) return;
+      // The browser tells before it takes the element out: its place is read while it stands.
+      this.lost = { element: lost, place: placeOf(lost) };
+      if (!this.keyboard) return;
+      const { place } = this.lost;
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        if (lost.isConnected || (active && active !== document.body)) return;
+        const top = this.top?.element;
+        if (focusInPlace(place, top ?? null)) return;
+        if (top) focusInto(top);
+      });
+    };
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointerdown', onPointer, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('focusout', onFocusOut, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', onPointer, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      document.removeEventListener('focusout', onFocusOut, true);
+    };
   }
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {

@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { closeCircle, search } from 'ionicons/icons';
 import { useRef, type RefObject } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { AllTeamsArguments } from '@/model/ArgumentClass';
 import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -57,7 +58,7 @@ function DirectoryTeamCard({
       menu={TEAM_MENU.map(({ option, label, icon }) => ({
         label: <b>{label}</b>,
         key: option,
-        icon: <TintedIcon src={icon} colour="#000" size={15} />,
+        icon: <TintedIcon src={icon} colour={AppColor.black} size={15} />,
         onSelect: () => runDetached(state.goToTeamHomePage(team.teamId, option, mark)),
       }))}
     />
@@ -79,6 +80,8 @@ function TeamCards({
     <WindowedList
       items={teams}
       scroller={scroller}
+      // The member's own teams come with the notice under them, which they must not push down.
+      drawAtOnce={segment === 'My'}
       itemKey={(team, index) => team.teamId ?? `team-${index}`}
       estimateHeight={cardEstimate()}
       testId={`${segment === 'All' ? 'org' : 'my'}-teams`}
@@ -126,7 +129,7 @@ function MyTeams({
   const list = teams.teamsList;
   const line = list ? myCountLine(list.length, words) : null;
   let body = null;
-  if (!state.orgLoaded) {
+  if (state.loadStatus('org') === 'loading') {
     // The member's own teams wait for the organisation's reply too.
     body = <PageSpinner label="Loading teams" />;
   } else if (teams.teamsLoadFailed) {
@@ -143,7 +146,7 @@ function MyTeams({
             className={styles.joinButton}
             onClick={() => state.openRequestToJoin()}
           >
-            <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={18} />
+            <TintedIcon src="/assets/Icons/signup-icon.svg" colour={AppColor.white} size={18} />
             <span className={styles.preWrap}>{requestToJoinText(words.Group)}</span>
           </button>
         ) : null}
@@ -159,8 +162,11 @@ function MyTeams({
         </p>
       ) : null}
       {body}
-      {teams.showFormingTeamsMessage ? (
-        <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
+      {/* Under the cards: drawn with them, not above the spinner they replace. */}
+      {teams.showFormingTeamsMessage && state.loadStatus('org') !== 'loading' ? (
+        <p className={styles.forming} data-testid="forming-teams">
+          {teams.formingTeamsMessage ?? ''}
+        </p>
       ) : null}
     </>
   );
@@ -226,7 +232,7 @@ function OrgTeams({
       ) : null}
       {failure ? (
         failure
-      ) : !state.orgLoaded ? (
+      ) : state.loadStatus('org') === 'loading' ? (
         <PageSpinner label="Loading teams" />
       ) : count > 0 ? (
         <TeamCards teams={state.orgTeams} segment="All" state={state} scroller={scroller} />

@@ -58,7 +58,7 @@ async function openDirectory(
 }
 
 async function loaded(state: _AllTeamsPageState): Promise<void> {
-  await until(() => state.orgLoaded, 'the organisation reply');
+  await until(() => state.loadStatus('org') !== 'loading', 'the organisation reply');
 }
 
 const orgBodies = () => requestsTo(service, ORG_PATH).map((request) => formFields(request.body));
@@ -117,7 +117,7 @@ describe('the organisation request', () => {
     held.release(order[0]);
     await idle();
     // The loaded mark follows the newest request only.
-    expect(state.orgLoaded).toBe(order[0] === 1);
+    expect(state.loadStatus('org') === 'loaded').toBe(order[0] === 1);
     held.release(order[1]);
     await loaded(state);
     await idle();
@@ -130,7 +130,7 @@ describe('the organisation request', () => {
     await loaded(state);
     service.inject({ path: ORG_PATH, status: 500, times: 1 });
     await state.getSearchTeamList();
-    expect(state.orgLoaded).toBe(true);
+    expect(state.loadStatus('org')).toBe('failed');
     expect(state.orgTeams).toHaveLength(4);
     expect(state.notice).toBe('');
     expect(showsAddButton(state.orgReplyText)).toBe(true);
@@ -148,7 +148,7 @@ describe('the organisation request', () => {
     await state.getSearchTeamList('x');
     expect(state.orgTeams).toEqual([]);
     expect(state.notice).toBe(notice);
-    expect(state.orgLoaded).toBe(true);
+    expect(state.loadStatus('org')).not.toBe('loading');
     expect(showsAddButton(state.orgReplyText)).toBe(addButton);
   });
 
@@ -328,7 +328,7 @@ describe('"Message"', () => {
 });
 
 describe('the screens opened directly', () => {
-  it("hands the member's teams to the request screen and ignores what it returns", async () => {
+  it("hands the member's teams to the request screen; a sent request reloads the lists", async () => {
     const { state, run } = await openDirectory(LOGIN.athlete);
     await loaded(state);
     state.openRequestToJoin();
@@ -339,10 +339,9 @@ describe('the screens opened directly', () => {
       teamsList: [],
       pastSchedulesCount: 3,
     });
-    const before = service.requests.length;
+    const before = requestsTo(service, ORG_PATH).length;
     run.last().answer(true);
-    await idle();
-    expect(service.requests.length).toBe(before);
+    await until(() => requestsTo(service, ORG_PATH).length === before + 1, 'the reload');
   });
 
   it.each([
@@ -382,7 +381,7 @@ describe('a late reply', () => {
     closeScreen = null;
     held.release(0);
     await idle();
-    expect(state.orgLoaded).toBe(false);
+    expect(state.loadStatus('org')).toBe('loading');
     expect(state.orgTeams).toEqual([]);
   });
 });

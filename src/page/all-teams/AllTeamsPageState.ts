@@ -15,6 +15,7 @@ import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -45,9 +46,9 @@ interface OrgReplyRead {
 
 export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
   segment: Segment = 'My';
+  /** Reloads the member's teams; the screen shows them from the team holder. */
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   orgTeams: TeamDetails[] = [];
-  /** False from the start of every organisation request until the newest one has ended. */
-  orgLoaded = false;
   notice = '';
   /** Once set it stays for the life of the screen. */
   noAccess = false;
@@ -117,14 +118,11 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
 
   /**
    * The organisation's teams, with the search term or without one. Requests overlap; only the
-   * newest one's reply is applied, and the loaded mark follows it.
+   * newest one's reply is applied, and the load status follows it.
    */
   async getSearchTeamList(searchBy: string | null = null): Promise<void> {
     const organizationId = this.args.member?.organizationId ?? null;
-    this.setState(() => {
-      this.orgLoaded = false;
-      this.notice = '';
-    });
+    this.setState(() => (this.notice = ''));
     const outcome = await this.request({
       key: 'org',
       send: () =>
@@ -144,36 +142,26 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
       },
       // A failed load reports nothing: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getSearchTeamList(searchBy) },
+      mainLoad: {
+        retry: () => this.getSearchTeamList(searchBy),
+        apply: ({ text, teams }) => {
+          this.orgReplyText = text;
+          this.orgTeams = [];
+          if (teams?.kind === 'empty') this.notice = NO_RESULTS;
+          if (teams?.kind === 'denied') {
+            this.noAccess = true;
+            this.notice = noAccessText(this.words);
+          }
+          if (teams?.kind === 'teams') this.orgTeams = teams.teams;
+        },
+      },
     });
-    if (!outcome.ok) {
-      if (outcome.reason === 'failed') this.setState(() => (this.orgLoaded = true));
-      return;
-    }
-    const { text, teams } = outcome.value;
-    this.setState(() => {
-      this.orgReplyText = text;
-      this.orgTeams = [];
-      if (teams?.kind === 'empty') this.notice = NO_RESULTS;
-      if (teams?.kind === 'denied') {
-        this.noAccess = true;
-        this.notice = noAccessText(this.words);
-      }
-      if (teams?.kind === 'teams') this.orgTeams = teams.teams;
-      this.orgLoaded = true;
-    });
-    if (teams === null) this.loadFailedAfterReply('org');
+    if (outcome.ok && outcome.value.teams === null) this.loadFailedAfterReply('org');
   }
 
   /** The member's teams again, after a team was added. */
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState();
+    await this.tabBar.reload();
   }
 
   /**
@@ -255,6 +243,13 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
     if (this.mounted) runDetached(this.getSearchTeamList());
   }
 
+  /** A form's true: done, or handed down while the form stays open when it may have been done. */
+  private readonly reloadOnTrue = (value: unknown): void => {
+    if (value !== true || !this.mounted) return;
+    runDetached(this.getSearchTeamList());
+    runDetached(this.getCurrentTeamDetails());
+  };
+
   openRequestToJoin(): void {
     void this.navigator.push(
       screens.TeamsViewPage,
@@ -265,16 +260,11 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         teamsList: this.teamsList,
         memberRoleParent: this.args.memberRoleParent,
       }),
+      { onValue: this.reloadOnTrue },
     );
   }
 
   async getAddTeamPage(): Promise<void> {
-    // Created, or a team that may have been made (handed down while the form stays open).
-    const reload = (value: unknown) => {
-      if (value !== true || !this.mounted) return;
-      runDetached(this.getSearchTeamList());
-      runDetached(this.getCurrentTeamDetails());
-    };
     await this.navigator.push(
       screens.AddTeamPage,
       new SignUpVolunteersArguments({
@@ -283,7 +273,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
         pastSchedulesCount: this.args.pastSchedulesCount,
         memberRoleParent: this.args.memberRoleParent,
       }),
-      { onValue: reload },
+      { onValue: this.reloadOnTrue },
     );
   }
 }

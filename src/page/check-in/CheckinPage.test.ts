@@ -373,6 +373,21 @@ describe('the staff QR code', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it.each([
+    ['check-in', () => new _CheckinState()],
+    ['the staff QR code', () => new _StaffCheckInQRState()],
+  ])("%s hands the tab bar the member's teams, reloaded as it opens", async (_name, make) => {
+    const run = await signedInRun(LOGIN.clerk);
+    const before = requestsTo(service, 'api/teams/list').length;
+    const { state, close } = mount(run, make(), argsOf(run));
+    closers.push(close);
+    await until(() => state.teams !== null, 'the teams');
+    expect(requestsTo(service, 'api/teams/list')).toHaveLength(before + 1);
+    expect(state.teams?.map((team) => team.teamId)).toEqual([201, 202, 203, 204]);
+  });
+});
+
 describe('texts of the cards', () => {
   /** Runs the check with the phone in another zone. */
   function inPhoneZone(zone: string, check: () => void) {

@@ -21,7 +21,8 @@ import {
 import type { QRScannerArguments } from '@/page/check-in/QRScannerScreen';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { screens } from '@/resource/screens';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -37,7 +38,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-export class _CheckinState extends ScreenState<PaymentArguments> {
+export class _CheckinState extends TabBarScreenState<PaymentArguments> {
   fieldReservation: FieldReservation | null = null;
   registration: Registrations | null = null;
   selfCheckedInTime: number | null = null;
@@ -45,17 +46,9 @@ export class _CheckinState extends ScreenState<PaymentArguments> {
   loaded = false;
   /** True while the scanner is open: a second tap opens no second scanner. */
   private scanning = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this._getLatestBooking();
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.startTimer) clearTimeout(this.startTimer);
+  protected override startLoads(): void {
+    void this._getLatestBooking();
   }
 
   get hasTarget(): boolean {
@@ -296,6 +289,7 @@ export function CheckinPage({ args }: ScreenProps<PaymentArguments>) {
         {state.loaded ? <CheckInOptions state={state} /> : <PageSpinner />}
       </div>
       <FooterWidget
+        teamsList={state.teams}
         member={args.member}
         upComingCount={args.upComingCount}
         pastSchedulesCount={args.pastSchedulesCount}

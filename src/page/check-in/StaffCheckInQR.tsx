@@ -9,7 +9,8 @@ import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import { staffQrImage } from '@/page/check-in/checkInRules';
 import { serviceUrl } from '@/resource/App_config';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
+import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG_ALERT } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -25,21 +26,17 @@ export function readStaffQr(data: unknown): string {
 
 // The code lets members check in with this staff member: it is kept only while the screen is
 // open and never written anywhere.
-export class _StaffCheckInQRState extends ScreenState<PaymentArguments> {
+export class _StaffCheckInQRState extends TabBarScreenState<PaymentArguments> {
   memberQr: string | null = null;
   loaded = false;
   stepsShown = true;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this._staffORCode();
-    }, 0);
+  protected override startLoads(): void {
+    void this._staffORCode();
   }
 
   override dispose(): void {
-    if (this.startTimer) clearTimeout(this.startTimer);
+    super.dispose();
     this.memberQr = null;
   }
 
@@ -110,6 +107,7 @@ export function StaffCheckInQR({ args }: ScreenProps<PaymentArguments>) {
         )}
       </div>
       <FooterWidget
+        teamsList={state.teams}
         member={args.member}
         upComingCount={args.upComingCount}
         pastSchedulesCount={args.pastSchedulesCount}

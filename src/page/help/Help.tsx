@@ -1,5 +1,6 @@
 import { Icon } from '@/widget/Icon';
 import { mail } from 'ionicons/icons';
+import { AppColor } from '@/constant/Constants';
 import { HelpArguments, TroubleShootArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { AppConfig } from '@/resource/App_config';
@@ -48,7 +49,7 @@ export function Help({ args }: ScreenProps<HelpArguments>) {
       />
       <div className={styles.body}>
         <button type="button" className={styles.chip} onClick={() => state.getTroubleshootPage()}>
-          <TintedIcon src="/assets/Icons/troubleshooting.svg" colour="#fff" size={22} />
+          <TintedIcon src="/assets/Icons/troubleshooting.svg" colour={AppColor.white} size={22} />
           <span>Troubleshoot</span>
         </button>
         <section className={styles.card}>

@@ -14,6 +14,7 @@ import {
   idle,
   mount,
   requestsTo,
+  settle,
   signedInRun,
   until,
   withFakeService,
@@ -83,6 +84,68 @@ describe('start-up loads', () => {
       expect(requestsTo(service, path).length, path).toBeGreaterThanOrEqual(1);
     }
     expect(fakePlatform().controls.badgeClears).toBe(1);
+  });
+
+  it('sends what the cards wait for before anything else: the teams, the events, the counts and the details', async () => {
+    const run = await signedInRun();
+    const before = service.requests.length;
+    await openHome({ run });
+    await until(
+      () => requestsTo(service, 'api/member/get-member-config').length === 1,
+      'the later loads',
+    );
+    const sent = service.requests
+      .slice(before)
+      .map((request) => request.servicePath)
+      // The sign-in's own push registration, not the shell's.
+      .filter((path) => path !== 'api/member/save-push-registration');
+    expect(sent.slice(0, 4).sort()).toEqual(
+      [
+        COUNTS,
+        'api/account/player-next-schedules',
+        'api/member/1001/get-logged-in-member-details',
+        'api/teams/list',
+      ].sort(),
+    );
+    // The dashboard's own blocks come next, before the member's other loads and the checks.
+    const blocks = [
+      sent.indexOf('api/account/101/get-flashnews-and-announcements'),
+      sent.indexOf('api/member/1001/upcoming/schedule-overview'),
+    ];
+    for (const later of [
+      'api/member/1001/get-member-role/101',
+      'api/member/first-install/1001/save',
+      'api/member/1001/capture-device-info',
+      'api/account/check-app-version',
+      'api/account/family-members',
+    ]) {
+      expect(Math.max(...blocks), later).toBeLessThan(sent.indexOf(later));
+    }
+  });
+
+  it('holds what nothing on the first screen waits for until the replies the cards wait for came', async () => {
+    const events = holdReplies(service, 'api/account/player-next-schedules');
+    await openHome();
+    await until(
+      () =>
+        events.count() === 1 &&
+        requestsTo(service, 'api/member/1001/upcoming/schedule-overview').length === 1,
+      'the loads the first screen shows',
+    );
+    await settle();
+    const held = [
+      'api/member/1001/get-member-role/101',
+      'api/member/1001/capture-device-info',
+      'api/account/check-app-version',
+      'api/account/family-members',
+      'api/member/get-member-config',
+    ];
+    for (const path of held) expect(requestsTo(service, path), path).toHaveLength(0);
+    events.release(0);
+    await until(
+      () => held.every((path) => requestsTo(service, path).length === 1),
+      'the held loads',
+    );
   });
 
   it('sends the 15 device fields in order, the display size as a bare name', async () => {
@@ -311,20 +374,25 @@ describe('tapped push messages', () => {
     expect(overlays.size).toBe(0);
   });
 
-  it('never opens the team held before when the message team does not load', async () => {
-    const { state, run } = await openHome({ startUp: false });
-    state.memberDetails = run.auth.currentMember;
-    await run.teams.getTeam(202);
-    service.inject({ path: 'api/teams/get/201', status: 500 });
-    state.onTappedMessage({
-      data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
-      title: 't',
-    });
-    await until(() => overlays.size === 1, 'the alert');
-    expect(dialogTexts()).toEqual(['ErrorSomething went wrong. Please try again.OK']);
-    expect(run.pushed()).toHaveLength(0);
-    expect(CustomLoader.get().isShown).toBe(false);
-  });
+  it.each([403, 500])(
+    'opens the schedule without a team when its team answers %i, never the team held before',
+    async (status) => {
+      const { state, run } = await openHome({ startUp: false });
+      state.memberDetails = run.auth.currentMember;
+      await run.teams.getTeam(202);
+      service.inject({ path: 'api/teams/get/201', status });
+      state.onTappedMessage({
+        data: { teamId: '201', eventId: '5001', eventType: '1', messageType: 'Schedule' },
+        title: 't',
+      });
+      await until(() => run.pushed().length === 1, 'the schedule');
+      const args = run.pushed()[0].args as ScheduleShowPageArguments;
+      expect([args.upcomingEvent?.eventId, args.team]).toEqual([5001, null]);
+      expect(dialogTexts()).toEqual([]);
+      expect(CustomLoader.get().isShown).toBe(false);
+      expect(state.openingNotification).toBe(0);
+    },
+  );
 
   it('announces a foreground message and refreshes the bell; one without a notification part does nothing', async () => {
     const { state } = await openHome({ startUp: false });

@@ -28,8 +28,12 @@ function Badge({ type }: { type: number | null }) {
   return (
     <span className={styles.badge} style={{ background: notificationBadgeColour(type) }}>
       {picture.kind === 'versus' ? <span className={styles.versus}>VS</span> : null}
-      {picture.kind === 'icon' ? <TintedIcon src={picture.src} colour="#fff" size="4vw" /> : null}
-      {picture.kind === 'bell' ? <TintedIcon src={bellIcon} colour="#fff" size={30} /> : null}
+      {picture.kind === 'icon' ? (
+        <TintedIcon src={picture.src} colour={AppColor.white} size="4vw" />
+      ) : null}
+      {picture.kind === 'bell' ? (
+        <TintedIcon src={bellIcon} colour={AppColor.white} size={30} />
+      ) : null}
     </span>
   );
 }
@@ -41,7 +45,7 @@ function SubscribeSmsButton({ state }: { state: _NotificationsListState }) {
       className={styles.subscribe}
       onClick={() => state.confirmDialogToCollectNumber()}
     >
-      <TintedIcon src="/assets/Icons/message-icon.svg" colour="#fff" size={20} />
+      <TintedIcon src="/assets/Icons/message-icon.svg" colour={AppColor.white} size={20} />
       Subscribe SMS
     </button>
   );
@@ -123,7 +127,7 @@ function MessageItems({
             aria-label="Check-in"
             onClick={() => state.getCheckInPage()}
           >
-            <TintedIcon src="/assets/Icons/qr-code.svg" colour="#000" size={28} />
+            <TintedIcon src="/assets/Icons/qr-code.svg" colour={AppColor.black} size={28} />
           </button>
         ) : (
           <span />
@@ -190,7 +194,7 @@ export function NotificationsList({ args }: ScreenProps<InboxArguments>) {
               aria-label="Clear all notifications"
               onClick={() => state.clearAll()}
             >
-              <TintedIcon src="/assets/Icons/trash-bold.svg" colour="#fff" size={22} />
+              <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.white} size={22} />
             </button>
           ) : (
             <span className={styles.clearSpace} aria-hidden="true" />

@@ -174,6 +174,23 @@ describe('opening a notification', () => {
     ]).toEqual([5001, 1, 'teamHome', 'yes', 201, true]);
   });
 
+  it('opens a game whose team answers 403 without a team, never the team held before', async () => {
+    const { state, run } = await openList();
+    await run.teams.getTeam(202);
+    service.inject({ path: 'api/teams/get/201', status: 403 });
+    void state.openNotification(find(state, 'New game: Rockets vs Lakeside United'));
+    await until(() => run.pushed().some((entry) => entry.name === 'ScheduleView'), 'the schedule');
+    const args = run.pushed().find((entry) => entry.name === 'ScheduleView')!
+      .args as ScheduleShowPageArguments;
+    expect([args.upcomingEvent?.eventId, args.team, args.fromNotification]).toEqual([
+      5001,
+      null,
+      'yes',
+    ]);
+    expect(dialogTexts()).toEqual([]);
+    expect(CustomLoader.get().isShown).toBe(false);
+  });
+
   it.each([
     ['a message notification that names a team', 'Team message from Sam Ortega', false],
     ['a game that is gone', 'Game removed: Rockets vs Hillcrest', true],

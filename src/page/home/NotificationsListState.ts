@@ -14,6 +14,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { ScreenState, mayHaveBeenSaved } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SmsSignUp, type SmsDialogs } from '@/widget/smsSignUp';
@@ -43,7 +44,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
   loaded = false;
   notificationCount = 0;
   memberTimeZoneId: string | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** The text-message sign-up, shared with the profile. */
   readonly sms: SmsSignUp;
@@ -151,14 +152,13 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     return text;
   }
 
+  /** The member's teams for the tab bar and the schedule a notification opens. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teamsList = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** The opening request (isDelete bare) or a deletion (isDelete "true"). */
@@ -252,6 +252,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     const close = CommonWidget.confirmAlertDialog({
       title: CLEAR_TITLE,
       message: CLEAR_QUESTION,
+      guarding: true,
       onYes: (closeDialog) => {
         closeDialog();
         runDetached(this.getNotificationsDeleteAll(this.memberId));

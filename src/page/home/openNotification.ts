@@ -174,7 +174,8 @@ export type RecordOutcome =
 /** Where a notification record leads, found behind the busy overlay. */
 type Destination =
   | { kind: 'message'; loaded: LoadedMessage }
-  | { kind: 'schedule'; schedule: MemberNextEvents; team: TeamDetails }
+  /** `team` is null when the schedule's team did not load: the detail opens without one. */
+  | { kind: 'schedule'; schedule: MemberNextEvents; team: TeamDetails | null }
   | { kind: 'chat'; team: TeamDetails }
   | { kind: 'emptySchedule' }
   | { kind: 'notFound' }
@@ -201,8 +202,8 @@ async function findDestination(
     if (lookup.kind === 'empty') return { kind: 'emptySchedule' };
     // A failed lookup opens nothing and says nothing.
     if (lookup.kind === 'failed') return { kind: 'nothing' };
-    // The schedule's own team must be the one loaded: another team's screens must not open.
-    if (!team) throw new Error('The team of the schedule did not load');
+    // Only the schedule's own team goes with it: when that did not load (a referee is no member
+    // of the teams he officiates), none does, never the team held from before.
     return { kind: 'schedule', schedule: lookup.schedule, team };
   }
   if (type === 5) {

@@ -30,7 +30,6 @@ import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
-import { useLongPress } from '@/widget/useLongPress';
 import { WindowedList } from '@/widget/WindowedList';
 import { APP_ICON } from '@/page/home/homeRules';
 import { _InboxListState } from '@/page/inbox/InboxListState';
@@ -114,26 +113,22 @@ function MessageRow({
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const armed = useArmed();
-  const press = useLongPress(
-    () => state.onTap(message),
-    () => state.onLongPress(message),
-  );
   const selecting = state.selectionMode;
   const selected = state.isSelected(message);
   const unread = tab === 'Inbox' && message.messageStatus === 1;
   const weight = unread || tab === 'Sent' ? 700 : 400;
   const time = state.timeTextOf(message, tab);
-  const { onClick: tap, onKeyDown: _key, ...pointer } = press;
   const name = tab === 'Inbox' ? (message.fromMemberName ?? '') : sentRowLabel(message);
   const selection = selecting ? (selected ? ', selected' : ', not selected') : '';
-  // The row opens through the card tap (a button of its own, beside the reply button); the
-  // pointer's long press is read around it.
+  // The row opens through the card tap (a button of its own, beside the reply button), which
+  // reads its long press too.
   const row = (
-    <div className={styles.rowFrame} style={{ height }} {...pointer}>
+    <div className={styles.rowFrame} style={{ height }}>
       <CardTap
         className={styles.row}
         label={`${name}, ${message.messageSubject ?? ''}${selection}`}
-        onOpen={tap}
+        onOpen={() => state.onTap(message)}
+        onLongPress={() => state.onLongPress(message)}
         testId={tab === 'Inbox' ? 'message-row' : 'sent-row'}
       >
         {selecting ? (
@@ -155,11 +150,7 @@ function MessageRow({
                   type="button"
                   className={styles.replyIcon}
                   aria-label="Reply"
-                  onPointerDown={(event) => event.stopPropagation()}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    state.answer(message);
-                  }}
+                  onClick={() => state.answer(message)}
                 >
                   {/* Drawn as a mask, not an icon element: rows coming into view stay cheap. */}
                   <TintedIcon src={arrowUndo} colour="var(--app-color-primary)" size={18} />
@@ -241,11 +232,11 @@ function MessageList({
   tab: 'Inbox' | 'Sent';
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const loaded = tab === 'Inbox' ? state.receivedLoaded : state.sentLoaded;
   const rows = tab === 'Inbox' ? state.receivedMessages : state.sentMessages;
   const failure = loadFailureOf(state, 'list');
   if (failure) return failure;
-  if (!loaded) return <Placeholder />;
+  // Only the tab shown has a list: the key's status is its first page's.
+  if (state.loadStatus('list') === 'loading') return <Placeholder />;
   if (rows.length === 0) return <p className={styles.empty}>{NO_MESSAGES}</p>;
   const height = rowHeight();
   return (
@@ -321,7 +312,8 @@ function Drafts({ state, teams }: { state: _InboxListState; teams: TeamState }) 
         </button>
       ) : null}
       {failure ??
-        (!team || !state.draftsLoaded ? null : state.draftMessages.length > 0 ? (
+        (!team || state.loadStatus('drafts') === 'loading' ? null : state.draftMessages.length >
+          0 ? (
           state.draftMessages.map((draft, index) => (
             <DraftRow key={draft.messageId ?? `draft-${index}`} state={state} draft={draft} />
           ))

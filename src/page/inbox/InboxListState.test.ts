@@ -48,7 +48,8 @@ async function openInbox(options: { login?: string; load?: boolean } = {}) {
     route: run.navigator.top,
   });
   closeScreen = mounted.close;
-  if (options.load !== false) await until(() => state.receivedLoaded, 'the first page');
+  if (options.load !== false)
+    await until(() => state.loadStatus('list') === 'loaded', 'the first page');
   return { run, state };
 }
 
@@ -141,7 +142,7 @@ describe('the received list and its pages', () => {
     const { state } = await openInbox({ load: false });
     await until(() => requestsTo(service, INBOX).length === 1, 'the request');
     await idle();
-    expect(state.receivedLoaded).toBe(loaded);
+    expect(state.loadStatus('list') === 'loaded').toBe(loaded);
     expect(state.receivedMessages).toEqual([]);
     expect(dialogTexts()).toEqual([]);
   });
@@ -153,10 +154,11 @@ describe('the received list and its pages', () => {
     await until(() => held.count() === 1, 'the inbox request');
     state.selectTab('Sent');
     await until(() => requestsTo(service, SENT).length === 1, 'the sent request');
-    await until(() => state.sentLoaded, 'the sent list');
+    await until(() => state.loadStatus('list') === 'loaded', 'the sent list');
     held.release(0);
     await settle();
-    expect(state.receivedLoaded).toBe(false);
+    // The late reply neither fills the tab left nor unsettles the one shown.
+    expect([state.activeTab, state.loadStatus('list')]).toEqual(['Sent', 'loaded']);
     expect(subjects(state.sentMessages)).toEqual(['Maya will be late']);
     state.selectTab('Sent');
     await until(() => requestsTo(service, SENT).length === 2, 'the second sent request');
@@ -278,7 +280,7 @@ describe('selection and bulk actions', () => {
     ]);
     expect(state.selectionMode).toBe(false);
     expect(dialogTexts()).toEqual(['Marked as read.OK']);
-    await until(() => state.receivedLoaded, 'the reload');
+    await until(() => state.loadStatus('list') === 'loaded', 'the reload');
     expect(received(state, 'Saturday game reminder').messageStatus).toBe(2);
     await until(() => requestsTo(service, COUNT).length === 1, 'the count');
   });
@@ -316,7 +318,7 @@ describe('selection and bulk actions', () => {
     await state._setMessagesDelete();
     const [, request] = requestsTo(service, 'api/member/1001/message/delete');
     expect(formFields(request.body)).toEqual([['messageIds', `[${message.memberMessageId}]`]]);
-    await until(() => state.receivedLoaded, 'the reload');
+    await until(() => state.loadStatus('list') === 'loaded', 'the reload');
     expect(subjects(state.receivedMessages)).not.toContain('Fall registration');
   });
 });
@@ -339,7 +341,7 @@ describe('composing from the inbox and the drafts', () => {
     run.last().answer(true);
     await composing.done;
     expect(state.draftTeam?.teamId).toBe(201);
-    await until(() => state.draftsLoaded, 'the drafts');
+    await until(() => state.loadStatus('drafts') === 'loaded', 'the drafts');
     expect(state.draftMessages.map((draft) => draft.subject)).toEqual(['Snack rota']);
     expect(dialogTexts()).toEqual(['Message sent successfully.OK']);
   });

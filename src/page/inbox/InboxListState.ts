@@ -1,4 +1,5 @@
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import {
   InboxReplyArguments,
   TeamMessagePageArguments,
@@ -12,6 +13,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { confirmMessageSent } from '@/widget/messageSent';
@@ -41,8 +43,8 @@ import {
 } from '@/page/inbox/inboxRules';
 
 const ACCESS_DENIED = 'Access denied';
-const GREEN = 'var(--app-color-green, #99c624)';
-const RED = 'var(--app-color-red, #d32f2f)';
+const GREEN = AppColor.green;
+const RED = AppColor.red;
 
 /** A page of messages: the member's zone (first pages only) and the list, null when absent. */
 function readMessagePage(data: unknown): {
@@ -83,18 +85,15 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   sentMessages: InboxMessageDetails[] = [];
   memberZone = new MemberZone();
   activeTab: InboxTab = 'Inbox';
-  receivedLoaded = false;
-  sentLoaded = false;
   morePagesAvailable = false;
   endLoaderHidden = false;
-  memberTeams: TeamDetails[] = [];
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** Selected rows of the active list by memberMessageId, in the order they were chosen. */
   selectedMessageIds: number[] = [];
 
   draftMessages: DraftMessageDetails[] = [];
   draftTeam: TeamDetails | null = null;
-  draftsLoaded = true;
 
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private removeBack: () => void = () => {};
@@ -180,14 +179,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   /** The first page of the Inbox or Sent tab; a newer list request makes this reply stale. */
   async firstPage(tab: 'Inbox' | 'Sent'): Promise<void> {
     const memberId = this.memberId;
-    this.setState(() => {
-      if (tab === 'Inbox') this.receivedLoaded = false;
-      else {
-        this.sentLoaded = false;
-        this.sentMessages = [];
-      }
-    });
-    const outcome = await this.request({
+    if (tab === 'Sent') this.setState(() => (this.sentMessages = []));
+    // One key for both tabs: its status is that of the tab shown, which a tap loads again.
+    await this.request({
       key: 'list',
       send: () =>
         CommonMethods.httpGetRequest(
@@ -198,26 +192,21 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       read: (reply) => readMessagePage(reply.data),
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.firstPage(tab) },
-    });
-    if (!outcome.ok) return;
-    const { zone, list } = outcome.value;
-    this.setState(() => {
-      this.memberZone = zone;
-      const rows = list ?? [];
-      if (tab === 'Inbox') {
-        this.receivedMessages = rows;
-        this.receivedLoaded = true;
-      } else {
-        this.sentMessages = rows;
-        this.sentLoaded = true;
-      }
-      if (list !== null && rows.length >= FIRST_PAGE_SIZE) {
-        this.morePagesAvailable = true;
-      } else {
-        this.morePagesAvailable = false;
-        this.endLoaderHidden = true;
-      }
+      mainLoad: {
+        retry: () => this.firstPage(tab),
+        apply: ({ zone, list }) => {
+          this.memberZone = zone;
+          const rows = list ?? [];
+          if (tab === 'Inbox') this.receivedMessages = rows;
+          else this.sentMessages = rows;
+          if (list !== null && rows.length >= FIRST_PAGE_SIZE) {
+            this.morePagesAvailable = true;
+          } else {
+            this.morePagesAvailable = false;
+            this.endLoaderHidden = true;
+          }
+        },
+      },
     });
   }
 
@@ -266,8 +255,6 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   selectTab(tab: InboxTab): void {
     this.setState(() => {
       this.activeTab = tab;
-      this.receivedLoaded = false;
-      this.sentLoaded = false;
       this.endLoaderHidden = false;
       this.morePagesAvailable = false;
       this.selectedMessageIds = [];
@@ -286,21 +273,20 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     await this.request({ key: 'count', send: () => auth.getMessageCount(memberId), failure: null });
   }
 
+  /** The member's teams for the tab bar and the Drafts tab; empty until a reload ends. */
+  get memberTeams(): TeamDetails[] {
+    return this.tabBar.list ?? [];
+  }
+
   /** The member's teams; with exactly one, its drafts are the Drafts tab's. */
   async getCurrentTeamDetails(): Promise<void> {
     const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (!outcome.ok) return;
-    this.setState(() => (this.memberTeams = teams.teamsList ?? []));
+    if (!(await this.tabBar.reload())) return;
     const only = this.memberTeams.length === 1 ? this.memberTeams[0] : null;
     if (only?.teamId === null || only?.teamId === undefined) return;
     const teamId = only.teamId;
     runDetached(this._getDraftMessage(teamId));
-    const loaded = await this.request({
+    await this.request({
       key: 'draftTeam',
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
@@ -308,9 +294,11 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         return team;
       },
       failure: null,
-      mainLoad: { retry: () => this.getCurrentTeamDetails() },
+      mainLoad: {
+        retry: () => this.getCurrentTeamDetails(),
+        apply: (team) => (this.draftTeam = team),
+      },
     });
-    if (loaded.ok && loaded.value) this.setState(() => (this.draftTeam = loaded.value));
   }
 
   // ---- Opening, answering and deleting one message -----------------------------------------
@@ -349,10 +337,20 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     this.setState(() => (message.messageStatus = 2));
   }
 
+  /**
+   * Answered, or an answer that may have been sent (handed down while the form stays open): the
+   * list shown reloads from its first page, so the Sent tab shows what the service holds.
+   */
   answer(message: InboxMessageDetails): void {
     void this.navigator.push(
       screens.InboxReply,
       new InboxReplyArguments({ member: this.args.member, message }),
+      {
+        onValue: (value) => {
+          if (value !== true || !this.mounted || this.activeTab === 'Drafts') return;
+          this.selectTab(this.activeTab);
+        },
+      },
     );
   }
 
@@ -440,6 +438,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     CommonWidget.confirmAlertDialog({
       title: bulkDeleteTitle(this.activeTab),
       message: bulkDeleteQuestion(count),
+      guarding: true,
       onYes: (close) => {
         close();
         runDetached(this._setMessagesDelete());
@@ -526,9 +525,9 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       return;
     }
     if (teams.teamsLoaded) {
-      showSnackBar(noTeamsText(true, group), 4000, { background: RED, color: '#fff' });
+      showSnackBar(noTeamsText(true, group), 4000, { background: RED, color: AppColor.white });
     } else {
-      showSnackBar(noTeamsText(false, group), 5000, { background: GREEN, color: '#fff' });
+      showSnackBar(noTeamsText(false, group), 5000, { background: GREEN, color: AppColor.white });
     }
   }
 
@@ -577,11 +576,8 @@ export class _InboxListState extends ScreenState<InboxArguments> {
   // ---- Drafts -------------------------------------------------------------------------------
 
   async _getDraftMessage(teamId: number): Promise<void> {
-    this.setState(() => {
-      this.draftMessages = [];
-      this.draftsLoaded = false;
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.draftMessages = []));
+    await this.request({
       key: 'drafts',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/messaging/drafts`),
       read: (reply) =>
@@ -591,12 +587,10 @@ export class _InboxListState extends ScreenState<InboxArguments> {
         ) ?? [],
       // The tab shows its top part and the failure.
       failure: null,
-      mainLoad: { retry: () => this._getDraftMessage(teamId) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.draftMessages = outcome.value;
-      this.draftsLoaded = true;
+      mainLoad: {
+        retry: () => this._getDraftMessage(teamId),
+        apply: (drafts) => (this.draftMessages = drafts),
+      },
     });
   }
 
@@ -606,12 +600,13 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const outcome = await this.request({
       key: 'draftTeams',
       write: true,
+      // eslint-disable-next-line no-restricted-syntax -- a tap's choice of team, guarded against a second tap
       send: () => teams.getTeamDetails(),
       failure: null,
     });
     if (!outcome.ok) return;
     const list = teams.teamsList ?? [];
-    this.setState(() => (this.memberTeams = list));
+    this.setState(() => (this.tabBar.list = list));
     if (list.length === 1 && list[0].teamId !== null) {
       await this.getSelectedTeamDraftPage(list[0].teamId);
     } else if (list.length > 1) {
@@ -646,6 +641,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     CommonWidget.confirmAlertDialog({
       title: 'Delete confirmation',
       message: 'Are you sure you want to delete the message?',
+      guarding: true,
       onYes: (close) => {
         close();
         runDetached(this._deleteDraftMessage(draft));

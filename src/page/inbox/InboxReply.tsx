@@ -1,5 +1,6 @@
 import { arrowBack } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import type { InboxReplyArguments } from '@/model/ArgumentClass';
 import { ModelDecodeError } from '@/model/json';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
@@ -167,7 +168,11 @@ export function InboxReply({ args }: ScreenProps<InboxReplyArguments>) {
             disabled={state.isWriting('reply')}
             onClick={() => runDetached(state.send())}
           >
-            <TintedIcon src="/assets/Icons/send-message-icon.svg" colour="#fff" size={25} />
+            <TintedIcon
+              src="/assets/Icons/send-message-icon.svg"
+              colour={AppColor.white}
+              size={25}
+            />
           </button>
         }
       />

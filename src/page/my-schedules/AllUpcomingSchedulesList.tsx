@@ -17,6 +17,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import type { HttpResponse } from '@/constant/CommonMethods';
 import { WindowedList } from '@/widget/WindowedList';
@@ -83,7 +84,6 @@ function readPage(reply: HttpResponse | null, textRequired: boolean): SchedulesP
 
 export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArguments> {
   rows: MemberNextEvents[] = [];
-  loaded = false;
   moreIdle = false;
   hasMore = false;
   type: 0 | 1 | 2 | 4 = 0;
@@ -97,7 +97,7 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     nonSportEventIdsList: null,
   };
   isReferee = false;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
 
@@ -125,11 +125,8 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
   }
 
   async getUpcomingAllSchedules(memberId: number | null, type: 0 | 1 | 2 | 4): Promise<void> {
-    this.setState(() => {
-      this.rows = [];
-      this.loaded = false;
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.rows = []));
+    await this.request({
       key: 'rows',
       busy: true,
       send: () =>
@@ -140,21 +137,20 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
       read: (reply) => readPage(reply, false),
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getUpcomingAllSchedules(memberId, type) },
-    });
-    if (!outcome.ok) return;
-    const { found, idTexts } = outcome.value;
-    this.setState(() => {
-      if (found) {
-        this.rows = [...this.rows, ...found];
-        if (found.length < MY_PAGE_SIZE) {
-          this.hasMore = false;
+      mainLoad: {
+        retry: () => this.getUpcomingAllSchedules(memberId, type),
+        apply: ({ found, idTexts }) => {
+          if (found) {
+            this.rows = [...this.rows, ...found];
+            if (found.length < MY_PAGE_SIZE) {
+              this.hasMore = false;
+              this.moreIdle = true;
+            } else this.hasMore = true;
+          }
+          for (const [key, value] of idTexts) if (value !== null) this.idLists[key] = value;
           this.moreIdle = true;
-        } else this.hasMore = true;
-      }
-      for (const [key, value] of idTexts) if (value !== null) this.idLists[key] = value;
-      this.loaded = true;
-      this.moreIdle = true;
+        },
+      },
     });
   }
 
@@ -229,10 +225,13 @@ export class _AllUpcomingSchedulesListState extends ScreenState<UpcomingGamesArg
     if (outcome.ok && outcome.value !== null) this.isReferee = outcome.value;
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teamState = this.read(TeamState);
-    await teamState.getTeamDetails();
-    if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
+    await this.tabBar.reload();
   }
 
   getNotificationCount(memberId: number | null): void {
@@ -360,7 +359,7 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
   const auth = useWatch(AuthState);
   const scroller = useRef<HTMLDivElement>(null);
   const gameWord = args.member?.orgGameName;
-  const filterShown = state.loaded && state.moreIdle;
+  const filterShown = state.loadStatus('rows') === 'loaded' && state.moreIdle;
   const family = auth.familyList;
   const failure = loadFailureOf(state, 'rows');
   return (
@@ -390,7 +389,7 @@ export function AllUpcomingSchedulesList({ args }: ScreenProps<UpcomingGamesArgu
         ) : null}
         {failure ? (
           failure
-        ) : !state.loaded ? (
+        ) : state.loadStatus('rows') === 'loading' ? (
           <CardPlaceholders />
         ) : state.rows.length === 0 ? (
           <p className={styles.empty}>{myEmptyText(state.filter, state.gamesWord)}</p>

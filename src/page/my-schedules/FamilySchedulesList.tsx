@@ -9,6 +9,7 @@ import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -40,8 +41,7 @@ const CARD_ESTIMATE = 160;
 
 export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArguments> {
   familyList: FamilyData[] = [];
-  loaded = false;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private releaseBack: (() => void) | null = null;
 
@@ -63,11 +63,8 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
   }
 
   async getUpcomingAllSchedules(memberId: number | null): Promise<void> {
-    this.setState(() => {
-      this.familyList = [];
-      this.loaded = false;
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.familyList = []));
+    await this.request({
       key: 'family',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/member/family-members-schedules/${memberId}`),
@@ -80,19 +77,20 @@ export class _FamilySchedulesListState extends ScreenState<UpcomingGamesArgument
       },
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getUpcomingAllSchedules(memberId) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.familyList = outcome.value;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getUpcomingAllSchedules(memberId),
+        apply: (list) => (this.familyList = list),
+      },
     });
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teamState = this.read(TeamState);
-    await teamState.getTeamDetails();
-    if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
+    await this.tabBar.reload();
   }
 }
 
@@ -111,7 +109,7 @@ export function FamilySchedulesList({ args }: ScreenProps<UpcomingGamesArguments
         ) : null}
         {failure ? (
           failure
-        ) : !state.loaded ? (
+        ) : state.loadStatus('family') === 'loading' ? (
           <CardPlaceholders className={styles.placeholders} />
         ) : state.familyList.length === 0 ? (
           <p className={styles.empty}>There are no upcoming schedules.</p>

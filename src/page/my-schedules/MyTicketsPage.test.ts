@@ -49,7 +49,7 @@ async function openTickets(): Promise<{ run: SignedInRun; state: _MyTicketsPageS
   });
   const mounted = mount(run, new _MyTicketsPageState(), args);
   closers.push(mounted.close);
-  await until(() => !mounted.state.ticketsLoading, 'the tickets');
+  await until(() => mounted.state.loadStatus('tickets') !== 'loading', 'the tickets');
   return { run, state: mounted.state };
 }
 
@@ -67,9 +67,9 @@ describe('the bought tickets', () => {
     expect(state.upcomingTickets.map((row) => row.orderItemId)).toEqual([7301, 7302]);
     expect(state.pastTickets.map((row) => row.orderItemId)).toEqual([7201, 7202]);
     state.selectAvailable();
-    await until(() => state.gamesLoaded, 'the games');
+    await until(() => state.loadStatus('games') !== 'loading', 'the games');
     state.selectPurchased();
-    await until(() => !state.ticketsLoading, 'the second load');
+    await until(() => state.loadStatus('tickets') !== 'loading', 'the second load');
     expect(requestsTo(service, TICKETS).map((request) => request.search)).toEqual([
       '?offSet=0',
       '?offSet=0',
@@ -90,7 +90,7 @@ describe('the bought tickets', () => {
     expect([state.upcomingTickets, state.pastTickets]).toEqual([[], []]);
     expect(dialogTexts()).toEqual([]);
     state.selectPurchased();
-    await until(() => !state.ticketsLoading, 'the retry');
+    await until(() => state.loadStatus('tickets') !== 'loading', 'the retry');
     expect(state.ticketsFailed).toBe(false);
     expect(state.upcomingTickets).toHaveLength(2);
   });
@@ -139,8 +139,8 @@ describe('the games on sale', () => {
   it('loads a first page of ten, then the next by the id lists, without repeats', async () => {
     const { state } = await openTickets();
     state.selectAvailable();
-    expect(state.gamesLoaded).toBe(false);
-    await until(() => state.gamesLoaded, 'the first page');
+    expect(state.loadStatus('games')).toBe('loading');
+    await until(() => state.loadStatus('games') !== 'loading', 'the first page');
     expect(state.games).toHaveLength(10);
     expect(state.moreGames).toBe(true);
     const [first] = requestsTo(service, GAMES);
@@ -181,11 +181,11 @@ describe('the games on sale', () => {
   it('empties the list and loads it anew on another tap on "Available"', async () => {
     const { state } = await openTickets();
     state.selectAvailable();
-    await until(() => state.gamesLoaded, 'the first load');
+    await until(() => state.loadStatus('games') !== 'loading', 'the first load');
     state.selectAvailable();
     expect(state.games).toEqual([]);
-    expect(state.gamesLoaded).toBe(false);
-    await until(() => state.gamesLoaded, 'the second load');
+    expect(state.loadStatus('games')).toBe('loading');
+    await until(() => state.loadStatus('games') !== 'loading', 'the second load');
     expect(state.games).toHaveLength(10);
   });
 
@@ -193,7 +193,7 @@ describe('the games on sale', () => {
     service.inject({ path: GAMES, body: '<html>down</html>' });
     const { state } = await openTickets();
     state.selectAvailable();
-    await until(() => state.gamesLoaded, 'the failure');
+    await until(() => state.loadStatus('games') !== 'loading', 'the failure');
     expect(state.games).toEqual([]);
     expect(dialogTexts()).toEqual([]);
   });
@@ -252,7 +252,7 @@ describe('the ticket pages', () => {
     await state.webViewNavigation(bought);
     await state.webViewNavigation(bought);
     state.selectAvailable();
-    await until(() => state.gamesLoaded, 'the games');
+    await until(() => state.loadStatus('games') !== 'loading', 'the games');
     const [match] = state.games;
     const practice = state.games.find((row) => row.upcomingEventType === 'PRACTICE_SESSION')!;
     await state.goToBuyTicketPage(match);

@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import { lockClosed } from 'ionicons/icons';
-import { useRef, type MouseEvent } from 'react';
+import { useRef } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { MyTicketArguments } from '@/model/ArgumentClass';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -48,7 +48,7 @@ function ViewButton({ state, view }: { state: _MyTicketsPageState; view: Tickets
       aria-pressed={selected}
       onClick={() => (view === 'Purchased' ? state.selectPurchased() : state.selectAvailable())}
     >
-      <span style={{ color: selected ? AppColor.primary : '#000' }}>{view}</span>
+      <span style={{ color: selected ? AppColor.primary : AppColor.black }}>{view}</span>
       {selected ? <span className={styles.pointer} aria-hidden="true" /> : null}
     </button>
   );
@@ -107,7 +107,7 @@ function TicketList({
   const scroller = useRef<HTMLDivElement>(null);
   const failure = loadFailureOf(state, 'tickets');
   if (failure) return failure;
-  if (state.ticketsLoading) return <PageSpinner />;
+  if (state.loadStatus('tickets') === 'loading') return <PageSpinner />;
   if (tickets.length === 0) {
     return (
       <div className={styles.emptyHolder}>
@@ -161,14 +161,6 @@ function PurchasedView({ state }: { state: _MyTicketsPageState }) {
       )}
     </div>
   );
-}
-
-/** Runs a control's own action without the tap reaching the card's. */
-function own(action: () => void) {
-  return (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
 }
 
 function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNextEvents }) {
@@ -249,7 +241,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
               <button
                 type="button"
                 className={styles.locationLink}
-                onClick={own(() => void CommonWidget.launchInBrowser(mapPage))}
+                onClick={() => void CommonWidget.launchInBrowser(mapPage)}
               >
                 {game.location ?? ''}
               </button>
@@ -260,7 +252,7 @@ function GameCard({ state, game }: { state: _MyTicketsPageState; game: MemberNex
               type="button"
               className={styles.directions}
               aria-label="Directions"
-              onClick={own(directions)}
+              onClick={directions}
             >
               <TintedIcon
                 src="/assets/Icons/directions-icon.svg"
@@ -285,7 +277,7 @@ function AvailableView({ state }: { state: _MyTicketsPageState }) {
   const scroller = useRef<HTMLDivElement>(null);
   const failure = loadFailureOf(state, 'games');
   if (failure) return failure;
-  if (!state.gamesLoaded) return <PageSpinner />;
+  if (state.loadStatus('games') === 'loading') return <PageSpinner />;
   if (state.games.length === 0) {
     return (
       <div className={styles.emptyHolder}>

@@ -23,9 +23,7 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
   tab: TicketsTab = 'Upcoming';
   upcomingTickets: TicketDetails[] = [];
   pastTickets: TicketDetails[] = [];
-  ticketsLoading = true;
   games: MemberNextEvents[] = [];
-  gamesLoaded = false;
   /** The last page held a full page of games: scrolling to the end asks for more. */
   moreGames = false;
   loadingMoreGames = false;
@@ -75,8 +73,7 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
   async getUpcomingTickets(): Promise<void> {
     const organizationId = this.member?.organizationId;
     const memberId = this.member?.memberId;
-    this.setState(() => (this.ticketsLoading = true));
-    const outcome = await this.request({
+    await this.request({
       key: 'tickets',
       send: () =>
         CommonMethods.httpGetRequestWithqueryParams(
@@ -85,34 +82,33 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
         ),
       read: readTickets,
       failure: null,
-      mainLoad: { retry: () => this.getUpcomingTickets() },
+      mainLoad: {
+        retry: () => this.getUpcomingTickets(),
+        apply: ({ upcoming, past }) => {
+          this.upcomingTickets = upcoming;
+          this.pastTickets = past;
+        },
+      },
       onFailure: () =>
         this.setState(() => {
           this.upcomingTickets = [];
           this.pastTickets = [];
-          this.ticketsLoading = false;
         }),
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.upcomingTickets = outcome.value.upcoming;
-      this.pastTickets = outcome.value.past;
-      this.ticketsLoading = false;
     });
   }
 
   /** The games on sale from their first page; a failure shows the empty list. */
   async getUpcomingSchedules(): Promise<void> {
     const organizationId = this.member?.organizationId;
-    const round = ++this.gamesRound;
+    // A new round: a further page of the list before it is dropped.
+    this.gamesRound += 1;
     this.setState(() => {
       this.games = [];
-      this.gamesLoaded = false;
       this.moreGames = false;
       this.loadingMoreGames = false;
       this.idLists = null;
     });
-    const outcome = await this.request({
+    await this.request({
       key: 'games',
       send: () =>
         CommonMethods.httpGetRequestWithqueryParams(
@@ -121,16 +117,14 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
         ),
       read: readGamesPage,
       failure: null,
-      mainLoad: { retry: () => this.getUpcomingSchedules() },
-      onFailure: () => this.setState(() => (this.gamesLoaded = true)),
-    });
-    if (!outcome.ok || round !== this.gamesRound) return;
-    const { games, idLists } = outcome.value;
-    this.setState(() => {
-      this.games = withoutRepeats([], games);
-      this.idLists = idLists;
-      this.moreGames = games.length >= GAMES_PAGE_SIZE;
-      this.gamesLoaded = true;
+      mainLoad: {
+        retry: () => this.getUpcomingSchedules(),
+        apply: ({ games, idLists }) => {
+          this.games = withoutRepeats([], games);
+          this.idLists = idLists;
+          this.moreGames = games.length >= GAMES_PAGE_SIZE;
+        },
+      },
     });
   }
 

@@ -82,12 +82,12 @@ describe("the member's schedules", () => {
     await settle();
     const first = requestsTo(service, 'api/member/1001/upcoming/all-schedules');
     expect(first.map((request) => request.search)).toEqual(['?eventType=0']);
-    expect([state.rows.length, state.hasMore, state.loaded, state.moreIdle]).toEqual([
-      10,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      state.rows.length,
+      state.hasMore,
+      state.loadStatus('rows') === 'loaded',
+      state.moreIdle,
+    ]).toEqual([10, true, true, true]);
     state.reachedEnd();
     state.reachedEnd();
     await settle();
@@ -222,7 +222,7 @@ describe('the family schedules', () => {
     service.inject({ path: 'api/member/family-members-schedules/1001', body });
     const { state } = openScreen(new _FamilySchedulesListState(), argsOf(), holders.scope);
     await settle();
-    expect([state.loaded, state.familyList]).toEqual([loaded, []]);
+    expect([state.loadStatus('family') === 'loaded', state.familyList]).toEqual([loaded, []]);
   });
 });
 

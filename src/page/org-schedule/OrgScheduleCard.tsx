@@ -37,15 +37,7 @@ export function CardIconButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={className}
-      aria-label={label}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
       <Icon icon={icon} aria-hidden="true" />
     </button>
   );

@@ -39,6 +39,9 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
   const access = state.hasAccess;
   const upcomingTab = state.tab === 'upcoming';
   const failure = loadFailureOf(state, 'list');
+  // Each tab's first page runs under the one key; without access nothing is loaded.
+  const loaded = state.loadStatus('list') === 'loaded';
+  const listShown = loaded || !access;
   return (
     <div className={styles.page}>
       <ScheduleListBar
@@ -68,7 +71,7 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
           <>
             <div className={styles.header}>
               <span className={styles.headerText}>{orgFilterHeadline(state.filter, gameWord)}</span>
-              {access && state.upcomingLoaded && state.loadSettled ? (
+              {access && loaded && state.loadSettled ? (
                 <FilterButton
                   items={orgFilterEntries(gameWord).map((entry) => ({
                     key: entry.value,
@@ -80,7 +83,7 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
             </div>
             {failure ? (
               failure
-            ) : !state.upcomingLoaded ? (
+            ) : !listShown ? (
               <CardPlaceholders />
             ) : state.upcoming.length === 0 ? (
               <p className={styles.empty}>
@@ -112,7 +115,7 @@ export function UpcomingGamesList({ args }: ScreenProps<UpcomingGamesArguments>)
           </>
         ) : failure ? (
           failure
-        ) : !state.pastLoaded ? (
+        ) : !listShown ? (
           <CardPlaceholders />
         ) : state.past.length === 0 ? (
           <p className={styles.empty}>{access ? pastEmptyText(gameWord) : NO_ACCESS_TEXT}</p>

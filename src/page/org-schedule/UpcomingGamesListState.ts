@@ -9,10 +9,11 @@ import {
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
+import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
-import { authTokenField } from '@/state/storedSession';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
@@ -24,7 +25,6 @@ import {
 } from '@/page/teams/team-schedule/detail/staffMenuRules';
 import {
   ID_LIST_KEYS,
-  readOrgPastPage,
   readOrgSchedulesPage,
   type IdListKey,
   type OrgPastPage,
@@ -34,6 +34,7 @@ import {
   labelRemovalRequest,
   loadRefereeRole,
   officialAnswerRequest,
+  sendPastPage,
 } from '@/page/org-schedule/orgScheduleRequests';
 import {
   ORG_PAGE_SIZE,
@@ -52,7 +53,6 @@ export type OrgTab = 'upcoming' | 'past';
 export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments> {
   tab: OrgTab = 'upcoming';
   upcoming: MemberNextEvents[] = [];
-  upcomingLoaded = false;
   hasMore = false;
   loadSettled = false;
   offset = 0;
@@ -61,10 +61,9 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   roles: string[] = [];
   isReferee = false;
   officialNotifyValue = 0;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   gameWord = '';
   past: MemberNextEvents[] = [];
-  pastLoaded = false;
   /** The past reply's organisation type: the past cards' score entry reads it. */
   organizationType: number | null = null;
   allowUpdatingPastSchedules: number | null = null;
@@ -105,11 +104,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
   private firstLoad(): void {
     void this.getCurrentTeamDetails();
     void this.getRefereeRole(this.member?.memberId ?? null);
+    // Without access nothing is asked for: both tabs say so at once.
     if (!this.hasAccess) {
       this.setState(() => {
-        this.upcomingLoaded = true;
         this.upcoming = [];
-        this.pastLoaded = true;
         this.past = [];
       });
       return;
@@ -118,10 +116,13 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     else void this.getPastSchedules();
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teamState = this.read(TeamState);
-    await teamState.getTeamDetails();
-    if (this.mounted) this.setState(() => (this.teams = teamState.teamsList));
+    await this.tabBar.reload();
   }
 
   getRefereeRole(memberId: number | null): Promise<void> {
@@ -157,7 +158,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.firstPageRunning = true;
     this.setState(() => {
       this.upcoming = [];
-      this.upcomingLoaded = false;
       this.hasMore = false;
       this.offset = 0;
       if (this.filter === 4) this.idLists = {};
@@ -168,12 +168,16 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
       send: () => this.sendPage(true),
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.loadFirstPage() },
+      mainLoad: {
+        retry: () => this.loadFirstPage(),
+        apply: (page) => {
+          this.firstPageRunning = false;
+          this.applyPage(page);
+        },
+      },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;
-    if (!outcome.ok) return;
-    this.setState(() => this.applyPage(outcome.value));
   }
 
   private applyPage(page: OrgSchedulesPage): void {
@@ -183,7 +187,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     if (full) this.offset += ORG_PAGE_SIZE;
     this.roles = page.roles;
     if (this.filter === 4) this.idLists = { ...this.idLists, ...page.idLists };
-    this.upcomingLoaded = true;
     this.loadSettled = true;
   }
 
@@ -239,19 +242,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
 
   // ---- The past tab ----
 
-  private sendPastPage(offset: number): Promise<OrgPastPage> {
-    return (async () => {
-      const reply = await CommonMethods.httpPostRequest(
-        serviceUrl`api/organization/past-schedules`,
-        {
-          authToken: await authTokenField(),
-          offSet: offset,
-        },
-      );
-      return readOrgPastPage(reply.data);
-    })();
-  }
-
   /**
    * The first past page. It shares the key "list" with the upcoming pages, so a reply that
    * arrives after a tab switch or a newer first load is dropped.
@@ -260,34 +250,33 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.firstPageRunning = true;
     this.setState(() => {
       this.past = [];
-      this.pastLoaded = false;
       this.hasMore = false;
       this.loadSettled = false;
       this.offset = 0;
     });
     const outcome = await this.request({
       key: 'list',
-      send: () => this.sendPastPage(0),
+      send: () => sendPastPage(0),
       // No message: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getPastSchedules() },
+      mainLoad: {
+        retry: () => this.getPastSchedules(),
+        apply: (page) => {
+          this.firstPageRunning = false;
+          this.past = [];
+          this.applyPastPage(page);
+          if (page.allowUpdatingPastSchedules !== null) {
+            this.allowUpdatingPastSchedules = page.allowUpdatingPastSchedules;
+          }
+          if (page.allowUpdatingGameRecap !== null) {
+            this.allowUpdatingGameRecap = page.allowUpdatingGameRecap;
+          }
+          if (page.allowChoosingMvp !== null) this.allowChoosingMvp = page.allowChoosingMvp;
+        },
+      },
     });
     if (!outcome.ok && outcome.reason === 'stale') return;
     this.firstPageRunning = false;
-    if (!outcome.ok) return;
-    const page = outcome.value;
-    this.setState(() => {
-      this.past = [];
-      this.applyPastPage(page);
-      if (page.allowUpdatingPastSchedules !== null) {
-        this.allowUpdatingPastSchedules = page.allowUpdatingPastSchedules;
-      }
-      if (page.allowUpdatingGameRecap !== null) {
-        this.allowUpdatingGameRecap = page.allowUpdatingGameRecap;
-      }
-      if (page.allowChoosingMvp !== null) this.allowChoosingMvp = page.allowChoosingMvp;
-      this.pastLoaded = true;
-    });
   }
 
   async getMorePastSchedules(): Promise<void> {
@@ -295,7 +284,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.setState(() => (this.loadSettled = false));
     const outcome = await this.request({
       key: 'list',
-      send: () => this.sendPastPage(offset),
+      send: () => sendPastPage(offset),
       // The spinner row stays and paging ends until the tab is tapped again.
       failure: null,
     });
@@ -332,6 +321,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
 
   async getUpdatePage(schedule: MemberNextEvents): Promise<void> {
     if (schedule.teamId === null || schedule.teamId === undefined) return;
+    // A save that may have been made: the past tab loads again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => {
+      if (this.mounted && this.tab === 'past') void this.getPastSchedules();
+    });
     const record = await this.navigator.pushNamed<MemberNextEvents | null | undefined>(
       '/Update-ScoresPage',
       new UpdateScoreArguments({
@@ -347,8 +340,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
         onGameChanged: (game) => {
           const changed = this.mounted ? replaceRow(this.past, game, game) : null;
           if (changed) this.setState(() => (this.past = changed));
+          below.saved();
         },
       }),
+      { onValue: below.onValue },
     );
     if (!this.mounted || !record) return;
     const next = replaceRow(this.past, schedule, record);

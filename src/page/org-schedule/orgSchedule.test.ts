@@ -208,7 +208,7 @@ describe('the organisation schedule list', () => {
 
   it('opens on the all filter, pages on with the id lists, and asks nothing while a first page runs', async () => {
     const { state } = openScreen(new _UpcomingGamesListState(), listArgs(), holders.scope);
-    await until(() => state.upcomingLoaded, 'the first page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first page');
     expect(state.upcoming).toHaveLength(10);
     expect(state.roles).toContain('ROLE_ORG_CLERK_J');
     expect(state.hasMore).toBe(true);
@@ -227,7 +227,7 @@ describe('the organisation schedule list', () => {
     const { state } = openScreen(new _UpcomingGamesListState(), listArgs(), holders.scope);
     await until(() => held.count() === 1, 'the all request');
     state.chooseFilter(1);
-    await until(() => state.upcomingLoaded, 'the games page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the games page');
     held.release(0);
     await settle();
     expect(state.upcoming.length).toBeGreaterThan(0);
@@ -243,7 +243,7 @@ describe('the organisation schedule list', () => {
 
   it('the detail screen hands back a typed result: the changed row, a deleted one, or a reload', async () => {
     const { state } = openScreen(new _UpcomingGamesListState(), listArgs(), holders.scope);
-    await until(() => state.upcomingLoaded, 'the first page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first page');
     const [first, second] = state.upcoming;
     const changed = Object.assign(new MemberNextEvents(), first, { eventName: 'Moved' });
     state.applyDetailResult(first, { kind: 'updated', record: changed }, false);
@@ -258,7 +258,7 @@ describe('the organisation schedule list', () => {
 
   it('a label removal refused by the service changes nothing and shows no green check', async () => {
     const { state } = openScreen(new _UpcomingGamesListState(), listArgs(), holders.scope);
-    await until(() => state.upcomingLoaded, 'the first page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first page');
     const unlabelled = state.upcoming.find((row) => row.labelName === null)!;
     const before = [...state.upcoming];
     await state.removeLabels(unlabelled);
@@ -392,7 +392,7 @@ describe('the organisation past tab', () => {
     service.inject({ path: 'api/organization/past-schedules', body: pastReply(10), times: 1 });
     service.inject({ path: 'api/organization/past-schedules', body: pastReply(0), times: 1 });
     const { state } = openScreen(new _UpcomingGamesListState(), pastArgs(), holders.scope);
-    await until(() => state.pastLoaded, 'the first past page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first past page');
     expect(state.tab).toBe('past');
     expect(state.past).toHaveLength(10);
     expect(state.hasMore).toBe(true);
@@ -416,7 +416,7 @@ describe('the organisation past tab', () => {
     const { state } = openScreen(new _UpcomingGamesListState(), pastArgs(), holders.scope);
     await until(() => held.count() === 1, 'the past request');
     state.tapUpcoming();
-    await until(() => state.upcomingLoaded, 'the upcoming page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the upcoming page');
     const paging = [state.offset, state.hasMore, state.loadSettled];
     held.release(0);
     await settle();
@@ -428,24 +428,21 @@ describe('the organisation past tab', () => {
   it.each([
     ['a reply without the list', { body: '{"organizationType":2}' }],
     ['a failed request', { status: 500 }],
-  ])(
-    '%s leaves the placeholders and shows nothing; the tab tapped again loads',
-    async (_, fault) => {
-      service.inject({ path: 'api/organization/past-schedules', times: 1, ...fault });
-      const { state } = openScreen(new _UpcomingGamesListState(), pastArgs(), holders.scope);
-      await until(() => pastRequests().length === 1, 'the past request');
-      await settle();
-      expect(state.pastLoaded).toBe(false);
-      expect(dialogTexts()).toEqual([]);
-      state.tapPast();
-      await until(() => state.pastLoaded, 'the second load');
-    },
-  );
+  ])('%s shows the failure and says nothing; the tab tapped again loads', async (_, fault) => {
+    service.inject({ path: 'api/organization/past-schedules', times: 1, ...fault });
+    const { state } = openScreen(new _UpcomingGamesListState(), pastArgs(), holders.scope);
+    await until(() => pastRequests().length === 1, 'the past request');
+    await settle();
+    expect(state.loadStatus('list')).toBe('failed');
+    expect(dialogTexts()).toEqual([]);
+    state.tapPast();
+    await until(() => state.loadStatus('list') === 'loaded', 'the second load');
+  });
 
   it('a delete on the detail screen removes exactly its row; a reload changes nothing', async () => {
     service.inject({ path: 'api/organization/past-schedules', body: pastReply(4) });
     const { state } = openScreen(new _UpcomingGamesListState(), pastArgs(), holders.scope);
-    await until(() => state.pastLoaded, 'the first past page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first past page');
     const before = state.past.map((row) => row.eventId);
     state.applyDetailResult(state.past[2], { kind: 'reload' }, true);
     await settle();
@@ -462,7 +459,7 @@ describe('the past card score entry', () => {
     const run = await signedInRun(CLERK);
     const state = new _UpcomingGamesListState();
     mount(run, state, new UpcomingGamesArguments({ member: run.member, pageText: 'Past' }));
-    await until(() => state.pastLoaded, 'the first past page');
+    await until(() => state.loadStatus('list') === 'loaded', 'the first past page');
     return { run, state };
   }
 

@@ -1,5 +1,6 @@
 import { Icon } from '@/widget/Icon';
 import type { ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { PaymentArguments } from '@/model/ArgumentClass';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -45,7 +46,7 @@ function TileButton({ tile, accent }: { tile: Tile; accent: string }) {
     <button type="button" className={styles.tile} onClick={tile.onPress}>
       <span className={styles.iconBox} style={{ background: accent }}>
         {'src' in tile.icon ? (
-          <TintedIcon src={tile.icon.src} colour="#fff" size={28} />
+          <TintedIcon src={tile.icon.src} colour={AppColor.white} size={28} />
         ) : (
           <Icon icon={tile.icon.icon} className={styles.ionIcon} aria-hidden="true" />
         )}

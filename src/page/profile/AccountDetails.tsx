@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { alertCircle, checkmark, close, closeCircle, pencil } from 'ionicons/icons';
 import { useId, useRef, type ReactNode, type RefObject } from 'react';
+import { AppColor } from '@/constant/Constants';
 import { BLOOD_GROUP_TEXTS, GRADE_TEXTS } from '@/model/profile';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
@@ -44,7 +45,7 @@ const ICON = {
   shield: `${ICONS}medical-sheild.svg`,
   medical: `${ICONS}medical-filled.svg`,
 };
-const ICON_COLOUR = '#4b4b4b';
+const ICON_COLOUR = AppColor.darkGrey;
 const RED = 'var(--app-color-red)';
 const MENU_HEIGHT = 500;
 
@@ -652,7 +653,11 @@ function Section({ state, section }: { state: Editor; section: SectionKey }) {
           aria-expanded={open}
           onClick={() => state.editing.toggleSection(section)}
         >
-          <TintedIcon src={SECTION_ICONS[section]} colour={dark ? '#fff' : '#000'} size={20} />
+          <TintedIcon
+            src={SECTION_ICONS[section]}
+            colour={dark ? AppColor.white : AppColor.black}
+            size={20}
+          />
           <span className={styles.barTitle}>{title}</span>
         </button>
         {editing ? (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { CardDetails, CardFBDetails } from '@/model/card';
 import type { MemberdetailsInfo } from '@/model/profile';
 import { HtmlContent } from '@/widget/html/HtmlContent';
@@ -36,7 +37,7 @@ export function OrgLogo({ card }: { card: CardDetails }) {
 
 export function OrgName({
   card,
-  colour = '#000',
+  colour = AppColor.black,
   wrap = false,
 }: {
   card: CardDetails;
@@ -184,7 +185,7 @@ export function CardSide({
   title: string;
   screenWidth: number;
 }) {
-  const colour = hexColour(side.cardTextColor) ?? '#000';
+  const colour = hexColour(side.cardTextColor) ?? AppColor.black;
   const size = sideSize(side, screenWidth);
   const plainColour = side.backgroundType === 0 ? hexColour(side.backgroundColorImage) : null;
   const picture = side.backgroundType === 0 ? null : webAddress(side.backgroundColorImage);
@@ -203,7 +204,7 @@ export function CardSide({
           // The design's height is the least: detail lines that need more make the card taller
           // instead of running into its border.
           minHeight: size.height,
-          backgroundColor: plainColour ?? '#fff',
+          backgroundColor: plainColour ?? AppColor.white,
         }}
         data-testid="card-side"
       >

@@ -17,7 +17,6 @@ import { loadFailureOf } from '@/widget/LoadFailure';
 export class _FamilyMembersPageState extends TabBarScreenState<SettingsArguments> {
   /** In the service's order; null until the first reply was read. */
   familyMembers: FamilyMembersDetails[] | null = null;
-  loaded = false;
   memberUuid: string | null = null;
 
   // Its teams serve the tab bars of the screens after it; this one shows none.
@@ -27,8 +26,7 @@ export class _FamilyMembersPageState extends TabBarScreenState<SettingsArguments
 
   async getMembersLists(): Promise<void> {
     const organizationId = this.args.member?.organizationId;
-    this.setState(() => (this.loaded = false));
-    const outcome = await this.request({
+    await this.request({
       key: 'family',
       send: () =>
         CommonMethods.httpGetRequest(
@@ -41,13 +39,10 @@ export class _FamilyMembersPageState extends TabBarScreenState<SettingsArguments
         ) ?? [],
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getMembersLists() },
-    });
-    if (!outcome.ok) return;
-    const list = outcome.value;
-    this.setState(() => {
-      this.familyMembers = list;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getMembersLists(),
+        apply: (list) => (this.familyMembers = list),
+      },
     });
   }
 
@@ -97,7 +92,7 @@ export function FamilyMembersPage({ args }: ScreenProps<SettingsArguments>) {
       <div className={styles.body}>
         {failure ? (
           failure
-        ) : !state.loaded ? (
+        ) : state.loadStatus('family') === 'loading' ? (
           <LoadingPicture />
         ) : members.length === 0 ? (
           <p className={styles.empty}>There are no family members</p>

@@ -8,6 +8,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { loadFailureOf } from '@/widget/LoadFailure';
 import { CardSide, DefaultCard } from '@/page/profile/CardParts';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import { hasBackSide } from '@/page/profile/cardRules';
@@ -43,7 +44,6 @@ export function shownSides(
 
 export class _MemberCardState extends TabBarScreenState<MemberCardArguments> {
   card: CardDetails | null = null;
-  loaded = false;
   sideChoice: CardSideChoice = 'front';
 
   protected override startLoads(): void {
@@ -55,10 +55,9 @@ export class _MemberCardState extends TabBarScreenState<MemberCardArguments> {
     );
   }
 
-  /** The card; the indicator goes once the reply was handled, read or not. */
+  /** The card; a reply without a body is a member without a card, not a failure. */
   async getCardDetails(memberId: number | null, organizationId: number | null): Promise<void> {
-    this.setState(() => (this.loaded = false));
-    const outcome = await this.request({
+    await this.request({
       key: 'card',
       send: () =>
         CommonMethods.httpGetRequest(
@@ -66,12 +65,14 @@ export class _MemberCardState extends TabBarScreenState<MemberCardArguments> {
         ),
       read: (reply) =>
         reply.data === null || reply.data === '' ? null : CardDetails.fromJson(reply.data),
+      // Nothing is said: the body shows the failure.
       failure: null,
-    });
-    if (outcome.ok === false && outcome.reason === 'stale') return;
-    this.setState(() => {
-      if (outcome.ok && outcome.value) this.card = outcome.value;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getCardDetails(memberId, organizationId),
+        apply: (card) => {
+          if (card) this.card = card;
+        },
+      },
     });
   }
 
@@ -90,6 +91,7 @@ export function MemberCard({ args }: ScreenProps<MemberCardArguments>) {
   const card = state.card;
   const sides = card ? shownSides(card, state.sideChoice) : null;
   const width = screenWidth();
+  const failure = loadFailureOf(state, 'card');
   return (
     <div className={styles.page}>
       <CustomAppBar
@@ -98,7 +100,9 @@ export function MemberCard({ args }: ScreenProps<MemberCardArguments>) {
         actions={<span className={styles.invisibleAction} aria-hidden="true" />}
       />
       <div className={styles.body}>
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : state.loadStatus('card') === 'loading' ? (
           <div className={styles.loading}>
             <IonSpinner name="circular" aria-label="Loading" />
           </div>

@@ -16,6 +16,7 @@ import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { LoadingPicture } from '@/widget/LoadingPicture';
+import { loadFailureOf } from '@/widget/LoadFailure';
 import { TabBarScreenState } from '@/state/TabBarScreenState';
 import styles from '@/page/profile/MyOrganizationsPage.module.css';
 
@@ -37,7 +38,6 @@ export class _MyOrganizationsPageState extends TabBarScreenState<SettingsArgumen
   /** Its organisation is the marked one; replaced by the re-read member after a switch. */
   currentMember: Memberdetails | null = null;
   organizations: OrganizationDetails[] = [];
-  loaded = false;
 
   /** The app-wide session: this route has no holder of its own. */
   get auth(): AuthState {
@@ -54,25 +54,20 @@ export class _MyOrganizationsPageState extends TabBarScreenState<SettingsArgumen
   }
 
   async getOrgLists(memberId: number | null): Promise<void> {
-    this.setState(() => {
-      this.loaded = false;
-      this.organizations = [];
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.organizations = []));
+    await this.request({
       key: 'organizations',
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/member/show-member-organizations-list/${memberId}`,
         ),
       read: (reply) => readOrganizations(reply.data),
-      // The placeholder stays until the screen is left.
+      // Nothing is said: the list area shows the failure.
       failure: null,
-    });
-    if (!outcome.ok) return;
-    const list = outcome.value;
-    this.setState(() => {
-      this.organizations = list;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getOrgLists(memberId),
+        apply: (list) => (this.organizations = list),
+      },
     });
   }
 
@@ -202,11 +197,14 @@ function OrganizationCard({
 /** The member's organisations; a tap switches the session to one. */
 export function MyOrganizationsPage({ args }: ScreenProps<SettingsArguments>) {
   const state = useScreenState(() => new _MyOrganizationsPageState(), args);
+  const failure = loadFailureOf(state, 'organizations');
   return (
     <div className={styles.page}>
       <CustomAppBar title="My Organizations" currentMemberDetails={args.member} />
       <div className={styles.body}>
-        {!state.loaded ? (
+        {failure ? (
+          failure
+        ) : state.loadStatus('organizations') === 'loading' ? (
           <LoadingPicture />
         ) : (
           <>

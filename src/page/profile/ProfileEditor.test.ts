@@ -1,14 +1,20 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FakeFault } from '@fake/service';
 import { LOGIN, MEMBER } from '@fake/seed-ids';
+import { MAY_HAVE_BEEN_SAVED, SAVE_AGAIN_QUESTION } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
   holdReplies,
   idle,
+  renderDialogs,
   requestsTo,
   until,
   withFakeService,
 } from '@/test/kit';
+import { overlays } from '@/widget/overlays';
+import type { InputKey, SectionKey } from '@/page/profile/accountEditor';
 import { PROFILE_SAVED } from '@/page/profile/profileRules';
 import {
   closeProfile,
@@ -21,6 +27,7 @@ const service = withFakeService();
 const INFO = `api/member/${MEMBER.dana}/account/info`;
 const PERSONAL = `api/member/${MEMBER.dana}/update/member-info`;
 const PARENT = `api/member/${MEMBER.dana}/update/parent-info`;
+const ADDRESS = `api/member/${MEMBER.dana}/update/address-info`;
 const MEDICAL = `api/member/${MEMBER.dana}/update/medical-info`;
 const CHECK = `api/member/${MEMBER.dana}/check-loginname/exist`;
 const ACCOUNT = `api/member/${MEMBER.dana}/update/account-preference`;
@@ -82,21 +89,15 @@ describe('saving a section', () => {
     expect(requestsTo(service, INFO)).toHaveLength(loads);
   });
 
-  it.each([
-    ['an error status', { status: 500 }],
-    ['an HTML page', { body: '<html>Server error</html>' }],
-  ])(
-    'a personal save answered with %s shows the failure and stays in edit mode',
-    async (_name, fault) => {
-      const { state } = await openProfile();
-      service.inject({ path: PERSONAL, ...fault });
-      await editAndSave(state, 'personal');
-      expect(dialogTexts()).toEqual([ERROR_ALERT]);
-      expect(state.editor.edit.personal).toBe(true);
-      // The checked save was sent: the caller is told the profile may have changed.
-      expect(state.changed).toBe(true);
-    },
-  );
+  it('a personal save answered with an error status shows the failure and stays in edit mode', async () => {
+    const { state } = await openProfile();
+    service.inject({ path: PERSONAL, status: 500 });
+    await editAndSave(state, 'personal');
+    expect(dialogTexts()).toEqual([ERROR_ALERT]);
+    expect(state.editor.edit.personal).toBe(true);
+    // The checked save was sent: the caller is told the profile may have changed.
+    expect(state.changed).toBe(true);
+  });
 
   it('stores only a record of the signed-in member from a personal save', async () => {
     const { state } = await openProfile();
@@ -132,6 +133,60 @@ describe('saving a section', () => {
     await Promise.all([first, second]);
     expect(requestsTo(service, PARENT)).toHaveLength(1);
   });
+});
+
+describe('a section whose save may have been made', () => {
+  const SECTIONS: Array<[SectionKey, string, InputKey, string]> = [
+    ['account', ACCOUNT, 'primaryEmail', 'dana.new@riverside.example'],
+    ['personal', PERSONAL, 'firstName', 'Danielle'],
+    ['parent', PARENT, 'contactName2', 'Lee Whitfield'],
+    ['address', ADDRESS, 'street1', '12 Mill Lane'],
+    ['medical', MEDICAL, 'hospital', 'Riverside General'],
+  ];
+  const FAULTS: Array<[string, Omit<FakeFault, 'path'>]> = [
+    ['a dropped reply', { drop: true }],
+    ['a 502', { status: 502 }],
+    ['an HTML page', { body: '<html>Server error</html>' }],
+    ['a reply without "isUpdated"', { body: '{}' }],
+  ];
+  const cases = SECTIONS.flatMap((section) =>
+    FAULTS.map(([fault, injected]) => [section[0], fault, section, injected] as const),
+  );
+  const ASKED = `${SAVE_AGAIN_QUESTION}Save againCancel`;
+
+  it.each(cases)(
+    '%s, %s: stays in edit mode with the input and says so; only its next done asks',
+    async (_section, _fault, [section, path, input, typed], fault) => {
+      renderDialogs();
+      const { state } = await openProfile();
+      const stored = storedMemberRecord();
+      state.editing.setInput('login', 'dana.w');
+      state.editing.setInput(input, typed);
+      service.inject({ path, method: 'POST', ...fault, times: 1 });
+      await editAndSave(state, section);
+      expect(dialogTexts()).toEqual([
+        `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`,
+      ]);
+      expect(state.editor.edit[section]).toBe(true);
+      expect(state.editor.inputs[input]).toBe(typed);
+      expect(storedMemberRecord()).toEqual(stored);
+      await idle();
+      expect(requestsTo(service, INFO)).toHaveLength(1);
+      overlays.closeAll();
+
+      // The same section asks first; "Cancel" sends nothing.
+      const asking = state.editing.save(section);
+      await until(() => dialogTexts().includes(ASKED), 'the question');
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await asking;
+      expect(requestsTo(service, path)).toHaveLength(1);
+
+      // Another section was never sent: its done saves at once.
+      const other = section === 'medical' ? 'parent' : 'medical';
+      await editAndSave(state, other);
+      expect(dialogTexts()).toEqual([`✓${PROFILE_SAVED}OK`]);
+    },
+  );
 });
 
 describe('the login name', () => {

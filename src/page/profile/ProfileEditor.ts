@@ -8,7 +8,7 @@ import { ModelDecodeError } from '@/model/json';
 import type { MemberdetailsInfo } from '@/model/profile';
 import { listReply } from '@/model/reply';
 import { serviceUrl } from '@/resource/App_config';
-import type { RequestHost } from '@/resource/ScreenState';
+import type { FormSaveHost } from '@/resource/ScreenState';
 import type { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -51,7 +51,7 @@ export class ProfileEditor {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
-    private readonly requests: RequestHost,
+    private readonly requests: FormSaveHost,
     private readonly screen: EditorScreen,
   ) {}
 
@@ -267,9 +267,9 @@ export class ProfileEditor {
 
   async _postEmailInfo(login: string, primaryEmail: string): Promise<void> {
     const auth = this.screen.auth;
-    const outcome = await this.requests.request({
+    const outcome = await this.requests.requestFormSave({
       key: 'accountSave',
-      write: true,
+      form: 'account',
       send: () =>
         auth.postMemberEmailInfo(primaryEmail, this.saveUrl('update/account-preference'), login),
       read: (data) => readSaved(data, 'AccountPreference').saved,
@@ -290,9 +290,9 @@ export class ProfileEditor {
   async _postPersonalInfo(): Promise<void> {
     const auth = this.screen.auth;
     const values = personalInfo(this.screen.editor);
-    const outcome = await this.requests.request({
+    const outcome = await this.requests.requestFormSave({
       key: 'accountSave',
-      write: true,
+      form: 'personal',
       send: () =>
         auth.postMemberInfo(
           values.customMemberId,
@@ -350,9 +350,9 @@ export class ProfileEditor {
           );
       }
     };
-    const outcome = await this.requests.request({
+    const outcome = await this.requests.requestFormSave({
       key: 'accountSave',
-      write: true,
+      form: section,
       send,
       read: (data) => readSaved(data, 'SectionSave').saved,
     });

@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { camera, images } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { ProfileArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -10,6 +11,7 @@ import { runDetached } from '@/state/session';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { dialogStyles } from '@/widget/dialog/Dialog';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { LoadFailure } from '@/widget/LoadFailure';
 import { overlays } from '@/widget/overlays';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { smsSignUpDialogs } from '@/widget/SmsSignUpDialogs';
@@ -162,7 +164,7 @@ function OptionButton({ option, wide = false }: { option: Option; wide?: boolean
       onClick={option.action}
     >
       <span className={option.danger ? `${styles.optionIcon} ${styles.danger}` : styles.optionIcon}>
-        <TintedIcon src={option.icon} colour="#fff" size={15} />
+        <TintedIcon src={option.icon} colour={AppColor.white} size={15} />
       </span>
       <span className={styles.optionLabel}>{option.label}</span>
     </button>
@@ -245,7 +247,7 @@ function GeneralOptions({ state }: { state: _ProfilePageState }) {
             aria-label={label}
             onClick={() => state.openSocialPage(page)}
           >
-            <TintedIcon src={`${ICONS}${icon}`} colour="#fff" size={18} />
+            <TintedIcon src={`${ICONS}${icon}`} colour={AppColor.white} size={18} />
           </button>
         ))}
       </div>
@@ -359,7 +361,9 @@ export function ProfilePage({ args }: ScreenProps<ProfileArguments>) {
         currentMemberDetails={args.member}
       />
       <div ref={list} className={styles.body} data-testid="profile-body">
-        {!auth.profileLoaded ? (
+        {auth.profileLoadFailed ? (
+          <LoadFailure onRetry={() => state.reloadProfile()} />
+        ) : !auth.profileLoaded ? (
           <Placeholder />
         ) : state.editorShown ? (
           <AccountDetails state={state} />

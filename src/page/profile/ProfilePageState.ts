@@ -16,6 +16,7 @@ import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
 import { readMemberRecord, storeMember } from '@/state/storedSession';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
@@ -78,7 +79,7 @@ export interface ProfileViews {
 export class _ProfilePageState extends ScreenState<ProfileArguments> {
   /** The member the screen opened with; some options keep passing it after a switch. */
   memberCopy: Memberdetails | null = null;
-  teams: TeamDetails[] = [];
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   profileDetails: MemberdetailsInfo | null = null;
   accountDetails: AccountDetails | null = null;
   memberQR: string | null = null;
@@ -156,14 +157,13 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     }
   }
 
+  /** The member's teams for the tab bar; empty until the reload ends. */
+  get teams(): TeamDetails[] {
+    return this.tabBar.list ?? [];
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = [...(teams.teamsList ?? [])]));
+    await this.tabBar.reload();
   }
 
   openEditor(): void {
@@ -418,6 +418,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
       CommonWidget.confirmAlertDialog({
         title: '',
         message: DELETION_QUESTION,
+        guarding: true,
         onYes: (close) => {
           close();
           runDetached(this.sendDeletionRequest());

@@ -45,7 +45,7 @@ describe('the member card', () => {
     const run = await signedInRun(login);
     const args = new MemberCardArguments({ member: run.auth.currentMember });
     const { state } = keep(mount(run, new _MemberCardState(), args));
-    await until(() => state.loaded, 'the card');
+    await until(() => state.loadStatus('card') !== 'loading', 'the card');
     return state;
   }
 
@@ -59,14 +59,24 @@ describe('the member card', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }],
-    ['an HTML page', { body: '<html>down</html>' }],
-    ['no body', { body: '' }],
-  ])('ends the loading without a card on %s', async (_name, fault) => {
+    ['an error status', { status: 500 }, 'failed'],
+    ['a dropped connection', { drop: true }, 'failed'],
+    ['an HTML page', { body: '<html>down</html>' }, 'failed'],
+    ['no body', { body: '' }, 'loaded'],
+  ])('ends the loading without a card on %s, silently', async (_name, fault, status) => {
     service.inject({ path: /membershipcard$/, ...fault });
     const state = await openCard();
     expect(state.card).toBeNull();
+    expect(state.loadStatus('card')).toBe(status);
     expect(dialogTexts()).toEqual([]);
+  });
+
+  it('loads the card on "Try again" after a failure', async () => {
+    service.inject({ path: /membershipcard$/, status: 502, times: 1 });
+    const state = await openCard();
+    state.retryLoad('card');
+    await until(() => state.loadStatus('card') === 'loaded', 'the card');
+    expect(state.card?.isGreenBorder).toBe(true);
   });
 
   it('starts on the front side of a designed card and switches sides', async () => {
@@ -87,7 +97,7 @@ describe('the family members', () => {
 
   it('lists the rows in the service order with their relationships', async () => {
     const { state } = await openFamily();
-    await until(() => state.loaded, 'the list');
+    await until(() => state.loadStatus('family') === 'loaded', 'the list');
     expect(state.familyMembers?.map((row) => [row.headerDisplayName, state.relation(row)])).toEqual(
       [
         ['Dana Whitfield', 'Parent/Guardian'],
@@ -108,16 +118,16 @@ describe('the family members', () => {
   ])('shows an empty list for a reply %s', async (_name, login, body) => {
     if (body) service.inject({ path: /family-members-list$/, body });
     const { state } = await openFamily(login);
-    await until(() => state.loaded, 'the list');
+    await until(() => state.loadStatus('family') === 'loaded', 'the list');
     expect(state.familyMembers).toEqual([]);
   });
 
-  it('keeps the indicator when the list fails', async () => {
+  it('shows the failure, and says nothing, when the list fails', async () => {
     service.inject({ path: /family-members-list$/, body: '<html></html>' });
     const { state } = await openFamily();
     await until(() => requestsTo(service, /family-members-list$/).length === 1, 'the request');
     await idle();
-    expect(state.loaded).toBe(false);
+    expect(state.loadStatus('family')).toBe('failed');
     expect(dialogTexts()).toEqual([]);
   });
 
@@ -142,7 +152,7 @@ describe('my organisations', () => {
     const run = await signedInRun(LOGIN.parent);
     const args = new SettingsArguments({ member: run.auth.currentMember });
     const { state } = keep(mount(run, new _MyOrganizationsPageState(), args));
-    await until(() => state.loaded, 'the list');
+    await until(() => state.loadStatus('organizations') === 'loaded', 'the list');
     return { run, state };
   }
 
@@ -185,7 +195,7 @@ describe('my organisations', () => {
       () => chain.every((path) => requestsTo(service, path).length > 0),
       'the reload chain',
     );
-    await until(() => state.loaded, 'the list again');
+    await until(() => state.loadStatus('organizations') === 'loaded', 'the list again');
     expect(
       requestsTo(service, `api/member/show-member-organizations-list/${MEMBER.dana}`),
     ).toHaveLength(2);
@@ -217,7 +227,7 @@ describe('my organisations', () => {
           new SettingsArguments({ member: run.auth.currentMember }),
         ),
       );
-      await until(() => state.loaded, 'the list');
+      await until(() => state.loadStatus('organizations') === 'loaded', 'the list');
       await state._switchOrg(HARBOR);
       await until(() => accountChecks() > before, 'the shell loads');
       await until(
@@ -236,6 +246,26 @@ describe('my organisations', () => {
     await state._switchOrg(RIVERSIDE);
     expect(requestsTo(service, `api/organization/switch-org/${RIVERSIDE}`)).toHaveLength(1);
     await until(() => requestsTo(service, /get-member-details$/).length === 1, 'the chain');
+  });
+
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+    ['a body that is no list', { body: '{"status":"ok"}' }],
+  ])('says the list failed on %s, silently, and loads it on "Try again"', async (_name, fault) => {
+    service.inject({ path: /show-member-organizations-list/, ...fault, times: 1 });
+    const run = await signedInRun(LOGIN.parent);
+    const args = new SettingsArguments({ member: run.auth.currentMember });
+    const { state } = keep(mount(run, new _MyOrganizationsPageState(), args));
+    await until(() => state.loadStatus('organizations') === 'failed', 'the failure');
+    expect(state.organizations).toEqual([]);
+    expect(dialogTexts()).toEqual([]);
+    state.retryLoad('organizations');
+    await until(() => state.loadStatus('organizations') === 'loaded', 'the list');
+    expect(state.organizations.map((entry) => entry.organizationName)).toEqual([
+      'Riverside Youth Sports',
+      'Harbor Point Swim Club',
+    ]);
   });
 
   it('does nothing while the session is busy', async () => {

@@ -35,6 +35,19 @@ describe('opening the profile', () => {
     expect(state.memberQR).toMatch(/^data:image\/png;base64,/);
   });
 
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('says the profile failed on %s, silently, and loads it on "Try again"', async (_n, fault) => {
+    service.inject({ path: INFO, ...fault, times: 1 });
+    const { auth, state } = await openProfile({ load: false });
+    await until(() => auth.profileLoadFailed, 'the failure');
+    expect(dialogTexts()).toEqual([]);
+    state.reloadProfile();
+    await until(() => state.profileDetails !== null, 'the profile');
+    expect([auth.profileLoaded, auth.profileLoadFailed]).toEqual([true, false]);
+  });
+
   it('closes with false right after opening, and the system back leaves the editor first', async () => {
     const { run, state, closed } = await openProfile();
     state.selectTab('Legal');

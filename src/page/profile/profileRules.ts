@@ -95,10 +95,13 @@ export function isoBirthDateText(text: string | null | undefined): string {
 
 // ---- Replies ------------------------------------------------------------------------------------
 
-/** A save reply: only "isUpdated" false is a refusal; the reply must be a JSON object. */
+/**
+ * A save reply: "isUpdated" true saved, false not. Without it (`{}` too), or of another type, the
+ * reply cannot be read: the save may have been made.
+ */
 export function readSaved(data: unknown, record: string): { saved: boolean; reply: ServiceReply } {
   const reply = ServiceReply.read(data, record);
-  return { saved: reply.raw('isUpdated') !== false, reply };
+  return { saved: reply.flag('isUpdated'), reply };
 }
 
 /** The login-name check: a bare boolean. */

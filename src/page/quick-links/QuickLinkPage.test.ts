@@ -54,7 +54,7 @@ describe('the quick links', () => {
 
   it('loads the organisation links and opens one outside the app', async () => {
     const { state } = await openLinks();
-    await until(() => state.loaded, 'the links');
+    await until(() => state.loadStatus('links') === 'loaded', 'the links');
     expect([...(state.groups?.keys() ?? [])]).toEqual(['Forms', 'All other', 'Club']);
     state.openLink(state.links[0]);
     await idle();
@@ -65,7 +65,7 @@ describe('the quick links', () => {
 
   it('says nothing when no app opens a link', async () => {
     const { state } = await openLinks();
-    await until(() => state.loaded, 'the links');
+    await until(() => state.loadStatus('links') === 'loaded', 'the links');
     fakePlatform().controls.setFailure('launcher.open', 'no handler');
     state.openLink(state.links[1]);
     await idle();
@@ -78,16 +78,16 @@ describe('the quick links', () => {
   ])('shows only the fixed section for a reply %s', async (_name, body) => {
     service.inject({ path: LINKS, body });
     const { state } = await openLinks();
-    await until(() => state.loaded, 'the links');
+    await until(() => state.loadStatus('links') === 'loaded', 'the links');
     expect(state.groups).toBeNull();
   });
 
-  it('keeps the placeholder when the list is no JSON list text', async () => {
+  it('shows the failure when the list is no JSON list text', async () => {
     service.inject({ path: LINKS, body: '{"organizationLinks":"oops"}' });
     const { state } = await openLinks();
     await until(() => requestsTo(service, LINKS).length === 1, 'the request');
     await idle();
-    expect(state.loaded).toBe(false);
+    expect(state.loadStatus('links')).toBe('failed');
   });
 
   it('builds the fixed rows from the member the screen opened with, the e-mail escaped', async () => {

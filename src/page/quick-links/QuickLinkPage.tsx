@@ -67,7 +67,6 @@ export function productLinks(args: QuickLinksArguments): ProductLink[] {
 }
 
 export class _QuickLinkPageState extends TabBarScreenState<QuickLinksArguments> {
-  loaded = false;
   links: NewQuickLinks[] = [];
   /** By category, in the order the categories first appear; absent until a link came. */
   groups: Map<string, NewQuickLinks[]> | null = null;
@@ -77,8 +76,7 @@ export class _QuickLinkPageState extends TabBarScreenState<QuickLinksArguments> 
   }
 
   async getNewQuickLinks(organizationId: number | null): Promise<void> {
-    this.setState(() => (this.loaded = false));
-    const outcome = await this.request({
+    await this.request({
       key: 'links',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/organization/${organizationId}/link/list`),
@@ -89,14 +87,13 @@ export class _QuickLinkPageState extends TabBarScreenState<QuickLinksArguments> 
         ) ?? [],
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this.getNewQuickLinks(organizationId) },
-    });
-    if (!outcome.ok) return;
-    const links = outcome.value;
-    this.setState(() => {
-      this.links = links;
-      if (links.length > 0) this.groups = groupLinks(links);
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this.getNewQuickLinks(organizationId),
+        apply: (links) => {
+          this.links = links;
+          if (links.length > 0) this.groups = groupLinks(links);
+        },
+      },
     });
   }
 
@@ -140,7 +137,7 @@ export function QuickLinkPage({ args }: ScreenProps<QuickLinksArguments>) {
     <div className={styles.page}>
       <CustomAppBar title="Quick Links" currentMemberDetails={args.member} />
       <div className={styles.body}>
-        {!state.loaded && !failure ? (
+        {state.loadStatus('links') === 'loading' ? (
           <Placeholder />
         ) : (
           <>

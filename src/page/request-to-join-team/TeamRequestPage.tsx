@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { SettingsArguments } from '@/model/ArgumentClass';
 import type { MemberTeamRequests } from '@/model/joinRequest';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -115,7 +116,7 @@ function RequestButton({ state }: { state: _RequestToPageState }) {
       className={styles.requestButton}
       onClick={() => runDetached(state.openRequestScreen())}
     >
-      <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={18} />
+      <TintedIcon src="/assets/Icons/signup-icon.svg" colour={AppColor.white} size={18} />
       <span className={styles.preWrap}>{requestButtonLabel(state.words)}</span>
     </button>
   );
@@ -197,7 +198,7 @@ export function RequestToPage({ args }: ScreenProps<SettingsArguments>) {
   let body;
   if (state.loadFailed) {
     body = <LoadFailure onRetry={() => state.retry()} />;
-  } else if (!state.loaded) {
+  } else if (state.loadStatus('list') !== 'loaded') {
     body = <PageSpinner label="Loading requests" />;
   } else {
     const view = requestsView(state.isStaffInTeams, state.isPlayerInTeams);

@@ -47,7 +47,7 @@ async function openRequests(login: string) {
   const mounted = mount(run, new _RequestToPageState(), argsOf(run));
   closeScreen = mounted.close;
   const state = mounted.state;
-  await until(() => state.loaded || state.loadFailed, 'the list');
+  await until(() => state.loadStatus('list') !== 'loading', 'the list');
   return { run, state };
 }
 
@@ -93,11 +93,11 @@ describe('opening', () => {
     service.inject({ path: LIST, status: 500, times: 1 });
     const { state } = await openRequests(LOGIN.athlete);
     expect(state.loadFailed).toBe(true);
-    expect(state.loaded).toBe(false);
+    expect(state.loadStatus('list')).toBe('failed');
     expect(dialogTexts()).toEqual([FAILED]);
     expect(CustomLoader.get().isShown).toBe(false);
     state.retry();
-    await until(() => state.loaded, 'the second load');
+    await until(() => state.loadStatus('list') === 'loaded', 'the second load');
     expect(state.sent.map((entry) => entry.approvalReason)).toContain(DENIED_REASON);
   });
 
@@ -116,7 +116,7 @@ describe('opening', () => {
     void state._getRequestList();
     await until(() => held.count() === 2, 'the second load');
     held.release(1);
-    await until(() => state.loaded, 'the newest reply');
+    await until(() => state.loadStatus('list') === 'loaded', 'the newest reply');
     held.release(0);
     await idle();
     expect([state.isStaffInTeams, state.isPlayerInTeams]).toEqual([false, true]);

@@ -6,6 +6,7 @@ import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { Dialog } from '@/widget/dialog/Dialog';
@@ -32,8 +33,6 @@ export const REASON_MAX = 512;
 export type RequestTab = 'Received' | 'Sent';
 
 export class _RequestToPageState extends ScreenState<SettingsArguments> {
-  /** Cleared at the start of every reload, without a rebuild of its own. */
-  loaded = false;
   isStaffInTeams: boolean | null = null;
   isPlayerInTeams: boolean | null = null;
   showRequestButton: boolean | null = null;
@@ -43,6 +42,8 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   /** One reason for every Deny dialog of the view: a dialog closed by a tap outside keeps it. */
   denyReason = '';
 
+  /** Reloads the member's teams, which the directory around it shows from the team holder. */
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private releaseBack: () => void = () => {};
 
   /** The last list load failed: the view shows the failure, which offers to load again. */
@@ -72,26 +73,18 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   }
 
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState();
+    await this.tabBar.reload();
   }
 
   /** Overlapping loads: only the reply of the newest is applied. */
   async _getRequestList(): Promise<void> {
-    this.loaded = false;
-    const outcome = await this.request({
+    await this.request({
       key: 'list',
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/member-team-request/list`),
       read: (reply) => readRequestLists(reply.data),
       failure: FAILURE,
-      mainLoad: { retry: () => this._getRequestList() },
+      mainLoad: { retry: () => this._getRequestList(), apply: (lists) => this.apply(lists) },
     });
-    if (outcome.ok) this.setState(() => this.apply(outcome.value));
   }
 
   private apply(lists: RequestLists): void {
@@ -100,7 +93,6 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
     this.showRequestButton = lists.showRequestButton;
     this.sent = lists.sent;
     this.received = lists.received;
-    this.loaded = true;
   }
 
   retry(): void {
@@ -109,11 +101,6 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
 
   selectTab(tab: RequestTab): void {
     this.setState(() => (this.tab = tab));
-  }
-
-  /** A rebuild that shows the spinner until the reload's reply. */
-  resetDetails(): void {
-    this.setState(() => (this.loaded = false));
   }
 
   async openRequestScreen(): Promise<void> {
@@ -133,7 +120,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
       {
         onValue: (value) => {
           if (value !== true || !this.mounted) return;
-          this.resetDetails();
+          // The spinner shows until the reload's reply.
           reload = this._getRequestList();
         },
       },
@@ -144,6 +131,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   confirmWithdraw(request: MemberTeamRequests): void {
     CommonWidget.confirmAlertDialog({
       title: WITHDRAW_TITLE,
+      guarding: true,
       message: withdrawText(this.words, request),
       onYes: (close) => {
         close();

@@ -18,7 +18,7 @@ export function receiptEntry(upcoming: boolean, onSelect: () => void): PopupMenu
     icon: (
       <Icon
         icon={receiptOutline}
-        style={{ color: upcoming ? AppColor.primary : '#000' }}
+        style={{ color: upcoming ? AppColor.primary : AppColor.black }}
         aria-hidden="true"
       />
     ),
@@ -53,7 +53,9 @@ export function BookingCard({
         )}
       </div>
       <div className={styles.body}>
-        <div className={styles.bar} style={{ background: status.colour }} />
+        <div className={styles.barClip}>
+          <div className={styles.bar} style={{ background: status.colour }} />
+        </div>
         <div className={styles.header}>
           <span className={styles.number}>{booking.fieldReservationId ?? ''}</span>
           <span className={styles.badge} style={{ background: status.colour }}>
@@ -65,7 +67,7 @@ export function BookingCard({
         </div>
         <b className={styles.line}>{`${booking.startTime ?? ''} - ${booking.endTime ?? ''}`}</b>
         <div className={styles.facility}>
-          <TintedIcon src="/assets/Icons/facility.svg" colour="#000" size={18} />
+          <TintedIcon src="/assets/Icons/facility.svg" colour={AppColor.black} size={18} />
           <b className={styles.facilityName}>{booking.gameLocationName ?? ''}</b>
           {mapUrl ? (
             <button

@@ -57,6 +57,7 @@ export class _FieldReservationPaymentState extends ScreenState<FieldReservationP
     CommonWidget.confirmAlertDialog({
       title: 'Alert',
       message: 'Your transaction will be lost,are you sure want to cancel',
+      guarding: true,
       onYes: (close) => {
         close();
         this.navigator.pop();

@@ -169,7 +169,7 @@ function Receipt({ state }: { state: _FieldReservationPaymentReceiptState }) {
           <button
             type="button"
             className={styles.locationName}
-            style={{ color: nameLinked ? AppColor.primary : '#000' }}
+            style={{ color: nameLinked ? AppColor.primary : AppColor.black }}
             onClick={() => {
               if (mapLink) void CommonWidget.launchInBrowser(mapLink);
             }}
@@ -370,7 +370,7 @@ function Receipt({ state }: { state: _FieldReservationPaymentReceiptState }) {
           {loaded?.waiverConsentCheckboxText !== null &&
           loaded?.waiverConsentCheckboxText !== undefined ? (
             <div className={styles.consent}>
-              <Icon icon={checkbox} style={{ color: '#9e9e9e' }} aria-hidden="true" />
+              <Icon icon={checkbox} style={{ color: AppColor.grey }} aria-hidden="true" />
               <span>{loaded.waiverConsentCheckboxText}</span>
             </div>
           ) : null}

@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
 import { CommonMethods, type HttpResponse } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import { parseByPattern, formatDate } from '@/constant/dates';
 import { FieldReservationPaymentReceiptArguments } from '@/model/ArgumentClass';
 import { ServiceRefusal, ServiceReply, shownText } from '@/model/reply';
@@ -109,6 +110,8 @@ export class _FieldReservationReviewState extends ScreenState<ReviewArguments> {
     this.slotIds = this.args.selectedSlots.map((slot) => slot.reservationSlotId ?? 0);
     setTimeout(() => {
       if (!this.mounted) return;
+      // The review shows no tab bar: it only brings the team holder up to date.
+      // eslint-disable-next-line no-restricted-syntax -- no list of its own to keep
       void this.read(TeamState).getTeamDetails();
       if (this.args.reservationType === 0) void this.getFieldDurationConfirmDetails();
       else if (this.args.reservationType === 1) void this.getFieldSlotsConfirmDetails();
@@ -305,7 +308,7 @@ function Content({ state }: { state: _FieldReservationReviewState }) {
               aria-label="Directions"
               onClick={() => void CommonWidget.launchInBrowser(mapLink)}
             >
-              <TintedIcon src={DIRECTIONS} colour="var(--app-color-primary, #0059a0)" size={24} />
+              <TintedIcon src={DIRECTIONS} colour={AppColor.primary} size={24} />
             </button>
           ) : null}
         </div>

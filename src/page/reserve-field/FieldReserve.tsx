@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { screens } from '@/resource/screens';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -83,11 +84,10 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   favourites: Reminder[] = [];
   selectedFavourite: string | null = null;
   viewAllFields: number | null = null;
-  loading = false;
   searched = false;
   searchedDate: Date | null = null;
   memberUuid: string | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   /** The phone's clock, read where "today" matters. */
   clock(): Date {
@@ -110,16 +110,18 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
     }, 0);
   }
 
+  /** The member's teams for the tab bar. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.teamsList = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** The facility list and the favourites. Shares the searches' key: the latest reply wins. */
   async getAllFields(): Promise<void> {
-    this.setState(() => (this.loading = true));
-    const outcome = await this.request({
+    await this.request({
       key: 'search',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/field/${this.orgId}/reservation/fields-list`),
@@ -134,15 +136,14 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
       },
       // Nothing is said: the list area shows the failure; the form stays usable for a search.
       failure: null,
-      mainLoad: { retry: () => this.getAllFields() },
-    });
-    if (!outcome.ok) return;
-    const loaded = outcome.value;
-    this.setState(() => {
-      this.results = loaded.fields;
-      if (loaded.hasViewAll) this.viewAllFields = loaded.viewAll;
-      this.favourites = loaded.favourites;
-      this.loading = false;
+      mainLoad: {
+        retry: () => this.getAllFields(),
+        apply: (loaded) => {
+          this.results = loaded.fields;
+          if (loaded.hasViewAll) this.viewAllFields = loaded.viewAll;
+          this.favourites = loaded.favourites;
+        },
+      },
     });
   }
 
@@ -226,10 +227,9 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
   }
 
   async getFields(times: string, allDay: number | null, duration: number): Promise<void> {
-    this.setState(() => (this.loading = true));
     // The count line names the day this search asked for.
     const askedFor = this.chosenDate;
-    const outcome = await this.request({
+    await this.request({
       key: 'search',
       send: () =>
         CommonMethods.httpPostRequest(
@@ -248,14 +248,14 @@ export class _FieldReserveState extends ScreenState<FieldReserveArguments> {
           FieldReserveDetails.fromJson(entry),
         ),
       failure: null,
-      mainLoad: { retry: () => this.getFields(times, allDay, duration) },
-    });
-    if (!outcome.ok) return;
-    this.setState(() => {
-      this.results = outcome.value;
-      this.loading = false;
-      this.searched = true;
-      this.searchedDate = askedFor;
+      mainLoad: {
+        retry: () => this.getFields(times, allDay, duration),
+        apply: (results) => {
+          this.results = results;
+          this.searched = true;
+          this.searchedDate = askedFor;
+        },
+      },
     });
   }
 
@@ -394,7 +394,7 @@ function ResultRow({
       {location.imageUrl ? (
         <img className={styles.rowImage} src={location.imageUrl} alt="" />
       ) : (
-        <TintedIcon src={ICON.facility} colour="#000" size={40} />
+        <TintedIcon src={ICON.facility} colour={AppColor.black} size={40} />
       )}
       <div className={styles.rowText}>
         <div className={styles.rowTitle}>
@@ -432,7 +432,7 @@ function ResultsArea({ state }: { state: _FieldReserveState }) {
   const word = state.word;
   const failure = loadFailureOf(state, 'search');
   if (failure) return failure;
-  if (state.loading) {
+  if (state.loadStatus('search') === 'loading') {
     return <div className={styles.spinner} role="progressbar" aria-label="Loading" />;
   }
   if (state.results.length > 0) {
@@ -553,7 +553,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               <span className={styles.label}>Time</span>
               <button
                 type="button"
-                className={hitArea(styles.fieldBox)}
+                className={hitArea(styles.fieldBox, styles.timeBox)}
                 aria-label="Time"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => state.toggleTimePanel()}

@@ -1,12 +1,14 @@
 import { Icon } from '@/widget/Icon';
-import { add, arrowBack, caretUp } from 'ionicons/icons';
+import { arrowBack, caretUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { FieldReserveArguments, type MyReservationArguments } from '@/model/ArgumentClass';
 import type { TeamDetails } from '@/model/team';
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
+import { AddButton } from '@/widget/AddButton';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { PastOrgReservations, PastReservations } from '@/page/reserve-field/pastReservation';
@@ -19,7 +21,7 @@ import styles from '@/page/reserve-field/MyReservations.module.css';
 export class _MyReservationsState extends ScreenState<MyReservationArguments> {
   /** The view the member chose; until then the member's role decides, from the first frame on. */
   private chosenOrganization: boolean | null = null;
-  teamsList: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
 
   get isViewAllOrganization(): boolean {
     return this.chosenOrganization ?? this.args.member?.orgStaffRole === true;
@@ -35,10 +37,13 @@ export class _MyReservationsState extends ScreenState<MyReservationArguments> {
     }, 0);
   }
 
+  /** The member's teams for the tab bar. */
+  get teamsList(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.teamsList = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   viewAllOrganization(): void {
@@ -144,14 +149,7 @@ export function MyReservations({ args }: ScreenProps<MyReservationArguments>) {
           <PastReservations key={`${view}-past`} args={args} />
         )}
       </div>
-      <button
-        type="button"
-        className={styles.add}
-        aria-label="New booking"
-        onClick={() => state.getReservationPage()}
-      >
-        <Icon icon={add} aria-hidden="true" />
-      </button>
+      <AddButton label="New booking" onClick={() => state.getReservationPage()} />
       <FooterWidget
         member={args.member}
         pastSchedulesCount={args.pastSchedulesCount}

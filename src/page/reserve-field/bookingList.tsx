@@ -38,13 +38,12 @@ export function readStaffPage(reply: HttpResponse): BookingPage {
 }
 
 /**
- * A booking list loaded ten at a time: the first page when it opens, the next when its end is
- * reached, or while the rows do not fill the list (else a tall screen would never see row 11).
+ * A booking list loaded ten at a time: the first page when it opens, the next only when the
+ * member scrolls to its end. Ten cards fill a phone's screen; a list that pages while its rows
+ * are not yet drawn would ask for a page nobody reached.
  */
 export abstract class _BookingListState extends ScreenState<MyReservationArguments> {
   reservationsList: FieldReservation[] = [];
-  isLoading = true;
-  isLoaded = false;
   hasMoreReservations = false;
   hideFooterLoader = false;
   pageOffSet = 0;
@@ -68,9 +67,11 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
 
   private fetchPage(first: boolean) {
     const offSet = this.pageOffSet;
-    return this.request({
+    return this.request<HttpResponse, BookingPage>({
       key: 'page',
-      mainLoad: first ? { retry: () => this.loadFirst() } : undefined,
+      mainLoad: first
+        ? { retry: () => this.loadFirst(), apply: (page) => this.applyFirst(page) }
+        : undefined,
       send: async () =>
         replied(
           await CommonMethods.httpGetRequestWithqueryParams(this.address(this.orgId), { offSet }),
@@ -83,29 +84,22 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
   }
 
   async loadFirst(): Promise<void> {
-    this.setState(() => {
-      this.isLoading = true;
-      this.isLoaded = false;
-    });
-    const outcome = await this.fetchPage(true);
-    if (!outcome.ok) return;
-    const { bookings, body } = outcome.value;
-    this.setState(() => {
-      this.reservationsList = [];
-      this.readExtras(body, true);
-      if (bookings) {
-        this.reservationsList.push(...bookings);
-        if (bookings.length >= PAGE_SIZE) {
-          this.hasMoreReservations = true;
-          this.pageOffSet += PAGE_SIZE;
-        } else {
-          this.hasMoreReservations = false;
-          this.hideFooterLoader = true;
-        }
+    await this.fetchPage(true);
+  }
+
+  private applyFirst({ bookings, body }: BookingPage): void {
+    this.reservationsList = [];
+    this.readExtras(body, true);
+    if (bookings) {
+      this.reservationsList.push(...bookings);
+      if (bookings.length >= PAGE_SIZE) {
+        this.hasMoreReservations = true;
+        this.pageOffSet += PAGE_SIZE;
+      } else {
+        this.hasMoreReservations = false;
+        this.hideFooterLoader = true;
       }
-      this.isLoading = false;
-      this.isLoaded = true;
-    });
+    }
   }
 
   async loadMore(): Promise<void> {
@@ -129,7 +123,7 @@ export abstract class _BookingListState extends ScreenState<MyReservationArgumen
     });
   }
 
-  /** The list's end came into view: scrolled to, or the rows do not fill the list. */
+  /** The member scrolled to the list's end. */
   reachedEnd(): void {
     if (this.hasMoreReservations) void this.loadMore();
   }
@@ -178,9 +172,9 @@ export function BookingListView({
     <div ref={area} className={styles.area} data-testid="booking-list">
       {failure ? (
         failure
-      ) : state.isLoading ? (
+      ) : state.loadStatus('page') === 'loading' ? (
         <div className={styles.spinner} role="progressbar" aria-label="Loading" />
-      ) : state.isLoaded && rows === 0 ? (
+      ) : rows === 0 ? (
         <p className={styles.empty}>There are no bookings.</p>
       ) : (
         <WindowedList
@@ -190,7 +184,6 @@ export function BookingListView({
           estimateHeight={CARD_ESTIMATE}
           renderItem={renderRow}
           onEndReached={() => state.reachedEnd()}
-          fillPage
           footer={
             <div className={styles.footer} data-testid="list-footer">
               {state.hideFooterLoader ? null : (

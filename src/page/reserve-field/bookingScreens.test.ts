@@ -37,7 +37,7 @@ describe('facility search', () => {
       new _FieldReserveState(),
       new FieldReserveArguments({ member: run.member, source: 'Home' }),
     );
-    await until(() => !state.loading, 'the first load');
+    await until(() => state.loadStatus('search') !== 'loading', 'the first load');
     const held = holdReplies(service, 'get-reserve-field/new-list');
     state.chosenDayText = '2099-05-13';
     state.chosenDate = new Date(2099, 4, 13);
@@ -201,7 +201,7 @@ describe('booking lists', () => {
     const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
-    await until(() => state.isLoaded, 'the first page');
+    await until(() => state.loadStatus('page') === 'loaded', 'the first page');
     expect(state.reservationsList).toHaveLength(10);
     expect(state.allowMembersCancelReservation).toBe(3);
     service.inject({ path: /reservation\/1\/my$/, status: 500, times: 1 });
@@ -219,7 +219,7 @@ describe('booking lists', () => {
   it('asks for nothing more when the end of a short last page is reached', async () => {
     const run = await signedInRun();
     const { state } = mount(run, new _PastReservationsState(), args(run));
-    await until(() => state.isLoaded, 'the first page');
+    await until(() => state.loadStatus('page') === 'loaded', 'the first page');
     expect(state.hideFooterLoader).toBe(true);
     state.reachedEnd();
     await settle();
@@ -231,7 +231,7 @@ describe('booking lists', () => {
     const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
-    await until(() => state.isLoaded, 'the first page');
+    await until(() => state.loadStatus('page') === 'loaded', 'the first page');
     const row = state.reservationsList[1];
     service.inject({
       path: /is-allowed-to-cancel/,
@@ -260,7 +260,7 @@ describe('booking lists', () => {
     const { state } = mount(run, new _UpcomingReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
-    await until(() => state.isLoaded, 'the first page');
+    await until(() => state.loadStatus('page') === 'loaded', 'the first page');
     const row = state.reservationsList[1];
     service.inject({ path: /request-to-cancel-reservation$/, body: '{}', times: 1 });
     await state.change(1, () =>
@@ -280,7 +280,7 @@ describe('booking lists', () => {
     const { state } = mount(run, new _UpcomingOrgReservationsState(), args(run), {
       fresh: [new FieldReserveState()],
     });
-    await until(() => state.isLoaded, 'the first page');
+    await until(() => state.loadStatus('page') === 'loaded', 'the first page');
     expect([state.isPaymentGateWayProvider, state.allowRefunds]).toEqual([true, 1]);
     const row = state.reservationsList[0];
     service.inject({

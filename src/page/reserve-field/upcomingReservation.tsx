@@ -162,6 +162,7 @@ export class _UpcomingReservationsState extends _UpcomingListState {
       CommonWidget.confirmAlertDialog({
         title: 'Withdraw Booking Cancellation',
         message: 'Are you sure you want to withdraw the booking cancellation request?',
+        guarding: true,
         onYes: (close) => {
           close();
           void this.change(position, () =>
@@ -176,6 +177,7 @@ export class _UpcomingReservationsState extends _UpcomingListState {
       CommonWidget.confirmAlertDialog({
         title: 'Alert',
         message: 'Are you sure you want to cancel the Booking?',
+        guarding: true,
         onYes: (close) => {
           close();
           void this.change(position, () => this.holder.getReservationCancel(orgId, id));

@@ -1,4 +1,5 @@
 import { CommonMethods } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import { TroubleShootArguments, type SettingsArguments } from '@/model/ArgumentClass';
 import { MemberConfig } from '@/model/member';
 import { ServiceRefusal, ServiceReply } from '@/model/reply';
@@ -8,6 +9,7 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
 import { AuthState } from '@/state/AuthState';
 import { runDetached } from '@/state/session';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { FooterWidget } from '@/widget/FooterWidget';
@@ -28,7 +30,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
   autoClearValue: number | null = null;
   config: MemberConfig | null = null;
   loaded = false;
-  teams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -48,14 +50,13 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
     return this.read(AuthState);
   }
 
+  /** The member's teams for the tab bar. */
+  get teams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    const outcome = await this.request({
-      key: 'teams',
-      send: () => teams.getTeamDetails(),
-      failure: null,
-    });
-    if (outcome.ok) this.setState(() => (this.teams = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** The service's device record: the push switch shows its setting, not the phone's permission. */
@@ -203,7 +204,11 @@ export function SettingsPage({ args }: ScreenProps<SettingsArguments>) {
                 className={styles.troubleshoot}
                 onClick={() => state.getTroubleshootPage()}
               >
-                <TintedIcon src="/assets/Icons/troubleshooting.svg" colour="#fff" size={18} />
+                <TintedIcon
+                  src="/assets/Icons/troubleshooting.svg"
+                  colour={AppColor.white}
+                  size={18}
+                />
                 Troubleshoot
               </button>
             </div>

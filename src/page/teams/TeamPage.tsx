@@ -9,12 +9,14 @@ import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { FooterWidget } from '@/widget/FooterWidget';
+import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { platform } from '@/platform';
 import { SideMenuButton } from '@/widget/SideMenuButton';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { TabSwitch } from '@/widget/TabSwitch';
 import { LastResultCard, NextEventCard } from '@/page/teams/TeamEventCards';
+import { eventsLayout } from '@/page/teams/eventCardRules';
 import { _TeamPageState, normaliseRecords } from '@/page/teams/TeamPageState';
 import {
   headerPictures,
@@ -73,57 +75,79 @@ function Header({ state }: { state: _TeamPageState }) {
   );
 }
 
-function EventsSection({ state }: { state: _TeamPageState }) {
+/** One side of the events section: its card, or the failure of its load. */
+function EventSideView({ state, side }: { state: _TeamPageState; side: 'upcoming' | 'past' }) {
   const { nextEvent, recentGame } = state;
-  const drawn = state.drawsEvents();
-  if (!drawn || (!nextEvent && !recentGame)) {
-    return !drawn || state.isEventsLoading ? (
-      <div className={styles.eventsLoading}>
-        <IonSpinner name="crescent" className={styles.smallSpinner} />
-      </div>
-    ) : null;
-  }
-  if (nextEvent && !recentGame) {
-    return (
-      <div className={styles.events}>
-        <NextEventCard state={state} event={nextEvent} />
-      </div>
+  if (side === 'upcoming') {
+    return nextEvent ? (
+      <NextEventCard state={state} event={nextEvent} />
+    ) : (
+      loadFailureOf(state, 'upcomingEvent', { compact: true })
     );
   }
-  if (!nextEvent && recentGame) {
-    return (
-      <div className={styles.events}>
-        <LastResultCard state={state} game={recentGame} />
-      </div>
-    );
-  }
-  const gameWord = state.team?.orgCompetitionName ?? '';
-  return (
-    <div className={styles.events}>
-      <TabSwitch
-        className={styles.switch}
-        tabs={[
-          {
-            key: 'upcoming',
-            label: `Upcoming ${gameWord}`,
-            selected: state.showUpcomingEvent,
-            onSelect: () => state.selectUpcoming(),
-          },
-          {
-            key: 'past',
-            label: `Past ${gameWord} Result`,
-            selected: state.showPastEvent,
-            onSelect: () => state.selectPast(),
-          },
-        ]}
-      />
-      {state.showUpcomingEvent && nextEvent ? (
-        <NextEventCard state={state} event={nextEvent} />
-      ) : state.showPastEvent && recentGame ? (
-        <LastResultCard state={state} game={recentGame} />
-      ) : null}
-    </div>
+  return recentGame ? (
+    <LastResultCard state={state} game={recentGame} />
+  ) : (
+    loadFailureOf(state, 'pastEvent', { compact: true })
   );
+}
+
+function EventsSection({ state }: { state: _TeamPageState }) {
+  const layout = eventsLayout({
+    drawn: state.drawsEvents(),
+    loading: state.isEventsLoading,
+    ...state.eventSides(),
+    showUpcoming: state.showUpcomingEvent,
+    showPast: state.showPastEvent,
+  });
+  switch (layout.kind) {
+    case 'spinner':
+      return (
+        <div className={styles.eventsLoading}>
+          <IonSpinner name="crescent" className={styles.smallSpinner} />
+        </div>
+      );
+    case 'none':
+      return null;
+    case 'bothFailed':
+      return (
+        <div className={styles.events}>
+          <LoadFailure compact onRetry={() => state.retryEvents()} />
+        </div>
+      );
+    case 'alone':
+      return (
+        <div className={styles.events}>
+          <EventSideView state={state} side={layout.side} />
+        </div>
+      );
+    case 'switch': {
+      const gameWord = state.team?.orgCompetitionName ?? '';
+      return (
+        <div className={styles.events}>
+          <TabSwitch
+            className={styles.switch}
+            tabs={[
+              {
+                key: 'upcoming',
+                label: `Upcoming ${gameWord}`,
+                // After a reload both boxes may look chosen; the next event's card shows then.
+                selected: state.showUpcomingEvent || layout.selected === 'upcoming',
+                onSelect: () => state.selectUpcoming(),
+              },
+              {
+                key: 'past',
+                label: `Past ${gameWord} Result`,
+                selected: state.showPastEvent,
+                onSelect: () => state.selectPast(),
+              },
+            ]}
+          />
+          <EventSideView state={state} side={layout.selected} />
+        </div>
+      );
+    }
+  }
 }
 
 function Tile({ state, tile }: { state: _TeamPageState; tile: TileId }) {

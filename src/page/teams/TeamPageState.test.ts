@@ -88,6 +88,35 @@ describe('drawing the events and the tiles', () => {
     await again;
   });
 
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('says which event load failed on %s, and loads it on "Try again"', async (_name, fault) => {
+    service.inject({ path: UPCOMING, ...fault, times: 1 });
+    const state = await mountHome();
+    await until(() => state.recentGame !== null && state.drawsEvents(), 'the events');
+    expect(state.eventSides()).toEqual({ upcoming: 'failed', past: 'card' });
+    expect(dialogTexts()).toEqual([]);
+    state.retryLoad('upcomingEvent');
+    expect(state.eventSides().upcoming).toBeNull();
+    await until(() => state.nextEvent !== null, 'the next event');
+    expect([state.eventSides().upcoming, state.showUpcomingEvent]).toEqual(['card', true]);
+  });
+
+  it('asks both again when neither loaded, and keeps a card it had when a reload fails', async () => {
+    service.inject({ path: UPCOMING, status: 502, times: 1 });
+    service.inject({ path: PAST, drop: true, times: 1 });
+    const state = await mountHome();
+    await until(() => state.loadStatus('pastEvent') === 'failed', 'the failures');
+    await until(() => state.loadStatus('upcomingEvent') === 'failed', 'the failures');
+    expect(state.eventSides()).toEqual({ upcoming: 'failed', past: 'failed' });
+    state.retryEvents();
+    await until(() => state.nextEvent !== null && state.recentGame !== null, 'both events');
+    service.inject({ path: PAST, status: 502, times: 1 });
+    await state.getPastEvent(ROCKETS);
+    expect(state.eventSides()).toEqual({ upcoming: 'card', past: 'card' });
+  });
+
   it('draws after a while without a load that has not answered', async () => {
     holdReplies(service, UPCOMING);
     expect((await mountHome(EVENTS_WAIT_MS - 1)).drawsEvents()).toBe(false);

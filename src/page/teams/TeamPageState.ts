@@ -20,6 +20,7 @@ import { MemberNextEvents } from '@/model/schedule';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { Memberdetails } from '@/model/member';
+import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
@@ -36,6 +37,7 @@ import {
   SCORE_LOCKED,
   tournamentMessage,
   webPage,
+  type EventSide,
   type TournamentPage,
   type WebPageKind,
 } from '@/page/teams/eventCardRules';
@@ -199,24 +201,21 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
           'upcomingEvent',
           MemberNextEvents.fromJson,
         ),
-      // Silent: the card keeps what it had, and the loading mark stays.
+      // Nothing is said: the card keeps what it had, else the section shows the failure.
       failure: null,
+      mainLoad: {
+        retry: () => this.getUpcomingEvent(teamId),
+        apply: (event) => {
+          if (event) {
+            this.nextEvent = event;
+            this.showUpcomingEvent = true;
+          }
+          this.isEventsLoading = false;
+          this.awaitedEvents.delete('upcoming');
+        },
+      },
     });
-    if (!outcome.ok) {
-      this.eventAnswered('upcoming');
-      return;
-    }
-    const event = outcome.value;
-    if (event) {
-      this.setState(() => {
-        this.nextEvent = event;
-        this.showUpcomingEvent = true;
-      });
-    }
-    this.setState(() => {
-      this.isEventsLoading = false;
-      this.awaitedEvents.delete('upcoming');
-    });
+    if (!outcome.ok) this.eventAnswered('upcoming');
   }
 
   async getRefereeRole(memberId: number | null): Promise<void> {
@@ -247,21 +246,36 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
           game: body.recordFromText('recentGame', RecentMatchList.fromJson),
         };
       },
-      // Silent, as for the next event.
+      // As for the next event.
       failure: null,
+      mainLoad: {
+        retry: () => this.getPastEvent(teamId),
+        apply: ({ recap, mvp, game }) => {
+          if (recap !== null) this.allowUpdatingGameRecap = recap;
+          if (mvp !== null) this.allowChoosingMvp = mvp;
+          if (game) this.recentGame = game;
+          this.isEventsLoading = false;
+          this.awaitedEvents.delete('past');
+        },
+      },
     });
-    if (!outcome.ok) {
-      this.eventAnswered('past');
-      return;
-    }
-    const { recap, mvp, game } = outcome.value;
-    if (recap !== null) this.setState(() => (this.allowUpdatingGameRecap = recap));
-    if (mvp !== null) this.setState(() => (this.allowChoosingMvp = mvp));
-    if (game) this.setState(() => (this.recentGame = game));
-    this.setState(() => {
-      this.isEventsLoading = false;
-      this.awaitedEvents.delete('past');
-    });
+    if (!outcome.ok) this.eventAnswered('past');
+  }
+
+  /** What each side of the events section holds: a failed load shows where no card is held. */
+  eventSides(): { upcoming: EventSide; past: EventSide } {
+    const side = (held: boolean, key: string): EventSide =>
+      held ? 'card' : this.loadStatus(key) === 'failed' ? 'failed' : null;
+    return {
+      upcoming: side(this.nextEvent !== null, 'upcomingEvent'),
+      past: side(this.recentGame !== null, 'pastEvent'),
+    };
+  }
+
+  /** "Try again" of both event loads, when neither could be loaded. */
+  retryEvents(): void {
+    this.retryLoad('upcomingEvent');
+    this.retryLoad('pastEvent');
   }
 
   async getTeamScoresDetails(teamId: number | null): Promise<void> {
@@ -390,6 +404,10 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   }
 
   private async openScoreUpdate(game: RecentMatchList): Promise<void> {
+    // A save that may have been made: the card is loaded again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => {
+      if (this.mounted) runDetached(this.getPastEvent(this.team?.teamId ?? null));
+    });
     const value = await this.navigator.pushNamed<unknown>(
       '/team-Scores-and-Results-Update',
       new UpdateTeamScoresArguments({
@@ -404,8 +422,12 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
         allowUpdatingGameRecap: this.allowUpdatingGameRecap,
         allowChoosingMvp: this.allowChoosingMvp,
         // A saved result, also one without seasons to hand back: the card shows it.
-        onGameChanged: (changed) => this.setState(() => (this.recentGame = changed)),
+        onGameChanged: (changed) => {
+          this.setState(() => (this.recentGame = changed));
+          below.saved();
+        },
       }),
+      { onValue: below.onValue },
     );
     if (value === undefined || value === null || !this.mounted) return;
     CommonWidget.alertDialogWithIcon({ icon: successIcon(), message: SCORE_UPDATED, title: '' });

@@ -11,6 +11,7 @@ import {
   countText,
   countsShowMaybe,
   editAction,
+  eventsLayout,
   kindColour,
   menuOffersMaybe,
   nextEventTitle,
@@ -260,5 +261,54 @@ describe('the last-result card', () => {
     ],
   ] as const)('the %s page', (kind, url, title) => {
     expect(webPage(kind, 401, 101, 1010, 'u-1')).toEqual({ url, title });
+  });
+});
+
+describe('the events section', () => {
+  const shown = { drawn: true, loading: false, showUpcoming: false, showPast: false };
+  it.each([
+    [
+      'waits for both loads',
+      { ...shown, drawn: false, upcoming: 'card', past: 'card' },
+      { kind: 'spinner' },
+    ],
+    [
+      'waits while a load runs',
+      { ...shown, loading: true, upcoming: null, past: null },
+      { kind: 'spinner' },
+    ],
+    ['shows nothing once nothing came', { ...shown, upcoming: null, past: null }, { kind: 'none' }],
+    [
+      'shows a failed next event in its place',
+      { ...shown, loading: true, upcoming: 'failed', past: null },
+      { kind: 'alone', side: 'upcoming', holds: 'failed' },
+    ],
+    [
+      'keeps the switch with a failed last result',
+      { ...shown, showUpcoming: true, upcoming: 'card', past: 'failed' },
+      { kind: 'switch', selected: 'upcoming', holds: 'card' },
+    ],
+    [
+      'starts the switch on the failed next event beside a last result',
+      { ...shown, upcoming: 'failed', past: 'card' },
+      { kind: 'switch', selected: 'upcoming', holds: 'failed' },
+    ],
+    [
+      'shows the last result once the past box is chosen',
+      { ...shown, showPast: true, upcoming: 'failed', past: 'card' },
+      { kind: 'switch', selected: 'past', holds: 'card' },
+    ],
+    [
+      'shows the next event when a reload chose it over the past box',
+      { ...shown, showUpcoming: true, showPast: true, upcoming: 'card', past: 'card' },
+      { kind: 'switch', selected: 'upcoming', holds: 'card' },
+    ],
+    [
+      'shows one failure for both',
+      { ...shown, upcoming: 'failed', past: 'failed' },
+      { kind: 'bothFailed' },
+    ],
+  ] as const)('%s', (_name, section, layout) => {
+    expect(eventsLayout(section)).toEqual(layout);
   });
 });

@@ -276,3 +276,38 @@ export function webPage(
       };
   }
 }
+
+/** What one side of the events section holds: its card, the failure of its load, or nothing. */
+export type EventSide = 'card' | 'failed' | null;
+
+/** The events section: a spinner, nothing, one side alone, both failed, or the switch. */
+export type EventsLayout =
+  | { kind: 'spinner' }
+  | { kind: 'none' }
+  | { kind: 'alone'; side: 'upcoming' | 'past'; holds: 'card' | 'failed' }
+  | { kind: 'bothFailed' }
+  | { kind: 'switch'; selected: 'upcoming' | 'past'; holds: 'card' | 'failed' };
+
+/**
+ * The events section from what each side holds. A failed load takes its card's place, so the
+ * member is told rather than shown nothing; with both sides held the switch starts on the left box
+ * (the next event's loader selects it, a failed one cannot).
+ */
+export function eventsLayout(section: {
+  drawn: boolean;
+  loading: boolean;
+  upcoming: EventSide;
+  past: EventSide;
+  showUpcoming: boolean;
+  showPast: boolean;
+}): EventsLayout {
+  const { upcoming, past } = section;
+  if (!section.drawn) return { kind: 'spinner' };
+  if (upcoming !== null && past === null)
+    return { kind: 'alone', side: 'upcoming', holds: upcoming };
+  if (upcoming === null && past !== null) return { kind: 'alone', side: 'past', holds: past };
+  if (upcoming === null || past === null) return { kind: section.loading ? 'spinner' : 'none' };
+  if (upcoming === 'failed' && past === 'failed') return { kind: 'bothFailed' };
+  const selected = !section.showUpcoming && section.showPast ? 'past' : 'upcoming';
+  return { kind: 'switch', selected, holds: selected === 'upcoming' ? upcoming : past };
+}

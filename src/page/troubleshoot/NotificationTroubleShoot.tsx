@@ -258,7 +258,9 @@ export function NotificationTroubleShoot({ args }: ScreenProps<AllTroubleShootAr
             label="Send Test Notification"
             icon="/assets/Icons/chat-icon.svg"
             onPress={() => void state._sendTestNotification()}
-            status={<TintedIcon src="/assets/Icons/send-test.svg" colour="#000" size={24} />}
+            status={
+              <TintedIcon src="/assets/Icons/send-test.svg" colour={AppColor.black} size={24} />
+            }
           />
           <Check
             label="Local Device Settings"

@@ -76,6 +76,12 @@ export class _TroubleShootState extends TabBarScreenState<TroubleShootArguments>
     void this.navigator.pushNamed(
       route,
       new AllTroubleShootArguments({ member, upComingCount, pastSchedulesCount, memberRoleParent }),
+      {
+        // A page's true (feedback sent, or handed down when it may have been): the record anew.
+        onValue: (value) => {
+          if (value === true && this.mounted) void this._getConfig();
+        },
+      },
     );
   }
 
@@ -117,7 +123,7 @@ function Tile({
   const content = (
     <>
       <span className={styles.iconBox}>
-        <TintedIcon src={icon} colour="#fff" size={28} />
+        <TintedIcon src={icon} colour={AppColor.white} size={28} />
       </span>
       <span className={styles.labelBox}>
         <span>{label}</span>

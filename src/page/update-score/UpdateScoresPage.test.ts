@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateScoreArguments } from '@/model/ArgumentClass';
+import { ModelDecodeError } from '@/model/json';
 import { MemberNextEvents } from '@/model/schedule';
+import { MAY_HAVE_BEEN_SAVED } from '@/resource/ScreenState';
 import {
   dialogTexts,
   formFields,
@@ -28,6 +30,8 @@ const SET_GAME = 5007;
 const TIE_TEXT =
   'Tie Not Allowed.A tie score is not allowed, as per the settings of your riverside youth sports admin.OK';
 const FAILED_TEXT = 'ErrorSomething went wrong. Please try again.OK';
+/** A reply that cannot be read: the save may have been made. */
+const UNKNOWN_TEXT = `ErrorSomething went wrong. Please try again.\n${MAY_HAVE_BEEN_SAVED}OK`;
 
 let holders: Holders;
 
@@ -297,9 +301,9 @@ describe('saving', () => {
       { body: JSON.stringify({ alertHeader: 'Alert', alertMessage: 'Not now.' }) },
       'AlertNot now.OK',
     ],
-    ['an empty reply', { body: '{}' }, FAILED_TEXT],
+    ['an empty reply', { body: '{}' }, UNKNOWN_TEXT],
     ['an error status', { status: 500 }, FAILED_TEXT],
-    ['an error page', { body: '<html>oops</html>', contentType: 'text/html' }, FAILED_TEXT],
+    ['an error page', { body: '<html>oops</html>', contentType: 'text/html' }, UNKNOWN_TEXT],
   ])('%s; the screen stays with its entries', async (_case, fault, text) => {
     const onGameChanged = vi.fn();
     const { state, route, navigator } = await open(game(), { onGameChanged });
@@ -410,6 +414,8 @@ describe('reading the replies', () => {
     expect(() => readSavedGame({ alertHeader: 'A', alertMessage: 'B' })).toThrow(
       expect.objectContaining({ text: { title: 'A', message: 'B' } }),
     );
+    // Neither the game nor a word of why: not a refusal, a reply that cannot be read.
+    expect(() => readSavedGame({ alertHeader: '', alertMessage: '' })).toThrow(ModelDecodeError);
   });
 
   it('a clear reply may come without the game', () => {

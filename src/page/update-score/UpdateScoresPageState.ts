@@ -141,9 +141,11 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
     const opposingMvpId = idNumber(this.oppositeTeamMvpId);
     const mvpName = this.mvpName;
     const points = [this.team1AdditionalPoints, this.team2AdditionalPoints];
-    const outcome = await this.request({
+    // A save whose reply was lost keeps the entry and says so; the next done asks first. The
+    // screen below reloads at once: its game may no longer be what the service holds.
+    const outcome = await this.requestFormSave({
       key: 'save',
-      write: true,
+      reloadWith: true,
       send: () =>
         auth.getupdateScores(
           recap,
@@ -157,7 +159,6 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
             : serviceUrl`api/organization/${organizationId}/event-result/update/${eventId}`,
           scores,
         ),
-      // A reply without the stored game saved nothing: the entries stay for another try.
       read: (reply) => readSavedGame(reply.data),
     });
     if (!outcome.ok) return;

@@ -1,6 +1,7 @@
 // The organisation's result entry: the texts it shows, the scores it sends and the replies of
 // its save and clear.
 
+import { ModelDecodeError } from '@/model/json';
 import type { Memberdetails } from '@/model/member';
 import { ServiceReply, ServiceRefusal } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
@@ -33,12 +34,17 @@ export function scoreFields(
   };
 }
 
-/** A save is taken only when it hands back the stored game; anything else is a refusal. */
+/**
+ * A save is taken only when it hands back the stored game. Without it, a reply with the service's
+ * texts is its refusal; one with neither (`{}`) cannot be read: the save may have been made.
+ */
 export function readSavedGame(data: unknown): MemberNextEvents {
   const reply = ServiceReply.read(data, 'UpdateOrgGameResult');
   const game = reply.recordFromText('resultUpdateOrgGame', MemberNextEvents.fromJson);
-  if (!game) throw new ServiceRefusal(reply.refusal());
-  return game;
+  if (game) return game;
+  const refusal = reply.refusal();
+  if (!refusal) throw new ModelDecodeError(reply.recordName, 'resultUpdateOrgGame', 'is missing');
+  throw new ServiceRefusal(refusal);
 }
 
 /** A clear needs "success" true; the stored game may come with it. */

@@ -220,9 +220,21 @@ describe('next events', () => {
       // Loaded is set only after every part of the reply was read.
       expect(teams.nextEventsLoaded).toBe(false);
       expect(teams.nextEventsErrorText).toEqual(expect.any(String));
+      expect(teams.nextEventsLoadFailed).toBe(true);
       expect(told()).toBe(1);
     },
   );
+
+  it('a load after a failure first takes the failure back, then keeps what it reads', async () => {
+    service.inject({ path: 'api/account/player-next-schedules', status: 502, times: 1 });
+    await teams.getMemberNextEventDetails();
+    const told = notifications(teams);
+    const loading = teams.getMemberNextEventDetails();
+    // The placeholder is shown again at once, not the failure.
+    expect([teams.nextEventsLoadFailed, teams.nextEventsLoaded, told()]).toEqual([false, false, 1]);
+    await loading;
+    expect([teams.nextEventsLoadFailed, teams.nextEventsLoaded]).toEqual([false, true]);
+  });
 });
 
 describe('dashboard updates', () => {
@@ -264,11 +276,22 @@ describe('dashboard updates', () => {
     expect([teams.updatesLoading, teams.updatesList, told()]).toEqual([true, [], 1]);
   });
 
-  it('a failed request leaves the loading flag set and tells nobody', async () => {
-    service.inject({ path, drop: true });
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a 502', { status: 502 }],
+    [
+      'a reply that cannot be read',
+      { status: 200, body: '{"result":true,"latestAnnouncement":"{"}' },
+    ],
+  ])('%s: the failed flag is set and told, and the next load takes it back', async (_c, fault) => {
+    service.inject({ path, ...fault, times: 1 });
     const told = notifications(teams);
     await expect(teams.getFlashNewsAndAnnouncementsDetails(101)).resolves.toBeUndefined();
-    expect([teams.updatesLoading, told()]).toEqual([true, 0]);
+    expect([teams.updatesLoading, teams.updatesLoadFailed, told()]).toEqual([true, true, 1]);
+    const loading = teams.getFlashNewsAndAnnouncementsDetails(101);
+    expect(teams.updatesLoadFailed).toBe(false);
+    await loading;
+    expect([teams.updatesLoading, teams.updatesLoadFailed]).toEqual([false, false]);
   });
 });
 
@@ -356,10 +379,28 @@ describe('volunteers of a schedule', () => {
   it.each([
     ['no "volunteeroptions"', { status: 200, body: '{"volunteerAssignments":"[]"}' }],
     ['a failed request', { status: 500 }],
-  ])('%s reaches the caller and leaves the flag cleared', async (_case, fault) => {
+  ])('%s reaches the caller, leaves the flag cleared and says it failed', async (_case, fault) => {
     service.inject({ path: `api/teams/${ROCKETS}/volunteers/1/1`, ...fault });
     await expect(teams.getScheduleDetails(ROCKETS, 1, 1)).rejects.toThrow();
-    expect(teams.volunteersLoaded).toBe(false);
+    expect([teams.volunteersLoaded, teams.volunteersLoadFailed]).toEqual([false, true]);
+  });
+
+  it('says a failure only of its newest load, and clears it when the lists are asked again', async () => {
+    const { eventId, typeCode } = await someEvent();
+    const path = `api/teams/${ROCKETS}/volunteers/${eventId}/${typeCode}`;
+    service.inject({ path, drop: true, delayMs: 40, times: 1 });
+    const older = teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    await teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    await expect(older).rejects.toThrow();
+    expect([teams.volunteersLoaded, teams.volunteersLoadFailed]).toEqual([true, false]);
+
+    service.inject({ path, status: 502, times: 1 });
+    await expect(teams.getScheduleDetails(ROCKETS, eventId, typeCode)).rejects.toThrow();
+    const told = notifications(teams);
+    const again = teams.getScheduleDetails(ROCKETS, eventId, typeCode);
+    expect([teams.volunteersLoadFailed, told()]).toEqual([false, 1]);
+    await again;
+    expect(teams.volunteersLoaded).toBe(true);
   });
 
   it('the members list is kept only when the reply has it', async () => {

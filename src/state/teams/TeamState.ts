@@ -19,7 +19,7 @@ import { AppConfig } from '@/resource/App_config';
 import { AppState } from '@/state/AppState';
 import { listReply } from '@/model/reply';
 import { serviceUrl } from '@/resource/App_config';
-import { ReplyOrder, StaleSessionError, sessionCheck } from '@/state/session';
+import { ReplyOrder, StaleSessionError, isStaleSession, sessionCheck } from '@/state/session';
 import { restoreStartValues } from '@/state/startValues';
 import { authTokenField } from '@/state/storedSession';
 
@@ -79,6 +79,8 @@ export class TeamState extends AppState {
   /** One list object for every reader: loads empty and refill it in place. */
   readonly nextEvents: MemberNextEvents[] = [];
   nextEventsLoaded = false;
+  /** The newest next-events load failed: the dashboard says so rather than shimmer for good. */
+  nextEventsLoadFailed = false;
   displayNextGame = 0;
   displayNextPractice = 0;
   displayNextEvent = 0;
@@ -92,6 +94,8 @@ export class TeamState extends AppState {
   nextEventsErrorText: string | null = null;
   updatesList: TeamAnnouncements[] = [];
   updatesLoading = false;
+  /** The newest updates load got no readable reply (a refusal is not a failure). */
+  updatesLoadFailed = false;
   hasMultipleUpdates = false;
   showFormingTeamsMessage = false;
   formingTeamsMessage: string | null = null;
@@ -101,6 +105,8 @@ export class TeamState extends AppState {
   /** The members who can be signed up; absent when the reply has none. */
   volunteerTeamMembers: Memberdetails[] | null = null;
   volunteersLoaded = false;
+  /** The newest volunteer load failed: the Tasks tab shows the failure until one is asked again. */
+  volunteersLoadFailed = false;
   roster: Roster | null = null;
   teamMembers: TeamMembers[] | null = null;
   players: TeamMembers[] | null = null;
@@ -229,6 +235,11 @@ export class TeamState extends AppState {
     this.nextEvents.length = 0;
     this.upcomingVolunteerTask = '';
     this.upcomingFieldReservations = [];
+    if (this.nextEventsLoadFailed) {
+      // The failure shown gives way to the placeholder while the events are asked again.
+      this.nextEventsLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(
         AppConfig.of().url('api/account/player-next-schedules'),
@@ -261,6 +272,7 @@ export class TeamState extends AppState {
       this.upcomingVolunteerTask = '';
       this.upcomingFieldReservations = [];
       this.nextEventsLoaded = false;
+      this.nextEventsLoadFailed = true;
       this.nextEventsErrorText = ApiErrorHandler.getMessage(error);
     }
     this.notifyListeners();
@@ -287,13 +299,17 @@ export class TeamState extends AppState {
 
   /**
    * The dashboard's updates: flash news, the latest announcement and the team announcements,
-   * in that order. A refused load notifies with the loading flag still set; a failed one tells
-   * nobody.
+   * in that order. A refused load notifies with the loading flag still set; a failed one (no
+   * reply, or one that cannot be read) notifies with the failed flag set.
    */
   async getFlashNewsAndAnnouncementsDetails(organizationId: number): Promise<void> {
     const ticket = this.#order.begin('updates');
     this.updatesLoading = true;
     this.updatesList = [];
+    if (this.updatesLoadFailed) {
+      this.updatesLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(
         serviceUrl`api/account/${organizationId}/get-flashnews-and-announcements`,
@@ -323,7 +339,9 @@ export class TeamState extends AppState {
       this.updatesLoading = false;
       this.notifyListeners();
     } catch {
-      // Described behaviour: the spinner stays until a later load works.
+      if (!ticket.take()) return;
+      this.updatesLoadFailed = true;
+      this.notifyListeners();
     }
   }
 
@@ -372,7 +390,10 @@ export class TeamState extends AppState {
     return reply.data;
   }
 
-  /** A schedule's volunteer positions, filled slots and the members who can be signed up. */
+  /**
+   * A schedule's volunteer positions, filled slots and the members who can be signed up. A failure
+   * reaches the caller, and `volunteersLoadFailed` says so while it is the newest load's.
+   */
   async getScheduleDetails(
     teamId: number,
     eventId: number,
@@ -383,26 +404,39 @@ export class TeamState extends AppState {
     this.volunteerAssignments = [];
     this.volunteerTeamMembers = [];
     this.volunteersLoaded = false;
-    const reply = await CommonMethods.httpGetRequest(
-      serviceUrl`api/teams/${teamId}/volunteers/${eventId}/${typeCode}`,
-    );
-    if (!ticket.live()) throw new StaleSessionError();
-    const body = JsonReader.of(reply.data, 'VolunteerDetails');
-    const options = body.recordsFromJsonText('volunteeroptions', VolunteerOptions.fromJson);
-    if (options === null) throw new TypeError('The volunteer reply has no "volunteeroptions"');
-    const assignments =
-      body.recordsFromJsonText('volunteerAssignments', VolunteerAssignments.fromJson) ?? [];
-    const hasMembers = Object.hasOwn(body.json, 'teamMembersList');
-    const members = hasMembers
-      ? (body.recordsFromJsonText('teamMembersList', Memberdetails.fromJson) ?? [])
-      : null;
-    if (!ticket.take()) return reply;
-    this.volunteerOptions = options;
-    this.volunteerAssignments = assignments;
-    if (members !== null) this.volunteerTeamMembers = members;
-    this.volunteersLoaded = true;
-    this.notifyListeners();
-    return reply;
+    if (this.volunteersLoadFailed) {
+      // The failure shown gives way to the spinner while the lists are asked again.
+      this.volunteersLoadFailed = false;
+      this.notifyListeners();
+    }
+    try {
+      const reply = await CommonMethods.httpGetRequest(
+        serviceUrl`api/teams/${teamId}/volunteers/${eventId}/${typeCode}`,
+      );
+      if (!ticket.live()) throw new StaleSessionError();
+      const body = JsonReader.of(reply.data, 'VolunteerDetails');
+      const options = body.recordsFromJsonText('volunteeroptions', VolunteerOptions.fromJson);
+      if (options === null) throw new TypeError('The volunteer reply has no "volunteeroptions"');
+      const assignments =
+        body.recordsFromJsonText('volunteerAssignments', VolunteerAssignments.fromJson) ?? [];
+      const hasMembers = Object.hasOwn(body.json, 'teamMembersList');
+      const members = hasMembers
+        ? (body.recordsFromJsonText('teamMembersList', Memberdetails.fromJson) ?? [])
+        : null;
+      if (!ticket.take()) return reply;
+      this.volunteerOptions = options;
+      this.volunteerAssignments = assignments;
+      if (members !== null) this.volunteerTeamMembers = members;
+      this.volunteersLoaded = true;
+      this.notifyListeners();
+      return reply;
+    } catch (error) {
+      if (!isStaleSession(error) && ticket.take()) {
+        this.volunteersLoadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
   }
 
   /** The team's roster of its last applied load; null before one. */

@@ -6,6 +6,11 @@ export interface DialogAction {
   label: string;
   color?: string;
   onPress: () => void;
+  /**
+   * The harmless answer of a question that guards a deletion, a cancellation or a possible
+   * duplicate: the dialog opens with the focus on it, so that Enter alone never does the harm.
+   */
+  safe?: boolean;
 }
 
 export interface DialogProps {
@@ -21,6 +26,10 @@ export interface DialogProps {
 export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps) {
   const titleId = useId();
   const messageId = useId();
+  const focused = Math.max(
+    0,
+    actions.findIndex((action) => action.safe),
+  );
   return (
     <div
       className={styles.backdrop}
@@ -49,8 +58,8 @@ export function Dialog({ title, icon, message, actions, onDismiss }: DialogProps
           {actions.map((action, index) => (
             <button
               key={action.label}
-              // The overlay stack gives the first action the focus as the dialog opens.
-              data-autofocus={index === 0 ? '' : undefined}
+              // The overlay stack gives this action the focus as the dialog opens.
+              data-autofocus={index === focused ? '' : undefined}
               type="button"
               className={styles.action}
               style={action.color ? { color: action.color } : undefined}

@@ -31,7 +31,7 @@ function TeamButton({
       className={hitArea(styles.teamButton)}
       style={{
         background: on ? AppColor.green : '#f2f2f2',
-        color: on ? '#fff' : AppColor.black,
+        color: on ? AppColor.white : AppColor.black,
       }}
       onClick={() => state.chooseTeam(team)}
     >

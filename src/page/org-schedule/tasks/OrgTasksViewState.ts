@@ -114,6 +114,7 @@ export class _OrgTasksViewState extends ScreenState<OrgTasksViewArguments> {
     CommonWidget.confirmAlertDialog({
       title: texts.title,
       message: texts.message,
+      guarding: true,
       onYes: (close) => {
         // The slot was shown for this team; once another is shown, nothing is sent for it.
         if (teamId !== this.shownTeamId) {

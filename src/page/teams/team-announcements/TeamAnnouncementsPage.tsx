@@ -1,6 +1,5 @@
-import { Icon } from '@/widget/Icon';
-import { arrowBack, close as closeIcon, createOutline, trashOutline } from 'ionicons/icons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { AppColor } from '@/constant/Constants';
 import { CommonMethods } from '@/constant/CommonMethods';
 import {
@@ -12,6 +11,7 @@ import { isServiceRefusal, ServiceReply, ServiceRefusal, shownText } from '@/mod
 import type { ScreenProps } from '@/resource/Navigator';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { serviceUrl } from '@/resource/App_config';
+import { screens } from '@/resource/screens';
 import { runDetached } from '@/state/session';
 import { useWatch } from '@/state/StateProvider';
 import { TeamAnnouncementState } from '@/state/teams/TeamAnnouncementState';
@@ -19,7 +19,6 @@ import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { AppBarIconButton } from '@/widget/CustomAppBar';
 import { SOMETHING_WENT_WRONG } from '@/widget/failureAlert';
-import { HtmlContent } from '@/widget/html/HtmlContent';
 import { showSnackBar } from '@/widget/toasts';
 import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
@@ -30,10 +29,7 @@ import {
   DELETE_TITLE,
   NO_ANNOUNCEMENTS,
   POSTING_RESTRICTED,
-  detailDateLine,
-  detailPrivacy,
   listPrivacy,
-  mayEditAndDelete,
   mayPost,
   showsPostButton,
 } from '@/page/teams/team-announcements/announcementRules';
@@ -43,9 +39,10 @@ import { ContentPlaceholder } from '@/page/teams/team-announcements/ContentPlace
 import styles from '@/page/teams/team-announcements/TeamAnnouncements.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
 
-const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
+export const ANNOUNCEMENT_ICON = '/assets/Newoutline/team-announcement.svg';
 
-interface DetailArguments {
+/** What the detail screen shows: the list screen it belongs to and the announcement. */
+export interface AnnouncementDetailArguments {
   screen: _TeamAnnouncementsState;
   index: number;
   teamAnnouncement: TeamAnnouncements | null;
@@ -80,10 +77,8 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   private copyFromHolder(): void {
     const holder = this.holder;
-    this.setState(() => {
-      this.manageFlag = holder.allowTeamStaffManageAnnouncements;
-      this.announcements = holder.announcementsList;
-    });
+    this.manageFlag = holder.allowTeamStaffManageAnnouncements;
+    this.announcements = holder.announcementsList;
   }
 
   private load(busy: boolean) {
@@ -93,15 +88,13 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
       send: () => this.holder.getTeamAnnouncements(this.teamId ?? NaN),
       // Nothing is reported: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getTeamAnnouncements() },
+      mainLoad: { retry: () => this._getTeamAnnouncements(), apply: () => this.copyFromHolder() },
     });
   }
 
   async _getTeamAnnouncements(): Promise<void> {
     const outcome = await this.load(false);
-    if (!outcome.ok) return;
-    this.copyFromHolder();
-    if (this.args.openOne === 'yes') this.viewPage();
+    if (outcome.ok && this.args.openOne === 'yes') this.viewPage();
   }
 
   viewPage(): void {
@@ -110,8 +103,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   /** Reload after a post or a delete, behind the busy overlay. */
   async reload(): Promise<void> {
-    const outcome = await this.load(true);
-    if (outcome.ok) this.copyFromHolder();
+    await this.load(true);
   }
 
   _getTeamAnnouncement2(): Promise<void> {
@@ -160,8 +152,8 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     index: number,
     teamAnnouncement: TeamAnnouncements | null = null,
   ): Promise<void> {
-    const args: DetailArguments = { screen: this, index, teamAnnouncement };
-    await this.navigator.push(AnnouncementDetail, args);
+    const args: AnnouncementDetailArguments = { screen: this, index, teamAnnouncement };
+    await this.navigator.push(screens.AnnouncementDetail, args);
   }
 
   shownAnnouncement(index: number, given: TeamAnnouncements | null): TeamAnnouncements | null {
@@ -172,6 +164,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: DELETE_QUESTION,
+      guarding: true,
       onYes: (close) => {
         close();
         closeDetail();
@@ -235,7 +228,8 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
   }
 }
 
-function Frame({
+/** The team frame of the announcement screens. */
+export function Frame({
   state,
   word,
   leading,
@@ -260,59 +254,6 @@ function Frame({
     >
       {children}
     </TeamFrame>
-  );
-}
-
-/** One announcement in full, with Edit and Delete for those who may. */
-function AnnouncementDetail({ args }: ScreenProps<DetailArguments>) {
-  const { screen, index, teamAnnouncement } = args;
-  // The list screen's state, not a holder: this page's route has none of its own.
-  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
-  const shown = screen.shownAnnouncement(index, teamAnnouncement);
-  const row = screen.announcements[index] ?? null;
-  const privacy = detailPrivacy(shown?.isPrivate);
-  const closeDetail = () => screen.navigator.pop(false);
-  const allowed = mayEditAndDelete(screen.args.team, screen.args.member, screen.manageFlag);
-  return (
-    <Frame
-      state={screen}
-      word="Announcement"
-      leading={<AppBarIconButton icon={closeIcon} label="Close" onClick={closeDetail} />}
-      bottom={
-        allowed ? (
-          <div className={styles.detailActions}>
-            <button
-              type="button"
-              className={styles.detailButton}
-              onClick={() => void screen.webViewNavigation()}
-            >
-              <Icon icon={createOutline} style={{ color: AppColor.primary }} aria-hidden="true" />
-              Edit
-            </button>
-            <button
-              type="button"
-              className={styles.detailButton}
-              onClick={() => screen.confirmDelete(shown, closeDetail)}
-            >
-              <Icon icon={trashOutline} style={{ color: AppColor.red }} aria-hidden="true" />
-              Delete
-            </button>
-          </div>
-        ) : null
-      }
-    >
-      <article className={styles.detail}>
-        <div className={styles.detailHead}>
-          <TintedIcon src={ANNOUNCEMENT_ICON} colour={AppColor.primary} size={40} />
-          <div>
-            <div className={styles.small}>{detailDateLine(row, teamAnnouncement)}</div>
-            {privacy ? <div className={styles.small}>{privacy}</div> : null}
-          </div>
-        </div>
-        <h2 className={styles.detailTitle}>{shown?.announcementTitle ?? ''}</h2>
-        <HtmlContent html={shown?.announcementBody} className={styles.detailBody} />
-      </article>
-    </Frame>
   );
 }
 

@@ -77,7 +77,6 @@ function attendanceReply(reply: HttpResponse | null): ServiceReply {
 
 export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
   selectedEventType: AttendanceFilter = 1;
-  loaded = false;
   refreshIdle = true;
   reportSelected = true;
   secondSelected = false;
@@ -110,9 +109,8 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
     teamId: number | null,
     eventType: AttendanceFilter,
   ): Promise<void> {
-    this.setState(() => (this.loaded = false));
     // A newer filter's load wins: a slower reply of an older one is dropped.
-    const outcome = await this.request({
+    await this.request({
       key: 'full',
       send: () =>
         CommonMethods.httpGetRequestWithqueryParams(serviceUrl`api/teams/${teamId}/attendance`, {
@@ -131,15 +129,14 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
       },
       // Nothing is said: the list area shows the failure.
       failure: null,
-      mainLoad: { retry: () => this._getTeamattendanceDetails(teamId, eventType) },
-    });
-    if (!outcome.ok) return;
-    const { counts, events, staffUpdate } = outcome.value;
-    this.setState(() => {
-      this.counts = counts ?? [];
-      this.events = events ?? [];
-      if (staffUpdate !== null) this.staffUpdateAllowed = staffUpdate;
-      this.loaded = true;
+      mainLoad: {
+        retry: () => this._getTeamattendanceDetails(teamId, eventType),
+        apply: ({ counts, events, staffUpdate }) => {
+          this.counts = counts ?? [];
+          this.events = events ?? [];
+          if (staffUpdate !== null) this.staffUpdateAllowed = staffUpdate;
+        },
+      },
     });
   }
 
@@ -401,27 +398,29 @@ function ReportTable({ state }: { state: _TeamAttendanceState }) {
           </span>
         ))}
       </div>
-      <table className={styles.table}>
-        <tbody>
-          {state.counts.map((row, index) => (
-            <tr key={index}>
-              <td className={styles.nameCell}>{row.memberName ?? ''}</td>
-              {[
-                row.yesPlayerAvailability,
-                row.noPlayerAvailability,
-                row.mayBePlayerAvailability,
-                row.excusedPlayerAvailability,
-                row.medicalPlayerAvailability,
-                row.latePlayerAvailability,
-              ].map((count, position) => (
-                <td key={position} className={styles.countCell}>
-                  {String(count ?? 0)}
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <div className={styles.tableClip}>
+        <table className={styles.table}>
+          <tbody>
+            {state.counts.map((row, index) => (
+              <tr key={index}>
+                <td className={styles.nameCell}>{row.memberName ?? ''}</td>
+                {[
+                  row.yesPlayerAvailability,
+                  row.noPlayerAvailability,
+                  row.mayBePlayerAvailability,
+                  row.excusedPlayerAvailability,
+                  row.medicalPlayerAvailability,
+                  row.latePlayerAvailability,
+                ].map((count, position) => (
+                  <td key={position} className={styles.countCell}>
+                    {String(count ?? 0)}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </div>
   );
 }
@@ -480,7 +479,7 @@ export function TeamAttendance({ args }: ScreenProps<SchedulePageArguments>) {
     >
       {failure ? (
         failure
-      ) : !state.loaded ? (
+      ) : state.loadStatus('full') === 'loading' ? (
         <Placeholder />
       ) : (
         <>

@@ -88,7 +88,7 @@ async function openAttendance(login = COACH) {
   });
   const mounted = mount(run, new _TeamAttendanceState(), args);
   closeScreen = mounted.close;
-  await until(() => mounted.state.loaded, 'the attendance');
+  await until(() => mounted.state.loadStatus('full') === 'loaded', 'the attendance');
   return mounted.state;
 }
 
@@ -106,7 +106,7 @@ describe('the screen', () => {
   it('sends a status change with the bare id of an athlete without a record, then refreshes that kind', async () => {
     const state = await openAttendance();
     state.chooseFilter(0);
-    await until(() => state.loaded && state.selectedEventType === 0);
+    await until(() => state.loadStatus('full') === 'loaded' && state.selectedEventType === 0);
     const practice = state.events.find((event) => event.practiceId !== null)!;
     const athlete = practice.playerAvailabilitylist!.find(
       (entry) => entry.teamPlayerAvailabilityId === null,
@@ -156,7 +156,7 @@ describe('the screen', () => {
       times: 1,
     });
     state.chooseFilter(2);
-    await until(() => state.loaded);
+    await until(() => state.loadStatus('full') === 'loaded');
     expect(state.staffUpdateAllowed).toBe(1);
     expect(state.events).toEqual([]);
   });
@@ -196,7 +196,11 @@ describe('a status change the service did not take', () => {
       await state._updateMyPlayerAttendance(event, athlete, before === 5 ? 4 : 5);
       expect(dialogTexts()).toEqual([text]);
       expect(event.playerAvailabilitylist![0].playerAvailabilityStatus).toBe(before);
-      if (reloads) await until(() => loads() === loadsBefore + 1 && state.loaded, 'the reload');
+      if (reloads)
+        await until(
+          () => loads() === loadsBefore + 1 && state.loadStatus('full') === 'loaded',
+          'the reload',
+        );
       else expect(loads()).toBe(loadsBefore);
     },
   );

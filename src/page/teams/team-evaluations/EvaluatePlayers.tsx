@@ -140,7 +140,7 @@ export function PlayersView({ state }: { state: AnyPlayersState }) {
   const { screen } = state;
   const failure = loadFailureOf(state, 'players');
   let body;
-  if (!state.isLoaded) {
+  if (state.loadStatus('players') === 'loading') {
     body = <PageSpinner />;
   } else {
     body = (

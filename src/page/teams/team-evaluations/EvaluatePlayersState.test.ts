@@ -40,7 +40,7 @@ async function tryout() {
   });
   const mounted = mount(run, new _TryOutsPlayersPageState(), args);
   closeScreen = mounted.close;
-  await until(() => mounted.state.isLoaded, 'the players');
+  await until(() => mounted.state.loadStatus('players') !== 'loading', 'the players');
   return { run, state: mounted.state };
 }
 
@@ -55,7 +55,7 @@ async function evaluation() {
   });
   const mounted = mount(run, new _EvaluatePlayersPageState(), args);
   closeScreen = mounted.close;
-  await until(() => mounted.state.isLoaded, 'the players');
+  await until(() => mounted.state.loadStatus('players') !== 'loading', 'the players');
   return { run, state: mounted.state };
 }
 
@@ -113,14 +113,14 @@ describe('programme players', () => {
     ]);
     expect(state.statuses.map((entry) => entry.code)).toEqual([0, 1, 2]);
     state.chooseBatch('12');
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('players') !== 'loading');
     expect(state.players.map((player) => player.headerDisplayName)).toEqual(['Maya Lopez']);
     expect(state.hasSelection).toBe(true);
     state.chooseStatus(1);
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('players') !== 'loading');
     expect(state.players).toEqual([]);
     state.reset();
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('players') !== 'loading');
     expect(state.hasSelection).toBe(false);
     expect(bodies()).toEqual([
       'poolId&status',
@@ -133,7 +133,7 @@ describe('programme players', () => {
   it('reloads with the selected filters only after a saved update', async () => {
     const { run, state } = await tryout();
     state.chooseBatch('12');
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('players') !== 'loading');
     for (const [answer, loads] of [
       [undefined, 2],
       [true, 3],
@@ -143,7 +143,7 @@ describe('programme players', () => {
       expect(run.last().args).toMatchObject({ orgTryoutRegistrationId: TRYOUT.mayaRegistration });
       run.last().answer(answer);
       await updating;
-      await until(() => state.isLoaded);
+      await until(() => state.loadStatus('players') !== 'loading');
       expect(bodies()).toHaveLength(loads);
     }
     expect(bodies().at(-1)).toBe('poolId=12&status');

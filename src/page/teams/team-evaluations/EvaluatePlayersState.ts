@@ -141,7 +141,6 @@ type PlayersArguments = EvaluatePlayerArguments | TryOutPlayersArguments;
 export abstract class PlayersPageState<A extends PlayersArguments> extends ScreenState<A> {
   abstract readonly screen: PlayersScreen<A>;
 
-  isLoaded = false;
   players: NewPlayerTryoutsData[] = [];
   totalSkills = 0;
   batches: Reminder[] = [];
@@ -173,27 +172,22 @@ export abstract class PlayersPageState<A extends PlayersArguments> extends Scree
   // The latest load wins; a reply is read whole and applied in one step.
   async load(): Promise<void> {
     const filters = filtersOf(this.selectedBatchId, this.selectedStatus);
-    this.setState(() => {
-      this.isLoaded = false;
-      this.players = [];
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.players = []));
+    await this.request({
       key: 'players',
       busy: false,
       send: () => this.screen.load(this.args, this.member, filters),
       read: (reply) => readPlayers(reply.data, this.screen.hasFilters),
       failure: FAILURE,
-      mainLoad: { retry: () => this.load() },
-    });
-    if (!outcome.ok && outcome.reason === 'stale') return;
-    this.setState(() => {
-      this.isLoaded = true;
-      if (!outcome.ok) return;
-      const reply = outcome.value;
-      if (reply.total !== null) this.totalSkills = reply.total;
-      this.players = reply.players;
-      this.batches = reply.batches;
-      this.statuses = reply.statuses;
+      mainLoad: {
+        retry: () => this.load(),
+        apply: (reply) => {
+          if (reply.total !== null) this.totalSkills = reply.total;
+          this.players = reply.players;
+          this.batches = reply.batches;
+          this.statuses = reply.statuses;
+        },
+      },
     });
   }
 

@@ -21,7 +21,7 @@ export function SegmentsView<A extends EvaluateSegmentArguments | TryOutSegmentA
   let body;
   if (failure) {
     body = failure;
-  } else if (!state.isLoaded) {
+  } else if (state.loadStatus('segments') === 'loading') {
     body = <PageSpinner />;
   } else if (state.hasCards) {
     body = (

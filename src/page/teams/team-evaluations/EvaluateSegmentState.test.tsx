@@ -95,7 +95,7 @@ const cases: Case[] = [
 async function opened(c: Case, player: number = MEMBER.maya) {
   const run = await signedInRun(c.login);
   const state = c.open(run, player);
-  await until(() => state.isLoaded, 'the first load');
+  await until(() => state.loadStatus('segments') !== 'loading', 'the first load');
   return { run, state };
 }
 
@@ -201,12 +201,12 @@ describe.each(cases)('segments of a player ($name)', (c) => {
       const opening = state.openSegment(state.segmentList[0]);
       run.last().answer(answer);
       await opening;
-      await until(() => state.isLoaded);
+      await until(() => state.loadStatus('segments') !== 'loading');
       expect(loads()).toBe(expected);
     }
     state.openOthers();
     run.last().answer(true);
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('segments') !== 'loading');
     expect(loads()).toBe(2);
   });
 
@@ -218,7 +218,7 @@ describe.each(cases)('segments of a player ($name)', (c) => {
     ]) {
       service.inject({ path: c.list(MEMBER.maya), times: 1, ...fault });
       await state.load();
-      expect(state.isLoaded).toBe(true);
+      expect(state.loadStatus('segments')).toBe('failed');
       expect(dialogTexts()).toEqual(['AlertSomething went wrong, Please try again.OK']);
       overlays.closeAll();
       expect(state.segmentList).toHaveLength(2);
@@ -233,7 +233,7 @@ describe.each(cases)('segments of a player ($name)', (c) => {
       body: JSON.stringify(reply({ segmentIdsList: null, countOfSkillsWithoutSegemnt: null })),
     });
     const state = c.open(run, MEMBER.maya);
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('segments') !== 'loading');
     expect(state.hasCards).toBe(false);
     expect(dialogTexts()).toEqual([]);
   });

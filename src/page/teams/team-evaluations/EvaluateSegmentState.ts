@@ -147,7 +147,6 @@ type SegmentsArguments = EvaluateSegmentArguments | TryOutSegmentArguments;
 export abstract class SegmentsPageState<A extends SegmentsArguments> extends ScreenState<A> {
   abstract readonly screen: SegmentsScreen<A>;
 
-  isLoaded = false;
   segmentList: Reminder[] = [];
   skillsWithoutSegmentCount = 0;
   exemptSegmentMarker = '';
@@ -171,26 +170,23 @@ export abstract class SegmentsPageState<A extends SegmentsArguments> extends Scr
 
   // The reply is read whole before anything is applied, so a bad one leaves the last list.
   async load(): Promise<void> {
-    this.setState(() => (this.isLoaded = false));
     const outcome = await this.request({
       key: 'segments',
       busy: false,
       send: () => CommonMethods.httpGetRequest(this.screen.listUrl(this.args)),
       read: (reply) => readSegmentList(reply.data, this.screen.readsClearing),
       failure: FAILURE,
-      mainLoad: { retry: () => this.load() },
-    });
-    if (!outcome.ok && outcome.reason === 'stale') return;
-    this.setState(() => {
-      this.isLoaded = true;
-      if (!outcome.ok) return;
-      const list = outcome.value;
-      this.segmentList = list.segments;
-      if (list.skillsWithoutSegmentCount !== null) {
-        this.skillsWithoutSegmentCount = list.skillsWithoutSegmentCount;
-      }
-      this.exemptSegmentMarker = list.marker;
-      if (list.teamMemberId !== null) this.teamMemberId = list.teamMemberId;
+      mainLoad: {
+        retry: () => this.load(),
+        apply: (list) => {
+          this.segmentList = list.segments;
+          if (list.skillsWithoutSegmentCount !== null) {
+            this.skillsWithoutSegmentCount = list.skillsWithoutSegmentCount;
+          }
+          this.exemptSegmentMarker = list.marker;
+          if (list.teamMemberId !== null) this.teamMemberId = list.teamMemberId;
+        },
+      },
     });
     if (outcome.ok && outcome.value.showMessage) this.askToClear();
   }
@@ -198,6 +194,7 @@ export abstract class SegmentsPageState<A extends SegmentsArguments> extends Scr
   private askToClear(): void {
     CommonWidget.confirmAlertDialog({
       title: 'Delete Segments',
+      guarding: true,
       message:
         'Previously exempted segments are not matching with the current skill group. Please Clear.',
       onYes: (close) => {

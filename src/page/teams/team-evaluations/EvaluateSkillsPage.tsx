@@ -240,7 +240,7 @@ function SkillCard({
             aria-label="Skill Description"
             onClick={showDescription}
           >
-            <TintedIcon src="/assets/Icons/question-mark.svg" colour="#000" size={18} />
+            <TintedIcon src="/assets/Icons/question-mark.svg" colour={AppColor.black} size={18} />
           </button>
         ) : null}
       </div>
@@ -404,7 +404,7 @@ export function SkillsView({ state }: { state: AnySkillsState }) {
               disabled={!state.isLoaded}
               onClick={() => state.confirmDeleteStats()}
             >
-              <TintedIcon src="/assets/Icons/trash-bold.svg" colour="#fff" size={20} />
+              <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.white} size={20} />
             </button>
           ) : null
         }

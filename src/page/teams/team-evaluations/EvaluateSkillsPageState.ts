@@ -36,6 +36,10 @@ type SkillsArguments = EvaluationSkillsPageArguments | TryOutSkillsPageArguments
 export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenState<A> {
   abstract readonly screen: SkillsScreen<A>;
 
+  /**
+   * The first load ended, well or not. Not the load status: a reload after a change runs behind
+   * the busy overlay with the cards kept on screen.
+   */
   isLoaded = false;
   skills: Record<SkillKind, TryoutSkillDetails[]> = { rating: [], slider: [], predefined: [] };
   stats: Record<SkillKind, AttemptStats | null> = { rating: null, slider: null, predefined: null };
@@ -95,17 +99,18 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     const outcome = await this.request({
       key: 'skills',
       busy,
-      mainLoad: { retry: () => this.getTryOutPlayersSkillsList() },
       send: () => {
         const { url, fields } = this.screen.enterStats(this.args);
         return CommonMethods.httpPostRequest(url, fields);
       },
       read: (reply) => readEnterStats(reply.data, this.hasFeedback),
       failure: FAILURE,
+      mainLoad: {
+        retry: () => this.getTryOutPlayersSkillsList(),
+        apply: (reply) => this.apply(reply),
+      },
     });
-    if (!outcome.ok) return outcome.reason !== 'stale';
-    this.setState(() => this.apply(outcome.value));
-    return true;
+    return outcome.ok || outcome.reason !== 'stale';
   }
 
   private apply(reply: EnterStats): void {
@@ -164,6 +169,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     if (!this.isLoaded) return;
     CommonWidget.confirmAlertDialog({
       title: 'Delete Stats',
+      guarding: true,
       message: 'Are you sure you want to delete the player stats?',
       onYes: (close) => {
         close();

@@ -59,7 +59,7 @@ export function ListView<A, R>({
   const failure = loadFailureOf(state, 'list');
   let body;
   if (failure) body = failure;
-  else if (!state.isLoaded) body = <PageSpinner />;
+  else if (state.loadStatus('list') === 'loading') body = <PageSpinner />;
   else if (state.rows.length === 0)
     body = (
       <div className={styles.centre}>

@@ -41,7 +41,7 @@ async function evaluations(wait = true) {
   });
   const mounted = mount(run, new _TeamEvaluationsState(), args);
   closeScreen = mounted.close;
-  if (wait) await until(() => mounted.state.isLoaded, 'the list');
+  if (wait) await until(() => mounted.state.loadStatus('list') !== 'loading', 'the list');
   return { run, state: mounted.state };
 }
 
@@ -106,7 +106,10 @@ describe('team evaluations', () => {
     const { state } = await evaluations();
     await state._saveEvaluation(' Winter check ', '');
     expect(requestsTo(service, SAVE)[0].body).toBe('evaluationName=+Winter+check+&description=');
-    await until(() => state.isLoaded && state.rows.length === 3, 'the reload');
+    await until(
+      () => state.loadStatus('list') !== 'loading' && state.rows.length === 3,
+      'the reload',
+    );
     expect(dialogTexts()).toEqual(['Evaluation Created Successfully.OK']);
     expect(CustomLoader.get().isShown).toBe(false);
   });
@@ -129,7 +132,7 @@ describe('team evaluations', () => {
     await state._saveEvaluation('Winter check', '');
     await until(() => held.count() === 2, 'the reload');
     held.release(1);
-    await until(() => state.isLoaded);
+    await until(() => state.loadStatus('list') !== 'loading');
     held.release(0);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(state.rows.map((row) => row.evaluationName)).toEqual([
@@ -149,7 +152,7 @@ describe('tryout programmes', () => {
       new TryOutArguments({ member: run.member }),
     );
     closeScreen = mounted.close;
-    await until(() => mounted.state.isLoaded);
+    await until(() => mounted.state.loadStatus('list') !== 'loading');
     expect(requestsTo(service, 'api/tryout/get-tryout-programs/101')).toHaveLength(1);
     const [first, second] = mounted.state.rows;
     expect(evaluatorsText(first)).toBe('Evaluators:  Sam Ortega');

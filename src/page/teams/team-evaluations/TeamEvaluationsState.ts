@@ -88,7 +88,6 @@ export const programList: ListScreen<TryOutArguments, TryOutProgram> = {
 export abstract class ListPageState<A, R> extends ScreenState<A> {
   abstract readonly screen: ListScreen<A, R>;
 
-  isLoaded = false;
   rows: R[] = [];
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -108,22 +107,14 @@ export abstract class ListPageState<A, R> extends ScreenState<A> {
   }
 
   async load(): Promise<void> {
-    this.setState(() => {
-      this.isLoaded = false;
-      this.rows = [];
-    });
-    const outcome = await this.request({
+    this.setState(() => (this.rows = []));
+    await this.request({
       key: 'list',
       busy: false,
       send: () => CommonMethods.httpGetRequest(this.screen.url(this.args, this.member)),
       read: (reply) => this.screen.read(reply.data),
       failure: FAILURE,
-      mainLoad: { retry: () => this.load() },
-    });
-    if (!outcome.ok && outcome.reason === 'stale') return;
-    this.setState(() => {
-      this.isLoaded = true;
-      if (outcome.ok) this.rows = outcome.value;
+      mainLoad: { retry: () => this.load(), apply: (rows) => (this.rows = rows) },
     });
   }
 

@@ -37,8 +37,11 @@ export { _TeamLivePageState } from '@/page/teams/team-live/TeamLivePageState';
 const TEAM_LOGO = '/assets/images/team-logo.png';
 const WHITE = '#fff';
 const PRIMARY = 'var(--app-color-primary)';
-/** A one-line post with its time stamp and gap. */
-const POST_ESTIMATE = 76;
+/**
+ * A one-line post under its day's label, with its time stamp and gaps: no one-line row is taller,
+ * so a row drawn before it is measured leaves a gap under it for a moment, never overlaps it.
+ */
+const POST_ESTIMATE = 108;
 
 function Picture({ src }: { src: string }) {
   return <FallbackPicture className={styles.avatar} src={src} fallback={TEAM_LOGO} />;
@@ -140,20 +143,28 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
   );
 }
 
-/** One row of the windowed conversation: a day's label, or a post (with the divider after it). */
-type ChatRow =
-  | { kind: 'day'; key: string; label: string }
-  | { kind: 'post'; key: string; post: TeamLiveModel; divider: boolean };
+/**
+ * One row of the windowed conversation: a post, under its day's label when it is the day's
+ * first, with the divider after it. The label rides with its post: when older posts of the same
+ * day come above, the label moves up to the first of them and the posts in view keep their row,
+ * so the list keeps its place (a label row of its own would stay the list's first row and take
+ * the place of the posts).
+ */
+interface ChatRow {
+  key: string;
+  post: TeamLiveModel;
+  day: string | null;
+  divider: boolean;
+}
 
 function chatRows(state: _TeamLivePageState): ChatRow[] {
   const rows: ChatRow[] = [];
   for (const group of state.dayGroups) {
-    rows.push({ kind: 'day', key: `day-${group.label}`, label: group.label });
     group.posts.forEach((post, index) => {
       rows.push({
-        kind: 'post',
         key: String(post.postId ?? post.messageUuid ?? `${group.label}-${index}`),
         post,
+        day: index === 0 ? group.label : null,
         divider:
           state.showNewPostsDivider && post.postId !== null && post.postId === state.lastSeenPostId,
       });
@@ -175,38 +186,45 @@ function Conversation({
   const { dayGroups, showNewPostsDivider, lastSeenPostId } = state;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change with these three
   const rows = useMemo(() => chatRows(state), [dayGroups, showNewPostsDivider, lastSeenPostId]);
+  const failure = loadFailureOf(state, 'history');
   if (state.posts.length === 0) {
-    const failure = loadFailureOf(state, 'history');
     if (failure) return failure;
-    return state.firstLoadDone ? <p className={styles.empty}>{NO_POSTS}</p> : null;
+    if (state.firstLoadDone) return <p className={styles.empty}>{NO_POSTS}</p>;
+    // The history on its way: the screen around it (its back button first) stays in use.
+    return (
+      <div className={styles.loading}>
+        <IonSpinner name="crescent" aria-label="Loading posts" />
+      </div>
+    );
   }
   return (
-    <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
-      {state.isLoadingOlder ? (
-        <div className={styles.older}>
-          <IonSpinner name="crescent" aria-label="Loading older posts" />
-        </div>
-      ) : null}
-      <WindowedList
-        items={rows}
-        scroller={scroller}
-        itemKey={(row) => row.key}
-        estimateHeight={POST_ESTIMATE}
-        anchorTo="end"
-        controls={controls}
-        onStartReached={() => runDetached(state._getPreviousMessages())}
-        renderItem={(row) =>
-          row.kind === 'day' ? (
-            <h3 className={styles.day}>{row.label}</h3>
-          ) : (
+    <>
+      {/* A failed history above the texts not sent that the chat kept. */}
+      {failure}
+      <div className={styles.list} data-testid="conversation" data-posts={state.posts.length}>
+        {state.isLoadingOlder ? (
+          <div className={styles.older}>
+            <IonSpinner name="crescent" aria-label="Loading older posts" />
+          </div>
+        ) : null}
+        <WindowedList
+          items={rows}
+          scroller={scroller}
+          itemKey={(row) => row.key}
+          estimateHeight={POST_ESTIMATE}
+          anchorTo="end"
+          controls={controls}
+          onStartReached={() => runDetached(state._getPreviousMessages())}
+          renderItem={(row) => (
             <>
+              {row.day !== null ? <h3 className={styles.day}>{row.day}</h3> : null}
               <Post state={state} post={row.post} />
               {row.divider ? <div className={styles.divider}>{NEW_POSTS_DIVIDER}</div> : null}
             </>
-          )
-        }
-      />
-    </div>
+          )}
+        />
+      </div>
+    </>
   );
 }
 
@@ -252,8 +270,9 @@ export function TeamLivePage({ args }: ScreenProps<TeamLiveArguments>) {
   const several = (teams.teamsList?.length ?? 0) > 1;
   const request = state.scrollRequest;
 
-  // Older posts come above the ones in view and leave them where they are (the list keeps its
-  // place), so only a move to the newest post is left to do.
+  // A page of older posts needs no move here: the list moves down by the rows that came above,
+  // so the posts in view stay where they were and the list is no longer at its top. Only a move
+  // to the newest post is left to do.
   useEffect(() => {
     if (request?.to !== 'end') return;
     const timer = setTimeout(() => controls.current?.scrollToEnd(!request.instant), 50);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN } from '@fake/seed-ids';
 import { nextId } from '@fake/state';
 import type { TeamLiveMessage, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
-import { TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
+import { LAST_TEAM_POST_KEY, TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
 import { TeamLiveArguments } from '@/model/ArgumentClass';
 import { platform } from '@/platform';
 import { mountScreenState } from '@/resource/ScreenState';
@@ -24,13 +24,7 @@ import {
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import { overlays } from '@/widget/overlays';
-import {
-  CATCH_UP_PAGES,
-  LAST_POST_KEY,
-  NOT_SENT,
-  PAGE_SIZE,
-  PENDING,
-} from '@/page/teams/team-live/chatRules';
+import { CATCH_UP_PAGES, NOT_SENT, PAGE_SIZE, PENDING } from '@/page/teams/team-live/chatRules';
 import {
   ECHO_WAIT_MS,
   REPLACEMENT_HEART_BEAT_MS,
@@ -193,7 +187,7 @@ describe('opening', () => {
     closeChat = null;
     // Seen up to the tenth on the Rockets, and something on another team.
     await platform().preferences.set(
-      LAST_POST_KEY,
+      LAST_TEAM_POST_KEY,
       JSON.stringify({ [ROCKETS]: tenth, [FALCONS]: 1 }),
     );
     const { state } = await openChat();
@@ -201,10 +195,13 @@ describe('opening', () => {
     expect(state.lastSeenPostId).toBe(tenth);
     await until(
       () =>
-        JSON.parse(fakePlatform().controls.storedPreferences()[LAST_POST_KEY])[ROCKETS] === newest,
+        JSON.parse(fakePlatform().controls.storedPreferences()[LAST_TEAM_POST_KEY])[ROCKETS] ===
+        newest,
       'the newest stored',
     );
-    expect(JSON.parse(fakePlatform().controls.storedPreferences()[LAST_POST_KEY])[FALCONS]).toBe(1);
+    expect(
+      JSON.parse(fakePlatform().controls.storedPreferences()[LAST_TEAM_POST_KEY])[FALCONS],
+    ).toBe(1);
   });
 
   it.each([

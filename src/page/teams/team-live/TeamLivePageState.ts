@@ -1,6 +1,11 @@
 import { v1 as uuidV1 } from 'uuid';
 import { CommonMethods } from '@/constant/CommonMethods';
-import { storedToken, TEAM_LIVE_TEAM_KEY, teamLiveUnsentKey } from '@/constant/storedKeys';
+import {
+  LAST_TEAM_POST_KEY,
+  TEAM_LIVE_TEAM_KEY,
+  storedToken,
+  teamLiveUnsentKey,
+} from '@/constant/storedKeys';
 import {
   TEAM_LIVE_HEART_BEAT_MS,
   TeamLiveChannel,
@@ -27,7 +32,6 @@ import { loadTeamFor } from '@/page/home/openNotification';
 import { chatRefusal } from '@/page/teams/teamRules';
 import {
   CATCH_UP_PAGES,
-  LAST_POST_KEY,
   MAX_TEXT_LENGTH,
   MESSAGE_COPIED,
   NOT_SENT,
@@ -153,8 +157,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
   firstLoadDone = false;
   lastSeenPostId: number | null = null;
   showNewPostsDivider = false;
-  /** Where the view should move next: the newest post, or just under the top after older posts. */
-  scrollRequest: { to: 'end' | 'older'; at: number; instant?: boolean } | null = null;
+  /** A move of the view to the newest post (older posts come above the ones in view). */
+  scrollRequest: { to: 'end'; at: number; instant?: boolean } | null = null;
   isPictureSheetOpen = false;
 
   private channel: ChatChannel | null = null;
@@ -388,8 +392,8 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
 
   private async storeLastSeen(teamId: number, postId: number): Promise<void> {
     const preferences = platform().preferences;
-    const stored = await preferences.get(LAST_POST_KEY);
-    await preferences.set(LAST_POST_KEY, writeLastSeen(stored, teamId, postId));
+    const stored = await preferences.get(LAST_TEAM_POST_KEY);
+    await preferences.set(LAST_TEAM_POST_KEY, writeLastSeen(stored, teamId, postId));
   }
 
   // ---- History -----------------------------------------------------------------------------
@@ -400,9 +404,9 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     this.setState(() => (this.firstLoadDone = false));
     // A page of older posts still on its way belongs to the list this load replaces.
     this.begin('older');
+    // No busy overlay: the list area shows the load, and the screen stays in use around it.
     const outcome = await this.request({
       key: 'history',
-      busy: true,
       send: () => holder.getUserInitialTeamLiveMessages(serviceUrl`api/teams/${teamId}/live`),
       read: (reply) => readHistory(reply.data),
       failure: null,
@@ -421,7 +425,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     }
     const history = outcome.value;
     const [stored, unsent] = await Promise.all([
-      platform().preferences.get(LAST_POST_KEY),
+      platform().preferences.get(LAST_TEAM_POST_KEY),
       this.storedUnsent(teamId),
     ]);
     if (!this.mounted || teamId !== this.teamId) return;
@@ -472,7 +476,6 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
       this.hasOlderPosts = older.length >= PAGE_SIZE;
       this.dayGroups = groupByDay(this.posts);
       this.isLoadingOlder = false;
-      this.scrollRequest = { to: 'older', at: Date.now() };
     });
   }
 
@@ -700,6 +703,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     CommonWidget.confirmAlertDialog({
       title: 'Delete confirmation',
       message: 'Are you sure you want to delete this post?',
+      guarding: true,
       onYes: (close) => {
         close();
         if (post.postId === null) this.removeUnsent(post);

@@ -19,7 +19,6 @@ export const PAGE_SIZE = 20;
 export const CATCH_UP_PAGES = 5;
 export const SEND_DESTINATION = '/app/teamlive/send';
 export const SEND_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8;';
-export const LAST_POST_KEY = 'lastTeamPostId';
 
 /** 0: sent by this phone, not confirmed yet; -1: it could not be sent (a tap sends it again). */
 export const PENDING = 0;

@@ -13,7 +13,7 @@ import {
   trash,
   listOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColor } from '@/constant/Constants';
 import type { TeamPicturesPageArguments } from '@/model/ArgumentClass';
 import type { TeamPicture } from '@/model/content';
@@ -37,11 +37,10 @@ import {
 } from '@/page/teams/team-pictures/pictureRules';
 import { _TeamPicturesPageState } from '@/page/teams/team-pictures/TeamPicturesPageState';
 import { TeamFrame } from '@/page/teams/teamParts';
-import { viewColour } from '@/page/teams/teamRules';
+import { isOrgStaffLikeTeamStaff, viewColour } from '@/page/teams/teamRules';
 import styles from '@/page/teams/team-pictures/TeamPictures.module.css';
 import { loadFailureOf } from '@/widget/LoadFailure';
-
-const LONG_PRESS_MS = 500;
+import { useLongPress } from '@/widget/useLongPress';
 
 /** A picture through the browser's cache: a spinner while it loads, a red icon when it fails. */
 function CachedImage({ src, className }: { src: string | null; className: string }) {
@@ -65,8 +64,18 @@ function CachedImage({ src, className }: { src: string | null; className: string
   );
 }
 
+/**
+ * What the rights leave to say at the top: the restriction once they are known, or the failure
+ * of their load (the rights then stand at nothing allowed, which is no restriction to report),
+ * except to staff acting as team staff, whom they do not limit.
+ */
 function Restriction({ state }: { state: _TeamPicturesPageState }) {
-  return showsRestriction(state.args.team, state.args.member, state.rights) ? (
+  const { team, member } = state.args;
+  if (isOrgStaffLikeTeamStaff(member)) return null;
+  const failure = loadFailureOf(state, 'rights', { compact: true });
+  if (failure) return failure;
+  if (state.loadStatus('rights') !== 'loaded') return null;
+  return showsRestriction(team, member, state.rights) ? (
     <p className={styles.restricted}>{PICTURES_RESTRICTED}</p>
   ) : null;
 }
@@ -198,38 +207,18 @@ function ListLayout({ state }: { state: _TeamPicturesPageState }) {
 function GridCard({ state, index }: { state: _TeamPicturesPageState; index: number }) {
   const picture = state.albumPictures[index];
   const selected = state.isSelected(index);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const start = () => {
-    pressed.current = false;
-    timer.current = setTimeout(() => {
-      pressed.current = true;
-      state.onLongPress(selected, index);
-    }, LONG_PRESS_MS);
-  };
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  // A button: the keyboard's Enter and space click it already.
+  const { onKeyDown: _keys, ...press } = useLongPress(
+    () => state.onTap(selected, index),
+    () => state.onLongPress(selected, index),
+  );
   return (
     <button
       type="button"
       className={styles.gridCard}
       aria-label={`Picture ${index + 1}`}
       aria-pressed={state.selectionMode ? selected : undefined}
-      onPointerDown={start}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onPointerCancel={stop}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        // The tap that ends a long press is not a second action.
-        if (pressed.current) {
-          pressed.current = false;
-          return;
-        }
-        state.onTap(selected, index);
-      }}
+      {...press}
     >
       <CachedImage src={picture.imageUrl} className={styles.gridImage} />
       {state.selectionMode ? (

@@ -98,12 +98,16 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
   }
 
   async _getTeamPicturesList(): Promise<void> {
-    // On failure the rights stay at their start values: nothing can be added or deleted.
-    await this.request({
+    // On failure the rights stay at their start values (nothing can be added or deleted) and
+    // the screen shows the failure where the restriction would stand.
+    const outcome = await this.request({
       key: 'rights',
       send: () => this.read(TeamPictureState).getTeamPicturesList(this.teamId ?? NaN),
       failure: null,
+      mainLoad: { retry: () => this._getTeamPicturesList() },
     });
+    // The holder told its listeners before the load counted as loaded.
+    if (outcome.ok) this.setState();
   }
 
   async _getTeamAlbumsList(): Promise<void> {
@@ -361,6 +365,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: DELETE_ONE_QUESTION,
+      guarding: true,
       onYes: (close) => {
         close();
         void this.deletePicture(this.teamId, teamPictureId, index);
@@ -412,6 +417,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     CommonWidget.confirmAlertDialog({
       title: DELETE_TITLE,
       message: deleteSelectionQuestion(this.selectedIds.length),
+      guarding: true,
       onYes: (close) => {
         close();
         const ids = [...this.selectedIds];

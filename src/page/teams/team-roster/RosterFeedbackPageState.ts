@@ -5,6 +5,7 @@ import { requiredBoolean, ServiceRefusal, ServiceReply } from '@/model/reply';
 import { CoachFeedBackDetails } from '@/model/roster';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { successIcon } from '@/widget/SuccessIcon';
@@ -58,7 +59,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   chosenMatchNote: string | null = null;
   staffCanViewChecked = false;
   orgStaffCanViewChecked = false;
-  memberTeams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
@@ -86,10 +87,13 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
     return this.chosenFeedbackType === 0 ? [TITLE_FIELD, TEXT_FIELD] : [TEXT_FIELD];
   }
 
+  /** The member's teams for the tab bar. */
+  get memberTeams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.memberTeams = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   async getCoachFeedBackDetails(teamId: number | null, memberId: number | null): Promise<void> {
@@ -179,6 +183,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
   askDelete(coachFeedbackId: number | null): void {
     CommonWidget.confirmAlertDialog({
       message: DELETE_QUESTION,
+      guarding: true,
       title: '',
       onYes: (close) => {
         close();

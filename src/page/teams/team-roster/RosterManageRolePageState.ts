@@ -5,6 +5,7 @@ import { MemberdetailsInfo } from '@/model/profile';
 import { ServiceReply } from '@/model/reply';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
+import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { showToast } from '@/widget/toasts';
@@ -67,7 +68,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
   /** The last load failed: done stays off until a reload succeeds. */
   loadFailed = false;
   loaded = false;
-  memberTeams: TeamDetails[] | null = null;
+  readonly tabBar = new MemberTeams(this.requestHost(), () => this.read(TeamState));
   checked: Record<RoleName, boolean> = { athlete: false, staff: false, parent: false };
   staffRoleOptions: string[] = [];
   staffRoleNames: string[] = [];
@@ -144,10 +145,13 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
     return nameField(role, part);
   }
 
+  /** The member's teams for the tab bar. */
+  get memberTeams(): TeamDetails[] | null {
+    return this.tabBar.list;
+  }
+
   async getCurrentTeamDetails(): Promise<void> {
-    const teams = this.read(TeamState);
-    await teams.getTeamDetails();
-    this.setState(() => (this.memberTeams = teams.teamsList));
+    await this.tabBar.reload();
   }
 
   /** Loads the member's role records; the form is filled only from a whole, readable reply. */

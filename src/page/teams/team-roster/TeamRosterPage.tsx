@@ -261,7 +261,7 @@ export function TeamRosterPage({ args }: ScreenProps<RosterPageArguments>) {
                 role="tab"
                 aria-selected={selected}
                 className={styles.tab}
-                style={selected ? { background: accent, color: '#fff' } : undefined}
+                style={selected ? { background: accent, color: AppColor.white } : undefined}
                 onClick={() => state.selectTab(tab)}
               >
                 {TAB_LABELS[tab]}

@@ -181,14 +181,16 @@ describe('what closes with true reloads', () => {
     });
   });
 
-  it('opens coach feedback without waiting for it', async () => {
+  it('opens coach feedback without waiting for it; a posted feedback reloads the roster', async () => {
     const run = await signedInRun(COACH);
     const state = await openRoster(run);
     state._getPostFeedback(rows(state).players[0]);
     expect(run.last().name).toBe('PostFeedback');
     run.last().answer(true);
-    await idle();
-    expect(requestsTo(service, `api/teams/${ROCKETS}/roster-list`)).toHaveLength(1);
+    await until(
+      () => requestsTo(service, `api/teams/${ROCKETS}/roster-list`).length === 2,
+      'the reload',
+    );
   });
 });
 

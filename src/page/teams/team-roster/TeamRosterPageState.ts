@@ -218,10 +218,10 @@ export class _TeamRosterPageState extends ScreenState<RosterPageArguments> {
     );
   }
 
-  /** Coach feedback: opened, not awaited; the roster does not reload after it. */
+  /** Coach feedback: opened, not awaited; its true reloads the roster as every form's does. */
   _getPostFeedback(row: TeamMembers): void {
     const args = this.args;
-    void this.navigator.pushNamed(
+    void this.reloadWhen(
       '/PostFeedback',
       new RosterPostFeedbackPageArguments({
         team: args.team,

@@ -261,6 +261,7 @@ export abstract class AddMemberFormState<A extends AddArguments> extends RosterF
       case '2':
         CommonWidget.confirmAlertDialog({
           message: this.confirmQuestion,
+          guarding: true,
           title: '',
           onYes: (close) => {
             close();

@@ -83,9 +83,11 @@ export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScores
       hiddenScore: this.score,
     });
     const recap = this.recap;
-    const outcome = await this.request({
+    // A save whose reply was lost keeps the entry and says so; the next done asks first. The
+    // screen below reloads at once: its game may no longer be what the service holds.
+    const outcome = await this.requestFormSave({
       key: 'save',
-      write: true,
+      reloadWith: true,
       send: () =>
         schedules.updateTeamScores(
           allowUpdateScore,

@@ -126,7 +126,7 @@ function RecipientsView({ state }: { state: _TeamSendMessageState }) {
     <div className={styles.picker} data-testid="recipients">
       <BoxRow
         label={selection.adult ? 'All(Players, Staff)' : 'All(Players, Staff, Parents)'}
-        colour="#000"
+        colour={AppColor.black}
         checked={selection.allBox}
         onChange={(checked) => state.select((s) => s.setAllBox(checked))}
       />
@@ -233,10 +233,7 @@ function RecipientsSummary({ state }: { state: _TeamSendMessageState }) {
             type="button"
             className={styles.chipCancel}
             aria-label={`Remove ${chip.text}`}
-            onClick={(event) => {
-              event.stopPropagation();
-              state.clearGroup(chip.group);
-            }}
+            onClick={() => state.clearGroup(chip.group)}
           >
             <Icon icon={closeCircle} aria-hidden="true" />
           </button>
@@ -418,7 +415,11 @@ export function TeamSendMessage({ args }: ScreenProps<TeamMessagePageArguments>)
                 disabled={state.isWriting('compose')}
                 onClick={() => runDetached(state.send())}
               >
-                <TintedIcon src="/assets/Icons/send-message-icon.svg" colour="#fff" size={24} />
+                <TintedIcon
+                  src="/assets/Icons/send-message-icon.svg"
+                  colour={AppColor.white}
+                  size={24}
+                />
               </button>
             )}
             <MenuButton

@@ -371,6 +371,7 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
     CommonWidget.confirmAlertDialog({
       title: 'Remove Confirmation',
       message: 'Are you sure you want to remove the attachment?',
+      guarding: true,
       onYes: (close) => {
         close();
         runDetached(this.getRemoveAttachment(attachment));

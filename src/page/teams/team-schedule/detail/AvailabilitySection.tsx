@@ -9,6 +9,7 @@ import {
 import { AppColor } from '@/constant/Constants';
 import type { TeamMembers } from '@/model/roster';
 import { HitExtension } from '@/widget/HitArea';
+import { loadFailureOf } from '@/widget/LoadFailure';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { openPopupMenu, type PopupMenuItem } from '@/widget/PopupMenu';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
@@ -232,7 +233,9 @@ function Cell({ label, count, colour }: { label: string; count: number; colour: 
 
 /** The Availability tab: the answers of players and staff, grouped and counted. */
 export function AvailabilitySection({ state }: { state: _EventShowPageState }) {
-  if (!state.availability.isAvailabilityLoaded) {
+  const failure = loadFailureOf(state, 'availability', { compact: true });
+  if (failure) return failure;
+  if (state.loadStatus('availability') === 'loading') {
     return (
       <div className={styles.loading}>
         <IonSpinner name="circular" aria-label="Loading answers" />

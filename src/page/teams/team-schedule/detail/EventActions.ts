@@ -197,6 +197,7 @@ export class EventActions {
     CommonWidget.confirmAlertDialog({
       title: 'Delete Confirmation',
       message: deleteQuestion(screen.schedule, screen.args.team, screen.isTeamLoaded),
+      guarding: true,
       onYes: (close) => void this.sendDelete(close),
     });
   }

@@ -59,7 +59,6 @@ export class EventAvailability {
   noPlayers: TeamMembers[] | null = null;
   maybePlayers: TeamMembers[] | null = null;
   unknownPlayers: TeamMembers[] | null = null;
-  isAvailabilityLoaded = false;
   updatePlayerAvailabilityByStaff = 0;
   isPlayersListShown = false;
   isStaffListShown = false;
@@ -93,26 +92,25 @@ export class EventAvailability {
     typeCode: number | null,
     eventId: number | null,
   ): Promise<void> {
-    this.requests.setState(() => (this.isAvailabilityLoaded = false));
-    const outcome = await this.requests.request({
+    await this.requests.request({
       key: 'availability',
-      failure: null, // the progress indicator stays until a later load succeeds
+      failure: null, // the section shows the failure; the lists and counts stay as they were
       send: () => loadAnswers({ teamId, upcomingEventTypeCode: typeCode, eventId }),
       read: (reply) => readAvailabilityReplies(reply.data),
-    });
-    if (!outcome.ok) return;
-    const { players, staff, updatePlayerAvailabilityByStaff } = outcome.value;
-    this.requests.setState(() => {
-      this.updatePlayerAvailabilityByStaff = updatePlayerAvailabilityByStaff;
-      this.playerAvailabilityList = players;
-      this.staffAvailabilityList = staff;
-      const groups = groupByAnswer(players);
-      this.yesPlayers = groups.yes;
-      this.noPlayers = groups.no;
-      this.maybePlayers = groups.maybe;
-      this.unknownPlayers = groups.unknown;
-      this.writeCounts();
-      this.isAvailabilityLoaded = true;
+      mainLoad: {
+        retry: () => this._getAvailability(teamId, typeCode, eventId),
+        apply: ({ players, staff, updatePlayerAvailabilityByStaff }) => {
+          this.updatePlayerAvailabilityByStaff = updatePlayerAvailabilityByStaff;
+          this.playerAvailabilityList = players;
+          this.staffAvailabilityList = staff;
+          const groups = groupByAnswer(players);
+          this.yesPlayers = groups.yes;
+          this.noPlayers = groups.no;
+          this.maybePlayers = groups.maybe;
+          this.unknownPlayers = groups.unknown;
+          this.writeCounts();
+        },
+      },
     });
   }
 

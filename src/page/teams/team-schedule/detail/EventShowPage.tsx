@@ -195,7 +195,7 @@ function ReminderRow({ state }: { state: _EventShowPageState }) {
 function TabStrip({ state }: { state: _EventShowPageState }) {
   return (
     <div className={styles.tabs} role="tablist">
-      {detailTabs(state.schedule).map((tab) => {
+      {detailTabs(state.schedule, state.args.team).map((tab) => {
         const on = state[TAB_FLAGS[tab]];
         return (
           <DetailTabButton

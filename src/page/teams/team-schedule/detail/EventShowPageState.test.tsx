@@ -7,11 +7,13 @@ import { platform } from '@/platform';
 import type { FakePlatform } from '@/platform/fake';
 import {
   fakePlatform,
+  holdReplies,
   openScreen,
   renderDialogs,
   requestsTo,
   settle,
   signedInHolders,
+  until,
   withFakeService,
   type Holders,
 } from '@/test/kit';
@@ -21,6 +23,7 @@ import { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShow
 import { REMINDER_CHOICES } from '@/page/teams/team-schedule/detail/eventRules';
 import {
   COACH,
+  REFEREE,
   ROCKETS,
   listedSchedule,
   openDetailOf,
@@ -64,7 +67,7 @@ describe('opening', () => {
       'upcomingEventType=1&opposingTeamGameId&oppositeTeamId',
     );
     expect([
-      state.availability.isAvailabilityLoaded,
+      state.loadStatus('availability') === 'loaded',
       state.availability.actsAsTeamStaff,
       state.availability.isPlayersListShown,
     ]).toEqual([true, true, true]);
@@ -82,16 +85,39 @@ describe('opening', () => {
     expect(CustomLoader.get().isShown).toBe(false);
   });
 
-  it('leaves the answers loading when their reply is unreadable', async () => {
-    service.inject({
-      path: `api/teams/${ROCKETS}/1/schedules/player-available/5002`,
-      body: '{"playerAvailability":[]}',
-    });
+  it.each([
+    ['an unreadable reply', { body: '{"playerAvailability":[]}' }],
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the answers failed on %s, and loads them on "Try again"', async (_name, fault) => {
+    const path = `api/teams/${ROCKETS}/1/schedules/player-available/5002`;
+    service.inject({ path, ...fault, times: 1 });
     const { state } = await open(await scheduleOf(5002));
-    expect([
-      state.availability.isAvailabilityLoaded,
-      state.availability.playerAvailabilityList,
-    ]).toEqual([false, null]);
+    expect([state.loadStatus('availability'), state.availability.playerAvailabilityList]).toEqual([
+      'failed',
+      null,
+    ]);
+    state.retryLoad('availability');
+    await settle();
+    expect(state.loadStatus('availability')).toBe('loaded');
+    expect(state.availability.playerAvailabilityList?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a dropped connection', { drop: true }],
+  ])('shows the tasks failed on %s, and loads them on "Try again"', async (_name, fault) => {
+    service.inject({ path: `api/teams/${ROCKETS}/volunteers/5001/1`, ...fault, times: 1 });
+    const { state } = await open(await scheduleOf(5001));
+    expect([state.volunteers.volunteersLoadFailed, state.volunteers.volunteersLoaded]).toEqual([
+      true,
+      false,
+    ]);
+    state.volunteers.retry();
+    expect(state.volunteers.volunteersLoadFailed).toBe(false);
+    await settle();
+    expect(state.volunteers.volunteersLoaded).toBe(true);
+    expect(state.volunteers.volunteerOptions.length).toBeGreaterThan(0);
   });
 });
 
@@ -177,6 +203,35 @@ describe("the member's own answer from the overview", () => {
     await settle();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(requestsTo(service, /update-playerAvailability/)).toHaveLength(posts);
+  });
+});
+
+describe('opened without its team', () => {
+  it("a referee's game: none of the team's loads, and the officials block shows once his role is known", async () => {
+    const referee = await signedInHolders(REFEREE);
+    await referee.teams.getMemberNextEventDetails();
+    const schedule = referee.teams.nextEvents.find((event) => event.eventId === 5001)!;
+    const held = holdReplies(service, 'api/member/1030/check/referee-role');
+    const start = service.requests.length;
+    const { state, rebuilds } = openScreen(
+      new _EventShowPageState(),
+      new ScheduleShowPageArguments({
+        upcomingEvent: schedule,
+        pageMode: 0,
+        member: referee.auth.currentMember,
+        team: null,
+      }),
+      referee.scope,
+    );
+    await until(() => held.count() === 1, 'the role request');
+    const before = rebuilds();
+    held.release(0);
+    await until(() => state.details.isReferee, 'the role');
+    await settle();
+    expect(rebuilds()).toBeGreaterThan(before);
+    expect(state.isTeamLoaded).toBe(true);
+    const paths = service.requests.slice(start).map((request) => request.servicePath);
+    expect(paths.filter((path) => path.startsWith('api/teams/'))).toEqual([]);
   });
 });
 

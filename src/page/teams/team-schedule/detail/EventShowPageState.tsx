@@ -152,12 +152,20 @@ export class _EventShowPageState extends ScreenState<ScheduleShowPageArguments> 
 
   private deferredLoads(): void {
     const schedule = this.schedule;
-    void this.getTeamdetails(schedule.teamId);
+    // Opened without its team (it did not load for the member): the team's own loads, its
+    // answers and its volunteer slots, are left out with the tabs that show them.
+    const withTeam = Boolean(this.args.team);
+    if (withTeam) void this.getTeamdetails(schedule.teamId);
     if (schedule.upcomingEventType === 'MATCH') {
       void this.getLiveScoreDetails();
     }
-    void this.details.getRefereeRole(this.args.member?.memberId ?? null);
-    this.availability.refresh(schedule.teamId, schedule.upcomingEventTypeCode, schedule.eventId);
+    const refereeRole = this.details.getRefereeRole(this.args.member?.memberId ?? null);
+    if (withTeam) {
+      this.availability.refresh(schedule.teamId, schedule.upcomingEventTypeCode, schedule.eventId);
+    } else {
+      // No team load follows to show the officials block the role decides.
+      void refereeRole.then(() => this.setState());
+    }
   }
 
   /** The value handed back: false, true or the changed schedule. */

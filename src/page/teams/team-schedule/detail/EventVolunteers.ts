@@ -54,17 +54,29 @@ export class EventVolunteers {
     return this.screen.teams().volunteersLoaded;
   }
 
+  /** The holder's newest load of the slots failed: the Tasks tab shows the failure. */
+  get volunteersLoadFailed(): boolean {
+    return this.screen.teams().volunteersLoadFailed;
+  }
+
   /** The schedule's slots, after its team loaded. */
   async load(teamId: number, eventId: number, typeCode: number): Promise<void> {
     const teamState = this.screen.teams();
     const volunteers = await this.requests.request({
       key: 'volunteers',
-      failure: null, // the Tasks tab keeps its spinner
+      failure: null, // the Tasks tab shows the failure
       send: () => teamState.getScheduleDetails(teamId, eventId, typeCode),
     });
     if (volunteers.ok && teamState.volunteerTeamMembers) {
       this.teamMembersList = teamState.volunteerTeamMembers;
     }
+  }
+
+  /** "Try again" of the Tasks tab: the slots of the schedule shown. */
+  retry(): void {
+    const { teamId, eventId, upcomingEventTypeCode: typeCode } = this.screen.schedule;
+    if (teamId === null || eventId === null || typeCode === null) return;
+    void this.load(teamId, eventId, typeCode);
   }
 
   async getSignUPVolunteersPage(option: VolunteerOptions): Promise<void> {
@@ -104,6 +116,7 @@ export class EventVolunteers {
     const own = memberId !== null && memberId === screen.args.member?.memberId;
     CommonWidget.confirmAlertDialog({
       title: own ? 'Withdraw Confirmation' : 'Removal Confirmation',
+      guarding: true,
       message: own
         ? 'Are you sure you want to withdraw from this volunteer task?'
         : `Are you sure you want to remove ${name} from this volunteer task?`,

@@ -283,7 +283,8 @@ export class _ScheduleCancelState extends ScreenState<CancelScheduleArguments> {
                   resend();
                 },
               },
-              { label: 'Cancel', color: AppColor.primary, onPress: closeDialog },
+              // Saving over a conflict double-books: the dialog opens on "Cancel".
+              { label: 'Cancel', color: AppColor.primary, onPress: closeDialog, safe: true },
             ]}
           />
         ),

@@ -1,10 +1,12 @@
 import { Icon } from '@/widget/Icon';
+import type { ReactNode } from 'react';
 import { IonSpinner } from '@/widget/ionic/core';
 import { closeCircle } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { scheduleStartMs } from '@/constant/scheduleInstant';
 import type { VolunteerAssignments, VolunteerOptions } from '@/model/volunteer';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { LoadFailure } from '@/widget/LoadFailure';
 import { TintedIcon } from '@/widget/TintedIcon';
 import type { _EventShowPageState } from '@/page/teams/team-schedule/detail/EventShowPageState';
 import { mayWithdraw } from '@/page/teams/team-schedule/detail/eventRules';
@@ -13,6 +15,8 @@ import styles from '@/page/teams/team-schedule/detail/VolunteersSection.module.c
 export interface VolunteerTasksProps {
   /** False while the lists load: a spinner in their place. */
   loaded: boolean;
+  /** What shows in place of the lists when their load failed. */
+  failure?: ReactNode;
   options: readonly VolunteerOptions[];
   assignments: readonly VolunteerAssignments[];
   /** Whether the open positions offer their sign-up button. */
@@ -28,6 +32,7 @@ export interface VolunteerTasksProps {
 /** A schedule's volunteer tasks: open positions to sign up for and the filled slots. */
 export function VolunteerTasks({
   loaded,
+  failure,
   options,
   assignments,
   signUpShown,
@@ -36,6 +41,7 @@ export function VolunteerTasks({
   onSignUp,
   onRemove,
 }: VolunteerTasksProps) {
+  if (failure) return failure;
   if (!loaded) {
     return (
       <div className={styles.loading}>
@@ -84,7 +90,11 @@ export function VolunteerTasks({
                   aria-label={`Sign up for ${option.volunteerPositionName ?? ''}`}
                   onClick={() => onSignUp(option)}
                 >
-                  <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
+                  <TintedIcon
+                    src="/assets/Icons/signup-icon.svg"
+                    colour={AppColor.white}
+                    size={20}
+                  />
                 </button>
               ) : null}
             </div>
@@ -139,6 +149,11 @@ export function VolunteersSection({ state, now }: { state: _EventShowPageState; 
   return (
     <VolunteerTasks
       loaded={state.volunteers.volunteersLoaded}
+      failure={
+        state.volunteers.volunteersLoadFailed ? (
+          <LoadFailure compact onRetry={() => state.volunteers.retry()} />
+        ) : null
+      }
       options={state.volunteers.volunteerOptions}
       assignments={state.volunteers.volunteerAssignments}
       signUpShown

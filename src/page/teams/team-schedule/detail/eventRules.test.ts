@@ -83,6 +83,13 @@ describe('the title', () => {
       ),
     ).toEqual(title);
   });
+
+  it('a game opened without its team reads "Game" once the load ended', () => {
+    const game = schedule({ upcomingEventType: 'MATCH', teamName: 'Rockets' });
+    expect(detailTitle(game, 0, null, member({ orgGroupName: 'Squad' }), true)[0]).toBe(
+      'Next Game',
+    );
+  });
 });
 
 describe("the app bar's action slot", () => {
@@ -197,7 +204,16 @@ describe('the tab strip', () => {
     [{ upcomingEventType: 'PRACTICE_SESSION', trackAvailability: 1, eventStatus: 2 }, ['Details']],
     [{ upcomingEventType: 'NON_SPORT_SCHEDULE', volunteersRequired: 1 }, ['Details', 'Tasks']],
   ])('%j', (fields, tabs) => {
-    expect(detailTabs(schedule(fields))).toEqual(tabs);
+    expect(detailTabs(schedule(fields), team({ teamId: 201 }))).toEqual(tabs);
+  });
+
+  it("without its team only the details: the answers, the line-up and the tasks are the team's", () => {
+    const game = schedule({
+      upcomingEventType: 'MATCH',
+      trackAvailability: 1,
+      volunteersRequired: 1,
+    });
+    expect(detailTabs(game, null)).toEqual(['Details']);
   });
 });
 
@@ -290,6 +306,14 @@ describe('the status line', () => {
     expect(lineAt('2026-05-15T14:31:00')).toEqual({ kind: 'started', text: 'GAME STARTED' });
     expect(lineAt('2026-05-16T00:29:00')).toEqual({ kind: 'started', text: 'GAME STARTED' });
     expect(lineAt('2026-05-16T00:31:00')).toEqual({ kind: 'started', text: 'GAME HAS ENDED' });
+  });
+
+  it('a game without its team says "GAME STARTED"', () => {
+    const game = schedule({ upcomingEventType: 'MATCH', endTime: null });
+    expect(statusLine(game, null, start, null, start + 60_000)).toEqual({
+      kind: 'started',
+      text: 'GAME STARTED',
+    });
   });
 
   it('an unreadable start shows the countdown at zero, never an "ended" line', () => {

@@ -24,7 +24,7 @@ export function detailTitle(
   const prefix = pageMode === 1 ? 'Upcoming ' : 'Next ';
   const kind = scheduleKind(schedule.upcomingEventType);
   let word: string;
-  if (kind === 'game') word = isTeamLoaded ? (team?.orgCompetitionName ?? '') : 'Game';
+  if (kind === 'game') word = isTeamLoaded && team ? (team.orgCompetitionName ?? '') : 'Game';
   else if (kind === 'practice') word = 'Practice';
   else word = 'Event';
   const teamName = schedule.teamName ?? '';
@@ -120,9 +120,13 @@ export function showsGoingRow(
 
 export type DetailTab = 'Details' | 'Availability' | 'Lineup' | 'Tasks';
 
-/** The tabs of the strip, in order. */
-export function detailTabs(schedule: MemberNextEvents): DetailTab[] {
+/** The tabs of the strip, in order; without its team a schedule shows only its own details. */
+export function detailTabs(
+  schedule: MemberNextEvents,
+  team: TeamDetails | null | undefined,
+): DetailTab[] {
   const tabs: DetailTab[] = ['Details'];
+  if (!team) return tabs;
   if (schedule.trackAvailability === 1 && schedule.eventStatus !== 2) tabs.push('Availability');
   if (scheduleKind(schedule.upcomingEventType) === 'game') tabs.push('Lineup');
   if (schedule.volunteersRequired === 1 && schedule.eventStatus !== 2) tabs.push('Tasks');
@@ -179,7 +183,7 @@ export function statusLine(
   const running = schedule.endTime === null || endMs === null || endMs >= now;
   switch (scheduleKind(schedule.upcomingEventType)) {
     case 'game': {
-      const word = (team?.orgCompetitionName ?? '').toUpperCase();
+      const word = (team ? (team.orgCompetitionName ?? '') : 'Game').toUpperCase();
       return { kind: 'started', text: running ? `${word} STARTED` : `${word} HAS ENDED` };
     }
     case 'practice':

@@ -727,7 +727,8 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
                 if (this.mounted) void this.resend();
               },
             },
-            { label: 'Cancel', color: AppColor.primary, onPress: closeDialog },
+            // Saving over a conflict double-books: the dialog opens on "Cancel".
+            { label: 'Cancel', color: AppColor.primary, onPress: closeDialog, safe: true },
           ]}
         />
       ),

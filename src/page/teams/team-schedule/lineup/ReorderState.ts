@@ -62,7 +62,7 @@ export class _ReorderState extends ScreenState<ReorderArguments> {
   }
 
   private snackBar(text: string): void {
-    showSnackBar(text, 4000, { background: AppColor.green, color: '#fff' });
+    showSnackBar(text, 4000, { background: AppColor.green, color: AppColor.white });
   }
 
   /**

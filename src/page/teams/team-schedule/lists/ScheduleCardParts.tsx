@@ -49,10 +49,7 @@ export function TypeBadge({ style }: { style: TypeStyle }) {
         className={styles.badge}
         style={{ background: style.colour }}
         aria-label={style.tooltip}
-        onClick={(event) => {
-          event.stopPropagation();
-          setShown(true);
-        }}
+        onClick={() => setShown(true)}
       >
         {style.letter}
       </button>
@@ -266,14 +263,7 @@ export function LocationRows({
         <div className={styles.row}>
           <TintedIcon src={PIN_ICON} colour={colour} size={15} />
           {own ? (
-            <button
-              type="button"
-              className={styles.linkText}
-              onClick={(event) => {
-                event.stopPropagation();
-                open(own);
-              }}
-            >
+            <button type="button" className={styles.linkText} onClick={() => open(own)}>
               {place.location}
             </button>
           ) : (
@@ -283,10 +273,7 @@ export function LocationRows({
             type="button"
             className={styles.directions}
             aria-label="Directions"
-            onClick={(event) => {
-              event.stopPropagation();
-              open(directionsLink(place, emptyAdditionalCounts));
-            }}
+            onClick={() => open(directionsLink(place, emptyAdditionalCounts))}
           >
             <TintedIcon src={DIRECTIONS_ICON} colour="var(--app-color-primary)" size={30} />
           </button>

@@ -118,10 +118,7 @@ function ResultCard({
                 type="button"
                 className={styles.control}
                 aria-label="Update score"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  void state.updateResult(game, index);
-                }}
+                onClick={() => void state.updateResult(game, index)}
               >
                 <Icon icon={pencil} aria-hidden="true" />
               </button>
@@ -130,10 +127,7 @@ function ResultCard({
                   type="button"
                   className={styles.control}
                   aria-label="Enter stats"
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    void state.getTeamEnterStats(game.gameId);
-                  }}
+                  onClick={() => void state.getTeamEnterStats(game.gameId)}
                 >
                   <Icon icon={barChart} aria-hidden="true" />
                 </button>
@@ -194,7 +188,7 @@ export function ScoresTab({
   const gameWord = state.args.team?.orgCompetitionName;
   const failure = loadFailureOf(state, 'scores');
   if (failure) return failure;
-  if (!state.isScoresLoaded) return <ScoresPlaceholder />;
+  if (state.loadStatus('scores') === 'loading') return <ScoresPlaceholder />;
   if (state.resultsList.length === 0 || state.seasonList.length === 0) {
     return <p className={styles.empty}>{pastGamesEmptyText(gameWord)}</p>;
   }

@@ -101,7 +101,6 @@ export function TeamScheduleCard({
             aria-label={`RSVP: ${schedule.availabilityStatus ?? 'none'}`}
             data-testid="answer-button"
             onClick={(event) => {
-              event.stopPropagation();
               openPopupMenu(
                 event.currentTarget,
                 answerMenuItems(

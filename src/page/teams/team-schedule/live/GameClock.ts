@@ -64,6 +64,25 @@ export class GameClock {
     this.changed();
   }
 
+  /**
+   * What the clock is now, to be put back later as if nothing had happened since: a clock that
+   * ran counts the time in between too.
+   */
+  saved(): () => void {
+    const presetMs = this.presetMs;
+    const runningMs = this.runningMs;
+    const running = this.startedAt !== null;
+    const at = this.now();
+    return () => {
+      if (this.disposed) return;
+      this.presetMs = presetMs;
+      this.keptMs = runningMs;
+      this.startedAt = running ? at : null;
+      this.atZero = false;
+      this.changed();
+    };
+  }
+
   /** Keeps the running time. */
   stop(): void {
     if (this.startedAt === null) return;

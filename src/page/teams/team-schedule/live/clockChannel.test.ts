@@ -6,9 +6,10 @@ import WebSocket from 'ws';
 import { startFakeServer, type FakeServer } from '@fake/server';
 import { TeamLiveChannel } from '@/constant/TeamLiveChannel';
 import { setDetachedErrorSink } from '@/state/session';
-import { dialogTexts } from '@/test/kit';
+import { dialogTexts, requestsTo, until } from '@/test/kit';
 import {
   CLOCK_DESTINATION,
+  CLOCK_RECEIPT_MS,
   clockTopic,
   type ConnectLive,
 } from '@/page/teams/team-schedule/live/clockChannel';
@@ -45,23 +46,22 @@ afterEach(() => {
   setDetachedErrorSink(null);
 });
 
+/** The channels the consoles opened, newest last. */
+const opened: TeamLiveChannel[] = [];
+
 /** The console's own channel, at the loopback server, over the `ws` client. */
-const connect: ConnectLive = (options) =>
-  TeamLiveChannel.connect({
+const connect: ConnectLive = (options) => {
+  const channel = TeamLiveChannel.connect({
     ...options,
     endpoint: `${server.url}${server.teamLive.path}`,
     webSocket: WebSocket,
   });
+  opened.push(channel);
+  return channel;
+};
 
 const topic = clockTopic(LIVE_GAME.ready);
-
-async function until(condition: () => boolean, what: string, ms = 3000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const actionPath = `api/live/score/actions/${LIVE_GAME.ready}`;
 
 const clockSends = () =>
   server.teamLive.sends.filter((send) => send.destination === CLOCK_DESTINATION);
@@ -83,8 +83,13 @@ describe('the clock channel', () => {
         commandRuns: 1,
         buzzer: false,
       });
-      // No login token and no header of the console's own: only the frame's.
-      expect(Object.keys(start.headers).sort()).toEqual(['content-length', 'destination']);
+      // No login token and no header of the console's own: only the frame's, and the receipt
+      // a period action's message asks for.
+      expect(Object.keys(start.headers).sort()).toEqual([
+        'content-length',
+        'destination',
+        'receipt',
+      ]);
       expect(start.accepted).toBe(true);
 
       tick(3000);
@@ -93,16 +98,16 @@ describe('the clock channel', () => {
       expect(JSON.parse(clockSends()[1].body)).toMatchObject({ time: 3000, commandRuns: 1 });
 
       // A broken network: the channel waits its 5 s, comes back by itself and subscribes again.
+      // The wait is the test's to move; the socket and the rest run in real time.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
       const connects = server.teamLive.connects.length;
       server.teamLive.dropAll();
-      await until(() => server.teamLive.subscriberCount(topic) === 0, 'the drop');
-      await new Promise((resolve) => setTimeout(resolve, 4500));
+      await until(() => opened.at(-1)?.status === 'reconnecting', 'the drop');
+      vi.advanceTimersByTime(4_500);
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(server.teamLive.connects.length).toBe(connects);
-      await until(
-        () => server.teamLive.subscriberCount(topic) === 1,
-        'the subscription again',
-        3000,
-      );
+      vi.advanceTimersByTime(500);
+      await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription again');
       expect(server.teamLive.connects.length).toBe(connects + 1);
       server.teamLive.publish(topic, JSON.stringify({ requestValue: 2 }));
       await until(() => clockSends().length === 3, 'the answer after the drop');
@@ -136,7 +141,7 @@ describe('the clock channel', () => {
     expect(server.teamLive.connects.length).toBe(connects);
   });
 
-  it('a pause into a socket that passed nothing for 25 s takes effect, then says the scoreboard did not hear', async () => {
+  it('a pause into a socket that passed nothing for 25 s says the scoreboard did not hear; the console runs on', async () => {
     const { state } = await openConsole(LIVE_GAME.ready, { connect });
     await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
     state.periods.tapStart();
@@ -150,8 +155,30 @@ describe('the clock channel', () => {
     state.periods.pauseandResumeOperations();
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-    expect([state.record.isPaused, state.clock.gameClock.isRunning]).toEqual([true, false]);
+    expect([state.record.isPaused, state.clock.gameClock.isRunning]).toEqual([false, true]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(clockSends()).toHaveLength(1);
+  });
+
+  it('a pause 8 s into a stall goes onto the socket, waits 5 s for its receipt, then says so; the console runs on', async () => {
+    const { state } = await openConsole(LIVE_GAME.ready, { connect });
+    await until(() => server.teamLive.subscriberCount(topic) === 1, 'the subscription');
+    state.periods.tapStart();
+    await settled(state, 'periodAction');
+    expect(server.teamLive.stall(topic)).toBe(1);
+    const realNow = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 8_000);
+    // Only the receipt's wait is the test's to move; everything else runs in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+
+    state.periods.pauseandResumeOperations();
+    await until(() => requestsTo(server.service, actionPath).length === 2, 'the pause request');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The service took the pause; the scoreboard's message waits for its receipt.
+    expect([state.isWriting('periodAction'), dialogTexts()]).toEqual([true, []]);
+    vi.advanceTimersByTime(CLOCK_RECEIPT_MS);
+    await settled(state, 'periodAction');
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
+    expect([state.record.isPaused, state.clock.gameClock.isRunning]).toEqual([false, true]);
   });
 });

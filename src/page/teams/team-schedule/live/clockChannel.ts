@@ -17,6 +17,11 @@ import { isJsonObject } from '@/model/json';
 import { runDetached } from '@/state/session';
 
 export const CLOCK_DESTINATION = '/app/send-timer';
+/**
+ * How long a period action's clock message waits for the service's receipt: a socket that took
+ * the frame but has gone quiet would otherwise leave the scoreboard's clock running unnoticed.
+ */
+export const CLOCK_RECEIPT_MS = 5_000;
 export const clockTopic = (gameId: number): string => `/topic/receive-timer.${gameId}`;
 
 /**
@@ -37,7 +42,11 @@ export interface LiveLink {
   publish(
     destination: string,
     body: string,
-    options?: { headers?: Readonly<Record<string, string>>; withLoginToken?: boolean },
+    options?: {
+      headers?: Readonly<Record<string, string>>;
+      withLoginToken?: boolean;
+      receiptMs?: number;
+    },
   ): Promise<void>;
   disconnect(): Promise<void>;
 }
@@ -105,13 +114,20 @@ export class ClockChannel {
 
   /**
    * Sends one clock message if the channel is connected, with no header of its own (the login
-   * token goes only on CONNECT); resolves with whether it went out.
+   * token goes only on CONNECT); resolves with whether it went out. `confirmed` asks the service
+   * for a receipt: without one within `CLOCK_RECEIPT_MS` the message counts as not sent.
    */
-  send(commandRuns: number, time: number | null, buzzer = false): Promise<ClockSendResult> {
+  send(
+    commandRuns: number,
+    time: number | null,
+    buzzer = false,
+    { confirmed = false }: { confirmed?: boolean } = {},
+  ): Promise<ClockSendResult> {
     const link = this.link;
     if (!link || link.status !== 'connected') return Promise.resolve('not sent');
+    const body = clockMessage(time, this.gameId, commandRuns, buzzer);
     const going = link
-      .publish(CLOCK_DESTINATION, clockMessage(time, this.gameId, commandRuns, buzzer))
+      .publish(CLOCK_DESTINATION, body, confirmed ? { receiptMs: CLOCK_RECEIPT_MS } : undefined)
       .then(
         (): ClockSendResult => 'sent',
         (): ClockSendResult => 'not sent',

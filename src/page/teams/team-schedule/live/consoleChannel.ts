@@ -1,7 +1,6 @@
 // The live console's side of the clock channel: it opens the channel for its game, answers the
 // scoreboard's requests for the clock and sends the clock's messages.
 
-import { CommonWidget } from '@/widget/CommonWidget';
 import {
   ClockChannel,
   type ClockSendResult,
@@ -10,6 +9,9 @@ import {
 import { ALERT, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
 import type { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
 import { CLOCK } from '@/page/teams/team-schedule/live/liveRules';
+
+/** The request key of the period actions: one runs at a time, its scoreboard message included. */
+export const PERIOD_ACTION_KEY = 'periodAction';
 
 export class ConsoleChannel {
   private channel: ClockChannel | null = null;
@@ -60,18 +62,27 @@ export class ConsoleChannel {
     commandRuns: number,
     time: number | null = null,
     buzzer = false,
+    options?: { confirmed?: boolean },
   ): Promise<ClockSendResult> {
-    return this.channel?.send(commandRuns, time, buzzer) ?? Promise.resolve('not sent');
+    return this.channel?.send(commandRuns, time, buzzer, options) ?? Promise.resolve('not sent');
   }
 
   /**
    * The clock message of a period action, which has already taken effect at the service and on
-   * the clock: when it cannot go, the rest of the action is skipped and the alert shows.
+   * the clock. It is part of the action: the busy overlay stays and no second action starts
+   * until the service confirmed it; when it cannot go, or no receipt comes, the alert shows and
+   * the caller takes the action back.
    */
   async toScoreboard(commandRuns: number, time: number | null): Promise<boolean> {
-    const result = await this.sendTimeToWeb(commandRuns, time);
-    if (result === 'sent') return true;
-    if (this.host.isOpen()) CommonWidget.alertDialog(ALERT);
-    return false;
+    const outcome = await this.host.request({
+      key: PERIOD_ACTION_KEY,
+      write: true,
+      send: async () => {
+        const result = await this.sendTimeToWeb(commandRuns, time, false, { confirmed: true });
+        if (result !== 'sent') throw new Error('The scoreboard was not told');
+      },
+      failure: ALERT,
+    });
+    return outcome.ok;
   }
 }

@@ -19,11 +19,20 @@ export const field = <S extends string>(team: TeamKey, suffix: S) =>
 /** The console's failure alert. */
 export const ALERT = { title: ALERT_TITLE, message: FAILED_TEXT };
 
-/** The shared confirmation; "Yes" closes it and runs the action. */
-export function confirm(title: string, message: string, onYes: () => void): void {
+/**
+ * The shared confirmation; "Yes" closes it and runs the action. `guarding`: the action takes back
+ * what was recorded, and the dialog opens on "No".
+ */
+export function confirm(
+  title: string,
+  message: string,
+  onYes: () => void,
+  { guarding = false }: { guarding?: boolean } = {},
+): void {
   CommonWidget.confirmAlertDialog({
     title,
     message,
+    guarding,
     onYes: (close) => {
       close();
       onYes();

@@ -6,11 +6,12 @@ import { LIVE_GAME, TEAM } from '@fake/seed-ids';
 import { LOGIN } from '@fake/seed-ids';
 import type { FakeService } from '@fake/service';
 import { CommonMethods } from '@/constant/CommonMethods';
-import type {
-  PublishOptions,
-  TeamLiveMessage,
-  TeamLiveOptions,
-  TeamLiveStatus,
+import {
+  TeamLiveError,
+  type PublishOptions,
+  type TeamLiveMessage,
+  type TeamLiveOptions,
+  type TeamLiveStatus,
 } from '@/constant/TeamLiveChannel';
 import { LiveScoresPageArguments } from '@/model/ArgumentClass';
 import type { Skill } from '@/model/live';
@@ -31,6 +32,8 @@ export class FakeLink implements LiveLink {
   /** What went out, with the options the console gave (none: no header of its own). */
   readonly published: Array<{ destination: string; body: unknown; options?: PublishOptions }> = [];
   disconnected = false;
+  /** False: the socket takes a message but no receipt comes back (a socket gone quiet). */
+  receipts = true;
 
   constructor(readonly options: TeamLiveOptions) {}
 
@@ -44,6 +47,9 @@ export class FakeLink implements LiveLink {
     if (this.status !== 'connected') throw new Error('not connected');
     await Promise.resolve();
     this.published.push({ destination, body: JSON.parse(body), options });
+    if (options?.receiptMs && !this.receipts) {
+      throw new TeamLiveError('no-receipt', 'The service did not confirm in time');
+    }
   }
 
   async disconnect() {

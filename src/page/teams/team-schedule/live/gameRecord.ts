@@ -95,6 +95,12 @@ export class GameRecord {
     };
   }
 
+  /** What the record holds now, to be put back when an action fails half-way. */
+  saved(): () => void {
+    const fields = { ...this };
+    return () => Object.assign(this, fields);
+  }
+
   /** The record the console opens with: a game closed for resume opens paused in its period. */
   openWith(live: GameLiveDetails): void {
     this.gameLiveScore = live;

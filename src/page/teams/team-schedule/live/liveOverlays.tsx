@@ -2,6 +2,7 @@
 // operations; the texts they edit live in the console state, so they outlast a "Cancel".
 
 import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
 import { overlays } from '@/widget/overlays';
@@ -272,7 +273,7 @@ export function SkillCard({
   highlighted?: boolean;
   className?: string;
 }) {
-  const colour = highlighted ? '#9e9e9e' : colourOf(skill.skillColor);
+  const colour = highlighted ? AppColor.grey : colourOf(skill.skillColor);
   const padding = skillPadding(skill.skillDisplaySize);
   return (
     <button

@@ -6,6 +6,7 @@ import { MEMBER } from '@fake/seed-ids';
 import { dialogTexts, renderDialogs, requestsTo, until, withFakeService } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
 import type { _LiveScoresPageState } from '@/page/teams/team-schedule/live/LiveScoresPageState';
+import { CLOCK_RECEIPT_MS } from '@/page/teams/team-schedule/live/clockChannel';
 import { CLOSE_QUESTION } from '@/page/teams/team-schedule/live/liveRules';
 import {
   LIVE_GAME,
@@ -48,8 +49,11 @@ describe('the period actions', () => {
     expect(await link().sent()).toEqual([
       { time: 0, gameLiveScoreId: LIVE_GAME.ready, commandRuns: 1, buzzer: false },
     ]);
-    // No login token and no header of the console's own on a clock message.
-    expect(link().published.map((entry) => entry.options)).toEqual([undefined]);
+    // No login token and no header of the console's own on a clock message: it asks only for
+    // the service's receipt.
+    expect(link().published.map((entry) => entry.options)).toEqual([
+      { receiptMs: CLOCK_RECEIPT_MS },
+    ]);
   });
 
   // From a running period: the action, the fields it sends, the clock command and what stays.
@@ -190,68 +194,93 @@ describe('the period actions', () => {
     expect(liveScoringExtras(service.state).scores.get(LIVE_GAME.ready)?.closedForResume).toBe(1);
   });
 
-  // The channel went down: the action took effect at the service and on the clock, then the
-  // clock message could not go: the rest of the action is skipped and the alert says so.
-  it.each([
+  // The action took effect at the service, then its clock message could not go (the channel is
+  // down) or went onto a socket that brought no receipt back: the alert says so and the console
+  // is as it was at the tap, its clock included.
+  type Act = (state: _LiveScoresPageState) => unknown;
+  const running = { periodInProgress: true, isPaused: false, pausedOnConsole: false };
+  const actions: Array<[string, Act, boolean, Record<string, unknown>]> = [
     [
       'Start',
-      (state: _LiveScoresPageState) => state.periods.getSaveStartEndPauseDetails('Start', false),
+      (state) => state.periods.getSaveStartEndPauseDetails('Start', false),
       false,
-      { periodInProgress: true, running: true, shownMs: 0, depth: 2 },
+      { periodInProgress: false, running: false, shownMs: 0 },
     ],
     [
       'Pause',
-      (state: _LiveScoresPageState) => state.periods.pauseandResumeOperations(),
+      (state) => state.periods.pauseandResumeOperations(),
       true,
-      { isPaused: true, pausedOnConsole: true, running: false, shownMs: 30_000, depth: 2 },
+      { ...running, running: true, shownMs: 30_000 },
     ],
     [
-      "the sheet's Close and Resume Later (the console stays, its clock not reset)",
-      (state: _LiveScoresPageState) =>
-        state.periods.getSaveStartEndPauseDetails('Close and Resume Later', null),
+      "the sheet's Close and Resume Later",
+      (state) => state.periods.getSaveStartEndPauseDetails('Close and Resume Later', null),
       true,
-      { running: false, shownMs: 30_000, depth: 2 },
+      { ...running, running: true, shownMs: 30_000 },
     ],
     [
       'End',
-      (state: _LiveScoresPageState) => state.periods.getSaveStartEndPauseDetails('End', false),
+      (state) => state.periods.getSaveStartEndPauseDetails('End', false),
       true,
-      { periodInProgress: false, periodEnded: true, running: false, shownMs: 0, depth: 2 },
+      { ...running, periodEnded: false, running: true, shownMs: 30_000 },
     ],
     [
-      'Game Over (the console stays)',
-      (state: _LiveScoresPageState) => state.periods.getSaveStartEndPauseDetails('Game Over', true),
+      'Game Over',
+      (state) => state.periods.getSaveStartEndPauseDetails('Game Over', true),
       true,
-      { periodInProgress: false, gameOver: 1, running: false, depth: 2 },
+      { ...running, gameOver: 0, running: true, shownMs: 30_000 },
     ],
-  ] as const)(
-    'with the channel down, %s takes effect, then stops with the alert',
-    async (_case, act, started, after) => {
-      const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
-      if (started) {
-        state.periods.tapStart();
-        await settled(state, 'periodAction');
-        tick(30_000);
-      }
-      const sent = (await link().sent()).length;
-      const actions = bodiesTo(service, actionPath(LIVE_GAME.ready)).length;
-      link().status = 'reconnecting';
-      void act(state);
+  ];
+  const ways = ['the channel is down', 'no receipt comes'] as const;
+  it.each(
+    ways.flatMap((way) =>
+      actions.map(([name, act, started, before]) => ({ name, way, act, started, before })),
+    ),
+  )('$name when $way puts the console back as it was at the tap', async (row) => {
+    const { way, act, started, before } = row;
+    const { state, link, tick, run } = await openConsole(LIVE_GAME.ready);
+    if (started) {
+      state.periods.tapStart();
       await settled(state, 'periodAction');
-      await until(() => dialogTexts().length > 0, 'the alert');
-      expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(actions + 1);
-      expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
-      expect(CustomLoader.get().isShown).toBe(false);
-      const { running, shownMs, depth, ...flags } = after as typeof after & {
-        shownMs?: number;
-      };
-      expect(state.record).toMatchObject(flags);
-      expect(state.clock.gameClock.isRunning).toBe(running);
-      if (shownMs !== undefined) expect(state.clock.gameClock.shownMs).toBe(shownMs);
-      expect(run.navigator.depth).toBe(depth);
-      expect(await link().sent()).toHaveLength(sent);
-    },
-  );
+      tick(30_000);
+    }
+    const sent = (await link().sent()).length;
+    const actionsSent = bodiesTo(service, actionPath(LIVE_GAME.ready)).length;
+    if (way === 'the channel is down') link().status = 'reconnecting';
+    else link().receipts = false;
+    void act(state);
+    await settled(state, 'periodAction');
+    await until(() => dialogTexts().length > 0, 'the alert');
+    expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(actionsSent + 1);
+    expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);
+    expect(CustomLoader.get().isShown).toBe(false);
+    const { running: clockRuns, shownMs, ...flags } = before;
+    expect(state.record).toMatchObject(flags);
+    expect(state.clock.gameClock.isRunning).toBe(clockRuns);
+    expect(state.clock.gameClock.shownMs).toBe(shownMs);
+    expect(run.navigator.depth).toBe(2);
+    expect(await link().sent()).toHaveLength(way === 'the channel is down' ? sent : sent + 1);
+  });
+
+  it('holds the busy overlay and a second tap until the service confirmed the clock message', async () => {
+    const { state, link } = await openConsole(LIVE_GAME.ready);
+    let confirm!: () => void;
+    const publish = link().publish.bind(link());
+    link().publish = async (destination, body, options) => {
+      await publish(destination, body, options);
+      if (options?.receiptMs) await new Promise<void>((resolve) => (confirm = resolve));
+    };
+    state.periods.tapStart();
+    await until(() => confirm !== undefined, 'the clock message');
+    expect([CustomLoader.get().isShown, state.isWriting('periodAction')]).toEqual([true, true]);
+    state.periods.pauseandResumeOperations();
+    confirm();
+    await settled(state, 'periodAction');
+    expect(state.record.isPaused).toBe(false);
+    expect(CustomLoader.get().isShown).toBe(false);
+    expect(bodiesTo(service, actionPath(LIVE_GAME.ready))).toHaveLength(1);
+    expect(await link().sent()).toHaveLength(1);
+  });
 
   it('sends the second tap of an action nowhere while the first runs', async () => {
     const { state } = await openConsole(LIVE_GAME.ready);

@@ -5,7 +5,10 @@
 
 import { CommonMethods } from '@/constant/CommonMethods';
 import { serviceUrl } from '@/resource/App_config';
-import type { ConsoleChannel } from '@/page/teams/team-schedule/live/consoleChannel';
+import {
+  PERIOD_ACTION_KEY,
+  type ConsoleChannel,
+} from '@/page/teams/team-schedule/live/consoleChannel';
 import type { ConsoleClock } from '@/page/teams/team-schedule/live/consoleClock';
 import { ALERT, confirm, type ConsoleHost } from '@/page/teams/team-schedule/live/consoleHost';
 import type { GameRecord } from '@/page/teams/team-schedule/live/gameRecord';
@@ -82,19 +85,29 @@ export class PeriodActions {
 
   // ---- Periods ----------------------------------------------------------------------------------
 
+  /** What the console is now, its record and its clock: puts them back when called. */
+  private saved(): () => void {
+    const record = this.record.saved();
+    const clock = this.clock.gameClock.saved();
+    return () => {
+      record();
+      clock();
+    };
+  }
+
   /**
    * One period action at the service. On success the returned record is applied, the clock
-   * steps and the scoreboard is told; `restore` takes back what the caller set before the
-   * request when the action fails or is refused.
+   * steps and the scoreboard is told. When the action fails, is refused or the scoreboard cannot
+   * be told, `restore` (what the console was at the tap) puts the console back as it was.
    */
   async getSaveStartEndPauseDetails(
     action: PeriodAction,
     isGameOver: boolean | null,
-    restore?: () => void,
+    restore: () => void = this.saved(),
   ): Promise<void> {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
-      key: 'periodAction',
+      key: PERIOD_ACTION_KEY,
       write: true,
       send: () =>
         CommonMethods.httpPostRequest(
@@ -105,41 +118,42 @@ export class PeriodActions {
       failure: ALERT,
     });
     if (!outcome.ok) {
-      if (outcome.reason !== 'stale' && restore) this.host.setState(restore);
+      if (outcome.reason !== 'stale') this.host.setState(restore);
       return;
     }
     const record = outcome.value;
     if (!record) return;
     this.host.setState(() => this.record.apply(record, true));
-    await this.clockStep(action);
+    if (!(await this.clockStep(action)) && this.host.isOpen()) this.host.setState(restore);
   }
 
-  /** What the clock does once the service accepted an action. */
-  private async clockStep(action: PeriodAction): Promise<void> {
+  /**
+   * What the clock does once the service accepted an action; false when the scoreboard could not
+   * be told (the rest of the step is skipped).
+   */
+  private async clockStep(action: PeriodAction): Promise<boolean> {
     const clock = this.clock.gameClock;
     switch (action) {
       case 'Close and Resume Later':
         clock.stop();
-        if (!(await this.channel.toScoreboard(CLOCK.stopped, clock.shownMs))) return;
+        if (!(await this.channel.toScoreboard(CLOCK.stopped, clock.shownMs))) return false;
         if (!this.record.pausedOnConsole) {
           clock.reset();
           this.screen.close();
         }
-        return;
+        return true;
       case 'Resume':
         clock.start();
         this.host.setState(() => {
           this.record.periodInProgress = true;
           this.record.isPaused = false;
         });
-        await this.channel.toScoreboard(CLOCK.resumed, clock.shownMs);
-        return;
+        return this.channel.toScoreboard(CLOCK.resumed, clock.shownMs);
       case 'Start':
         clock.reset();
         clock.start();
         this.host.setState(() => (this.record.periodInProgress = true));
-        await this.channel.toScoreboard(CLOCK.runs, clock.shownMs);
-        return;
+        return this.channel.toScoreboard(CLOCK.runs, clock.shownMs);
       case 'End':
         clock.stop();
         clock.reset();
@@ -148,25 +162,23 @@ export class PeriodActions {
           this.record.periodInProgress = false;
           this.record.periodEnded = true;
         });
-        await this.channel.toScoreboard(CLOCK.periodEnded, clock.shownMs);
-        return;
+        return this.channel.toScoreboard(CLOCK.periodEnded, clock.shownMs);
       case 'Game Over':
         clock.stop();
         clock.reset();
         clock.clearPreset();
         this.host.setState(() => (this.record.periodInProgress = false));
-        if (!(await this.channel.toScoreboard(CLOCK.gameOver, null))) return;
+        if (!(await this.channel.toScoreboard(CLOCK.gameOver, null))) return false;
         this.screen.close();
+        return true;
     }
   }
 
   /** Close and Resume Later after its confirmation ("Yes" is what leaves the console's pause). */
   private closeAndResumeLater(isGameOver: boolean | null): void {
-    const before = this.record.pausedOnConsole;
+    const restore = this.saved();
     this.host.setState(() => (this.record.pausedOnConsole = false));
-    void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, () => {
-      this.record.pausedOnConsole = before;
-    });
+    void this.getSaveStartEndPauseDetails('Close and Resume Later', isGameOver, restore);
   }
 
   /** The start button: the Start action, or the clock again after the app was closed mid-period. */
@@ -190,8 +202,7 @@ export class PeriodActions {
 
   /** The button under the clock: Resume when closed for resume, else pause on the console. */
   pauseandResumeOperations(): void {
-    const before = { isPaused: this.record.isPaused, pausedOnConsole: this.record.pausedOnConsole };
-    const restore = () => Object.assign(this.record, before);
+    const restore = this.saved();
     if (this.record.gameLiveScore?.closedForResume === 1) {
       this.host.setState(() => (this.record.pausedOnConsole = false));
       void this.getSaveStartEndPauseDetails('Resume', false, restore);
@@ -236,25 +247,20 @@ export class PeriodActions {
   /** A choice of the next-period dialog (the dialog closed already). */
   chooseNextPeriod(choice: 'startNext' | 'closeCurrent' | 'pauseCurrent'): void {
     const clock = this.clock.gameClock;
+    const restore = this.saved();
     if (choice === 'startNext') {
       clock.stop();
       clock.reset();
       clock.clearPreset();
-      void this.getSaveStartEndPauseDetails('Start', false);
+      void this.getSaveStartEndPauseDetails('Start', false, restore);
     } else if (choice === 'closeCurrent') {
-      void this.getSaveStartEndPauseDetails('End', null);
+      void this.getSaveStartEndPauseDetails('End', null, restore);
     } else {
-      const before = {
-        isPaused: this.record.isPaused,
-        pausedOnConsole: this.record.pausedOnConsole,
-      };
       this.host.setState(() => {
         this.record.isPaused = true;
         this.record.pausedOnConsole = true;
       });
-      void this.getSaveStartEndPauseDetails('Close and Resume Later', false, () =>
-        Object.assign(this.record, before),
-      );
+      void this.getSaveStartEndPauseDetails('Close and Resume Later', false, restore);
     }
   }
 }

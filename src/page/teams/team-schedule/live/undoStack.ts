@@ -67,9 +67,12 @@ export class UndoStack {
       hint(START_TO_SCORE);
       return;
     }
-    confirm(CONFIRMATION, UNDO_QUESTION, () => {
-      void this.getSaveUndoScoreDetails(team === 'team1', team);
-    });
+    confirm(
+      CONFIRMATION,
+      UNDO_QUESTION,
+      () => void this.getSaveUndoScoreDetails(team === 'team1', team),
+      { guarding: true },
+    );
   }
 
   /** Undoes the newest entry of the stack; the scores come from the service's record. */
