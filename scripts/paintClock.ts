@@ -6,6 +6,8 @@
 //   const shown = whenPainted(page, '[data-testid="card"]');
 //   ...act...
 //   const paintedAt = await shown;            // the page's performance.now(), or null
+// Where the action must not start before the page watches (a tap): `watchPainted` resolves once
+// it does, with what waits for the stamp.
 // In the page's own code (benches written as text): window.__paintClock.painted(test, timeoutMs)
 // and window.__paintClock.visible(selector).
 
@@ -51,7 +53,20 @@ export const PAINT_CLOCK_SCRIPT = `(() => {
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
         box.top < innerHeight && box.left < innerWidth;
     });
-  window.__paintClock = { painted, visible, afterPaint };
+  // Watches started ahead of an action, taken by their number once it is done.
+  const watches = new Map();
+  let watchCount = 0;
+  const watch = (selector, timeoutMs) => {
+    const id = ++watchCount;
+    watches.set(id, painted(() => visible(selector), timeoutMs));
+    return id;
+  };
+  const watched = (id) => {
+    const stamp = watches.get(id);
+    watches.delete(id);
+    return stamp;
+  };
+  window.__paintClock = { painted, visible, afterPaint, watch, watched };
 })();`;
 
 /** Puts the clock in every page the target opens from now on (call before `goto`). */
@@ -78,10 +93,34 @@ export function whenPainted(
   );
 }
 
+/**
+ * As `whenPainted`, but resolves once the page watches, with what waits for the stamp: for an
+ * action (a tap) that must come after the watch has started.
+ */
+export async function watchPainted(
+  page: Page,
+  selector: string,
+  timeoutMs = 60_000,
+): Promise<() => Promise<number | null>> {
+  const id = await page.evaluate(
+    ([selector, timeoutMs]) =>
+      (window as unknown as { __paintClock: PaintClock }).__paintClock.watch(selector, timeoutMs),
+    [selector, timeoutMs] as const,
+  );
+  return () =>
+    page.evaluate(
+      (id) => (window as unknown as { __paintClock: PaintClock }).__paintClock.watched(id),
+      id,
+    );
+}
+
 /** What the in-page clock offers. */
 export interface PaintClock {
   painted(test: () => unknown, timeoutMs?: number): Promise<number | null>;
   visible(selector: string): boolean;
   /** The start of a task posted now: after the frame in progress has painted. */
   afterPaint(): Promise<number>;
+  /** Starts `painted` for what `selector` finds; its number, for `watched`. */
+  watch(selector: string, timeoutMs?: number): number;
+  watched(id: number): Promise<number | null>;
 }
