@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { SessionStatus } from '@/constant/Enums';
+import { storedToken } from '@/constant/storedKeys';
 import { preloadScreen } from '@/resource/CustomRoute';
 import { screens } from '@/resource/screens';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -12,6 +13,22 @@ const { WelcomePage, MyHomePage } = screens;
 
 export const SPLASH_DELAY_MS = 2000;
 
+let pageSplashShown = false;
+
+/**
+ * What is left of the splash's time. The page draws the splash with its first paint, before the
+ * app has started: the first splash counts from there, not from this screen's first draw.
+ */
+function splashTimeLeft(): number {
+  const painted =
+    !pageSplashShown && typeof performance.getEntriesByName === 'function'
+      ? performance.getEntriesByName('first-contentful-paint')[0]
+      : undefined;
+  pageSplashShown = true;
+  if (!painted) return SPLASH_DELAY_MS;
+  return Math.max(0, SPLASH_DELAY_MS - (performance.now() - painted.startTime));
+}
+
 export class _SplashPageState extends ScreenState<unknown> {
   waited = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -23,7 +40,7 @@ export class _SplashPageState extends ScreenState<unknown> {
         this.waited = true;
       });
       void this.read(AuthState).getCurrentUser();
-    }, SPLASH_DELAY_MS);
+    }, splashTimeLeft());
   }
 
   override dispose(): void {
@@ -36,10 +53,18 @@ export function SplashPage({ args }: ScreenProps) {
   const state = useScreenState(() => new _SplashPageState(), args);
   const auth = useWatch(AuthState);
   const status = state.waited ? auth.authStatus : SessionStatus.notDetermined;
-  // Both possible next screens load while the splash shows, so neither waits after it.
+  // The next screen loads while the splash shows, so it does not wait after it: the welcome
+  // screen at once; the home shell (the start-up's largest load) when a session is stored. A
+  // visitor's sign-in form asks for the home shell, so a visitor's start does not load it.
   useEffect(() => {
     preloadScreen(WelcomePage);
-    preloadScreen(MyHomePage);
+    let live = true;
+    void storedToken().then((token) => {
+      if (live && token) preloadScreen(MyHomePage);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   if (status === SessionStatus.signedIn) return <MyHomePage args={undefined} />;
   if (status === SessionStatus.notSignedIn) return <WelcomePage args={undefined} />;

@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { Icon } from '@/widget/Icon';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppColor } from '@/constant/Constants';
 import { platform, type ConnectivityStatus } from '@/platform';
 import { AppConfig } from '@/resource/App_config';
+import { preloadScreen } from '@/resource/CustomRoute';
+import { whenIdle } from '@/resource/idle';
 import type { ScreenProps } from '@/resource/Navigator';
+import { screens } from '@/resource/screens';
 import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
@@ -99,6 +103,9 @@ export class _SignInPageState extends ScreenState<unknown> {
 export function SignInPage({ args }: ScreenProps) {
   const state = useScreenState(() => new _SignInPageState(), args);
   const auth = useWatch(AuthState);
+  // A visitor's start leaves the home shell out: it loads while the member types, once the form
+  // is drawn, so the sign-in does not wait for it.
+  useEffect(() => whenIdle(() => preloadScreen(screens.MyHomePage)), []);
   const disabled = !state.canSignIn || auth.isSigningIn;
   return (
     <div className={styles.page}>
