@@ -112,7 +112,7 @@ export default tseslint.config(
       'local/state-in-own-file': [
         'error',
         {
-          allow: ['src/page/auth/SignInPage.tsx', 'src/widget/SplashPage.tsx'],
+          allow: ['src/widget/SplashPage.tsx'],
         },
       ],
     },
