@@ -61,7 +61,7 @@ export class _SignInPageState extends ScreenState<unknown> {
     this.setState(() => (this.signingIn = true));
     const outcome = await this.request({
       key: 'signIn',
-      write: true,
+      oneAtATime: true,
       send: () => auth.signIn(this.loginName.trim(), this.password),
       read: (result) => {
         // The session holder already turned every failure into the alert to show.

@@ -75,7 +75,7 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
       kind === 'staff' ? new Map([['qrCode', qrCode ?? ''], ...fields]) : fields;
     const outcome = await this.request({
       key: 'checkIn',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpPostRequest(path, body),
       read: (reply) => readCheckInReply(reply.data, kind),
       failure: ALERT,
@@ -96,7 +96,7 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
 
   /** Opens the scanner; the code it closes with is sent for the check-in with staff. */
   async _scanOrCode(): Promise<void> {
-    if (this.scanning || this.staffCheckedInTime !== null || this.isWriting('checkIn')) return;
+    if (this.scanning || this.staffCheckedInTime !== null || this.isRunning('checkIn')) return;
     this.scanning = true;
     let code: string | undefined;
     try {

@@ -34,7 +34,7 @@ export abstract class _UpcomingListState extends _BookingListState {
   ): Promise<void> {
     const outcome = await this.request({
       key: 'change',
-      write: true,
+      oneAtATime: true,
       send,
       read: readChange,
       // Without an answer the change may have been made: say so, never "failed".

@@ -84,7 +84,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
     const auth = this.read(AuthState);
     const outcome = await this.request({
       key: 'register',
-      write: true,
+      oneAtATime: true,
       send: async () => {
         await auth.initFirebaseMessaging(AppConfig.of().url(PUSH_REGISTRATION_PATH));
         const registration = auth.pushRegistration;
@@ -108,7 +108,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
   async _sendTestNotification(): Promise<void> {
     const outcome = await this.request({
       key: 'testNotification',
-      write: true,
+      oneAtATime: true,
       send: async () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/account/trouble-shoot/send-test-notification`,
@@ -165,7 +165,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
   async _saveNotificationReportStatus(status: number, close: () => void): Promise<void> {
     const outcome = await this.request({
       key: 'report',
-      write: true,
+      oneAtATime: true,
       send: async () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/account/trouble-shoot/report-notification-status`,

@@ -81,7 +81,7 @@ export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
   }
 
   get canSave(): boolean {
-    return this.hasDetails && !this.isWriting('save');
+    return this.hasDetails && !this.isRunning('save');
   }
 
   choosePosition(id: string | null): void {
