@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, MEMBER, pushRoute, signIn, TEAM, test } from './fixtures';
+import {
+  alertDialog,
+  expect,
+  injectFault,
+  MEMBER,
+  pushRoute,
+  signIn,
+  TEAM,
+  test,
+} from './fixtures';
 import type { Session } from './fixtures';
 
 // Scoring a player's skills, segment by segment, in a team evaluation and a tryout programme.
@@ -52,7 +61,8 @@ async function openTryoutSkills(app: Page) {
   await expect(app.getByRole('heading', { name: 'Maya | Fitness' })).toBeVisible();
 }
 
-const busy = (app: Page) => app.getByRole('progressbar');
+/** Any spinner, the busy overlay's among them. */
+const spinners = (app: Page) => app.getByRole('progressbar');
 
 test.describe('skill stats entry', () => {
   test('a coach rates attempts with stars, reads the description and deletes the stats', async ({
@@ -73,7 +83,7 @@ test.describe('skill stats entry', () => {
       .getByRole('button', { name: 'Star 2' })
       .click({ position: { x: 40, y: 25 } });
     await expect(attempts.nth(1)).toHaveAccessibleName('Rating 2');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(attempts.nth(0)).toHaveAccessibleName('Rating 3.5');
     // First Touch is scored once: no attempt label.
     await expect(
@@ -81,7 +91,7 @@ test.describe('skill stats entry', () => {
     ).toHaveCount(0);
 
     await dribbling.getByRole('button', { name: 'Skill Description' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Skill Description');
     await expect(dialog).toContainText('Keeps the ball close & under control');
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -103,7 +113,7 @@ test.describe('skill stats entry', () => {
     const slider = sprint.getByRole('slider').first();
     await expect(slider).toHaveAttribute('min', '0');
     await slider.fill('7.8');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(sprint.getByRole('slider').first()).toHaveAttribute('min', '5');
     await expect(sprint.getByText('7', { exact: true })).toBeVisible();
 
@@ -115,7 +125,7 @@ test.describe('skill stats entry', () => {
     await expect(endurance.getByRole('button').nth(0)).not.toContainText(/Low|High/);
 
     await app.getByRole('button', { name: 'Feedback' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await dialog.getByLabel('Feedback').fill('   ');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toContainText('This field is required.');
@@ -135,10 +145,10 @@ test.describe('skill stats entry', () => {
     });
     const touch = app.getByRole('region', { name: 'First Touch' }).getByRole('group');
     await touch.getByRole('button', { name: 'Star 5' }).click({ position: { x: 40, y: 25 } });
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Alert');
     await expect(alert).toContainText('Something went wrong, Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     // Nothing was saved: the stars show the stored value again.
     await expect(touch).toHaveAccessibleName('Rating 0');
@@ -193,9 +203,9 @@ test.describe('segments of a player', () => {
       times: 1,
     });
     await openEvaluationSegments(app, OUTDATED_PLAYER);
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong, Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     // A failed load is no empty list: the failure shows, not the empty text.
     await expect(app.getByTestId('load-failure')).toBeVisible();
@@ -212,7 +222,7 @@ test.describe('segments of a player', () => {
     );
     await app.getByRole('button', { name: 'Yes' }).click();
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(app.getByRole('list', { name: 'Segments' }).getByRole('button')).toHaveText([
       'Ball Control',
       'Fitness',
@@ -247,7 +257,7 @@ test.describe('tryout player update', () => {
     await app.getByLabel('Jersey Number').fill(' 11 ');
     await app.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByRole('heading', { name: 'Update' })).toHaveCount(0);
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
 
     await pushRoute(app, '/tryOutPlayerUpdatePage', { orgTryoutRegistrationId: MAYA_REGISTRATION });
     await expect(field(app, 'Position')).toContainText('Forward');
@@ -259,9 +269,9 @@ test.describe('tryout player update', () => {
     await openUpdate(app, REFUSED_REGISTRATION);
     await expect(field(app, 'Position')).toContainText('Sweeper');
     await app.getByRole('button', { name: 'Save' }).click();
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Scores cannot be changed for this player.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Update' })).toBeVisible();
   });
@@ -307,9 +317,9 @@ test.describe('players of a programme', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Reports' }).click();
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong,Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await app.getByRole('button', { name: 'Reports' }).click();
     await expect(app.getByRole('heading', { name: 'Tryouts' })).toBeVisible();
@@ -333,13 +343,13 @@ test.describe('evaluation and programme lists, west of UTC', () => {
     await expect(rows.nth(1)).toContainText('Evaluation Date: Jun 1 2024');
 
     await app.getByRole('button', { name: 'Create Evaluation' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Name').fill('Winter check');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByRole('alertdialog')).toContainText('Evaluation Created Successfully.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(rows).toHaveCount(3);
 
@@ -358,7 +368,7 @@ test.describe('evaluation and programme lists, west of UTC', () => {
       times: 1,
     });
     await pushRoute(app, '/tryOutPage', { member: session.member });
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong, Please try again.');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByTestId('load-failure')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   BASE_PATH,
+  busy,
   expect,
   injectFault,
   launchedUrls,
@@ -20,8 +21,6 @@ import { FIELD } from '../fake-service/seed-field.ts';
 
 /** Wednesday 4 March 2026, 09:00 on the phone and in the fake. */
 const NOW = new Date('2026-03-04T09:00:00');
-
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 
 async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
   await setFakeClock(app, NOW);
@@ -77,7 +76,7 @@ async function bookFacility(app: Page, name: string): Promise<void> {
 
 async function pickDay(app: Page, label: RegExp): Promise<void> {
   await app.getByTestId('day-strip').getByRole('button', { name: label }).click();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 test('a member searches, books two slots, confirms and gets the receipt; back returns to the search', async ({
@@ -137,7 +136,7 @@ test('a member searches, books two slots, confirms and gets the receipt; back re
     'selectedDateAndSlots=%27Mar+06+2026%3A9001%2C+9002%27&reserveNotes=Nets+%26+cones+%40+9&reserveAllDay=0',
   );
   await expect(app.getByRole('alertdialog')).toContainText('Booking was successfull.');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
 
   const receipt = app.getByTestId('booking-receipt');
@@ -201,7 +200,7 @@ test('a create without any reply says the outcome is unknown; the overlay is gon
   });
   await app.getByRole('button', { name: 'Confirm & Book' }).click();
   await expect(app.getByRole('alertdialog')).toContainText('cannot tell whether this went through');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   // The browser sends a dropped request again; clear the faults only now.
   expect((await app.request.delete('/__fake/fault')).ok()).toBe(true);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
@@ -247,7 +246,7 @@ test('the Book check failing shows the alert and the search stays usable', async
   await expect(app.getByRole('alertdialog')).toContainText(
     'Something went wrong,Please try again.',
   );
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
   await bookFacility(app, 'Riverside Park - Field 1');
 });
@@ -361,7 +360,7 @@ test.describe('bookings lists', () => {
     await app.getByRole('button', { name: 'Yes' }).click();
     await expect(app.getByRole('alertdialog')).toContainText('The booking has been approved.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect(await stackDepth(app)).toBeGreaterThan(1);
   });
 

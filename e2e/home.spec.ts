@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   DEMO_SMS_CODE,
   EVENT,
   expect,
@@ -39,8 +41,6 @@ async function closePanel(app: Page) {
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toHaveCount(0);
 }
-
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
 /** Taps the dashboard's card of the game against Lakeside United by its title. */
 const openLakesideGame = (app: Page) =>
@@ -166,7 +166,7 @@ test.describe('home shell and dashboard', () => {
 
     await openLakesideGame(app);
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('a schedule card loads its team once per tap', async ({ app }) => {
@@ -217,7 +217,7 @@ test.describe('home shell and dashboard', () => {
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong,Please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.locator('iframe')).toHaveCount(0);
   });
@@ -236,7 +236,7 @@ test.describe('availability and officials', () => {
     await shot(app, 'rsvp-menu');
     await app.getByRole('menuitem', { name: 'No' }).click();
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await injectFault(app, {
       path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.lakesideGame}`,
@@ -248,7 +248,7 @@ test.describe('availability and officials', () => {
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong. Please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
   });
@@ -264,7 +264,7 @@ test.describe('availability and officials', () => {
     await expect(menu.getByRole('menuitem', { name: 'Maybe' })).toBeVisible();
     await menu.getByRole('menuitem', { name: 'Maybe' }).click();
     await expect(practice.getByRole('button', { name: 'RSVP, Maybe' })).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('every count box shows its whole word, also with three-digit counts', async ({ app }) => {
@@ -412,7 +412,7 @@ test.describe('push messages and notifications', () => {
     await panel.getByRole('button', { name: /New game: Rockets vs Lakeside United/ }).click();
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
     await expect(panel).toHaveCount(0);
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('the list opens, deletes and clears notifications; a failed delete keeps the row', async ({
@@ -438,7 +438,7 @@ test.describe('push messages and notifications', () => {
     await expect(
       app.getByRole('status').filter({ hasText: 'Notification source not found.' }),
     ).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await app
       .getByTestId('notification-row')
@@ -538,7 +538,7 @@ test.describe('checks, connectivity and the family', () => {
       faults: [{ path: 'api/account/check-app-version', body: '{"isLatestVersion":false}' }],
     });
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    const update = app.getByRole('alertdialog').filter({ hasText: 'Update Required' });
+    const update = alertDialog(app).filter({ hasText: 'Update Required' });
     await expect(update).toBeVisible();
     await update.getByRole('button', { name: 'Yes' }).click();
     await expect
@@ -561,7 +561,7 @@ test.describe('checks, connectivity and the family', () => {
       ],
     });
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    const dialog = app.getByRole('alertdialog', { name: 'Account Deactivated' });
+    const dialog = alertDialog(app, 'Account Deactivated');
     await expect(dialog).toContainText('Are you sure you want to activate your account ?');
     await shot(app, 'deactivated');
     // Neither the system back nor a tap beside it closes it.

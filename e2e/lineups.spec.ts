@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertDialog,
   BASE_PATH,
   EVENT,
   TEAM,
+  busy,
   expect,
   injectFault,
   onHook,
@@ -10,6 +12,7 @@ import {
   pushTeamRoute,
   signIn,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -18,8 +21,6 @@ import {
 // schedule detail with its editors, the team's standing line-up, and the two result entries.
 
 const SHOTS = 'test-results/lineups';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 
 async function signInAs(app: Page, role: DemoRole): Promise<Session> {
   const session = await signIn(app, role);
@@ -149,14 +150,14 @@ test.describe('the game line-up', () => {
     await drag(app, rows.nth(0), rows.nth(4));
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(4)).toContainText('Maya Whitfield');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await drag(app, rows.nth(1), rows.nth(0));
     await expect(rows.nth(0)).toContainText('Sofia Alvarez');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
     await rows.nth(0).getByText('Reserve').click();
     await expect(rows.nth(0).getByRole('checkbox')).toBeChecked();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.goBack();
 
     await expect(names(section(app, 'Players (Playing: 3)'))).toHaveText([
@@ -178,10 +179,10 @@ test.describe('the game line-up', () => {
     await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
     await injectFault(app, { path: /save-game-lineup/, status: 500, times: 1 });
     await picker.selectOption({ label: 'Nina Patel' });
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Alert');
     await expect(dialog).toContainText('Something went wrong.Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
 
@@ -213,7 +214,7 @@ test.describe('the game line-up', () => {
     const session = await signInAs(app, 'coach');
     await injectFault(app, { path: /game-lineup\/\d+$/, status: 500, times: 1 });
     await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     const depth = await onHook(app, (hook) => hook.navigator.depth);
     await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -236,7 +237,7 @@ test.describe('the game line-up', () => {
     await top(app).getByRole('tab', { name: 'Details' }).click();
     await expect(top(app).getByTestId('details-section')).toBeVisible();
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Alert', { timeout: 6000 });
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     await app.screenshot({ path: `${SHOTS}-load-failed-late.png` });
@@ -276,7 +277,7 @@ test.describe('the standing line-up', () => {
     await drag(app, rows.nth(1), rows.nth(0));
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(0)).toContainText(second);
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-standing-editor.png` });
     await app.goBack();
     await expect(names(playing).first()).toHaveText(second);
@@ -291,9 +292,9 @@ test.describe('the standing line-up', () => {
     const picker = lineup(app).getByLabel('Contact staff member');
     const before = (await picker.locator('option:checked').textContent()) ?? '';
     await picker.selectOption({ label: 'Nina Patel' });
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('You are not allowed to change the lineup.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText(before);
   });
@@ -303,7 +304,7 @@ test.describe('the standing line-up', () => {
     await injectFault(app, { path: /\/roster-lineup$/, status: 500, times: 1 });
     const depth = await onHook(app, (hook) => hook.navigator.depth);
     await pushTeamRoute(app, request, session, '/Team-Lineup');
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
@@ -358,7 +359,7 @@ test.describe('a team result', () => {
     await ours.fill('2');
     await theirs.fill('02');
     await screen.getByRole('button', { name: 'Done' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Tie Not Allowed.');
     await expect(dialog).toContainText(
       'A tie score is not allowed, as per the settings of your riverside youth sports admin.',
@@ -372,7 +373,7 @@ test.describe('a team result', () => {
     await theirs.fill('1');
     await screen.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toContainText('Something went wrong. Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(ours).toHaveValue('3');
 

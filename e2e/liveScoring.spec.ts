@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
   LIVE_GAME,
   TEAM,
+  busy,
   expect,
   injectFault,
   onHook,
@@ -9,14 +11,12 @@ import {
   runFromNoon,
   signIn,
   test,
+  top,
 } from './fixtures';
 
 // The live scoring console as the Otters' head coach runs it: opened from the team's schedule
 // detail, scored at the service, its clock mirrored to the scoreboard over the team-live channel.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 interface ClockSend {
   destination: string;
@@ -162,8 +162,6 @@ test("after an ERROR frame on the console's socket, its clock messages reach the
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
 });
 
-const busy = (app: Page) => app.getByTestId('busy-overlay');
-
 test('the scoreboard asks for the clock and gets it; a failed save says so and the console goes on', async ({
   app,
 }) => {
@@ -187,7 +185,7 @@ test('the scoreboard asks for the clock and gets it; a failed save says so and t
     exact: true,
   });
   await goal.click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await expect(screen.getByTestId('team1-score')).toHaveText('0');
@@ -204,7 +202,7 @@ test('"Pause" with the channel down says so, and the console runs on as before t
   await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
   await app.request.post('/__fake/team-live/drop');
   await screen.getByRole('button', { name: 'Pause' }).click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-pause-channel-down.png` });
@@ -230,7 +228,7 @@ test('"Pause" on a socket that went silent says so at once and runs on; the next
   await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
   await app.clock.fastForward(25_000);
   await screen.getByRole('button', { name: 'Pause' }).click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await app.screenshot({ path: `${SHOTS}/live-pause-stalled.png` });
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -271,7 +269,7 @@ test('"Pause" 8 s into a stall waits 5 s for the service to confirm, then says s
   await app.clock.fastForward(4_000);
   await expect(app.getByRole('alertdialog')).toHaveCount(0);
   await app.clock.fastForward(1_000);
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-pause-unconfirmed.png` });
@@ -353,7 +351,7 @@ test('the back key during a period offers the exit options; closing to resume la
   ]);
   await app.screenshot({ path: `${SHOTS}/live-exit-sheet.png` });
   await sheet.getByRole('button', { name: 'Close and Resume Later' }).click();
-  const confirm = app.getByRole('alertdialog', { name: 'Confirmation.' });
+  const confirm = alertDialog(app, 'Confirmation.');
   await expect(confirm).toContainText('Are you sure you want to close the game and resume later.');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   // The schedule detail is back on top.

@@ -13,6 +13,7 @@ import {
   serviceGet,
   startQuiet,
   test,
+  top,
   type DemoRole,
   type FakeFault,
   type Session,
@@ -25,8 +26,6 @@ import {
 const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 const SHOTS = 'test-results/load-failures';
 
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const tabs = (app: Page) => app.getByRole('navigation', { name: 'Tabs' });
 
 const FAULTS: [string, Omit<FakeFault, 'path'>][] = [

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   clearFaults,
   expect,
   injectFault,
@@ -25,9 +27,7 @@ function shot(app: Page, name: string) {
   return app.screenshot({ path: `${SHOTS}/messaging-${name}.png` });
 }
 
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 const tabs = (app: Page) => app.getByRole('navigation', { name: 'Tabs' });
-const dialog = (app: Page) => app.getByRole('alertdialog');
 
 async function openInbox(app: Page, role: DemoRole = 'parent') {
   await startQuiet(app, role);
@@ -112,9 +112,9 @@ test.describe('the inbox actions', () => {
     await row.click();
     await injectFault(app, { path: /\/message\/\d+\/delete$/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Delete message' }).click();
-    await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-    await expect(busyOverlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(row).toHaveCount(1);
     await row.click();
     await app.getByRole('button', { name: 'Delete message' }).click();
@@ -151,8 +151,8 @@ test.describe('the inbox actions', () => {
       'Select all',
     ]);
     await menu.getByRole('menuitem', { name: 'Mark as Unread' }).click();
-    await expect(dialog(app)).toContainText('Marked as unread.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Marked as unread.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
     await expect(row.getByLabel('Unread')).toBeVisible();
     await expect(tabs(app).getByRole('button', { name: /Inbox$/ })).toHaveText('4Inbox');
@@ -168,14 +168,16 @@ test.describe('the inbox actions', () => {
     await expect(app.getByRole('textbox', { name: 'Reply-To' })).toHaveValue('Sam Ortega');
     await app.getByRole('checkbox', { name: 'Send email' }).uncheck();
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Please select at least one communication channel');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText(
+      'Please select at least one communication channel',
+    );
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await app.getByRole('checkbox', { name: 'Send subject as notification' }).check();
     await app.getByRole('textbox', { name: 'Message' }).fill('Maya will be there.');
     await shot(app, 'reply');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
   });
 
@@ -196,21 +198,21 @@ test.describe('the inbox actions', () => {
     // Every try dropped: the browser tries a dropped request once more on a fresh connection.
     await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
     await app.getByRole('button', { name: 'Send', exact: true }).tap();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Failed to send message.\nIt may have been saved. Check before you save again.',
     );
     // The inbox below reloaded at once; the reply stays open with what was typed.
     await expect.poll(() => listLoads.length).toBe(1);
     await shot(app, 'reply-may-have-been-sent');
-    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
     await expect(text).toHaveValue('Maya will be there.');
 
     await clearFaults(app);
     await app.getByRole('button', { name: 'Send', exact: true }).tap();
-    await expect(dialog(app)).toContainText('This may already be saved. Save again?');
-    await dialog(app).getByRole('button', { name: 'Save again' }).tap();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(alertDialog(app)).toContainText('This may already be saved. Save again?');
+    await alertDialog(app).getByRole('button', { name: 'Save again' }).tap();
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
     // Sent at last: the list once more, as the service now holds it.
     await expect.poll(() => listLoads.length).toBe(2);
@@ -240,14 +242,14 @@ test.describe('the inbox actions', () => {
     await expect(app.getByRole('textbox', { name: 'Subject' })).toHaveValue('Snack rota');
     await expect(app.getByTestId('recipients-field')).toContainText('Sam Ortega');
     await app.getByRole('button', { name: 'Save Draft' }).click();
-    await expect(dialog(app)).toContainText('Your draft has been saved.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Your draft has been saved.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await app.goBack();
     await expect(draft).toHaveCount(1);
     // Deleting it asks first.
     await draft.getByRole('button', { name: 'Delete Snack rota' }).click();
-    await expect(dialog(app)).toContainText('Are you sure you want to delete the message?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('Are you sure you want to delete the message?');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
     await expect(draft).toHaveCount(0);
   });
 });
@@ -285,9 +287,9 @@ test.describe('the team message composer', () => {
     expect(body).toContain('name="selectedTeamMembers"\r\n\r\n[1010]');
     expect(body).toContain('name="contactType"\r\n\r\n3');
     expect(body).toContain('name="saveAsDraft"\r\n\r\nfalse');
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(busy(app)).toHaveCount(0);
 
     await app.getByRole('tab', { name: 'Sent' }).click();
     await expect(app.getByTestId('sent-row').first()).toContainText('Carpool on Saturday');
@@ -328,12 +330,12 @@ test.describe('the team message composer', () => {
     await app.getByRole('textbox', { name: 'Message' }).fill('Who drives?');
     await injectFault(app, { path: /compose-attachment-message$/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-    await expect(busyOverlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('textbox', { name: 'Subject' })).toHaveValue('Carpool');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
   });
 });
 
@@ -459,9 +461,9 @@ test.describe('the team chat', () => {
     const deletedAt = await post.textContent();
     await press();
     await app.getByRole('menuitem', { name: 'Delete' }).tap();
-    await expect(dialog(app)).toContainText('Are you sure you want to delete this post?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Are you sure you want to delete this post?');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).tap();
+    await expect(busy(app)).toHaveCount(0);
     // The history comes again without it: one post of that text fewer, or an older one last.
     await expect
       .poll(
@@ -512,8 +514,8 @@ test.describe('the team chat', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /Riverside Comets/ })
       .click();
-    await expect(dialog(app)).toContainText('has restricted this option.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('has restricted this option.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('dialog')).toContainText('Select Team');
   });
 });

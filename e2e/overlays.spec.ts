@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  alertDialog,
   EVENT,
   expect,
   injectFault,
@@ -11,6 +12,7 @@ import {
   stackDepth,
   startQuiet,
   test,
+  top,
   type Session,
 } from './fixtures';
 
@@ -20,8 +22,6 @@ import {
 
 const SHOTS = process.env.OVERLAY_SHOTS ?? 'test-results';
 
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const focused = (app: Page) => app.locator(':focus');
 
 /** Whether the screen's tab bar, under every overlay here, is inert. */
@@ -332,7 +332,7 @@ test.describe('a question that guards a deletion', () => {
       if (/\/delete$/.test(sent.url())) deletes.push(sent.url());
     });
     await app.keyboard.press('Enter');
-    const question = app.getByRole('alertdialog', { name: 'Delete Confirmation' });
+    const question = alertDialog(app, 'Delete Confirmation');
     await expect(question).toBeVisible();
     await expect(question.getByRole('button', { name: 'No' })).toBeFocused();
     await app.screenshot({ path: `${SHOTS}/overlays-delete-question.png` });
@@ -395,7 +395,7 @@ test.describe('the focus after an overlay whose opener is gone', () => {
     const remove = game.getByRole('button', { name: 'Remove label', exact: true });
     await remove.focus();
     await app.keyboard.press('Enter');
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Label removed successfully.');
     await app.keyboard.press('Enter');
     await expect(alert).toHaveCount(0);
@@ -418,7 +418,7 @@ test.describe('the focus after an overlay whose opener is gone', () => {
     const save = top(app).getByRole('button', { name: 'Save' });
     await save.focus();
     await app.keyboard.press('Enter');
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong. Please try again.');
     await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
     await app.keyboard.press('Enter');

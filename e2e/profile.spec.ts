@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  busy,
   DEMO_SMS_CODE,
   expect,
   injectFault,
@@ -23,8 +24,6 @@ const SHOTS = process.env.PROFILE_SHOTS ?? 'test-results';
 function shot(app: Page, name: string) {
   return app.screenshot({ path: `${SHOTS}/profile-${name}.png` });
 }
-
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
 async function openHome(app: Page, role: DemoRole = 'parent') {
   await startQuiet(app, role);
@@ -177,7 +176,7 @@ test.describe('account details editor', () => {
     await personal.getByRole('button', { name: 'Save Personal Info' }).click();
     await expect(app.getByRole('alertdialog')).toContainText('Profile saved successfully.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(personal).toContainText('Danielle Whitfield');
     await expect(personal).toContainText('5035550199');
     expect((await storedMember(app))?.firstName).toBe('Danielle');
@@ -204,7 +203,7 @@ test.describe('account details editor', () => {
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong. Please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(parent.getByRole('button', { name: 'Save Parent/Guardian Info' })).toBeVisible();
     await expect(parent.getByLabel('Name').first()).toHaveValue('Chris Whitfield');
@@ -218,7 +217,7 @@ test.describe('account details editor', () => {
     await account.getByRole('textbox', { name: 'Username' }).fill('sam.ortega@riverside.example');
     await account.getByRole('button', { name: 'Save Account Username' }).click();
     await expect(account.getByRole('alert')).toHaveText('Username alreay taken.');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await account.getByRole('button', { name: 'Dismiss' }).click();
     await expect(account.getByRole('alert')).toHaveCount(0);
   });
@@ -305,7 +304,7 @@ test.describe('profile picture', () => {
       bytesOf(10 * 1024 * 1024),
     );
     await expect(app.getByRole('alertdialog')).toContainText('Image size must be less than 10 MB.');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     // The sheet stays for another try.
     await expect(app.getByRole('dialog', { name: 'Add Image' })).toBeVisible();
@@ -347,7 +346,7 @@ test.describe('profile options', () => {
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong,Please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect(await stackDepth(app)).toBe(2);
   });
 
@@ -401,7 +400,7 @@ test.describe('profile options', () => {
     await expect(app.getByRole('alertdialog').last()).toContainText(
       'Something went wrong. please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await app.getByRole('button', { name: 'No' }).click();
     await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
@@ -505,7 +504,7 @@ test.describe('organisations and family', () => {
     await shot(app, 'organizations');
     await harbor.click();
     await expect(harbor).toContainText('DEFAULT');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect((await storedMember(app))?.organizationId).toBe(102);
     await app.getByRole('button', { name: 'Back' }).click();
     // The profile reloads for the organisation now in use.
@@ -520,7 +519,7 @@ test.describe('organisations and family', () => {
     await expect(app.getByRole('alertdialog')).toContainText(
       'Something went wrong. Please try again.',
     );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect((await storedMember(app))?.organizationId).toBe(RIVERSIDE);
   });
 
@@ -569,7 +568,7 @@ test.describe('quick links and settings', () => {
     await shot(app, 'settings');
     await push.click();
     await expect(push).toHaveAttribute('aria-checked', 'false');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await injectFault(app, { path: 'api/member/update-push-setting', status: 500 });
     await push.click();
     await expect(app.getByRole('alertdialog')).toContainText(
@@ -580,7 +579,7 @@ test.describe('quick links and settings', () => {
     const clear = app.getByRole('switch', { name: 'Automatically clear all read notifications' });
     await clear.click();
     await expect(clear).toHaveAttribute('aria-checked', 'true');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'Troubleshoot' }).click();
     await expect(app.getByRole('heading', { name: 'Troubleshoot' })).toBeVisible();
   });

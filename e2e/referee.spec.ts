@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, onHook, signIn, test, TEAM } from './fixtures';
+import { expect, onHook, signIn, test, TEAM, top } from './fixtures';
 
 // The demo referee officiates games of teams he is no member of: their team request is refused,
 // and the detail of such a game opens without the team, on what the schedule itself gives.
 
 const SHOTS = process.env.REFEREE_SHOTS ?? 'test-results';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 async function openHome(app: Page) {
   await signIn(app, 'referee');

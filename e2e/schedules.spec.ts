@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertDialog,
   BASE_PATH,
   EVENT,
   expect,
@@ -11,6 +12,7 @@ import {
   startQuiet,
   TEAM,
   test,
+  top,
   type DemoRole,
   openTeamSchedules,
   openMySchedules,
@@ -18,9 +20,6 @@ import {
 
 // The team schedule list and the schedule detail, as the Rockets' head coach uses them.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 /** Signs in on the sign-in screen and waits for the home shell. */
 async function signInToHome(app: Page, role: DemoRole) {
@@ -170,7 +169,7 @@ test('a failed answer shows the error alert, hides the overlay and the screen st
   const later = card(app, EVENT.rocketsLaterPractice);
   await later.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
   await expect(alert).toContainText('Error');
   await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
@@ -226,7 +225,7 @@ test('the detail tabs: details, volunteers with a sign-up, and a reminder', asyn
   await app.getByRole('button', { name: /Select volunteer hour/ }).click();
   await app.getByRole('menuitem', { name: '1 Hour 30 Minutes' }).click();
   await app.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const success = app.getByRole('alertdialog');
+  const success = alertDialog(app);
   await expect(success).toContainText('You have signed up for the volunteer task successfully.');
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(app.getByText('Filled (2)')).toBeVisible();
@@ -249,7 +248,7 @@ test('staff cancel a game with a reason, and the detail shows it cancelled', asy
   await app.getByLabel('Reason for the cancellation').fill('Storm warning');
   await app.screenshot({ path: `${SHOTS}/schedules-cancel.png` });
   await app.getByRole('button', { name: 'Submit' }).click();
-  const done = app.getByRole('alertdialog');
+  const done = alertDialog(app);
   await expect(done).toContainText('The game has been cancelled.');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('CANCELLED')).toBeVisible();
@@ -291,7 +290,7 @@ test('a failed answer on the detail screen shows the alert, and the answer word 
   });
   await top(app).getByRole('button', { name: 'Answer' }).click();
   await app.getByRole('menuitem', { name: 'No' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
   await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -311,12 +310,12 @@ test('staff withdraw a volunteer after the confirmation', async ({ app }) => {
   await top(app).getByRole('tab', { name: 'Tasks' }).click();
   await expect(top(app).getByText('Filled (1)')).toBeVisible();
   await top(app).getByRole('button', { name: 'Withdraw Dana Whitfield' }).click();
-  const confirm = app.getByRole('alertdialog');
+  const confirm = alertDialog(app);
   await expect(confirm).toContainText(
     'Are you sure you want to remove Dana Whitfield from this volunteer task?',
   );
   await confirm.getByRole('button', { name: 'Yes' }).click();
-  const done = app.getByRole('alertdialog');
+  const done = alertDialog(app);
   await expect(done).toContainText('Dana Whitfield removed from the volunteer task successfully.');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Filled (', { exact: false })).toHaveCount(0);
@@ -338,7 +337,7 @@ test("on the member's schedules a failed answer shows the alert; the next one go
   });
   await row.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
   await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();

@@ -4,6 +4,7 @@ import {
   MEMBER,
   ORG_AVAILABILITY,
   TEAM,
+  busy,
   checkScreen,
   expect,
   measureScreen,
@@ -13,6 +14,7 @@ import {
   serviceGet,
   startQuiet,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -22,14 +24,11 @@ import {
 // e2e/fixtures/screenCheck.ts). With E2E_SCREEN_CHECK=off the tests only show that every screen
 // opens.
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-
 /** The screen has drawn what it loaded: no chunk spinner, no busy overlay, then a short rest. */
 async function settle(app: Page, ready?: Locator): Promise<void> {
   if (ready) await expect(ready.first()).toBeVisible({ timeout: 10_000 });
   await expect(app.getByTestId('route-loading')).toHaveCount(0);
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await app.waitForTimeout(500);
 }
 

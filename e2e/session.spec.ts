@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  alertDialog,
   acceptPolicyViolations,
   DEMO_PASSWORD,
   expect,
@@ -73,7 +74,7 @@ test('a reload keeps the session', async ({ app }) => {
 
 test('a wrong password shows the alert and leaves the visitor signed out', async ({ app }) => {
   await signIn(app, 'parent', { via: 'form', password: 'not-the-password' });
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Error');
   await expect(alert).toContainText('The login name or password is not correct.');
   await alert.getByRole('button', { name: 'OK' }).click();

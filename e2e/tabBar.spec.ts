@@ -6,6 +6,7 @@ import {
   pushTeamRoute,
   startQuiet,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -15,7 +16,6 @@ import {
 // and fourth tabs need. Two members with several teams, and a player without a team, whose
 // Roster tab leads nowhere and whose fourth tab is the organisation's contact page.
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const tabs = (app: Page) => top(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button');
 
 /** The tabs after Home, by their place: Schedules, Roster or Teams, Chat or Contact, Inbox. */

@@ -13,13 +13,12 @@ import {
   stackDepth,
   startQuiet,
   test,
+  top,
   type Session,
 } from './fixtures';
 
 // Taps as a thumb makes them, with the browser's own touch targeting: each lands on what the
 // member aims at, never on a neighbour's invisible extension or a control beside the words.
-
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 /** A real touch at a point of the element: its centre, moved by (dx, dy), or at a share of its height. */
 async function touch(
