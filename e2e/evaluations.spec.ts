@@ -97,7 +97,7 @@ test.describe('skill stats entry', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await app.getByRole('button', { name: 'Delete Stats' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to delete the player stats?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
@@ -131,7 +131,7 @@ test.describe('skill stats entry', () => {
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Feedback').fill('Quick over the first ten metres');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Player Feedback Saved Successfully.');
+    await expect(alertDialog(app)).toContainText('Player Feedback Saved Successfully.');
   });
 
   test('a failed save shows the alert, hides the overlay and the screen still saves', async ({
@@ -217,11 +217,11 @@ test.describe('segments of a player', () => {
       memberId: OUTDATED_PLAYER,
       playerName: 'Maya',
     });
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Previously exempted segments are not matching with the current skill group. Please Clear.',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
     await expect(spinners(app)).toHaveCount(0);
     await expect(app.getByRole('list', { name: 'Segments' }).getByRole('button')).toHaveText([
       'Ball Control',
@@ -348,9 +348,9 @@ test.describe('evaluation and programme lists, west of UTC', () => {
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Name').fill('Winter check');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Evaluation Created Successfully.');
+    await expect(alertDialog(app)).toContainText('Evaluation Created Successfully.');
     await expect(spinners(app)).toHaveCount(0);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(rows).toHaveCount(3);
 
     await rows.first().click();

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  alertDialog,
   BASE_PATH,
   EVENT,
   TEAM,
+  alertDialog,
   busy,
   expect,
   injectFault,

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
-  alertDialog,
   LIVE_GAME,
   TEAM,
+  alertDialog,
   busy,
   expect,
   injectFault,
@@ -159,7 +159,7 @@ test("after an ERROR frame on the console's socket, its clock messages reach the
   await screen.getByRole('button', { name: 'Pause' }).click();
   await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
   await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
 });
 
 test('the scoreboard asks for the clock and gets it; a failed save says so and the console goes on', async ({
@@ -267,7 +267,7 @@ test('"Pause" 8 s into a stall waits 5 s for the service to confirm, then says s
   await screen.getByRole('button', { name: 'Pause' }).tap();
   await expect(busy(app)).toHaveCount(1);
   await app.clock.fastForward(4_000);
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
   await app.clock.fastForward(1_000);
   const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
@@ -393,10 +393,7 @@ test('comments, undo and "Update Score" at the service', async ({ app }) => {
 
   // Undo takes the goal and the comment that followed it.
   await screen.getByRole('button', { name: 'Undo' }).click();
-  await app
-    .getByRole('alertdialog', { name: 'Confirmation' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await alertDialog(app, 'Confirmation').getByRole('button', { name: 'Yes' }).click();
   await expect(screen.getByTestId('team2-score')).toHaveText('1');
   await expect(screen.getByText('Rovers level it again.')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Undo' })).toHaveCount(0);
@@ -443,7 +440,7 @@ test("the Roster chip opens a team's roster; a locked game offers the take-over,
   await expect(screen.getByRole('button', { name: 'Start Live Score' })).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-locked.png` });
   await screen.getByRole('button', { name: 'Take Over' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
+  await expect(alertDialog(app)).toContainText(
     'To take over the currently locked member must invoke the Close and Resume Later action.',
   );
 });
@@ -457,10 +454,8 @@ test('cricket: the batsmen and the bowler are picked, and a run scores for the s
   await expect(screen.getByText('Innings 1')).toBeVisible();
   const batting = screen.getByRole('region', { name: 'Offense skills' });
   await batting.getByRole('button', { name: '1 Run' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
-    'Please select the striker to update score.',
-  );
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Please select the striker to update score.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
 
   await screen.getByRole('button', { name: 'Striker', exact: true }).click();
   await app

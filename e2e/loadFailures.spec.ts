@@ -4,6 +4,8 @@ import {
   MEMBER,
   RIVERSIDE,
   TEAM,
+  alertDialog,
+  busy,
   checkScreen,
   clearFaults,
   expect,
@@ -409,14 +411,14 @@ for (const screen of SCREENS) {
         if (!screen.fromStart) await injectFault(app, fault);
         await screen.open(context);
         if (screen.alert) {
-          await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+          await alertDialog(app).getByRole('button', { name: 'OK' }).click();
         }
 
         const failure = top(app).getByTestId('load-failure');
         await expect(failure).toBeVisible();
         await expect(failure).toContainText(LOAD_FAILED);
         if (screen.empty) await expect(top(app).getByText(screen.empty)).toHaveCount(0);
-        await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+        await expect(busy(app)).toHaveCount(0);
         if (index === 0) {
           await app.screenshot({ path: `${SHOTS}/${screen.name.replace(/\W+/g, '-')}.png` });
           if (!screen.uncheckedScreen) await checkScreen(app, testInfo, 'the load failure');
@@ -569,8 +571,8 @@ for (const section of SECTIONS) {
         const failure = top(app).getByTestId('load-failure');
         await expect(failure).toBeVisible();
         await expect(failure).toContainText(LOAD_FAILED);
-        await expect(app.getByRole('alertdialog')).toHaveCount(0);
-        await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+        await expect(alertDialog(app)).toHaveCount(0);
+        await expect(busy(app)).toHaveCount(0);
         if (index === 0) {
           await app.screenshot({ path: `${SHOTS}/${section.name.replace(/\W+/g, '-')}.png` });
           await checkScreen(app, testInfo, 'the load failure');

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  alertDialog,
   ORG_AVAILABILITY,
   TEAM,
+  alertDialog,
   busy,
   expect,
   injectFault,
@@ -90,9 +90,7 @@ test.describe('the organisation availability view', () => {
     expect((await posted).postData()).toBe(
       `eventId=${ORG_AVAILABILITY.game}&isTeam1Allowed=1&isTeam2Allowed=1&isStaffNotification=0&isOfficialNotification=0`,
     );
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A reminder to respond was sent to the players.',
-    );
+    await expect(alertDialog(app)).toContainText('A reminder to respond was sent to the players.');
   });
 });
 
@@ -160,7 +158,7 @@ test.describe("the organisation's game line-up", () => {
     await top(app).getByRole('tab', { name: 'Lineup' }).click();
     const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(top(app).getByText('Org Schedules')).toBeVisible();
     await expect(top(app).getByRole('tab', { name: 'Lineup' })).toHaveCount(0);

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
-  alertDialog,
   EVENT,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   measureScreen,
@@ -56,7 +57,7 @@ async function openTeamSchedules(app: Page, request: APIRequestContext, session:
     extra: { scheduleFlag: true, source: 'teamHome', view: 'Schedule' },
   });
   await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 interface OverlayCase {
@@ -125,7 +126,7 @@ const CASES: readonly OverlayCase[] = [
         .click();
       return app.getByRole('button', { name: 'Delete Snack rota' });
     },
-    overlay: (app) => app.getByRole('alertdialog'),
+    overlay: (app) => alertDialog(app),
     // A question that guards a deletion opens on its harmless answer.
     first: /^No$/,
   },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
   busy,
   DEMO_SMS_CODE,
   expect,
@@ -174,7 +175,7 @@ test.describe('account details editor', () => {
     await expect(personal).toContainText('Please enter a valid phone number');
     await personal.getByLabel('Phone number').fill('5035550199');
     await personal.getByRole('button', { name: 'Save Personal Info' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Profile saved successfully.');
+    await expect(alertDialog(app)).toContainText('Profile saved successfully.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(busy(app)).toHaveCount(0);
     await expect(personal).toContainText('Danielle Whitfield');
@@ -200,9 +201,7 @@ test.describe('account details editor', () => {
     await parent.getByRole('button', { name: 'Edit Parent/Guardian Info' }).click();
     await parent.getByLabel('Name').first().fill('Chris Whitfield');
     await parent.getByRole('button', { name: 'Save Parent/Guardian Info' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(parent.getByRole('button', { name: 'Save Parent/Guardian Info' })).toBeVisible();
@@ -237,7 +236,7 @@ test.describe('account details editor', () => {
     await expect(app.getByRole('menuitem')).toHaveText(['Guadalupe', 'Neves']);
     await app.getByRole('menuitem', { name: 'Neves' }).click();
     await address.getByRole('button', { name: 'Save Address' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Profile saved successfully.');
+    await expect(alertDialog(app)).toContainText('Profile saved successfully.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await address.getByRole('button', { name: 'Address', exact: true }).click();
     await expect(address).toContainText('Lobata/Lembá');
@@ -276,9 +275,7 @@ test.describe('profile picture', () => {
       () => app.getByRole('button', { name: 'Gallery' }).click(),
       memberQrPng(MEMBER.sam),
     );
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Profile picture uploaded successfully.',
-    );
+    await expect(alertDialog(app)).toContainText('Profile picture uploaded successfully.');
     await expect(app.getByRole('dialog', { name: 'Add Image' })).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     // The header keeps the picked picture; the stored photo opens full size.
@@ -303,7 +300,7 @@ test.describe('profile picture', () => {
       () => app.getByRole('button', { name: 'Camera' }).click(),
       bytesOf(10 * 1024 * 1024),
     );
-    await expect(app.getByRole('alertdialog')).toContainText('Image size must be less than 10 MB.');
+    await expect(alertDialog(app)).toContainText('Image size must be less than 10 MB.');
     await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     // The sheet stays for another try.
@@ -343,9 +340,7 @@ test.describe('profile options', () => {
     await openProfile(app);
     await injectFault(app, { path: `api/member/${MEMBER.dana}/get-member-uuid`, status: 500 });
     await option(app, 'Change password').click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong,Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
     await expect(busy(app)).toHaveCount(0);
     expect(await stackDepth(app)).toBe(2);
   });
@@ -353,7 +348,7 @@ test.describe('profile options', () => {
   test('signs out to the welcome screen with the store empty', async ({ app }) => {
     await openProfile(app);
     await option(app, 'Logout').click();
-    await expect(app.getByRole('alertdialog')).toContainText('Are you sure you want to logout?');
+    await expect(alertDialog(app)).toContainText('Are you sure you want to logout?');
     await app.getByRole('button', { name: 'Yes' }).click();
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(app.getByText('Dana Whitfield')).toHaveCount(0);
@@ -396,10 +391,8 @@ test.describe('profile options', () => {
     await injectFault(app, { path: 'logout', status: 500 });
     await option(app, 'Logout').click();
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toHaveCount(2);
-    await expect(app.getByRole('alertdialog').last()).toContainText(
-      'Something went wrong. please try again.',
-    );
+    await expect(alertDialog(app)).toHaveCount(2);
+    await expect(alertDialog(app).last()).toContainText('Something went wrong. please try again.');
     await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await app.getByRole('button', { name: 'No' }).click();
@@ -411,11 +404,11 @@ test.describe('profile options', () => {
     await openProfile(app);
     await app.getByRole('tab', { name: 'Legal' }).click();
     await option(app, 'Send Request To Delete My Account').click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to request to delete your account?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Request sent');
+    await expect(alertDialog(app)).toContainText('Request sent');
     await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
   });
 
@@ -425,14 +418,12 @@ test.describe('profile options', () => {
     const number = app.getByRole('dialog', { name: 'Subscribe SMS' });
     await expect(number.getByLabel('Mobile number')).toHaveValue('5035551001');
     await number.getByRole('button', { name: 'Send Verification code' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A verification code was sent to +1 5035551001.',
-    );
+    await expect(alertDialog(app)).toContainText('A verification code was sent to +1 5035551001.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     const code = app.getByRole('dialog', { name: 'Enter the verification code' });
     await code.getByLabel('Verification code').fill(` ${DEMO_SMS_CODE} `);
     await code.getByRole('button', { name: 'Verify' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Your mobile number will now receive text messages.',
     );
   });
@@ -516,9 +507,7 @@ test.describe('organisations and family', () => {
     await option(app, 'Organizations').click();
     await injectFault(app, { path: 'api/organization/switch-org/102', drop: true });
     await app.getByRole('button', { name: /Harbor Point Swim Club/ }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await expect(busy(app)).toHaveCount(0);
     expect((await storedMember(app))?.organizationId).toBe(RIVERSIDE);
   });
@@ -571,9 +560,7 @@ test.describe('quick links and settings', () => {
     await expect(busy(app)).toHaveCount(0);
     await injectFault(app, { path: 'api/member/update-push-setting', status: 500 });
     await push.click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(push).toHaveAttribute('aria-checked', 'false');
     const clear = app.getByRole('switch', { name: 'Automatically clear all read notifications' });

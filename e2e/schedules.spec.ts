@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   alertDialog,
   BASE_PATH,
+  busy,
   EVENT,
   expect,
   injectFault,
@@ -69,7 +70,7 @@ test('a coach opens a game, answers Yes, sees the recount, and the list takes th
   await app.getByRole('button', { name: 'Answer' }).click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
   await expect(app.getByTestId('going-answer')).toHaveText('Yes');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   // The lists were loaded again: the coach's own row now reads Yes.
   await app.getByRole('tab', { name: 'Availability' }).click();
   await app.getByRole('tab', { name: 'Staff Members' }).click();
@@ -92,7 +93,7 @@ test('answering from a card changes its badge, and the menu marks the answer in 
   await practice.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'No' }).click();
   await expect(practice.getByTestId('answer-button')).toHaveAttribute('aria-label', 'RSVP: 0');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await practice.getByTestId('answer-button').click();
   await expect(app.getByRole('menuitem', { name: 'No' })).toHaveCSS('color', 'rgb(211, 47, 47)');
   await app.keyboard.press('Escape');
@@ -172,7 +173,7 @@ test('a failed answer shows the error alert, hides the overlay and the screen st
   const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
   await expect(alert).toContainText('Error');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   // Answered again once the service is back.
   await later.getByTestId('answer-button').click();
@@ -218,8 +219,8 @@ test('the detail tabs: details, volunteers with a sign-up, and a reminder', asyn
   await expect(app.getByText('Sign up as volunteer')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-signup.png` });
   await app.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Please select volunteer member.');
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Please select volunteer member.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('button', { name: /Select team member/ }).click();
   await app.getByRole('menuitem', { name: 'Sam Ortega' }).click();
   await app.getByRole('button', { name: /Select volunteer hour/ }).click();
@@ -240,10 +241,10 @@ test('staff cancel a game with a reason, and the detail shows it cancelled', asy
   await app.getByRole('menuitem', { name: 'Cancel' }).click();
   await expect(app.getByRole('heading', { name: 'Cancel Game' })).toBeVisible();
   await app.getByRole('button', { name: 'Submit' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
+  await expect(alertDialog(app)).toContainText(
     'Please select the above cancel switch to cancel game',
   );
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('switch', { name: 'Are you sure you want to cancel?' }).click();
   await app.getByLabel('Reason for the cancellation').fill('Storm warning');
   await app.screenshot({ path: `${SHOTS}/schedules-cancel.png` });
@@ -292,7 +293,7 @@ test('a failed answer on the detail screen shows the alert, and the answer word 
   await app.getByRole('menuitem', { name: 'No' }).click();
   const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByTestId('going-answer')).toHaveText('Unknown');
   // Nothing changed: the list gets false and keeps its card.
@@ -339,7 +340,7 @@ test("on the member's schedules a failed answer shows the alert; the next one go
   await app.getByRole('menuitem', { name: 'Yes' }).click();
   const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await row.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();

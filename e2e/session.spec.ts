@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  alertDialog,
   acceptPolicyViolations,
+  alertDialog,
+  busy,
   DEMO_PASSWORD,
   expect,
   LOGIN,
@@ -155,8 +156,8 @@ test.describe('a session the service has ended', () => {
     await expect(app.getByRole('status')).toHaveText(explanation);
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     // Nothing of the ended session stays over it: no failure alert, no busy overlay, no screen.
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(app.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
     expect(await stackDepth(app)).toBe(1);
     expect(await storedToken(app)).toBeNull();

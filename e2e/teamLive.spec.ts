@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
 import {
+  busy,
   expect,
   injectFault,
   longPress,
@@ -310,7 +311,7 @@ test.describe('the team chat', () => {
       .getByRole('button', { name: /Chat$/ })
       .tap();
     await expect(app.getByLabel('Loading posts')).toBeVisible();
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: 'test-results/chat-history-loading.png' });
     await app.getByRole('button', { name: 'Back' }).tap();
     await expect(app.getByLabel('Loading posts')).toHaveCount(0);
