@@ -5,11 +5,10 @@ import {
   injectFault,
   MEMBER,
   pushRoute,
-  signIn,
+  startSignedIn,
   TEAM,
   test,
 } from './fixtures';
-import type { Session } from './fixtures';
 
 // Scoring a player's skills, segment by segment, in a team evaluation and a tryout programme.
 
@@ -19,18 +18,8 @@ const OUTDATED_PLAYER = 1101;
 const MAYA_REGISTRATION = 9001;
 const REFUSED_REGISTRATION = 9005;
 
-async function signInAs(app: Page, role: 'coach' | 'clerk'): Promise<Session> {
-  const session = await signIn(app, role);
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  await app.waitForTimeout(800);
-  return session;
-}
-
 async function openEvaluationSkills(app: Page, segment: { id: number; name: string }) {
-  const session = await signInAs(app, 'coach');
+  const session = await startSignedIn(app, 'coach');
   await pushRoute(app, '/evaluationSkillsPage', {
     team: { teamId: TEAM.rockets },
     member: session.member,
@@ -46,7 +35,7 @@ async function openEvaluationSkills(app: Page, segment: { id: number; name: stri
 }
 
 async function openTryoutSkills(app: Page) {
-  const session = await signInAs(app, 'clerk');
+  const session = await startSignedIn(app, 'clerk');
   await pushRoute(app, '/tryOutSkillsPage', {
     member: session.member,
     programId: PROGRAM,
@@ -158,7 +147,7 @@ test.describe('skill stats entry', () => {
 });
 
 async function openEvaluationSegments(app: Page, player: number) {
-  const session = await signInAs(app, 'coach');
+  const session = await startSignedIn(app, 'coach');
   await pushRoute(app, '/evaluateSegmentsPage', {
     team: { teamId: TEAM.rockets },
     member: session.member,
@@ -236,7 +225,7 @@ test.describe('tryout player update', () => {
     app.getByRole('group', { name: caption }).getByRole('button');
 
   async function openUpdate(app: Page, registration: number) {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await pushRoute(app, '/tryOutPlayerUpdatePage', {
       member: session.member,
       orgTryoutRegistrationId: registration,
@@ -281,7 +270,7 @@ test.describe('players of a programme', () => {
   test('a clerk filters by batch, resets, updates a player and opens the segments and reports', async ({
     app,
   }) => {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await pushRoute(app, '/tryOutPlayerPage', {
       member: session.member,
       programId: PROGRAM,
@@ -332,7 +321,7 @@ test.describe('evaluation and programme lists, west of UTC', () => {
   test('a coach reads the dates as stored, creates an evaluation and opens its players', async ({
     app,
   }) => {
-    const session = await signInAs(app, 'coach');
+    const session = await startSignedIn(app, 'coach');
     await pushRoute(app, '/team-evaluations', {
       team: { teamId: TEAM.rockets, teamName: 'Rockets' },
       member: session.member,
@@ -361,7 +350,7 @@ test.describe('evaluation and programme lists, west of UTC', () => {
   });
 
   test('a clerk sees the programmes; a failed load shows the alert', async ({ app }) => {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await injectFault(app, {
       path: `api/tryout/get-tryout-programs/${session.member.organizationId}`,
       status: 500,

@@ -14,6 +14,7 @@ import {
   pushTeamRoute,
   serviceGet,
   startQuiet,
+  startUpLoads,
   test,
   top,
   type DemoRole,
@@ -389,10 +390,11 @@ const SCREENS: ListScreen[] = [
 ];
 
 async function start(app: Page, screen: ListScreen, fault: FakeFault): Promise<Session> {
+  // The home shell's start-up loads are not under test: a fault injected later misses them.
+  const loads = startUpLoads(app);
   const session = await startQuiet(app, screen.role, { faults: screen.fromStart ? [fault] : [] });
   await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-  // The home shell's start-up loads run half a second after it opens; they are not under test.
-  await app.waitForTimeout(800);
+  await loads;
   return session;
 }
 
@@ -561,9 +563,10 @@ for (const section of SECTIONS) {
         app,
         request,
       }, testInfo) => {
+        const loads = startUpLoads(app);
         const session = await startQuiet(app, section.role);
         await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-        await app.waitForTimeout(800);
+        await loads;
         const ids = { member: MEMBER_OF[section.role] ?? NaN, org: RIVERSIDE };
         await injectFault(app, { path: section.path(ids), ...reply });
         await section.open({ app, request, session });

@@ -9,6 +9,7 @@ import {
   openSignIn,
   signIn,
   stackDepth,
+  startUpLoads,
   test,
 } from './fixtures';
 
@@ -133,9 +134,10 @@ test('no console line and no request address carries the login token', async ({ 
   const addresses: string[] = [];
   app.on('console', (message) => lines.push(message.text()));
   app.on('request', (request) => addresses.push(request.url()));
+  const loads = startUpLoads(app);
   await signIn(app, 'parent', { via: 'form' });
   await expectHomeFrame(app);
-  await app.waitForTimeout(1500);
+  await loads;
   const token = await storedToken(app);
   expect(token).toBeTruthy();
   for (const line of lines) expect(line).not.toContain(token!);
