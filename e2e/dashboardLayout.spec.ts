@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { Locator } from '@playwright/test';
 import {
   expect,
   injectFault,
@@ -11,74 +10,13 @@ import {
   TEAM,
   test,
 } from './fixtures';
+import { settledLayout, watchCards } from './fixtures/layout.ts';
 
 // The dashboard's cards and the team home's tiles are drawn in their final place: the blocks
 // above them (the updates, the dashboard link, the week; the team's next event and last result)
 // never land after them and push them down.
 
 const SHOTS = 'test-results/dashboard-layout';
-const CARDS = '[data-testid="schedule-card"], [data-testid="team-card"]';
-
-/**
- * From the page's start: every layout shift, and the place of each element of `selector` in the
- * first frame it is drawn in, so the test can compare them with the settled page.
- */
-async function watchCards(app: Page, selector = CARDS): Promise<void> {
-  await app.addInitScript((selector) => {
-    const seen = window as unknown as {
-      __shifts: { at: number; value: number }[];
-      __firstCards: Map<Element, { at: number; top: number; left: number }>;
-    };
-    seen.__shifts = [];
-    seen.__firstCards = new Map();
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { startTime: number; value: number }[]) {
-        seen.__shifts.push({ at: entry.startTime, value: entry.value });
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-    // Each frame: where every card is in the first frame it shows in (drawn out of sight
-    // before, it has not shown).
-    const look = (at: number) => {
-      for (const card of document.querySelectorAll(selector)) {
-        if (seen.__firstCards.has(card) || !card.checkVisibility({ visibilityProperty: true })) {
-          continue;
-        }
-        const box = card.getBoundingClientRect();
-        seen.__firstCards.set(card, { at, top: box.top, left: box.left });
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, selector);
-}
-
-/** The shifts after the first card was drawn, and the cards that moved since their first frame. */
-async function settledLayout(app: Page, shown: Locator = app.getByTestId('team-card').first()) {
-  await expect(shown).toBeVisible({ timeout: 10_000 });
-  await app.waitForLoadState('networkidle');
-  await app.waitForTimeout(1000);
-  return app.evaluate(() => {
-    const seen = window as unknown as {
-      __shifts: { at: number; value: number }[];
-      __firstCards: Map<Element, { at: number; top: number; left: number }>;
-    };
-    const cards = [...seen.__firstCards.entries()].filter(([card]) => card.isConnected);
-    const firstFrame = Math.min(...cards.map(([, first]) => first.at));
-    return {
-      cards: cards.length,
-      shift: seen.__shifts
-        .filter((entry) => entry.at >= firstFrame)
-        .reduce((sum, entry) => sum + entry.value, 0),
-      moved: cards
-        .map(([card, first]) => ({ card, first, now: card.getBoundingClientRect() }))
-        .filter(({ first, now }) => Math.abs(now.top - first.top) > 0.5 || now.left !== first.left)
-        .map(
-          ({ card, first, now }) => `${card.textContent?.slice(0, 30)}: ${first.top} → ${now.top}`,
-        ),
-    };
-  });
-}
-
 /** The dashboard's own loads of the blocks above the cards answer well after the rest. */
 async function slowBlocks(app: Page): Promise<void> {
   await injectFault(app, {
@@ -113,6 +51,35 @@ test.describe('the dashboard', () => {
     await app.screenshot({ path: `${SHOTS}/signed-in.png` });
   });
 
+  test('draws every card of the first screen in its first frame, and the cards below after', async ({
+    app,
+  }) => {
+    await slowBlocks(app);
+    await watchCards(app);
+    await signIn(app, 'parent', { via: 'form' });
+    await settledLayout(app);
+    const frames = await app.evaluate(() => {
+      const seen = window as unknown as {
+        __firstCards: Map<Element, { at: number; top: number; left: number }>;
+      };
+      const cards = [...seen.__firstCards.entries()].filter(([card]) => card.isConnected);
+      const firstFrame = Math.min(...cards.map(([, first]) => first.at));
+      const screen = document.querySelector('[data-testid="dashboard"]')!.getBoundingClientRect();
+      const onScreen = cards.filter(([card]) => {
+        const box = card.getBoundingClientRect();
+        return box.bottom > screen.top && box.top < screen.bottom;
+      });
+      return {
+        onScreen: onScreen.length,
+        onScreenLater: onScreen.filter(([, first]) => first.at > firstFrame).length,
+        later: cards.filter(([, first]) => first.at > firstFrame).length,
+      };
+    });
+    expect(frames.onScreen).toBeGreaterThan(0);
+    expect(frames.onScreenLater).toBe(0);
+    expect(frames.later).toBeGreaterThan(0);
+  });
+
   test("draws a returning member's cards in their final place", async ({ app }) => {
     await slowBlocks(app);
     await watchCards(app);
@@ -124,12 +91,12 @@ test.describe('the dashboard', () => {
     expect(layout.shift).toBeLessThanOrEqual(0.02);
   });
 
-  for (const [what, fault] of [
-    ['fails', { status: 500 }],
-    ['does not answer', { delayMs: 20_000 }],
+  for (const [what, fault, place] of [
+    ['fails', { status: 500 }, 'load-failure'],
+    ['does not answer', { delayMs: 20_000 }, 'updates-placeholder'],
   ] as const) {
     test(`draws its cards when the load of the updates ${what}`, async ({ app }) => {
-      // The cards wait a moment for the updates, then show without them.
+      // The cards do not wait for the updates: their place shows the failure, or holds the room.
       await injectFault(app, {
         path: `api/account/${RIVERSIDE}/get-flashnews-and-announcements`,
         ...fault,
@@ -139,8 +106,42 @@ test.describe('the dashboard', () => {
       await expect(app.getByTestId('team-card').first()).toBeVisible({ timeout: 10_000 });
       const dashboard = app.getByTestId('dashboard');
       await expect(dashboard.getByRole('button', { name: 'Updates' })).toHaveCount(0);
+      await expect(
+        dashboard.getByRole('region', { name: 'Updates' }).getByTestId(place),
+      ).toBeVisible();
       await expect(dashboard.getByTestId('week-day')).toHaveCount(7);
     });
+  }
+
+  // A block whose reply comes late lands in the room its placeholder held: nothing shown moves.
+  for (const [block, path, landed] of [
+    [
+      'updates',
+      `api/account/${RIVERSIDE}/get-flashnews-and-announcements`,
+      (app: Page) => app.getByRole('button', { name: 'Updates' }),
+    ],
+    [
+      'week',
+      `api/member/${MEMBER.dana}/upcoming/schedule-overview`,
+      (app: Page) => app.getByTestId('week-day').first(),
+    ],
+  ] as const) {
+    for (const delayMs of [2000, 5000]) {
+      test(`moves no card when the ${block} come ${delayMs / 1000} s late`, async ({ app }) => {
+        await injectFault(app, { path, delayMs });
+        await injectFault(app, {
+          path: `api/member/${MEMBER.dana}/top-unread/notifications-list`,
+          body: '{"unreadNotificationsList":"[]"}',
+        });
+        await watchCards(app);
+        await signIn(app, 'parent', { via: 'form' });
+        // Measured once the block landed.
+        const layout = await settledLayout(app, landed(app));
+        expect(layout.cards).toBeGreaterThan(1);
+        expect(layout.moved).toEqual([]);
+        expect(layout.shift).toBeLessThanOrEqual(0.02);
+      });
+    }
   }
 });
 

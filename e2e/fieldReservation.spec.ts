@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   alertDialog,
   BASE_PATH,
@@ -11,6 +11,7 @@ import {
   setFakeClock,
   stackDepth,
   startQuiet,
+  swipe,
   test,
   type DemoRole,
   type Session,
@@ -23,43 +24,12 @@ import { FIELD } from '../fake-service/seed-field.ts';
 /** Wednesday 4 March 2026, 09:00 on the phone and in the fake. */
 const NOW = new Date('2026-03-04T09:00:00');
 
+const STILL = { holdMs: 80 };
+
 async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
   await setFakeClock(app, NOW);
   await app.clock.setFixedTime(NOW);
   return startQuiet(app, role);
-}
-
-/**
- * A finger moved `dy` pixels over the target (negative: up, so the list scrolls on), through the
- * browser's own touch input, which scrolls and flings as a phone does; done once the target
- * stopped moving (a tap into a fling only stops it, as on a phone).
- */
-async function fingerSwipe(app: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height / 2 - dy / 2;
-  const at = (y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1 }];
-  const touch = await app.context().newCDPSession(app);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    await app.waitForTimeout(16);
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(from + (dy * step) / steps),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await target.evaluate((element) => element.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function openSearch(app: Page): Promise<void> {
@@ -321,16 +291,17 @@ test.describe('bookings lists', () => {
     const list = app.getByTestId('booking-list');
     const view = (name: string) => app.getByRole('tab', { name, exact: true });
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
-    await fingerSwipe(app, list, -300);
+    // Held still before lifting: no fling goes on to swallow the next tap.
+    await swipe(list, -300, STILL);
     await view('My Bookings').tap();
     await expect(view('My Bookings')).toHaveAttribute('aria-selected', 'true');
-    await fingerSwipe(app, list, -300);
+    await swipe(list, -300, STILL);
     asked.length = 0;
 
     await view("All Organization's").tap();
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
     // A swipe that does not reach the end, then a moment for a page that would go out unasked.
-    await fingerSwipe(app, list, -150);
+    await swipe(list, -150, STILL);
     await app.waitForTimeout(500);
     expect(asked).toEqual(['0']);
     await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '10');

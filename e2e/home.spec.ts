@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   alertDialog,
   busy,
+  checkScreen,
+  clearFaults,
   DEMO_SMS_CODE,
   EVENT,
   expect,
@@ -221,6 +223,57 @@ test.describe('home shell and dashboard', () => {
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.locator('iframe')).toHaveCount(0);
   });
+});
+
+test.describe("the dashboard's blocks that fail to load", () => {
+  // Each block shows the failure in its own place, not a placeholder for good nor nothing, and
+  // "Try again" once the service answers shows the block.
+  const BLOCKS = [
+    {
+      name: 'the next schedules',
+      path: 'api/account/player-next-schedules',
+      place: (app: Page) => app.getByTestId('next-events'),
+      landed: (app: Page) => app.getByTestId('schedule-card').first(),
+    },
+    {
+      name: 'the updates',
+      path: `api/account/${RIVERSIDE}/get-flashnews-and-announcements`,
+      place: (app: Page) => app.getByRole('region', { name: 'Updates' }),
+      landed: (app: Page) => app.getByRole('button', { name: 'Updates' }),
+    },
+    {
+      name: 'the week',
+      path: `api/member/${MEMBER.dana}/upcoming/schedule-overview`,
+      place: (app: Page) => app.getByRole('region', { name: 'Your Week' }),
+      landed: (app: Page) => app.getByTestId('week-day').first(),
+    },
+  ];
+  for (const [kind, fault] of [
+    ['a 502', { status: 502 }],
+    ['a reset', { drop: true }],
+  ] as const) {
+    for (const [index, block] of BLOCKS.entries()) {
+      test(`${block.name}: ${kind} shows the failure in its place; "Try again" shows them`, async ({
+        app,
+      }, testInfo) => {
+        await startQuiet(app, 'parent', { faults: [{ path: block.path, ...fault }] });
+        const failure = block.place(app).getByTestId('load-failure');
+        await expect(failure).toBeVisible({ timeout: 10_000 });
+        await expect(failure).toContainText("Couldn't load this.");
+        // The rest of the dashboard is there.
+        await expect(app.getByTestId('team-card').first()).toBeAttached();
+        if (kind === 'a 502') {
+          await failure.scrollIntoViewIfNeeded();
+          await shot(app, `failed-${index}`);
+          await checkScreen(app, testInfo, 'the failure');
+        }
+        await clearFaults(app);
+        await failure.getByRole('button', { name: 'Try again' }).tap();
+        await expect(block.landed(app)).toBeVisible();
+        await expect(app.getByTestId('load-failure')).toHaveCount(0);
+      });
+    }
+  }
 });
 
 test.describe('availability and officials', () => {

@@ -384,6 +384,38 @@ test.describe('a team result', () => {
     await expect(resultCard(app, 'Northside Athletic')).toContainText('WIN');
   });
 
+  test('a save whose reply was lost: closing the entry shows the saved score in the list', async ({
+    app,
+  }) => {
+    const session = await signInAs(app, 'coach');
+    await openResults(app, session, TEAM.falcons);
+    const card = resultCard(app, 'Northside Athletic').first();
+    await expect(card).not.toContainText('Score : 3 - 1');
+    await card.getByRole('button', { name: 'Update score' }).tap();
+    const screen = top(app);
+    await expect(screen.getByText('Update Score')).toBeVisible();
+    const ours = screen.getByLabel('Riverside Falcons U14 score');
+    await ours.fill('3');
+    await screen.getByLabel('Northside Athletic score').fill('1');
+    // The service saves, and every answer is lost: the browser sends a dropped request again.
+    await injectFault(app, { path: /update\/game-result/, method: 'POST', dropReply: true });
+    await screen.getByRole('button', { name: 'Done' }).tap();
+    const dialog = app.getByRole('alertdialog');
+    await expect(dialog).toContainText(
+      'Something went wrong. Please try again.\nIt may have been saved. Check before you save again.',
+    );
+    await expect(busy(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}-team-result-maybe-saved.png` });
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(ours).toHaveValue('3');
+    await screen.getByRole('button', { name: 'Close' }).tap();
+    // The list below asked again while the entry was open: it shows what the service holds.
+    await expect(top(app).getByRole('tab', { name: 'Scores & Results' })).toBeVisible();
+    await expect(card).toContainText('Score : 3 - 1');
+    await expect(card).toContainText('WIN');
+    await app.screenshot({ path: `${SHOTS}-team-result-after-lost-reply.png` });
+  });
+
   test('a set-wise game takes up to five sets; removing a set takes the last one', async ({
     app,
   }) => {

@@ -4,6 +4,7 @@ import {
   DEMO_PASSWORD,
   LOGIN,
   MEMBER,
+  RIVERSIDE,
   TEAM,
   alertDialog,
   busy,
@@ -12,10 +13,12 @@ import {
   launchedUrls,
   pushRoute,
   serviceGet,
+  startQuiet,
   startSignedIn,
   test,
   type DemoRole,
 } from './fixtures';
+import { settledLayout, watchCards } from './fixtures/layout.ts';
 
 // The teams directory, asking to join a team, the join requests and adding a team, as the demo's
 // athlete, coach, clerk and organisation staff use them.
@@ -57,6 +60,30 @@ async function tokenOf(request: APIRequestContext, role: DemoRole): Promise<stri
 }
 
 const directory = (app: Page) => app.getByTestId('teams-directory');
+
+test.describe('the My segment on a slow network', () => {
+  test('the forming-teams notice lands under the team cards: nothing shown moves', async ({
+    app,
+  }) => {
+    await watchCards(app, '[data-testid="directory-team-card"], [data-testid="forming-teams"]');
+    await startQuiet(app, 'parent');
+    await injectFault(app, {
+      path: `api/organization/${RIVERSIDE}/get-org-staff-searched-results`,
+      delayMs: 1500,
+    });
+    await app
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Teams' })
+      .tap();
+    const layout = await settledLayout(
+      app,
+      directory(app).getByTestId('directory-team-card').last(),
+    );
+    expect(layout.cards).toBe(3);
+    expect(layout.moved).toEqual([]);
+    expect(layout.shift).toBeLessThanOrEqual(0.02);
+  });
+});
 
 test.describe('asking to join a team', () => {
   test('an athlete without a team asks to join one, then withdraws the request', async ({

@@ -127,6 +127,7 @@ function faultFromJson(value: unknown): FakeFault | string {
     body: typeof input.body === 'string' ? input.body : undefined,
     contentType: typeof input.contentType === 'string' ? input.contentType : undefined,
     drop: input.drop === true,
+    dropReply: input.dropReply === true,
     times: numberOrUndefined('times'),
   };
 }

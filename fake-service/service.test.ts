@@ -310,6 +310,14 @@ describe('fault injection', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('drops the reply of a request it handled: the write is made all the same', async () => {
+    const token = fake.signIn(DEMO_LOGIN);
+    const memberId = fake.state.people.find((person) => person.login === DEMO_LOGIN)!.memberId;
+    fake.inject({ path: 'api/account/app-rated-date/save', dropReply: true, times: 1 });
+    await expect(api(token, 'api/account/app-rated-date/save')).rejects.toThrow(TypeError);
+    expect(fake.state.appRatedAt.has(memberId)).toBe(true);
+  });
+
   it('delays the answer, and the caller can give up while it waits', async () => {
     const token = fake.signIn(DEMO_LOGIN);
     fake.inject({ path: 'api/teams/list', delayMs: 60 });

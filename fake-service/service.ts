@@ -34,6 +34,8 @@ export interface FakeFault {
   contentType?: string;
   /** Fail like a dropped connection: the fetch rejects with a TypeError. */
   drop?: boolean;
+  /** Handle the request, then fail as `drop` does: what it writes is made, its reply is lost. */
+  dropReply?: boolean;
   /** Apply to this many matching requests, then stop; every one when absent. */
   times?: number;
 }
@@ -319,6 +321,7 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       response = problem(500, error instanceof Error ? error.message : 'Internal error');
     }
     if (signal?.aborted) throw signal.reason;
+    if (fault?.dropReply) throw new TypeError('fetch failed');
     return response;
   }
 

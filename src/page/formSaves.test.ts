@@ -14,15 +14,20 @@ import {
   AllTroubleShootArguments,
   InboxArguments,
   InboxReplyArguments,
+  OrgEventShowPageArguments,
   RosterPageArguments,
   RosterAddPlayerPageArguments,
   RosterPostFeedbackPageArguments,
   RosterUpdateStaffPageArguments,
+  ScheduleShowPageArguments,
+  SchedulePageArguments,
   SettingsArguments,
   SignUpVolunteersArguments,
   TeamAnnouncementPostPageArguments,
+  TeamHomePageArguments,
   TeamMessagePageArguments,
   TroubleShootArguments,
+  UpcomingGamesArguments,
   UpdateScoreArguments,
   UpdateTeamScoresArguments,
 } from '@/model/ArgumentClass';
@@ -41,6 +46,7 @@ import {
   dialogTexts,
   idle,
   mount,
+  mountPushed,
   openScreen,
   renderDialogs,
   requestsTo,
@@ -48,6 +54,7 @@ import {
   signedInRun,
   until,
   withFakeService,
+  type Pushed,
   type SignedInRun,
 } from '@/test/kit';
 import { CustomLoader } from '@/widget/CustomLoader';
@@ -58,6 +65,11 @@ import { _AllTeamsPageState } from '@/page/all-teams/AllTeamsPageState';
 import { _DashBoardState } from '@/page/home/DashBoardState';
 import { _InboxListState } from '@/page/inbox/InboxListState';
 import { _InboxReplyState, REPLY_FAILED } from '@/page/inbox/InboxReply';
+import { _OrgEventShowPageState } from '@/page/org-schedule/OrgEventShowPageState';
+import { sendPastPage } from '@/page/org-schedule/orgScheduleRequests';
+import { _UpcomingGamesListState } from '@/page/org-schedule/UpcomingGamesListState';
+import { _TeamPageState } from '@/page/teams/TeamPageState';
+import { _TeamScheduleListState } from '@/page/teams/team-schedule/lists/TeamScheduleListState';
 import { _PostAnnouncementState } from '@/page/teams/team-announcements/PostAnnouncement';
 import { _RosterFeedbackPageState } from '@/page/teams/team-roster/RosterFeedbackPageState';
 import { _TeamAddPlayerState } from '@/page/teams/team-roster/TeamAddPlayerState';
@@ -456,12 +468,11 @@ const forms: FormCase[] = [
     },
   },
   {
-    // Nothing below is told: the opener's row takes a result only from a reply.
     name: "a team's final score",
     login: COACH,
     path: `api/teams/${ROCKETS}/update/game-result/${EVENT.lakesideGame}`,
     failure: WENT_WRONG,
-    reload: undefined,
+    reload: true,
     refusal: { body: '{"result": false}', text: WENT_WRONG_TEXT },
     open: async (run) => {
       const state = new _TeamUpdateScoresPageState();
@@ -492,7 +503,7 @@ const forms: FormCase[] = [
     login: LOGIN.clerk,
     path: 'api/organization/101/event-result/update/5006',
     failure: WENT_WRONG,
-    reload: undefined,
+    reload: true,
     refusal: {
       body: '{"alertHeader": "Alert", "alertMessage": "Not now."}',
       text: 'AlertNot now.OK',
@@ -555,7 +566,10 @@ async function saveUnder(form: OpenForm, path: FormCase['path'], fault: Fault): 
 const asked = () => dialogTexts().includes(`${SAVE_AGAIN_QUESTION}Save againCancel`);
 
 /** The next Save: the question shows, nothing is sent; the member answers. */
-async function saveAndAnswer(form: OpenForm, answer: 'Save again' | 'Cancel'): Promise<void> {
+async function saveAndAnswer(
+  form: Pick<OpenForm, 'save'>,
+  answer: 'Save again' | 'Cancel',
+): Promise<void> {
   const saving = form.save();
   await until(asked, 'the question');
   fireEvent.click(screen.getByRole('button', { name: answer }));
@@ -643,6 +657,8 @@ interface BelowCase {
   reloads: string;
   /** Opens the screen below, loaded, and gives its way into the form. */
   open: (run: SignedInRun) => Promise<() => void>;
+  /** The form's success as its pusher hears it; by default it closes with true. */
+  succeed?: (pushed: Pushed) => void;
 }
 
 /** The screen below, as the route table would show it, closed again after the test. */
@@ -722,6 +738,150 @@ const belowForms: BelowCase[] = [
   },
 ];
 
+/** A score as a screen shows it: "4-1", or "" without one. */
+const scorePair = (game: { scoreFor: unknown; scoreAgainst: unknown } | null | undefined) =>
+  game && game.scoreFor !== null && game.scoreAgainst !== null
+    ? `${String(game.scoreFor)}-${String(game.scoreAgainst)}`
+    : '';
+
+/** A result of two plain scores the staff may still enter: one the standings took is locked. */
+const openResult = (game: RecentMatchList) =>
+  game.setWise !== true &&
+  !(game.scoreFor !== null && game.scoreAgainst !== null && game.isStandingsUpdated === 1);
+
+/** A past game of two plain scores, with its team. */
+const pastGame = (row: MemberNextEvents) =>
+  row.teamId !== null && row.upcomingEventType === 'MATCH' && row.setWise !== true;
+
+interface ScoreBelowCase {
+  name: string;
+  login: string;
+  entry: 'team' | 'organisation';
+  reloads: string;
+  /** Opens the screen below, loaded: its way into the score entry and the score it shows. */
+  open: (run: SignedInRun) => Promise<{ openEntry: () => void; shown: () => string }>;
+}
+
+// The four screens a score entry opens from. The entry works on the game record it was given
+// (the opener's own row); a reload below replaces the opener's records, not that one.
+const scoreOpeners: ScoreBelowCase[] = [
+  {
+    name: 'the team home under its last result',
+    login: COACH,
+    entry: 'team',
+    reloads: `api/teams/get-past-event/${ROCKETS}`,
+    open: async (run) => {
+      const state = below(
+        run,
+        new _TeamPageState(),
+        new TeamHomePageArguments({ team: await loadTeam(ROCKETS), member: run.member }),
+      );
+      await until(() => state.recentGame !== null && !state.isEventsLoading, 'the last result');
+      return {
+        // The card opens the entry for a game without its score only.
+        openEntry: () => {
+          state.recentGame = Object.assign(new RecentMatchList(), state.recentGame, {
+            scoreFor: null,
+            scoreAgainst: null,
+          });
+          state.editScore();
+        },
+        shown: () => scorePair(state.recentGame),
+      };
+    },
+  },
+  {
+    name: "the team's results list",
+    login: COACH,
+    entry: 'team',
+    reloads: `api/teams/${TEAM.falcons}/results`,
+    open: async (run) => {
+      const team = await loadTeam(TEAM.falcons);
+      const state = below(
+        run,
+        new _TeamScheduleListState(),
+        new SchedulePageArguments({ team, member: run.member, teams: [team], view: 'Score' }),
+      );
+      await until(() => state.loadStatus('scores') === 'loaded', 'the results');
+      const gameId = state.resultsList.find(openResult)!.gameId;
+      const row = () => state.resultsList.findIndex((game) => game.gameId === gameId);
+      return {
+        openEntry: () => void state.updateResult(state.resultsList[row()]!, row()),
+        shown: () => scorePair(state.resultsList[row()]),
+      };
+    },
+  },
+  {
+    name: "the organisation's past games",
+    login: LOGIN.clerk,
+    entry: 'organisation',
+    reloads: 'api/organization/past-schedules',
+    open: async (run) => {
+      const state = below(
+        run,
+        new _UpcomingGamesListState(),
+        new UpcomingGamesArguments({ member: run.member, pageText: 'Past' }),
+      );
+      await until(() => state.loadStatus('list') === 'loaded', 'the past games');
+      const eventId = state.past.find(pastGame)!.eventId;
+      const row = () => state.past.find((game) => game.eventId === eventId);
+      return {
+        openEntry: () => void state.getUpdatePage(row()!),
+        shown: () => scorePair(row()),
+      };
+    },
+  },
+  {
+    name: "the organisation's past game detail",
+    login: LOGIN.clerk,
+    entry: 'organisation',
+    reloads: 'api/organization/past-schedules',
+    open: async (run) => {
+      const game = (await sendPastPage(0)).rows.find(pastGame)!;
+      const state = below(
+        run,
+        new _OrgEventShowPageState(),
+        new OrgEventShowPageArguments({
+          arguments: new ScheduleShowPageArguments({ member: run.member, upcomingEvent: game }),
+          listArguments: new UpcomingGamesArguments({ member: run.member, pageText: 'Past' }),
+          page: 'Past',
+        }),
+      );
+      await settle();
+      return {
+        openEntry: () => void state.actions.getUpdatePage(state.currentSchedule, run.member),
+        shown: () => scorePair(state.currentSchedule),
+      };
+    },
+  },
+];
+
+/** A score entry's success as its opener hears it: the changed game, then the close. */
+function scoreSaved(entry: ScoreBelowCase['entry']) {
+  return (pushed: Pushed) => {
+    if (entry === 'team') {
+      const args = pushed.args as UpdateTeamScoresArguments;
+      args.onGameChanged?.(Object.assign(new RecentMatchList(), args.game, { scoreFor: 4 }));
+      pushed.answer(undefined);
+      return;
+    }
+    const args = pushed.args as UpdateScoreArguments;
+    const saved = Object.assign(new MemberNextEvents(), args.game, { scoreFor: 4 });
+    args.onGameChanged?.(saved);
+    pushed.answer(saved);
+  };
+}
+
+belowForms.push(
+  ...scoreOpeners.map((opener) => ({
+    name: `${opener.name} under its score entry`,
+    login: opener.login,
+    reloads: opener.reloads,
+    open: async (run: SignedInRun) => (await opener.open(run)).openEntry,
+    succeed: scoreSaved(opener.entry),
+  })),
+);
+
 describe('the screen below a form', () => {
   it.each(belowForms.map((form) => [form.name, form] as const))(
     '%s reloads on a save that may have been made, and on a later success only',
@@ -735,12 +895,58 @@ describe('the screen below a form', () => {
       // With no listener the navigator would throw here.
       pushed.handDown(true);
       await until(() => loads() === before + 1, 'the reload');
-      pushed.answer(true);
+      if (form.succeed) form.succeed(pushed);
+      else pushed.answer(true);
       await until(() => loads() === before + 2, 'the reload after the success');
+      // Closed without a save, nothing reloads; nor after a score entry's success alone, whose
+      // game the opener takes from its reply.
       openForm();
-      run.last().answer(false);
+      if (form.succeed) form.succeed(run.last());
+      else run.last().answer(false);
       await idle();
       expect(loads()).toBe(before + 2);
+    },
+  );
+});
+
+describe('a score entry whose save was made but its reply lost', () => {
+  const SAVE = { team: /\/update\/game-result\//, organisation: /\/event-result\/update\// };
+
+  it.each(scoreOpeners.map((opener) => [opener.name, opener] as const))(
+    '%s shows the saved score at once; the entry keeps its game and the input, and saves again',
+    async (_name, opener) => {
+      renderDialogs();
+      const run = await signedInRun(opener.login);
+      const { openEntry, shown } = await opener.open(run);
+      openEntry();
+      const pushed = run.last();
+      const entry =
+        opener.entry === 'team' ? new _TeamUpdateScoresPageState() : new _UpdateScoresPageState();
+      closers.push(mountPushed(run, entry).close);
+      await until(() => requestsTo(service, /get-allow-tie$/).length > 0, 'the tie rule');
+      await settle();
+      const game = entry.game;
+      const asGiven = JSON.stringify(game);
+      entry.setPlain(1, '4');
+      entry.setPlain(2, '1');
+
+      service.inject({ path: SAVE[opener.entry], method: 'POST', dropReply: true, times: 1 });
+      await entry.done();
+      expect(dialogTexts()).toEqual([expect.stringContaining(MAY_HAVE_BEEN_SAVED)]);
+      overlays.closeAll();
+      // The screen below asked the service again and shows what the lost reply would have said.
+      await until(() => shown() === '4-1', 'the saved score below');
+      expect(run.navigator.top).toBe(pushed.route);
+      expect([entry.team1Score, entry.team2Score]).toEqual(['4', '1']);
+      expect(entry.game).toBe(game);
+      expect(JSON.stringify(entry.game)).toBe(asGiven);
+
+      entry.setPlain(1, '5');
+      entry.setPlain(2, '2');
+      await saveAndAnswer({ save: () => entry.done() }, 'Save again');
+      await until(() => run.navigator.top !== pushed.route, 'the entry closed');
+      // Its row was replaced by the reload meanwhile: the new score still lands on it.
+      await until(() => shown() === '5-2', 'the score saved again below');
     },
   );
 });

@@ -37,6 +37,29 @@ export interface PushOptions {
   onValue?: (value: unknown) => void;
 }
 
+/**
+ * The pusher's side of a form that closes with a record its pusher applies itself rather than
+ * `true` (a score entry): `onValue` reloads at once on the `true` handed down when a save may
+ * have been made, and `saved` (the form's success) reloads again once that happened, so what a
+ * reload sent before the success read cannot stay on the screen.
+ */
+export function reloadsOnHandDown(reload: () => void): {
+  onValue: (value: unknown) => void;
+  saved: () => void;
+} {
+  let handedDown = false;
+  return {
+    onValue: (value) => {
+      if (value !== true) return;
+      handedDown = true;
+      reload();
+    },
+    saved: () => {
+      if (handedDown) reload();
+    },
+  };
+}
+
 /** What a pusher by name may give: the route table chooses the holders. */
 export type NamedPushOptions = Pick<PushOptions, 'onValue'>;
 

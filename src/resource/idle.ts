@@ -10,3 +10,18 @@ export function whenIdle(run: () => void): () => void {
   const timer = setTimeout(run, 50);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `run` once the next frame has painted: a task queued from that frame's animation callback
+ * runs after the frame's paint. Returns what cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}

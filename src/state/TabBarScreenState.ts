@@ -19,7 +19,10 @@ export class MemberTeams {
     private readonly holder: () => TeamState,
   ) {}
 
-  /** True when the screen rebuilt with the holder's list, false when the reload was dropped. */
+  /**
+   * True when the reload came back (answered, and the screen rebuilt with the holder's list, or
+   * failed, the list as it was), false when it was dropped as stale.
+   */
   async reload(): Promise<boolean> {
     const teams = this.holder();
     const outcome = await this.host.request({
@@ -27,7 +30,7 @@ export class MemberTeams {
       send: () => teams.getTeamDetails(),
       failure: null,
     });
-    if (!outcome.ok) return false;
+    if (!outcome.ok) return outcome.reason !== 'stale';
     this.host.setState(() => (this.list = teams.teamsList));
     return true;
   }

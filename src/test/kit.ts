@@ -209,6 +209,8 @@ export interface Pushed {
   /** The route name, or null for a screen pushed directly. */
   name: string | null;
   args: unknown;
+  /** The route it opened, for a state mounted in it (`mountPushed`). */
+  route: RouteEntry;
   /** Completes the push as the opened screen would when it closes. */
   answer(value?: unknown): void;
   /** Hands the pusher a value as the opened screen would while it stays open. */
@@ -229,6 +231,7 @@ class RecordingNavigator extends Navigator {
     this.log.push({
       name,
       args,
+      route: entry,
       answer: (value) => this.remove(entry, value),
       handDown: (value) => this.handDown(entry, value),
     });
@@ -286,18 +289,33 @@ export function mount<S extends ScreenState<unknown>>(
   run: SignedInRun,
   state: S,
   args: S['args'],
-  options: { fresh?: AppState[]; startUpMs?: number } = {},
+  options: { fresh?: AppState[]; startUpMs?: number; onTopRoute?: boolean } = {},
 ) {
-  const { fresh = [], startUpMs = 0 } = options;
+  const { fresh = [], startUpMs = 0, onTopRoute = false } = options;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     const scope = fresh.length > 0 ? new HolderScope(fresh, run.scope) : run.scope;
-    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator });
+    // In the run's top route (a screen's part that sees screens opened over it), or in none.
+    const route = onTopRoute ? run.navigator.top : null;
+    const mounted = mountScreenState(state, args, { scope, navigator: run.navigator, route });
     vi.advanceTimersByTime(startUpMs);
     return mounted;
   } finally {
     vi.useRealTimers();
   }
+}
+
+/**
+ * Opens a state as the screen the run's last push opened, in its route: what it hands down and
+ * what it closes with reach the real screen that pushed it.
+ */
+export function mountPushed<S extends ScreenState<unknown>>(run: SignedInRun, state: S) {
+  const pushed = run.last();
+  return mountScreenState(state, pushed.args as S['args'], {
+    scope: run.scope,
+    navigator: run.navigator,
+    route: pushed.route,
+  });
 }
 
 export interface Holders {

@@ -80,6 +80,8 @@ function TeamCards({
     <WindowedList
       items={teams}
       scroller={scroller}
+      // The member's own teams come with the notice under them, which they must not push down.
+      drawAtOnce={segment === 'My'}
       itemKey={(team, index) => team.teamId ?? `team-${index}`}
       estimateHeight={cardEstimate()}
       testId={`${segment === 'All' ? 'org' : 'my'}-teams`}
@@ -160,8 +162,11 @@ function MyTeams({
         </p>
       ) : null}
       {body}
-      {teams.showFormingTeamsMessage ? (
-        <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
+      {/* Under the cards: drawn with them, not above the spinner they replace. */}
+      {teams.showFormingTeamsMessage && state.loadStatus('org') !== 'loading' ? (
+        <p className={styles.forming} data-testid="forming-teams">
+          {teams.formingTeamsMessage ?? ''}
+        </p>
       ) : null}
     </>
   );

@@ -1,6 +1,8 @@
 import { Icon } from '@/widget/Icon';
 import { chevronDown } from 'ionicons/icons';
 import {
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -10,11 +12,11 @@ import {
   type RefObject,
 } from 'react';
 import { AppColor } from '@/constant/Constants';
-import { formatInZone, phoneTimeZone } from '@/constant/dates';
+import { formatDate, formatInZone, phoneTimeZone } from '@/constant/dates';
 import type { TeamAnnouncements } from '@/model/content';
 import type { TeamDetails } from '@/model/team';
 import { preloadScreen } from '@/resource/CustomRoute';
-import { whenIdle } from '@/resource/idle';
+import { afterNextPaint, whenIdle } from '@/resource/idle';
 import { appNavigator } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { useScreenState } from '@/resource/ScreenState';
@@ -26,28 +28,67 @@ import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
 import { successIcon } from '@/widget/SuccessIcon';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
+import { LoadFailure, loadFailureOf } from '@/widget/LoadFailure';
+import { warmSanitizer } from '@/widget/html/sanitizeHtml';
+import { NOTES_ICON } from '@/widget/NotesRow';
+import { warmPictures, type WarmPicture } from '@/widget/warmPictures';
 import {
   _DashBoardState,
   type DashBoardArguments,
   type TeamSelection,
 } from '@/page/home/DashBoardState';
-import { BookingCard, ScheduleCard, TaskCard } from '@/page/home/EventCards';
+import {
+  BookingCard,
+  LOCATION_PIN,
+  ScheduleCard,
+  TaskCard,
+  VERSUS_PICTURE,
+} from '@/page/home/EventCards';
 import {
   anyDisplayFlag,
   canRequestToJoin,
+  cardDateText,
   dashboardBlocks,
   emptyEventsMessage,
+  firstScreen,
   noTeamText,
+  OTHER_CARD_HEIGHT,
+  scheduleCardLeastHeight,
   quickActionRow,
   requestToJoinText,
   showDashboardLink,
   teamsHeaderText,
+  weekColumns,
 } from '@/page/home/homeRules';
 import { TeamCard } from '@/page/home/TeamCard';
 import styles from '@/page/home/DashBoard.module.css';
 
 const SLIDE_MS = 800;
 const ADVANCE_MS = 4000;
+
+const UPDATES_ICON = '/assets/Icons/updates-icon.svg';
+const ROSTER_ICON = '/assets/Icons/roster-icon.svg';
+const MEMBER_CARD_ICON = '/assets/Icons/member-avatar-circle.svg';
+
+/** The pictures of the blocks and cards a first screen shows. */
+const FIRST_SCREEN_PICTURES: readonly WarmPicture[] = [
+  { src: UPDATES_ICON },
+  { src: VERSUS_PICTURE },
+  { src: MEMBER_CARD_ICON, masked: true },
+  { src: LOCATION_PIN, masked: true },
+  { src: NOTES_ICON, masked: true },
+  { src: ROSTER_ICON, masked: true },
+];
+
+/**
+ * Sets up, while the home shell waits for the replies the cards need, what the dashboard's first
+ * frame would otherwise set up in it: its pictures, the notes' cleaner and the date texts.
+ */
+export function warmDashboard(): void {
+  warmPictures(FIRST_SCREEN_PICTURES);
+  warmSanitizer();
+  cardDateText(formatDate(Date.now(), 'yyyy-MM-dd'));
+}
 
 /** The screens the home screen leads to: their chunks load once the dashboard is drawn. */
 const LINKED_SCREENS = [
@@ -236,7 +277,7 @@ function UpdatesSection({
         aria-expanded={expanded}
         onClick={() => state.toggleUpdates()}
       >
-        <img className={styles.updatesHeaderIcon} src="/assets/Icons/updates-icon.svg" alt="" />
+        <img className={styles.updatesHeaderIcon} src={UPDATES_ICON} alt="" />
         <b className={styles.grow}>Updates</b>
         <Icon
           icon={chevronDown}
@@ -275,13 +316,65 @@ function UpdatesSection({
   );
 }
 
+/** The header of the updates section as it is drawn collapsed, without its control. */
+function UpdatesTitle() {
+  return (
+    <div className={styles.updatesTitle}>
+      <img className={styles.updatesHeaderIcon} src={UPDATES_ICON} alt="" />
+      <b className={styles.grow}>Updates</b>
+    </div>
+  );
+}
+
+/**
+ * The updates' slot: the section once its load answered with updates; while the load is out, a
+ * placeholder of the collapsed section's height; its failure with "Try again". Updates that came
+ * empty after the cards were drawn keep the room while the dashboard is shown.
+ */
+function UpdatesSlot({ state, teams }: { state: _DashBoardState; teams: TeamState }) {
+  if (state.loadingBlocks.has('updates')) {
+    return (
+      <section className={styles.section} aria-label="Updates">
+        <Shimmer
+          label="Loading updates"
+          className={styles.updatesPlaceholder}
+          testId="updates-placeholder"
+        >
+          <ShimmerBlock width={20} height={20} radius={4} />
+          <ShimmerBlock width="30%" height={16} radius={6} />
+        </Shimmer>
+      </section>
+    );
+  }
+  if (teams.updatesLoadFailed) {
+    return (
+      <section className={styles.section} aria-label="Updates">
+        <UpdatesTitle />
+        <LoadFailure compact onRetry={() => state.retryUpdates()} />
+      </section>
+    );
+  }
+  const updates = teams.updatesList;
+  if (!teams.updatesLoading && updates.length > 0) {
+    return <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />;
+  }
+  if (state.keepsRoom('updates')) {
+    return (
+      <div className={`${styles.section} ${styles.keptRoom}`} aria-hidden="true">
+        <div className={styles.updatesPlaceholder} />
+      </div>
+    );
+  }
+  return null;
+}
+
 // ---- Teams --------------------------------------------------------------------------------------
 
 const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: ReactNode }> = [
   {
     value: 'Roster',
     label: 'Roster',
-    icon: <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.primary} size={22} />,
+    icon: <TintedIcon src={ROSTER_ICON} colour={AppColor.primary} size={22} />,
   },
   {
     value: 'Schedule',
@@ -297,7 +390,14 @@ const TEAM_MENU: ReadonlyArray<{ value: TeamSelection; label: string; icon: Reac
   },
 ];
 
-function DashBoardTeamCard({ team, state }: { team: TeamDetails; state: _DashBoardState }) {
+/** Drawn again only for another team record: the dashboard draws often while it loads. */
+const DashBoardTeamCard = memo(function DashBoardTeamCard({
+  team,
+  state,
+}: {
+  team: TeamDetails;
+  state: _DashBoardState;
+}) {
   return (
     <TeamCard
       team={team}
@@ -311,7 +411,7 @@ function DashBoardTeamCard({ team, state }: { team: TeamDetails; state: _DashBoa
       }))}
     />
   );
-}
+});
 
 function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   if (teams.teamsList === null) {
@@ -324,7 +424,7 @@ function TeamsHeader({ teams, auth }: { teams: TeamState; auth: AuthState }) {
   const member = auth.currentMember;
   return (
     <h2 className={styles.teamsHeader}>
-      <TintedIcon src="/assets/Icons/roster-icon.svg" colour={AppColor.darkGrey} size={20} />
+      <TintedIcon src={ROSTER_ICON} colour={AppColor.darkGrey} size={20} />
       {teamsHeaderText(member?.orgGroupName)}
     </h2>
   );
@@ -349,6 +449,13 @@ function TeamsList({
   memberRoleParent: boolean;
   scroller: RefObject<HTMLElement | null>;
 }) {
+  if (teams.teamsLoadFailed) {
+    return (
+      <div className={styles.failureBox}>
+        <LoadFailure compact onRetry={() => runDetached(state.reloadTeams())} />
+      </div>
+    );
+  }
   if (!teams.teamsLoaded) {
     return (
       <Shimmer label="Loading teams">
@@ -402,12 +509,35 @@ function TeamsList({
 
 // ---- Week, member card, events, quick actions ---------------------------------------------------
 
+/**
+ * The days while the week loads: their names (they come from the date) over a marker's
+ * placeholder, the height of a week with one schedule on a day.
+ */
+function WeekPlaceholder() {
+  return (
+    <Shimmer label="Loading your week" className={styles.weekDays}>
+      {weekColumns([]).map((day, index) => (
+        <div key={index} className={styles.weekDay}>
+          <span className={styles.weekLabel}>{day.label}</span>
+          <ShimmerBlock width={16} height={16} radius={8} />
+        </div>
+      ))}
+    </Shimmer>
+  );
+}
+
 function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: string }) {
   const legend: Array<[string, string]> = [
     [gameWord, AppColor.primary],
     ['Practice', AppColor.green],
     ['Event', AppColor.black],
   ];
+  const failure = loadFailureOf(state, 'week', { compact: true });
+  const loading = state.loadingBlocks.has('week');
+  const days = state.weekday ?? [];
+  // A week that came without schedules after the cards were drawn keeps the placeholder's room.
+  const keepRoom =
+    state.keepsRoom('week') && days.every((day) => !day.games && !day.practices && !day.events);
   return (
     <section className={styles.weekCard} aria-label="Your Week">
       <div className={styles.weekTop}>
@@ -421,36 +551,40 @@ function WeekOverview({ state, gameWord }: { state: _DashBoardState; gameWord: s
           ))}
         </div>
       </div>
-      <div className={styles.weekDays}>
-        {(state.weekday ?? []).map((day, index) => (
-          <div key={index} className={styles.weekDay} data-testid="week-day">
-            <span className={styles.weekLabel}>{day.label}</span>
-            <span className={styles.weekMarkers}>
-              {day.games > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.primary }}
-                  title={gameWord}
-                />
-              ) : null}
-              {day.practices > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.green }}
-                  title="Practice"
-                />
-              ) : null}
-              {day.events > 0 ? (
-                <span
-                  className={styles.marker}
-                  style={{ background: AppColor.black }}
-                  title="Event"
-                />
-              ) : null}
-            </span>
-          </div>
-        ))}
-      </div>
+      {failure ?? (loading ? <WeekPlaceholder /> : null)}
+      {failure || loading ? null : (
+        <div className={styles.weekDays}>
+          {days.map((day, index) => (
+            <div key={index} className={styles.weekDay} data-testid="week-day">
+              <span className={styles.weekLabel}>{day.label}</span>
+              <span className={styles.weekMarkers}>
+                {keepRoom ? <span className={`${styles.marker} ${styles.keptRoom}`} /> : null}
+                {day.games > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.primary }}
+                    title={gameWord}
+                  />
+                ) : null}
+                {day.practices > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.green }}
+                    title="Practice"
+                  />
+                ) : null}
+                {day.events > 0 ? (
+                  <span
+                    className={styles.marker}
+                    style={{ background: AppColor.black }}
+                    title="Event"
+                  />
+                ) : null}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
     </section>
   );
 }
@@ -459,16 +593,24 @@ function EventsArea({
   state,
   teams,
   args,
+  cards = Infinity,
 }: {
   state: _DashBoardState;
   teams: TeamState;
   args: DashBoardArguments;
+  /** How many of the schedule, task and booking cards to draw (the first frame's). */
+  cards?: number;
 }) {
-  state.takeTaskAndBooking();
   const member = state.memberDetails;
   const events = teams.nextEvents;
   let eventsPart = null;
-  if (!teams.nextEventsLoaded) {
+  if (teams.nextEventsLoadFailed) {
+    eventsPart = (
+      <div className={styles.failureBox}>
+        <LoadFailure compact onRetry={() => runDetached(state._getMemberCurrenEventdetails())} />
+      </div>
+    );
+  } else if (!teams.nextEventsLoaded) {
     eventsPart = (
       <Shimmer label="Loading events">
         <div className={styles.shimmerEvent}>
@@ -482,17 +624,19 @@ function EventsArea({
       </Shimmer>
     );
   } else if (events.length > 0) {
-    eventsPart = events.map((event, index) => (
-      <ScheduleCard
-        key={`${event.eventId ?? 'event'}-${index}`}
-        event={event}
-        member={member}
-        isReferee={args.isReferee}
-        officialNotifyValue={args.officialNotifyValue}
-        state={state}
-        revision={state.cardRevision}
-      />
-    ));
+    eventsPart = events
+      .slice(0, cards)
+      .map((event, index) => (
+        <ScheduleCard
+          key={`${event.eventId ?? 'event'}-${index}`}
+          event={event}
+          member={member}
+          isReferee={args.isReferee}
+          officialNotifyValue={args.officialNotifyValue}
+          state={state}
+          revision={state.cardRevision}
+        />
+      ));
   } else if (anyDisplayFlag(teams) && !state.nextTask && !state.nextBooking) {
     eventsPart = (
       <div className={styles.emptyEvents}>
@@ -500,23 +644,39 @@ function EventsArea({
       </div>
     );
   }
+  const shown = teams.nextEventsLoaded ? events.length : 0;
   return (
-    <div className={styles.events}>
+    <div className={styles.events} data-testid="next-events">
       {eventsPart}
-      {state.nextTask ? <TaskCard task={state.nextTask} /> : null}
-      {state.nextBooking ? <BookingCard booking={state.nextBooking} /> : null}
+      {state.nextTask && cards > shown ? <TaskCard task={state.nextTask} /> : null}
+      {state.nextBooking && cards > shown + (state.nextTask ? 1 : 0) ? (
+        <BookingCard booking={state.nextBooking} />
+      ) : null}
     </div>
   );
+}
+
+/** The least heights of an events block's cards (a placeholder or a text stands for one). */
+function eventCards(state: _DashBoardState, teams: TeamState): number[] {
+  const cards =
+    teams.nextEventsLoaded && teams.nextEvents.length > 0
+      ? teams.nextEvents.map(scheduleCardLeastHeight)
+      : [OTHER_CARD_HEIGHT];
+  if (state.nextTask) cards.push(OTHER_CARD_HEIGHT);
+  if (state.nextBooking) cards.push(OTHER_CARD_HEIGHT);
+  return cards;
 }
 
 function Block({
   state,
   teams,
   args,
+  cards,
 }: {
   state: _DashBoardState;
   teams: TeamState;
   args: DashBoardArguments;
+  cards?: number;
 }) {
   return (
     <>
@@ -524,15 +684,11 @@ function Block({
       <WeekOverview state={state} gameWord={state.memberDetails?.orgGameName ?? ''} />
       {teams.displayMemberCard === 1 ? (
         <button type="button" className={styles.memberCard} onClick={() => state.openMemberCard()}>
-          <TintedIcon
-            src="/assets/Icons/member-avatar-circle.svg"
-            colour={AppColor.primary}
-            size={20}
-          />
+          <TintedIcon src={MEMBER_CARD_ICON} colour={AppColor.primary} size={20} />
           <b>Member card</b>
         </button>
       ) : null}
-      <EventsArea state={state} teams={teams} args={args} />
+      <EventsArea state={state} teams={teams} args={args} cards={cards} />
     </>
   );
 }
@@ -609,7 +765,14 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   const auth = useWatch(AuthState);
   const teams = useWatch(TeamState);
   const drawn = state.drawsBlocks();
-  usePreloadLinkedScreens(drawn && teams.nextEventsLoaded, state);
+  // What the first screen shows is drawn in the frame the blocks come in; the rest once that
+  // frame has painted, in the background (React yields to the browser while it draws it).
+  const [full, setFull] = useState(false);
+  useEffect(() => {
+    if (!drawn || full) return;
+    return afterNextPaint(() => startTransition(() => setFull(true)));
+  }, [drawn, full]);
+  usePreloadLinkedScreens(full && teams.nextEventsLoaded, state);
   const scroller = useRef<HTMLDivElement>(null);
   if (!drawn) {
     return (
@@ -620,14 +783,33 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
   }
   const member = state.memberDetails;
   const blocks = dashboardBlocks(member);
-  const updates = teams.updatesList;
   const links = args.dashboardLinks;
+  state.takeTaskAndBooking();
+  const events = {
+    memberCard: teams.displayMemberCard === 1,
+    cards: eventCards(state, teams),
+  };
+  const first = full
+    ? null
+    : firstScreen(
+        {
+          updates:
+            state.loadingBlocks.has('updates') ||
+            teams.updatesLoadFailed ||
+            teams.updatesList.length > 0,
+          link: showDashboardLink(links),
+          upper: blocks.upper ? events : null,
+          teams: blocks.teams ? (teams.teamsList?.length ?? 4) : null,
+          forming: blocks.teams && teams.showFormingTeamsMessage,
+          lower: blocks.lower ? events : null,
+        },
+        window.innerHeight,
+      );
+  const showsTeams = blocks.teams && (!first || first.teams);
   return (
     <div ref={scroller} className={styles.dashboard} data-testid="dashboard">
       <div className={styles.gap10} />
-      {!teams.updatesLoading && updates.length > 0 ? (
-        <UpdatesSection state={state} items={updates} hasMultiple={teams.hasMultipleUpdates} />
-      ) : null}
+      <UpdatesSlot state={state} teams={teams} />
       {showDashboardLink(links) ? (
         <button
           type="button"
@@ -637,10 +819,12 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
           <b className={styles.oneLine}>{links.linkName}</b>
         </button>
       ) : null}
-      {blocks.upper ? <Block state={state} teams={teams} args={args} /> : null}
-      {blocks.teams ? <TeamsHeader teams={teams} auth={auth} /> : null}
+      {blocks.upper ? (
+        <Block state={state} teams={teams} args={args} cards={first?.upperCards} />
+      ) : null}
+      {showsTeams ? <TeamsHeader teams={teams} auth={auth} /> : null}
       <div className={styles.gap5} />
-      {blocks.teams ? (
+      {showsTeams ? (
         <TeamsList
           teams={teams}
           auth={auth}
@@ -649,11 +833,13 @@ export function DashBoard({ args }: { args: DashBoardArguments }) {
           scroller={scroller}
         />
       ) : null}
-      {blocks.teams && teams.showFormingTeamsMessage ? (
+      {showsTeams && teams.showFormingTeamsMessage ? (
         <p className={styles.forming}>{teams.formingTeamsMessage ?? ''}</p>
       ) : null}
-      {blocks.lower ? <Block state={state} teams={teams} args={args} /> : null}
-      {!state.isQuickActionsLoading ? (
+      {blocks.lower && (!first || first.lower) ? (
+        <Block state={state} teams={teams} args={args} cards={first?.lowerCards} />
+      ) : null}
+      {!state.isQuickActionsLoading && (!first || first.quickActions) ? (
         <>
           <div className={styles.gap20} />
           <QuickActions state={state} />

@@ -67,7 +67,7 @@ describe("the dashboard's opening loads", () => {
     await until(() => shell.countsLoaded, 'the counts');
     const dashboard = openDashboard(run, shell);
     // Both came before it mounted: its first draw has them, and nothing is asked again.
-    expect(dashboard.awaitedBlocks.size).toBe(0);
+    expect(dashboard.loadingBlocks.size).toBe(0);
     expect(dashboard.weekday).toHaveLength(7);
     await idle();
     expect(requestsTo(service, WEEK)).toHaveLength(1);
@@ -78,11 +78,10 @@ describe("the dashboard's opening loads", () => {
     const { run, shell } = await openHome();
     await until(() => week.count() === 1 && shell.countsLoaded, 'the week asked, the counts');
     const dashboard = openDashboard(run, shell);
-    expect([...dashboard.awaitedBlocks]).toEqual(['week']);
-    expect(dashboard.drawsBlocks()).toBe(false);
+    expect([...dashboard.loadingBlocks]).toEqual(['week']);
     week.release(0);
     await until(() => dashboard.weekday !== null, 'the week');
-    expect(dashboard.awaitedBlocks.size).toBe(0);
+    expect(dashboard.loadingBlocks.size).toBe(0);
     expect(requestsTo(service, WEEK)).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import type { Memberdetails } from '@/model/member';
 import { ServiceReply } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
+import { afterNextPaint } from '@/resource/idle';
 import type { RequestHost, RequestOptions, RequestOutcome } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
 import type { TeamState } from '@/state/teams/TeamState';
@@ -99,5 +100,68 @@ export class DashBoardOpening {
   /** Nothing started is handed over any more (the member changed). */
   forget(): void {
     this.started = null;
+  }
+}
+
+/** The start-up replies the dashboard's cards wait for. */
+export type AwaitedLoad = 'counts' | 'details' | 'teams' | 'events';
+const AWAITED_LOADS = 4;
+
+/** The longest the start-up loads nothing on the first screen waits for are held for it. */
+export const FIRST_SCREEN_HOLD_MS = 3000;
+
+/**
+ * The shell's part that holds, at start-up, the loads nothing on the first screen waits for (the
+ * member's other loads, the checks and lists): they go once the replies the cards wait for came
+ * back and the next frame, the cards', has painted, or after a while at most. Sent earlier, their
+ * sending and their replies would fall in the very tasks that draw the cards.
+ */
+export class FirstScreenHold {
+  private held: Array<() => void> | null = null;
+  private readonly back = new Set<AwaitedLoad>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPaintWait: (() => void) | null = null;
+
+  constructor(private readonly open: () => boolean) {}
+
+  /** From now on, loads wait for the first screen. */
+  start(): void {
+    this.held = [];
+    this.back.clear();
+    this.timer = setTimeout(() => this.release(), FIRST_SCREEN_HOLD_MS);
+  }
+
+  /** Runs the load now, or once the first screen has painted while loads are held. */
+  run(load: () => void): void {
+    if (this.held) this.held.push(load);
+    else load();
+  }
+
+  /** A reply the cards wait for came back, answered or failed. */
+  cameBack(load: AwaitedLoad): void {
+    if (!this.held) return;
+    this.back.add(load);
+    if (this.back.size < AWAITED_LOADS || this.cancelPaintWait) return;
+    this.cancelPaintWait = afterNextPaint(() => this.release());
+  }
+
+  dispose(): void {
+    this.held = null;
+    this.stopWaiting();
+  }
+
+  private release(): void {
+    const held = this.held;
+    this.held = null;
+    this.stopWaiting();
+    if (!held || !this.open()) return;
+    for (const load of held) load();
+  }
+
+  private stopWaiting(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.cancelPaintWait?.();
+    this.cancelPaintWait = null;
   }
 }

@@ -127,25 +127,85 @@ describe('opening', () => {
 describe('drawing the blocks and cards', () => {
   const UPDATES = 'api/account/101/get-flashnews-and-announcements';
   const WEEK = 'api/member/1001/upcoming/schedule-overview';
+  const NO_UPDATES = JSON.stringify({ result: true, teamAnnouncementsToDisplay: '[]' });
 
   it.each([
-    ['the updates', UPDATES, WEEK],
-    ['the week', WEEK, UPDATES],
-  ])('waits for %s, whichever answers last', async (_name, last, first) => {
-    const held = holdReplies(service, last);
-    const { state } = await openDashboard();
-    await until(() => requestsTo(service, first).length === 1 && held.count() === 1, 'the loads');
-    await settle();
-    expect(state.drawsBlocks()).toBe(false);
-    held.release(0);
-    await until(() => state.drawsBlocks(), 'the blocks');
+    ['the updates', UPDATES, 'updates'],
+    ['the week', WEEK, 'week'],
+  ] as const)(
+    'draws the cards while %s load, the placeholder holding its room',
+    async (_n, path, block) => {
+      const held = holdReplies(service, path);
+      const { state } = await openDashboard();
+      await until(() => held.count() === 1, 'the held load');
+      expect(state.drawsBlocks()).toBe(true);
+      expect([...state.loadingBlocks]).toContain(block);
+      held.release(0);
+      await until(() => !state.loadingBlocks.has(block), 'the block');
+    },
+  );
+
+  it('a block that came empty before the cards were drawn keeps no room', async () => {
+    service.inject({ path: UPDATES, body: NO_UPDATES });
+    const run = await signedInRun();
+    const mounted = mount(run, new _DashBoardState(), defaults);
+    closeDashboard = mounted.close;
+    await until(() => !mounted.state.loadingBlocks.has('updates'), 'the updates');
+    await Promise.all([run.teams.getTeamDetails(), run.teams.getMemberNextEventDetails()]);
+    expect(mounted.state.drawsBlocks()).toBe(true);
+    expect(mounted.state.keepsRoom('updates')).toBe(false);
   });
 
-  it('draws once a load of a block failed: the block stays out', async () => {
-    service.inject({ path: UPDATES, status: 500 });
-    const { state, run } = await openDashboard();
-    await until(() => state.drawsBlocks(), 'the blocks');
-    expect([run.teams.updatesList, state.weekday?.length]).toEqual([[], 7]);
+  it('a block that came empty after the cards were drawn keeps its room until a screen covers it', async () => {
+    service.inject({ path: UPDATES, body: NO_UPDATES });
+    const held = holdReplies(service, UPDATES);
+    const run = await signedInRun();
+    await Promise.all([run.teams.getTeamDetails(), run.teams.getMemberNextEventDetails()]);
+    const mounted = mount(run, new _DashBoardState(), defaults, { onTopRoute: true });
+    closeDashboard = mounted.close;
+    const state = mounted.state;
+    expect(state.drawsBlocks()).toBe(true);
+    await until(() => held.count() === 1, 'the updates asked');
+    held.release(0);
+    await until(() => !state.loadingBlocks.has('updates'), 'the updates');
+    expect([run.teams.updatesList, state.keepsRoom('updates')]).toEqual([[], true]);
+    void run.navigator.pushNamed('/teamhome', null);
+    expect(state.keepsRoom('updates')).toBe(false);
+  });
+
+  it.each([
+    ['a 502', { status: 502 }],
+    ['a reset', { drop: true }],
+  ])('after %s, each block shows its failure and "Try again" loads it', async (_n, fault) => {
+    for (const path of [UPDATES, WEEK, 'api/account/player-next-schedules']) {
+      service.inject({ path, ...fault, times: 1 });
+    }
+    const run = await signedInRun();
+    await Promise.all([run.teams.getTeamDetails(), run.teams.getMemberNextEventDetails()]);
+    const mounted = mount(run, new _DashBoardState(), defaults);
+    closeDashboard = mounted.close;
+    const state = mounted.state;
+    await until(() => state.loadingBlocks.size === 0, 'the blocks');
+    // Nothing shimmers for good: the cards are drawn, each failed block says so.
+    expect(state.drawsBlocks()).toBe(true);
+    expect([
+      run.teams.nextEventsLoadFailed,
+      run.teams.updatesLoadFailed,
+      state.loadStatus('week'),
+    ]).toEqual([true, true, 'failed']);
+
+    state.retryLoad('week');
+    state.retryUpdates();
+    void state._getMemberCurrenEventdetails();
+    // While they load again, each shows its placeholder rather than its failure.
+    expect([...state.loadingBlocks].sort()).toEqual(['updates', 'week']);
+    await until(
+      () => state.loadingBlocks.size === 0 && run.teams.nextEventsLoaded,
+      'the blocks again',
+    );
+    expect(state.weekday).toHaveLength(7);
+    expect(run.teams.updatesList.length).toBeGreaterThan(0);
+    expect([run.teams.updatesLoadFailed, state.loadStatus('week')]).toEqual([false, 'loaded']);
   });
 
   it('waits for the teams and the next events that the shell loads', async () => {
@@ -153,7 +213,7 @@ describe('drawing the blocks and cards', () => {
     const mounted = mount(run, new _DashBoardState(), defaults);
     closeDashboard = mounted.close;
     const state = mounted.state;
-    await until(() => state.awaitedBlocks.size === 0, 'the blocks');
+    await until(() => state.loadingBlocks.size === 0, 'the blocks');
     expect(state.drawsBlocks()).toBe(false);
     await run.teams.getTeamDetails();
     expect(state.drawsBlocks()).toBe(false);
@@ -170,14 +230,14 @@ describe('drawing the blocks and cards', () => {
     await reload;
   });
 
-  it('draws after a while without the blocks that have not answered', async () => {
-    holdReplies(service, UPDATES);
+  it("draws after a while without the member's details that have not come", async () => {
     const run = await signedInRun();
     await Promise.all([run.teams.getTeamDetails(), run.teams.getMemberNextEventDetails()]);
-    const early = mount(run, new _DashBoardState(), defaults, { startUpMs: BLOCKS_WAIT_MS - 1 });
+    const unknown = { ...defaults, memberDetailsKnown: false };
+    const early = mount(run, new _DashBoardState(), unknown, { startUpMs: BLOCKS_WAIT_MS - 1 });
     expect(early.state.drawsBlocks()).toBe(false);
     early.close();
-    const late = mount(run, new _DashBoardState(), defaults, { startUpMs: BLOCKS_WAIT_MS });
+    const late = mount(run, new _DashBoardState(), unknown, { startUpMs: BLOCKS_WAIT_MS });
     closeDashboard = late.close;
     expect(late.state.drawsBlocks()).toBe(true);
   });

@@ -26,7 +26,7 @@ import { ScreenState, mayHaveBeenSaved, type RequestOutcome } from '@/resource/S
 import { AuthState } from '@/state/AuthState';
 import { MemberTeams } from '@/state/TabBarScreenState';
 import { serviceUrl } from '@/resource/App_config';
-import { runDetached } from '@/state/session';
+import { runDetached, StaleSessionError } from '@/state/session';
 import { TeamScheduleState } from '@/state/teams/TeamScheduleState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -71,13 +71,16 @@ export interface DashBoardArguments {
 export const ACCESS_DENIED = 'Access denied';
 
 /**
- * The longest the cards wait for the blocks above them: a block that answers later (a slow or
- * failed load) moves them once rather than keep them from the member.
+ * The longest the cards wait for the member's details, the next events and the teams: what
+ * answers later (a slow or failed load) moves them once rather than keep them from the member.
  */
 export const BLOCKS_WAIT_MS = 1500;
 
-/** The dashboard's own opening loads whose blocks stand above the cards. */
-type AwaitedBlock = 'updates' | 'week';
+/**
+ * The blocks above the cards that the cards do not wait for: while a block's load is out its
+ * placeholder holds the block's usual height, so the block lands without moving them.
+ */
+export type KeptBlock = 'updates' | 'week';
 
 export type TeamSelection = 'Schedule' | 'Contact' | 'Roster' | '';
 
@@ -108,6 +111,13 @@ function readOfficialDecision(data: unknown): string {
   throw new ServiceRefusal(reply.raw('alertHeader') === null ? null : reply.refusal());
 }
 
+/** What a load the shell started brought, or its failure, as a request of this screen. */
+async function valueOf<T>(started: StartedLoad<T>): Promise<T> {
+  const outcome = await started.done;
+  if (outcome.ok) return outcome.value;
+  throw outcome.error ?? new StaleSessionError();
+}
+
 /** The screen a team's selection opens, whose chunk comes with the team. */
 function teamScreenOf(selection: TeamSelection, dashNavigate?: string): ScreenComponent | null {
   if (selection === 'Schedule') return screens.TeamScheduleList;
@@ -136,8 +146,14 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   weekday: WeekDay[] | null = null;
   /** Changes made in place to the cards' records (an answer): memoised cards redraw on it. */
   cardRevision = 0;
-  /** Opening loads of blocks above the cards that have not answered yet. */
-  readonly awaitedBlocks = new Set<AwaitedBlock>();
+  /** Blocks above the cards whose load is out: each shows its placeholder. */
+  readonly loadingBlocks = new Set<KeptBlock>();
+  /**
+   * Blocks whose placeholder was drawn with the cards: one that turns out empty keeps its room
+   * while the dashboard is shown (the member may be reaching for a card under it), and gives it
+   * up while another screen covers the dashboard.
+   */
+  readonly keptBlocks = new Set<KeptBlock>();
 
   readonly successIcon: () => ReactNode;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
@@ -146,6 +162,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   private blocksWaited = false;
   private blocksDrawn = false;
   private stopWatching: () => void = () => {};
+  private stopCoverWatch: () => void = () => {};
   /** The task text last read, so every draw gives its card the same record. */
   private taskText = '';
 
@@ -177,18 +194,22 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     const started = this.args.opening?.take(memberId, organizationId) ?? null;
     const updates = started?.updates ?? null;
     const week = started?.week ?? null;
-    if (organizationId !== null && !updates?.outcome) this.awaitedBlocks.add('updates');
-    if (memberId !== null) {
-      if (week?.outcome) this.showWeek(week.outcome);
-      else this.awaitedBlocks.add('week');
+    // The first draw already holds the room of the blocks whose loads are still to come.
+    if (organizationId !== null && !updates?.outcome) this.loadingBlocks.add('updates');
+    if (memberId !== null && !week?.outcome?.ok) this.loadingBlocks.add('week');
+    // A started load only waits for the shell's reply: it is taken up at once.
+    if (organizationId !== null && updates && !updates.outcome) {
+      runDetached(this.loadUpdates(organizationId, updates));
+    }
+    if (memberId !== null && week) {
+      if (week.outcome?.ok) this.showWeek(week.outcome);
+      else runDetached(this.getSevenDaysOverviewDetails(memberId, week));
     }
     this.blocksTimer = setTimeout(() => {
       this.blocksTimer = null;
-      this.setState(() => {
-        this.blocksWaited = true;
-        this.awaitedBlocks.clear();
-      });
+      this.setState(() => (this.blocksWaited = true));
     }, BLOCKS_WAIT_MS);
+    this.stopCoverWatch = this.navigator.subscribe(() => this.giveUpKeptRoom());
     // The first draw (before this) waits; what it waits for is known from here on.
     this.setState(() => (this.opened = true));
     this.openTimer = setTimeout(() => {
@@ -196,12 +217,9 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
       runDetached(this.getUserDetailsUpdate());
       if (organizationId !== null) {
         if (!updates) this.getFlashNewsAndAnnouncements(organizationId);
-        else if (!updates.outcome) runDetached(this.loadUpdates(organizationId, updates));
         runDetached(this.getDisplayRegisterShopReservationDetails(organizationId));
       }
-      if (memberId !== null && !week?.outcome) {
-        runDetached(this.getSevenDaysOverviewDetails(memberId, week));
-      }
+      if (memberId !== null && !week) runDetached(this.getSevenDaysOverviewDetails(memberId));
     }, 0);
   }
 
@@ -209,33 +227,59 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     if (this.openTimer) clearTimeout(this.openTimer);
     if (this.blocksTimer) clearTimeout(this.blocksTimer);
     this.stopWatching();
+    this.stopCoverWatch();
   }
 
   /**
-   * Whether the blocks and cards are drawn: once every block above the cards has its height
-   * (the updates, the week, the member's details and the next events answered, the teams came),
-   * so each is drawn in its place and none moves the cards after they show. From then on the
-   * dashboard stays drawn; a later reload changes a block in place.
+   * Whether the blocks and cards are drawn: once what stands above the first card has its height
+   * (the member's details and the next events answered, the teams came), so each is drawn in its
+   * place and none moves the cards after they show. The updates and the week are drawn as their
+   * placeholders meanwhile. From then on the dashboard stays drawn; a later reload changes a
+   * block in place.
    */
   drawsBlocks(): boolean {
     if (this.blocksDrawn) return true;
-    if (!this.opened || this.awaitedBlocks.size > 0) return false;
+    if (!this.opened) return false;
     if (!this.blocksWaited) {
       if (this.args.memberDetailsKnown === false) return false;
       const teams = this.teams;
       const blocks = dashboardBlocks(this.memberDetails);
-      if ((blocks.upper || blocks.lower) && !teams.nextEventsLoaded) return false;
-      if (blocks.teams && !teams.teamsLoaded) return false;
+      const eventsKnown = teams.nextEventsLoaded || teams.nextEventsLoadFailed;
+      if ((blocks.upper || blocks.lower) && !eventsKnown) return false;
+      if (blocks.teams && !teams.teamsLoaded && !teams.teamsLoadFailed) return false;
     }
     this.blocksDrawn = true;
+    // A block that turns out empty from now on keeps the room its placeholder took.
+    for (const block of this.loadingBlocks) this.keptBlocks.add(block);
     if (this.blocksTimer) clearTimeout(this.blocksTimer);
     this.blocksTimer = null;
     return true;
   }
 
-  /** An awaited block's load answered, whatever it brought. */
-  private blockKnown(block: AwaitedBlock): void {
-    if (this.awaitedBlocks.delete(block)) this.setState();
+  /** A block's load went out: its placeholder shows until it answers. */
+  private blockLoads(block: KeptBlock): void {
+    if (this.blocksDrawn) this.keptBlocks.add(block);
+    this.setState(() => this.loadingBlocks.add(block));
+  }
+
+  /** A block's load answered, whatever it brought. */
+  private blockKnown(block: KeptBlock): void {
+    if (this.loadingBlocks.delete(block)) this.setState();
+  }
+
+  /** Covered by another screen, the dashboard gives up the room of blocks that came empty. */
+  private giveUpKeptRoom(): void {
+    if (this.routeOnTop || this.keptBlocks.size === 0) return;
+    const settled = [...this.keptBlocks].filter((block) => !this.loadingBlocks.has(block));
+    if (settled.length === 0) return;
+    this.setState(() => {
+      for (const block of settled) this.keptBlocks.delete(block);
+    });
+  }
+
+  /** Whether a block that came empty still holds the room its placeholder took. */
+  keepsRoom(block: KeptBlock): boolean {
+    return this.keptBlocks.has(block) && !this.loadingBlocks.has(block);
   }
 
   /** The member moved to another organisation: the updates are those of the new one. */
@@ -263,8 +307,19 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   /** The updates' load, or the one the shell started, waited for. */
   private async loadUpdates(organizationId: number, started?: StartedLoad<void>): Promise<void> {
+    this.blockLoads('updates');
     await (started?.done ?? this.request(updatesRequest(this.teams, organizationId)));
     this.blockKnown('updates');
+  }
+
+  /** "Try again" of the updates. */
+  retryUpdates(): void {
+    this.getFlashNewsAndAnnouncements(this.memberDetails?.organizationId ?? null);
+  }
+
+  /** "Try again" of the teams, which the shell loads. */
+  async reloadTeams(): Promise<void> {
+    await this.memberTeams.reload();
   }
 
   /** Takes the next task and booking from the holder; only ever sets them (a reload clears them). */
@@ -661,17 +716,26 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
 
   // ---- Seven-day overview -------------------------------------------------------------------
 
-  /** The week's load, or the one the shell started, waited for. */
+  /**
+   * The week's load, or the one the shell started, waited for; its failure is the dashboard's
+   * (`loadStatus('week')`), and "Try again" loads it afresh.
+   */
   async getSevenDaysOverviewDetails(
     memberId: number,
     started?: StartedLoad<MemberNextEvents[]> | null,
   ): Promise<void> {
-    const outcome = await (started?.done ?? this.request(weekRequest(memberId)));
+    this.blockLoads('week');
+    const mainLoad = { retry: () => this.getSevenDaysOverviewDetails(memberId) };
+    const outcome = started
+      ? await this.request({ key: 'week', send: () => valueOf(started), failure: null, mainLoad })
+      : await this.request({ ...weekRequest(memberId), mainLoad });
+    // A stale reply belongs to a dashboard that is gone or to a newer load.
+    if (!outcome.ok && outcome.reason === 'stale') return;
     this.setState(() => this.showWeek(outcome));
   }
 
   private showWeek(outcome: RequestOutcome<MemberNextEvents[]>): void {
-    this.awaitedBlocks.delete('week');
+    this.loadingBlocks.delete('week');
     if (!outcome.ok) return;
     this.sevenDaySchedules = outcome.value;
     this.weekday = weekColumns(outcome.value);

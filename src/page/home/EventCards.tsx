@@ -22,6 +22,7 @@ import { runDetached } from '@/state/session';
 import { CardTap } from '@/widget/CardTap';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { HtmlContent } from '@/widget/html/HtmlContent';
+import { NOTES_ICON } from '@/widget/NotesRow';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import type { _DashBoardState } from '@/page/home/DashBoardState';
@@ -53,6 +54,9 @@ import {
   timeRangeText,
 } from '@/page/home/homeRules';
 import styles from '@/page/home/EventCards.module.css';
+
+export const VERSUS_PICTURE = '/assets/images/verses.png';
+export const LOCATION_PIN = '/assets/Icons/location-pin.svg';
 
 function fallbackTo(picture: string) {
   return (event: { currentTarget: HTMLImageElement }) => {
@@ -323,7 +327,7 @@ export const ScheduleCard = memo(function ScheduleCard({
             <Row className={styles.name}>{event.eventName ?? ''}</Row>
             {event.oppositeTeamName ? (
               <Row>
-                <img className={styles.logo20} src="/assets/images/verses.png" alt="versus" />
+                <img className={styles.logo20} src={VERSUS_PICTURE} alt="versus" />
                 <img
                   className={styles.logo20}
                   src={event.oppositeTeamLogoUrl || TEAM_LOGO}
@@ -335,7 +339,7 @@ export const ScheduleCard = memo(function ScheduleCard({
               </Row>
             ) : null}
             <Row>
-              <TintedIcon src="/assets/Icons/location-pin.svg" colour={pinColour(type)} size={16} />
+              <TintedIcon src={LOCATION_PIN} colour={pinColour(type)} size={16} />
               {event.location ? (
                 <LocationLink
                   text={event.location}
@@ -395,11 +399,7 @@ export const ScheduleCard = memo(function ScheduleCard({
             ) : null}
             {event.moreInfo ? (
               <Row className={styles.notes}>
-                <TintedIcon
-                  src="/assets/Icons/notes-icon.svg"
-                  colour={AppColor.darkGrey}
-                  size={16}
-                />
+                <TintedIcon src={NOTES_ICON} colour={AppColor.darkGrey} size={16} />
                 <HtmlContent className={styles.notesText} html={event.moreInfo} />
               </Row>
             ) : null}
@@ -456,7 +456,7 @@ export const TaskCard = memo(function TaskCard({ task }: { task: VolunteerTask }
           </Row>
           {task.oppositeTeamName ? (
             <Row>
-              <img className={styles.logo20} src="/assets/images/verses.png" alt="versus" />
+              <img className={styles.logo20} src={VERSUS_PICTURE} alt="versus" />
               <span className={styles.oneLine}>{task.oppositeTeamName}</span>
               {isGame && taskSideLabel(task.oppositeTeamHomeAway) ? (
                 <span className={styles.side}>{taskSideLabel(task.oppositeTeamHomeAway)}</span>
@@ -469,7 +469,7 @@ export const TaskCard = memo(function TaskCard({ task }: { task: VolunteerTask }
             </Row>
           ) : null}
           <Row>
-            <TintedIcon src="/assets/Icons/location-pin.svg" colour={AppColor.primary} size={16} />
+            <TintedIcon src={LOCATION_PIN} colour={AppColor.primary} size={16} />
             <LocationLink text={task.locationName ?? ''} url={task.locationURL} />
           </Row>
           {task.locationAddress !== null ? (

@@ -2,6 +2,7 @@ import { Icon } from '@/widget/Icon';
 import { caretDown, notifications } from 'ionicons/icons';
 import { useEffect } from 'react';
 import type { ScreenProps } from '@/resource/Navigator';
+import { whenIdle } from '@/resource/idle';
 import { useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
@@ -10,7 +11,7 @@ import { CustomLoader } from '@/widget/CustomLoader';
 import { FooterWidget } from '@/widget/FooterWidget';
 import { SideMenuButton } from '@/widget/SideMenuButton';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
-import { DashBoard } from '@/page/home/DashBoard';
+import { DashBoard, warmDashboard } from '@/page/home/DashBoard';
 import { homeOverlays } from '@/page/home/homeOverlays';
 import {
   APP_ICON,
@@ -152,6 +153,8 @@ export function MyHomePage({ args }: ScreenProps) {
   useEffect(() => {
     CustomLoader.hideLoader();
   });
+  // While the start-up loads are out, the page is idle: the dashboard gets ready to be drawn.
+  useEffect(() => whenIdle(warmDashboard), []);
   const member = state.memberDetails;
   const pending = state.pendingAfterSwitch;
   const badge = pending.has('combined') ? null : notificationBadgeText(auth.notificationCount);

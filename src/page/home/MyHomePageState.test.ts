@@ -14,6 +14,7 @@ import {
   idle,
   mount,
   requestsTo,
+  settle,
   signedInRun,
   until,
   withFakeService,
@@ -83,6 +84,68 @@ describe('start-up loads', () => {
       expect(requestsTo(service, path).length, path).toBeGreaterThanOrEqual(1);
     }
     expect(fakePlatform().controls.badgeClears).toBe(1);
+  });
+
+  it('sends what the cards wait for before anything else: the teams, the events, the counts and the details', async () => {
+    const run = await signedInRun();
+    const before = service.requests.length;
+    await openHome({ run });
+    await until(
+      () => requestsTo(service, 'api/member/get-member-config').length === 1,
+      'the later loads',
+    );
+    const sent = service.requests
+      .slice(before)
+      .map((request) => request.servicePath)
+      // The sign-in's own push registration, not the shell's.
+      .filter((path) => path !== 'api/member/save-push-registration');
+    expect(sent.slice(0, 4).sort()).toEqual(
+      [
+        COUNTS,
+        'api/account/player-next-schedules',
+        'api/member/1001/get-logged-in-member-details',
+        'api/teams/list',
+      ].sort(),
+    );
+    // The dashboard's own blocks come next, before the member's other loads and the checks.
+    const blocks = [
+      sent.indexOf('api/account/101/get-flashnews-and-announcements'),
+      sent.indexOf('api/member/1001/upcoming/schedule-overview'),
+    ];
+    for (const later of [
+      'api/member/1001/get-member-role/101',
+      'api/member/first-install/1001/save',
+      'api/member/1001/capture-device-info',
+      'api/account/check-app-version',
+      'api/account/family-members',
+    ]) {
+      expect(Math.max(...blocks), later).toBeLessThan(sent.indexOf(later));
+    }
+  });
+
+  it('holds what nothing on the first screen waits for until the replies the cards wait for came', async () => {
+    const events = holdReplies(service, 'api/account/player-next-schedules');
+    await openHome();
+    await until(
+      () =>
+        events.count() === 1 &&
+        requestsTo(service, 'api/member/1001/upcoming/schedule-overview').length === 1,
+      'the loads the first screen shows',
+    );
+    await settle();
+    const held = [
+      'api/member/1001/get-member-role/101',
+      'api/member/1001/capture-device-info',
+      'api/account/check-app-version',
+      'api/account/family-members',
+      'api/member/get-member-config',
+    ];
+    for (const path of held) expect(requestsTo(service, path), path).toHaveLength(0);
+    events.release(0);
+    await until(
+      () => held.every((path) => requestsTo(service, path).length === 1),
+      'the held loads',
+    );
   });
 
   it('sends the 15 device fields in order, the display size as a bare name', async () => {

@@ -34,7 +34,7 @@ import {
   sportIconFor,
   type DeviceFacts,
 } from '@/page/home/homeRules';
-import { DashBoardOpening } from '@/page/home/DashBoardOpening';
+import { DashBoardOpening, FirstScreenHold } from '@/page/home/DashBoardOpening';
 import { HomeAccountChecks, type Deactivation } from '@/page/home/HomeAccountChecks';
 import {
   canOpenTeamChat,
@@ -128,6 +128,8 @@ export class _MyHomePageState extends ScreenState<unknown> {
   private deferredTimer: ReturnType<typeof setTimeout> | null = null;
   private laterTimer: ReturnType<typeof setTimeout> | null = null;
   private onlineTimer: ReturnType<typeof setTimeout> | null = null;
+  /** At start-up, the loads nothing on the first screen waits for, held until it painted. */
+  private readonly firstScreenHold = new FirstScreenHold(() => this.mounted);
   private unsubscribers: Array<() => void> = [];
   private packageInfo: Promise<void> = Promise.resolve();
   private deviceDetails: Promise<void> = Promise.resolve();
@@ -165,6 +167,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     if (this.deferredTimer) clearTimeout(this.deferredTimer);
     if (this.laterTimer) clearTimeout(this.laterTimer);
     if (this.onlineTimer) clearTimeout(this.onlineTimer);
+    this.firstScreenHold.dispose();
     this.hideOverlay();
     this.closeFamilySheet?.();
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
@@ -172,25 +175,24 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   /**
    * Steps 1 to 7 each time; the dashboard's opening loads, the badge and the member configuration
-   * only at start-up. The browser sends only a few requests at a time, so what the dashboard waits
-   * for goes first; the checks and lists it does not wait for follow once the member's own loads
-   * went out.
+   * only at start-up. The browser sends only a few requests at a time, so what the dashboard's
+   * cards wait for goes first (the teams, the next events, then the counts and the member's
+   * details once the member was read); the dashboard's updates and week, the rest of the member's
+   * loads, then the checks and lists nothing waits for, follow.
    */
   runDeferredLoads(firstRun: boolean): void {
-    const memberLoads = this.getCurrentUserDetails();
+    if (firstRun) this.firstScreenHold.start();
+    const memberLoads = this.getCurrentUserDetails({ openDashboard: firstRun });
     runDetached(memberLoads);
     runDetached(this.getCurrentTeamDetails());
     this.getCurrentEventDetails();
-    if (firstRun) {
-      this.dashboardOpening.start(this.requestHost(), this.teams, this.auth.currentMember);
-    }
     runDetached(
       memberLoads.finally(() => {
         if (this.laterTimer) clearTimeout(this.laterTimer);
         // A turn later: the member's loads read the token before they send.
         this.laterTimer = setTimeout(() => {
           this.laterTimer = null;
-          if (this.mounted) this.runLaterLoads(firstRun);
+          if (this.mounted) this.firstScreenHold.run(() => this.runLaterLoads(firstRun));
         }, 0);
       }),
     );
@@ -234,7 +236,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
 
   // ---- Member chain -----------------------------------------------------------------------------
 
-  async getCurrentUserDetails(): Promise<void> {
+  async getCurrentUserDetails({ openDashboard = false } = {}): Promise<void> {
     const outcome = await this.request({
       key: 'member',
       send: () => this.auth.getCurrentUser(),
@@ -254,19 +256,26 @@ export class _MyHomePageState extends ScreenState<unknown> {
     // The dashboard waits for the counts and the member's details: they go first.
     runDetached(this._getOrgSchedulecombinedDetails());
     runDetached(this.getCombinedData(memberId));
-    runDetached(this.getMemberRoleInfo(memberId, organizationId));
-    runDetached(this.saveFirstInstallDate(memberId));
     if (member.orgStaffRole === true) this.setState();
-    if (organizationId !== null) {
-      runDetached(
-        this.request({
-          key: 'flashNews',
-          send: () => this.auth.getFlashNewsAndAnnouncements(organizationId),
-          failure: null,
-        }),
-      );
-    }
-    runDetached(this.saveDeviceDetails(memberId));
+    // A turn later: the counts and the details read the token before they send, and what follows
+    // must not overtake them on the browser's few connections.
+    await new Promise((turn) => setTimeout(turn, 0));
+    if (!this.mounted) return;
+    if (openDashboard) this.dashboardOpening.start(this.requestHost(), this.teams, member);
+    this.firstScreenHold.run(() => {
+      runDetached(this.getMemberRoleInfo(memberId, organizationId));
+      runDetached(this.saveFirstInstallDate(memberId));
+      if (organizationId !== null) {
+        runDetached(
+          this.request({
+            key: 'flashNews',
+            send: () => this.auth.getFlashNewsAndAnnouncements(organizationId),
+            failure: null,
+          }),
+        );
+      }
+      runDetached(this.saveDeviceDetails(memberId));
+    });
   }
 
   async saveFirstInstallDate(memberId: number): Promise<void> {
@@ -299,6 +308,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.memberDetailsKnown = true;
       this.pendingAfterSwitch.delete('combined');
     });
+    this.firstScreenHold.cameBack('details');
   }
 
   /** The organisation's counts; the dashboard replaces the placeholder once they arrive. */
@@ -317,6 +327,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       const error = outcome.error;
       if (outcome.reason !== 'stale') {
         this.setState(() => (this.countsFailure = ApiErrorHandler.getMessage(error)));
+        this.firstScreenHold.cameBack('counts');
       }
       return;
     }
@@ -327,6 +338,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
       this.upComingCount = this.auth.upComingCount;
       this.pastSchedulesCount = this.auth.pastSchedulesCount;
     });
+    this.firstScreenHold.cameBack('counts');
     await this.getNotificationOnOpen();
   }
 
@@ -349,17 +361,18 @@ export class _MyHomePageState extends ScreenState<unknown> {
   }
 
   async getCurrentTeamDetails(): Promise<void> {
-    await this.tabBar.reload();
+    if (await this.tabBar.reload()) this.firstScreenHold.cameBack('teams');
   }
 
   getCurrentEventDetails(): void {
-    runDetached(
-      this.request({
+    runDetached(async () => {
+      const outcome = await this.request({
         key: 'events',
         send: () => this.teams.getMemberNextEventDetails(),
         failure: null,
-      }),
-    );
+      });
+      if (cameBack(outcome)) this.firstScreenHold.cameBack('events');
+    });
   }
 
   async getCurrentFamilyDetails(): Promise<void> {

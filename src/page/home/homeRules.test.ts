@@ -7,6 +7,7 @@ import { TeamDetails } from '@/model/team';
 import { AppConfig } from '@/resource/App_config';
 import {
   bannerContent,
+  firstScreen,
   bookingBadge,
   bookingColour,
   bookingDateText,
@@ -273,6 +274,60 @@ describe('dashboard arrangement', () => {
     [{ displayLink: false, linkName: 'Fall', displayLinkInMemberPortal: 1 }, false],
   ])('dashboard link %j shown: %s', (json, shown) => {
     expect(showDashboardLink(DashboardLinks.fromJson(json))).toBe(shown);
+  });
+
+  describe("the first screen's parts", () => {
+    const PHONE = 844;
+    const none = {
+      updates: false,
+      link: false,
+      upper: null,
+      teams: null,
+      forming: false,
+      lower: null,
+    };
+    const cards = (...heights: number[]) => heights;
+    it.each([
+      [
+        "a parent's: updates, link, week and member card over twelve cards, the teams below",
+        {
+          ...none,
+          updates: true,
+          link: true,
+          upper: {
+            memberCard: true,
+            cards: cards(210, 210, 264, 248, 248, 210, 256, 270, 234, 232, 150, 150),
+          },
+          teams: 2,
+          forming: true,
+        },
+        { upperCards: 2, teams: false, lower: false, lowerCards: 0, quickActions: false },
+      ],
+      [
+        'cards right under the week',
+        { ...none, upper: { memberCard: false, cards: cards(150, 150, 150, 150, 150, 150) } },
+        { upperCards: 4, teams: false, lower: false, lowerCards: 0, quickActions: false },
+      ],
+      [
+        'the teams first, then the cards',
+        {
+          ...none,
+          updates: true,
+          link: true,
+          teams: 2,
+          forming: true,
+          lower: { memberCard: false, cards: cards(160, 160, 160, 160, 160) },
+        },
+        { upperCards: 0, teams: true, lower: true, lowerCards: 1, quickActions: false },
+      ],
+      [
+        'a short dashboard: all of it',
+        { ...none, upper: { memberCard: true, cards: cards(210) }, teams: 1 },
+        { upperCards: 1, teams: true, lower: false, lowerCards: 0, quickActions: true },
+      ],
+    ])('%s', (_name, pieces, first) => {
+      expect(firstScreen(pieces, PHONE)).toEqual(first);
+    });
   });
 
   it('arranges the quick actions by the three flags, not by the tiles shown', () => {

@@ -280,6 +280,95 @@ export function dashboardBlocks(member: Memberdetails | null | undefined): Dashb
   };
 }
 
+/**
+ * The least heights (px, at a phone's width) of the dashboard's parts: enough to tell what the
+ * first screen shows without reading the page's layout. A part guessed too small draws one card
+ * too many in the first frame, never one too few.
+ */
+const FIRST_SCREEN_PARTS = {
+  /** The home shell's app bar and tab bar around the dashboard. */
+  frame: 150,
+  updates: 60,
+  link: 56,
+  week: 136,
+  memberCard: 48,
+  /** A task or booking card, a placeholder or a text where cards would be, with the gap under it. */
+  card: 150,
+  teamsHeader: 34,
+  teamCard: 96,
+  forming: 60,
+};
+
+/**
+ * A schedule card's least height with the gap under it: its heading and the rows every card has,
+ * and the one-line rows its record brings (the notes, a label or the counts only add to it).
+ */
+export function scheduleCardLeastHeight(event: MemberNextEvents): number {
+  let height = 154;
+  if (event.teamName) height += 24;
+  if (event.oppositeTeamName) height += 26;
+  if (event.locationAddress) height += 24;
+  if (event.additionalLocation) height += 24;
+  return height;
+}
+
+/** A card of an events block that is not a schedule's, or what stands in their place. */
+export const OTHER_CARD_HEIGHT = FIRST_SCREEN_PARTS.card;
+
+/** An events block as the dashboard draws it: the week, the member card and the cards. */
+export interface EventsPieces {
+  memberCard: boolean;
+  /** The least height of each card (`scheduleCardLeastHeight`, `OTHER_CARD_HEIGHT`), in order. */
+  cards: readonly number[];
+}
+
+export interface DashboardPieces {
+  updates: boolean;
+  link: boolean;
+  upper: EventsPieces | null;
+  /** The member's teams when their section is shown (a failure or a placeholder counts as one). */
+  teams: number | null;
+  forming: boolean;
+  lower: EventsPieces | null;
+}
+
+/** What the dashboard's first frame draws: the rest comes in the next. */
+export interface FirstScreen {
+  upperCards: number;
+  teams: boolean;
+  /** The lower events block starts on the first screen. */
+  lower: boolean;
+  lowerCards: number;
+  quickActions: boolean;
+}
+
+/** The parts that start on the first screen of a view `viewHeight` high (the window's height). */
+export function firstScreen(pieces: DashboardPieces, viewHeight: number): FirstScreen {
+  const bottom = viewHeight - FIRST_SCREEN_PARTS.frame;
+  let top = 10;
+  if (pieces.updates) top += FIRST_SCREEN_PARTS.updates;
+  if (pieces.link) top += FIRST_SCREEN_PARTS.link;
+  const events = (block: EventsPieces | null): number => {
+    if (!block) return 0;
+    top += FIRST_SCREEN_PARTS.week + (block.memberCard ? FIRST_SCREEN_PARTS.memberCard : 0);
+    let cards = 0;
+    for (const height of block.cards) {
+      if (top < bottom) cards += 1;
+      top += height;
+    }
+    return cards;
+  };
+  const upperCards = events(pieces.upper);
+  const teams = pieces.teams !== null && top < bottom;
+  if (pieces.teams !== null) {
+    top += FIRST_SCREEN_PARTS.teamsHeader + Math.max(1, pieces.teams) * FIRST_SCREEN_PARTS.teamCard;
+    if (pieces.forming) top += FIRST_SCREEN_PARTS.forming;
+  }
+  const lower = pieces.lower !== null && top < bottom;
+  const lowerCards = lower ? events(pieces.lower) : 0;
+  return { upperCards, teams, lower, lowerCards, quickActions: top < bottom };
+}
+
 export function showDashboardLink(
   links: DashboardLinks | null | undefined,
 ): links is DashboardLinks {

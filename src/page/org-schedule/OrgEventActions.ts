@@ -16,7 +16,7 @@ import type { Memberdetails } from '@/model/member';
 import { ServiceReply, shownText } from '@/model/reply';
 import { MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
-import type { Navigator } from '@/resource/Navigator';
+import { reloadsOnHandDown, type Navigator } from '@/resource/Navigator';
 import type { RequestHost } from '@/resource/ScreenState';
 import { screens } from '@/resource/screens';
 import { runDetached } from '@/state/session';
@@ -82,6 +82,8 @@ export interface OrgActionsScreen {
   replaceSchedule(record: MemberNextEvents): void;
   /** Shows `record` with a countdown of its own. */
   showSchedule(record: MemberNextEvents): void;
+  /** Asks the service for the shown schedule again; it replaces the shown one when found. */
+  reloadSchedule(): void;
   openWebPage(url: string, title: string, member: Memberdetails | null): void;
   close(value?: unknown): void;
 }
@@ -339,6 +341,10 @@ export class OrgEventActions {
   async getUpdatePage(schedule: MemberNextEvents, member: Memberdetails | null): Promise<void> {
     if (schedule.teamId === null || schedule.teamId === undefined) return;
     const list = this.screen.args.listArguments;
+    // A save that may have been made: the schedule is asked for again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => {
+      if (this.screen.mounted) this.screen.reloadSchedule();
+    });
     const record = await this.screen.navigator.pushNamed<MemberNextEvents | null | undefined>(
       '/Update-ScoresPage',
       new UpdateScoreArguments({
@@ -353,8 +359,10 @@ export class OrgEventActions {
         // A cleared result shows here at once, even when the entry closes with nothing.
         onGameChanged: (game) => {
           if (this.screen.mounted) this.screen.replaceSchedule(game);
+          below.saved();
         },
       }),
+      { onValue: below.onValue },
     );
     if (!this.screen.mounted || !(record instanceof MemberNextEvents)) return;
     this.screen.showSchedule(record);

@@ -9,6 +9,7 @@ import { MemberNextEvents } from '@/model/schedule';
 import { serviceUrl } from '@/resource/App_config';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
+import { runDetached } from '@/state/session';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
 import { memberPageRequest, openInWebView } from '@/widget/memberWebPage';
@@ -27,6 +28,7 @@ import {
   labelRemovalRequest,
   loadRefereeRole,
   officialAnswerRequest,
+  reloadPastSchedule,
 } from '@/page/org-schedule/orgScheduleRequests';
 import {
   orgDetailTabs,
@@ -160,6 +162,14 @@ export class _OrgEventShowPageState extends ScreenState<OrgEventShowPageArgument
   showSchedule(record: MemberNextEvents): void {
     this.setState(() => (this.currentSchedule = record));
     this.startCountdown();
+  }
+
+  /** The shown past schedule as the service holds it now; as shown when it is not found. */
+  reloadSchedule(): void {
+    runDetached(async () => {
+      const record = await reloadPastSchedule(this.requestHost(), this.currentSchedule);
+      if (record && this.mounted) this.replaceSchedule(record);
+    });
   }
 
   /** Bumped by each choice of a tab, so the Availability view starts afresh every time. */

@@ -9,10 +9,10 @@ import {
 import type { MemberNextEvents } from '@/model/schedule';
 import type { TeamDetails } from '@/model/team';
 import { serviceUrl } from '@/resource/App_config';
+import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { runDetached } from '@/state/session';
-import { authTokenField } from '@/state/storedSession';
 import { MemberTeams } from '@/state/TabBarScreenState';
 import { TeamState } from '@/state/teams/TeamState';
 import { CommonWidget } from '@/widget/CommonWidget';
@@ -25,7 +25,6 @@ import {
 } from '@/page/teams/team-schedule/detail/staffMenuRules';
 import {
   ID_LIST_KEYS,
-  readOrgPastPage,
   readOrgSchedulesPage,
   type IdListKey,
   type OrgPastPage,
@@ -35,6 +34,7 @@ import {
   labelRemovalRequest,
   loadRefereeRole,
   officialAnswerRequest,
+  sendPastPage,
 } from '@/page/org-schedule/orgScheduleRequests';
 import {
   ORG_PAGE_SIZE,
@@ -242,19 +242,6 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
 
   // ---- The past tab ----
 
-  private sendPastPage(offset: number): Promise<OrgPastPage> {
-    return (async () => {
-      const reply = await CommonMethods.httpPostRequest(
-        serviceUrl`api/organization/past-schedules`,
-        {
-          authToken: await authTokenField(),
-          offSet: offset,
-        },
-      );
-      return readOrgPastPage(reply.data);
-    })();
-  }
-
   /**
    * The first past page. It shares the key "list" with the upcoming pages, so a reply that
    * arrives after a tab switch or a newer first load is dropped.
@@ -269,7 +256,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     });
     const outcome = await this.request({
       key: 'list',
-      send: () => this.sendPastPage(0),
+      send: () => sendPastPage(0),
       // No message: the list area shows the failure.
       failure: null,
       mainLoad: {
@@ -297,7 +284,7 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
     this.setState(() => (this.loadSettled = false));
     const outcome = await this.request({
       key: 'list',
-      send: () => this.sendPastPage(offset),
+      send: () => sendPastPage(offset),
       // The spinner row stays and paging ends until the tab is tapped again.
       failure: null,
     });
@@ -334,6 +321,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
 
   async getUpdatePage(schedule: MemberNextEvents): Promise<void> {
     if (schedule.teamId === null || schedule.teamId === undefined) return;
+    // A save that may have been made: the past tab loads again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => {
+      if (this.mounted && this.tab === 'past') void this.getPastSchedules();
+    });
     const record = await this.navigator.pushNamed<MemberNextEvents | null | undefined>(
       '/Update-ScoresPage',
       new UpdateScoreArguments({
@@ -349,8 +340,10 @@ export class _UpcomingGamesListState extends ScreenState<UpcomingGamesArguments>
         onGameChanged: (game) => {
           const changed = this.mounted ? replaceRow(this.past, game, game) : null;
           if (changed) this.setState(() => (this.past = changed));
+          below.saved();
         },
       }),
+      { onValue: below.onValue },
     );
     if (!this.mounted || !record) return;
     const next = replaceRow(this.past, schedule, record);

@@ -20,6 +20,7 @@ import { MemberNextEvents } from '@/model/schedule';
 import { RecentMatchList, ScoresDetails } from '@/model/score';
 import { TeamDetails } from '@/model/team';
 import { Memberdetails } from '@/model/member';
+import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
@@ -403,6 +404,10 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
   }
 
   private async openScoreUpdate(game: RecentMatchList): Promise<void> {
+    // A save that may have been made: the card is loaded again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => {
+      if (this.mounted) runDetached(this.getPastEvent(this.team?.teamId ?? null));
+    });
     const value = await this.navigator.pushNamed<unknown>(
       '/team-Scores-and-Results-Update',
       new UpdateTeamScoresArguments({
@@ -417,8 +422,12 @@ export class _TeamPageState extends ScreenState<TeamHomePageArguments> {
         allowUpdatingGameRecap: this.allowUpdatingGameRecap,
         allowChoosingMvp: this.allowChoosingMvp,
         // A saved result, also one without seasons to hand back: the card shows it.
-        onGameChanged: (changed) => this.setState(() => (this.recentGame = changed)),
+        onGameChanged: (changed) => {
+          this.setState(() => (this.recentGame = changed));
+          below.saved();
+        },
       }),
+      { onValue: below.onValue },
     );
     if (value === undefined || value === null || !this.mounted) return;
     CommonWidget.alertDialogWithIcon({ icon: successIcon(), message: SCORE_UPDATED, title: '' });

@@ -142,9 +142,10 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
     const mvpName = this.mvpName;
     const points = [this.team1AdditionalPoints, this.team2AdditionalPoints];
     // A save whose reply was lost keeps the entry and says so; the next done asks first. The
-    // opener's row takes the result only from a reply (`onGameChanged`), so nothing is handed down.
+    // screen below reloads at once: its game may no longer be what the service holds.
     const outcome = await this.requestFormSave({
       key: 'save',
+      reloadWith: true,
       send: () =>
         auth.getupdateScores(
           recap,

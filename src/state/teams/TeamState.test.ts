@@ -220,9 +220,21 @@ describe('next events', () => {
       // Loaded is set only after every part of the reply was read.
       expect(teams.nextEventsLoaded).toBe(false);
       expect(teams.nextEventsErrorText).toEqual(expect.any(String));
+      expect(teams.nextEventsLoadFailed).toBe(true);
       expect(told()).toBe(1);
     },
   );
+
+  it('a load after a failure first takes the failure back, then keeps what it reads', async () => {
+    service.inject({ path: 'api/account/player-next-schedules', status: 502, times: 1 });
+    await teams.getMemberNextEventDetails();
+    const told = notifications(teams);
+    const loading = teams.getMemberNextEventDetails();
+    // The placeholder is shown again at once, not the failure.
+    expect([teams.nextEventsLoadFailed, teams.nextEventsLoaded, told()]).toEqual([false, false, 1]);
+    await loading;
+    expect([teams.nextEventsLoadFailed, teams.nextEventsLoaded]).toEqual([false, true]);
+  });
 });
 
 describe('dashboard updates', () => {
@@ -264,11 +276,22 @@ describe('dashboard updates', () => {
     expect([teams.updatesLoading, teams.updatesList, told()]).toEqual([true, [], 1]);
   });
 
-  it('a failed request leaves the loading flag set and tells nobody', async () => {
-    service.inject({ path, drop: true });
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a 502', { status: 502 }],
+    [
+      'a reply that cannot be read',
+      { status: 200, body: '{"result":true,"latestAnnouncement":"{"}' },
+    ],
+  ])('%s: the failed flag is set and told, and the next load takes it back', async (_c, fault) => {
+    service.inject({ path, ...fault, times: 1 });
     const told = notifications(teams);
     await expect(teams.getFlashNewsAndAnnouncementsDetails(101)).resolves.toBeUndefined();
-    expect([teams.updatesLoading, told()]).toEqual([true, 0]);
+    expect([teams.updatesLoading, teams.updatesLoadFailed, told()]).toEqual([true, true, 1]);
+    const loading = teams.getFlashNewsAndAnnouncementsDetails(101);
+    expect(teams.updatesLoadFailed).toBe(false);
+    await loading;
+    expect([teams.updatesLoading, teams.updatesLoadFailed]).toEqual([false, false]);
   });
 });
 

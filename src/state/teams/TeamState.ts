@@ -79,6 +79,8 @@ export class TeamState extends AppState {
   /** One list object for every reader: loads empty and refill it in place. */
   readonly nextEvents: MemberNextEvents[] = [];
   nextEventsLoaded = false;
+  /** The newest next-events load failed: the dashboard says so rather than shimmer for good. */
+  nextEventsLoadFailed = false;
   displayNextGame = 0;
   displayNextPractice = 0;
   displayNextEvent = 0;
@@ -92,6 +94,8 @@ export class TeamState extends AppState {
   nextEventsErrorText: string | null = null;
   updatesList: TeamAnnouncements[] = [];
   updatesLoading = false;
+  /** The newest updates load got no readable reply (a refusal is not a failure). */
+  updatesLoadFailed = false;
   hasMultipleUpdates = false;
   showFormingTeamsMessage = false;
   formingTeamsMessage: string | null = null;
@@ -231,6 +235,11 @@ export class TeamState extends AppState {
     this.nextEvents.length = 0;
     this.upcomingVolunteerTask = '';
     this.upcomingFieldReservations = [];
+    if (this.nextEventsLoadFailed) {
+      // The failure shown gives way to the placeholder while the events are asked again.
+      this.nextEventsLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(
         AppConfig.of().url('api/account/player-next-schedules'),
@@ -263,6 +272,7 @@ export class TeamState extends AppState {
       this.upcomingVolunteerTask = '';
       this.upcomingFieldReservations = [];
       this.nextEventsLoaded = false;
+      this.nextEventsLoadFailed = true;
       this.nextEventsErrorText = ApiErrorHandler.getMessage(error);
     }
     this.notifyListeners();
@@ -289,13 +299,17 @@ export class TeamState extends AppState {
 
   /**
    * The dashboard's updates: flash news, the latest announcement and the team announcements,
-   * in that order. A refused load notifies with the loading flag still set; a failed one tells
-   * nobody.
+   * in that order. A refused load notifies with the loading flag still set; a failed one (no
+   * reply, or one that cannot be read) notifies with the failed flag set.
    */
   async getFlashNewsAndAnnouncementsDetails(organizationId: number): Promise<void> {
     const ticket = this.#order.begin('updates');
     this.updatesLoading = true;
     this.updatesList = [];
+    if (this.updatesLoadFailed) {
+      this.updatesLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       const reply = await CommonMethods.httpGetRequest(
         serviceUrl`api/account/${organizationId}/get-flashnews-and-announcements`,
@@ -325,7 +339,9 @@ export class TeamState extends AppState {
       this.updatesLoading = false;
       this.notifyListeners();
     } catch {
-      // Described behaviour: the spinner stays until a later load works.
+      if (!ticket.take()) return;
+      this.updatesLoadFailed = true;
+      this.notifyListeners();
     }
   }
 

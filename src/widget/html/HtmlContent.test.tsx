@@ -19,6 +19,23 @@ function attributes(template: HTMLTemplateElement): string[] {
 }
 
 describe('sanitizeHtml', () => {
+  it('cleans a text once, however often it is drawn again', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const html = '<p>Bring <b>water</b> <img src="x" onerror="alert(1)"></p>';
+      const first = sanitizeHtml(html);
+      const parsed = parse.mock.calls.length;
+      expect(parsed).toBeGreaterThan(0);
+      expect(sanitizeHtml(html)).toBe(first);
+      expect(parse.mock.calls.length).toBe(parsed);
+      // Another text is cleaned for itself.
+      expect(sanitizeHtml(`${html}<script>alert(2)</script>`)).toBe(first);
+      expect(parse.mock.calls.length).toBeGreaterThan(parsed);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it.each([
     ['script', '<p>ok</p><script>alert(1)</script>'],
     ['script in SVG', '<svg><script>alert(1)</script></svg><p>ok</p>'],

@@ -125,15 +125,34 @@ function instance(): DOMPurify {
       node.setAttribute('alt', '');
     }
   });
+  // The rules are read once, not on every text.
+  created.setConfig(CONFIG);
   purifier = created;
   return created;
 }
 
+/** Sets the cleaner up ahead of a screen's first draw of notes. */
+export function warmSanitizer(): void {
+  instance();
+}
+
+/**
+ * Texts already cleaned, by their HTML: a record's notes are cleaned once however often its card
+ * is drawn again (a list reloaded, a screen opened anew). The oldest go past a few hundred.
+ */
+const cleaned = new Map<string, string>();
+const CLEANED_KEPT = 300;
+
 /** The HTML with everything unsafe removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
+  const known = cleaned.get(html);
+  if (known !== undefined) return known;
   // Handlers go before the parse: parsing one is a violation of the page's content policy.
-  return instance().sanitize(withoutHandlers(html), CONFIG) as string;
+  const clean = instance().sanitize(withoutHandlers(html)) as string;
+  if (cleaned.size >= CLEANED_KEPT) cleaned.delete(cleaned.keys().next().value as string);
+  cleaned.set(html, clean);
+  return clean;
 }
 
 /**

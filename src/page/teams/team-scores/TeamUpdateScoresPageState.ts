@@ -84,9 +84,10 @@ export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScores
     });
     const recap = this.recap;
     // A save whose reply was lost keeps the entry and says so; the next done asks first. The
-    // opener's row takes the result only from a reply (`onGameChanged`), so nothing is handed down.
+    // screen below reloads at once: its game may no longer be what the service holds.
     const outcome = await this.requestFormSave({
       key: 'save',
+      reloadWith: true,
       send: () =>
         schedules.updateTeamScores(
           allowUpdateScore,

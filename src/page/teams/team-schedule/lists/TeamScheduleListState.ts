@@ -23,6 +23,7 @@ import { MemberNextEvents } from '@/model/schedule';
 import { AddGameLocationDetails, GameSeasonDetails, Reminder } from '@/model/scheduleForm';
 import { RecentMatchList, ScoresDetails, SchedulesList } from '@/model/score';
 import { serviceUrl } from '@/resource/App_config';
+import { reloadsOnHandDown } from '@/resource/Navigator';
 import { screens } from '@/resource/screens';
 import { ScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
@@ -41,6 +42,7 @@ import {
 } from '@/page/teams/team-schedule/lists/scheduleRules';
 import {
   RESULTS_PAGE_SIZE,
+  resultRowOf,
   resultWebPage,
   tournamentPageOf,
   type TournamentPage,
@@ -477,10 +479,11 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
 
   // ---- Scores tab ----
 
-  async _getTeamScores(teamId: number | null): Promise<void> {
+  /** The tab's first load behind the busy overlay; a reload under another screen without it. */
+  async _getTeamScores(teamId: number | null, busy = true): Promise<void> {
     await this.request({
       key: 'scores',
-      busy: true,
+      busy,
       send: () => CommonMethods.httpGetRequest(serviceUrl`api/teams/${teamId}/results`),
       // Everything is read first: a reply that fails halfway shows nothing of itself.
       read: (reply) => {
@@ -497,21 +500,28 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       failure: null,
       mainLoad: {
         retry: () => this._getTeamScores(teamId),
+        // The first page in place of what the tab held: a reload starts the pages again.
         apply: ({ details, seasons, games, recap, mvp }) => {
           this.scoresDetails = details;
           if (details.allowTeamStaffEnterScores === 1) this.mayEnterScores = true;
-          this.seasonList.push(...seasons);
-          if (games.length < RESULTS_PAGE_SIZE) this.hasMore = false;
-          else {
-            this.hasMore = true;
-            this.offset += games.length;
-          }
-          this.resultsList.push(...games);
+          this.seasonList = seasons;
+          this.hasMore = games.length >= RESULTS_PAGE_SIZE;
+          this.offset = this.hasMore ? games.length : 0;
+          this.resultsList = games;
+          this.isPageReceived = false;
           if (recap !== null) this.allowUpdatingGameRecap = recap;
           if (mvp !== null) this.allowChoosingMvp = mvp;
         },
       },
     });
+  }
+
+  /** The tab from its first page again, while a screen opened from it stays open. */
+  reloadScores(): void {
+    if (!this.mounted || !this.isScoresTab) return;
+    // A further page on its way belongs to the list this reload replaces.
+    this.begin('moreResults');
+    runDetached(this._getTeamScores(this.teamId, false));
   }
 
   /** The page's end was reached: one further page at a time. */
@@ -568,6 +578,8 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
       });
       return;
     }
+    // A save that may have been made: the tab loads again, and again once one succeeds.
+    const below = reloadsOnHandDown(() => this.reloadScores());
     const returned = await this.navigator.pushNamed(
       '/team-Scores-and-Results-Update',
       new UpdateTeamScoresArguments({
@@ -582,12 +594,15 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
         allowUpdatingGameRecap: this.allowUpdatingGameRecap,
         allowChoosingMvp: this.allowChoosingMvp,
         // A saved result, also one without seasons to hand back: the card shows it.
-        onGameChanged: (changed) =>
+        onGameChanged: (changed) => {
           this.setState(() => {
-            const at = this.resultsList.indexOf(game);
+            const at = resultRowOf(this.resultsList, game);
             if (at >= 0) this.resultsList[at] = changed;
-          }),
+          });
+          below.saved();
+        },
       }),
+      { onValue: below.onValue },
     );
     if (!this.mounted || !(returned instanceof ScoresDetails)) return;
     this.applyReturnedScores(returned, game, index);
@@ -620,7 +635,7 @@ export class _TeamScheduleListState extends ScreenState<SchedulePageArguments> {
     this.setState(() => {
       this.lastReturnedScores = returned;
       if (updated) {
-        const at = this.resultsList[index] === game ? index : this.resultsList.indexOf(game);
+        const at = this.resultsList[index] === game ? index : resultRowOf(this.resultsList, game);
         if (at >= 0) this.resultsList[at] = updated;
       }
     });

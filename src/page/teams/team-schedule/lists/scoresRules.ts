@@ -12,6 +12,16 @@ export const RESULTS_PAGE_SIZE = 20;
 const SET_SPORTS = new Set([5, 8, 14, 28, 62]);
 const UNPLAYED_SETS = ',  -,';
 
+/**
+ * The row of a result: the record itself, else the same game's (a reload replaced the records
+ * while a screen opened from one was open).
+ */
+export function resultRowOf(rows: readonly RecentMatchList[], game: RecentMatchList): number {
+  const at = rows.indexOf(game);
+  if (at >= 0 || game.gameId === null) return at;
+  return rows.findIndex((row) => row.gameId === game.gameId);
+}
+
 export function pastGamesEmptyText(gameWord: string | null | undefined): string {
   return isMatchWord(gameWord)
     ? 'There are no past matches.'
