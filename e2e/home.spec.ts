@@ -12,6 +12,7 @@ import {
   MEMBER,
   onHook,
   onHookAtStart,
+  painted,
   RIVERSIDE,
   serviceGet,
   signIn,
@@ -438,6 +439,7 @@ test.describe('push messages and notifications', () => {
     app,
   }) => {
     await signIn(app, 'parent');
+    const unread = app.waitForResponse(/\/top-unread\/notifications-list$/);
     // The platform appears with the app's start-up; set the message as soon as it does.
     await onHookAtStart(
       app,
@@ -455,7 +457,9 @@ test.describe('push messages and notifications', () => {
     });
     await app.goBack();
     await expect(app.getByTestId('dashboard')).toBeVisible();
-    await app.waitForTimeout(800);
+    // The unread list is back and drawn: the panel would have come with it.
+    await (await unread).finished();
+    await painted(app);
     await expect(app.getByTestId('new-notifications')).toHaveCount(0);
   });
 

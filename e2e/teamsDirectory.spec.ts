@@ -11,6 +11,7 @@ import {
   expect,
   injectFault,
   launchedUrls,
+  painted,
   pushRoute,
   serviceGet,
   startQuiet,
@@ -339,11 +340,9 @@ test.describe('the organisation teams', () => {
 
   test('only the newest search is shown when an older reply arrives late', async ({ app }) => {
     await startSignedIn(app, 'clerk');
-    await injectFault(app, {
-      path: /organization\/101\/get-org-staff-searched-results$/,
-      delayMs: 2500,
-      times: 1,
-    });
+    const search = /organization\/101\/get-org-staff-searched-results$/;
+    await injectFault(app, { path: search, delayMs: 2500, times: 1 });
+    const older = app.waitForRequest((request) => search.test(new URL(request.url()).pathname));
     await openDirectory(app);
     const page = directory(app);
     await page.getByRole('tab', { name: 'All Teams' }).click();
@@ -351,7 +350,9 @@ test.describe('the organisation teams', () => {
     await field.fill('rockets');
     await field.press('Enter');
     await expect(page.getByText('# 1 team of my default org.')).toBeVisible();
-    await app.waitForTimeout(2800);
+    // The older reply has come and the app has drawn what it made of it.
+    await (await (await older).response())?.finished();
+    await painted(app);
     await expect(page.getByText('# 1 team of my default org.')).toBeVisible();
     await expect(page.getByTestId('directory-team-card')).toHaveCount(1);
   });
