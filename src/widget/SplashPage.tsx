@@ -7,10 +7,9 @@ import { ScreenState, useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import styles from '@/widget/SplashPage.module.css';
+import { SPLASH_DELAY_MS } from '@/widget/splashDelay';
 
 const { WelcomePage, MyHomePage } = screens;
-
-export const SPLASH_DELAY_MS = 2000;
 
 export class _SplashPageState extends ScreenState<unknown> {
   waited = false;
