@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
   alertDialog,
   busy,
@@ -138,7 +139,7 @@ test.describe('the inbox actions', () => {
     await longPress(row, 900);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
     // The finger lifted: the row stays selected and no message opened.
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
     await expect(row.getByRole('button', { name: /, selected$/ })).toBeAttached();
     await shot(app, 'selection');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
   alertDialog,
   BASE_PATH,
@@ -427,7 +428,7 @@ test("a finger held on a card's words opens nothing as it lifts; a tap on them o
   const game = card(app, EVENT.cedarHillsGame);
   const words = game.getByText('Cedar Hills FC').first();
   await longPress(words, 1200);
-  await app.waitForTimeout(500);
+  await app.waitForTimeout(RELEASE_CLICK_MS);
   await expect(top(app).getByText('Upcoming Game', { exact: true })).toHaveCount(0);
   await expect(game).toBeInViewport();
   await words.tap();

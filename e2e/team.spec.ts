@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
   MEMBER,
   TEAM,
@@ -230,7 +231,7 @@ test.describe('pictures', () => {
     // A finger held on a picture selects it, and it stays selected as the finger lifts.
     await longPress(cards.nth(0), 900);
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
     await cards.nth(1).tap();

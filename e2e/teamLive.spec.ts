@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
   busy,
   expect,
@@ -410,7 +411,7 @@ test.describe('the team chat', () => {
     // is gone for good.
     await longPress(post.getByRole('button').first(), 900);
     const menu = app.getByRole('menu', { name: 'Post actions' });
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(menu.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
     await app.screenshot({ path: 'test-results/chat-not-sent-menu.png' });
     await menu.getByRole('menuitem', { name: 'Delete' }).tap();
