@@ -19,7 +19,13 @@ const iconElement = {
   name: 'ionicons/components/ion-icon.js',
   message: 'Draw icons with Icon of @/widget/Icon: no custom element and shadow root per icon.',
 };
-const toolkit = [ionicReact, iconElement];
+const pointerDrag = {
+  name: '@dnd-kit/core',
+  importNames: ['PointerSensor'],
+  message:
+    "A finger drags through TouchSensor (with the long press of @/widget/useLongPress), a mouse through MouseSensor: the browser cancels a finger's pointer at its first move wherever it may scroll.",
+};
+const toolkit = [ionicReact, iconElement, pointerDrag];
 const busyOverlay = {
   group: ['@/widget/CustomLoader'],
   message: 'The busy overlay belongs to the request method: use this.request() of ScreenState.',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   alertDialog,
+  drag,
   expect,
   injectFault,
   MEMBER,
@@ -52,6 +53,8 @@ async function openTryoutSkills(app: Page) {
 
 /** Any spinner, the busy overlay's among them. */
 const spinners = (app: Page) => app.getByRole('progressbar');
+/** Half the slider thumb's width: where the thumb's middle stands at either end of the track. */
+const THUMB_PX = 8;
 
 test.describe('skill stats entry', () => {
   test('a coach rates attempts with stars, reads the description and deletes the stats', async ({
@@ -100,11 +103,31 @@ test.describe('skill stats entry', () => {
     await openTryoutSkills(app);
     const sprint = app.getByRole('region', { name: 'Sprint 30m' });
     const slider = sprint.getByRole('slider').first();
+    const shown = slider.locator('xpath=../following-sibling::span');
     await expect(slider).toHaveAttribute('min', '0');
-    await slider.fill('7.8');
+    await expect(shown).toHaveText('0');
+    const saves: string[] = [];
+    app.on('request', (sent) => {
+      if (sent.url().includes('/api/tryout/save/')) saves.push(sent.postData() ?? '');
+    });
+    // A finger takes the thumb at 0 two fifths along the track (0 to 20): the value shows as it
+    // moves, and is saved once, when the finger lifts.
+    const box = (await slider.boundingBox())!;
+    await drag(slider, {
+      position: { x: THUMB_PX, y: box.height / 2 },
+      dx: (box.width - 2 * THUMB_PX) * 0.39,
+      beforeLift: async () => {
+        await expect(shown).not.toHaveText('0');
+        expect(saves).toEqual([]);
+      },
+    });
+    await expect.poll(() => saves.length).toBe(1);
+    const saved = Number(/gameSkillValue1=(\d+)/.exec(saves[0])?.[1]);
+    expect(saved).toBeGreaterThanOrEqual(7);
+    expect(saved).toBeLessThanOrEqual(8);
     await expect(spinners(app)).toHaveCount(0);
     await expect(sprint.getByRole('slider').first()).toHaveAttribute('min', '5');
-    await expect(sprint.getByText('7', { exact: true })).toBeVisible();
+    await expect(shown).toHaveText(String(saved));
 
     // The second drop-down keeps its own value: the first stays empty.
     const endurance = app.getByRole('region', { name: 'Endurance Level' });

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   BASE_PATH,
+  drag,
   EVENT,
+  swipe,
   TEAM,
   alertDialog,
   busy,
@@ -83,25 +85,29 @@ const names = (list: Locator) => list.getByTestId('row-name');
 
 /** A lifted row's deeper shadow. */
 const LIFTED = /0px 6px 16px/;
+/** Past the app's long press. */
+const HOLD_MS = 700;
 
 /**
- * A long press on the row, then a drag onto the other row, as a finger would. Each step waits for
- * the editor to show the one before, never for a time: the finger moves once the row is lifted
- * (a move before that cancels the press), and lets go once the other row has stepped aside (the
- * editor then holds the drop place).
+ * A finger held on the row (at `grip` inside it, its middle if none) until the row lifts, moved
+ * onto the other row and lifted once that row has stepped aside (the editor then holds the drop
+ * place). The finger waits for what the editor shows, not for a time, beyond the long press.
  */
-async function drag(app: Page, from: Locator, to: Locator) {
+async function moveRow(from: Locator, to: Locator, grip?: Locator) {
   const start = await from.boundingBox();
   const end = await to.boundingBox();
-  if (!start || !end) throw new Error('Rows not on screen');
-  await app.mouse.move(start.x + 40, start.y + start.height / 2);
-  await app.mouse.down();
-  await expect(from).toHaveCSS('box-shadow', LIFTED);
+  const held = grip ? await grip.boundingBox() : start;
+  if (!start || !end || !held) throw new Error('Rows not on screen');
   const below = end.y > start.y;
   const y = end.y + (below ? end.height * 0.8 : end.height * 0.2);
-  await app.mouse.move(start.x + 40, y, { steps: 12 });
-  await expect(to).not.toHaveCSS('transform', 'none');
-  await app.mouse.up();
+  const at = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+  await drag(from, {
+    position: { x: at.x - start.x, y: at.y - start.y },
+    dy: y - at.y,
+    holdMs: HOLD_MS,
+    afterHold: () => expect(from).toHaveCSS('box-shadow', LIFTED),
+    beforeLift: () => expect(to).not.toHaveCSS('transform', 'none'),
+  });
 }
 
 test.describe('the game line-up', () => {
@@ -146,16 +152,17 @@ test.describe('the game line-up', () => {
     const rows = top(app).getByTestId('reorder-row');
     await expect(rows).toHaveCount(5);
     await app.screenshot({ path: `${SHOTS}-editor.png` });
-    // Maya below Emma, then Sofia to the top: the second move carries the new ranks.
-    await drag(app, rows.nth(0), rows.nth(4));
+    // Maya below Emma by the move icon, then Sofia to the top by her name: the second move
+    // carries the new ranks.
+    await moveRow(rows.nth(0), rows.nth(4), rows.nth(0).locator('[data-icon]').first());
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(4)).toContainText('Maya Whitfield');
     await expect(busy(app)).toHaveCount(0);
-    await drag(app, rows.nth(1), rows.nth(0));
+    await moveRow(rows.nth(1), rows.nth(0), rows.nth(1).getByText('Sofia Alvarez'));
     await expect(rows.nth(0)).toContainText('Sofia Alvarez');
     await expect(busy(app)).toHaveCount(0);
     await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    await rows.nth(0).getByText('Reserve').click();
+    await rows.nth(0).getByText('Reserve').tap();
     await expect(rows.nth(0).getByRole('checkbox')).toBeChecked();
     await expect(busy(app)).toHaveCount(0);
     await app.goBack();
@@ -274,13 +281,60 @@ test.describe('the standing line-up', () => {
     await expect(rows.first()).toBeVisible();
     const second = (await rows.nth(1).locator('span:not([data-icon])').nth(1).textContent()) ?? '';
     expect(second).not.toBe('');
-    await drag(app, rows.nth(1), rows.nth(0));
+    // A finger held on a row's box is the box's: no row lifts, whatever it does next.
+    const order = await rows.allTextContents();
+    await drag(rows.nth(0).getByRole('checkbox'), { dy: 160, holdMs: HOLD_MS });
+    await expect(rows.nth(0)).not.toHaveCSS('box-shadow', LIFTED);
+    expect(await rows.allTextContents()).toEqual(order);
+    await moveRow(rows.nth(1), rows.nth(0));
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(0)).toContainText(second);
     await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-standing-editor.png` });
     await app.goBack();
     await expect(names(playing).first()).toHaveText(second);
+  });
+
+  test('in a long line-up a swipe scrolls the editor and lifts no row; a row held and carried to the lower edge goes on down the list', async ({
+    app,
+    request,
+  }) => {
+    const session = await signInAs(app, 'harborCoach');
+    await pushTeamRoute(app, request, session, '/Team-Lineup', { teamId: TEAM.masters });
+    await lineup(app).getByRole('button', { name: 'Edit Players Position' }).first().click();
+    const list = top(app).getByRole('list', { name: 'Edit Players Position' });
+    const rows = list.getByTestId('reorder-row');
+    await expect(rows).toHaveCount(122);
+    const scroller = list.locator('xpath=..');
+    const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+    const moves: string[] = [];
+    app.on('request', (sent) => {
+      if (sent.url().includes('/lineup-move/')) moves.push(sent.url());
+    });
+    const order = await rows.allTextContents();
+
+    await swipe(scroller, -400, { ms: 250, holdMs: 80 });
+    expect(await scrolled()).toBeGreaterThan(300);
+    expect(await rows.allTextContents()).toEqual(order);
+    expect(moves).toEqual([]);
+
+    expect(order[11]).toContain('Swimmer 010');
+    const carried = rows.filter({ hasText: 'Swimmer 010' });
+    const box = (await carried.boundingBox())!;
+    const before = await scrolled();
+    await drag(carried, {
+      dy: 830 - (box.y + box.height / 2),
+      holdMs: HOLD_MS,
+      afterHold: () => expect(carried).toHaveCSS('box-shadow', LIFTED),
+      // Held at the edge, the list scrolls on under the finger.
+      beforeLift: () => expect.poll(scrolled).toBeGreaterThan(before + 300),
+    });
+    await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
+    expect(moves).toHaveLength(1);
+    const texts = await rows.allTextContents();
+    expect(texts.findIndex((text) => text.includes('Swimmer 010'))).toBeGreaterThan(15);
+    await expect(busy(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}-long-editor.png` });
   });
 
   test('a refused contact change shows the refusal and puts the picker back', async ({

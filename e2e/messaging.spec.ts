@@ -4,6 +4,7 @@ import {
   alertDialog,
   busy,
   clearFaults,
+  drag,
   expect,
   injectFault,
   launchedUrls,
@@ -123,10 +124,12 @@ test.describe('the inbox actions', () => {
     await expect(row).toHaveCount(0);
     // The swipe offers "Delete" where the rule allows it, "Close" always.
     const swiped = app.getByTestId('message-row').filter({ hasText: 'Club newsletter 70' });
-    await swiped
-      .locator('xpath=ancestor::ion-item-sliding')
-      .evaluate((element) => (element as HTMLIonItemSlidingElement).open('end'));
-    await app.getByRole('button', { name: 'Delete', exact: true }).click();
+    // Its swipe parts are made once the row has stood in view a moment.
+    await expect(swiped.locator('xpath=ancestor::ion-item-sliding')).toHaveCount(1, {
+      timeout: 5000,
+    });
+    await drag(swiped, { dx: -250 });
+    await app.getByRole('button', { name: 'Delete', exact: true }).tap();
     await expect(swiped).toHaveCount(0);
     // An answerable message offers no trash icon to a member with delete code 2.
     await app.getByTestId('message-row').filter({ hasText: 'Saturday game reminder' }).click();

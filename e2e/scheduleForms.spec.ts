@@ -36,13 +36,13 @@ async function newEventNextMonth(app: Page): Promise<Locator> {
   return form;
 }
 
-/** Picks the 15th of next month in the date picker. */
+/** Picks the 15th of next month in the date picker, by finger. */
 async function pickNextMonth(app: Page, form: Locator) {
-  await form.getByTestId('date-field').click();
+  await form.getByTestId('date-field').tap();
   const picker = app.getByRole('dialog');
-  await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker.getByRole('gridcell', { name: /\b15, \d{4}$/ }).click();
-  await picker.getByRole('button', { name: 'ok' }).click();
+  await picker.getByRole('button', { name: 'Next month' }).tap();
+  await picker.getByRole('gridcell', { name: /\b15, \d{4}$/ }).tap();
+  await picker.getByRole('button', { name: 'ok' }).tap();
   await expect(picker).toHaveCount(0);
 }
 

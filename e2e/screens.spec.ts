@@ -1,13 +1,17 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import {
   EVENT,
+  LIVE_GAME,
   MEMBER,
   ORG_AVAILABILITY,
+  RIVERSIDE,
   TEAM,
   busy,
   checkScreen,
   expect,
   measureScreen,
+  openBookings,
+  openTeamSchedules,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
@@ -18,6 +22,7 @@ import {
   type DemoRole,
   type Session,
 } from './fixtures';
+import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 
 // One screen per test, opened with the demo data as its member would reach it, for the screens
 // no other test ends on: each is checked for hit areas and the accessibility scan (see
@@ -191,6 +196,23 @@ async function troubleshoot({ app, session }: Reach, tile?: string) {
   if (tile) await app.getByRole('button', { name: tile }).click();
 }
 
+/** The bookings list with its cards, on the tab given. */
+async function bookings({ app, session }: Reach, tab: 'Upcoming' | 'Past', text?: string) {
+  await openBookings(app, session);
+  if (tab === 'Past') await top(app).getByRole('tab', { name: 'Past' }).click();
+  const cards = app.getByTestId('booking-list').getByTestId('booking-card');
+  await settle(app, text ? cards.filter({ hasText: text }) : cards);
+}
+
+/** A past game's result entry, as the clerk opens it from the organisation's past games. */
+async function orgResultEntry(app: Page, eventId: number) {
+  await menu(app, 'Update Scores');
+  const card = top(app).locator(`[data-testid="org-past-card"][data-event-id="${eventId}"]`);
+  await scrollIntoSight(app, card);
+  await card.getByRole('button', { name: 'Update score', exact: true }).click();
+  await settle(app, top(app).getByText('Clear Scores'));
+}
+
 const cases: ScreenCase[] = [
   // Home, dashboard and notifications.
   {
@@ -265,6 +287,24 @@ const cases: ScreenCase[] = [
       await settle(reach.app);
     },
   },
+  {
+    screen: 'the team settings',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Admin', exact: true }).click();
+      await settle(reach.app, reach.app.getByTestId('admin-settings'));
+    },
+  },
+  {
+    screen: 'the attendance report',
+    role: 'coach',
+    open: async (reach) => {
+      await teamHome(reach);
+      await reach.app.getByRole('button', { name: 'Attendance', exact: true }).click();
+      await settle(reach.app, reach.app.getByRole('button', { name: 'Refresh counts' }));
+    },
+  },
   // Schedule lists and details.
   {
     screen: 'the family schedules',
@@ -282,6 +322,21 @@ const cases: ScreenCase[] = [
       await teamSchedules(reach);
       await top(reach.app).getByRole('tab', { name: 'Scores & Results' }).click();
       await settle(reach.app, reach.app.getByText('Overall Record'));
+    },
+  },
+  {
+    screen: 'the live console',
+    role: 'scorer',
+    open: async ({ app }) => {
+      await openTeamSchedules(app, TEAM.otters);
+      await scheduleCard(app, LIVE_GAME.ready)
+        .getByText(/\d:\d\d [AP]M - /)
+        .first()
+        .click();
+      await top(app)
+        .getByRole('button', { name: /Live\s*Score|Scores & Stats/ })
+        .click();
+      await settle(app, top(app).getByRole('region', { name: 'Offense skills' }));
     },
   },
   {
@@ -411,6 +466,11 @@ const cases: ScreenCase[] = [
       await settle(app, top(app).getByText('Clear Scores'));
     },
   },
+  {
+    screen: "the organisation's result entry by sets",
+    role: 'clerk',
+    open: ({ app }) => orgResultEntry(app, LINEUP_GAME.setWise),
+  },
   // Team roster.
   {
     screen: 'the player update form',
@@ -450,6 +510,18 @@ const cases: ScreenCase[] = [
     open: async (reach) => {
       await rosterAction(reach, 'Players', 'Maya Whitfield', 'Post Feedback');
       await settle(reach.app, reach.app.getByText('Post Match Notes or Feedback'));
+    },
+  },
+  {
+    screen: 'the roster member view',
+    role: 'coach',
+    open: async (reach) => {
+      await roster(reach);
+      await rosterRow(reach.app, 'Maya Whitfield')
+        .getByRole('button', { name: /Maya Whitfield/ })
+        .first()
+        .click();
+      await settle(reach.app, top(reach.app).getByTestId('roster-member'));
     },
   },
   {
@@ -538,6 +610,34 @@ const cases: ScreenCase[] = [
       await settle(app, top(app).getByTestId('org-past-card'));
     },
   },
+  {
+    screen: 'the organisation schedules',
+    role: 'clerk',
+    open: async ({ app }) => {
+      await menu(app, 'Org Schedules');
+      await settle(app, top(app).getByTestId('org-schedule-card'));
+    },
+  },
+  {
+    screen: 'the label form',
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/attach-OrgLabel', {
+        labels: [
+          {
+            orgLabelId: 9101,
+            labelName: 'Playoff',
+            backGroundColor: '#C62828',
+            textColor: '#FFFFFF',
+          },
+        ],
+        args: { member: session.member },
+        eventTypeCode: 1,
+        schedule: { eventId: EVENT.lakesideGame, organizationId: RIVERSIDE },
+      });
+      await settle(app, top(app).getByRole('button', { name: 'Label' }));
+    },
+  },
   // Profile, membership and settings.
   ...['App Settings', 'Family members', 'Organizations'].map((option): ScreenCase => ({
     screen: `the profile's ${option}`,
@@ -556,6 +656,34 @@ const cases: ScreenCase[] = [
     },
   },
   // Field reservation.
+  {
+    screen: 'the bookings, upcoming',
+    role: 'parent',
+    open: (reach) => bookings(reach, 'Upcoming'),
+  },
+  {
+    screen: 'the bookings, past',
+    role: 'parent',
+    open: (reach) => bookings(reach, 'Past'),
+  },
+  {
+    screen: "the organisation's bookings to approve",
+    role: 'clerk',
+    open: (reach) => bookings(reach, 'Upcoming', 'WAITING FOR APPROVAL'),
+  },
+  {
+    screen: "the organisation's past bookings",
+    role: 'clerk',
+    open: (reach) => bookings(reach, 'Past'),
+  },
+  {
+    screen: 'the field search',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.getByRole('button', { name: 'Book', exact: true }).first().click();
+      await settle(app, app.getByTestId('facility-row'));
+    },
+  },
   {
     screen: 'a booking receipt',
     role: 'parent',
@@ -615,6 +743,24 @@ const cases: ScreenCase[] = [
     },
   },
   {
+    screen: "a programme player's skills",
+    role: 'clerk',
+    open: async ({ app, session }) => {
+      await pushRoute(app, '/tryOutSkillsPage', {
+        member: session.member,
+        programId: 7201,
+        memberId: MEMBER.maya,
+        segmentId: 72,
+        tryoutRegistrationId: 9001,
+        segmentName: 'Fitness',
+        segmentApplies: true,
+        playerName: 'Maya',
+        segmentRemovable: true,
+      });
+      await settle(app, app.getByRole('region', { name: 'Sprint 30m' }).getByRole('slider'));
+    },
+  },
+  {
     screen: "a programme player's segments",
     role: 'clerk',
     open: async (reach) => {
@@ -628,6 +774,17 @@ const cases: ScreenCase[] = [
     },
   },
   // Teams directory.
+  {
+    screen: "the member's teams",
+    role: 'coach',
+    open: async ({ app }) => {
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Teams$/ })
+        .click();
+      await settle(app, top(app).getByRole('button', { name: / menu$/ }));
+    },
+  },
   {
     screen: 'the add team form',
     role: 'clerk',

@@ -289,3 +289,91 @@ test("a label reaching past its words takes a touch there: the feedback form's c
   await app.touchscreen.tap(3, first.y + first.height / 2);
   await expect(scores).toBeChecked();
 });
+
+interface ReachCase {
+  control: string;
+  role: 'coach' | 'clerk' | 'parent';
+  /** Opens the screen; returns the control. */
+  open: (
+    app: Page,
+    session: Session,
+    request: Parameters<typeof pushTeamRoute>[1],
+  ) => Promise<Locator>;
+  /** Where the touch lands from the control's centre. */
+  dx?: number;
+  dy?: number;
+  /** What the touch did when it reached the control. */
+  reached: (app: Page, control: Locator) => Promise<void>;
+}
+
+/** How often the attendance counts were asked for, per page. */
+const countsAsked = new WeakMap<Page, number>();
+
+const reachCases: ReachCase[] = [
+  {
+    control: "a booking's directions, past the card's edge",
+    role: 'parent',
+    open: async (app, session) => {
+      await openBookings(app, session);
+      const card = app.getByTestId('booking-list').getByTestId('booking-card').first();
+      return card.getByRole('button', { name: 'Directions' });
+    },
+    dx: 20,
+    reached: async (app) => {
+      await expect.poll(() => launchedUrls(app)).toHaveLength(1);
+    },
+  },
+  {
+    control: "a roster contact's e-mail link, under it",
+    role: 'coach',
+    open: async (app, session, request) => {
+      await pushTeamRoute(app, request, session, '/Roster', { extra: { source: 'teamHome' } });
+      await top(app)
+        .getByTestId('roster-row')
+        .filter({ hasText: 'Maya Whitfield' })
+        .getByRole('button', { name: /Maya Whitfield/ })
+        .first()
+        .click();
+      return top(app).getByRole('button', { name: 'dana.whitfield@riverside.example' });
+    },
+    dy: 20,
+    reached: async (app) => {
+      await expect.poll(() => launchedUrls(app)).toEqual([expect.stringMatching(/^mailto:/)]);
+    },
+  },
+  {
+    control: "the attendance report's refresh, over the gap above it",
+    role: 'coach',
+    open: async (app, session, request) => {
+      await pushTeamRoute(app, request, session, '/teamhome', { extra: { dashboardLinks: null } });
+      app.on('request', (sent) => {
+        if (/\/attendance\?/.test(sent.url()))
+          countsAsked.set(app, (countsAsked.get(app) ?? 0) + 1);
+      });
+      await app.getByRole('button', { name: 'Attendance', exact: true }).click();
+      const refresh = app.getByRole('button', { name: 'Refresh counts' });
+      await expect(refresh).toBeVisible();
+      await expect.poll(() => countsAsked.get(app) ?? 0).toBe(1);
+      return refresh;
+    },
+    dy: -20,
+    reached: async (app) => {
+      await expect
+        .poll(() => countsAsked.get(app) ?? 0, { message: 'the counts asked for again' })
+        .toBeGreaterThan(1);
+    },
+  },
+];
+
+test.describe("a touch 20 px off a control's centre reaches it", () => {
+  for (const item of reachCases) {
+    test(item.control, async ({ app, request }) => {
+      const session = await startQuiet(app, item.role);
+      const control = await item.open(app, session, request);
+      await expect(control).toBeVisible();
+      await control.scrollIntoViewIfNeeded();
+      await touch(app, control, { dx: item.dx, dy: item.dy });
+      await item.reached(app, control);
+    });
+  }
+});

@@ -417,12 +417,10 @@ test.describe('what members meet on the team content screens', () => {
     await app.getByRole('button', { name: 'Pictures', exact: true }).click();
     await app.getByRole('button', { name: 'Season Opener' }).click();
     const toGrid = app.getByRole('button', { name: 'Grid layout' });
-    const box = await toGrid.boundingBox();
-    expect(box!.width).toBeGreaterThanOrEqual(44);
-    expect(box!.height).toBeGreaterThanOrEqual(44);
-    const drawn = await toGrid.locator('[data-icon]').boundingBox();
-    expect(Math.round(drawn!.width)).toBe(26);
-    await toGrid.click();
+    const drawn = (await toGrid.locator('[data-icon]').boundingBox())!;
+    expect(Math.round(drawn.width)).toBe(26);
+    // A touch 20 px left of the icon's centre, on its tap area, is the switch's.
+    await app.touchscreen.tap(drawn.x + drawn.width / 2 - 20, drawn.y + drawn.height / 2);
     const toList = app.getByRole('button', { name: 'List layout' });
     const icon = await toList.locator('[data-icon]').innerHTML();
     // The list icon draws short bars beside round bullets; the menu icon is four plain bars.

@@ -2,7 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react'
 
 export const LONG_PRESS_MS = 500;
 /** How far a finger may wobble during a press; further, it is a swipe, not a press. */
-const MOVE_TOLERANCE_PX = 10;
+export const MOVE_TOLERANCE_PX = 10;
 /** How long after a finger lifts the browser may still send the click of that press. */
 export const RELEASE_CLICK_MS = 400;
 

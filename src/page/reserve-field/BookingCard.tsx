@@ -53,7 +53,9 @@ export function BookingCard({
         )}
       </div>
       <div className={styles.body}>
-        <div className={styles.bar} style={{ background: status.colour }} />
+        <div className={styles.barClip}>
+          <div className={styles.bar} style={{ background: status.colour }} />
+        </div>
         <div className={styles.header}>
           <span className={styles.number}>{booking.fieldReservationId ?? ''}</span>
           <span className={styles.badge} style={{ background: status.colour }}>

@@ -553,7 +553,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               <span className={styles.label}>Time</span>
               <button
                 type="button"
-                className={hitArea(styles.fieldBox)}
+                className={hitArea(styles.fieldBox, styles.timeBox)}
                 aria-label="Time"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => state.toggleTimePanel()}

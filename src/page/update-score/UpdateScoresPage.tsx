@@ -30,18 +30,20 @@ function PointsRow({ state }: { state: State }) {
   const picker = (side: 1 | 2, value: string, team: string) => (
     <label className={styles.pointsPicker}>
       <span>{'Additional Points:  '}</span>
-      <select
-        className={entry.picker}
-        aria-label={`${team} additional points`}
-        value={value}
-        onChange={(event) => state.choosePoints(side, event.target.value)}
-      >
-        {POINTS_CHOICES.map((choice) => (
-          <option key={choice} value={choice}>
-            {choice}
-          </option>
-        ))}
-      </select>
+      <span className={entry.pickerFrame}>
+        <select
+          className={entry.picker}
+          aria-label={`${team} additional points`}
+          value={value}
+          onChange={(event) => state.choosePoints(side, event.target.value)}
+        >
+          {POINTS_CHOICES.map((choice) => (
+            <option key={choice} value={choice}>
+              {choice}
+            </option>
+          ))}
+        </select>
+      </span>
     </label>
   );
   return (

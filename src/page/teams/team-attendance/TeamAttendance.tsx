@@ -398,27 +398,29 @@ function ReportTable({ state }: { state: _TeamAttendanceState }) {
           </span>
         ))}
       </div>
-      <table className={styles.table}>
-        <tbody>
-          {state.counts.map((row, index) => (
-            <tr key={index}>
-              <td className={styles.nameCell}>{row.memberName ?? ''}</td>
-              {[
-                row.yesPlayerAvailability,
-                row.noPlayerAvailability,
-                row.mayBePlayerAvailability,
-                row.excusedPlayerAvailability,
-                row.medicalPlayerAvailability,
-                row.latePlayerAvailability,
-              ].map((count, position) => (
-                <td key={position} className={styles.countCell}>
-                  {String(count ?? 0)}
-                </td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <div className={styles.tableClip}>
+        <table className={styles.table}>
+          <tbody>
+            {state.counts.map((row, index) => (
+              <tr key={index}>
+                <td className={styles.nameCell}>{row.memberName ?? ''}</td>
+                {[
+                  row.yesPlayerAvailability,
+                  row.noPlayerAvailability,
+                  row.mayBePlayerAvailability,
+                  row.excusedPlayerAvailability,
+                  row.medicalPlayerAvailability,
+                  row.latePlayerAvailability,
+                ].map((count, position) => (
+                  <td key={position} className={styles.countCell}>
+                    {String(count ?? 0)}
+                  </td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </div>
   );
 }

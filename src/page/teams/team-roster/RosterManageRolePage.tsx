@@ -25,14 +25,16 @@ function NameInput({ state, input }: { state: _RosterManageRolePageState; input:
       <label htmlFor={id} className={styles.label}>
         {input.label}
       </label>
-      <input
-        id={id}
-        className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
-        placeholder={input.hint}
-        value={state.text(input.key)}
-        readOnly={state.lockedNames.has(input.key)}
-        onChange={(event) => state.setText(input.key, event.target.value)}
-      />
+      <span className={styles.inputFrame}>
+        <input
+          id={id}
+          className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
+          placeholder={input.hint}
+          value={state.text(input.key)}
+          readOnly={state.lockedNames.has(input.key)}
+          onChange={(event) => state.setText(input.key, event.target.value)}
+        />
+      </span>
       {error ? <span className={styles.error}>{error}</span> : null}
     </div>
   );

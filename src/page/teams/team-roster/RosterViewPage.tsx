@@ -94,12 +94,14 @@ function ContactCard({
       </p>
       {email ? (
         <button type="button" className={styles.link} onClick={() => state.mail(email)}>
-          <AddressText address={email} />
+          <span className={styles.linkText}>
+            <AddressText address={email} />
+          </span>
         </button>
       ) : null}
       {phone ? (
         <button type="button" className={styles.link} onClick={() => state.contactPhone(phone)}>
-          {phone}
+          <span className={styles.linkText}>{phone}</span>
         </button>
       ) : null}
     </section>

@@ -31,19 +31,20 @@ export function ScoreInput({
   onChange: (text: string) => void;
 }) {
   return (
-    // A label, a little taller than its box, so that a tap just beside the box reaches it.
     <label className={styles.scoreBox}>
-      <input
-        className={failed ? `${styles.score} ${styles.failed}` : styles.score}
-        type="text"
-        inputMode="numeric"
-        maxLength={maxLength}
-        aria-label={label}
-        aria-invalid={failed}
-        placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-      />
+      <span className={failed ? `${styles.scoreFrame} ${styles.failed}` : styles.scoreFrame}>
+        <input
+          className={styles.score}
+          type="text"
+          inputMode="numeric"
+          maxLength={maxLength}
+          aria-label={label}
+          aria-invalid={failed}
+          placeholder={hint}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </span>
       {failed && errorMark ? <span className={styles.fieldError}>{errorMark}</span> : null}
     </label>
   );
@@ -102,19 +103,21 @@ export function PlayerPicker({
 }) {
   const known = list.some((entry) => entry.id === value);
   return (
-    <select
-      className={styles.picker}
-      aria-label={label}
-      value={known ? value : ''}
-      onChange={(event) => onChoose(event.target.value)}
-    >
-      {known ? null : <option value="">{'   Select player'}</option>}
-      {list.map((entry) => (
-        <option key={entry.id ?? ''} value={entry.id ?? ''}>
-          {entry.name}
-        </option>
-      ))}
-    </select>
+    <span className={styles.pickerFrame}>
+      <select
+        className={styles.picker}
+        aria-label={label}
+        value={known ? value : ''}
+        onChange={(event) => onChoose(event.target.value)}
+      >
+        {known ? null : <option value="">{'   Select player'}</option>}
+        {list.map((entry) => (
+          <option key={entry.id ?? ''} value={entry.id ?? ''}>
+            {entry.name}
+          </option>
+        ))}
+      </select>
+    </span>
   );
 }
 

@@ -1,4 +1,11 @@
-import { DndContext, PointerSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Icon } from '@/widget/Icon';
 import { close, move } from 'ionicons/icons';
@@ -7,6 +14,7 @@ import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
 import { TintedIcon } from '@/widget/TintedIcon';
+import { LONG_PRESS_MS, MOVE_TOLERANCE_PX } from '@/widget/useLongPress';
 import { isPlayerView } from '@/page/teams/team-roster/rosterRules';
 import { staffTitle, type LineupEntry } from '@/page/teams/team-schedule/lineup/lineupRules';
 import { LabelChip } from '@/page/teams/team-schedule/lineup/LineupParts';
@@ -21,8 +29,17 @@ export {
   type ReorderArguments,
 } from '@/page/teams/team-schedule/lineup/ReorderState';
 
-/** A long press takes a row; a small wobble of the finger does not cancel it. */
-const LONG_PRESS = { delay: 300, tolerance: 8 };
+/**
+ * A row is taken by a press held as long as any long press of the app; a finger that moves on
+ * sooner is a swipe, and the list scrolls.
+ */
+const LONG_PRESS = { delay: LONG_PRESS_MS, tolerance: MOVE_TOLERANCE_PX };
+
+/** The controls in a row take their own presses: none of them lifts the row. */
+const noDrag = {
+  onTouchStart: (event: { stopPropagation(): void }) => event.stopPropagation(),
+  onMouseDown: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
 
 const keys = new WeakMap<LineupEntry, string>();
 let nextKey = 1;
@@ -77,7 +94,7 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
                 type="button"
                 className={styles.cross}
                 aria-label={`Remove label of ${row.name}`}
-                onPointerDown={(event) => event.stopPropagation()}
+                {...noDrag}
                 onClick={() => void state.removeLabel(row)}
               >
                 <Icon icon={close} aria-hidden="true" />
@@ -86,7 +103,7 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
           </span>
         ) : null}
       </div>
-      <div className={styles.flags} onPointerDown={(event) => event.stopPropagation()}>
+      <div className={styles.flags} {...noDrag}>
         {state.withLabels ? (
           <button
             type="button"
@@ -113,7 +130,13 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
 /** Staff drag players or staff into a new order and tick reserves or hidden staff. */
 export function Reorder({ args }: ScreenProps<ReorderArguments>) {
   const state = useScreenState(() => new _ReorderState(), args);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: LONG_PRESS }));
+  // A finger is followed by its touches, not its pointer: the rows leave vertical moves to the
+  // browser, so that a swipe scrolls, and the browser cancels a finger's pointer at its first
+  // move. Its touches go on, and once a row is lifted the drag keeps them from scrolling.
+  const sensors = useSensors(
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+  );
   const ids = state.rows.map(keyOf);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
