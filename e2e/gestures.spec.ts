@@ -12,6 +12,7 @@ import {
   swipe,
   TEAM,
   test,
+  top,
 } from './fixtures';
 
 // The app's gestures as a finger makes them, through the browser's own touch input: sideways
@@ -21,7 +22,6 @@ import {
 // slider's in evaluations.spec.ts.
 
 const SHOTS = 'test-results/gestures';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const routeOnTop = (app: Page) => top(app).getAttribute('data-route');
 
 /** Waits until the element stops moving sideways, and gives where its left edge came to rest. */

@@ -217,9 +217,7 @@ test.describe('home shell and dashboard', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Shop' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong,Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
     await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.locator('iframe')).toHaveCount(0);
@@ -299,9 +297,7 @@ test.describe('availability and officials', () => {
     });
     await game.getByRole('button', { name: 'RSVP, No' }).click();
     await app.getByRole('menuitem', { name: 'Maybe' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
@@ -385,7 +381,7 @@ test.describe('availability and officials', () => {
     await shot(app, 'officials');
     await slot.click();
     await app.getByRole('menuitem', { name: 'Approve' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('You have accepted the assignment.');
+    await expect(alertDialog(app)).toContainText('You have accepted the assignment.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(game.getByRole('button', { name: 'Tomas Reyes: Accepted' })).toBeVisible();
   });
@@ -513,16 +509,14 @@ test.describe('push messages and notifications', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.getByTestId('notification-row')).toHaveCount(7);
     await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
     await expect(app.getByTestId('notification-row')).toHaveCount(6);
 
     await app.getByRole('button', { name: 'Clear all notifications' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to clear all notifications?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
@@ -575,15 +569,13 @@ test.describe('push messages and notifications', () => {
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Mobile number').fill('503 555 1001');
     await dialog.getByRole('button', { name: 'Send Verification code' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A verification code was sent to +1 5035551001.',
-    );
+    await expect(alertDialog(app)).toContainText('A verification code was sent to +1 5035551001.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     const code = app.getByRole('dialog', { name: 'Enter the verification code' });
     await code.getByLabel('Verification code').fill(DEMO_SMS_CODE);
     await shot(app, 'sms-code');
     await code.getByRole('button', { name: 'Verify' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Your mobile number will now receive text messages.',
     );
   });

@@ -142,8 +142,8 @@ test.describe('the game line-up', () => {
     const picker = lineup.getByLabel('Contact staff member');
     await expect(picker).toHaveValue(/\d+/);
     await picker.selectOption({ label: 'Nina Patel' });
-    await expect(app.getByRole('alertdialog')).toContainText('Lineup saved successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Lineup saved successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText('Nina Patel');
 
     await section(app, 'Players (Playing: 4)')
@@ -161,7 +161,7 @@ test.describe('the game line-up', () => {
     await moveRow(rows.nth(1), rows.nth(0), rows.nth(1).getByText('Sofia Alvarez'));
     await expect(rows.nth(0)).toContainText('Sofia Alvarez');
     await expect(busy(app)).toHaveCount(0);
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
     await rows.nth(0).getByText('Reserve').tap();
     await expect(rows.nth(0).getByRole('checkbox')).toBeChecked();
     await expect(busy(app)).toHaveCount(0);
@@ -190,13 +190,13 @@ test.describe('the game line-up', () => {
     await expect(dialog).toContainText('Alert');
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     await expect(busy(app)).toHaveCount(0);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
 
     await app.goBack();
     await openLineup(app, session, TEAM.rockets, EVENT.cedarHillsGame);
     await top(app).getByRole('button', { name: 'Edit Staff Position' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       "Based on the organization's setting, the lineup changes are not allowed at this time.",
     );
   });
@@ -212,7 +212,7 @@ test.describe('the game line-up', () => {
     await expect(lineup.getByRole('button', { name: /Remove label/ })).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-game-parent.png`, fullPage: true });
     await lineup.getByRole('button', { name: 'Update Lily Okafor' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Access deniedYour riverside youth sports has restricted this option.',
     );
   });
@@ -224,7 +224,7 @@ test.describe('the game line-up', () => {
     const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     const depth = await onHook(app, (hook) => hook.navigator.depth);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth - 1);
   });
 
@@ -243,7 +243,7 @@ test.describe('the game line-up', () => {
     await load;
     await top(app).getByRole('tab', { name: 'Details' }).click();
     await expect(top(app).getByTestId('details-section')).toBeVisible();
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
     const dialog = alertDialog(app);
     await expect(dialog).toContainText('Alert', { timeout: 6000 });
     await expect(dialog).toContainText('Something went wrong.Please try again.');
@@ -432,8 +432,8 @@ test.describe('a team result', () => {
     await expect(ours).toHaveValue('3');
 
     await screen.getByRole('button', { name: 'Done' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Score updated successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(resultCard(app, 'Northside Athletic')).toContainText('Score : 3 - 1');
     await expect(resultCard(app, 'Northside Athletic')).toContainText('WIN');
   });
@@ -454,7 +454,7 @@ test.describe('a team result', () => {
     // The service saves, and every answer is lost: the browser sends a dropped request again.
     await injectFault(app, { path: /update\/game-result/, method: 'POST', dropReply: true });
     await screen.getByRole('button', { name: 'Done' }).tap();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText(
       'Something went wrong. Please try again.\nIt may have been saved. Check before you save again.',
     );
@@ -502,8 +502,8 @@ test.describe('a team result', () => {
     await expect(set(1, ours)).toHaveAttribute('maxlength', '2');
     await app.screenshot({ path: `${SHOTS}-team-result-sets.png`, fullPage: true });
     await screen.getByRole('button', { name: 'Done' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Score updated successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(resultCard(app, 'Bayview Volley')).toContainText('Score : 25-20,  20-25,  25-23');
   });
 });
