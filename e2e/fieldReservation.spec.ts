@@ -16,6 +16,7 @@ import {
   type DemoRole,
   type Session,
   openBookings,
+  WATCH_MS,
 } from './fixtures';
 import { FIELD } from '../fake-service/seed-field.ts';
 
@@ -302,7 +303,7 @@ test.describe('bookings lists', () => {
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
     // A swipe that does not reach the end, then a moment for a page that would go out unasked.
     await swipe(list, -150, STILL);
-    await app.waitForTimeout(500);
+    await app.waitForTimeout(WATCH_MS);
     expect(asked).toEqual(['0']);
     await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
 

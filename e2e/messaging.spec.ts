@@ -18,6 +18,7 @@ import {
   TEAM,
   test,
   type DemoRole,
+  WATCH_MS,
 } from './fixtures';
 
 // Messaging against the fake service: the inbox (pages, reading, deleting, selecting, answering,
@@ -73,7 +74,7 @@ test.describe('the inbox', () => {
     // The last page held four: reaching the end again asks for nothing.
     await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(app.getByText('Club newsletter 1', { exact: true })).toBeAttached();
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(WATCH_MS);
     expect(pages).toHaveLength(2);
     expect(pages[0]).toMatch(/\/next-messages\/inbox\/\d+$/);
 

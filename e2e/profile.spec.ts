@@ -13,6 +13,7 @@ import {
   startQuiet,
   test,
   type DemoRole,
+  WATCH_MS,
 } from './fixtures';
 import { memberQrPng } from '../fake-service/seed-profile.ts';
 
@@ -380,7 +381,7 @@ test.describe('profile options', () => {
     await app.getByRole('button', { name: 'Yes' }).tap();
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     // The menu's reloads run as the profile closes; a moment for any that would go out.
-    await app.waitForTimeout(500);
+    await app.waitForTimeout(WATCH_MS);
     expect(afterSignOut).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import {
   top,
   type DemoRole,
   type Session,
+  WATCH_MS,
 } from './fixtures';
 
 // The tab bar of every screen that shows it gives a member the tabs the dashboard gives, and
@@ -214,7 +215,7 @@ async function checkTabBar(reach: Reach, member: Member, screen: TabBarScreen): 
       .tap();
     const opens = tab === screen.own ? null : destination(tab, member, screen);
     if (opens === null) {
-      await app.waitForTimeout(300);
+      await app.waitForTimeout(WATCH_MS);
       expect(await onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
       continue;
     }

@@ -14,6 +14,7 @@ import {
   TEAM,
   test,
   type TestHook,
+  WATCH_MS,
 } from './fixtures';
 
 // The team-live channel in the browser against the fake service's SockJS endpoint, opened through
@@ -195,7 +196,7 @@ test.describe('the team chat', () => {
       await swipe(conversation, 600, round % 2 === 0 ? { ms: 250, holdMs: 80 } : { ms: 120 });
       if ((await settle(app)) > 0) continue;
       // At the top: a page asked for there comes and moves the list off it.
-      await app.waitForTimeout(400);
+      await app.waitForTimeout(WATCH_MS);
       if ((await settle(app)) === 0 && (await conversation.getAttribute('data-posts')) === posts) {
         return;
       }
