@@ -64,7 +64,7 @@ async function gather(app: Page, scroller: Locator, list: Locator, step: number)
       return element.scrollTop !== before;
     }, step);
     if (!moved) break;
-    await app.waitForTimeout(60);
+    await painted(app);
   }
   return seen;
 }
