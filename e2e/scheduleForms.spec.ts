@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   alertDialog,
+  atRest,
   busy,
   EVENT,
   expect,
@@ -54,6 +55,17 @@ async function turnWheel(form: Locator, wheel: string, value: number) {
     .click();
 }
 
+/** Waits until the form's wheels have turned to their values and stand still. */
+async function wheelsAtRest(form: Locator) {
+  await atRest(() =>
+    form
+      .locator('ion-picker-column')
+      .evaluateAll((wheels) =>
+        wheels.map((wheel) => wheel.shadowRoot?.querySelector('.picker-opts')?.scrollTop),
+      ),
+  );
+}
+
 async function pressOk(app: Page) {
   await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(alertDialog(app)).toHaveCount(0);
@@ -89,7 +101,7 @@ test.describe('add game', () => {
     await form.getByRole('button', { name: 'PM' }).click();
     await expect(form.getByTestId('start-time')).toContainText('11:15 PM');
     await form.getByRole('button', { name: 'AM' }).click();
-    await app.waitForTimeout(800);
+    await wheelsAtRest(form);
     await app.screenshot({ path: `${SHOTS}/forms-add-game-time.png` });
     await form.getByTestId('duration').click();
     await turnWheel(form, 'hours', 1);
