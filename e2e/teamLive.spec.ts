@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
 import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
@@ -384,12 +384,16 @@ test.describe('the team chat', () => {
   test('a text not sent stays in the chat when it is reopened, until the member removes it', async ({
     app,
   }) => {
+    const sockets: WebSocket[] = [];
+    app.on('websocket', (socket) => sockets.push(socket));
     await openChat(app);
     const tabs = app.getByRole('navigation', { name: 'Tabs' });
     await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
     await app.request.post('/__fake/team-live/drop');
-    // The socket's close reaches the app at once; a text sent after it cannot go out.
-    await app.waitForTimeout(500);
+    // Once the page's socket is closed, a text sent cannot go out.
+    await expect
+      .poll(() => sockets.length > 0 && sockets.every((socket) => socket.isClosed()))
+      .toBe(true);
     await app.getByRole('textbox', { name: 'Message' }).fill('Who has the spare ball?');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
     const post = app.getByTestId('post').filter({ hasText: 'Who has the spare ball?' });
