@@ -12,6 +12,7 @@ import {
   measureScreen,
   openBookings,
   openTeamSchedules,
+  painted,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
@@ -29,12 +30,23 @@ import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 // e2e/fixtures/screenCheck.ts). With E2E_SCREEN_CHECK=off the tests only show that every screen
 // opens.
 
-/** The screen has drawn what it loaded: no chunk spinner, no busy overlay, then a short rest. */
+/**
+ * The screen has drawn what it loaded: no chunk spinner, no busy overlay, and its transitions
+ * (the screen's slide in among them) have ended.
+ */
 async function settle(app: Page, ready?: Locator): Promise<void> {
   if (ready) await expect(ready.first()).toBeVisible({ timeout: 10_000 });
   await expect(app.getByTestId('route-loading')).toHaveCount(0);
   await expect(busy(app)).toHaveCount(0);
-  await app.waitForTimeout(500);
+  await app.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((running) => running.effect?.getTiming().iterations !== Infinity)
+        .map((running) => running.finished.catch(() => undefined)),
+    ),
+  );
+  await painted(app);
 }
 
 interface Reach {
