@@ -49,6 +49,21 @@ const rawAddress = {
   message: 'Build service addresses with serviceUrl`api/...` (escaped, refuses missing parts).',
 };
 
+const sleptFigure = {
+  selector: "CallExpression[callee.property.name='waitForTimeout'][arguments.0.type='Literal']",
+  message:
+    "Wait for the thing itself; where time must pass, name it: the app's own constant where it mirrors one, or WATCH_MS of e2e/fixtures for what must not come.",
+};
+const sharedLocator = {
+  selector: [
+    "CallExpression[callee.property.name='getByTestId'][arguments.0.value='busy-overlay']",
+    "CallExpression[callee.property.name='getByRole'][arguments.0.value='alertdialog']",
+    "CallExpression[callee.property.name='locator'][arguments.0.value=/^section\\[data-route\\]/]",
+  ].join(', '),
+  message:
+    'The busy overlay, the alert dialog and the screen on top are busy, alertDialog and top of e2e/fixtures.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -124,5 +139,10 @@ export default tseslint.config(
   {
     files: ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],
     rules: { 'no-restricted-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Browser specs wait for what they look for, through the locators every spec shares.
+    files: ['e2e/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', rawHtml, sleptFigure, sharedLocator] },
   },
 );
