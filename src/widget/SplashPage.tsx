@@ -4,49 +4,13 @@ import { storedToken } from '@/constant/storedKeys';
 import { preloadScreen } from '@/resource/CustomRoute';
 import { screens } from '@/resource/screens';
 import type { ScreenProps } from '@/resource/Navigator';
-import { ScreenState, useScreenState } from '@/resource/ScreenState';
+import { useScreenState } from '@/resource/ScreenState';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import styles from '@/widget/SplashPage.module.css';
+import { _SplashPageState } from '@/widget/SplashPageState';
 
 const { WelcomePage, MyHomePage } = screens;
-
-export const SPLASH_DELAY_MS = 2000;
-
-let pageSplashShown = false;
-
-/**
- * What is left of the splash's time. The page draws the splash with its first paint, before the
- * app has started: the first splash counts from there, not from this screen's first draw.
- */
-function splashTimeLeft(): number {
-  const painted =
-    !pageSplashShown && typeof performance.getEntriesByName === 'function'
-      ? performance.getEntriesByName('first-contentful-paint')[0]
-      : undefined;
-  pageSplashShown = true;
-  if (!painted) return SPLASH_DELAY_MS;
-  return Math.max(0, SPLASH_DELAY_MS - (performance.now() - painted.startTime));
-}
-
-export class _SplashPageState extends ScreenState<unknown> {
-  waited = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  override initState(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.setState(() => {
-        this.waited = true;
-      });
-      void this.read(AuthState).getCurrentUser();
-    }, splashTimeLeft());
-  }
-
-  override dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-  }
-}
 
 /** The root screen: the splash for 2 s, then the welcome screen or the home shell by the session. */
 export function SplashPage({ args }: ScreenProps) {
