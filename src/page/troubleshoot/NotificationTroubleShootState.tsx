@@ -48,19 +48,9 @@ export const NOTIFICATIONS_MISSING = 2;
 export class _NotificationTroubleShootState extends TabBarScreenState<AllTroubleShootArguments> {
   loading = true;
   captured = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this._getConfig();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.startTimer) clearTimeout(this.startTimer);
+  protected override startLoads(): void {
+    void this._getConfig();
   }
 
   async _getConfig(): Promise<void> {
