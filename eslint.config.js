@@ -48,6 +48,11 @@ const rawAddress = {
   selector: ':not(TaggedTemplateExpression) > TemplateLiteral[quasis.0.value.raw=/^\\/?api\\//]',
   message: 'Build service addresses with serviceUrl`api/...` (escaped, refuses missing parts).',
 };
+const hexColour = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message:
+    'Draw a colour of the palette: AppColor of @/constant/Constants, where every colour is declared.',
+};
 const modalBox = {
   selector: [
     "JSXAttribute[name.name='aria-modal']",
@@ -112,7 +117,7 @@ export default tseslint.config(
         'error',
         { paths: toolkit, patterns: [climbing, routeTable, busyOverlay] },
       ],
-      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey],
+      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, hexColour],
       // Lists learn where they are from their windowed range or an intersection observer.
       'local/no-layout-read-in-scroll': 'error',
       'local/no-stop-in-card': 'error',
@@ -130,6 +135,13 @@ export default tseslint.config(
     // Sheets and dialogs are drawn by the shared parts only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/widget/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, hexColour, modalBox],
+    },
+  },
+  {
+    // The palette is where the colours' values are written.
+    files: ['src/constant/Constants.ts'],
     rules: { 'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, modalBox] },
   },
   {
@@ -137,7 +149,15 @@ export default tseslint.config(
     files: ['src/page/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Testing.ts'],
     rules: {
-      'no-restricted-syntax': ['error', rawHtml, rawAddress, storedKey, teamsReload, modalBox],
+      'no-restricted-syntax': [
+        'error',
+        rawHtml,
+        rawAddress,
+        storedKey,
+        hexColour,
+        teamsReload,
+        modalBox,
+      ],
     },
   },
   {
@@ -155,7 +175,7 @@ export default tseslint.config(
   },
   {
     files: ['src/widget/html/HtmlContent.tsx'],
-    rules: { 'no-restricted-syntax': ['error', rawAddress] },
+    rules: { 'no-restricted-syntax': ['error', rawAddress, hexColour] },
   },
   {
     files: ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],

@@ -11,6 +11,7 @@
 //   registers) before the caller sees it, as `SessionEndedError`.
 
 import { AppConfig } from '@/resource/App_config';
+import { AppColor } from '@/constant/Constants';
 import { storedToken } from '@/constant/storedKeys';
 import {
   addressForMessage,
@@ -325,7 +326,7 @@ export class CommonMethods {
   /** A service colour text "#RRGGBB" as a CSS colour, fully opaque; black when missing or unreadable. */
   static colorFromText(text: string | null | undefined): string {
     const match = text ? /^#([0-9a-fA-F]{6})/.exec(text.trim()) : null;
-    return match ? `#${match[1].toUpperCase()}` : '#000000';
+    return match ? `#${match[1].toUpperCase()}` : AppColor.black;
   }
 
   /** Title of every refusal alert. */

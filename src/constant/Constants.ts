@@ -18,6 +18,22 @@ export const AppColor = Object.freeze({
   red: '#D32F2F',
   /** Unanswered and inactive states. */
   grey: '#9E9E9E',
+  /** Dividers and borders; the homework and unknown kinds' stripes, a label's fallback wash. */
+  divider: '#E0E0E0',
+  /** Secondary lines and their small icons. */
+  inkMuted: '#555555',
+  /** Inputs' borders; the field slots not offered. */
+  lineInput: '#BDBDBD',
+  /** Senders' pictures; the organisation tasks' team buttons not chosen. */
+  washAvatar: '#F2F2F2',
+  /** The live scores' offense panel and the home team's stats. */
+  washOffense: '#BBDEFB',
+  /** The shorter reminders' "Alert set successfully." */
+  reminderGreen: '#4CAF50',
+  /** The troubleshooting screens' warning marks: a check that wants attention. */
+  warningOrange: '#FFA500',
+  /** The troubleshooting screen's mark of device settings that are locked. */
+  locked: '#A52A2A',
 });
 
 export type AppColorName = keyof typeof AppColor;

@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type ReactNode } from 'react';
+import { AppColor } from '@/constant/Constants';
 import { runDetached } from '@/state/session';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { CustomWidgets } from '@/widget/CustomWidgets';
@@ -117,7 +118,7 @@ function NumberDialog({ signUp, close }: { signUp: SmsSignUp; close: () => void 
         <div ref={countryField}>
           <ReadOnlyChoiceField
             value={country?.label ?? ''}
-            trailing={CustomWidgets.customIcon('#555')}
+            trailing={CustomWidgets.customIcon(AppColor.inkMuted)}
             onOpen={() => {
               if (!countryField.current) return;
               openPopupMenu(

@@ -83,7 +83,7 @@ function CheckInButton({
     <button
       type="button"
       className={styles.checkInButton}
-      style={used ? undefined : { background: colour, color: '#fff' }}
+      style={used ? undefined : { background: colour, color: AppColor.white }}
       aria-disabled={used}
       onClick={() => {
         if (!used) onPress();

@@ -466,7 +466,7 @@ function TeamsList({
             className={styles.joinButton}
             onClick={() => state.openRequestToJoin()}
           >
-            <TintedIcon src="/assets/Icons/signup-icon.svg" colour="#fff" size={20} />
+            <TintedIcon src="/assets/Icons/signup-icon.svg" colour={AppColor.white} size={20} />
             {requestToJoinText(member?.orgGroupName)}
           </button>
         ) : null}

@@ -488,7 +488,7 @@ export const BookingCard = memo(function BookingCard({ booking }: { booking: Fie
   return (
     <div className={styles.cardBlock} data-testid="booking-card">
       <CardHeading square={<ColourSquare colour={colour} />} title="Next Booking" />
-      <div className={styles.box} style={{ borderColor: '#e0e0e0' }}>
+      <div className={styles.box} style={{ borderColor: AppColor.divider }}>
         <div className={styles.stripe} style={{ background: colour }} />
         <div className={styles.rows}>
           <Row>

@@ -116,7 +116,7 @@ export function labelColours(
   if (background && text && COLOUR_TEXT.test(background) && COLOUR_TEXT.test(text)) {
     return { background, text };
   }
-  return { background: '#E0E0E0', text: '#000000' };
+  return { background: AppColor.divider, text: AppColor.black };
 }
 
 /** A score as shown: a trailing ".0" of the number goes ("3.0" is "3"); "2.5" stays. */

@@ -339,7 +339,7 @@ function ChoiceField({
         value={shown}
         placeholder={hint}
         disabled={disabled}
-        trailing={CustomWidgets.customIcon('#555')}
+        trailing={CustomWidgets.customIcon(AppColor.inkMuted)}
         onOpen={() =>
           openPopupMenu(
             anchor.current,
@@ -415,7 +415,7 @@ function SectionForm({ state, section }: { state: Editor; section: SectionKey })
             <ReadOnlyChoiceField
               value={values.inputs.birthDate}
               placeholder="Select date of birth"
-              trailing={CustomWidgets.customIcon('#555')}
+              trailing={CustomWidgets.customIcon(AppColor.inkMuted)}
               onOpen={() => {
                 if (!values.canUpdateDob) return;
                 runDetached(async () => {

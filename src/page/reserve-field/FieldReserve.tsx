@@ -194,7 +194,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => void state.pickDate()}
             >
-              <TintedIcon src={ICON.calendar} colour="#555" size={18} />
+              <TintedIcon src={ICON.calendar} colour={AppColor.inkMuted} size={18} />
               <span className={state.dateText ? styles.value : styles.hint}>
                 {state.dateText || 'Select Date'}
               </span>
@@ -211,7 +211,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => state.toggleTimePanel()}
               >
-                <TintedIcon src={ICON.clock} colour="#555" size={18} />
+                <TintedIcon src={ICON.clock} colour={AppColor.inkMuted} size={18} />
                 <span className={state.timeText ? styles.value : styles.hint}>
                   {state.timeText || 'Select time'}
                 </span>
@@ -225,7 +225,7 @@ export function FieldReserve({ args }: ScreenProps<FieldReserveArguments>) {
           <div className={styles.field}>
             {state.duration ? <span className={styles.label}>Duration</span> : null}
             <span className={styles.fieldBox}>
-              <TintedIcon src={ICON.duration} colour="#555" size={18} />
+              <TintedIcon src={ICON.duration} colour={AppColor.inkMuted} size={18} />
               <select
                 className={styles.select}
                 aria-label="Duration"

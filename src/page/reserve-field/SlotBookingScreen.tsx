@@ -1,6 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { arrowBack, caretUp, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { AppColor } from '@/constant/Constants';
 import { formatDate } from '@/constant/dates';
 import type { NewSlot } from '@/model/reservation';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -56,7 +57,7 @@ function Notes({ state }: { state: _SlotBookingScreenState }) {
     <div className={styles.notes}>
       <span className={styles.notesLabel}>Notes </span>
       <div className={styles.notesLine}>
-        <TintedIcon src={NOTES_ICON} colour="#555" size={18} />
+        <TintedIcon src={NOTES_ICON} colour={AppColor.inkMuted} size={18} />
         <input
           className={styles.notesInput}
           type="email"

@@ -212,7 +212,7 @@ describe('slots', () => {
       chosen: false,
       state: 'booked',
       background: AppColor.primary,
-      text: '#fff',
+      text: '#FFFFFF',
       taps: false,
     },
     {
@@ -221,8 +221,8 @@ describe('slots', () => {
       multiple: 1,
       chosen: false,
       state: 'shared',
-      background: '#fff',
-      text: '#000',
+      background: '#FFFFFF',
+      text: '#000000',
       taps: true,
     },
     {
@@ -232,7 +232,7 @@ describe('slots', () => {
       chosen: true,
       state: 'chosen',
       background: AppColor.green,
-      text: '#fff',
+      text: '#FFFFFF',
       taps: true,
     },
     {
@@ -242,7 +242,7 @@ describe('slots', () => {
       chosen: true,
       state: 'chosen',
       background: AppColor.green,
-      text: '#000',
+      text: '#000000',
       taps: true,
     },
     {
@@ -252,7 +252,7 @@ describe('slots', () => {
       chosen: false,
       state: 'not-offered',
       background: '#BDBDBD',
-      text: '#000',
+      text: '#000000',
       taps: true,
     },
   ])('$name', ({ cell, multiple, chosen, state, background, text, taps }) => {

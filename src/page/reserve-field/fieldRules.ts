@@ -234,12 +234,18 @@ export function slotCellLook(
 ): CellLook {
   const shared = bookings(slot) > 0 && multipleReservations === 1;
   if (selected.includes(slot)) {
-    return { state: 'chosen', background: AppColor.green, text: shared ? '#000' : '#fff' };
+    return {
+      state: 'chosen',
+      background: AppColor.green,
+      text: shared ? AppColor.black : AppColor.white,
+    };
   }
-  if (shared) return { state: 'shared', background: '#fff', text: '#000' };
-  if (bookings(slot) > 0) return { state: 'booked', background: AppColor.primary, text: '#fff' };
-  if (slot.slotStatus !== 0) return { state: 'free', background: '#fff', text: '#000' };
-  return { state: 'not-offered', background: '#BDBDBD', text: '#000' };
+  if (shared) return { state: 'shared', background: AppColor.white, text: AppColor.black };
+  if (bookings(slot) > 0)
+    return { state: 'booked', background: AppColor.primary, text: AppColor.white };
+  if (slot.slotStatus !== 0)
+    return { state: 'free', background: AppColor.white, text: AppColor.black };
+  return { state: 'not-offered', background: AppColor.lineInput, text: AppColor.black };
 }
 
 /** A slot already booked takes taps only where a booked slot may be booked again. */

@@ -55,7 +55,7 @@ export function kindColour(type: string | null | undefined): { border: string; s
     case 'NON_SPORT_SCHEDULE':
       return { border: AppColor.black, stripe: AppColor.black };
     default:
-      return { border: GREY, stripe: '#E0E0E0' };
+      return { border: GREY, stripe: AppColor.divider };
   }
 }
 

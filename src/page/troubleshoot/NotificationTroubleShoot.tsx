@@ -61,7 +61,7 @@ export function NotificationTroubleShoot({ args }: ScreenProps<AllTroubleShootAr
               ) : (
                 <TintedIcon
                   src="/assets/Icons/report-issue-icon.svg"
-                  colour="#FFA500"
+                  colour={AppColor.warningOrange}
                   size={24}
                   label="Not captured"
                 />
@@ -89,7 +89,11 @@ export function NotificationTroubleShoot({ args }: ScreenProps<AllTroubleShootAr
             icon="/assets/Icons/member-role-icon.svg"
             onPress={() => state.openLocalSettings()}
             status={
-              <TintedIcon src="/assets/Icons/closed-lock-icon.svg" colour="#A52A2A" size={24} />
+              <TintedIcon
+                src="/assets/Icons/closed-lock-icon.svg"
+                colour={AppColor.locked}
+                size={24}
+              />
             }
           />
           <Check

@@ -80,7 +80,7 @@ export function TroubleShoot({ args }: ScreenProps<TroubleShootArguments>) {
               ) : (
                 <TintedIcon
                   src="/assets/Icons/report-issue-icon.svg"
-                  colour="#FFA500"
+                  colour={AppColor.warningOrange}
                   size={24}
                   label="A newer version is available"
                 />

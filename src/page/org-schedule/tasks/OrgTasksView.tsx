@@ -30,7 +30,7 @@ function TeamButton({
       aria-selected={on}
       className={hitArea(styles.teamButton)}
       style={{
-        background: on ? AppColor.green : '#f2f2f2',
+        background: on ? AppColor.green : AppColor.washAvatar,
         color: on ? AppColor.white : AppColor.black,
       }}
       onClick={() => state.chooseTeam(team)}

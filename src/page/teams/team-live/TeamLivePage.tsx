@@ -2,6 +2,7 @@ import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import { alertCircle, camera, caretDown, copyOutline, images, send } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { AppColor } from '@/constant/Constants';
 import type { TeamLiveArguments } from '@/model/ArgumentClass';
 import type { TeamLiveModel } from '@/model/chat';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -35,7 +36,6 @@ import styles from '@/page/teams/team-live/TeamLivePage.module.css';
 export { _TeamLivePageState } from '@/page/teams/team-live/TeamLivePageState';
 
 const TEAM_LOGO = '/assets/images/team-logo.png';
-const WHITE = '#fff';
 const PRIMARY = 'var(--app-color-primary)';
 /**
  * A one-line post under its day's label, with its time stamp and gaps: no one-line row is taller,
@@ -84,7 +84,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
     if (deletable) {
       items.push({
         label: 'Delete',
-        icon: <TintedIcon src="/assets/Icons/trash-bold.svg" colour="#d32f2f" size={20} />,
+        icon: <TintedIcon src="/assets/Icons/trash-bold.svg" colour={AppColor.red} size={20} />,
         onSelect: () => state.confirmDelete(post),
       });
     }
@@ -97,7 +97,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
     }
   }, menu);
   const avatar = post.photoImageUrl || state.orgMemberAvatar || TEAM_LOGO;
-  const textColour = mine ? WHITE : '#000';
+  const textColour = mine ? AppColor.white : AppColor.black;
   return (
     <div className={mine ? styles.mineRow : styles.otherRow} data-testid="post">
       {mine ? null : <Picture src={avatar} />}
@@ -111,7 +111,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
               <UrlText
                 text={captionOf(post)}
                 style={{ color: textColour, fontSize: 16 }}
-                linkStyle={{ color: mine ? WHITE : PRIMARY, textDecoration: 'underline' }}
+                linkStyle={{ color: mine ? AppColor.white : PRIMARY, textDecoration: 'underline' }}
               />
             </>
           ) : (
@@ -119,7 +119,7 @@ function Post({ state, post }: { state: _TeamLivePageState; post: TeamLiveModel 
               text={post.postText ?? ''}
               className={styles.text}
               style={{ color: textColour, fontSize: 16 }}
-              linkStyle={{ color: mine ? WHITE : PRIMARY, textDecoration: 'underline' }}
+              linkStyle={{ color: mine ? AppColor.white : PRIMARY, textDecoration: 'underline' }}
             />
           )}
         </div>

@@ -252,12 +252,9 @@ export const REMINDER_CHOICES: readonly ReminderChoice[] = [
   { value: 3, menuText: '4 hours', chipText: ' 4 hours ', kind: '4h', leadMs: 14_400_000 },
 ];
 
-/** The toolkit's own green, which the shorter reminders' confirmation is drawn on. */
-const STANDARD_GREEN = '#4CAF50';
-
 /** The background of "Alert set successfully.": the 4-hour reminder's is the app's green. */
 export function reminderSetColour(kind: ReminderKind): string {
-  return kind === '4h' ? AppColor.green : STANDARD_GREEN;
+  return kind === '4h' ? AppColor.green : AppColor.reminderGreen;
 }
 
 export function reminderEntry(eventId: number | null, kind: ReminderKind, id: number): string {

@@ -3,6 +3,7 @@
 // and the one rule that turns a drop into a move.
 
 import { CommonMethods, type FormFields, type FormScalar } from '@/constant/CommonMethods';
+import { AppColor } from '@/constant/Constants';
 import type { GameLineUpMembers } from '@/model/lineup';
 import type { Memberdetails } from '@/model/member';
 import { TeamMembers } from '@/model/roster';
@@ -155,8 +156,8 @@ export function labelLook(
   if (!name) return null;
   return {
     name,
-    background: background ? CommonMethods.colorFromText(background) : '#FFFFFF',
-    text: text ? CommonMethods.colorFromText(text) : '#000000',
+    background: background ? CommonMethods.colorFromText(background) : AppColor.white,
+    text: text ? CommonMethods.colorFromText(text) : AppColor.black,
   };
 }
 

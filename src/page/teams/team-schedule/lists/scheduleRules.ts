@@ -55,7 +55,7 @@ export function typeStyle(
 /** The detail screen's colour of a type: homework there is the light grey of shade 300. */
 export function detailTypeColour(type: string | null | undefined): string {
   const kind = scheduleKind(type);
-  return kind === 'homework' ? '#E0E0E0' : typeStyle(type, '').colour;
+  return kind === 'homework' ? AppColor.divider : typeStyle(type, '').colour;
 }
 
 /** "Match" and "match" take "es"; every other word (MATCH too) takes "s". */

@@ -89,9 +89,6 @@ function Panel({
   );
 }
 
-const BLUE_100 = '#bbdefb';
-const GREY_300 = '#e0e0e0';
-
 export function SkillArea({ state }: { state: _LiveScoresPageState }) {
   const layout = layoutOf(state);
   const first = (
@@ -101,7 +98,7 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
       skills={layout.firstPanel}
       team={layout.offenseTeam}
       side="batting"
-      tint={layout.firstTinted ? BLUE_100 : null}
+      tint={layout.firstTinted ? AppColor.washOffense : null}
       label="Offense skills"
     />
   );
@@ -112,7 +109,7 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
       skills={layout.secondPanel}
       team={layout.defenseTeam}
       side="fielding"
-      tint={layout.secondTinted ? GREY_300 : null}
+      tint={layout.secondTinted ? AppColor.divider : null}
       label="Defense skills"
     />
   );
@@ -122,7 +119,11 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
         key={offense ? 'more-offense' : 'more-defense'}
         type="button"
         className={styles.more}
-        style={layout.firstTinted ? { background: BLUE_100, color: AppColor.primary } : undefined}
+        style={
+          layout.firstTinted
+            ? { background: AppColor.washOffense, color: AppColor.primary }
+            : undefined
+        }
         onClick={() => state.scoring.tapMore(offense)}
       >
         More +
@@ -134,7 +135,7 @@ export function SkillArea({ state }: { state: _LiveScoresPageState }) {
     columns ? (
       <div
         className={styles.statRow}
-        style={{ background: team === 'team1' ? BLUE_100 : GREY_300 }}
+        style={{ background: team === 'team1' ? AppColor.washOffense : AppColor.divider }}
         aria-label={team === 'team1' ? 'Home stats' : 'Away stats'}
       >
         {columns.map((skills, index) => (

@@ -3,6 +3,7 @@
 // ordered, and the small formats (clock, overs, colours, times).
 
 import { format } from 'date-fns';
+import { AppColor } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { Skill } from '@/model/live';
 import type { TeamMembers } from '@/model/roster';
@@ -62,7 +63,7 @@ export const otherTeam = (team: TeamKey): TeamKey => (team === 'team1' ? 'team2'
 
 /** A service colour "#RRGGBB" drawn opaque; anything else draws black. */
 export function colourOf(code: string | null | undefined): string {
-  return code && /^#[0-9A-Fa-f]{6}$/.test(code) ? code : '#000000';
+  return code && /^#[0-9A-Fa-f]{6}$/.test(code) ? code : AppColor.black;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
