@@ -40,7 +40,6 @@ function SmsDialog({
   before?: ReactNode;
   after?: ReactNode;
 }) {
-  const fieldId = useId();
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
@@ -61,11 +60,8 @@ function SmsDialog({
         }}
       >
         {before}
-        <label className={styles.hidden} htmlFor={fieldId}>
-          {field.label}
-        </label>
         <input
-          id={fieldId}
+          aria-label={field.label}
           className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
           type={field.type}
           inputMode="numeric"
