@@ -58,6 +58,21 @@ const modalBox = {
     'Draw a sheet with Sheet and a dialog with Dialog of @/widget/dialog/Dialog: one backdrop, tap outside and grab bar for all.',
 };
 
+const sleptFigure = {
+  selector: "CallExpression[callee.property.name='waitForTimeout'][arguments.0.type='Literal']",
+  message:
+    "Wait for the thing itself; where time must pass, name it: the app's own constant where it mirrors one, or WATCH_MS of e2e/fixtures for what must not come.",
+};
+const sharedLocator = {
+  selector: [
+    "CallExpression[callee.property.name='getByTestId'][arguments.0.value='busy-overlay']",
+    "CallExpression[callee.property.name='getByRole'][arguments.0.value='alertdialog']",
+    "CallExpression[callee.property.name='locator'][arguments.0.value=/^section\\[data-route\\]/]",
+  ].join(', '),
+  message:
+    'The busy overlay, the alert dialog and the screen on top are busy, alertDialog and top of e2e/fixtures.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,22 +120,10 @@ export default tseslint.config(
       'local/one-long-press': 'error',
       // A question that guards a deletion opens on its harmless answer.
       'local/guarded-confirm': 'error',
-      // A screen reads its main load's status, not a flag of its own beside it. The check-in's
-      // and the tryout update's states still keep theirs, to go once they sit in files of their
-      // own.
-      'local/no-load-flag': ['error', { allow: ['_CheckinState', '_TryOutUpdateState'] }],
-      // A screen's state class sits in its own <Component>State.ts. These three still hold theirs
-      // while other work in them lands; each leaves the list when its state moves.
-      'local/state-in-own-file': [
-        'error',
-        {
-          allow: [
-            'src/page/auth/SignInPage.tsx',
-            'src/widget/SplashPage.tsx',
-            'src/page/reserve-field/upcomingReservation.tsx',
-          ],
-        },
-      ],
+      // A screen reads its main load's status, not a flag of its own beside it.
+      'local/no-load-flag': 'error',
+      // A screen's state class sits in its own <Component>State.ts.
+      'local/state-in-own-file': 'error',
     },
   },
   {
@@ -157,5 +160,10 @@ export default tseslint.config(
   {
     files: ['fake-service/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],
     rules: { 'no-restricted-imports': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Browser specs wait for what they look for, through the locators every spec shares.
+    files: ['e2e/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', rawHtml, sleptFigure, sharedLocator] },
   },
 );

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { shellBudgetWarning } from './scripts/budget.ts';
+import { shellBudgetWarning, startupPreload } from './scripts/budget.ts';
 import { iconModules } from './scripts/iconModules.ts';
 import { withContentSecurityPolicy } from './src/resource/contentSecurityPolicy.ts';
 
@@ -18,7 +18,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), iconModules()],
+  plugins: [react(), contentSecurityPolicy(), iconModules(), startupPreload()],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),

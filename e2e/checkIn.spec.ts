@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
   BASE_PATH,
+  busy,
   DEMO_PASSWORD,
   expect,
   injectFault,
@@ -16,8 +18,6 @@ import type { FakeServer } from '../fake-service/server.ts';
 // member's own check-in code, as members of the demo organisation use them.
 
 const SHOTS = process.env.CHECK_IN_SHOTS ?? 'test-results';
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const dialog = (app: Page) => app.getByRole('alertdialog');
 const GREY = 'rgb(245, 245, 245)';
 
 async function openCheckIn(app: Page): Promise<void> {
@@ -55,9 +55,9 @@ test('a parent checks in to her booking by herself from the side menu', async ({
   await app.screenshot({ path: `${SHOTS}/check-in.png` });
 
   await self.click();
-  await expect(dialog(app)).toContainText('You have checked in successfully.');
-  await expect(overlay(app)).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('You have checked in successfully.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(
     app.getByText(/^Self Checked-In at {2}\w{3} \w{3} \d{2} \d{2}:\d{2} [AP]M$/),
   ).toBeVisible();
@@ -67,7 +67,7 @@ test('a parent checks in to her booking by herself from the side menu', async ({
   // A used button sends nothing.
   await expect(self).toHaveAttribute('aria-disabled', 'true');
   await self.dispatchEvent('click');
-  await expect(dialog(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
 });
 
 test('a parent checks in with staff by scanning the clerk code', async ({ app, fakeServer }) => {
@@ -92,9 +92,9 @@ test('a parent checks in with staff by scanning the clerk code', async ({ app, f
   await onHook(app, (hook) => hook.platform.emitQrDetection(['']));
   await expect(app.getByTestId('qr-scanner')).toBeVisible();
   await onHook(app, (hook, text) => hook.platform.emitQrDetection([text, 'another']), code);
-  await expect(dialog(app)).toContainText('You have checked in with staff successfully.');
+  await expect(alertDialog(app)).toContainText('You have checked in with staff successfully.');
   await expect(app.getByTestId('qr-scanner')).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(app.getByText(/^Staff Checked-In At: {2}/)).toBeVisible();
   await expect(withStaff).toHaveCSS('background-color', GREY);
 });
@@ -104,13 +104,13 @@ test('a failed check-in shows the alert, and a second try works at once', async 
   await openCheckIn(app);
   await injectFault(app, { path: 'api/member/self-check-in', status: 500, times: 1 });
   await app.getByRole('button', { name: 'Self Check-In' }).click();
-  await expect(dialog(app)).toContainText('Something went wrong,Please try again.');
-  await expect(dialog(app)).toContainText('Alert');
-  await expect(overlay(app)).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+  await expect(alertDialog(app)).toContainText('Alert');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(app.getByText(/^Self Checked-In at/)).toHaveCount(0);
   await app.getByRole('button', { name: 'Self Check-In' }).click();
-  await expect(dialog(app)).toContainText('You have checked in successfully.');
+  await expect(alertDialog(app)).toContainText('You have checked in successfully.');
 });
 
 test('a failed load shows the alert and the failure, and nothing to check in to', async ({
@@ -119,8 +119,8 @@ test('a failed load shows the alert and the failure, and nothing to check in to'
   await startQuiet(app, 'parent');
   await injectFault(app, { path: 'api/field/101/reservation/checkin', status: 503 });
   await openCheckIn(app);
-  await expect(dialog(app)).toContainText('Something went wrong,Please try again.');
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   // A failed load is no empty answer: the failure shows, not the empty text.
   await expect(app.getByTestId('load-failure')).toBeVisible();
   await expect(app.getByText('None available for check-in.')).toHaveCount(0);

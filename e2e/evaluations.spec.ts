@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { drag, expect, injectFault, MEMBER, pushRoute, signIn, TEAM, test } from './fixtures';
-import type { Session } from './fixtures';
+import {
+  alertDialog,
+  drag,
+  expect,
+  injectFault,
+  MEMBER,
+  pushRoute,
+  startSignedIn,
+  TEAM,
+  test,
+} from './fixtures';
 
 // Scoring a player's skills, segment by segment, in a team evaluation and a tryout programme.
 
@@ -10,18 +19,8 @@ const OUTDATED_PLAYER = 1101;
 const MAYA_REGISTRATION = 9001;
 const REFUSED_REGISTRATION = 9005;
 
-async function signInAs(app: Page, role: 'coach' | 'clerk'): Promise<Session> {
-  const session = await signIn(app, role);
-  await app.goto('/');
-  await expect(app.getByRole('navigation', { name: 'Tabs' }).first()).toBeVisible({
-    timeout: 8000,
-  });
-  await app.waitForTimeout(800);
-  return session;
-}
-
 async function openEvaluationSkills(app: Page, segment: { id: number; name: string }) {
-  const session = await signInAs(app, 'coach');
+  const session = await startSignedIn(app, 'coach');
   await pushRoute(app, '/evaluationSkillsPage', {
     team: { teamId: TEAM.rockets },
     member: session.member,
@@ -37,7 +36,7 @@ async function openEvaluationSkills(app: Page, segment: { id: number; name: stri
 }
 
 async function openTryoutSkills(app: Page) {
-  const session = await signInAs(app, 'clerk');
+  const session = await startSignedIn(app, 'clerk');
   await pushRoute(app, '/tryOutSkillsPage', {
     member: session.member,
     programId: PROGRAM,
@@ -52,7 +51,8 @@ async function openTryoutSkills(app: Page) {
   await expect(app.getByRole('heading', { name: 'Maya | Fitness' })).toBeVisible();
 }
 
-const busy = (app: Page) => app.getByRole('progressbar');
+/** Any spinner, the busy overlay's among them. */
+const spinners = (app: Page) => app.getByRole('progressbar');
 /** Half the slider thumb's width: where the thumb's middle stands at either end of the track. */
 const THUMB_PX = 8;
 
@@ -75,7 +75,7 @@ test.describe('skill stats entry', () => {
       .getByRole('button', { name: 'Star 2' })
       .click({ position: { x: 40, y: 25 } });
     await expect(attempts.nth(1)).toHaveAccessibleName('Rating 2');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(attempts.nth(0)).toHaveAccessibleName('Rating 3.5');
     // First Touch is scored once: no attempt label.
     await expect(
@@ -83,13 +83,13 @@ test.describe('skill stats entry', () => {
     ).toHaveCount(0);
 
     await dribbling.getByRole('button', { name: 'Skill Description' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Skill Description');
     await expect(dialog).toContainText('Keeps the ball close & under control');
     await dialog.getByRole('button', { name: 'OK' }).click();
 
     await app.getByRole('button', { name: 'Delete Stats' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to delete the player stats?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
@@ -125,7 +125,7 @@ test.describe('skill stats entry', () => {
     const saved = Number(/gameSkillValue1=(\d+)/.exec(saves[0])?.[1]);
     expect(saved).toBeGreaterThanOrEqual(7);
     expect(saved).toBeLessThanOrEqual(8);
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(sprint.getByRole('slider').first()).toHaveAttribute('min', '5');
     await expect(shown).toHaveText(String(saved));
 
@@ -137,13 +137,13 @@ test.describe('skill stats entry', () => {
     await expect(endurance.getByRole('button').nth(0)).not.toContainText(/Low|High/);
 
     await app.getByRole('button', { name: 'Feedback' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await dialog.getByLabel('Feedback').fill('   ');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Feedback').fill('Quick over the first ten metres');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Player Feedback Saved Successfully.');
+    await expect(alertDialog(app)).toContainText('Player Feedback Saved Successfully.');
   });
 
   test('a failed save shows the alert, hides the overlay and the screen still saves', async ({
@@ -157,10 +157,10 @@ test.describe('skill stats entry', () => {
     });
     const touch = app.getByRole('region', { name: 'First Touch' }).getByRole('group');
     await touch.getByRole('button', { name: 'Star 5' }).click({ position: { x: 40, y: 25 } });
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Alert');
     await expect(alert).toContainText('Something went wrong, Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     // Nothing was saved: the stars show the stored value again.
     await expect(touch).toHaveAccessibleName('Rating 0');
@@ -170,7 +170,7 @@ test.describe('skill stats entry', () => {
 });
 
 async function openEvaluationSegments(app: Page, player: number) {
-  const session = await signInAs(app, 'coach');
+  const session = await startSignedIn(app, 'coach');
   await pushRoute(app, '/evaluateSegmentsPage', {
     team: { teamId: TEAM.rockets },
     member: session.member,
@@ -215,9 +215,9 @@ test.describe('segments of a player', () => {
       times: 1,
     });
     await openEvaluationSegments(app, OUTDATED_PLAYER);
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong, Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     // A failed load is no empty list: the failure shows, not the empty text.
     await expect(app.getByTestId('load-failure')).toBeVisible();
@@ -229,12 +229,12 @@ test.describe('segments of a player', () => {
       memberId: OUTDATED_PLAYER,
       playerName: 'Maya',
     });
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Previously exempted segments are not matching with the current skill group. Please Clear.',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    await expect(busy(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await expect(app.getByRole('list', { name: 'Segments' }).getByRole('button')).toHaveText([
       'Ball Control',
       'Fitness',
@@ -248,7 +248,7 @@ test.describe('tryout player update', () => {
     app.getByRole('group', { name: caption }).getByRole('button');
 
   async function openUpdate(app: Page, registration: number) {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await pushRoute(app, '/tryOutPlayerUpdatePage', {
       member: session.member,
       orgTryoutRegistrationId: registration,
@@ -269,7 +269,7 @@ test.describe('tryout player update', () => {
     await app.getByLabel('Jersey Number').fill(' 11 ');
     await app.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByRole('heading', { name: 'Update' })).toHaveCount(0);
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
 
     await pushRoute(app, '/tryOutPlayerUpdatePage', { orgTryoutRegistrationId: MAYA_REGISTRATION });
     await expect(field(app, 'Position')).toContainText('Forward');
@@ -281,9 +281,9 @@ test.describe('tryout player update', () => {
     await openUpdate(app, REFUSED_REGISTRATION);
     await expect(field(app, 'Position')).toContainText('Sweeper');
     await app.getByRole('button', { name: 'Save' }).click();
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Scores cannot be changed for this player.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Update' })).toBeVisible();
   });
@@ -293,7 +293,7 @@ test.describe('players of a programme', () => {
   test('a clerk filters by batch, resets, updates a player and opens the segments and reports', async ({
     app,
   }) => {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await pushRoute(app, '/tryOutPlayerPage', {
       member: session.member,
       programId: PROGRAM,
@@ -329,9 +329,9 @@ test.describe('players of a programme', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Reports' }).click();
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong,Please try again.');
-    await expect(busy(app)).toHaveCount(0);
+    await expect(spinners(app)).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await app.getByRole('button', { name: 'Reports' }).click();
     await expect(app.getByRole('heading', { name: 'Tryouts' })).toBeVisible();
@@ -344,7 +344,7 @@ test.describe('evaluation and programme lists, west of UTC', () => {
   test('a coach reads the dates as stored, creates an evaluation and opens its players', async ({
     app,
   }) => {
-    const session = await signInAs(app, 'coach');
+    const session = await startSignedIn(app, 'coach');
     await pushRoute(app, '/team-evaluations', {
       team: { teamId: TEAM.rockets, teamName: 'Rockets' },
       member: session.member,
@@ -355,14 +355,14 @@ test.describe('evaluation and programme lists, west of UTC', () => {
     await expect(rows.nth(1)).toContainText('Evaluation Date: Jun 1 2024');
 
     await app.getByRole('button', { name: 'Create Evaluation' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await dialog.getByRole('button', { name: 'Save' }).click();
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Name').fill('Winter check');
     await dialog.getByRole('button', { name: 'Save' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Evaluation Created Successfully.');
-    await expect(busy(app)).toHaveCount(0);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Evaluation Created Successfully.');
+    await expect(spinners(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(rows).toHaveCount(3);
 
     await rows.first().click();
@@ -373,14 +373,14 @@ test.describe('evaluation and programme lists, west of UTC', () => {
   });
 
   test('a clerk sees the programmes; a failed load shows the alert', async ({ app }) => {
-    const session = await signInAs(app, 'clerk');
+    const session = await startSignedIn(app, 'clerk');
     await injectFault(app, {
       path: `api/tryout/get-tryout-programs/${session.member.organizationId}`,
       status: 500,
       times: 1,
     });
     await pushRoute(app, '/tryOutPage', { member: session.member });
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong, Please try again.');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByTestId('load-failure')).toBeVisible();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
   BASE_PATH,
+  busy,
   expect,
   injectFault,
   launchedUrls,
@@ -14,6 +16,7 @@ import {
   type DemoRole,
   type Session,
   openBookings,
+  WATCH_MS,
 } from './fixtures';
 import { FIELD } from '../fake-service/seed-field.ts';
 
@@ -22,7 +25,6 @@ import { FIELD } from '../fake-service/seed-field.ts';
 /** Wednesday 4 March 2026, 09:00 on the phone and in the fake. */
 const NOW = new Date('2026-03-04T09:00:00');
 
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const STILL = { holdMs: 80 };
 
 async function start(app: Page, role: DemoRole = 'parent'): Promise<Session> {
@@ -46,7 +48,7 @@ async function bookFacility(app: Page, name: string): Promise<void> {
 
 async function pickDay(app: Page, label: RegExp): Promise<void> {
   await app.getByTestId('day-strip').getByRole('button', { name: label }).click();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 test('a member searches, books two slots, confirms and gets the receipt; back returns to the search', async ({
@@ -90,7 +92,7 @@ test('a member searches, books two slots, confirms and gets the receipt; back re
   await cells.filter({ hasText: '10:00 AM' }).first().click();
   // The third slot is over the facility's per-booking limit of two: nothing is asked.
   await cells.filter({ hasText: '05:00 PM' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Maximum number of slots exceeded.');
+  await expect(alertDialog(app)).toContainText('Maximum number of slots exceeded.');
   await app.getByRole('button', { name: 'OK', exact: true }).click();
   await app.getByRole('textbox', { name: 'Notes' }).fill('Nets & cones @ 9');
   await app.getByRole('button', { name: 'Next' }).click();
@@ -105,8 +107,8 @@ test('a member searches, books two slots, confirms and gets the receipt; back re
   expect((await create).postData()).toBe(
     'selectedDateAndSlots=%27Mar+06+2026%3A9001%2C+9002%27&reserveNotes=Nets+%26+cones+%40+9&reserveAllDay=0',
   );
-  await expect(app.getByRole('alertdialog')).toContainText('Booking was successfull.');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toContainText('Booking was successfull.');
+  await expect(busy(app)).toHaveCount(0);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
 
   const receipt = app.getByTestId('booking-receipt');
@@ -144,7 +146,7 @@ test('a time-based booking: a calendar tap sets start and end, Continue checks, 
   await expect(review.getByText('Thu Mar 05, 2026, 03:00 PM to 04:00 PM')).toBeVisible();
   await expect(review.getByText('Price per hour:')).toBeVisible();
   await review.getByRole('button', { name: 'Confirm & Book' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Booking was successfull.');
+  await expect(alertDialog(app)).toContainText('Booking was successfull.');
   await app.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(app.getByTestId('receipt-date')).toHaveText(
     'Thu Mar 05, 2026  03:00 PM to 04:00 PM',
@@ -169,8 +171,8 @@ test('a create without any reply says the outcome is unknown; the overlay is gon
     drop: true,
   });
   await app.getByRole('button', { name: 'Confirm & Book' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('cannot tell whether this went through');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toContainText('cannot tell whether this went through');
+  await expect(busy(app)).toHaveCount(0);
   // The browser sends a dropped request again; clear the faults only now.
   expect((await app.request.delete('/__fake/fault')).ok()).toBe(true);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
@@ -213,10 +215,8 @@ test('the Book check failing shows the alert and the search stays usable', async
     .filter({ hasText: 'Riverside Park - Field 1' })
     .getByRole('button', { name: 'Book' })
     .click();
-  await expect(app.getByRole('alertdialog')).toContainText(
-    'Something went wrong,Please try again.',
-  );
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+  await expect(busy(app)).toHaveCount(0);
   await app.getByRole('button', { name: 'OK', exact: true }).click();
   await bookFacility(app, 'Riverside Park - Field 1');
 });
@@ -248,16 +248,14 @@ test.describe('bookings lists', () => {
     await dialog.getByRole('textbox').fill('  Rained out  ');
     await dialog.getByRole('button', { name: 'Submit Request' }).click();
     expect((await request).postData()).toBe('cancelReason=++Rained+out++');
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Your cancellation request has been sent.',
-    );
+    await expect(alertDialog(app)).toContainText('Your cancellation request has been sent.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(first).toHaveAttribute('data-status', 'CANCELLATION REQUESTED');
     const second = list.getByTestId('booking-card').nth(1);
     await second.getByRole('button', { name: 'Booking actions' }).click();
     await app.getByRole('menuitem', { name: 'Cancel Booking' }).click();
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Your booking has been cancelled.');
+    await expect(alertDialog(app)).toContainText('Your booking has been cancelled.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(second).toHaveAttribute('data-status', 'CANCELLED');
     await expect(rows).toHaveAttribute('data-rows', '28');
@@ -305,7 +303,7 @@ test.describe('bookings lists', () => {
     await expect(list.getByTestId('booking-card').first()).toBeVisible();
     // A swipe that does not reach the end, then a moment for a page that would go out unasked.
     await swipe(list, -150, STILL);
-    await app.waitForTimeout(500);
+    await app.waitForTimeout(WATCH_MS);
     expect(asked).toEqual(['0']);
     await expect(list.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
 
@@ -329,9 +327,9 @@ test.describe('bookings lists', () => {
     await waiting.getByRole('button', { name: 'Booking actions' }).click();
     await app.getByRole('menuitem', { name: 'Approve' }).click();
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('The booking has been approved.');
+    await expect(alertDialog(app)).toContainText('The booking has been approved.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect(await stackDepth(app)).toBeGreaterThan(1);
   });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  atRest,
   drag,
   expect,
   LIVE_GAME,
@@ -12,6 +13,7 @@ import {
   swipe,
   TEAM,
   test,
+  top,
 } from './fixtures';
 
 // The app's gestures as a finger makes them, through the browser's own touch input: sideways
@@ -21,22 +23,15 @@ import {
 // slider's in evaluations.spec.ts.
 
 const SHOTS = 'test-results/gestures';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const routeOnTop = (app: Page) => top(app).getAttribute('data-route');
 
 /** Waits until the element stops moving sideways, and gives where its left edge came to rest. */
-async function restingLeft(element: Locator): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const now = (await element.boundingBox())?.x ?? Number.NaN;
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
+const restingLeft = (element: Locator): Promise<number> =>
+  atRest(async () => {
+    const box = await element.boundingBox();
+    if (!box) throw new Error('The element is not shown');
+    return box.x;
+  });
 
 test.describe('the updates carousel', () => {
   test('a swipe left shows the next update and a swipe right the one before, round both ends; a swipe opens none, a tap does', async ({

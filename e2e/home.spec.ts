@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   checkScreen,
   clearFaults,
   DEMO_SMS_CODE,
@@ -10,6 +12,7 @@ import {
   MEMBER,
   onHook,
   onHookAtStart,
+  painted,
   RIVERSIDE,
   serviceGet,
   signIn,
@@ -41,8 +44,6 @@ async function closePanel(app: Page) {
   await panel.getByRole('button', { name: 'Close' }).click();
   await expect(panel).toHaveCount(0);
 }
-
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
 /** Taps the dashboard's card of the game against Lakeside United by its title. */
 const openLakesideGame = (app: Page) =>
@@ -168,7 +169,7 @@ test.describe('home shell and dashboard', () => {
 
     await openLakesideGame(app);
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('a schedule card loads its team once per tap', async ({ app }) => {
@@ -216,10 +217,8 @@ test.describe('home shell and dashboard', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Shop' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong,Please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.locator('iframe')).toHaveCount(0);
   });
@@ -289,7 +288,7 @@ test.describe('availability and officials', () => {
     await shot(app, 'rsvp-menu');
     await app.getByRole('menuitem', { name: 'No' }).click();
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await injectFault(app, {
       path: `api/teams/${TEAM.rockets}/update-playerAvailability/${EVENT.lakesideGame}`,
@@ -298,10 +297,8 @@ test.describe('availability and officials', () => {
     });
     await game.getByRole('button', { name: 'RSVP, No' }).click();
     await app.getByRole('menuitem', { name: 'Maybe' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(game.getByRole('button', { name: 'RSVP, No' })).toBeVisible();
   });
@@ -317,7 +314,7 @@ test.describe('availability and officials', () => {
     await expect(menu.getByRole('menuitem', { name: 'Maybe' })).toBeVisible();
     await menu.getByRole('menuitem', { name: 'Maybe' }).click();
     await expect(practice.getByRole('button', { name: 'RSVP, Maybe' })).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('every count box shows its whole word, also with three-digit counts', async ({ app }) => {
@@ -384,7 +381,7 @@ test.describe('availability and officials', () => {
     await shot(app, 'officials');
     await slot.click();
     await app.getByRole('menuitem', { name: 'Approve' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('You have accepted the assignment.');
+    await expect(alertDialog(app)).toContainText('You have accepted the assignment.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(game.getByRole('button', { name: 'Tomas Reyes: Accepted' })).toBeVisible();
   });
@@ -438,6 +435,7 @@ test.describe('push messages and notifications', () => {
     app,
   }) => {
     await signIn(app, 'parent');
+    const unread = app.waitForResponse(/\/top-unread\/notifications-list$/);
     // The platform appears with the app's start-up; set the message as soon as it does.
     await onHookAtStart(
       app,
@@ -455,7 +453,9 @@ test.describe('push messages and notifications', () => {
     });
     await app.goBack();
     await expect(app.getByTestId('dashboard')).toBeVisible();
-    await app.waitForTimeout(800);
+    // The unread list is back and drawn: the panel would have come with it.
+    await (await unread).finished();
+    await painted(app);
     await expect(app.getByTestId('new-notifications')).toHaveCount(0);
   });
 
@@ -465,7 +465,7 @@ test.describe('push messages and notifications', () => {
     await panel.getByRole('button', { name: /New game: Rockets vs Lakeside United/ }).click();
     await expect(app.locator('section[data-route="ScheduleView"]')).toBeVisible();
     await expect(panel).toHaveCount(0);
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('the list opens, deletes and clears notifications; a failed delete keeps the row', async ({
@@ -491,7 +491,7 @@ test.describe('push messages and notifications', () => {
     await expect(
       app.getByRole('status').filter({ hasText: 'Notification source not found.' }),
     ).toBeVisible();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await app
       .getByTestId('notification-row')
@@ -509,16 +509,14 @@ test.describe('push messages and notifications', () => {
       times: 1,
     });
     await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(app.getByTestId('notification-row')).toHaveCount(7);
     await app.getByRole('button', { name: 'Delete New post in Rockets team chat' }).click();
     await expect(app.getByTestId('notification-row')).toHaveCount(6);
 
     await app.getByRole('button', { name: 'Clear all notifications' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to clear all notifications?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
@@ -571,15 +569,13 @@ test.describe('push messages and notifications', () => {
     await expect(dialog).toContainText('This field is required.');
     await dialog.getByLabel('Mobile number').fill('503 555 1001');
     await dialog.getByRole('button', { name: 'Send Verification code' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A verification code was sent to +1 5035551001.',
-    );
+    await expect(alertDialog(app)).toContainText('A verification code was sent to +1 5035551001.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     const code = app.getByRole('dialog', { name: 'Enter the verification code' });
     await code.getByLabel('Verification code').fill(DEMO_SMS_CODE);
     await shot(app, 'sms-code');
     await code.getByRole('button', { name: 'Verify' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Your mobile number will now receive text messages.',
     );
   });
@@ -591,7 +587,7 @@ test.describe('checks, connectivity and the family', () => {
       faults: [{ path: 'api/account/check-app-version', body: '{"isLatestVersion":false}' }],
     });
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    const update = app.getByRole('alertdialog').filter({ hasText: 'Update Required' });
+    const update = alertDialog(app).filter({ hasText: 'Update Required' });
     await expect(update).toBeVisible();
     await update.getByRole('button', { name: 'Yes' }).click();
     await expect
@@ -614,7 +610,7 @@ test.describe('checks, connectivity and the family', () => {
       ],
     });
     await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-    const dialog = app.getByRole('alertdialog', { name: 'Account Deactivated' });
+    const dialog = alertDialog(app, 'Account Deactivated');
     await expect(dialog).toContainText('Are you sure you want to activate your account ?');
     await shot(app, 'deactivated');
     // Neither the system back nor a tap beside it closes it.

@@ -5,6 +5,8 @@ import {
   EVENT,
   swipe,
   TEAM,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   onHook,
@@ -12,6 +14,7 @@ import {
   pushTeamRoute,
   signIn,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -20,8 +23,6 @@ import {
 // schedule detail with its editors, the team's standing line-up, and the two result entries.
 
 const SHOTS = 'test-results/lineups';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 
 async function signInAs(app: Page, role: DemoRole): Promise<Session> {
   const session = await signIn(app, role);
@@ -141,8 +142,8 @@ test.describe('the game line-up', () => {
     const picker = lineup.getByLabel('Contact staff member');
     await expect(picker).toHaveValue(/\d+/);
     await picker.selectOption({ label: 'Nina Patel' });
-    await expect(app.getByRole('alertdialog')).toContainText('Lineup saved successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Lineup saved successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText('Nina Patel');
 
     await section(app, 'Players (Playing: 4)')
@@ -156,14 +157,14 @@ test.describe('the game line-up', () => {
     await moveRow(rows.nth(0), rows.nth(4), rows.nth(0).locator('[data-icon]').first());
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(4)).toContainText('Maya Whitfield');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await moveRow(rows.nth(1), rows.nth(0), rows.nth(1).getByText('Sofia Alvarez'));
     await expect(rows.nth(0)).toContainText('Sofia Alvarez');
-    await expect(overlay(app)).toHaveCount(0);
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
     await rows.nth(0).getByText('Reserve').tap();
     await expect(rows.nth(0).getByRole('checkbox')).toBeChecked();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.goBack();
 
     await expect(names(section(app, 'Players (Playing: 3)'))).toHaveText([
@@ -185,17 +186,17 @@ test.describe('the game line-up', () => {
     await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
     await injectFault(app, { path: /save-game-lineup/, status: 500, times: 1 });
     await picker.selectOption({ label: 'Nina Patel' });
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Alert');
     await expect(dialog).toContainText('Something went wrong.Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText('Sam Ortega');
 
     await app.goBack();
     await openLineup(app, session, TEAM.rockets, EVENT.cedarHillsGame);
     await top(app).getByRole('button', { name: 'Edit Staff Position' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       "Based on the organization's setting, the lineup changes are not allowed at this time.",
     );
   });
@@ -211,7 +212,7 @@ test.describe('the game line-up', () => {
     await expect(lineup.getByRole('button', { name: /Remove label/ })).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-game-parent.png`, fullPage: true });
     await lineup.getByRole('button', { name: 'Update Lily Okafor' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Access deniedYour riverside youth sports has restricted this option.',
     );
   });
@@ -220,10 +221,10 @@ test.describe('the game line-up', () => {
     const session = await signInAs(app, 'coach');
     await injectFault(app, { path: /game-lineup\/\d+$/, status: 500, times: 1 });
     await openLineup(app, session, TEAM.rockets, EVENT.lakesideGame);
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     const depth = await onHook(app, (hook) => hook.navigator.depth);
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth - 1);
   });
 
@@ -242,8 +243,8 @@ test.describe('the game line-up', () => {
     await load;
     await top(app).getByRole('tab', { name: 'Details' }).click();
     await expect(top(app).getByTestId('details-section')).toBeVisible();
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    const dialog = app.getByRole('alertdialog');
+    await expect(alertDialog(app)).toHaveCount(0);
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Alert', { timeout: 6000 });
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     await app.screenshot({ path: `${SHOTS}-load-failed-late.png` });
@@ -288,7 +289,7 @@ test.describe('the standing line-up', () => {
     await moveRow(rows.nth(1), rows.nth(0));
     await expect(app.getByText('Lineup updated successfully.')).toBeVisible();
     await expect(rows.nth(0)).toContainText(second);
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-standing-editor.png` });
     await app.goBack();
     await expect(names(playing).first()).toHaveText(second);
@@ -332,7 +333,7 @@ test.describe('the standing line-up', () => {
     expect(moves).toHaveLength(1);
     const texts = await rows.allTextContents();
     expect(texts.findIndex((text) => text.includes('Swimmer 010'))).toBeGreaterThan(15);
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-long-editor.png` });
   });
 
@@ -345,9 +346,9 @@ test.describe('the standing line-up', () => {
     const picker = lineup(app).getByLabel('Contact staff member');
     const before = (await picker.locator('option:checked').textContent()) ?? '';
     await picker.selectOption({ label: 'Nina Patel' });
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('You are not allowed to change the lineup.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(picker.locator('option:checked')).toHaveText(before);
   });
@@ -357,7 +358,7 @@ test.describe('the standing line-up', () => {
     await injectFault(app, { path: /\/roster-lineup$/, status: 500, times: 1 });
     const depth = await onHook(app, (hook) => hook.navigator.depth);
     await pushTeamRoute(app, request, session, '/Team-Lineup');
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
@@ -412,7 +413,7 @@ test.describe('a team result', () => {
     await ours.fill('2');
     await theirs.fill('02');
     await screen.getByRole('button', { name: 'Done' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Tie Not Allowed.');
     await expect(dialog).toContainText(
       'A tie score is not allowed, as per the settings of your riverside youth sports admin.',
@@ -426,13 +427,13 @@ test.describe('a team result', () => {
     await theirs.fill('1');
     await screen.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toContainText('Something went wrong. Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(ours).toHaveValue('3');
 
     await screen.getByRole('button', { name: 'Done' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Score updated successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(resultCard(app, 'Northside Athletic')).toContainText('Score : 3 - 1');
     await expect(resultCard(app, 'Northside Athletic')).toContainText('WIN');
   });
@@ -453,11 +454,11 @@ test.describe('a team result', () => {
     // The service saves, and every answer is lost: the browser sends a dropped request again.
     await injectFault(app, { path: /update\/game-result/, method: 'POST', dropReply: true });
     await screen.getByRole('button', { name: 'Done' }).tap();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText(
       'Something went wrong. Please try again.\nIt may have been saved. Check before you save again.',
     );
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}-team-result-maybe-saved.png` });
     await dialog.getByRole('button', { name: 'OK' }).tap();
     await expect(ours).toHaveValue('3');
@@ -501,8 +502,8 @@ test.describe('a team result', () => {
     await expect(set(1, ours)).toHaveAttribute('maxlength', '2');
     await app.screenshot({ path: `${SHOTS}-team-result-sets.png`, fullPage: true });
     await screen.getByRole('button', { name: 'Done' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Score updated successfully.');
-    await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Score updated successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(resultCard(app, 'Bayview Volley')).toContainText('Score : 25-20,  20-25,  25-23');
   });
 });

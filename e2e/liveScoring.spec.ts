@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   LIVE_GAME,
   TEAM,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   onHook,
@@ -9,14 +11,12 @@ import {
   runFromNoon,
   signIn,
   test,
+  top,
 } from './fixtures';
 
 // The live scoring console as the Otters' head coach runs it: opened from the team's schedule
 // detail, scored at the service, its clock mirrored to the scoreboard over the team-live channel.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 interface ClockSend {
   destination: string;
@@ -159,10 +159,8 @@ test("after an ERROR frame on the console's socket, its clock messages reach the
   await screen.getByRole('button', { name: 'Pause' }).click();
   await expect(screen.getByRole('button', { name: 'Resume' })).toBeVisible();
   await expect.poll(async () => (await clockSends(app)).at(-1)?.message.commandRuns).toBe(2);
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
 });
-
-const busy = (app: Page) => app.getByTestId('busy-overlay');
 
 test('the scoreboard asks for the clock and gets it; a failed save says so and the console goes on', async ({
   app,
@@ -187,7 +185,7 @@ test('the scoreboard asks for the clock and gets it; a failed save says so and t
     exact: true,
   });
   await goal.click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await expect(screen.getByTestId('team1-score')).toHaveText('0');
@@ -204,7 +202,7 @@ test('"Pause" with the channel down says so, and the console runs on as before t
   await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
   await app.request.post('/__fake/team-live/drop');
   await screen.getByRole('button', { name: 'Pause' }).click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-pause-channel-down.png` });
@@ -230,7 +228,7 @@ test('"Pause" on a socket that went silent says so at once and runs on; the next
   await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
   await app.clock.fastForward(25_000);
   await screen.getByRole('button', { name: 'Pause' }).click();
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await app.screenshot({ path: `${SHOTS}/live-pause-stalled.png` });
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -269,9 +267,9 @@ test('"Pause" 8 s into a stall waits 5 s for the service to confirm, then says s
   await screen.getByRole('button', { name: 'Pause' }).tap();
   await expect(busy(app)).toHaveCount(1);
   await app.clock.fastForward(4_000);
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
   await app.clock.fastForward(1_000);
-  const alert = app.getByRole('alertdialog', { name: 'Alert' });
+  const alert = alertDialog(app, 'Alert');
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-pause-unconfirmed.png` });
@@ -353,7 +351,7 @@ test('the back key during a period offers the exit options; closing to resume la
   ]);
   await app.screenshot({ path: `${SHOTS}/live-exit-sheet.png` });
   await sheet.getByRole('button', { name: 'Close and Resume Later' }).click();
-  const confirm = app.getByRole('alertdialog', { name: 'Confirmation.' });
+  const confirm = alertDialog(app, 'Confirmation.');
   await expect(confirm).toContainText('Are you sure you want to close the game and resume later.');
   await confirm.getByRole('button', { name: 'Yes' }).click();
   // The schedule detail is back on top.
@@ -395,10 +393,7 @@ test('comments, undo and "Update Score" at the service', async ({ app }) => {
 
   // Undo takes the goal and the comment that followed it.
   await screen.getByRole('button', { name: 'Undo' }).click();
-  await app
-    .getByRole('alertdialog', { name: 'Confirmation' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await alertDialog(app, 'Confirmation').getByRole('button', { name: 'Yes' }).click();
   await expect(screen.getByTestId('team2-score')).toHaveText('1');
   await expect(screen.getByText('Rovers level it again.')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Undo' })).toHaveCount(0);
@@ -445,7 +440,7 @@ test("the Roster chip opens a team's roster; a locked game offers the take-over,
   await expect(screen.getByRole('button', { name: 'Start Live Score' })).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/live-locked.png` });
   await screen.getByRole('button', { name: 'Take Over' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
+  await expect(alertDialog(app)).toContainText(
     'To take over the currently locked member must invoke the Close and Resume Later action.',
   );
 });
@@ -459,10 +454,8 @@ test('cricket: the batsmen and the bowler are picked, and a run scores for the s
   await expect(screen.getByText('Innings 1')).toBeVisible();
   const batting = screen.getByRole('region', { name: 'Offense skills' });
   await batting.getByRole('button', { name: '1 Run' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
-    'Please select the striker to update score.',
-  );
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Please select the striker to update score.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
 
   await screen.getByRole('button', { name: 'Striker', exact: true }).click();
   await app

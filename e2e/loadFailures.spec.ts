@@ -4,6 +4,8 @@ import {
   MEMBER,
   RIVERSIDE,
   TEAM,
+  alertDialog,
+  busy,
   checkScreen,
   clearFaults,
   expect,
@@ -12,7 +14,9 @@ import {
   pushTeamRoute,
   serviceGet,
   startQuiet,
+  startUpLoads,
   test,
+  top,
   type DemoRole,
   type FakeFault,
   type Session,
@@ -25,8 +29,6 @@ import {
 const LOAD_FAILED = "Couldn't load this. Check your connection and try again.";
 const SHOTS = 'test-results/load-failures';
 
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const tabs = (app: Page) => app.getByRole('navigation', { name: 'Tabs' });
 
 const FAULTS: [string, Omit<FakeFault, 'path'>][] = [
@@ -388,10 +390,11 @@ const SCREENS: ListScreen[] = [
 ];
 
 async function start(app: Page, screen: ListScreen, fault: FakeFault): Promise<Session> {
+  // The home shell's start-up loads are not under test: a fault injected later misses them.
+  const loads = startUpLoads(app);
   const session = await startQuiet(app, screen.role, { faults: screen.fromStart ? [fault] : [] });
   await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-  // The home shell's start-up loads run half a second after it opens; they are not under test.
-  await app.waitForTimeout(800);
+  await loads;
   return session;
 }
 
@@ -410,14 +413,14 @@ for (const screen of SCREENS) {
         if (!screen.fromStart) await injectFault(app, fault);
         await screen.open(context);
         if (screen.alert) {
-          await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+          await alertDialog(app).getByRole('button', { name: 'OK' }).click();
         }
 
         const failure = top(app).getByTestId('load-failure');
         await expect(failure).toBeVisible();
         await expect(failure).toContainText(LOAD_FAILED);
         if (screen.empty) await expect(top(app).getByText(screen.empty)).toHaveCount(0);
-        await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+        await expect(busy(app)).toHaveCount(0);
         if (index === 0) {
           await app.screenshot({ path: `${SHOTS}/${screen.name.replace(/\W+/g, '-')}.png` });
           if (!screen.uncheckedScreen) await checkScreen(app, testInfo, 'the load failure');
@@ -560,9 +563,10 @@ for (const section of SECTIONS) {
         app,
         request,
       }, testInfo) => {
+        const loads = startUpLoads(app);
         const session = await startQuiet(app, section.role);
         await expect(app.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
-        await app.waitForTimeout(800);
+        await loads;
         const ids = { member: MEMBER_OF[section.role] ?? NaN, org: RIVERSIDE };
         await injectFault(app, { path: section.path(ids), ...reply });
         await section.open({ app, request, session });
@@ -570,8 +574,8 @@ for (const section of SECTIONS) {
         const failure = top(app).getByTestId('load-failure');
         await expect(failure).toBeVisible();
         await expect(failure).toContainText(LOAD_FAILED);
-        await expect(app.getByRole('alertdialog')).toHaveCount(0);
-        await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+        await expect(alertDialog(app)).toHaveCount(0);
+        await expect(busy(app)).toHaveCount(0);
         if (index === 0) {
           await app.screenshot({ path: `${SHOTS}/${section.name.replace(/\W+/g, '-')}.png` });
           await checkScreen(app, testInfo, 'the load failure');

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
+  alertDialog,
+  busy,
   clearFaults,
   drag,
   expect,
@@ -15,6 +18,7 @@ import {
   TEAM,
   test,
   type DemoRole,
+  WATCH_MS,
 } from './fixtures';
 
 // Messaging against the fake service: the inbox (pages, reading, deleting, selecting, answering,
@@ -26,9 +30,7 @@ function shot(app: Page, name: string) {
   return app.screenshot({ path: `${SHOTS}/messaging-${name}.png` });
 }
 
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 const tabs = (app: Page) => app.getByRole('navigation', { name: 'Tabs' });
-const dialog = (app: Page) => app.getByRole('alertdialog');
 
 async function openInbox(app: Page, role: DemoRole = 'parent') {
   await startQuiet(app, role);
@@ -72,7 +74,7 @@ test.describe('the inbox', () => {
     // The last page held four: reaching the end again asks for nothing.
     await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(app.getByText('Club newsletter 1', { exact: true })).toBeAttached();
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(WATCH_MS);
     expect(pages).toHaveLength(2);
     expect(pages[0]).toMatch(/\/next-messages\/inbox\/\d+$/);
 
@@ -113,9 +115,9 @@ test.describe('the inbox actions', () => {
     await row.click();
     await injectFault(app, { path: /\/message\/\d+\/delete$/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Delete message' }).click();
-    await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-    await expect(busyOverlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(row).toHaveCount(1);
     await row.click();
     await app.getByRole('button', { name: 'Delete message' }).click();
@@ -141,7 +143,7 @@ test.describe('the inbox actions', () => {
     await longPress(row, 900);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
     // The finger lifted: the row stays selected and no message opened.
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(app.getByRole('heading', { name: '1 Message Selected' })).toBeVisible();
     await expect(row.getByRole('button', { name: /, selected$/ })).toBeAttached();
     await shot(app, 'selection');
@@ -154,8 +156,8 @@ test.describe('the inbox actions', () => {
       'Select all',
     ]);
     await menu.getByRole('menuitem', { name: 'Mark as Unread' }).click();
-    await expect(dialog(app)).toContainText('Marked as unread.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Marked as unread.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
     await expect(row.getByLabel('Unread')).toBeVisible();
     await expect(tabs(app).getByRole('button', { name: /Inbox$/ })).toHaveText('4Inbox');
@@ -171,14 +173,16 @@ test.describe('the inbox actions', () => {
     await expect(app.getByRole('textbox', { name: 'Reply-To' })).toHaveValue('Sam Ortega');
     await app.getByRole('checkbox', { name: 'Send email' }).uncheck();
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Please select at least one communication channel');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText(
+      'Please select at least one communication channel',
+    );
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await app.getByRole('checkbox', { name: 'Send subject as notification' }).check();
     await app.getByRole('textbox', { name: 'Message' }).fill('Maya will be there.');
     await shot(app, 'reply');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
   });
 
@@ -199,21 +203,21 @@ test.describe('the inbox actions', () => {
     // Every try dropped: the browser tries a dropped request once more on a fresh connection.
     await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
     await app.getByRole('button', { name: 'Send', exact: true }).tap();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Failed to send message.\nIt may have been saved. Check before you save again.',
     );
     // The inbox below reloaded at once; the reply stays open with what was typed.
     await expect.poll(() => listLoads.length).toBe(1);
     await shot(app, 'reply-may-have-been-sent');
-    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
     await expect(text).toHaveValue('Maya will be there.');
 
     await clearFaults(app);
     await app.getByRole('button', { name: 'Send', exact: true }).tap();
-    await expect(dialog(app)).toContainText('This may already be saved. Save again?');
-    await dialog(app).getByRole('button', { name: 'Save again' }).tap();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).tap();
+    await expect(alertDialog(app)).toContainText('This may already be saved. Save again?');
+    await alertDialog(app).getByRole('button', { name: 'Save again' }).tap();
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
     await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
     // Sent at last: the list once more, as the service now holds it.
     await expect.poll(() => listLoads.length).toBe(2);
@@ -243,14 +247,14 @@ test.describe('the inbox actions', () => {
     await expect(app.getByRole('textbox', { name: 'Subject' })).toHaveValue('Snack rota');
     await expect(app.getByTestId('recipients-field')).toContainText('Sam Ortega');
     await app.getByRole('button', { name: 'Save Draft' }).click();
-    await expect(dialog(app)).toContainText('Your draft has been saved.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Your draft has been saved.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await app.goBack();
     await expect(draft).toHaveCount(1);
     // Deleting it asks first.
     await draft.getByRole('button', { name: 'Delete Snack rota' }).click();
-    await expect(dialog(app)).toContainText('Are you sure you want to delete the message?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('Are you sure you want to delete the message?');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
     await expect(draft).toHaveCount(0);
   });
 });
@@ -288,9 +292,9 @@ test.describe('the team message composer', () => {
     expect(body).toContain('name="selectedTeamMembers"\r\n\r\n[1010]');
     expect(body).toContain('name="contactType"\r\n\r\n3');
     expect(body).toContain('name="saveAsDraft"\r\n\r\nfalse');
-    await expect(dialog(app)).toContainText('Message sent successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(busy(app)).toHaveCount(0);
 
     await app.getByRole('tab', { name: 'Sent' }).click();
     await expect(app.getByTestId('sent-row').first()).toContainText('Carpool on Saturday');
@@ -331,12 +335,12 @@ test.describe('the team message composer', () => {
     await app.getByRole('textbox', { name: 'Message' }).fill('Who drives?');
     await injectFault(app, { path: /compose-attachment-message$/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-    await expect(busyOverlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('textbox', { name: 'Subject' })).toHaveValue('Carpool');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
-    await expect(dialog(app)).toContainText('Message sent successfully.');
+    await expect(alertDialog(app)).toContainText('Message sent successfully.');
   });
 });
 
@@ -462,9 +466,9 @@ test.describe('the team chat', () => {
     const deletedAt = await post.textContent();
     await press();
     await app.getByRole('menuitem', { name: 'Delete' }).tap();
-    await expect(dialog(app)).toContainText('Are you sure you want to delete this post?');
-    await dialog(app).getByRole('button', { name: 'Yes' }).tap();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Are you sure you want to delete this post?');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).tap();
+    await expect(busy(app)).toHaveCount(0);
     // The history comes again without it: one post of that text fewer, or an older one last.
     await expect
       .poll(
@@ -515,8 +519,8 @@ test.describe('the team chat', () => {
       .getByRole('dialog')
       .getByRole('button', { name: /Riverside Comets/ })
       .click();
-    await expect(dialog(app)).toContainText('has restricted this option.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('has restricted this option.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(app.getByRole('dialog')).toContainText('Select Team');
   });
 });

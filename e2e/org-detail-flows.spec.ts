@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   EVENT,
   expect,
   injectFault,
@@ -8,15 +10,13 @@ import {
   runFromNoon,
   startQuiet,
   test,
+  top,
 } from './fixtures';
 
 // The organisation detail screen's update and copy flows and its Live Score button, as a clerk
 // uses them from the organisation's schedule list.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
 const card = (app: Page, eventId: number) =>
   top(app).locator(`[data-testid="org-schedule-card"][data-event-id="${eventId}"]`);
 
@@ -57,8 +57,8 @@ test('a clerk updates a game from its detail screen and the changed record shows
   await form.getByRole('button', { name: 'PM' }).click();
   await expect(form.getByTestId('start-time')).toHaveText(/10:00 PM/);
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('updated successfully');
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('updated successfully');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Upcoming Game')).toBeVisible();
   await expect(top(app).getByRole('tab', { name: 'Details', selected: true })).toBeVisible();
   await expect(top(app).getByText('10:00 PM - 11:30 PM').first()).toBeVisible();
@@ -85,10 +85,10 @@ test('a copied practice closes the detail screen and the list reloads', async ({
   const reloaded = app.waitForRequest(/upcoming\/(all-)?schedules/);
   await form.getByRole('button', { name: 'Save' }).click();
   // The copy starts at the same time as the practice itself.
-  await expect(alert(app)).toContainText('Conflicts detected');
+  await expect(alertDialog(app)).toContainText('Conflicts detected');
   await app.getByRole('button', { name: 'Save it anyway' }).click();
-  await expect(alert(app)).toContainText('successfully');
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('successfully');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await reloaded;
   await expect(top(app).getByText('Org Schedules')).toBeVisible();
   await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
@@ -101,10 +101,10 @@ test('a failed practice load says so, leaves no overlay, and the second try open
   await injectFault(app, { path: /schedule\/practice\/update\/\d+$/, status: 500, times: 1 });
   await openDetail(app, 'Practices', FALCONS_PRACTICE);
   await menu(app, 'Update Practice');
-  await expect(alert(app)).toContainText('Error');
-  await expect(alert(app)).toContainText('Something went wrong. Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Error');
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await menu(app, 'Update Practice');
   await expect(top(app).getByText('Update Practice')).toBeVisible();
 });
@@ -117,10 +117,10 @@ test('a past game with a result is refused for update', async ({ app }) => {
   await past.getByTestId('org-past-content').click({ position: { x: 20, y: 10 } });
   await expect(top(app).getByText('Past Game')).toBeVisible();
   await menu(app, 'Update Game');
-  await expect(alert(app)).toContainText(
+  await expect(alertDialog(app)).toContainText(
     'To update the game, please clear the score first. To clear the score, please use the update score menu link.',
   );
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Past Game')).toBeVisible();
 });
 
@@ -161,10 +161,10 @@ test('a failed group check shows its alert and the menu still works', async ({ a
   await injectFault(app, { path: /check-multiple-events\/\d+$/, status: 500, times: 1 });
   await openDetail(app, 'Events', PARENT_MEETING);
   await menu(app, 'Update Event');
-  await expect(alert(app)).toContainText('Alert');
-  await expect(alert(app)).toContainText('Something went wrong,Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Alert');
+  await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await menu(app, 'Update Event');
   await expect(top(app).getByTestId('event-group-chooser')).toBeVisible();
   // Back from the chooser keeps the detail screen, and the next update starts with "M" again.
@@ -178,7 +178,7 @@ test("a scorer's Live Score button on today's game opens the console", async ({ 
   await openDetail(app, 'Games', LIVE_GAME.ready);
   const button = top(app).getByRole('button', { name: /Live\s*Score/ });
   await expect(button).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await app.screenshot({ path: `${SHOTS}/org-live-score-button.png` });
   await button.click();
   await expect(top(app).getByText('Live Scoring')).toBeVisible();
@@ -220,10 +220,10 @@ test('a failed console load shows its alert and the button still works', async (
     times: 1,
   });
   await button.click();
-  await expect(alert(app)).toContainText('Something went wrong.Please try again.');
-  await expect(alert(app)).toContainText('Alert');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong.Please try again.');
+  await expect(alertDialog(app)).toContainText('Alert');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await button.click();
   await expect(top(app).getByText('Live Scoring')).toBeVisible();
 });

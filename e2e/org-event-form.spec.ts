@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
+import {
+  alertDialog,
+  busy,
+  expect,
+  injectFault,
+  onHook,
+  stackDepth,
+  startQuiet,
+  test,
+  TEAM,
+  top,
+} from './fixtures';
 
 // The organisation's event form as a clerk uses it, opened with the update data the
 // organisation's detail screen loads for the Falcons' parent meeting.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
 const EVENT_ID = 7021;
 const updatePath = new RegExp(`update-event/${EVENT_ID}$`);
 const copyPath = /copy-event$/;
@@ -75,7 +83,7 @@ async function openEventForm(app: Page, inputs: ReturnType<typeof eventInputs>) 
   );
   await expect(top(app).getByTestId('start-time')).toBeVisible();
   // The location list has come: the overlay that covers its load is gone.
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 const closedWith = (app: Page) =>
@@ -111,9 +119,9 @@ test('a clerk updates an organisation event', async ({ app }) => {
   expect(body.get('selectedMultipleTeams')).toBe(String(TEAM.falcons));
   expect(body.get('teamPlayers')).toBe('1');
   expect(body.get('resetRSVP')).toBe('0');
-  await expect(alert(app)).toContainText('Event updated successfully.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Event updated successfully.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   const value = (await closedWith(app)) as { eventId: number };
   expect(value.eventId).toBe(EVENT_ID);
   expect(await stackDepth(app)).toBe(depth);
@@ -128,11 +136,11 @@ test('a clerk copies an event for the teams of chosen divisions', async ({ app }
   await form.getByTestId('audience').selectOption({ label: 'Teams of the Selected Divisions' });
   // Without a division the copy is refused before anything is sent.
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('AlertPlease select a division');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('AlertPlease select a division');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await form.getByRole('button', { name: 'Select Divisions' }).click();
-  const list = app.getByRole('alertdialog');
+  const list = alertDialog(app);
   await list.getByText('Girls').click();
   await list.getByText('Co-ed').click();
   await app.screenshot({ path: `${SHOTS}/org-event-copy-divisions.png` });
@@ -150,8 +158,8 @@ test('a clerk copies an event for the teams of chosen divisions', async ({ app }
   expect(body.get('selectedMultipleDivisions')).toBe('31,33');
   expect(body.get('selectedMultipleTeams')).toBe('');
   expect(body.has('resetRSVP')).toBe(false);
-  await expect(alert(app)).toContainText('Event copied successfully.');
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Event copied successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   expect(await closedWith(app)).toBe(true);
 });
 
@@ -170,14 +178,14 @@ test('an event whose location is not offered asks for one', async ({ app }) => {
   await expect(form.getByTestId('start-time')).toHaveText(/6:33 PM/);
   await expect(form.getByRole('switch', { name: 'Players' })).toHaveCount(0);
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toHaveText(/Please select location/);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toHaveText(/Please select location/);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await form.getByTestId('location').selectOption({ label: 'Maple Gym' });
   const saved = app.waitForRequest(updatePath);
   await form.getByRole('button', { name: 'Save' }).click();
   const body = new URLSearchParams((await saved).postData() ?? '');
   expect([body.get('locationId'), body.get('startTime')]).toEqual(['703', '6:33 PM']);
-  await expect(alert(app)).toContainText('Event updated successfully.');
+  await expect(alertDialog(app)).toContainText('Event updated successfully.');
 });
 
 test('a failed event save says so and the form still saves', async ({ app }) => {
@@ -186,14 +194,14 @@ test('a failed event save says so and the form still saves', async ({ app }) => 
   await openEventForm(app, eventInputs());
   const form = top(app);
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Error');
-  await expect(alert(app)).toContainText('Something went wrong. Please try again.');
+  await expect(alertDialog(app)).toContainText('Error');
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
   await expect(app.getByText('Event updated successfully.')).toHaveCount(0);
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(form.getByText('Update Event')).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Event updated successfully.');
+  await expect(alertDialog(app)).toContainText('Event updated successfully.');
 });
 
 test("a clerk opens the copy form from an event's detail menu and leaves it", async ({ app }) => {
@@ -211,7 +219,7 @@ test("a clerk opens the copy form from an event's detail menu and leaves it", as
   await expect(form.getByTestId('start-time')).toBeVisible();
   await expect(form.getByText('Copy Event')).toBeVisible();
   await expect(form.getByTestId('audience')).toHaveValue('5');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await form.getByRole('button', { name: 'Back' }).click();
   await expect(top(app).getByRole('button', { name: 'Actions' })).toBeVisible();
 });

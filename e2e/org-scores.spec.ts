@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, scrollIntoSight, startQuiet, test } from './fixtures';
+import {
+  alertDialog,
+  busy,
+  expect,
+  injectFault,
+  scrollIntoSight,
+  startQuiet,
+  test,
+  top,
+} from './fixtures';
 import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 
 // The organisation's result entry as its clerk uses it: from a past card of the organisation's
 // schedules and from the detail screen's menu.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const pastCard = (app: Page, eventId: number) =>
   top(app).locator(`[data-testid="org-past-card"][data-event-id="${eventId}"]`);
 
@@ -56,7 +63,7 @@ test('a clerk enters a plain score from a past card under the no-tie rule, then 
   await theirs.fill('02');
   await screen.getByLabel('Riverside Falcons U14 additional points').selectOption('2');
   await done(app);
-  const dialog = app.getByRole('alertdialog');
+  const dialog = alertDialog(app);
   await expect(dialog).toContainText('Tie Not Allowed.');
   await expect(dialog).toContainText(
     'A tie score is not allowed, as per the settings of your riverside youth sports admin.',
@@ -90,7 +97,7 @@ test('a clerk enters a plain score from a past card under the no-tie rule, then 
   await app.screenshot({ path: `${SHOTS}/org-scores-stored.png` });
   await screen.getByText('Clear Scores').click();
   await expect(dialog).toContainText('Score cleared successfully');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(screen.getByTestId('current-score')).toHaveCount(0);
   await expect(ours).toHaveValue('');
@@ -130,10 +137,10 @@ test('a set-wise game takes its sets; a failed save keeps them and the second tr
 
   await injectFault(app, { path: /event-result\/update-game\//, status: 500, times: 1 });
   await done(app);
-  const dialog = app.getByRole('alertdialog');
+  const dialog = alertDialog(app);
   await expect(dialog).toContainText('Something went wrong. Please try again.');
   await expect(dialog).toContainText('Error');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(set(3, theirs)).toHaveValue('23');
 
@@ -171,7 +178,7 @@ test("the detail screen's menu opens the entry; the saved result shows on the de
   await screen.getByLabel('Riverside Falcons U14 score').fill('4');
   await screen.getByLabel('Northside Athletic score').fill('0');
   await done(app);
-  const dialog = app.getByRole('alertdialog');
+  const dialog = alertDialog(app);
   await expect(dialog).toContainText('Score updated successfully.');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Past Game', { exact: true })).toBeVisible();

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { ORG_AVAILABILITY, TEAM, expect, injectFault, startSignedIn, test } from './fixtures';
+import {
+  ORG_AVAILABILITY,
+  TEAM,
+  alertDialog,
+  busy,
+  expect,
+  injectFault,
+  startSignedIn,
+  test,
+  top,
+} from './fixtures';
 import { expectAppBarTitleCentred } from './fixtures/layout.ts';
 
 // The Tasks tab of the organisation's detail screen, as the demo's clerk uses it on a game
@@ -8,9 +18,6 @@ import { expectAppBarTitleCentred } from './fixtures/layout.ts';
 
 const SHOTS = 'test-results/org-tasks';
 const GAME = ORG_AVAILABILITY.game;
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const dialog = (app: Page) => app.getByRole('alertdialog');
 const tasks = (app: Page) => top(app).getByTestId('org-tasks');
 const filled = (app: Page) => tasks(app).getByTestId('filled-slot');
 
@@ -35,10 +42,10 @@ async function openTasks(app: Page): Promise<void> {
 }
 
 async function answer(app: Page, text: string, button: 'OK' | 'Yes'): Promise<void> {
-  await expect(dialog(app)).toContainText(text);
-  await expect(overlay(app)).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: button }).click();
-  await expect(dialog(app).filter({ hasText: text })).toHaveCount(0);
+  await expect(alertDialog(app)).toContainText(text);
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: button }).click();
+  await expect(alertDialog(app).filter({ hasText: text })).toHaveCount(0);
 }
 
 test.describe('the organisation Tasks tab', () => {
@@ -74,7 +81,7 @@ test.describe('the organisation Tasks tab', () => {
     const mine = filled(app).filter({ hasText: 'Grace Kim' });
     await expect(mine).toContainText('Oranges');
     await mine.getByRole('button', { name: 'Withdraw Grace Kim' }).click();
-    await expect(dialog(app)).toContainText('Withdraw Confirmation.');
+    await expect(alertDialog(app)).toContainText('Withdraw Confirmation.');
     await answer(app, 'Are you sure you want to withdraw from this volunteer task?', 'Yes');
     await answer(app, 'You have withdrawn from the volunteer task successfully.', 'OK');
     await expect(filled(app)).toHaveCount(1);
@@ -92,7 +99,7 @@ test.describe('the organisation Tasks tab', () => {
 
     const removal = app.waitForRequest((req) => req.url().includes('voluteer-assignment'));
     await filled(app).getByRole('button', { name: 'Withdraw Isabel Rossi' }).click();
-    await expect(dialog(app)).toContainText('Removal Confirmation.');
+    await expect(alertDialog(app)).toContainText('Removal Confirmation.');
     await answer(
       app,
       'Are you sure you want to remove Isabel Rossi from this volunteer task?',
@@ -146,9 +153,9 @@ test.describe('the organisation Tasks tab', () => {
       'Are you sure you want to remove Lily Okafor from this volunteer task?',
       'Yes',
     );
-    await expect(dialog(app)).toContainText('Error');
+    await expect(alertDialog(app)).toContainText('Error');
     await answer(app, 'Something went wrong. please try again.', 'OK');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(filled(app)).toHaveCount(1);
     await expect(filled(app)).toContainText('Lily Okafor');
 

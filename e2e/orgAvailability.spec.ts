@@ -2,12 +2,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   ORG_AVAILABILITY,
   TEAM,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   pushRoute,
   serviceGet,
   startSignedIn,
   test,
+  top,
   type Session,
 } from './fixtures';
 
@@ -15,7 +18,6 @@ import {
 // demo's clerk uses it: both teams' replies, changing one, and the reminder to reply.
 
 const SHOTS = 'test-results/orgAvailability';
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const section = (app: Page, group: string) => app.getByTestId(`org-section-${group}`);
 const tile = (app: Page, group: string) => app.getByTestId(`tile-${group}`);
 
@@ -47,7 +49,7 @@ test.describe('the organisation availability view', () => {
     const name = (await row.locator('span').first().textContent()) ?? '';
     await row.getByRole('button').click();
     await app.getByRole('menuitem', { name: 'Yes' }).click();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(section(app, 'no')).toHaveCount(0);
     await expect(section(app, 'yes').getByTestId('org-player-row').last()).toContainText(name);
     await expect(tile(app, 'yes')).toHaveText('Yes 3');
@@ -77,9 +79,9 @@ test.describe('the organisation availability view', () => {
     });
     await section(app, 'no').getByTestId('org-player-row').getByRole('button').click();
     await app.getByRole('menuitem', { name: 'Yes' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Replies are closed.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(tile(app, 'no')).toHaveText('No 1');
 
@@ -88,14 +90,11 @@ test.describe('the organisation availability view', () => {
     expect((await posted).postData()).toBe(
       `eventId=${ORG_AVAILABILITY.game}&isTeam1Allowed=1&isTeam2Allowed=1&isStaffNotification=0&isOfficialNotification=0`,
     );
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A reminder to respond was sent to the players.',
-    );
+    await expect(alertDialog(app)).toContainText('A reminder to respond was sent to the players.');
   });
 });
 
 test.describe("the organisation's game line-up", () => {
-  const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
   const lineupPath = (session: Session) =>
     `api/organization/${session.member.organizationId}/schedule/game-lineup/${ORG_AVAILABILITY.game}`;
 
@@ -157,9 +156,9 @@ test.describe("the organisation's game line-up", () => {
       times: 1,
     });
     await top(app).getByRole('tab', { name: 'Lineup' }).click();
-    const dialog = app.getByRole('alertdialog');
+    const dialog = alertDialog(app);
     await expect(dialog).toContainText('Something went wrong.Please try again.');
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(top(app).getByText('Org Schedules')).toBeVisible();
     await expect(top(app).getByRole('tab', { name: 'Lineup' })).toHaveCount(0);

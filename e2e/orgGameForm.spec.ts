@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
+import {
+  alertDialog,
+  busy,
+  EVENT,
+  expect,
+  injectFault,
+  onHook,
+  stackDepth,
+  startQuiet,
+  test,
+  TEAM,
+  top,
+} from './fixtures';
 
 // The organisation's game form as a clerk uses it, pushed by route name with the update data
 // the organisation's detail screen loads.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
 
 /** The update data of the Rockets' game against an outside opponent. */
 const gameArgs = (gameDate: string) => ({
@@ -92,9 +100,9 @@ test('a clerk updates an organisation game', async ({ app }) => {
   expect(body.get('trackAvailabilty')).toBe('0');
   expect(body.get('teamPlayers')).toBe('1');
   expect(body.has('hasConflictsSaveItAnyway')).toBe(false);
-  await expect(alert(app)).toContainText('Game updated successfully.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Game updated successfully.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   const value = (await closedWith(app)) as { eventId: number };
   expect(value.eventId).toBe(EVENT.lakesideGame);
   expect(await stackDepth(app)).toBe(depth);
@@ -106,12 +114,12 @@ test('a failed game save says so and the form still saves', async ({ app }) => {
   await openGameForm(app);
   const form = top(app);
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Error');
-  await expect(alert(app)).toContainText('Something went wrong. Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Error');
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Game updated successfully.');
+  await expect(alertDialog(app)).toContainText('Game updated successfully.');
 });
 
 test('the back arrow closes the form with false', async ({ app }) => {
@@ -137,12 +145,12 @@ test('a confirmed conflict is sent again with the flag', async ({ app }) => {
   const form = top(app);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(app.getByText('Rockets Practice at 6:30 PM')).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   const resent = app.waitForRequest(/schedule\/game\/\d+\/update$/);
   await app.getByRole('button', { name: 'Save it anyway' }).click();
   const body = new URLSearchParams((await resent).postData() ?? '');
   expect(body.get('hasConflictsSaveItAnyway')).toBe('true');
-  await expect(alert(app)).toContainText('Game updated successfully.');
+  await expect(alertDialog(app)).toContainText('Game updated successfully.');
 });
 
 test('a clerk copies a game for another pair of teams', async ({ app }) => {
@@ -169,7 +177,7 @@ test('a clerk copies a game for another pair of teams', async ({ app }) => {
   expect(body.get('teamId')).toBe(String(TEAM.rockets));
   expect(body.get('opposingTeamId')).toBe(String(TEAM.falcons));
   expect(body.has('resetRSVP')).toBe(false);
-  await expect(alert(app)).toContainText('Game copied successfully.');
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Game copied successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   expect(await closedWith(app)).toBe(true);
 });

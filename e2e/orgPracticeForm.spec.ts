@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, onHook, stackDepth, startQuiet, test, TEAM } from './fixtures';
+import {
+  alertDialog,
+  busy,
+  EVENT,
+  expect,
+  injectFault,
+  onHook,
+  stackDepth,
+  startQuiet,
+  test,
+  TEAM,
+  top,
+} from './fixtures';
 
 // The organisation's practice form as a clerk uses it, pushed by route name with the update data
 // the organisation's detail screen loads.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
 const updatePath = /schedule\/practice\/\d+\/update$/;
 
 /** The update data of a Rockets practice without an end time. */
@@ -80,9 +89,9 @@ test('a clerk updates an organisation practice', async ({ app }) => {
   expect(body.get('notifyTeam')).toBe('0');
   expect(body.has('teamId')).toBe(false);
   expect(body.has('hasConflictsSaveItAnyway')).toBe(false);
-  await expect(alert(app)).toContainText('Practice updated successfully.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Practice updated successfully.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   const value = (await closedWith(app)) as { eventId: number };
   expect(value.eventId).toBe(EVENT.rocketsPractice);
   expect(await stackDepth(app)).toBe(depth);
@@ -94,12 +103,12 @@ test('a failed practice save says so and the form still saves', async ({ app }) 
   await openPracticeForm(app);
   const form = top(app);
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Error');
-  await expect(alert(app)).toContainText('Something went wrong. Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Error');
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Practice updated successfully.');
+  await expect(alertDialog(app)).toContainText('Practice updated successfully.');
 });
 
 test('a confirmed practice conflict is sent again with the flag', async ({ app }) => {
@@ -118,12 +127,12 @@ test('a confirmed practice conflict is sent again with the flag', async ({ app }
   await openPracticeForm(app);
   await top(app).getByRole('button', { name: 'Save' }).click();
   await expect(app.getByText('Rockets Game at 6:30 PM')).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   const resent = app.waitForRequest(updatePath);
   await app.getByRole('button', { name: 'Save it anyway' }).click();
   const body = new URLSearchParams((await resent).postData() ?? '');
   expect(body.get('hasConflictsSaveItAnyway')).toBe('true');
-  await expect(alert(app)).toContainText('Practice updated successfully.');
+  await expect(alertDialog(app)).toContainText('Practice updated successfully.');
 });
 
 test('a clerk copies a practice; the back arrow closes with false', async ({ app }) => {
@@ -140,8 +149,8 @@ test('a clerk copies a practice; the back arrow closes with false', async ({ app
   expect(body.get('teamId')).toBe(String(TEAM.rockets));
   expect(body.get('practiceSeasonId')).toBe('77');
   expect(body.has('resetRSVP')).toBe(false);
-  await expect(alert(app)).toContainText('Practice copied successfully.');
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Practice copied successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   expect(await closedWith(app)).toBe(true);
   await openPracticeForm(app);
   await top(app).getByRole('button', { name: 'Back' }).click();

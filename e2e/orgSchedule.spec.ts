@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { EVENT, expect, injectFault, startQuiet, test } from './fixtures';
+import { EVENT, alertDialog, busy, expect, injectFault, startQuiet, test, top } from './fixtures';
 import { expectAppBarTitleCentred } from './fixtures/layout.ts';
 
 // The organisation's schedules as its clerk uses them: the upcoming list, its filter and cards,
 // and the detail screen of one schedule.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 const card = (app: Page, eventId: number) =>
   top(app).locator(`[data-testid="org-schedule-card"][data-event-id="${eventId}"]`);
 
@@ -59,8 +57,8 @@ test('a clerk filters the upcoming games, opens one, reads its details and comes
 
   // The label goes from the detail screen; the list takes the changed schedule back.
   await top(app).getByRole('button', { name: 'Remove label', exact: true }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Label removed successfully.');
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Label removed successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('League', { exact: true })).toHaveCount(0);
   await app.goBack();
   await expect(top(app).getByText('Org Schedules')).toBeVisible();
@@ -84,15 +82,15 @@ test('a failed label removal on a card shows its alert and leaves the card as it
   await app.getByRole('menuitem', { name: 'Games' }).click();
   const game = card(app, EVENT.lakesideGame);
   await game.getByRole('button', { name: 'Remove label', exact: true }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong.Please try again.');
   await expect(alert).toContainText('Error');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(game.getByText('League', { exact: true })).toBeVisible();
   // The screen still works: the second try goes through.
   await game.getByRole('button', { name: 'Remove label', exact: true }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Label removed successfully.');
+  await expect(alertDialog(app)).toContainText('Label removed successfully.');
 });
 
 test('a member without schedule access sees the permission text and no filter', async ({ app }) => {
@@ -155,8 +153,8 @@ test('a failed past page shows nothing and leaves the placeholders; the tab tapp
   await openOrgSchedules(app);
   await top(app).getByRole('tab', { name: 'Past Games' }).click();
   await expect(pastCards(app)).toHaveCount(0);
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await top(app).getByRole('tab', { name: 'Upcoming' }).click();
   await expect(top(app).getByTestId('org-schedule-card').first()).toBeVisible();
   await top(app).getByRole('tab', { name: 'Past Games' }).click();
@@ -182,5 +180,5 @@ test("a clerk's actions menu sends a game to the organisation's cancel screen", 
   await top(app).getByRole('button', { name: 'Actions' }).click();
   await app.getByRole('menuitem', { name: 'Change Label' }).click();
   await expect(top(app).getByText('Upcoming Game')).toHaveCount(0);
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   EVENT,
   expect,
   injectFault,
@@ -8,15 +10,12 @@ import {
   stackDepth,
   startQuiet,
   test,
+  top,
 } from './fixtures';
 
 // The organisation schedule forms as a clerk uses them, pushed by route name as the
 // organisation's detail screen opens them.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
 
 const LABELS = [
   { orgLabelId: 9101, labelName: 'Playoff', backGroundColor: '#C62828', textColor: '#FFFFFF' },
@@ -65,9 +64,9 @@ test('a clerk changes the label of a schedule', async ({ app }) => {
   await expect(form.getByRole('button', { name: 'Label' })).toHaveText('Playoff');
   await form.getByRole('button', { name: 'Save' }).click();
   expect((await saved).postData()).toBe('labelId=9101');
-  await expect(alert(app)).toContainText('Label changed successfully.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Label changed successfully.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   const value = (await closedWith(app)) as { labelName: string; eventId: number };
   expect(value).toMatchObject({ eventId: EVENT.lakesideGame, labelName: 'Playoff' });
   expect(await stackDepth(app)).toBe(depth);
@@ -82,12 +81,12 @@ test('a failed label save says so and leaves the form usable', async ({ app }) =
   await form.getByRole('button', { name: 'Label' }).click();
   await form.getByRole('button', { name: 'Friendly' }).click();
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Error');
-  await expect(alert(app)).toContainText('Something went wrong.Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await alert(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Error');
+  await expect(alertDialog(app)).toContainText('Something went wrong.Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   // The choice stays; the next try goes through.
   await expect(form.getByRole('button', { name: 'Label' })).toHaveText('Friendly');
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('Label attached successfully.');
+  await expect(alertDialog(app)).toContainText('Label attached successfully.');
 });

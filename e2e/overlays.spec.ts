@@ -1,6 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   EVENT,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   measureScreen,
@@ -12,6 +14,7 @@ import {
   startQuiet,
   TEAM,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -22,8 +25,6 @@ import {
 
 const SHOTS = process.env.OVERLAY_SHOTS ?? 'test-results';
 
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const focused = (app: Page) => app.locator(':focus');
 
 /** Whether the screen's tab bar, under every overlay here, is inert. */
@@ -58,7 +59,7 @@ async function openTeamSchedules(app: Page, request: APIRequestContext, session:
     extra: { scheduleFlag: true, source: 'teamHome', view: 'Schedule' },
   });
   await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 interface OverlayCase {
@@ -127,7 +128,7 @@ const CASES: readonly OverlayCase[] = [
         .click();
       return app.getByRole('button', { name: 'Delete Snack rota' });
     },
-    overlay: (app) => app.getByRole('alertdialog'),
+    overlay: (app) => alertDialog(app),
     // A question that guards a deletion opens on its harmless answer.
     first: /^No$/,
   },
@@ -334,7 +335,7 @@ test.describe('a question that guards a deletion', () => {
       if (/\/delete$/.test(sent.url())) deletes.push(sent.url());
     });
     await app.keyboard.press('Enter');
-    const question = app.getByRole('alertdialog', { name: 'Delete Confirmation' });
+    const question = alertDialog(app, 'Delete Confirmation');
     await expect(question).toBeVisible();
     await expect(question.getByRole('button', { name: 'No' })).toBeFocused();
     await app.screenshot({ path: `${SHOTS}/overlays-delete-question.png` });
@@ -397,7 +398,7 @@ test.describe('the focus after an overlay whose opener is gone', () => {
     const remove = game.getByRole('button', { name: 'Remove label', exact: true });
     await remove.focus();
     await app.keyboard.press('Enter');
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Label removed successfully.');
     await app.keyboard.press('Enter');
     await expect(alert).toHaveCount(0);
@@ -420,7 +421,7 @@ test.describe('the focus after an overlay whose opener is gone', () => {
     const save = top(app).getByRole('button', { name: 'Save' });
     await save.focus();
     await app.keyboard.press('Enter');
-    const alert = app.getByRole('alertdialog');
+    const alert = alertDialog(app);
     await expect(alert).toContainText('Something went wrong. Please try again.');
     await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
     await app.keyboard.press('Enter');

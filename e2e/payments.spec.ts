@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, injectFault, startQuiet, test } from './fixtures';
+import { alertDialog, busy, expect, injectFault, startQuiet, test } from './fixtures';
 
 // Payments, tickets, registrations and loan offerings from the side menu, as the demo parent
 // uses them: each member page opens in the web view with a fresh uuid.
 
 const SHOTS = process.env.PAYMENTS_SHOTS ?? 'test-results';
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const dialog = (app: Page) => app.getByRole('alertdialog');
 
 async function fromMenu(app: Page, entry: string, title: string): Promise<void> {
   await app.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -74,9 +72,9 @@ test('a failed uuid shows the alert, and the next tap opens the page', async ({ 
   await expect(app.getByRole('button', { name: 'Loan Offerings' })).toBeVisible();
   await injectFault(app, { path: /get-member-uuid$/, status: 500, times: 1 });
   await app.getByRole('button', { name: 'Loan Offerings' }).click();
-  await expect(dialog(app)).toContainText('Something went wrong,Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('button', { name: 'Loan Offerings' }).click();
   await seePage(app, 'Loan Offerings');
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   DEMO_SMS_CODE,
   expect,
   injectFault,
@@ -11,6 +13,7 @@ import {
   startQuiet,
   test,
   type DemoRole,
+  WATCH_MS,
 } from './fixtures';
 import { memberQrPng } from '../fake-service/seed-profile.ts';
 
@@ -23,8 +26,6 @@ const SHOTS = process.env.PROFILE_SHOTS ?? 'test-results';
 function shot(app: Page, name: string) {
   return app.screenshot({ path: `${SHOTS}/profile-${name}.png` });
 }
-
-const busyOverlay = (app: Page) => app.getByTestId('busy-overlay');
 
 async function openHome(app: Page, role: DemoRole = 'parent') {
   await startQuiet(app, role);
@@ -175,9 +176,9 @@ test.describe('account details editor', () => {
     await expect(personal).toContainText('Please enter a valid phone number');
     await personal.getByLabel('Phone number').fill('5035550199');
     await personal.getByRole('button', { name: 'Save Personal Info' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Profile saved successfully.');
+    await expect(alertDialog(app)).toContainText('Profile saved successfully.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(personal).toContainText('Danielle Whitfield');
     await expect(personal).toContainText('5035550199');
     expect((await storedMember(app))?.firstName).toBe('Danielle');
@@ -201,10 +202,8 @@ test.describe('account details editor', () => {
     await parent.getByRole('button', { name: 'Edit Parent/Guardian Info' }).click();
     await parent.getByLabel('Name').first().fill('Chris Whitfield');
     await parent.getByRole('button', { name: 'Save Parent/Guardian Info' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(parent.getByRole('button', { name: 'Save Parent/Guardian Info' })).toBeVisible();
     await expect(parent.getByLabel('Name').first()).toHaveValue('Chris Whitfield');
@@ -218,7 +217,7 @@ test.describe('account details editor', () => {
     await account.getByRole('textbox', { name: 'Username' }).fill('sam.ortega@riverside.example');
     await account.getByRole('button', { name: 'Save Account Username' }).click();
     await expect(account.getByRole('alert')).toHaveText('Username alreay taken.');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await account.getByRole('button', { name: 'Dismiss' }).click();
     await expect(account.getByRole('alert')).toHaveCount(0);
   });
@@ -238,7 +237,7 @@ test.describe('account details editor', () => {
     await expect(app.getByRole('menuitem')).toHaveText(['Guadalupe', 'Neves']);
     await app.getByRole('menuitem', { name: 'Neves' }).click();
     await address.getByRole('button', { name: 'Save Address' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Profile saved successfully.');
+    await expect(alertDialog(app)).toContainText('Profile saved successfully.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await address.getByRole('button', { name: 'Address', exact: true }).click();
     await expect(address).toContainText('Lobata/Lembá');
@@ -277,9 +276,7 @@ test.describe('profile picture', () => {
       () => app.getByRole('button', { name: 'Gallery' }).click(),
       memberQrPng(MEMBER.sam),
     );
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Profile picture uploaded successfully.',
-    );
+    await expect(alertDialog(app)).toContainText('Profile picture uploaded successfully.');
     await expect(app.getByRole('dialog', { name: 'Add Image' })).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     // The header keeps the picked picture; the stored photo opens full size.
@@ -304,8 +301,8 @@ test.describe('profile picture', () => {
       () => app.getByRole('button', { name: 'Camera' }).click(),
       bytesOf(10 * 1024 * 1024),
     );
-    await expect(app.getByRole('alertdialog')).toContainText('Image size must be less than 10 MB.');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Image size must be less than 10 MB.');
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     // The sheet stays for another try.
     await expect(app.getByRole('dialog', { name: 'Add Image' })).toBeVisible();
@@ -344,17 +341,15 @@ test.describe('profile options', () => {
     await openProfile(app);
     await injectFault(app, { path: `api/member/${MEMBER.dana}/get-member-uuid`, status: 500 });
     await option(app, 'Change password').click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong,Please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong,Please try again.');
+    await expect(busy(app)).toHaveCount(0);
     expect(await stackDepth(app)).toBe(2);
   });
 
   test('signs out to the welcome screen with the store empty', async ({ app }) => {
     await openProfile(app);
     await option(app, 'Logout').click();
-    await expect(app.getByRole('alertdialog')).toContainText('Are you sure you want to logout?');
+    await expect(alertDialog(app)).toContainText('Are you sure you want to logout?');
     await app.getByRole('button', { name: 'Yes' }).click();
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(app.getByText('Dana Whitfield')).toHaveCount(0);
@@ -386,7 +381,7 @@ test.describe('profile options', () => {
     await app.getByRole('button', { name: 'Yes' }).tap();
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     // The menu's reloads run as the profile closes; a moment for any that would go out.
-    await app.waitForTimeout(500);
+    await app.waitForTimeout(WATCH_MS);
     expect(afterSignOut).toEqual([]);
   });
 
@@ -397,11 +392,9 @@ test.describe('profile options', () => {
     await injectFault(app, { path: 'logout', status: 500 });
     await option(app, 'Logout').click();
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toHaveCount(2);
-    await expect(app.getByRole('alertdialog').last()).toContainText(
-      'Something went wrong. please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(2);
+    await expect(alertDialog(app).last()).toContainText('Something went wrong. please try again.');
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await app.getByRole('button', { name: 'No' }).click();
     await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
@@ -412,11 +405,11 @@ test.describe('profile options', () => {
     await openProfile(app);
     await app.getByRole('tab', { name: 'Legal' }).click();
     await option(app, 'Send Request To Delete My Account').click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to request to delete your account?',
     );
     await app.getByRole('button', { name: 'Yes' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText('Request sent');
+    await expect(alertDialog(app)).toContainText('Request sent');
     await expect(app.getByRole('heading', { name: 'Account' })).toBeVisible();
   });
 
@@ -426,14 +419,12 @@ test.describe('profile options', () => {
     const number = app.getByRole('dialog', { name: 'Subscribe SMS' });
     await expect(number.getByLabel('Mobile number')).toHaveValue('5035551001');
     await number.getByRole('button', { name: 'Send Verification code' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'A verification code was sent to +1 5035551001.',
-    );
+    await expect(alertDialog(app)).toContainText('A verification code was sent to +1 5035551001.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     const code = app.getByRole('dialog', { name: 'Enter the verification code' });
     await code.getByLabel('Verification code').fill(` ${DEMO_SMS_CODE} `);
     await code.getByRole('button', { name: 'Verify' }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Your mobile number will now receive text messages.',
     );
   });
@@ -505,7 +496,7 @@ test.describe('organisations and family', () => {
     await shot(app, 'organizations');
     await harbor.click();
     await expect(harbor).toContainText('DEFAULT');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     expect((await storedMember(app))?.organizationId).toBe(102);
     await app.getByRole('button', { name: 'Back' }).click();
     // The profile reloads for the organisation now in use.
@@ -517,10 +508,8 @@ test.describe('organisations and family', () => {
     await option(app, 'Organizations').click();
     await injectFault(app, { path: 'api/organization/switch-org/102', drop: true });
     await app.getByRole('button', { name: /Harbor Point Swim Club/ }).click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
     expect((await storedMember(app))?.organizationId).toBe(RIVERSIDE);
   });
 
@@ -569,18 +558,16 @@ test.describe('quick links and settings', () => {
     await shot(app, 'settings');
     await push.click();
     await expect(push).toHaveAttribute('aria-checked', 'false');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await injectFault(app, { path: 'api/member/update-push-setting', status: 500 });
     await push.click();
-    await expect(app.getByRole('alertdialog')).toContainText(
-      'Something went wrong. Please try again.',
-    );
+    await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
     await app.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(push).toHaveAttribute('aria-checked', 'false');
     const clear = app.getByRole('switch', { name: 'Automatically clear all read notifications' });
     await clear.click();
     await expect(clear).toHaveAttribute('aria-checked', 'true');
-    await expect(busyOverlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'Troubleshoot' }).click();
     await expect(app.getByRole('heading', { name: 'Troubleshoot' })).toBeVisible();
   });

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, onHook, signIn, test, TEAM } from './fixtures';
+import { alertDialog, busy, expect, onHook, signIn, test, TEAM, top } from './fixtures';
 
 // The demo referee officiates games of teams he is no member of: their team request is refused,
 // and the detail of such a game opens without the team, on what the schedule itself gives.
 
 const SHOTS = process.env.REFEREE_SHOTS ?? 'test-results';
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 async function openHome(app: Page) {
   await signIn(app, 'referee');
@@ -29,8 +28,8 @@ async function expectTeamlessDetail(app: Page, title: string, opponent: string) 
   await expect(bar).toContainText(opponent);
   await expect(top(app).getByRole('tab')).toHaveText(['Details']);
   await expect(details.getByRole('button', { name: 'Reply for Tomas Reyes' })).toBeEnabled();
-  await expect(app.getByRole('alertdialog')).toHaveCount(0);
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 test('a referee opens a game he officiates from its card and accepts it there', async ({ app }) => {
@@ -46,7 +45,7 @@ test('a referee opens a game he officiates from its card and accepts it there', 
 
   await app.getByRole('button', { name: 'Reply for Tomas Reyes' }).tap();
   await app.getByRole('menuitem', { name: 'Approve' }).tap();
-  await expect(app.getByRole('alertdialog')).toContainText('You have accepted the assignment.');
+  await expect(alertDialog(app)).toContainText('You have accepted the assignment.');
   await app.getByRole('button', { name: 'OK', exact: true }).tap();
   await expect(app.getByTestId('official-1')).toContainText('Accepted');
 });

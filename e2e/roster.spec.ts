@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   MEMBER,
   TEAM,
+  busy,
   expect,
   injectFault,
   launchedUrls,
@@ -41,7 +42,6 @@ async function openRoster(
 
 const tab = (app: Page, name: string) => app.getByRole('tab', { name, exact: true });
 const rowOf = (app: Page, name: string) => app.getByTestId('roster-row').filter({ hasText: name });
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 
 test.describe('the roster', () => {
   test('a coach opens it from the team home and reads the three tabs', async ({ app, request }) => {
@@ -147,7 +147,7 @@ test.describe('the roster', () => {
       fromAllTeams: '',
     });
     await expect(app.getByRole('alert')).toContainText('Something went wrong. Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'Retry' }).click();
     await expect(rowOf(app, 'Maya Whitfield')).toBeVisible();
   });
@@ -250,7 +250,7 @@ test.describe('the member view', () => {
     await app.screenshot({ path: `${SHOTS}-update-player.png`, fullPage: true });
     await app.getByRole('button', { name: 'Done' }).click();
     await expect(app.getByText('The roster details have been updated.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK' }).click();
     // The view closed with true, the roster loaded again.
     await expect(app.getByTestId('roster-member')).toHaveCount(0);
@@ -301,7 +301,7 @@ test.describe('adding members', () => {
     await app.getByLabel('Last name').fill('Quist');
     await app.getByRole('button', { name: 'Done' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByLabel('First name')).toHaveValue('Pat');
     await app.getByRole('button', { name: 'Done' }).click();

@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  alertDialog,
+  atRest,
+  busy,
   EVENT,
   expect,
   injectFault,
@@ -9,6 +12,7 @@ import {
   TEAM,
   test,
   openTeamSchedules,
+  top,
 } from './fixtures';
 
 // The team schedule forms as team staff use them: from the schedule list to a saved game,
@@ -16,16 +20,11 @@ import {
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 const MAY_HAVE_BEEN_SAVED = 'It may have been saved. Check before you save again.';
 
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const alert = (app: Page) => app.getByRole('alertdialog');
-
 async function openAddForm(app: Page, action: string, title: string) {
   await top(app).getByRole('button', { name: 'Add' }).click();
   await top(app).getByRole('button', { name: action }).click();
   await expect(top(app).getByText(title, { exact: true })).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 /** The coach's Add Event form on the Rockets' schedules, dated the 15th of next month. */
@@ -56,9 +55,20 @@ async function turnWheel(form: Locator, wheel: string, value: number) {
     .click();
 }
 
+/** Waits until the form's wheels have turned to their values and stand still. */
+async function wheelsAtRest(form: Locator) {
+  await atRest(() =>
+    form
+      .locator('ion-picker-column')
+      .evaluateAll((wheels) =>
+        wheels.map((wheel) => wheel.shadowRoot?.querySelector('.picker-opts')?.scrollTop),
+      ),
+  );
+}
+
 async function pressOk(app: Page) {
-  await alert(app).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toHaveCount(0);
 }
 
 /** The ways a member's tap reaches a part: the mouse, and a finger (the browser may move a
@@ -91,7 +101,7 @@ test.describe('add game', () => {
     await form.getByRole('button', { name: 'PM' }).click();
     await expect(form.getByTestId('start-time')).toContainText('11:15 PM');
     await form.getByRole('button', { name: 'AM' }).click();
-    await app.waitForTimeout(800);
+    await wheelsAtRest(form);
     await app.screenshot({ path: `${SHOTS}/forms-add-game-time.png` });
     await form.getByTestId('duration').click();
     await turnWheel(form, 'hours', 1);
@@ -109,13 +119,13 @@ test.describe('add game', () => {
     await form.getByLabel('Opponent').fill('Harbor Hawks');
     await app.screenshot({ path: `${SHOTS}/forms-add-game-location.png`, fullPage: true });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('Location already existed.');
-    await alert(app).getByRole('button', { name: 'No' }).click();
+    await expect(alertDialog(app)).toContainText('Location already existed.');
+    await alertDialog(app).getByRole('button', { name: 'No' }).click();
 
     await form.getByLabel('Location name').fill('Hillside Court');
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The game has been saved.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('The game has been saved.');
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/forms-add-game-saved.png` });
     await pressOk(app);
 
@@ -141,9 +151,9 @@ test.describe('add game', () => {
       times: 1,
     });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('Something went wrong.Please try again.');
-    await expect(alert(app)).toContainText('Error');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Something went wrong.Please try again.');
+    await expect(alertDialog(app)).toContainText('Error');
+    await expect(busy(app)).toHaveCount(0);
     await pressOk(app);
     await expect(form.getByLabel('Opponent')).toHaveValue('Summit Valley SC');
 
@@ -159,7 +169,7 @@ test.describe('add game', () => {
       }),
     });
     await form.getByRole('button', { name: 'Save' }).click();
-    const conflict = alert(app);
+    const conflict = alertDialog(app);
     await expect(conflict).toContainText('Conflicts detected');
     await expect(conflict).toContainText('Rockets Practice at 10:00 AM');
     await app.screenshot({ path: `${SHOTS}/forms-conflict.png` });
@@ -167,7 +177,7 @@ test.describe('add game', () => {
     await app.goBack();
     await expect(conflict).toBeVisible();
     await conflict.getByRole('button', { name: 'Save it anyway' }).click();
-    await expect(alert(app)).toContainText('The game has been saved.');
+    await expect(alertDialog(app)).toContainText('The game has been saved.');
     await pressOk(app);
     await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
   });
@@ -250,7 +260,7 @@ test.describe('add practice and add event', () => {
     await openAddForm(app, 'Add Practice', 'Add Practice');
     const form = top(app);
     await pickNextMonthDay(app, form, 6);
-    await expect(alert(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Your organization admin is not allowing to schedule practices on Saturday. Please remove this day.',
     );
     await pressOk(app);
@@ -262,13 +272,13 @@ test.describe('add practice and add event', () => {
     await turnWheel(form, 'minute', 45);
     await app.screenshot({ path: `${SHOTS}/forms-add-practice.png` });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'The maximum allowed practice duration is 1 Hour 30 Minutes.',
     );
     await pressOk(app);
     await turnWheel(form, 'minute', 30);
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The practice has been saved.');
+    await expect(alertDialog(app)).toContainText('The practice has been saved.');
     await pressOk(app);
     await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
     await expect(top(app).getByText('Passing drills').first()).toBeVisible();
@@ -293,11 +303,11 @@ test.describe('add practice and add event', () => {
       times: 1,
     });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('Failed to add team event.');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Failed to add team event.');
+    await expect(busy(app)).toHaveCount(0);
     await pressOk(app);
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The event has been saved.');
+    await expect(alertDialog(app)).toContainText('The event has been saved.');
     await pressOk(app);
     await scrollIntoSight(app, top(app).getByText('Season awards').first());
   });
@@ -321,9 +331,9 @@ test.describe('add practice and add event', () => {
       await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Saved</html>' });
     });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('Failed to add team event.');
-    await expect(alert(app)).toContainText(MAY_HAVE_BEEN_SAVED);
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(alertDialog(app)).toContainText('Failed to add team event.');
+    await expect(alertDialog(app)).toContainText(MAY_HAVE_BEEN_SAVED);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/forms-add-event-unread.png` });
     await pressOk(app);
     await expect(form.getByLabel('Event name')).toHaveValue('Kit handout');
@@ -358,18 +368,18 @@ test.describe('add practice and add event', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => sent.length).toBe(1);
     await app.clock.runFor(31_000);
-    await expect(alert(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       `Failed to save practice. Please correct errors and try again.\n${MAY_HAVE_BEEN_SAVED}`,
       { useInnerText: true },
     );
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/forms-add-practice-hang.png` });
     await pressOk(app);
     await expect(form.getByLabel('Practice name')).toHaveValue('Passing drills');
     await expect(form.getByTestId('end-time')).toContainText('07:30 PM');
 
     await form.getByRole('button', { name: 'Save' }).click();
-    const question = alert(app);
+    const question = alertDialog(app);
     await expect(question).toContainText('This may already be saved. Save again?');
     await app.screenshot({ path: `${SHOTS}/forms-save-again.png` });
     await question.getByRole('button', { name: 'Cancel' }).click();
@@ -377,8 +387,8 @@ test.describe('add practice and add event', () => {
     expect(sent).toHaveLength(1);
 
     await form.getByRole('button', { name: 'Save' }).click();
-    await alert(app).getByRole('button', { name: 'Save again' }).click();
-    await expect(alert(app)).toContainText('The practice has been saved.');
+    await alertDialog(app).getByRole('button', { name: 'Save again' }).click();
+    await expect(alertDialog(app)).toContainText('The practice has been saved.');
     expect(sent).toHaveLength(2);
     await pressOk(app);
     await expect(top(app).getByRole('tab', { name: 'Upcoming' })).toBeVisible();
@@ -397,7 +407,7 @@ async function openUpdateForm(app: Page, eventId: number, text: string, title: s
   await top(app).getByRole('button', { name: 'Schedule actions' }).click();
   await app.getByRole('menuitem', { name: 'Update' }).click();
   await expect(top(app).getByText(title, { exact: true })).toBeVisible();
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
 }
 
 test.describe('update forms', () => {
@@ -434,7 +444,7 @@ test.describe('update forms', () => {
     await form.getByTestId('home-away').selectOption('Neutral');
     await form.getByRole('switch', { name: 'Reset RSVP' }).click();
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The game has been updated.');
+    await expect(alertDialog(app)).toContainText('The game has been updated.');
     await pressOk(app);
     await expect(top(app).getByText('Upcoming Game')).toBeVisible();
     await expect(top(app).getByText('Cedar Hills FC').first()).toBeVisible();
@@ -473,7 +483,7 @@ test.describe('update forms', () => {
     await turnWheel(form, 'hour', 8);
     await app.screenshot({ path: `${SHOTS}/forms-update-practice.png` });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The practice has been updated.');
+    await expect(alertDialog(app)).toContainText('The practice has been updated.');
     await pressOk(app);
     await expect(top(app).getByText('Upcoming Practice')).toBeVisible();
 
@@ -493,7 +503,7 @@ test.describe('update forms', () => {
     await form.getByLabel('Event name').fill('Pizza and awards');
     await app.screenshot({ path: `${SHOTS}/forms-update-event.png` });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(alert(app)).toContainText('The event has been updated.');
+    await expect(alertDialog(app)).toContainText('The event has been updated.');
     await pressOk(app);
     await expect(top(app).getByText('Pizza and awards').first()).toBeVisible();
   });
@@ -542,10 +552,10 @@ test('organisation staff add a game for a team without stored locations: the pan
   await pickNextMonth(app, form);
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByText('This field is required.')).toBeVisible();
-  await expect(alert(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toHaveCount(0);
   await form.getByLabel('Location name').fill('Otter Pond Field');
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alert(app)).toContainText('The game has been saved.');
+  await expect(alertDialog(app)).toContainText('The game has been saved.');
   await pressOk(app);
   await expect(app.getByText('Add Game', { exact: true })).toHaveCount(0);
 });

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
+  alertDialog,
   BASE_PATH,
+  busy,
   EVENT,
   expect,
   injectFault,
@@ -11,6 +14,7 @@ import {
   startQuiet,
   TEAM,
   test,
+  top,
   type DemoRole,
   openTeamSchedules,
   openMySchedules,
@@ -18,9 +22,6 @@ import {
 
 // The team schedule list and the schedule detail, as the Rockets' head coach uses them.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
-
-/** The screen on top of the stack; the ones below stay mounted but hidden. */
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 /** Signs in on the sign-in screen and waits for the home shell. */
 async function signInToHome(app: Page, role: DemoRole) {
@@ -70,7 +71,7 @@ test('a coach opens a game, answers Yes, sees the recount, and the list takes th
   await app.getByRole('button', { name: 'Answer' }).click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
   await expect(app.getByTestId('going-answer')).toHaveText('Yes');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   // The lists were loaded again: the coach's own row now reads Yes.
   await app.getByRole('tab', { name: 'Availability' }).click();
   await app.getByRole('tab', { name: 'Staff Members' }).click();
@@ -93,7 +94,7 @@ test('answering from a card changes its badge, and the menu marks the answer in 
   await practice.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'No' }).click();
   await expect(practice.getByTestId('answer-button')).toHaveAttribute('aria-label', 'RSVP: 0');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await practice.getByTestId('answer-button').click();
   await expect(app.getByRole('menuitem', { name: 'No' })).toHaveCSS('color', 'rgb(211, 47, 47)');
   await app.keyboard.press('Escape');
@@ -170,10 +171,10 @@ test('a failed answer shows the error alert, hides the overlay and the screen st
   const later = card(app, EVENT.rocketsLaterPractice);
   await later.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
   await expect(alert).toContainText('Error');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   // Answered again once the service is back.
   await later.getByTestId('answer-button').click();
@@ -219,14 +220,14 @@ test('the detail tabs: details, volunteers with a sign-up, and a reminder', asyn
   await expect(app.getByText('Sign up as volunteer')).toBeVisible();
   await app.screenshot({ path: `${SHOTS}/schedules-signup.png` });
   await app.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await expect(app.getByRole('alertdialog')).toContainText('Please select volunteer member.');
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Please select volunteer member.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('button', { name: /Select team member/ }).click();
   await app.getByRole('menuitem', { name: 'Sam Ortega' }).click();
   await app.getByRole('button', { name: /Select volunteer hour/ }).click();
   await app.getByRole('menuitem', { name: '1 Hour 30 Minutes' }).click();
   await app.getByRole('button', { name: 'Sign up', exact: true }).click();
-  const success = app.getByRole('alertdialog');
+  const success = alertDialog(app);
   await expect(success).toContainText('You have signed up for the volunteer task successfully.');
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(app.getByText('Filled (2)')).toBeVisible();
@@ -241,15 +242,15 @@ test('staff cancel a game with a reason, and the detail shows it cancelled', asy
   await app.getByRole('menuitem', { name: 'Cancel' }).click();
   await expect(app.getByRole('heading', { name: 'Cancel Game' })).toBeVisible();
   await app.getByRole('button', { name: 'Submit' }).click();
-  await expect(app.getByRole('alertdialog')).toContainText(
+  await expect(alertDialog(app)).toContainText(
     'Please select the above cancel switch to cancel game',
   );
-  await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('switch', { name: 'Are you sure you want to cancel?' }).click();
   await app.getByLabel('Reason for the cancellation').fill('Storm warning');
   await app.screenshot({ path: `${SHOTS}/schedules-cancel.png` });
   await app.getByRole('button', { name: 'Submit' }).click();
-  const done = app.getByRole('alertdialog');
+  const done = alertDialog(app);
   await expect(done).toContainText('The game has been cancelled.');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('CANCELLED')).toBeVisible();
@@ -291,9 +292,9 @@ test('a failed answer on the detail screen shows the alert, and the answer word 
   });
   await top(app).getByRole('button', { name: 'Answer' }).click();
   await app.getByRole('menuitem', { name: 'No' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByTestId('going-answer')).toHaveText('Unknown');
   // Nothing changed: the list gets false and keeps its card.
@@ -311,12 +312,12 @@ test('staff withdraw a volunteer after the confirmation', async ({ app }) => {
   await top(app).getByRole('tab', { name: 'Tasks' }).click();
   await expect(top(app).getByText('Filled (1)')).toBeVisible();
   await top(app).getByRole('button', { name: 'Withdraw Dana Whitfield' }).click();
-  const confirm = app.getByRole('alertdialog');
+  const confirm = alertDialog(app);
   await expect(confirm).toContainText(
     'Are you sure you want to remove Dana Whitfield from this volunteer task?',
   );
   await confirm.getByRole('button', { name: 'Yes' }).click();
-  const done = app.getByRole('alertdialog');
+  const done = alertDialog(app);
   await expect(done).toContainText('Dana Whitfield removed from the volunteer task successfully.');
   await done.getByRole('button', { name: 'OK' }).click();
   await expect(top(app).getByText('Filled (', { exact: false })).toHaveCount(0);
@@ -338,9 +339,9 @@ test("on the member's schedules a failed answer shows the alert; the next one go
   });
   await row.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Something went wrong. Please try again.');
-  await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(busy(app)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await row.getByTestId('answer-button').click();
   await app.getByRole('menuitem', { name: 'Yes' }).click();
@@ -427,7 +428,7 @@ test("a finger held on a card's words opens nothing as it lifts; a tap on them o
   const game = card(app, EVENT.cedarHillsGame);
   const words = game.getByText('Cedar Hills FC').first();
   await longPress(words, 1200);
-  await app.waitForTimeout(500);
+  await app.waitForTimeout(RELEASE_CLICK_MS);
   await expect(top(app).getByText('Upcoming Game', { exact: true })).toHaveCount(0);
   await expect(game).toBeInViewport();
   await words.tap();

@@ -6,6 +6,7 @@ import {
   ORG_AVAILABILITY,
   RIVERSIDE,
   TEAM,
+  busy,
   checkScreen,
   clearFaults,
   expect,
@@ -13,12 +14,14 @@ import {
   measureScreen,
   openBookings,
   openTeamSchedules,
+  painted,
   pushRoute,
   pushTeamRoute,
   scrollIntoSight,
   serviceGet,
   startQuiet,
   test,
+  top,
   type DemoRole,
   type Session,
 } from './fixtures';
@@ -29,15 +32,23 @@ import { LINEUP_GAME } from '../fake-service/seed-lineups.ts';
 // e2e/fixtures/screenCheck.ts). With E2E_SCREEN_CHECK=off the tests only show that every screen
 // opens.
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-
-/** The screen has drawn what it loaded: no chunk spinner, no busy overlay, then a short rest. */
+/**
+ * The screen has drawn what it loaded: no chunk spinner, no busy overlay, and its transitions
+ * (the screen's slide in among them) have ended.
+ */
 async function settle(app: Page, ready?: Locator): Promise<void> {
   if (ready) await expect(ready.first()).toBeVisible({ timeout: 10_000 });
   await expect(app.getByTestId('route-loading')).toHaveCount(0);
-  await expect(overlay(app)).toHaveCount(0);
-  await app.waitForTimeout(500);
+  await expect(busy(app)).toHaveCount(0);
+  await app.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((running) => running.effect?.getTiming().iterations !== Infinity)
+        .map((running) => running.finished.catch(() => undefined)),
+    ),
+  );
+  await painted(app);
 }
 
 interface Reach {

@@ -1,12 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   acceptPolicyViolations,
+  alertDialog,
+  busy,
   DEMO_PASSWORD,
   expect,
   LOGIN,
   openSignIn,
   signIn,
   stackDepth,
+  startUpLoads,
   test,
 } from './fixtures';
 
@@ -73,7 +76,7 @@ test('a reload keeps the session', async ({ app }) => {
 
 test('a wrong password shows the alert and leaves the visitor signed out', async ({ app }) => {
   await signIn(app, 'parent', { via: 'form', password: 'not-the-password' });
-  const alert = app.getByRole('alertdialog');
+  const alert = alertDialog(app);
   await expect(alert).toContainText('Error');
   await expect(alert).toContainText('The login name or password is not correct.');
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -131,9 +134,10 @@ test('no console line and no request address carries the login token', async ({ 
   const addresses: string[] = [];
   app.on('console', (message) => lines.push(message.text()));
   app.on('request', (request) => addresses.push(request.url()));
+  const loads = startUpLoads(app);
   await signIn(app, 'parent', { via: 'form' });
   await expectHomeFrame(app);
-  await app.waitForTimeout(1500);
+  await loads;
   const token = await storedToken(app);
   expect(token).toBeTruthy();
   for (const line of lines) expect(line).not.toContain(token!);
@@ -154,8 +158,8 @@ test.describe('a session the service has ended', () => {
     await expect(app.getByRole('status')).toHaveText(explanation);
     await expect(app.getByRole('button', { name: 'Sign In' })).toBeVisible();
     // Nothing of the ended session stays over it: no failure alert, no busy overlay, no screen.
-    await expect(app.getByRole('alertdialog')).toHaveCount(0);
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(alertDialog(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(app.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
     expect(await stackDepth(app)).toBe(1);
     expect(await storedToken(app)).toBeNull();

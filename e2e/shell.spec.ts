@@ -1,12 +1,28 @@
+import { SPLASH_DELAY_MS } from '@/widget/splashDelay';
 import { expect, pushRoute, test } from './fixtures';
 
 test('a visitor sees the splash, then the welcome screen two seconds later', async ({ app }) => {
+  // When the splash left, by the page's own clock from its start: a slow run delays it, never
+  // brings it forward.
+  await app.addInitScript(() => {
+    const page = window as unknown as { splashLeftAt?: number };
+    let shown = false;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="splash"]')) shown = true;
+      else if (shown) {
+        page.splashLeftAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.goto('/');
   await expect(app.getByTestId('splash')).toBeVisible();
-  await app.waitForTimeout(1200);
-  await expect(app.getByTestId('splash')).toBeVisible();
-  await expect(app.getByText('Velmora', { exact: true }).first()).toBeVisible({ timeout: 4000 });
+  await expect(app.getByText('Velmora', { exact: true }).first()).toBeVisible({
+    timeout: SPLASH_DELAY_MS + 4000,
+  });
   await expect(app.getByTestId('splash')).toHaveCount(0);
+  const leftAt = await app.evaluate(() => (window as { splashLeftAt?: number }).splashLeftAt);
+  expect(leftAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS);
   await app.screenshot({ path: 'test-results/welcome.png' });
 });
 

@@ -6,8 +6,10 @@ import {
   pushTeamRoute,
   startQuiet,
   test,
+  top,
   type DemoRole,
   type Session,
+  WATCH_MS,
 } from './fixtures';
 
 // The tab bar of every screen that shows it gives a member the tabs the dashboard gives, and
@@ -15,7 +17,6 @@ import {
 // and fourth tabs need. Two members with several teams, and a player without a team, whose
 // Roster tab leads nowhere and whose fourth tab is the organisation's contact page.
 
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 const tabs = (app: Page) => top(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button');
 
 /** The tabs after Home, by their place: Schedules, Roster or Teams, Chat or Contact, Inbox. */
@@ -214,7 +215,7 @@ async function checkTabBar(reach: Reach, member: Member, screen: TabBarScreen): 
       .tap();
     const opens = tab === screen.own ? null : destination(tab, member, screen);
     if (opens === null) {
-      await app.waitForTimeout(300);
+      await app.waitForTimeout(WATCH_MS);
       expect(await onHook(app, (hook) => hook.navigator.depth)).toBe(depth);
       continue;
     }

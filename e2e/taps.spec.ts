@@ -13,13 +13,13 @@ import {
   stackDepth,
   startQuiet,
   test,
+  top,
   type Session,
+  WATCH_MS,
 } from './fixtures';
 
 // Taps as a thumb makes them, with the browser's own touch targeting: each lands on what the
 // member aims at, never on a neighbour's invisible extension or a control beside the words.
-
-const top = (app: Page) => app.locator('section[data-route]:not([hidden])');
 
 /** A real touch at a point of the element: its centre, moved by (dx, dy), or at a share of its height. */
 async function touch(
@@ -117,7 +117,7 @@ test.describe('the weekday under the type badge is no tap on the badge', () => {
     const card = lakeside('member-schedule-card')(app);
     const depth = await stackDepth(app);
     await touch(app, card.getByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/).first());
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(WATCH_MS);
     await expect(app.getByRole('tooltip')).toHaveCount(0);
     expect(await stackDepth(app)).toBe(depth);
     // The badge itself still shows its name.
@@ -202,7 +202,7 @@ test("an attempt's caption changes no rating", async ({ app }) => {
   });
   await touch(app, dribbling.getByText('Attempt 1', { exact: true }));
   await touch(app, dribbling.getByText('Attempt 1', { exact: true }), { atHeight: 0.9 });
-  await app.waitForTimeout(400);
+  await app.waitForTimeout(WATCH_MS);
   await expect(first).toHaveAccessibleName('Rating 3.5');
   expect(saves).toEqual([]);
 });

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
   MEMBER,
   TEAM,
+  busy,
   expect,
   injectFault,
   launchedUrls,
@@ -32,8 +34,6 @@ async function openTeamHome(
   });
   await expect(app.getByTestId('team-home')).toBeVisible();
 }
-
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
 
 test.describe('team home', () => {
   test('a coach sees the header, the notices, both event cards and the staff tiles', async ({
@@ -91,7 +91,7 @@ test.describe('team home in the player view', () => {
     await expect(app.getByRole('menu')).toContainText('RSVP');
     await app.getByRole('menuitem', { name: 'No' }).click();
     await expect(answer).toHaveAttribute('data-answer', 'no');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 
   test('a failed answer shows the error, leaves the answer as it was and the card still works', async ({
@@ -106,7 +106,7 @@ test.describe('team home in the player view', () => {
     await answer.click();
     await app.getByRole('menuitem', { name: 'No' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(answer).toHaveAttribute('data-answer', before ?? '');
     await app.getByRole('button', { name: 'OK' }).click();
     await answer.click();
@@ -132,7 +132,7 @@ test.describe('announcements', () => {
     await app.screenshot({ path: 'test-results/post-announcement.png' });
     await app.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByText('Tournament shirts')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await app.getByText('New practice jerseys').click();
     await expect(app.getByRole('heading', { name: 'New practice jerseys' })).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('announcements', () => {
     await injectFault(app, { path: /save-announcement/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Save' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByPlaceholder('Enter announcement title')).toHaveValue('Kit swap');
     await app.getByRole('button', { name: 'Save' }).click();
@@ -215,7 +215,7 @@ test.describe('pictures', () => {
     await app.getByRole('button', { name: 'Add pictures' }).click();
     await (await second).setFiles([png('a.png'), png('b.png')]);
     await expect(app.getByText('2 pictures uploaded to Season Opener.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0, { timeout: 9000 });
+    await expect(busy(app)).toHaveCount(0, { timeout: 9000 });
     await expect(app.getByRole('button', { name: 'Open picture' })).toHaveCount(5);
 
     await app.getByRole('button', { name: 'Picture actions' }).first().click();
@@ -231,7 +231,7 @@ test.describe('pictures', () => {
     // A finger held on a picture selects it, and it stays selected as the finger lifts.
     await longPress(cards.nth(0), 900);
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(app.getByText('#1 Picture Selected')).toBeVisible();
     await cards.nth(1).tap();
@@ -308,7 +308,7 @@ test.describe('resources', () => {
     await injectFault(app, { path: /get-member-uuid/, status: 500, times: 1 });
     await app.getByRole('button', { name: 'Add resource' }).click();
     await expect(app.getByText('Something went wrong,Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.getByRole('button', { name: 'OK' }).click();
     await expect(app.getByText('Season schedule', { exact: true })).toBeVisible();
   });
@@ -328,7 +328,7 @@ test.describe('attendance', () => {
     const badge = app.getByRole('button', { name: 'Attendance of Ava Chen' });
     await badge.click();
     await app.getByRole('menuitem', { name: 'Late' }).click();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: 'test-results/attendance-update.png' });
     await app.getByRole('tab', { name: 'Report' }).click();
     await app.getByText('Attendance (past 6 six months): Games').click();
@@ -346,7 +346,7 @@ test.describe('attendance', () => {
     await app.getByRole('button', { name: 'Attendance of Ava Chen' }).click();
     await app.getByRole('menuitem', { name: 'Excused' }).click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
   });
 });
 
@@ -369,12 +369,12 @@ test.describe('team settings', () => {
     await expect(notify).toHaveAttribute('aria-checked', 'true');
     await notify.click();
     await expect(notify).toHaveAttribute('aria-checked', 'false');
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     await injectFault(app, { path: /update-administration/, status: 500, times: 1 });
     await notify.click();
     await expect(app.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await expect(notify).toHaveAttribute('aria-checked', 'false');
   });
 });

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 import type { TeamLiveChannel, TeamLiveOptions, TeamLiveStatus } from '@/constant/TeamLiveChannel';
+import { RELEASE_CLICK_MS } from '@/widget/useLongPress';
 import {
+  busy,
   expect,
   injectFault,
   longPress,
@@ -12,6 +14,7 @@ import {
   TEAM,
   test,
   type TestHook,
+  WATCH_MS,
 } from './fixtures';
 
 // The team-live channel in the browser against the fake service's SockJS endpoint, opened through
@@ -193,7 +196,7 @@ test.describe('the team chat', () => {
       await swipe(conversation, 600, round % 2 === 0 ? { ms: 250, holdMs: 80 } : { ms: 120 });
       if ((await settle(app)) > 0) continue;
       // At the top: a page asked for there comes and moves the list off it.
-      await app.waitForTimeout(400);
+      await app.waitForTimeout(WATCH_MS);
       if ((await settle(app)) === 0 && (await conversation.getAttribute('data-posts')) === posts) {
         return;
       }
@@ -310,7 +313,7 @@ test.describe('the team chat', () => {
       .getByRole('button', { name: /Chat$/ })
       .tap();
     await expect(app.getByLabel('Loading posts')).toBeVisible();
-    await expect(app.getByTestId('busy-overlay')).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     await app.screenshot({ path: 'test-results/chat-history-loading.png' });
     await app.getByRole('button', { name: 'Back' }).tap();
     await expect(app.getByLabel('Loading posts')).toHaveCount(0);
@@ -381,12 +384,16 @@ test.describe('the team chat', () => {
   test('a text not sent stays in the chat when it is reopened, until the member removes it', async ({
     app,
   }) => {
+    const sockets: WebSocket[] = [];
+    app.on('websocket', (socket) => sockets.push(socket));
     await openChat(app);
     const tabs = app.getByRole('navigation', { name: 'Tabs' });
     await app.request.post('/__fake/team-live/refuse', { data: { ms: 60_000 } });
     await app.request.post('/__fake/team-live/drop');
-    // The socket's close reaches the app at once; a text sent after it cannot go out.
-    await app.waitForTimeout(500);
+    // Once the page's socket is closed, a text sent cannot go out.
+    await expect
+      .poll(() => sockets.length > 0 && sockets.every((socket) => socket.isClosed()))
+      .toBe(true);
     await app.getByRole('textbox', { name: 'Message' }).fill('Who has the spare ball?');
     await app.getByRole('button', { name: 'Send', exact: true }).click();
     const post = app.getByTestId('post').filter({ hasText: 'Who has the spare ball?' });
@@ -409,7 +416,7 @@ test.describe('the team chat', () => {
     // is gone for good.
     await longPress(post.getByRole('button').first(), 900);
     const menu = app.getByRole('menu', { name: 'Post actions' });
-    await app.waitForTimeout(300);
+    await app.waitForTimeout(RELEASE_CLICK_MS);
     await expect(menu.getByRole('menuitem', { name: 'Copy' })).toBeVisible();
     await app.screenshot({ path: 'test-results/chat-not-sent-menu.png' });
     await menu.getByRole('menuitem', { name: 'Delete' }).tap();

@@ -6,9 +6,12 @@ import {
   MEMBER,
   RIVERSIDE,
   TEAM,
+  alertDialog,
+  busy,
   expect,
   injectFault,
   launchedUrls,
+  painted,
   pushRoute,
   serviceGet,
   startQuiet,
@@ -57,8 +60,6 @@ async function tokenOf(request: APIRequestContext, role: DemoRole): Promise<stri
   return reply.headers()['x-auth-token'];
 }
 
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const dialog = (app: Page) => app.getByRole('alertdialog');
 const directory = (app: Page) => app.getByTestId('teams-directory');
 
 test.describe('the My segment on a slow network', () => {
@@ -105,7 +106,7 @@ test.describe('asking to join a team', () => {
     await expect(
       form.getByText('Send a request to join your organization teams as a player.'),
     ).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
     // Nothing can be sent before a team is chosen and its details are read.
     await expect(form.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
     await form.getByRole('button', { name: /Select Team/ }).click();
@@ -119,12 +120,14 @@ test.describe('asking to join a team', () => {
     await form.getByLabel('Optional Message').fill('I can play any position.');
     await app.screenshot({ path: `${SHOTS}/request-form.png` });
     await form.getByRole('button', { name: 'Submit Request' }).click();
-    await expect(dialog(app)).toContainText('Request to join the team submitted successfully.');
+    await expect(alertDialog(app)).toContainText(
+      'Request to join the team submitted successfully.',
+    );
     // The screen behind the confirmation is empty, and the back key cannot close it.
     await expect(app.getByTestId('team-info')).toHaveCount(0);
     await app.goBack();
-    await expect(dialog(app)).toBeVisible();
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toBeVisible();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(form).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Team Requests' }).click();
@@ -143,12 +146,12 @@ test.describe('asking to join a team', () => {
     await app.screenshot({ path: `${SHOTS}/sent-requests.png` });
 
     await card.getByRole('button', { name: 'Withdraw' }).click();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'Are you sure you want to withdraw the request to join the team Riverside Otters U8?',
     );
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(app)).toContainText('The request was withdrawn.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('The request was withdrawn.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(card.getByText('WITHDRAWN')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Withdraw' })).toHaveCount(0);
   });
@@ -176,9 +179,9 @@ test.describe('asking to join a team', () => {
     });
     await form.getByRole('button', { name: /Select Team/ }).click();
     await app.getByRole('menuitem', { name: 'Riverside Comets U10 Boys' }).click();
-    await expect(dialog(app)).toContainText('AlertSomething went wrong.Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('AlertSomething went wrong.Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('button', { name: 'Submit Request' })).toHaveCount(0);
     // Another choice works.
     await form.getByRole('button', { name: /Riverside Comets U10 Boys/ }).click();
@@ -218,13 +221,13 @@ test.describe('deciding join requests', () => {
     await app.screenshot({ path: `${SHOTS}/received-requests.png` });
 
     await rileys.getByRole('button', { name: 'Approve' }).click();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       "Are you sure you want to approve Riley Quinn's request to join the team Riverside Rockets U12 Girls?",
     );
-    await expect(dialog(app)).toContainText('Note:  On approval, the member will be added');
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(app)).toContainText('The request was approved.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Note:  On approval, the member will be added');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('The request was approved.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(rileys.getByText('APPROVED')).toBeVisible();
     const roster = (await serviceGet(
       request,
@@ -237,14 +240,14 @@ test.describe('deciding join requests', () => {
 
     const noahs = received.getByTestId('request-card').filter({ hasText: 'Noah Brooks' });
     await noahs.getByRole('button', { name: 'Deny' }).click();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       "Are you sure you want to deny Noah Brooks's request to join the Team Riverside Rockets U12 Girls?",
     );
-    await dialog(app).getByPlaceholder('Enter Reason.').fill('Our roster is full.');
+    await alertDialog(app).getByPlaceholder('Enter Reason.').fill('Our roster is full.');
     await app.screenshot({ path: `${SHOTS}/deny-dialog.png` });
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(app)).toContainText('The request was denied.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('The request was denied.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(noahs.getByText('DENIED')).toBeVisible();
     await expect(noahs.getByText('Our roster is full.')).toBeVisible();
     await expect(noahs.getByRole('button')).toHaveCount(0);
@@ -261,15 +264,15 @@ test.describe('deciding join requests', () => {
       times: 1,
     });
     await noahs.getByRole('button', { name: 'Approve' }).click();
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(app)).toContainText('AlertSomething went wrong.Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('AlertSomething went wrong.Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(noahs.getByText('WAITING')).toBeVisible();
     // Nothing was half-done: approving again works.
     await noahs.getByRole('button', { name: 'Approve' }).click();
-    await dialog(app).getByRole('button', { name: 'Yes' }).click();
-    await expect(dialog(app)).toContainText('The request was approved.');
+    await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertDialog(app)).toContainText('The request was approved.');
   });
 
   test('the requests on their own route have an app bar of their own', async ({ app }) => {
@@ -337,11 +340,9 @@ test.describe('the organisation teams', () => {
 
   test('only the newest search is shown when an older reply arrives late', async ({ app }) => {
     await startSignedIn(app, 'clerk');
-    await injectFault(app, {
-      path: /organization\/101\/get-org-staff-searched-results$/,
-      delayMs: 2500,
-      times: 1,
-    });
+    const search = /organization\/101\/get-org-staff-searched-results$/;
+    await injectFault(app, { path: search, delayMs: 2500, times: 1 });
+    const older = app.waitForRequest((request) => search.test(new URL(request.url()).pathname));
     await openDirectory(app);
     const page = directory(app);
     await page.getByRole('tab', { name: 'All Teams' }).click();
@@ -349,7 +350,9 @@ test.describe('the organisation teams', () => {
     await field.fill('rockets');
     await field.press('Enter');
     await expect(page.getByText('# 1 team of my default org.')).toBeVisible();
-    await app.waitForTimeout(2800);
+    // The older reply has come and the app has drawn what it made of it.
+    await (await (await older).response())?.finished();
+    await painted(app);
     await expect(page.getByText('# 1 team of my default org.')).toBeVisible();
     await expect(page.getByTestId('directory-team-card')).toHaveCount(1);
   });
@@ -363,9 +366,9 @@ test.describe('the organisation teams', () => {
       .filter({ hasText: 'Riverside Falcons U14' });
     await falcons.getByRole('button', { name: 'Riverside Falcons U14 menu' }).click();
     await app.getByRole('menuitem', { name: 'Schedules' }).click();
-    await expect(dialog(app)).toContainText('ErrorSomething went wrong. Please try again.');
-    await expect(overlay(app)).toHaveCount(0);
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('ErrorSomething went wrong. Please try again.');
+    await expect(busy(app)).toHaveCount(0);
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(directory(app)).toBeVisible();
     await falcons.getByRole('button', { name: 'Riverside Falcons U14 menu' }).click();
     await app.getByRole('menuitem', { name: 'Schedules' }).click();
@@ -396,7 +399,7 @@ test.describe('adding a team', () => {
     await page.getByRole('button', { name: 'Add Team' }).click();
     const form = app.getByTestId('add-team');
     await expect(form.getByRole('heading', { name: 'Add Team' })).toBeVisible();
-    await expect(overlay(app)).toHaveCount(0);
+    await expect(busy(app)).toHaveCount(0);
 
     // The field check: blanks only are refused and nothing is sent.
     await form.getByLabel('Team Name').fill('   ');
@@ -405,10 +408,10 @@ test.describe('adding a team', () => {
 
     await form.getByLabel('Team Name').fill('Riverside Rockets U12 Girls');
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(dialog(app)).toContainText(
+    await expect(alertDialog(app)).toContainText(
       'A team already exists with this name. Please enter a unique name',
     );
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
 
     await form.getByLabel('Team Name').fill('Riverside Herons U16');
     await form.getByRole('button', { name: /Select age group/ }).click();
@@ -424,13 +427,15 @@ test.describe('adding a team', () => {
       times: 1,
     });
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(dialog(app)).toContainText('Not nowTeam creation is closed.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText('Not nowTeam creation is closed.');
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(form.getByLabel('Team Name')).toHaveValue('Riverside Herons U16');
 
     await form.getByRole('button', { name: 'Save' }).click();
-    await expect(dialog(app)).toContainText('Team Riverside Herons U16 was created successfully.');
-    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await expect(alertDialog(app)).toContainText(
+      'Team Riverside Herons U16 was created successfully.',
+    );
+    await alertDialog(app).getByRole('button', { name: 'OK' }).click();
     await expect(form).toHaveCount(0);
     await expect(page.getByText('# 5 Teams')).toBeVisible();
     const herons = page

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
 import {
+  alertDialog,
+  busy,
   expect,
   injectFault,
   launchedUrls,
@@ -14,8 +15,6 @@ import {
 // tests push "/help" and "/Troubleshoot" as it will.
 
 const SHOTS = process.env.TROUBLESHOOT_SHOTS ?? 'test-results';
-const overlay = (app: Page) => app.getByTestId('busy-overlay');
-const dialog = (app: Page) => app.getByRole('alertdialog');
 
 function argsOf(session: Session) {
   return {
@@ -55,8 +54,8 @@ test('the hub opens the notification checks; a test notification arrives', async
   await app.screenshot({ path: `${SHOTS}/notification-checks.png` });
 
   await app.getByRole('button', { name: 'Send Test Notification' }).click();
-  await expect(dialog(app)).toContainText('Sent test notification successfully.');
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Sent test notification successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   // The push service delivers it; the app shows it in its top bar.
   await onHook(app, (hook) =>
     hook.platform.emitForegroundMessage({
@@ -70,15 +69,15 @@ test('the hub opens the notification checks; a test notification arrives', async
   ).toBeVisible();
 
   await app.getByRole('button', { name: 'Refresh My Notification Setup' }).click();
-  await expect(dialog(app)).toContainText('Notification Settings Refreshed successfully.');
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Notification Settings Refreshed successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
 
   await app.getByRole('button', { name: 'Report Notification Status' }).click();
-  await expect(dialog(app)).toContainText('Are you receiving notifications ?');
+  await expect(alertDialog(app)).toContainText('Are you receiving notifications ?');
   await app.keyboard.press('Escape');
-  await expect(dialog(app)).toBeVisible();
-  await dialog(app).getByRole('button', { name: 'Yes' }).click();
-  await expect(dialog(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toBeVisible();
+  await alertDialog(app).getByRole('button', { name: 'Yes' }).click();
+  await expect(alertDialog(app)).toHaveCount(0);
 
   await app.getByRole('button', { name: 'Local Device Settings' }).click();
   await expect.poll(() => onHook(app, (hook) => hook.platform.settingsOpened)).toBe(1);
@@ -132,9 +131,9 @@ test('a refused permission is said as it is, not confirmed', async ({ app }) => 
   await onHook(app, (hook) => hook.platform.setPermission('push', 'denied'));
   await pushRoute(app, '/NotiTroubleshoot', argsOf(session));
   await app.getByRole('button', { name: 'Refresh My Notification Setup' }).click();
-  await expect(dialog(app)).toContainText('Local Device Settings');
-  await expect(dialog(app)).not.toContainText('successfully');
-  await expect(overlay(app)).toHaveCount(0);
+  await expect(alertDialog(app)).toContainText('Local Device Settings');
+  await expect(alertDialog(app)).not.toContainText('successfully');
+  await expect(busy(app)).toHaveCount(0);
 });
 
 test('a failed test notification shows the error; the page still works', async ({ app }) => {
@@ -145,12 +144,12 @@ test('a failed test notification shows the error; the page still works', async (
     body: 'false',
   });
   await app.getByRole('button', { name: 'Send Test Notification' }).click();
-  await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-  await expect(overlay(app)).toHaveCount(0);
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+  await expect(busy(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await app.getByRole('button', { name: 'Report Notification Status' }).click();
-  await dialog(app).getByRole('button', { name: 'No' }).click();
-  await expect(dialog(app)).toHaveCount(0);
+  await alertDialog(app).getByRole('button', { name: 'No' }).click();
+  await expect(alertDialog(app)).toHaveCount(0);
 });
 
 test('device details, the FAQ and feedback from the hub', async ({ app }) => {
@@ -173,14 +172,14 @@ test('device details, the FAQ and feedback from the hub', async ({ app }) => {
   await injectFault(app, { path: 'api/account/trouble-shoot/feedback', status: 500, times: 1 });
   await app.getByPlaceholder('Please describe your issue here').fill('The bell never rings.');
   await app.getByRole('button', { name: 'Submit' }).click();
-  await expect(dialog(app)).toContainText('Something went wrong. Please try again.');
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Something went wrong. Please try again.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(app.getByPlaceholder('Please describe your issue here')).toHaveValue(
     'The bell never rings.',
   );
   await app.screenshot({ path: `${SHOTS}/feedback.png` });
   await app.getByRole('button', { name: 'Submit' }).click();
-  await expect(dialog(app)).toContainText('Feedback submitted successfully.');
-  await dialog(app).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(app)).toContainText('Feedback submitted successfully.');
+  await alertDialog(app).getByRole('button', { name: 'OK' }).click();
   await expect(app.getByRole('button', { name: 'Leave Feedback' })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import {
   injectFault,
   MEMBER,
   openBookings,
+  painted,
   pushTeamRoute,
   serviceGet,
   startQuiet,
@@ -26,9 +27,7 @@ interface DrawnRow {
 
 /** The rows the list has drawn, by their place in the list, once newly drawn ones are placed. */
 async function drawnRows(list: Locator): Promise<DrawnRow[]> {
-  await list.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await painted(list.page());
   return list.locator('[data-index]').evaluateAll((rows) =>
     rows
       .map((row) => {
@@ -65,7 +64,7 @@ async function gather(app: Page, scroller: Locator, list: Locator, step: number)
       return element.scrollTop !== before;
     }, step);
     if (!moved) break;
-    await app.waitForTimeout(60);
+    await painted(app);
   }
   return seen;
 }

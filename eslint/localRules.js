@@ -1,7 +1,10 @@
 // The project's own lint rules, loaded by eslint.config.js as the "local" plugin.
 
-// Reading one of these makes the browser lay the page out there and then.
+// Reading one of these makes the browser lay the page out there and then, if anything changed
+// since its last layout (rows drawn after the last frame). The scroll position is one of them.
 const LAYOUT_READS = new Set([
+  'scrollTop',
+  'scrollLeft',
   'scrollHeight',
   'scrollWidth',
   'clientHeight',
@@ -16,6 +19,8 @@ const LAYOUT_READS = new Set([
 ]);
 
 const SCROLL_PROPS = new Set(['onScroll', 'onIonScroll']);
+// The windowing library's ways to build a virtualizer over an element.
+const VIRTUALIZER_HOOKS = new Set(['useVirtualizer', 'useWindowVirtualizer']);
 const SCROLL_EVENTS = new Set(['scroll', 'ionScroll']);
 
 function isFunction(node) {
@@ -49,11 +54,15 @@ function handlerFunction(sourceCode, node) {
  * `const { offsetTop } = el`. */
 function layoutReads(sourceCode, root) {
   const found = [];
-  const visit = (node) => {
+  const visit = (node, parent) => {
+    // `page.scrollTop = 0` moves the page; only what is read counts.
+    const written =
+      parent?.type === 'AssignmentExpression' && parent.operator === '=' && parent.left === node;
     if (
       node.type === 'MemberExpression' &&
       !node.computed &&
-      LAYOUT_READS.has(node.property.name)
+      LAYOUT_READS.has(node.property.name) &&
+      !written
     ) {
       found.push(node.property);
     } else if (node.type === 'CallExpression' && node.callee.type === 'Identifier') {
@@ -67,11 +76,11 @@ function layoutReads(sourceCode, root) {
     for (const key of sourceCode.visitorKeys[node.type] ?? []) {
       const child = node[key];
       for (const item of Array.isArray(child) ? child : [child]) {
-        if (item && typeof item.type === 'string') visit(item);
+        if (item && typeof item.type === 'string') visit(item, node);
       }
     }
   };
-  visit(root);
+  visit(root, null);
   return found;
 }
 
@@ -87,12 +96,30 @@ const noLayoutReadInScroll = {
         'A scroll handler must not read the layout ({{name}}): the page is laid out on every scroll ' +
         'event and a long list scrolls in jerks. Take the position from the windowed range or an ' +
         'intersection observer (ListEndMark).',
+      libraryOffset:
+        "The virtualizer's own offset observer reads the scroll position in the scroll event, " +
+        'which lays the page out on every scroll event once rows came: give it ' +
+        "observeElementOffset (WindowedList's offsetInFrames reads it in the next frame).",
     },
     schema: [],
   },
   create(context) {
     const sourceCode = context.sourceCode;
     const checked = new Set();
+    // Options written out without their own offset observer take the library's.
+    const checkVirtualizer = (node) => {
+      const options = node.arguments[0];
+      if (options?.type !== 'ObjectExpression') return;
+      const own = options.properties.some(
+        (property) =>
+          property.type === 'SpreadElement' ||
+          (property.type === 'Property' &&
+            !property.computed &&
+            property.key.type === 'Identifier' &&
+            property.key.name === 'observeElementOffset'),
+      );
+      if (!own) context.report({ node, messageId: 'libraryOffset' });
+    };
     const check = (handler) => {
       if (!handler || checked.has(handler)) return;
       checked.add(handler);
@@ -106,9 +133,15 @@ const noLayoutReadInScroll = {
         if (node.value?.type !== 'JSXExpressionContainer') return;
         check(handlerFunction(sourceCode, node.value.expression));
       },
+      NewExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'Virtualizer') {
+          checkVirtualizer(node);
+        }
+      },
       CallExpression(node) {
         const callee = node.callee;
         const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+        if (VIRTUALIZER_HOOKS.has(name)) checkVirtualizer(node);
         if (name !== 'addEventListener') return;
         const [event, handler] = node.arguments;
         if (event?.type !== 'Literal' || !SCROLL_EVENTS.has(event.value)) return;

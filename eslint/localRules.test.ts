@@ -22,14 +22,18 @@ tester.run('no-layout-read-in-scroll', rule, {
     // A handler that asks its state, or only notes that the page moved.
     '<div onScroll={() => state.moved()} />',
     "el.addEventListener('scroll', () => { seen = true; }, { passive: true });",
-    // The scroll position itself is no layout read; reading the layout elsewhere is allowed.
-    "const onScroll = () => { last = page.scrollTop; };\npage.addEventListener('scroll', onScroll);",
+    // Moving the page is no read; reading the layout elsewhere is allowed.
+    "page.addEventListener('scroll', () => { if (stuck) page.scrollTop = 0; });",
     'function measure(el: HTMLElement) { return el.getBoundingClientRect().height; }',
     "el.addEventListener('resize', () => el.clientHeight);",
     '<div onClick={(event) => event.currentTarget.scrollHeight} />',
     // A handler the rule cannot see into is not guessed at.
     '<div onScroll={state.onScroll} />',
     'el.addEventListener(kind, () => el.clientHeight);',
+    // A virtualizer given its own offset observer, or options the rule cannot see into.
+    'const list = useVirtualizer({ count, getScrollElement, observeElementOffset: offsetInFrames });',
+    'const list = new Virtualizer(resolved);',
+    'const list = useVirtualizer({ ...options, count });',
   ],
   invalid: [
     {
@@ -38,7 +42,21 @@ tester.run('no-layout-read-in-scroll', rule, {
     },
     {
       code: "const onScroll = () => { if (el.scrollTop + el.clientHeight >= 1) go(); };\nel.addEventListener('scroll', onScroll);",
-      errors: [read('clientHeight')],
+      errors: [read('scrollTop'), read('clientHeight')],
+    },
+    {
+      // The scroll position too: read once rows came, it lays the page out.
+      code: "page.addEventListener('scroll', (event) => { const { scrollLeft } = strip; use(event.target.scrollTop, scrollLeft); });",
+      errors: [read('scrollLeft'), read('scrollTop')],
+    },
+    {
+      // The library's own offset observer reads the scroll position in the scroll event.
+      code: 'const list = useVirtualizer({ count: rows.length, getScrollElement: () => page, estimateSize: () => 80 });',
+      errors: [{ messageId: 'libraryOffset' }],
+    },
+    {
+      code: 'const list = new Virtualizer({ count, getScrollElement, observeElementRect, scrollToFn });',
+      errors: [{ messageId: 'libraryOffset' }],
     },
     {
       code: "function onScroll() { const box = list.getBoundingClientRect(); use(box); }\nwindow.addEventListener('scroll', onScroll, { passive: true });",

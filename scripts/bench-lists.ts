@@ -1,7 +1,8 @@
 // What the long lists cost in the browser, with 1,000 more rows of each in the fake, at 390x844
 // with the CPU slowed 4x: the time to the first row, DOM nodes, the longest task and frames per
 // second while scrolling (every page loaded first), as the median of a few runs, beside a static
-// page of as many rows scrolled the same way just before each run. Run by hand, not in CI:
+// page of as many rows scrolled the same way just before each run; fails when a list misses a
+// goal. Run by hand, not in CI:
 //   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
 //     [--trace <file prefix>] (a trace and a CPU profile of each scroll)
 //     [--profile-open <file>] (a CPU profile from the screen's opening to its first rows)
@@ -21,6 +22,7 @@ import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, TEAM, type DemoRole } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
+import { installPaintClock } from './paintClock.ts';
 
 const GOAL_NODES = 1400;
 const GOAL_TASK_MS = 200;
@@ -199,6 +201,7 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
     },
     [session.token, session.member] as const,
   );
+  await installPaintClock(page);
   await page.goto(baseUrl);
   await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 90_000 });
   await page.waitForLoadState('networkidle');
@@ -266,8 +269,13 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       button?.click();
       started = performance.now();
     }
-    const row = await until(() => find(card)[0]);
-    return row ? performance.now() - started : -1;
+    // Stamped once the first row has painted.
+    const clock = window.__paintClock;
+    const painted = await clock.painted(
+      () => clock.visible('section[data-route]:not([hidden]) ' + card),
+      60000,
+    );
+    return painted === null ? -1 : painted - started;
   })(${JSON.stringify([screen.route, screen.args(JSON.parse(session.member), team), screen.card, screen.tab ?? ''])})`)) as number;
   if (firstRowMs < 0) throw new Error(`${screen.name}: no row came`);
   await quiet();
@@ -469,6 +477,8 @@ async function main(): Promise<void> {
       'goal',
     ]),
   );
+  // The lists over a goal (or with no run that came through): the bench fails with them.
+  const over: string[] = [];
   try {
     for (const screen of SCREENS) {
       if (only && !only.includes(screen.name)) continue;
@@ -497,6 +507,7 @@ async function main(): Promise<void> {
       }
       if (samples.length === 0) {
         console.log(line([screen.name, 'no run came through']));
+        over.push(screen.name);
         continue;
       }
       const first = median(samples.map((sample) => sample.firstRowMs));
@@ -512,6 +523,7 @@ async function main(): Promise<void> {
       const drawn = median(samples.map((sample) => sample.rows));
       const within =
         nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
+      if (!within) over.push(screen.name);
       console.log(
         line([
           screen.name,
@@ -528,6 +540,10 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+  }
+  if (over.length > 0) {
+    console.error(`Over a goal: ${over.join(', ')}`);
+    process.exitCode = 1;
   }
 }
 

@@ -1,8 +1,7 @@
 // How long a menu or a sheet of the common screens takes from the finger's touch to painted, at
 // 390x844 with the CPU slowed 4x, as the median of a few taps each, beside a bare page that shows
-// a menu of its own the same way. "Painted" is a task posted at "user-blocking" priority from the
-// first animation frame in which the menu is visible, which runs once that frame is drawn (never
-// the frame's own timestamp). Run by hand, not in CI:
+// a menu of its own the same way. "Painted" is the painted clock's (scripts/paintClock.ts). Run
+// by hand, not in CI:
 //   npm run bench:menus [-- --dist <built test app>] [--runs 5] [--only <name>[,<name>]]
 //     [--trace <file prefix>] (a trace of each menu's last tap)
 // Without --dist it builds the test app into dist-bench first.
@@ -15,6 +14,7 @@ import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, type DemoRole } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
+import { PAINT_CLOCK_SCRIPT } from './paintClock.ts';
 
 const GOAL_MS = 200;
 
@@ -88,36 +88,18 @@ async function signIn(baseUrl: string, role: DemoRole): Promise<{ token: string;
 }
 
 /**
- * Arms the page for one tap: from the next touch on, every animation frame looks for `shown`;
- * the first that finds it visible posts the task that takes the time. Written as text: the
- * bundler's helpers do not exist in the page.
+ * Arms the page for one tap: from the next touch on, the painted clock watches for `shown`.
+ * Written as text: the bundler's helpers do not exist in the page.
  */
 const ARM = `(selector) => {
+  const clock = window.__paintClock;
   window.__menuPainted = new Promise((done) => {
-    let touched = 0;
-    const visible = () =>
-      [...document.querySelectorAll(selector)].some((element) => {
-        const box = element.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          box.right > 0 &&
-          box.left < innerWidth &&
-          element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-        );
-      });
-    const frame = () => {
-      if (!visible()) {
-        if (performance.now() - touched > 10000) done(-1);
-        else requestAnimationFrame(frame);
-        return;
-      }
-      scheduler.postTask(() => done(performance.now() - touched), { priority: 'user-blocking' });
-    };
     const onTouch = (event) => {
       removeEventListener('touchstart', onTouch, true);
-      touched = event.timeStamp;
-      requestAnimationFrame(frame);
+      const touched = event.timeStamp;
+      clock
+        .painted(() => clock.visible(selector), 10000)
+        .then((at) => done(at === null ? -1 : at - touched), () => done(-1));
     };
     addEventListener('touchstart', onTouch, { capture: true, passive: true });
   });
@@ -125,6 +107,8 @@ const ARM = `(selector) => {
 
 /** One tap on `target`: the time from its touch to the menu painted. */
 async function tapToPainted(page: Page, x: number, y: number, shown: string): Promise<number> {
+  // The bare page is written in place, so its clock is put in here (a second time is a no-op).
+  await page.evaluate(PAINT_CLOCK_SCRIPT);
   await page.evaluate(`(${ARM})(${JSON.stringify(shown)})`);
   await page.touchscreen.tap(x, y);
   const ms = (await page.evaluate('window.__menuPainted')) as number;

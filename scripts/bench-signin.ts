@@ -18,6 +18,7 @@ import { startFakeServer, type FakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, MEMBER, RIVERSIDE } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
+import { installPaintClock, watchPainted } from './paintClock.ts';
 
 /** The first card at most this many times the floor (median). */
 const GOAL_RATIO = 1.3;
@@ -63,59 +64,6 @@ function option(name: string): string | undefined {
 }
 
 const verbose = process.argv.includes('--verbose');
-
-// ---- The painted clock ---------------------------------------------------------------------------
-// A moment is "shown" when it has painted: a task posted at "user-blocking" priority from the first
-// animation frame in which the element is visible on screen. The frame's own timestamp is its
-// scheduled time, which reads early.
-
-/**
- * Installs the page's painted clock; call before the page opens. Written as text, as the page's
- * other scripts here: the bundler's helpers do not exist in the page.
- */
-async function installPaintClock(page: Page): Promise<void> {
-  await page.addInitScript(`(() => {
-    window.__painted = {};
-    const onScreen = (element) => {
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-    };
-    window.__watchPaint = (name, selector) => {
-      window.__painted[name] = new Promise((painted) => {
-        const look = () => {
-          if (![...document.querySelectorAll(selector)].some(onScreen)) {
-            requestAnimationFrame(look);
-            return;
-          }
-          scheduler.postTask(() => painted(performance.now()), { priority: 'user-blocking' });
-        };
-        requestAnimationFrame(look);
-      });
-    };
-  })()`);
-}
-
-/** Starts watching for the first painted frame of what `selector` finds. */
-function watchPaint(page: Page, name: string, selector: string): Promise<void> {
-  return page.evaluate(`window.__watchPaint(${JSON.stringify(name)}, ${JSON.stringify(selector)})`);
-}
-
-/** The page time at which it painted, once it has (at most `timeoutMs` later). */
-async function paintedAt(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_done, fail) => {
-    timer = setTimeout(() => fail(new Error(`${name}: not painted`)), timeoutMs);
-  });
-  try {
-    return (await Promise.race([
-      page.evaluate(`window.__painted[${JSON.stringify(name)}]`),
-      late,
-    ])) as number;
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 // ---- One run -------------------------------------------------------------------------------------
 
@@ -213,7 +161,7 @@ async function measure(browser: Browser, server: FakeServer, which: Case): Promi
     await page.getByLabel('Username').fill(LOGIN.parent);
     await page.getByLabel('Password', { exact: true }).fill(demoPasswordSetting());
     await quiet(page, network);
-    await watchPaint(page, 'card', CARD);
+    const cardPainted = await watchPainted(page, CARD);
     const button = await page.getByRole('button', { name: 'Sign In' }).boundingBox();
     if (!button) throw new Error('no Sign In button');
     const profile = option('--profile');
@@ -225,7 +173,8 @@ async function measure(browser: Browser, server: FakeServer, which: Case): Promi
         transferMode: 'ReturnAsStream',
       });
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
-    const cardAt = await paintedAt(page, 'card');
+    const cardAt = await cardPainted();
+    if (cardAt === null) throw new Error('no dashboard card painted');
     if (profile) await saveProfile(cdp, `${profile}-${which.name.replace(/\W+/g, '-')}.cpuprofile`);
     if (trace) await saveTrace(cdp, `${trace}-${which.name.replace(/\W+/g, '-')}.json`);
     if (which.late) {

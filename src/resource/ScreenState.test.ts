@@ -94,15 +94,15 @@ describe('ScreenState.request', () => {
     const { state } = openSender();
     const reply = later<string>();
     const send = vi.fn(() => reply.promise);
-    const first = state.send({ key: 'answer', write: true, send });
-    const second = state.send({ key: 'answer', write: true, send });
+    const first = state.send({ key: 'answer', oneAtATime: true, send });
+    const second = state.send({ key: 'answer', oneAtATime: true, send });
     expect(send).toHaveBeenCalledTimes(1);
-    expect(state.isWriting('answer')).toBe(true);
+    expect(state.isRunning('answer')).toBe(true);
     await expect(second).resolves.toEqual({ ok: false, reason: 'busy' });
     reply.resolve('saved');
     await expect(first).resolves.toEqual({ ok: true, value: 'saved' });
-    expect(state.isWriting('answer')).toBe(false);
-    await state.send({ key: 'answer', write: true, send });
+    expect(state.isRunning('answer')).toBe(false);
+    await state.send({ key: 'answer', oneAtATime: true, send });
     expect(send).toHaveBeenCalledTimes(2);
   });
 
@@ -128,7 +128,7 @@ describe('ScreenState.request', () => {
   it('drops a failure that arrives late without an alert', async () => {
     const { state, close } = openSender();
     const reply = later<string>();
-    const outcome = state.send({ write: true, send: () => reply.promise });
+    const outcome = state.send({ oneAtATime: true, send: () => reply.promise });
     close();
     reply.reject(new Error('offline'));
     expect(await outcome).toMatchObject({ ok: false, reason: 'stale' });
@@ -191,7 +191,7 @@ describe('ScreenState.request', () => {
       renderDialogs();
       const { state } = openSender();
       const outcome = await state.send({
-        write: true,
+        oneAtATime: true,
         send,
         failure,
         read: (data: unknown) => ServiceReply.read(data).requireSuccess('success').json,
@@ -206,7 +206,7 @@ describe('ScreenState.request', () => {
   it('shows nothing for a request refused because the session ended', async () => {
     const { state } = openSender();
     const ended = new SessionEndedError(401, 'api/teams/list', null);
-    const outcome = await state.send({ write: true, send: () => Promise.reject(ended) });
+    const outcome = await state.send({ oneAtATime: true, send: () => Promise.reject(ended) });
     expect(outcome).toMatchObject({ ok: false, reason: 'stale' });
     expect(overlays.getEntries()).toHaveLength(0);
     expect(CustomLoader.get().isShown).toBe(false);
@@ -214,24 +214,24 @@ describe('ScreenState.request', () => {
 
   it.each([
     [
-      'a write refused in the service’s words shows them',
+      'a one-at-a-time request refused in the service’s words shows them',
       true,
       { success: false, alertHeader: 'Alert', alertMessage: 'Locked.' },
       ['AlertLocked.OK'],
     ],
-    ['a write refused without words stays silent', true, { success: false }, []],
+    ['a one-at-a-time request refused without words stays silent', true, { success: false }, []],
     [
-      'a load refused in the service’s words stays silent',
+      'another request refused in the service’s words stays silent',
       false,
       { success: false, alertHeader: 'Alert', alertMessage: 'Locked.' },
       [],
     ],
-  ] as const)('without a failure text of its own: %s', async (_case, write, reply, shown) => {
+  ] as const)('without a failure text of its own: %s', async (_case, oneAtATime, reply, shown) => {
     renderDialogs();
     const { state } = openSender();
     const onFailure = vi.fn();
     const outcome = await state.send({
-      write,
+      oneAtATime,
       send: () => Promise.resolve(reply),
       read: (data: unknown) => ServiceReply.read(data).requireSuccess('success').json,
       failure: null,

@@ -30,9 +30,13 @@ export type FailureDisplay = { message: string; title?: string } | ((error: unkn
 export interface RequestOptions<R, T> {
   /** What the request is for: a newer request with the same key makes this one's reply stale. */
   key?: string;
-  /** A change sent to the service: a second call with the same key sends nothing while it runs. */
-  write?: boolean;
-  /** Shows the busy overlay while it runs; writes show it unless told otherwise. */
+  /**
+   * One at a time: a second call with the same key sends nothing while it runs, the busy overlay
+   * shows unless told otherwise, and a refusal in the service's words is never silent. For a
+   * change sent to the service, and for a tap's load that must not run twice.
+   */
+  oneAtATime?: boolean;
+  /** Shows the busy overlay while it runs; one-at-a-time requests show it unless told otherwise. */
   busy?: boolean;
   /** Sends the request (a `CommonMethods` call or a holder's operation). */
   send: () => Promise<R>;
@@ -41,7 +45,7 @@ export interface RequestOptions<R, T> {
   /**
    * Shown when the request fails: default "Something went wrong. Please try again." titled
    * "Error"; null shows nothing of the screen's own. A refusal that carries the service's texts
-   * shows those, on a write even with null: a write is never refused in silence.
+   * shows those, on a one-at-a-time request even with null: it is never refused in silence.
    */
   failure?: FailureDisplay | null;
   /**
@@ -87,7 +91,10 @@ export interface FailureText {
 }
 
 /** The save of a create or update form: a write, with what tells the screen below to reload. */
-export interface FormSaveOptions<R, T> extends Omit<RequestOptions<R, T>, 'write' | 'failure'> {
+export interface FormSaveOptions<R, T> extends Omit<
+  RequestOptions<R, T>,
+  'oneAtATime' | 'failure'
+> {
   /**
    * The form's own failure text, by default the request's; never silent. A save that may have
    * been made adds `MAY_HAVE_BEEN_SAVED` on a line of its own.
@@ -163,7 +170,7 @@ export abstract class ScreenState<Args = void> {
   private version = 0;
   private listeners = new Set<() => void>();
   private latest = new Map<string, number>();
-  private writing = new Set<string>();
+  private running = new Set<string>();
   private overlayHolds = 0;
   private loads = new Map<string, { status: LoadStatus; retry: () => unknown }>();
   /** The forms whose save may have been made: their next Save asks before it sends. */
@@ -249,9 +256,9 @@ export abstract class ScreenState<Args = void> {
     return route !== null && this.context.navigator.top === route;
   }
 
-  /** True while a write with this key runs (a button can show itself disabled). */
-  isWriting(key = 'default'): boolean {
-    return this.writing.has(key);
+  /** True while a one-at-a-time request with this key runs (a button can show itself disabled). */
+  isRunning(key = 'default'): boolean {
+    return this.running.has(key);
   }
 
   /** How the newest main load under `key` stands; 'loading' until one settled. */
@@ -305,22 +312,22 @@ export abstract class ScreenState<Args = void> {
 
   /**
    * The one way a screen talks to the service. For one request it owns the second-tap guard of
-   * writes (taken before anything is awaited), the staleness check of `begin`, the busy overlay
+   * one-at-a-time requests (taken before anything is awaited), the staleness check of `begin`, the busy overlay
    * (gone on every path, before any dialog), reading the reply, and the failure or refusal alert.
    * The caller applies `value` only when `ok` is true.
    */
   protected async request<R, T = R>(options: RequestOptions<R, T>): Promise<RequestOutcome<T>> {
     const key = options.key ?? 'default';
-    if (options.write) {
-      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
-      this.writing.add(key);
+    if (options.oneAtATime) {
+      if (this.running.has(key)) return { ok: false, reason: 'busy' };
+      this.running.add(key);
     }
     const unchanged = this.requestTicket(key);
     const current = () => this.mounted && unchanged();
     if (options.mainLoad) {
       this.loadStarts(key, options.mainLoad.retry, options.mainLoad.keepShown);
     }
-    const busy = options.busy ?? options.write ?? false;
+    const busy = options.busy ?? options.oneAtATime ?? false;
     if (busy) this.holdOverlay();
     try {
       const reply = await options.send();
@@ -341,14 +348,14 @@ export abstract class ScreenState<Args = void> {
       const refused = isServiceRefusal(error);
       if (options.failure !== null) {
         showFailure(options.failure ?? DEFAULT_FAILURE, refused ? error.text : null, error);
-      } else if (options.write && refused && error.text) {
-        // A write the service refused in its own words is never silent.
+      } else if (options.oneAtATime && refused && error.text) {
+        // A one-at-a-time request the service refused in its own words is never silent.
         CommonWidget.alertDialog(error.text);
       }
       options.onFailure?.(error);
       return { ok: false, reason: refused ? 'refused' : 'failed', error };
     } finally {
-      if (options.write) this.writing.delete(key);
+      if (options.oneAtATime) this.running.delete(key);
     }
   }
 
@@ -366,13 +373,13 @@ export abstract class ScreenState<Args = void> {
     const form = options.form ?? '';
     if (this.saveMayHaveBeenMade.has(form)) {
       // The question holds the key: a second tap while it shows asks nothing more.
-      if (this.writing.has(key)) return { ok: false, reason: 'busy' };
-      this.writing.add(key);
+      if (this.running.has(key)) return { ok: false, reason: 'busy' };
+      this.running.add(key);
       let again: boolean;
       try {
         again = await askSaveAgain();
       } finally {
-        this.writing.delete(key);
+        this.running.delete(key);
       }
       if (!this.mounted) return { ok: false, reason: 'stale' };
       if (!again) return { ok: false, reason: 'cancelled' };
@@ -381,7 +388,7 @@ export abstract class ScreenState<Args = void> {
     const failure = options.failure ?? DEFAULT_FAILURE;
     return this.request({
       ...options,
-      write: true,
+      oneAtATime: true,
       failure: (error) => {
         const text = typeof failure === 'function' ? failure(error) : failure;
         const message = mayHaveBeenSaved(error)

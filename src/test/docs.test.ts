@@ -202,7 +202,7 @@ describe('what counts as a named path', () => {
     ['loadStatus(key)', ['loadStatus']],
     ['--hit-stop-top', ['--hit-stop-top']],
     ['this.request({ key, write, send })', null],
-    ['write: true', null],
+    ['oneAtATime: true', null],
     ["'loading'", null],
     ['X-Auth-Token', null],
     ['390×844', null],

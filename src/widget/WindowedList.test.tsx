@@ -66,17 +66,18 @@ describe('a list read from its start', () => {
   function page(scrollTop: number, height: number) {
     const reads = { count: 0 };
     const element = document.createElement('div');
+    let position = scrollTop;
     for (const [name, value] of [
-      ['scrollTop', scrollTop],
-      ['clientHeight', height],
-      ['clientWidth', 390],
-      ['scrollHeight', 50_000],
+      ['scrollTop', () => position],
+      ['clientHeight', () => height],
+      ['clientWidth', () => 390],
+      ['scrollHeight', () => 50_000],
     ] as const) {
       Object.defineProperty(element, name, {
         configurable: true,
         get: () => {
           reads.count += 1;
-          return value;
+          return value();
         },
         set: () => {},
       });
@@ -87,7 +88,7 @@ describe('a list read from its start', () => {
       this: HTMLElement,
     ) {
       reads.count += 1;
-      return DOMRect.fromRect({ y: this === element ? 0 : -scrollTop, width: 390 });
+      return DOMRect.fromRect({ y: this === element ? 0 : -position, width: 390 });
     });
     const observers: Array<() => void> = [];
     vi.stubGlobal(
@@ -103,7 +104,12 @@ describe('a list read from its start', () => {
       },
     );
     const laidOut = () => act(() => observers.splice(0).forEach((report) => report()));
-    return { element, reads, laidOut };
+    // The member moves the page: the browser fires a scroll event.
+    const scroll = (to: number) => {
+      position = to;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    return { element, reads, laidOut, scroll };
   }
 
   function List({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
@@ -140,5 +146,31 @@ describe('a list read from its start', () => {
     expect(rows).toContain(100);
     expect(rows).toContain(111);
     expect(rows).not.toContain(0);
+  });
+  it('reads where a scroll took the page in the next frame, not in the scroll event, and draws its rows in that frame', () => {
+    // Frames run when the test says.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      if (id > 0) frames[id - 1] = () => {};
+    });
+    const { element, reads, laidOut, scroll } = page(0, 600);
+    const { container } = render(<List scroller={{ current: element }} />, { container: element });
+    laidOut();
+    reads.count = 0;
+    scroll(5000);
+    // Rows drawn since the last frame would be laid out by a read in the scroll event.
+    expect(reads.count).toBe(0);
+    expect(drawn(container)).not.toContain(100);
+    let inFrame: number[] = [];
+    act(() => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      // Drawn in the frame itself, not in a task after it.
+      inFrame = drawn(container);
+    });
+    expect(inFrame).toContain(100);
+    expect(inFrame).not.toContain(0);
   });
 });

@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -8,12 +13,14 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import styles from '@/widget/WindowedList.module.css';
 
 /** Rows drawn beyond the visible ones, above and below, so a fling shows no gap. */
@@ -202,6 +209,127 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return render(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+/**
+ * The scroller's position, read in the animation frame after a scroll rather than in the scroll
+ * event. Rows that came in after the last frame leave the page to be laid out; a read of the
+ * position in the scroll event (which the browser fires before the frame's own layout) would lay
+ * it out there and then, on every scroll event. In the frame, the read comes before the rows it
+ * brings are drawn, and the browser lays them out once, as it draws the frame.
+ */
+function offsetInFrames(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  report: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view) return undefined;
+  let frame = 0;
+  let restFrame = 0;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  // The reads, made in the frame; the scroll handler only asks for that frame.
+  const whileScrolling = () => {
+    frame = 0;
+    report(element.scrollTop, true);
+  };
+  const atRest = () => {
+    restFrame = 0;
+    report(element.scrollTop, false);
+  };
+  const onScroll = () => {
+    view.cancelAnimationFrame(restFrame);
+    restFrame = 0;
+    if (!frame) frame = view.requestAnimationFrame(whileScrolling);
+    // The scroll has stopped once no scroll event came for a while.
+    clearTimeout(rest);
+    rest = setTimeout(() => {
+      restFrame = view.requestAnimationFrame(atRest);
+    }, instance.options.isScrollingResetDelay);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    view.cancelAnimationFrame(frame);
+    view.cancelAnimationFrame(restFrame);
+    clearTimeout(rest);
+  };
+}
+
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/** One list's virtualizer, and how fast the member scrolls it. */
+interface ListVirtualizer {
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>;
+  /** Rows pass by faster than their pictures would load. */
+  flinging(): boolean;
+  setOptions(options: ListOptions): void;
+  mount(): () => void;
+  update(): void;
+}
+
+/**
+ * Whatever the virtualizer changes (the rows a scroll brings, the places a measured row moves)
+ * is drawn at once, in the task that changed it: a scroll's frame or the resize observer's
+ * report, both before the frame is painted. A draw left to a later task would land between two
+ * frames, and the next frame's read of the scroll position would lay the page out. Inside React's
+ * commit (a row measured as its ref is set, the virtualizer joining its scroller) the draw
+ * follows that commit.
+ */
+function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualizer {
+  let committing = false;
+  const inCommit = <T,>(work: () => T): T => {
+    committing = true;
+    try {
+      return work();
+    } finally {
+      committing = false;
+    }
+  };
+  // The scroll's speed, from the offsets the virtualizer reports.
+  const motion = { offset: 0, at: 0, speed: 0 };
+  const resolve = (options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
+    observeElementRect,
+    observeElementOffset: offsetInFrames,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      const offset = instance.scrollOffset ?? 0;
+      if (offset !== motion.offset) {
+        const now = performance.now();
+        const elapsed = now - motion.at;
+        motion.speed =
+          elapsed > 0 && elapsed < 250 ? (Math.abs(offset - motion.offset) * 1000) / elapsed : 0;
+        motion.offset = offset;
+        motion.at = now;
+      }
+      if (committing) redraw();
+      else flushSync(redraw);
+      options.onChange?.(instance, sync);
+    },
+  });
+  const virtualizer = new Virtualizer(resolve(first));
+  const measure = virtualizer.measureElement;
+  virtualizer.measureElement = (node) => inCommit(() => measure(node));
+  return {
+    virtualizer,
+    flinging: () => virtualizer.isScrolling && motion.speed > FLING_PX_PER_S,
+    setOptions: (options) => virtualizer.setOptions(resolve(options)),
+    mount: () => inCommit(() => virtualizer._didMount()),
+    update: () => inCommit(() => virtualizer._willUpdate()),
+  };
+}
+
+function useListVirtualizer(options: ListOptions): ListVirtualizer {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [list] = useState(() => listVirtualizer(redraw, options));
+  list.setOptions(options);
+  useLayoutEffect(() => list.mount(), [list]);
+  useLayoutEffect(() => list.update());
+  return list;
+}
+
 /** Where the list starts inside the scroller's content. */
 function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return (
@@ -231,8 +359,6 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The scroll's speed, from the offsets the virtualizer reports.
-  const motion = useRef({ offset: 0, at: 0, speed: 0 });
   // Content above the list (a header, a link that appears) moves where the list starts: taken
   // whenever the page's parts change size or a part comes or goes, from the resize observer,
   // which reports after the browser's layout, so no layout is forced while React commits.
@@ -292,17 +418,13 @@ export function WindowedList<T>({
     keyOf.current = itemKey;
   });
   const getItemKey = useCallback((index: number) => keyOf.current(shown[index], index), [shown]);
-  // The virtualizer hands out fresh functions on every render; the compiler leaves it alone.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const windowed = useListVirtualizer({
     count: shown.length,
     getScrollElement: () => (laidOut ? scroller.current : null),
     estimateSize: () => estimateHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey,
-    // Scrolling lets React batch the rows it brings instead of drawing each at once.
-    useFlushSync: false,
     // Reading a new row's height while React commits would force a layout inside that task:
     // until the resize observer reports the laid-out size, a row keeps its last or guessed one.
     measureElement: (element, entry, instance) => {
@@ -319,20 +441,8 @@ export function WindowedList<T>({
     // A list read from its end opens at its end, and rows added after its last while it is
     // there stay in view.
     followOnAppend: anchorTo === 'end',
-    // The scroll's speed, from the position the virtualizer keeps from its own scroll events.
-    onChange: (instance) => {
-      const offset = instance.scrollOffset ?? 0;
-      const moved = motion.current;
-      if (offset !== moved.offset) {
-        const now = performance.now();
-        const elapsed = now - moved.at;
-        moved.speed =
-          elapsed > 0 && elapsed < 250 ? (Math.abs(offset - moved.offset) * 1000) / elapsed : 0;
-        moved.offset = offset;
-        moved.at = now;
-      }
-    },
   });
+  const { virtualizer } = windowed;
   useImperativeHandle(
     controls,
     () => ({
@@ -347,7 +457,7 @@ export function WindowedList<T>({
   return (
     // How many rows the list holds, drawn or not.
     <div ref={list} className={className} data-testid={testId} data-rows={shown.length}>
-      <ListFling.Provider value={virtualizer.isScrolling && motion.current.speed > FLING_PX_PER_S}>
+      <ListFling.Provider value={windowed.flinging()}>
         <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
           {onStartReached ? (
             <ListStartMark

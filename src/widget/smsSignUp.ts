@@ -140,7 +140,7 @@ export class SmsSignUp {
   async sendVerficationCode(countryCode: string, phoneNumber: string): Promise<void> {
     const outcome = await this.host.request({
       key: 'smsCode',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/send-sms-code`,
@@ -173,7 +173,7 @@ export class SmsSignUp {
   async verifyCode(code: string): Promise<void> {
     const outcome = await this.host.request({
       key: 'smsVerify',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/verify-sms-code`,

@@ -97,7 +97,7 @@ export class _AddTeamPageState extends ScreenState<SignUpVolunteersArguments> {
       const teamName = this.teamName;
       const check = await this.request({
         key: 'check',
-        write: true,
+        oneAtATime: true,
         send: () =>
           CommonMethods.httpPostRequest(
             serviceUrl`api/organization/${this.organizationId}/check-org/team-name-unique`,

@@ -178,7 +178,7 @@ export class _AllTeamsPageState extends ScreenState<AllTeamsArguments> {
     if (option === 'Schedule') preloadScreen(screens.TeamScheduleList);
     const outcome = await this.request({
       key: 'open',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(teams, teamId ?? NaN),
       read: (team) => {
         if (!team) throw new Error('The team did not load');

@@ -11,7 +11,8 @@ import { mountScreenState } from '@/resource/ScreenState';
 import { AuthState, SESSION_ENDED_TEXT, WRONG_CREDENTIALS_TEXT } from '@/state/AuthState';
 import { HolderScope, StateProvider } from '@/state/StateProvider';
 import { OverlayHost } from '@/widget/AppHosts';
-import { OFFLINE_TEXT, SignInPage, _SignInPageState } from '@/page/auth/SignInPage';
+import { SignInPage } from '@/page/auth/SignInPage';
+import { OFFLINE_TEXT, _SignInPageState } from '@/page/auth/SignInPageState';
 import { WelcomePage } from '@/page/auth/WelcomePage';
 
 const service = createFakeService();

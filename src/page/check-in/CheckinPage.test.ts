@@ -61,7 +61,7 @@ async function openCheckIn(login = LOGIN.parent, member: Partial<Memberdetails> 
   const run = await signedInRun(login);
   const mounted = mount(run, new _CheckinState(), argsOf(run, member));
   closers.push(mounted.close);
-  await until(() => mounted.state.loaded, 'the latest booking');
+  await until(() => mounted.state.loadStatus('latestBooking') !== 'loading', 'the latest booking');
   return { run, ...mounted };
 }
 
@@ -154,7 +154,8 @@ describe('the latest booking', () => {
     close();
     held.release(0);
     await idle();
-    expect(state.loaded).toBe(false);
+    expect(state.loadStatus('latestBooking')).toBe('loading');
+    expect(state.hasTarget).toBe(false);
     expect(overlays.size).toBe(0);
   });
 });

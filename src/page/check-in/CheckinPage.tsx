@@ -159,7 +159,11 @@ export function CheckinPage({ args }: ScreenProps<PaymentArguments>) {
     <div className={styles.page}>
       <CustomAppBar title="Check-In" currentMemberDetails={args.member} />
       <div className={styles.body}>
-        {state.loaded ? <CheckInOptions state={state} /> : <PageSpinner />}
+        {state.loadStatus('latestBooking') === 'loading' ? (
+          <PageSpinner />
+        ) : (
+          <CheckInOptions state={state} />
+        )}
       </div>
       <FooterWidget
         teamsList={state.teams}

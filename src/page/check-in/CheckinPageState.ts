@@ -27,7 +27,6 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
   registration: Registrations | null = null;
   selfCheckedInTime: number | null = null;
   staffCheckedInTime: number | null = null;
-  loaded = false;
   /** True while the scanner is open: a second tap opens no second scanner. */
   private scanning = false;
 
@@ -41,26 +40,22 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
 
   async _getLatestBooking(): Promise<void> {
     const organizationId = this.args.member?.organizationId;
-    const outcome = await this.request({
+    await this.request({
       key: 'latestBooking',
       send: () =>
         CommonMethods.httpGetRequest(serviceUrl`api/field/${organizationId}/reservation/checkin`),
       read: (reply) => readLatestBooking(reply.data),
       failure: ALERT,
-      mainLoad: { retry: () => this._getLatestBooking() },
-      onFailure: (error) => {
-        console.warn(`Error fetching latest booking: ${errorText(error)}`);
-        this.setState(() => (this.loaded = true));
+      mainLoad: {
+        retry: () => this._getLatestBooking(),
+        apply: (latest) => {
+          this.fieldReservation = latest.fieldReservation;
+          this.registration = latest.registration;
+          this.selfCheckedInTime = latest.selfCheckedInTime;
+          this.staffCheckedInTime = latest.staffCheckedInTime;
+        },
       },
-    });
-    if (!outcome.ok) return;
-    const latest = outcome.value;
-    this.setState(() => {
-      this.fieldReservation = latest.fieldReservation;
-      this.registration = latest.registration;
-      this.selfCheckedInTime = latest.selfCheckedInTime;
-      this.staffCheckedInTime = latest.staffCheckedInTime;
-      this.loaded = true;
+      onFailure: (error) => console.warn(`Error fetching latest booking: ${errorText(error)}`),
     });
   }
 
@@ -80,7 +75,7 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
       kind === 'staff' ? new Map([['qrCode', qrCode ?? ''], ...fields]) : fields;
     const outcome = await this.request({
       key: 'checkIn',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpPostRequest(path, body),
       read: (reply) => readCheckInReply(reply.data, kind),
       failure: ALERT,
@@ -101,7 +96,7 @@ export class _CheckinState extends TabBarScreenState<PaymentArguments> {
 
   /** Opens the scanner; the code it closes with is sent for the check-in with staff. */
   async _scanOrCode(): Promise<void> {
-    if (this.scanning || this.staffCheckedInTime !== null || this.isWriting('checkIn')) return;
+    if (this.scanning || this.staffCheckedInTime !== null || this.isRunning('checkIn')) return;
     this.scanning = true;
     let code: string | undefined;
     try {

@@ -381,7 +381,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
         quickActionAddress(tile, member.organizationId, member.memberId, uuid),
       ),
       // One page opens for two quick taps.
-      write: true,
+      oneAtATime: true,
     });
     if (!outcome.ok) return;
     const page = outcome.value;
@@ -575,7 +575,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   private async openingTeam(teamId: number): Promise<TeamDetails | null> {
     const outcome = await this.request({
       key: 'open',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(this.teams, teamId),
       read: (team) => {
         if (!team) throw new Error(`Team ${teamId} did not load`);
@@ -629,7 +629,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     // failure: the detail opens without one, never with the team held from before.
     const opening = await this.request({
       key: 'open',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(this.teams, teamId),
     });
     if (!opening.ok) return;
@@ -652,7 +652,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
   }
 
   isAnswering(schedule: MemberNextEvents): boolean {
-    return this.isWriting(`answer:${schedule.eventId}`);
+    return this.isRunning(`answer:${schedule.eventId}`);
   }
 
   /** Sends the member's answer; the reply's counts go onto the record it was given for. */
@@ -693,7 +693,7 @@ export class _DashBoardState extends ScreenState<DashBoardArguments> {
     if (eventId === null || officialId === null || organizationId === null) return;
     const outcome = await this.request({
       key: 'official',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           officialStatusUrl(organizationId, officialId, eventId, decision, slot),

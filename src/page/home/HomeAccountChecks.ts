@@ -112,11 +112,11 @@ export class HomeAccountChecks {
   }
 
   async _selfActivatingMember(login: string, closeDialog: () => void): Promise<void> {
-    if (this.shell.isWriting('activate')) return;
+    if (this.shell.isRunning('activate')) return;
     closeDialog();
     const outcome = await this.links.requestHost().request({
       key: 'activate',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/member/account/self-activating`, { login }),
       read: (reply) => ServiceReply.read(reply.data, 'SelfActivation').bool('activated'),
@@ -135,7 +135,7 @@ export class HomeAccountChecks {
   async log(): Promise<void> {
     const outcome = await this.links.requestHost().request({
       key: 'logout',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpPostRequest(serviceUrl`logout`, {}),
       failure: { message: SIGN_OUT_FAILED, title: ERROR_TITLE },
     });

@@ -717,7 +717,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     if (memberId === null) return;
     const outcome = await this.request({
       key: 'deleteAll',
-      write: true,
+      oneAtATime: true,
       busy: false,
       send: () =>
         CommonMethods.httpPostRequest(
@@ -768,7 +768,7 @@ export class _MyHomePageState extends ScreenState<unknown> {
     let switched: HttpResponse | undefined;
     await this.request({
       key: 'switch',
-      write: true,
+      oneAtATime: true,
       send: async () => (switched = await this.auth.switchAccount(memberId)),
       // A failed switch keeps the sheet open and says nothing.
       failure: null,

@@ -188,7 +188,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
   async openNotification(record: Notifications): Promise<void> {
     const member = this.args.member;
     // One opening at a time: a second tap meanwhile sends nothing.
-    if (!member || this.isWriting('opening')) return;
+    if (!member || this.isRunning('opening')) return;
     const memberId = this.memberId;
     runDetached(async () => {
       // The opening request has no failure of its own; the count follows it.
@@ -231,7 +231,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
   async deleteNotification(record: Notifications): Promise<void> {
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () => this.getNotificationRemove(record.memberId, record.mobileNotificationId, 'true'),
       read: (reply) => readNotificationsCleared(reply.data),
       onFailure: (error) => this.reloadAfter(error),
@@ -266,7 +266,7 @@ export class _NotificationsListState extends ScreenState<InboxArguments> {
     if (memberId === null) return;
     const outcome = await this.request({
       key: 'clearAll',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/${memberId}/member-notifications/delete-all`,

@@ -225,7 +225,7 @@ export async function openNotificationRecord(
 ): Promise<RecordOutcome> {
   const outcome = await context.request({
     key: 'opening',
-    write: true,
+    oneAtATime: true,
     busy: true,
     send: () => findDestination(context, target),
     failure: null,

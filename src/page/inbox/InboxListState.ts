@@ -369,7 +369,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     if (index < 0) return;
     const running = this.request({
       key: `delete:${messageId}`,
-      write: true,
+      oneAtATime: true,
       busy: false,
       send: () =>
         CommonMethods.httpPostRequest(
@@ -452,7 +452,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const ids = [...this.selectedMessageIds];
     const outcome = await this.request({
       key: 'bulk',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/member/${memberId}/message/delete`, {
           messageIds: idListText(ids),
@@ -473,7 +473,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const ids = idListText(this.selectedMessageIds);
     const outcome = await this.request({
       key: 'bulk',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/${memberId}/message/list/read`,
@@ -536,7 +536,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'compose',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
         if (!team) throw new Error('The team did not load');
@@ -599,7 +599,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'draftTeams',
-      write: true,
+      oneAtATime: true,
       // eslint-disable-next-line no-restricted-syntax -- a tap's choice of team, guarded against a second tap
       send: () => teams.getTeamDetails(),
       failure: null,
@@ -624,7 +624,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'draftTeam',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
         if (!team) throw new Error('The team did not load');
@@ -656,7 +656,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
     if (index < 0) return;
     const running = this.request({
       key: `draft:${messageId}`,
-      write: true,
+      oneAtATime: true,
       busy: false,
       send: () =>
         CommonMethods.httpPostRequest(
@@ -683,7 +683,7 @@ export class _InboxListState extends ScreenState<InboxArguments> {
       CommonWidget.alertDialog({ message: organisationRestriction(team), title: ACCESS_DENIED });
       return;
     }
-    if (this.isWriting('compose')) return;
+    if (this.isRunning('compose')) return;
     const value = await this.navigator.pushNamed(
       '/team-Send message',
       new TeamMessagePageArguments({

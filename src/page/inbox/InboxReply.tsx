@@ -31,7 +31,7 @@ export function InboxReply({ args }: ScreenProps<InboxReplyArguments>) {
             type="button"
             className={styles.send}
             aria-label="Send"
-            disabled={state.isWriting('reply')}
+            disabled={state.isRunning('reply')}
             onClick={() => runDetached(state.send())}
           >
             <TintedIcon

@@ -193,7 +193,7 @@ export class _MyTicketsPageState extends ScreenState<MyTicketArguments> {
   private async openPage(page: (uuid: string) => { url: string; title: string }): Promise<void> {
     const outcome = await this.request({
       ...memberPageRequest(this.member?.memberId, page),
-      write: true,
+      oneAtATime: true,
     });
     if (!outcome.ok) return;
     openInWebView(this.navigator, this.member, outcome.value);

@@ -211,7 +211,7 @@ export class OrgEventActions {
     const organizationId = this.screen.member?.organizationId;
     const outcome = await this.requests.request({
       key: 'publish',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${organizationId}/game/${schedule.eventId}/publish-to-teams/${value}`,
@@ -256,7 +256,7 @@ export class OrgEventActions {
     const kind = scheduleKind(schedule.upcomingEventType);
     const outcome = await this.requests.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           kind === 'game'
@@ -382,7 +382,7 @@ export class OrgEventActions {
     const organizationId = this.screen.member?.organizationId;
     const outcome = await this.requests.request({
       key: 'updateFlow',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/organization/${organizationId}/schedule/game/update/${schedule.eventId}`,
@@ -418,7 +418,7 @@ export class OrgEventActions {
     const organizationId = this.screen.member?.organizationId;
     const outcome = await this.requests.request({
       key: 'updateFlow',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/organization/${organizationId}/schedule/practice/update/${schedule.eventId}`,
@@ -441,7 +441,7 @@ export class OrgEventActions {
     const organizationId = this.screen.member?.organizationId;
     const checked = await this.requests.request({
       key: 'updateFlow',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/organization/${organizationId}/check-multiple-events/${schedule.eventId}`,
@@ -475,7 +475,7 @@ export class OrgEventActions {
     const organizationId = this.screen.member?.organizationId;
     const outcome = await this.requests.request({
       key: 'updateFlow',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/organization/${organizationId}/event/update/${schedule.eventId}`,

@@ -42,7 +42,7 @@ export function labelRemovalRequest(
   const typeCode = orgTypeCode(schedule.upcomingEventType);
   return {
     key: 'label',
-    write: true,
+    oneAtATime: true,
     send: () =>
       CommonMethods.httpPostRequest(
         serviceUrl`api/organization/${organizationId}/event/${typeCode}/${schedule.eventId}/remove/assigning-labels-schedules`,
@@ -66,7 +66,7 @@ export function officialAnswerRequest(
   const { organizationId, officialId, eventId, status, slot } = answer;
   return {
     key: 'officialAnswer',
-    write: true,
+    oneAtATime: true,
     send: () =>
       CommonMethods.httpGetRequest(
         officialStatusUrl(organizationId, officialId, eventId, status, slot),

@@ -18,7 +18,7 @@ export abstract class MemberPagesState extends TabBarScreenState<PaymentArgument
         title,
       })),
       // One page opens for two quick taps.
-      write: true,
+      oneAtATime: true,
     });
     if (!outcome.ok) return;
     openInWebView(this.navigator, member, outcome.value);

@@ -78,7 +78,7 @@ export class _MyOrganizationsPageState extends TabBarScreenState<SettingsArgumen
     let switched: HttpResponse | undefined;
     const outcome = await this.request({
       key: 'switch',
-      write: true,
+      oneAtATime: true,
       send: async () => (switched = await auth.switchOrganization(organizationId)),
     });
     // The switch starts the new session itself, so its own reply reads as stale: go by the reply.

@@ -34,7 +34,7 @@ export interface EditorScreen {
   readonly views: ProfileViews;
   /** False once the screen closed: nothing more is shown. */
   readonly mounted: boolean;
-  isWriting(key: string): boolean;
+  isRunning(key: string): boolean;
   /** A checked personal save was sent: the screen returns true on close. */
   changed: boolean;
   /** Makes the replies of requests under `key` begun so far stale. */
@@ -245,13 +245,13 @@ export class ProfileEditor {
 
   /** "Account Username": the login name is asked about first; a taken one saves nothing. */
   async _validateCheckEmailInfo(): Promise<void> {
-    if (this.screen.isWriting('accountSave') || !this.validate('account')) return;
+    if (this.screen.isRunning('accountSave') || !this.validate('account')) return;
     const auth = this.screen.auth;
     auth.checkAlreadyExists();
     const login = this.screen.editor.inputs.login;
     const outcome = await this.requests.request({
       key: 'accountSave',
-      write: true,
+      oneAtATime: true,
       send: () => auth.checkMemberEmailInfo(login, this.saveUrl('check-loginname/exist')),
       read: readLoginNameFree,
       // Only the overlay goes.
@@ -282,7 +282,7 @@ export class ProfileEditor {
   }
 
   async _validatePersonalInfoForm(): Promise<void> {
-    if (this.screen.isWriting('accountSave') || !this.validate('personal')) return;
+    if (this.screen.isRunning('accountSave') || !this.validate('personal')) return;
     this.screen.changed = true;
     await this._postPersonalInfo();
   }
@@ -329,7 +329,7 @@ export class ProfileEditor {
 
   /** "Parent/Guardian Info", "Address" and "Medical Info": saved as they are, no reload. */
   async saveSection(section: 'parent' | 'address' | 'medical'): Promise<void> {
-    if (this.screen.isWriting('accountSave') || !this.validate(section)) return;
+    if (this.screen.isRunning('accountSave') || !this.validate(section)) return;
     const auth = this.screen.auth;
     const send = (): Promise<unknown> => {
       switch (section) {

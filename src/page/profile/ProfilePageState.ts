@@ -402,7 +402,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     const auth = this.auth;
     const outcome = await this.request({
       key: 'logout',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpPostRequest(serviceUrl`logout`, {}),
       // The confirmation stays open beneath the alert.
       failure: { message: SIGN_OUT_FAILED, title: 'Error' },
@@ -431,7 +431,7 @@ export class _ProfilePageState extends ScreenState<ProfileArguments> {
     const member = this.args.member;
     const outcome = await this.request({
       key: 'deletion',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/member/${member?.memberId}/send-account-deletion-request/${member?.organizationId}`,

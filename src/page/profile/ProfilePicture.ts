@@ -39,7 +39,7 @@ export interface PictureScreen {
   readonly navigator: Navigator;
   /** False once the screen closed: nothing more is shown. */
   readonly mounted: boolean;
-  isWriting(key: string): boolean;
+  isRunning(key: string): boolean;
   /** An upload went through: the screen returns true on close. */
   changed: boolean;
   /** Keeps a dialog to close with the screen; gives its close. */
@@ -86,7 +86,7 @@ export class ProfilePicture {
   /** Picks a picture, checks its size and uploads it; the sheet stays until it is uploaded. */
   async _choose(source: 'camera' | 'gallery'): Promise<void> {
     const screen = this.screen;
-    if (screen.isWriting('picture')) return;
+    if (screen.isRunning('picture')) return;
     let file;
     try {
       file = await platform().files.pickImage({ source, quality: PICTURE_QUALITY });
@@ -98,7 +98,7 @@ export class ProfilePicture {
     const picked = file;
     const outcome = await this.requests.request({
       key: 'picture',
-      write: true,
+      oneAtATime: true,
       send: async () => {
         if (!pictureSizeAccepted(picked.blob.size)) throw new PictureTooLarge();
         let base64: string;

@@ -219,7 +219,7 @@ export class _RequestToPageState extends ScreenState<SettingsArguments> {
   private async decide(send: () => Promise<HttpResponse>): Promise<void> {
     const outcome = await this.request({
       key: 'decision',
-      write: true,
+      oneAtATime: true,
       send,
       read: (reply) => readDecision(reply.data),
       failure: FAILURE,

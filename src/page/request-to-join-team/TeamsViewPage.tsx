@@ -111,7 +111,7 @@ function TeamInfoCard({ state, info }: { state: _TeamsViewPageState; info: TeamI
       <button
         type="button"
         className={styles.submit}
-        disabled={state.isWriting('create')}
+        disabled={state.isRunning('create')}
         onClick={() => runDetached(state.getRequestCreate())}
       >
         Submit Request

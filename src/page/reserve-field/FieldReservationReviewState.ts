@@ -156,7 +156,7 @@ export class _FieldReservationReviewState extends ScreenState<ReviewArguments> {
   }
 
   get isBooking(): boolean {
-    return this.isWriting('book');
+    return this.isRunning('book');
   }
 
   /** "Confirm & Book". */
@@ -166,7 +166,7 @@ export class _FieldReservationReviewState extends ScreenState<ReviewArguments> {
     const slotMode = this.args.reservationType !== 0;
     const outcome = await this.request({
       key: 'book',
-      write: true,
+      oneAtATime: true,
       send: () =>
         slotMode
           ? this.holder.getFieldReservationSlotSave(

@@ -392,7 +392,7 @@ export class _SlotBookingScreenState extends ScreenState<SlotBookingArguments> {
   }
 
   private check(send: () => Promise<HttpResponse>) {
-    return this.request({ key: 'check', write: true, send, read: readCheck, failure: ALERT });
+    return this.request({ key: 'check', oneAtATime: true, send, read: readCheck, failure: ALERT });
   }
 
   getSlotValiadtion(day: Date, slotId: number | null) {

@@ -19,10 +19,8 @@ import {
 import { _FieldReserveState } from '@/page/reserve-field/FieldReserveState';
 import { _SlotBookingScreenState } from '@/page/reserve-field/SlotBookingScreenState';
 import { _FieldReservationReviewState } from '@/page/reserve-field/FieldReservationReviewState';
-import {
-  _UpcomingOrgReservationsState,
-  _UpcomingReservationsState,
-} from '@/page/reserve-field/upcomingReservation';
+import { _UpcomingOrgReservationsState } from '@/page/reserve-field/UpcomingOrgReservationsState';
+import { _UpcomingReservationsState } from '@/page/reserve-field/UpcomingReservationsState';
 import { _PastReservationsState } from '@/page/reserve-field/PastReservationsState';
 import { UNKNOWN_OUTCOME } from '@/page/reserve-field/fieldReplies';
 import { FIELD } from '@fake/seed-field.ts';

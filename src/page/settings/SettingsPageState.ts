@@ -73,7 +73,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
    * still on its way does nothing; a change the service did not take moves the switch back.
    */
   handleEnableNotificationToggle(value: boolean): void {
-    if (this.isWriting('push')) return;
+    if (this.isRunning('push')) return;
     const before = this.pushOn;
     this.setState(() => {
       this.pushOn = value;
@@ -86,7 +86,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
     const auth = this.auth;
     const outcome = await this.request({
       key: 'push',
-      write: true,
+      oneAtATime: true,
       send: () => auth.updateSettings(serviceUrl`api/member/update-push-setting`, value),
     });
     if (!outcome.ok && outcome.reason !== 'stale') this.setState(() => (this.pushOn = before));
@@ -94,7 +94,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
 
   /** The auto-clear switch: sent at once, then the profile is loaded again. */
   handleNotificationsDeleteSetting(value: boolean): void {
-    if (this.isWriting('autoClear')) return;
+    if (this.isRunning('autoClear')) return;
     const before = this.autoClearOn;
     this.setState(() => {
       this.autoClearOn = value;
@@ -119,7 +119,7 @@ export class _SettingsPageState extends ScreenState<SettingsArguments> {
   ): Promise<boolean> {
     const outcome = await this.request({
       key: 'autoClear',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/${memberId}/member-notifications/settings`,

@@ -9,19 +9,9 @@ export class _DeviceDetailsState extends TabBarScreenState<AllTroubleShootArgume
   memberConfig: MemberConfig | null = null;
   /** The record could not be loaded: a short text and a retry instead of the table. */
   failed = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this._getConfig();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.startTimer) clearTimeout(this.startTimer);
+  protected override startLoads(): void {
+    void this._getConfig();
   }
 
   async _getConfig(): Promise<void> {

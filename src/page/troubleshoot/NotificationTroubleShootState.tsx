@@ -48,19 +48,9 @@ export const NOTIFICATIONS_MISSING = 2;
 export class _NotificationTroubleShootState extends TabBarScreenState<AllTroubleShootArguments> {
   loading = true;
   captured = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this._getConfig();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.startTimer) clearTimeout(this.startTimer);
+  protected override startLoads(): void {
+    void this._getConfig();
   }
 
   async _getConfig(): Promise<void> {
@@ -84,7 +74,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
     const auth = this.read(AuthState);
     const outcome = await this.request({
       key: 'register',
-      write: true,
+      oneAtATime: true,
       send: async () => {
         await auth.initFirebaseMessaging(AppConfig.of().url(PUSH_REGISTRATION_PATH));
         const registration = auth.pushRegistration;
@@ -108,7 +98,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
   async _sendTestNotification(): Promise<void> {
     const outcome = await this.request({
       key: 'testNotification',
-      write: true,
+      oneAtATime: true,
       send: async () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/account/trouble-shoot/send-test-notification`,
@@ -165,7 +155,7 @@ export class _NotificationTroubleShootState extends TabBarScreenState<AllTrouble
   async _saveNotificationReportStatus(status: number, close: () => void): Promise<void> {
     const outcome = await this.request({
       key: 'report',
-      write: true,
+      oneAtATime: true,
       send: async () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/account/trouble-shoot/report-notification-status`,

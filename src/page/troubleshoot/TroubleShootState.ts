@@ -17,20 +17,10 @@ export class _TroubleShootState extends TabBarScreenState<TroubleShootArguments>
   loaded = false;
   latestVersion = true;
   memberConfig: MemberConfig | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this.getcurrentVersion();
-      void this._getConfig();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    if (this.startTimer) clearTimeout(this.startTimer);
+  protected override startLoads(): void {
+    void this.getcurrentVersion();
+    void this._getConfig();
   }
 
   async getcurrentVersion(): Promise<void> {

@@ -123,7 +123,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
 
   /** The done mark: check, then the tie rule, then the save of the current mode. */
   async done(): Promise<void> {
-    if (this.isWriting('save') || this.isWriting('clear')) return;
+    if (this.isRunning('save') || this.isRunning('clear')) return;
     // Without the team (its lookup failed) the alert names the member's organisation.
     const organisation = this.currentTeam?.orgDisplayName ?? this.args.member?.organizationName;
     if (!this.checkEntry(organisation)) return;
@@ -169,7 +169,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
 
   /** "Clear Scores": a game without a result only empties the inputs. */
   async clearScores(): Promise<void> {
-    if (this.isWriting('save') || this.isWriting('clear')) return;
+    if (this.isRunning('save') || this.isRunning('clear')) return;
     if (!holdsResult(this.game)) {
       this.resetValues();
       return;
@@ -178,7 +178,7 @@ export class _UpdateScoresPageState extends ScoreEntryState<UpdateScoreArguments
     const eventId = this.game.eventId;
     const outcome = await this.request({
       key: 'clear',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${organizationId}/event-result/clear/${eventId}`,

@@ -162,7 +162,7 @@ export class _OrgPlayerAvailabilityShowPageState extends ScreenState<OrgAvailabi
     const form = reminderForm(schedule, this.flags, link);
     const outcome = await this.request({
       key: 'reminder',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${organizationId}/notify-player-update-rsvp/${schedule.upcomingEventTypeCode}`,
@@ -190,7 +190,7 @@ export class _OrgPlayerAvailabilityShowPageState extends ScreenState<OrgAvailabi
     const groups = this.groups;
     const outcome = await this.request({
       key: 'change',
-      write: true,
+      oneAtATime: true,
       send: () =>
         this.read(AuthState).updatePlayerAvailability(
           status,

@@ -35,7 +35,7 @@ export class _OrgEventGroupChooserState extends ScreenState<OrgEventGroupChooser
     const eventId = this.args.schedule.eventId;
     const outcome = await this.request({
       key: 'eventUpdate',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/organization/${organizationId}/event/update/${eventId}`,

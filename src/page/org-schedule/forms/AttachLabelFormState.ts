@@ -108,7 +108,7 @@ export class _AttachLabelFormState extends ScreenState<AttachLabelArguments> {
 
   /** The done mark: nothing chosen (or the same name again) closes without sending. */
   async done(): Promise<void> {
-    if (this.isWriting('save')) return;
+    if (this.isRunning('save')) return;
     if (this.labelId === null) {
       this.close();
       return;
@@ -132,7 +132,7 @@ export class _AttachLabelFormState extends ScreenState<AttachLabelArguments> {
     const labelId = this.labelId;
     const outcome = await this.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/organization/${organizationId}/event/${code}/${schedule?.eventId}/save/assigning-labels-schedules`,
@@ -154,7 +154,7 @@ export class _AttachLabelFormState extends ScreenState<AttachLabelArguments> {
     const chosen = this.chosenLabel;
     const outcome = await this.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/assigning-labels-gameLineUp/${row?.teamMemberId}`,

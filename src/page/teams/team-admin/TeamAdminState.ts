@@ -41,7 +41,7 @@ export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
 
   /** One change at a time: the busy overlay covers the screen until it is answered. */
   get isSaving(): boolean {
-    return this.isWriting('setting');
+    return this.isRunning('setting');
   }
 
   override initState(): void {
@@ -70,7 +70,7 @@ export class _TeamAdminState extends ScreenState<TeamAdminPageArguments> {
   async _updateSettingsInfo(change: SettingChange, undo: () => void): Promise<void> {
     await this.request({
       key: 'setting',
-      write: true,
+      oneAtATime: true,
       send: () =>
         this.read(TeamState).updateAdminSettings(
           change.id,

@@ -18,7 +18,7 @@ export class _PostAnnouncementState extends ScreenState<TeamAnnouncementPostPage
 
   /** A post is on its way: the tick sends nothing more. */
   get isPosting(): boolean {
-    return this.isWriting('post');
+    return this.isRunning('post');
   }
 
   override initState(): void {

@@ -50,7 +50,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
 
   /** A delete is on its way: a second confirmation sends nothing. */
   get isDeleting(): boolean {
-    return this.isWriting('delete');
+    return this.isRunning('delete');
   }
 
   override initState(): void {
@@ -160,7 +160,7 @@ export class _TeamAnnouncementsState extends ScreenState<TeamAnnouncementPageArg
   async deleteAnnouncement(teamAnnouncementId: number | null): Promise<void> {
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpDeleteRequest(
           serviceUrl`api/teams/delete-announcement/${teamAnnouncementId}`,

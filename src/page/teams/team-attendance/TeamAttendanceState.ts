@@ -48,7 +48,7 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
 
   /** A status change is on its way: another choice sends nothing until it is answered. */
   get isUpdating(): boolean {
-    return this.isWriting('status');
+    return this.isRunning('status');
   }
 
   override initState(): void {
@@ -153,7 +153,7 @@ export class _TeamAttendanceState extends ScreenState<SchedulePageArguments> {
     }
     const outcome = await this.request({
       key: 'status',
-      write: true,
+      oneAtATime: true,
       send: () =>
         this.read(TeamScheduleState).updatePlayerAttendance(
           value,

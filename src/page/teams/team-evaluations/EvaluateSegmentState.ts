@@ -208,7 +208,7 @@ export abstract class SegmentsPageState<A extends SegmentsArguments> extends Scr
     const args = this.args as EvaluateSegmentArguments;
     await this.request({
       key: 'clear',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${args.team?.teamId}/clear-segments/${teamMemberId}`,

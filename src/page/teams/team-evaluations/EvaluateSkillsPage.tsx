@@ -337,7 +337,7 @@ export function SkillsView({ state }: { state: AnySkillsState }) {
         <button
           type="button"
           className={styles.addButton}
-          disabled={!state.firstLoadEnded || state.isWriting('applicability')}
+          disabled={!state.firstLoadEnded || state.isRunning('applicability')}
           onClick={() => void state.addOrDeletesegmentView(0)}
         >
           <Icon icon={addCircle} style={{ color: AppColor.green }} aria-hidden="true" />

@@ -144,11 +144,11 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     shown?: { kind: SkillKind; value: number },
   ): Promise<void> {
     const key = shown ? attemptKey(shown.kind, skillId, index) : null;
-    if (this.isWriting('save')) return;
+    if (this.isRunning('save')) return;
     if (key && shown) this.setState(() => this.pending.set(key, shown.value));
     const outcome = await this.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(this.screen.saveUrl(this.args), {
           skillGroupId: this.skillGroupId,
@@ -183,7 +183,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
   async deleteTryOutPlayersSkillsList(ids: number[]): Promise<void> {
     const outcome = await this.request({
       key: 'clear',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpPostRequest(this.screen.clearUrl(this.args), { msaIds: ids }),
       read: (reply) => ServiceReply.read(reply.data, 'SkillClear').requireSuccess('isUpdated'),
       failure: FAILURE,
@@ -198,7 +198,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     if (!this.firstLoadEnded) return;
     const outcome = await this.request({
       key: 'applicability',
-      write: true,
+      oneAtATime: true,
       send: () => {
         const { url, fields } = this.screen.applicability(this.args, isDelete, this.skillGroupId);
         return CommonMethods.httpPostRequest(url, fields);
@@ -232,7 +232,7 @@ export abstract class SkillsPageState<A extends SkillsArguments> extends ScreenS
     this.feedbackText = text;
     const outcome = await this.request({
       key: 'feedback',
-      write: true,
+      oneAtATime: true,
       send: () => {
         const { url, fields } = feedback(this.args, text);
         return CommonMethods.httpPostRequest(url, fields as FormFields);

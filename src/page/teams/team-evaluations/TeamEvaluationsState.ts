@@ -143,7 +143,7 @@ export class _TeamEvaluationsState extends ListPageState<
   async _saveEvaluation(name: string, description: string): Promise<void> {
     const outcome = await this.request({
       key: 'create',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${this.args.team?.teamId}/evaluation/save`,

@@ -42,7 +42,7 @@ async function opened(registration: number = TRYOUT.mayaRegistration) {
   closeScreen = screen.close;
   let result: unknown = 'open';
   void screen.closed.then((value) => (result = value));
-  await until(() => state.isLoaded, 'the details');
+  await until(() => state.loadStatus('details') !== 'loading', 'the details');
   return { state, result: () => result };
 }
 

@@ -70,16 +70,13 @@ function Choice<T>({
 export function TryOutUpdate({ args }: ScreenProps<TryOutArguments>) {
   const state = useScreenState(() => new _TryOutUpdateState(), args);
   let body;
-  if (!state.isLoaded) {
+  const status = state.loadStatus('details');
+  if (status === 'loading') {
     body = <PageSpinner />;
-  } else if (state.loadFailed) {
+  } else if (status === 'failed') {
     body = (
       <div className={styles.centre}>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => void state.getUpdateDetailsTryOut()}
-        >
+        <button type="button" className={styles.retry} onClick={() => state.retryLoad('details')}>
           Retry
         </button>
       </div>

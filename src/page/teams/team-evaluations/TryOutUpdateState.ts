@@ -36,10 +36,8 @@ export function readPlayerInfo(data: unknown): PlayerInfo {
 
 /** A tryout player's position, jersey colour and jersey number. */
 export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
-  isLoaded = false;
   /** The details came: only then can the form be saved, so it never wipes them with blanks. */
   hasDetails = false;
-  loadFailed = false;
   selectedPosition: string | null = null;
   selectedJerseyColour: string | null = null;
   jerseyNumber = '';
@@ -59,11 +57,7 @@ export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
   }
 
   async getUpdateDetailsTryOut(): Promise<void> {
-    this.setState(() => {
-      this.isLoaded = false;
-      this.loadFailed = false;
-    });
-    const outcome = await this.request({
+    await this.request({
       key: 'details',
       busy: false,
       send: () =>
@@ -72,26 +66,22 @@ export class _TryOutUpdateState extends ScreenState<TryOutArguments> {
         ),
       read: (reply) => readPlayerInfo(reply.data),
       failure: FAILURE,
-    });
-    if (!outcome.ok && outcome.reason === 'stale') return;
-    this.setState(() => {
-      this.isLoaded = true;
-      if (!outcome.ok) {
-        this.loadFailed = true;
-        return;
-      }
-      const info = outcome.value;
-      if (info.position !== null) this.selectedPosition = info.position;
-      if (info.jerseyColour !== null) this.selectedJerseyColour = info.jerseyColour;
-      if (info.jerseyNumber !== null) this.jerseyNumber = info.jerseyNumber;
-      this.colourOptions = info.colours;
-      this.positionOptions = info.positions;
-      this.hasDetails = true;
+      mainLoad: {
+        retry: () => this.getUpdateDetailsTryOut(),
+        apply: (info) => {
+          if (info.position !== null) this.selectedPosition = info.position;
+          if (info.jerseyColour !== null) this.selectedJerseyColour = info.jerseyColour;
+          if (info.jerseyNumber !== null) this.jerseyNumber = info.jerseyNumber;
+          this.colourOptions = info.colours;
+          this.positionOptions = info.positions;
+          this.hasDetails = true;
+        },
+      },
     });
   }
 
   get canSave(): boolean {
-    return this.hasDetails && !this.isWriting('save');
+    return this.hasDetails && !this.isRunning('save');
   }
 
   choosePosition(id: string | null): void {

@@ -668,7 +668,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     ]);
     const outcome = await this.request({
       key: 'picture',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/teams/${teamId}/save-teamlivepost`, fields),
       read: (reply) => {
@@ -717,7 +717,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     if (postId === null) return;
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () => CommonMethods.httpDeleteRequest(serviceUrl`api/teams/post/${postId}/delete`),
       read: (reply) => {
         const body = ServiceReply.read(reply.data, 'TeamLiveDelete');
@@ -757,7 +757,7 @@ export class _TeamLivePageState extends ScreenState<TeamLiveArguments> {
     const teams = this.read(TeamState);
     const outcome = await this.request({
       key: 'switch',
-      write: true,
+      oneAtATime: true,
       send: () => loadTeamFor(teams, teamId),
       read: (team) => {
         if (!team) throw new Error('The team did not load');

@@ -281,7 +281,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
   // Adding.
 
   get isUploading(): boolean {
-    return this.isWriting('upload');
+    return this.isRunning('upload');
   }
 
   async _openGallery(): Promise<void> {
@@ -304,7 +304,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
     }
     const outcome = await this.request({
       key: 'upload',
-      write: true,
+      oneAtATime: true,
       send: () =>
         this.read(TeamPictureState).uploadTeamPictures(
           this.uploadAlbumName ?? '',
@@ -342,7 +342,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
   private async settleUpload(): Promise<void> {
     const settled = await this.request({
       key: 'upload',
-      write: true,
+      oneAtATime: true,
       send: () => wait(UPLOAD_SETTLE_MS),
       failure: null,
     });
@@ -380,7 +380,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
   ): Promise<void> {
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/teams/${teamId}/deletepicture/${teamPictureId}`,
@@ -433,7 +433,7 @@ export class _TeamPicturesPageState extends ScreenState<TeamPicturesPageArgument
   async deleteAllPicture(ids: readonly number[]): Promise<void> {
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/teams/all/delete/pictures`, {
           pictureIdsList: pictureIdsList(ids),

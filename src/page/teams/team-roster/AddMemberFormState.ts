@@ -152,7 +152,7 @@ export abstract class AddMemberFormState<A extends AddArguments> extends RosterF
     try {
       const outcome = await this.request({
         key: 'check',
-        write: true,
+        oneAtATime: true,
         send: () =>
           this.read(TeamState).checkMemberEmailInfo(
             email,

@@ -196,7 +196,7 @@ export class _RosterFeedbackPageState extends RosterFormState<RosterPostFeedback
     const teamId = this.teamId;
     const outcome = await this.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/member/${teamId}/coach-feedback/delete/${coachFeedbackId}`,

@@ -329,7 +329,7 @@ export class _RosterManageRolePageState extends RosterFormState<RostermanageRole
     const teamId = this.args.team?.teamId;
     const outcome = await this.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${teamId}/update/team-roles`,

@@ -60,7 +60,7 @@ export class _TeamUpdateScoresPageState extends ScoreEntryState<UpdateTeamScores
 
   /** The done mark: check, then the tie rule, then the save. */
   async done(): Promise<void> {
-    if (this.isWriting('save')) return;
+    if (this.isRunning('save')) return;
     if (!this.checkEntry(this.args.team?.orgDisplayName)) return;
     await this.updateTeamScores();
   }

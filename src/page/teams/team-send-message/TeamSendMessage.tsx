@@ -412,7 +412,7 @@ export function TeamSendMessage({ args }: ScreenProps<TeamMessagePageArguments>)
                 type="button"
                 className={styles.send}
                 aria-label="Send"
-                disabled={state.isWriting('compose')}
+                disabled={state.isRunning('compose')}
                 onClick={() => runDetached(state.send())}
               >
                 <TintedIcon

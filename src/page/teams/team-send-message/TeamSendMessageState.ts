@@ -248,7 +248,7 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
   }
 
   async _postSendMessage(saveAsDraft: boolean): Promise<void> {
-    if (this.isWriting('compose')) return;
+    if (this.isRunning('compose')) return;
     const recipients = this.selection.recipientIds();
     if (recipients.length === 0) {
       CommonWidget.alertDialog({ message: NO_RECIPIENT, title: 'Alert' });
@@ -386,7 +386,7 @@ export class _TeamSendMessageState extends ScreenState<TeamMessagePageArguments>
     const attachmentId = attachment.messageAttachmentId;
     const outcome = await this.request({
       key: 'compose',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${teamId}/message/${messageId}/attachment/${attachmentId}/delete`,

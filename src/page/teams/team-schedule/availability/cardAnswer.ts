@@ -41,7 +41,7 @@ export async function saveCardAnswer(host: RequestHost, answer: CardAnswer): Pro
   };
   const outcome = await host.request({
     key: answer.key,
-    write: true,
+    oneAtATime: true,
     send: () => sendAnswer(answer.holder, answer.target, status),
     read: readAnswer,
     onFailure: (error) => {

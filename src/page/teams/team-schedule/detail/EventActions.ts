@@ -134,7 +134,7 @@ export class EventActions {
     }
     const outcome = await this.requests.request({
       key: 'updateForm',
-      write: true,
+      oneAtATime: true,
       send: () => load(team),
       // Refused ("allowedToUpdateSchedule" not true): the service's own texts.
       read: (reply) =>
@@ -207,7 +207,7 @@ export class EventActions {
     const schedule = screen.schedule;
     const sent = this.requests.request({
       key: 'delete',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           serviceUrl`api/teams/${schedule.teamId}/schedule/${schedule.eventId}/event-type/${schedule.upcomingEventTypeCode}/delete`,

@@ -181,7 +181,7 @@ export class EventAvailability {
     };
     const outcome = await this.requests.request({
       key: 'answer',
-      write: true,
+      oneAtATime: true,
       send: () => sendAnswer(screen.schedules(), target, answer),
       read: readAnswer,
       onFailure: (error) => {
@@ -251,7 +251,7 @@ export class EventAvailability {
   ): Promise<void> {
     const outcome = await this.requests.request({
       key: 'notify',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${this.screen.schedule.teamId}/notify-player-update-rsvp/${typeCode}`,

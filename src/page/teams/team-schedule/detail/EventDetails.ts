@@ -78,7 +78,7 @@ export class EventDetails {
     const schedule = screen.schedule;
     const outcome = await this.requests.request({
       key: 'officialReply',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequest(
           officialStatusUrl(organizationId, officialId, eventId, status, slot),
@@ -127,7 +127,7 @@ export class EventDetails {
     // A second tap while the identity is asked for opens nothing more.
     const outcome = await this.requests.request({
       ...memberPageRequest(screen.currentMember?.memberId, page),
-      write: true,
+      oneAtATime: true,
     });
     if (!outcome.ok) return;
     const { memberUuid, url, title } = outcome.value;

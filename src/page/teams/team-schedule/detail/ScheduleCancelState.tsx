@@ -209,7 +209,7 @@ export class _ScheduleCancelState extends ScreenState<CancelScheduleArguments> {
     if (area !== 'Team' && area !== 'Org') return;
     const outcome = await this.request({
       key: SUBMIT,
-      write: true,
+      oneAtATime: true,
       send: () =>
         this.read(TeamScheduleState).cancelSchedulePost(
           this.reason,
@@ -290,7 +290,7 @@ export class _ScheduleCancelState extends ScreenState<CancelScheduleArguments> {
   ): Promise<boolean> {
     const check = await this.request({
       key: SUBMIT,
-      write: true,
+      oneAtATime: true,
       send,
       read: (reply) => ServiceReply.read(reply.data, 'ConflictCheck'),
       failure: { message: WENT_WRONG, title: 'Error' },
@@ -323,7 +323,7 @@ export class _ScheduleCancelState extends ScreenState<CancelScheduleArguments> {
     const schedule = this.schedule;
     const outcome = await this.request({
       key: SUBMIT,
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/${schedule.teamId}/event-uncancel/${this.args.eventType}/${schedule.eventId}`,
@@ -384,7 +384,7 @@ export class _ScheduleCancelState extends ScreenState<CancelScheduleArguments> {
     const schedule = this.schedule;
     const outcome = await this.request({
       key: SUBMIT,
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpGetRequestWithqueryParams(
           serviceUrl`api/organization/${this.args.member?.organizationId}/event-uncancel/${schedule.eventId}`,

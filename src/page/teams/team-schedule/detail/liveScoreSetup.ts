@@ -194,7 +194,7 @@ export async function openLiveScoreConsole(
   // One key for both steps: a second tap opens no second console.
   const setup = await host.request({
     key: 'liveScoreConsole',
-    write: true,
+    oneAtATime: true,
     send: () => sendLiveScoreSetup(schedule, gameId),
     read: (reply) => readLiveScoreSetup(reply.data),
     failure: LIVE_SCORE_FAILURE,
@@ -205,7 +205,7 @@ export async function openLiveScoreConsole(
   if (!game) {
     const opposing = await host.request({
       key: 'liveScoreConsole',
-      write: true,
+      oneAtATime: true,
       failure: null,
       send: () => lookUpPushSchedule(schedule.opposingTeamGameId, 1),
     });

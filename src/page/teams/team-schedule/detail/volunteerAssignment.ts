@@ -112,7 +112,7 @@ export async function withdrawVolunteer(
 ): Promise<void> {
   const sent = host.request({
     key: withdrawal.key,
-    write: true,
+    oneAtATime: true,
     send: () =>
       withdrawal.holder.updateVolunteersAvailability(
         new Map([['comments', withdrawal.comments]]),

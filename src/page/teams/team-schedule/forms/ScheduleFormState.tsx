@@ -246,7 +246,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   }
 
   get isSaving(): boolean {
-    return this.isWriting('save') || this.isWriting('location');
+    return this.isRunning('save') || this.isRunning('location');
   }
 
   /** The close icon and the system back: false, nothing sent. */
@@ -619,7 +619,7 @@ export abstract class ScheduleFormState<A extends ScheduleFormArguments> extends
   async _checkLocationInfo(locationName: string, teamId: number | null): Promise<void> {
     const outcome = await this.request({
       key: 'location',
-      write: true,
+      oneAtATime: true,
       send: () => {
         if (teamId === null) throw new ModelDecodeError('Team', 'teamId', 'is missing');
         return this.read(TeamScheduleState).checkLocationInfo(

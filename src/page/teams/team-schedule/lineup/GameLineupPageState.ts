@@ -106,7 +106,7 @@ export class _GameLineupPageState extends LineupState<
   }
 
   setHideVolunteers(checked: boolean): void {
-    if (this.isWriting('save')) return;
+    if (this.isRunning('save')) return;
     const before = this.hideVolunteers;
     this.setState(() => (this.hideVolunteers = checked ? 1 : 0));
     void this.saveLineUp(() => (this.hideVolunteers = before));
@@ -116,7 +116,7 @@ export class _GameLineupPageState extends LineupState<
   async removeLabels(row: GameLineUpMembers): Promise<void> {
     const outcome = await this.request({
       key: 'removeLabel',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/teams/remove-labels-gameLineUp/${row.teamMemberId}`,

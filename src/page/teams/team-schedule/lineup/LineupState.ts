@@ -128,7 +128,7 @@ export abstract class LineupState<
   async saveLineUp(undo: () => void): Promise<void> {
     const outcome = await this.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () => this.sendSave(),
       read: (reply) => readSave(reply.data),
       failure: { title: 'Alert', message: SOMETHING_WENT_WRONG_NO_BLANK },
@@ -146,7 +146,7 @@ export abstract class LineupState<
 
   /** The picker: the name and phone come from the first staff member with that id. */
   chooseContact(id: number): void {
-    if (this.isWriting('save')) return;
+    if (this.isRunning('save')) return;
     const before = [this.contactStaffId, this.contactStaffName, this.contactStaffPhoneNo] as const;
     const member = this.staff.find((row) => this.staffId(row) === id);
     this.setState(() => {

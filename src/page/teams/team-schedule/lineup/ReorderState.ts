@@ -70,14 +70,14 @@ export class _ReorderState extends ScreenState<ReorderArguments> {
    * holds. A move the service did not take is put back; one it took renumbers the ranks.
    */
   async drop(from: number, to: number): Promise<void> {
-    if (this.isWriting(CHANGE)) return;
+    if (this.isRunning(CHANGE)) return;
     const plan = planMove(this.rows, from, to);
     if (!plan) return;
     const before = this.rows;
     this.setState(() => (this.rows = plan.order));
     const outcome = await this.request({
       key: CHANGE,
-      write: true,
+      oneAtATime: true,
       send: () => this.args.send(plan.dragged, plan.target),
       read: (reply) => readMove(reply.data),
       failure: MOVE_FAILED,
@@ -94,12 +94,12 @@ export class _ReorderState extends ScreenState<ReorderArguments> {
 
   /** The "Reserve" or "Hide" box: sent at once, put back when the service did not take it. */
   async toggle(row: LineupEntry, value: boolean): Promise<void> {
-    if (this.isWriting(CHANGE)) return;
+    if (this.isRunning(CHANGE)) return;
     const before = row.flag;
     this.setState(() => (row.flag = value));
     const outcome = await this.request({
       key: CHANGE,
-      write: true,
+      oneAtATime: true,
       send: () => this.args.send(row, row, value),
       read: (reply) => readMove(reply.data),
       failure: MOVE_FAILED,
@@ -155,7 +155,7 @@ export class _ReorderState extends ScreenState<ReorderArguments> {
   async removeLabel(row: LineupEntry): Promise<void> {
     const outcome = await this.request({
       key: 'removeLabel',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/teams/remove-labels-gameLineUp/${row.id}`),
       read: (reply) => readRemoval(reply.data),

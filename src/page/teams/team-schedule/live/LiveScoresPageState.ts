@@ -245,7 +245,7 @@ export class _LiveScoresPageState extends ScreenState<LiveScoresPageArguments> {
     const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId;
     const outcome = await this.request({
       key: 'takeOver',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/live/score/take-over/${gameLiveScoreId}`),
       read: (reply) => readTakeOver(reply.data),

@@ -175,7 +175,7 @@ describe('the clock channel', () => {
     await until(() => requestsTo(server.service, actionPath).length === 2, 'the pause request');
     await new Promise((resolve) => setTimeout(resolve, 100));
     // The service took the pause; the scoreboard's message waits for its receipt.
-    expect([state.isWriting('periodAction'), dialogTexts()]).toEqual([true, []]);
+    expect([state.isRunning('periodAction'), dialogTexts()]).toEqual([true, []]);
     vi.advanceTimersByTime(CLOCK_RECEIPT_MS);
     await settled(state, 'periodAction');
     expect(dialogTexts()).toEqual(['AlertSomething went wrong.Please try again.OK']);

@@ -76,7 +76,7 @@ export class ConsoleChannel {
   async toScoreboard(commandRuns: number, time: number | null): Promise<boolean> {
     const outcome = await this.host.request({
       key: PERIOD_ACTION_KEY,
-      write: true,
+      oneAtATime: true,
       send: async () => {
         const result = await this.sendTimeToWeb(commandRuns, time, false, { confirmed: true });
         if (result !== 'sent') throw new Error('The scoreboard was not told');

@@ -115,7 +115,7 @@ export class ConsolePlayers {
     if (teamId === null) return null;
     const outcome = await this.host.request({
       key: 'teamPage',
-      write: true,
+      oneAtATime: true,
       busy: true,
       send: () => this.screen.lookupTeam(teamId),
       failure: ALERT,

@@ -237,7 +237,7 @@ export function bodiesTo(
 
 /** Waits until no request of the console runs (its overlay is gone). */
 export async function settled(state: _LiveScoresPageState, key: string): Promise<void> {
-  await until(() => !state.isWriting(key), `the ${key} request`);
+  await until(() => !state.isRunning(key), `the ${key} request`);
 }
 
 /** Taps the button of that name. */

@@ -272,7 +272,7 @@ describe('the period actions', () => {
     };
     state.periods.tapStart();
     await until(() => confirm !== undefined, 'the clock message');
-    expect([CustomLoader.get().isShown, state.isWriting('periodAction')]).toEqual([true, true]);
+    expect([CustomLoader.get().isShown, state.isRunning('periodAction')]).toEqual([true, true]);
     state.periods.pauseandResumeOperations();
     confirm();
     await settled(state, 'periodAction');

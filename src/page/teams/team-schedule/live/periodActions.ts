@@ -108,7 +108,7 @@ export class PeriodActions {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: PERIOD_ACTION_KEY,
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/actions/${gameId}`,

@@ -61,7 +61,7 @@ export class PlayByPlay {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: 'comment',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/save/comments`,

@@ -72,7 +72,7 @@ export class ScoreCorrections {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: 'secondaryScore',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/update-secondary-score/${gameId}`,
@@ -151,7 +151,7 @@ export class ScoreCorrections {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: 'editScores',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/edit-scores`,

@@ -210,7 +210,7 @@ export class Scoring {
     });
     const outcome = await this.host.request({
       key: 'save',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(serviceUrl`api/live/score/save-live-scores`, fields),
       read: (reply) => readSaveReply(reply.data),

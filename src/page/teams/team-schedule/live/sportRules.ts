@@ -89,7 +89,7 @@ export class SportRules {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: 'timeOuts',
-      write: true,
+      oneAtATime: true,
       busy: false,
       failure: null,
       send: () =>
@@ -115,7 +115,7 @@ export class SportRules {
     const gameId = this.record.gameId;
     const outcome = await this.host.request({
       key: 'fouls',
-      write: true,
+      oneAtATime: true,
       busy: false,
       failure: null,
       send: () =>

@@ -82,7 +82,7 @@ export class UndoStack {
     const gameLiveScoreId = this.record.gameLiveScore?.gameLiveScoreId ?? null;
     const outcome = await this.host.request({
       key: 'undo',
-      write: true,
+      oneAtATime: true,
       send: () =>
         CommonMethods.httpPostRequest(
           serviceUrl`api/live/score/undo-scores`,
