@@ -6,6 +6,7 @@ import {
   ORG_AVAILABILITY,
   RIVERSIDE,
   TEAM,
+  alertDialog,
   busy,
   checkScreen,
   clearFaults,
@@ -892,7 +893,7 @@ const cases: ScreenCase[] = [
     role: 'parent',
     open: async (reach) => {
       await bookingAction(reach, 1, 'Cancel Booking');
-      await settle(reach.app, reach.app.getByRole('alertdialog'));
+      await settle(reach.app, alertDialog(reach.app));
     },
   },
   {
@@ -900,7 +901,7 @@ const cases: ScreenCase[] = [
     role: 'parent',
     open: async (reach) => {
       await bookingAction(reach, 1, 'Cancel Booking');
-      await reach.app.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).tap();
+      await alertDialog(reach.app).getByRole('button', { name: 'Yes' }).tap();
       await settle(reach.app, reach.app.getByText('Your booking has been cancelled.'));
     },
   },
@@ -920,7 +921,7 @@ const cases: ScreenCase[] = [
       await app.getByRole('textbox', { name: 'Message' }).fill('Maya will be there.');
       await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
       await app.getByRole('button', { name: 'Send', exact: true }).tap();
-      await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).tap();
+      await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
       await clearFaults(app);
       await app.getByRole('button', { name: 'Send', exact: true }).tap();
       await settle(app, app.getByRole('button', { name: 'Save again' }));
@@ -987,7 +988,7 @@ const cases: ScreenCase[] = [
         .getByRole('dialog', { name: 'Subscribe SMS' })
         .getByRole('button', { name: 'Send Verification code' })
         .tap();
-      await app.getByRole('alertdialog').getByRole('button', { name: 'OK' }).tap();
+      await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
       await settle(app, app.getByRole('dialog', { name: 'Enter the verification code' }));
     },
   },
