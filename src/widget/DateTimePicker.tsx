@@ -295,7 +295,7 @@ function DatePickerDialog({
                 {letter}
               </span>
             ))}
-            {weeks(monthGrid(shown.year, shown.month)).map((week, row) => (
+            {weeks(monthGrid(shown.year, shown.month)).map((week, row, all) => (
               <div key={row} role="row" className={styles.week}>
                 {week.map((day, column) =>
                   day ? (
@@ -305,6 +305,7 @@ function DatePickerDialog({
                       role="gridcell"
                       className={[
                         styles.day,
+                        all[row + 1]?.[column] ? '' : styles.dayOpenBelow,
                         sameDay(selected, day) ? styles.daySelected : '',
                         sameDay(today, day) ? styles.dayToday : '',
                       ].join(' ')}
