@@ -1130,7 +1130,17 @@ test.describe('the hit-area probe', () => {
     .ext::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px);
       height: var(--ext, 44px); transform: translate(-50%, -50%); }
     .raised { position: relative; z-index: 2; background: #eee; }
+    .cell { position: absolute; top: 300px; width: 40px; height: 40px; }
+    .cell::after { content: ''; position: absolute; inset: -2px var(--grow); }
   </style>`;
+  // Three 40 px cells in a row, `pitch` px apart, each growing sideways by `grow` px.
+  const cells = (pitch: number, grow: number) =>
+    ['A', 'B', 'C']
+      .map(
+        (name, at) =>
+          `<button aria-label="${name}" class="cell" style="left:${100 + at * pitch}px;--grow:-${grow}px">${name}</button>`,
+      )
+      .join('');
   const badge =
     '<button aria-label="Badge" class="ext" style="position:absolute;left:100px;top:48px;width:20px;height:20px">b</button>';
   const cases: { name: string; html: string; probed: string; fits: boolean }[] = [
@@ -1158,6 +1168,18 @@ test.describe('the hit-area probe', () => {
         <button aria-label="Marker" class="at" style="left:300px;top:22px;width:20px;height:20px">m</button>
       </div>`,
       probed: 'Marker',
+      fits: false,
+    },
+    {
+      name: 'cells 43.7 px apart split the space between them at the half-way line',
+      html: cells(43.7, 1.85),
+      probed: 'B',
+      fits: true,
+    },
+    {
+      name: 'cells 46 px apart, a neighbour reaching over the point takes it',
+      html: cells(46, 4),
+      probed: 'B',
       fits: false,
     },
   ];
