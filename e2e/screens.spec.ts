@@ -6,9 +6,12 @@ import {
   ORG_AVAILABILITY,
   RIVERSIDE,
   TEAM,
+  alertDialog,
   busy,
   checkScreen,
+  clearFaults,
   expect,
+  injectFault,
   measureScreen,
   openBookings,
   openTeamSchedules,
@@ -223,6 +226,37 @@ async function orgResultEntry(app: Page, eventId: number) {
   await scrollIntoSight(app, card);
   await card.getByRole('button', { name: 'Update score', exact: true }).click();
   await settle(app, top(app).getByText('Clear Scores'));
+}
+
+/** A booking card's menu entry, by finger; the card is the first whose text has `text`. */
+async function bookingMenu(app: Page, text: string | number, entry: string): Promise<void> {
+  const cards = app.getByTestId('booking-list').getByTestId('booking-card');
+  const card = typeof text === 'number' ? cards.nth(text) : cards.filter({ hasText: text }).first();
+  await card.getByRole('button', { name: 'Booking actions' }).tap();
+  await app.getByRole('menuitem', { name: entry }).tap();
+}
+
+/** The member's upcoming bookings, and an entry of the menu of the card at `index`. */
+async function bookingAction(reach: Reach, index: number, entry: string): Promise<void> {
+  await bookings(reach, 'Upcoming');
+  await bookingMenu(reach.app, index, entry);
+}
+
+/** The Otters' game's live console, by finger, once `start` ("Start Live Score", "Resume") ran. */
+async function liveConsole(app: Page, eventId: number, start: string): Promise<Locator> {
+  await openTeamSchedules(app, TEAM.otters);
+  await scheduleCard(app, eventId)
+    .getByText(/\d:\d\d [AP]M - /)
+    .first()
+    .tap();
+  await top(app)
+    .getByRole('button', { name: /Live\s*Score|Scores & Stats/ })
+    .tap();
+  const screen = top(app);
+  await settle(app, screen.getByText('Live Scoring'));
+  await screen.getByRole('button', { name: start, exact: true }).tap();
+  await expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+  return screen;
 }
 
 const cases: ScreenCase[] = [
@@ -853,6 +887,197 @@ const cases: ScreenCase[] = [
       await settle(reach.app);
     },
   })),
+  // Dialogs and sheets, opened by finger, each checked open over its screen.
+  {
+    screen: 'a question: "Yes" and "No"',
+    role: 'parent',
+    open: async (reach) => {
+      await bookingAction(reach, 1, 'Cancel Booking');
+      await settle(reach.app, alertDialog(reach.app));
+    },
+  },
+  {
+    screen: 'an alert: "OK"',
+    role: 'parent',
+    open: async (reach) => {
+      await bookingAction(reach, 1, 'Cancel Booking');
+      await alertDialog(reach.app).getByRole('button', { name: 'Yes' }).tap();
+      await settle(reach.app, reach.app.getByText('Your booking has been cancelled.'));
+    },
+  },
+  {
+    screen: 'a save that may have gone through: "Save again" and "Cancel"',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app
+        .getByRole('navigation', { name: 'Tabs' })
+        .getByRole('button', { name: /Inbox$/ })
+        .tap();
+      await app
+        .getByTestId('message-row')
+        .filter({ hasText: 'Saturday game reminder' })
+        .getByRole('button', { name: 'Reply' })
+        .tap();
+      await app.getByRole('textbox', { name: 'Message' }).fill('Maya will be there.');
+      await injectFault(app, { path: /\/message\/show\/\d+\/reply$/, drop: true });
+      await app.getByRole('button', { name: 'Send', exact: true }).tap();
+      await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
+      await clearFaults(app);
+      await app.getByRole('button', { name: 'Send', exact: true }).tap();
+      await settle(app, app.getByRole('button', { name: 'Save again' }));
+    },
+  },
+  {
+    screen: "the member's cancellation reason",
+    role: 'parent',
+    open: async (reach) => {
+      await bookingAction(reach, 0, 'Request Cancellation');
+      await settle(reach.app, reach.app.getByRole('dialog', { name: 'Booking Cancellation' }));
+    },
+  },
+  {
+    screen: "the staff's rejection reason",
+    role: 'clerk',
+    open: async (reach) => {
+      await bookings(reach, 'Upcoming', 'WAITING FOR APPROVAL');
+      await bookingMenu(reach.app, 'WAITING FOR APPROVAL', 'Reject');
+      await settle(reach.app, reach.app.getByRole('dialog', { name: 'Reject' }));
+    },
+  },
+  {
+    screen: 'the new-notifications panel',
+    role: 'parent',
+    open: async ({ app }) => {
+      // Signed in without the quiet start's empty list: the panel opens over the home.
+      await clearFaults(app);
+      await app.goto('/');
+      await settle(app, app.getByTestId('new-notifications'));
+    },
+  },
+  {
+    screen: 'the family sheet',
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.getByRole('button', { name: 'Switch family member' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Select a family member' }));
+    },
+  },
+  {
+    screen: "the profile's picture source sheet",
+    role: 'parent',
+    open: async ({ app }) => {
+      await app.getByRole('button', { name: 'Profile' }).first().tap();
+      await app.getByRole('button', { name: 'Change profile photo' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Add Image' }));
+    },
+  },
+  {
+    screen: 'the sign-up number dialog',
+    role: 'parent',
+    open: async ({ app }) => {
+      await profileOption(app, 'Subscribe SMS');
+      await settle(app, app.getByRole('dialog', { name: 'Subscribe SMS' }));
+    },
+  },
+  {
+    screen: 'the sign-up code dialog',
+    role: 'parent',
+    open: async ({ app }) => {
+      await profileOption(app, 'Subscribe SMS');
+      await app
+        .getByRole('dialog', { name: 'Subscribe SMS' })
+        .getByRole('button', { name: 'Send Verification code' })
+        .tap();
+      await alertDialog(app).getByRole('button', { name: 'OK' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Enter the verification code' }));
+    },
+  },
+  {
+    screen: 'the date picker',
+    role: 'coach',
+    open: async (reach) => {
+      await addForm(reach, 'Add Event');
+      await top(reach.app).getByTestId('date-field').tap();
+      await settle(reach.app, reach.app.getByRole('button', { name: 'Next month' }));
+    },
+  },
+  {
+    screen: 'the roster member sheet',
+    role: 'coach',
+    open: async (reach) => {
+      await roster(reach, TEAM.falcons);
+      await top(reach.app).getByRole('button', { name: 'Add' }).tap();
+      await reach.app.getByRole('button', { name: 'Add Player' }).tap();
+      await settle(reach.app, reach.app.getByRole('dialog', { name: 'Select a member' }));
+    },
+  },
+  {
+    screen: "the live console's player sheet",
+    role: 'scorer',
+    open: async ({ app }) => {
+      const screen = await liveConsole(app, LIVE_GAME.ready, 'Start Live Score');
+      await screen
+        .getByRole('region', { name: 'Offense skills' })
+        .getByRole('button', { name: 'Goal', exact: true })
+        .tap();
+      await settle(app, app.getByRole('dialog', { name: 'Select player' }));
+    },
+  },
+  {
+    screen: "the live console's exit sheet",
+    role: 'scorer',
+    open: async ({ app }) => {
+      await liveConsole(app, LIVE_GAME.ready, 'Start Live Score');
+      await app.goBack();
+      await settle(app, app.getByRole('dialog', { name: 'Exit options' }));
+    },
+  },
+  {
+    screen: "the live console's comment dialog",
+    role: 'scorer',
+    open: async ({ app }) => {
+      const screen = await liveConsole(app, LIVE_GAME.resumable, 'Resume');
+      await screen.getByRole('button', { name: 'Play by Play Comments' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Play by Play Comments' }));
+    },
+  },
+  {
+    screen: "the live console's score fields",
+    role: 'scorer',
+    open: async ({ app }) => {
+      const screen = await liveConsole(app, LIVE_GAME.resumable, 'Resume');
+      await screen.getByRole('button', { name: 'Pause' }).tap();
+      await screen.getByRole('button', { name: 'Update Score' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Update Score' }));
+    },
+  },
+  {
+    screen: "the live console's clock dialog",
+    role: 'scorer',
+    open: async ({ app }) => {
+      const screen = await liveConsole(app, LIVE_GAME.basketball, 'Start Live Score');
+      await screen.getByRole('button', { name: 'Pause' }).tap();
+      await screen.getByRole('button', { name: 'Set Game Clock' }).tap();
+      await settle(app, app.getByRole('dialog', { name: 'Set Game Clock' }));
+    },
+  },
+  {
+    screen: "the live console's next-period dialog",
+    role: 'scorer',
+    open: async ({ app }) => {
+      const screen = await liveConsole(app, LIVE_GAME.basketball, 'Start Live Score');
+      await screen.getByRole('button', { name: 'Pause' }).tap();
+      await screen.getByRole('button', { name: 'Set Game Clock' }).tap();
+      const clock = app.getByRole('dialog', { name: 'Set Game Clock' });
+      await clock.getByLabel('Minutes').selectOption('0');
+      await clock.getByLabel('Seconds').selectOption('1');
+      await clock.getByRole('button', { name: 'Set' }).tap();
+      await screen.getByRole('button', { name: 'Resume' }).tap();
+      const over = app.getByRole('dialog').filter({ hasText: 'Quarter time over.' });
+      await expect(over).toBeVisible({ timeout: 6000 });
+      await settle(app, over);
+    },
+  },
 ];
 
 async function run(item: ScreenCase, app: Page, request: APIRequestContext, testInfo: TestInfo) {
@@ -905,7 +1130,17 @@ test.describe('the hit-area probe', () => {
     .ext::after { content: ''; position: absolute; left: 50%; top: 50%; width: max(100%, 44px);
       height: var(--ext, 44px); transform: translate(-50%, -50%); }
     .raised { position: relative; z-index: 2; background: #eee; }
+    .cell { position: absolute; top: 300px; width: 40px; height: 40px; }
+    .cell::after { content: ''; position: absolute; inset: -2px var(--grow); }
   </style>`;
+  // Three 40 px cells in a row, `pitch` px apart, each growing sideways by `grow` px.
+  const cells = (pitch: number, grow: number) =>
+    ['A', 'B', 'C']
+      .map(
+        (name, at) =>
+          `<button aria-label="${name}" class="cell" style="left:${100 + at * pitch}px;--grow:-${grow}px">${name}</button>`,
+      )
+      .join('');
   const badge =
     '<button aria-label="Badge" class="ext" style="position:absolute;left:100px;top:48px;width:20px;height:20px">b</button>';
   const cases: { name: string; html: string; probed: string; fits: boolean }[] = [
@@ -933,6 +1168,18 @@ test.describe('the hit-area probe', () => {
         <button aria-label="Marker" class="at" style="left:300px;top:22px;width:20px;height:20px">m</button>
       </div>`,
       probed: 'Marker',
+      fits: false,
+    },
+    {
+      name: 'cells 43.7 px apart split the space between them at the half-way line',
+      html: cells(43.7, 1.85),
+      probed: 'B',
+      fits: true,
+    },
+    {
+      name: 'cells 46 px apart, a neighbour reaching over the point takes it',
+      html: cells(46, 4),
+      probed: 'B',
       fits: false,
     },
   ];

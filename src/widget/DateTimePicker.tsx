@@ -118,6 +118,13 @@ export function monthGrid(year: number, month: number): Array<Date | null> {
   return cells;
 }
 
+/** The month's cells a week to a row. */
+function weeks(cells: Array<Date | null>): Array<Array<Date | null>> {
+  const rows: Array<Array<Date | null>> = [];
+  for (let at = 0; at < cells.length; at += 7) rows.push(cells.slice(at, at + 7));
+  return rows;
+}
+
 function sameDay(a: Date, b: Date): boolean {
   return a.getTime() === startOfLocalDay(b).getTime();
 }
@@ -288,28 +295,33 @@ function DatePickerDialog({
                 {letter}
               </span>
             ))}
-            {monthGrid(shown.year, shown.month).map((day, index) =>
-              day ? (
-                <button
-                  key={index}
-                  type="button"
-                  role="gridcell"
-                  className={[
-                    styles.day,
-                    sameDay(selected, day) ? styles.daySelected : '',
-                    sameDay(today, day) ? styles.dayToday : '',
-                  ].join(' ')}
-                  aria-selected={sameDay(selected, day)}
-                  aria-label={`${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`}
-                  disabled={!isInRange(day, range)}
-                  onClick={() => setSelected(day)}
-                >
-                  {day.getDate()}
-                </button>
-              ) : (
-                <span key={index} />
-              ),
-            )}
+            {weeks(monthGrid(shown.year, shown.month)).map((week, row, all) => (
+              <div key={row} role="row" className={styles.week}>
+                {week.map((day, column) =>
+                  day ? (
+                    <button
+                      key={column}
+                      type="button"
+                      role="gridcell"
+                      className={[
+                        styles.day,
+                        all[row + 1]?.[column] ? '' : styles.dayOpenBelow,
+                        sameDay(selected, day) ? styles.daySelected : '',
+                        sameDay(today, day) ? styles.dayToday : '',
+                      ].join(' ')}
+                      aria-selected={sameDay(selected, day)}
+                      aria-label={`${MONTHS[day.getMonth()]} ${day.getDate()}, ${day.getFullYear()}`}
+                      disabled={!isInRange(day, range)}
+                      onClick={() => setSelected(day)}
+                    >
+                      {day.getDate()}
+                    </button>
+                  ) : (
+                    <span key={column} />
+                  ),
+                )}
+              </div>
+            ))}
           </div>
         </div>
       )}

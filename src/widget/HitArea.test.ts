@@ -21,10 +21,13 @@ const DECLARATION = /(--hit-(?:stop|reach|pitch)-[a-z]+)\s*:\s*([^;}]+)/g;
 /** The declarations of a stylesheet that set a stop, reach or pitch to a literal length. */
 function literalHitLengths(css: string): string[] {
   const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
-  return [...text.matchAll(DECLARATION)]
-    .map(([, name, value]) => [name, value.trim()] as const)
-    .filter(([, value]) => !/^0(px)?$/.test(value) && !value.includes('var(--'))
-    .map(([name, value]) => `${name}: ${value}`);
+  return (
+    [...text.matchAll(DECLARATION)]
+      .map(([, name, value]) => [name, value.trim()] as const)
+      // 0 and `initial` (a stop a more particular class takes back) are no measured lengths.
+      .filter(([, value]) => !/^(0(px)?|initial)$/.test(value) && !value.includes('var(--'))
+      .map(([name, value]) => `${name}: ${value}`)
+  );
 }
 
 describe('hit-area stops, reaches and pitches', () => {
@@ -33,6 +36,7 @@ describe('hit-area stops, reaches and pitches', () => {
     ['--hit-pitch-y: 42.4px', ['--hit-pitch-y: 42.4px']],
     ['--hit-reach-left: calc(12px + 4px);', ['--hit-reach-left: calc(12px + 4px)']],
     ['.a { --hit-stop-bottom: 0; --hit-stop-top: 0px; }', []],
+    ['.a { --hit-stop-bottom: initial; }', []],
     ['--hit-stop-right: var(--gap);', []],
     ['--hit-pitch-x: calc(var(--size) + var(--gap));', []],
     ['/* --hit-stop-top: 4px */ --hit-size: 44px;', []],

@@ -41,7 +41,6 @@ function SmsDialog({
   before?: ReactNode;
   after?: ReactNode;
 }) {
-  const fieldId = useId();
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
   const submit = () => {
@@ -62,11 +61,8 @@ function SmsDialog({
         }}
       >
         {before}
-        <label className={styles.hidden} htmlFor={fieldId}>
-          {field.label}
-        </label>
         <input
-          id={fieldId}
+          aria-label={field.label}
           className={`${styles.input}${error ? ` ${styles.inputError}` : ''}`}
           type={field.type}
           inputMode="numeric"

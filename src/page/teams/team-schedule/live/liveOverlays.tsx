@@ -306,18 +306,20 @@ function CommentDialog({ state, close }: { state: _LiveScoresPageState; close: (
           }}
         />
         {errors.comment ? <span className={styles.error}>{errors.comment}</span> : null}
-        <input
-          className={styles.outlined}
-          aria-label="Enter Brief Code"
-          placeholder="Enter Brief Code"
-          maxLength={BRIEF_CODE_MAX}
-          enterKeyHint="done"
-          value={state.comments.briefCodeText}
-          onChange={(event) => {
-            state.comments.setCommentTexts(state.comments.commentText, event.target.value);
-            setErrors({ comment: null, briefCode: null });
-          }}
-        />
+        <span className={styles.outlinedFrame}>
+          <input
+            className={styles.outlinedField}
+            aria-label="Enter Brief Code"
+            placeholder="Enter Brief Code"
+            maxLength={BRIEF_CODE_MAX}
+            enterKeyHint="done"
+            value={state.comments.briefCodeText}
+            onChange={(event) => {
+              state.comments.setCommentTexts(state.comments.commentText, event.target.value);
+              setErrors({ comment: null, briefCode: null });
+            }}
+          />
+        </span>
         {errors.briefCode ? <span className={styles.error}>{errors.briefCode}</span> : null}
         <div className={styles.spreadButtons}>
           <button type="submit" className={styles.green}>
@@ -356,37 +358,41 @@ function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close:
       <div className={styles.clockFields}>
         <label className={styles.clockField} htmlFor={minutesId}>
           <span className={styles.fieldLabel}>Minutes</span>
-          <select
-            id={minutesId}
-            className={styles.select}
-            value={state.clock.selectedClockMinutes ?? 0}
-            onChange={(event) =>
-              state.clock.chooseClockValue('minutes', Number(event.target.value))
-            }
-          >
-            {clockChoices(state.clock.selectedClockMinutes).map((value) => (
-              <option key={value} value={value}>
-                {value}
-              </option>
-            ))}
-          </select>
+          <span className={styles.selectFrame}>
+            <select
+              id={minutesId}
+              className={styles.select}
+              value={state.clock.selectedClockMinutes ?? 0}
+              onChange={(event) =>
+                state.clock.chooseClockValue('minutes', Number(event.target.value))
+              }
+            >
+              {clockChoices(state.clock.selectedClockMinutes).map((value) => (
+                <option key={value} value={value}>
+                  {value}
+                </option>
+              ))}
+            </select>
+          </span>
         </label>
         <label className={styles.clockField} htmlFor={secondsId}>
           <span className={styles.fieldLabel}>Seconds</span>
-          <select
-            id={secondsId}
-            className={styles.select}
-            value={state.clock.selectedClockSeconds ?? 0}
-            onChange={(event) =>
-              state.clock.chooseClockValue('seconds', Number(event.target.value))
-            }
-          >
-            {SIXTY.map((value) => (
-              <option key={value} value={value}>
-                {value}
-              </option>
-            ))}
-          </select>
+          <span className={styles.selectFrame}>
+            <select
+              id={secondsId}
+              className={styles.select}
+              value={state.clock.selectedClockSeconds ?? 0}
+              onChange={(event) =>
+                state.clock.chooseClockValue('seconds', Number(event.target.value))
+              }
+            >
+              {SIXTY.map((value) => (
+                <option key={value} value={value}>
+                  {value}
+                </option>
+              ))}
+            </select>
+          </span>
         </label>
       </div>
       <div className={styles.endButtons}>
