@@ -207,10 +207,12 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   await page.waitForLoadState('networkidle');
   // The home's panel of new notifications, shown once as it opens, is modal: a member closes it
   // before reaching any list, and a list scrolled under its veil would cost what it does not.
+  // Closed by a finger, as a member does: a mouse's click would leave a pointer over the list,
+  // and every scrolled frame would then change the row under it (hover events, hit tests).
   const panel = page.getByTestId('new-notifications');
   await panel.waitFor({ timeout: 3000 }).catch(() => {});
   if (await panel.isVisible()) {
-    await panel.getByRole('button', { name: 'Close' }).click();
+    await panel.getByRole('button', { name: 'Close' }).tap();
     await panel.waitFor({ state: 'detached' });
   }
   const cdp = await page.context().newCDPSession(page);
@@ -316,7 +318,9 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       transferMode: 'ReturnAsStream',
     });
   }
-  const fps = await scrollFps(page, screen.pages === 'top');
+  const { fps, hovered } = await scrollFps(page, screen.pages === 'top');
+  if (hovered > 0)
+    throw new Error(`${screen.name}: a pointer hovered the rows while they scrolled`);
   if (traceFile) {
     await saveProfile(cdp, `${traceFile}.cpuprofile`);
     await saveTrace(cdp, `${traceFile}.json`);
@@ -341,8 +345,10 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
   return { ...figures, firstRowMs, rows: rows as number, fps };
 }
 
+// With the stacks of forced layouts and style passes: a Layout or UpdateLayoutTree event then
+// carries the script that asked for it (beginData.stackTrace).
 const TRACE_CATEGORIES =
-  'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc,viz';
+  'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink,cc,viz';
 
 async function startProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
@@ -372,9 +378,20 @@ async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
   writeFileSync(file, parts.join(''));
 }
 
-/** Frames per second while the page's scroller is flung one way at a steady speed. */
-async function scrollFps(page: Page, up: boolean): Promise<number> {
-  return (await page.evaluate(`new Promise((done) => {
+/**
+ * Frames per second while the page's scroller is flung one way at a steady speed, and how many
+ * times a pointer came over another element meanwhile: a finger hovers nothing, and the bench
+ * measures the list, not the hover updates of a mouse left over it.
+ */
+async function scrollFps(page: Page, up: boolean): Promise<{ fps: number; hovered: number }> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    let hovered = 0;
+    const hover = () => (hovered += 1);
+    window.addEventListener('pointerover', hover, true);
+    const done = (fps) => {
+      window.removeEventListener('pointerover', hover, true);
+      resolve({ fps, hovered });
+    };
     const scroller = ${SCROLLER};
     if (!scroller) return done(0);
     const from = scroller.scrollTop;
@@ -390,7 +407,7 @@ async function scrollFps(page: Page, up: boolean): Promise<number> {
       else done(frames / ((now - started) / 1000));
     };
     requestAnimationFrame(step);
-  })`)) as number;
+  })`)) as { fps: number; hovered: number };
 }
 
 /** The baseline: as many plain rows of a card's size, written once, scrolled the same way. */
@@ -414,7 +431,7 @@ async function staticScroll(page: Page, rows: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(500);
-  const fps = await scrollFps(page, false);
+  const { fps } = await scrollFps(page, false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return fps;
 }
