@@ -5,6 +5,7 @@ import {
   expect,
   LIVE_GAME,
   onHook,
+  openScheduleDetail,
   openTeamSchedules,
   runFromNoon,
   setFakeClock,
@@ -112,12 +113,7 @@ test.describe('the live scoring console', () => {
     await signIn(app, 'scorer');
     await app.goto('/');
     await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
-    await openTeamSchedules(app, TEAM.otters);
-    await top(app)
-      .locator(`[data-testid="schedule-card"][data-event-id="${LIVE_GAME.ready}"]`)
-      .getByText(/\d:\d\d [AP]M - /)
-      .first()
-      .tap();
+    await openScheduleDetail(app, TEAM.otters, LIVE_GAME.ready);
     await top(app)
       .getByRole('button', { name: /Live\s*Score|Scores & Stats/ })
       .tap();

@@ -7,7 +7,7 @@ import {
   expect,
   injectFault,
   onHook,
-  openTeamSchedules,
+  openScheduleDetail,
   runFromNoon,
   signIn,
   test,
@@ -63,14 +63,7 @@ async function openGame(app: Page, eventId: number) {
   await signIn(app, 'scorer');
   await app.goto('/');
   await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 10_000 });
-  await openTeamSchedules(app, TEAM.otters);
-  // The card's time line opens it; its centre may be the address link's tap area.
-  await top(app)
-    .locator(`[data-testid="schedule-card"][data-event-id="${eventId}"]`)
-    .getByText(/\d:\d\d [AP]M - /)
-    .first()
-    .click();
-  await expect(top(app).getByRole('button', { name: /Live\s*Score|Scores & Stats/ })).toBeVisible();
+  await openScheduleDetail(app, TEAM.otters, eventId);
 }
 
 /** From the detail, the console. */

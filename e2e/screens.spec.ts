@@ -14,6 +14,7 @@ import {
   injectFault,
   measureScreen,
   openBookings,
+  openScheduleDetail,
   openTeamSchedules,
   painted,
   pushRoute,
@@ -244,11 +245,7 @@ async function bookingAction(reach: Reach, index: number, entry: string): Promis
 
 /** The Otters' game's live console, by finger, once `start` ("Start Live Score", "Resume") ran. */
 async function liveConsole(app: Page, eventId: number, start: string): Promise<Locator> {
-  await openTeamSchedules(app, TEAM.otters);
-  await scheduleCard(app, eventId)
-    .getByText(/\d:\d\d [AP]M - /)
-    .first()
-    .tap();
+  await openScheduleDetail(app, TEAM.otters, eventId);
   await top(app)
     .getByRole('button', { name: /Live\s*Score|Scores & Stats/ })
     .tap();
