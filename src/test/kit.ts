@@ -5,8 +5,7 @@
 import { render } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { getCurrentTest } from 'vitest/suite';
+import { afterEach, beforeEach, TestRunner, vi } from 'vitest';
 import {
   createFakeService,
   DEFAULT_DEMO_PASSWORD,
@@ -178,7 +177,7 @@ const wallClock = (): number => performance.timeOrigin + performance.now();
  * busy machines), less a moment to report what it waited for. Outside a test, five seconds.
  */
 function patience(): number {
-  const test = getCurrentTest();
+  const test = TestRunner.getCurrentTest();
   const started = test?.result?.startTime;
   if (!test || started === undefined) return 5_000;
   return Math.max(100, started + test.timeout - 250 - wallClock());
