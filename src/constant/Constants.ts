@@ -166,3 +166,6 @@ export class AppConstants {
     practiceEventStart = null;
   }
 }
+
+/** The app's own picture: the splash, the welcome and sign-in screens, and every picture's fallback. */
+export const APP_ICON = '/assets/images/icon-480.png';

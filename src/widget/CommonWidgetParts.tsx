@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { alertCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -7,8 +8,6 @@ import styles from '@/widget/CommonWidgetParts.module.css';
 import { Sheet } from '@/widget/dialog/Dialog';
 import { hitArea } from '@/widget/HitArea';
 import { overlays } from '@/widget/overlays';
-
-export const APP_ICON = '/assets/images/icon-480.png';
 
 /** A strip in the colour with an error icon and the message (a text or a screen part). */
 export function ServerNotResponding({ colour, message }: { colour: string; message: ReactNode }) {

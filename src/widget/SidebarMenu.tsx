@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import {
   bookmarks,
@@ -33,7 +34,6 @@ import { appNavigator } from '@/resource/Navigator';
 import { AuthState } from '@/state/AuthState';
 import { useHolderScope, useWatch, type HolderScope } from '@/state/StateProvider';
 import { TeamState } from '@/state/teams/TeamState';
-import { APP_ICON } from '@/widget/CommonWidgetParts';
 import { badgeText, refreshUnreadCount } from '@/widget/FooterWidget';
 import { overlays } from '@/widget/overlays';
 import styles from '@/widget/SidebarMenu.module.css';

@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { useEffect } from 'react';
 import { SessionStatus } from '@/constant/Enums';
 import { storedToken } from '@/constant/storedKeys';
@@ -34,7 +35,7 @@ export function SplashPage({ args }: ScreenProps) {
   if (status === SessionStatus.notSignedIn) return <WelcomePage args={undefined} />;
   return (
     <div className={styles.splash} data-testid="splash">
-      <img className={styles.logo} src="/assets/images/icon-480.png" alt="Velmora" />
+      <img className={styles.logo} src={APP_ICON} alt="Velmora" />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { useSyncExternalStore } from 'react';
 import styles from '@/widget/toasts.module.css';
@@ -77,7 +78,7 @@ export function showFlushbar(
   message: string,
   options: NoticeLook & { durationMs?: number } = {},
 ): void {
-  const { durationMs = 5000, icon = '/assets/images/icon-480.png', ...look } = options;
+  const { durationMs = 5000, icon = APP_ICON, ...look } = options;
   noticeBoard.show({ kind: 'flush', title, message, icon, ...look }, durationMs);
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Icon } from '@/widget/Icon';
 import { eye, eyeOff } from 'ionicons/icons';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import { preloadScreen } from '@/resource/CustomRoute';
 import { whenIdle } from '@/resource/idle';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -11,7 +11,6 @@ import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import { ServerNotResponding } from '@/widget/CommonWidgetParts';
 import { CustomAppBar } from '@/widget/CustomAppBar';
-import { APP_ICON } from '@/page/auth/WelcomePage';
 import { OFFLINE_TEXT, _SignInPageState } from '@/page/auth/SignInPageState';
 import styles from '@/page/auth/SignInPage.module.css';
 

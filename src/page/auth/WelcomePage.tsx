@@ -1,10 +1,9 @@
+import { APP_ICON } from '@/constant/Constants';
 import type { ScreenProps } from '@/resource/Navigator';
 import { appNavigator } from '@/resource/Navigator';
 import { AuthState } from '@/state/AuthState';
 import { useWatch } from '@/state/StateProvider';
 import styles from '@/page/auth/WelcomePage.module.css';
-
-export const APP_ICON = '/assets/images/icon-480.png';
 
 /** The visitor's first screen: the product and the way to sign in. */
 export function WelcomePage(_props: ScreenProps) {

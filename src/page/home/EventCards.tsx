@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { CommonMethods } from '@/constant/CommonMethods';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { Memberdetails } from '@/model/member';
 import type { FieldReservation } from '@/model/reservation';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -27,7 +27,6 @@ import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { TintedIcon } from '@/widget/TintedIcon';
 import type { _DashBoardState } from '@/page/home/DashBoardState';
 import {
-  APP_ICON,
   TEAM_LOGO,
   bookingBadge,
   bookingColour,

@@ -1,8 +1,9 @@
 // The parts both message screens draw alike: the sender's picture and the attachment list.
 
+import { APP_ICON } from '@/constant/Constants';
 import type { MessageAttachments } from '@/model/message';
 import { CommonWidget } from '@/widget/CommonWidget';
-import { APP_ICON, attachmentNumber } from '@/page/home/homeRules';
+import { attachmentNumber } from '@/page/home/homeRules';
 import styles from '@/page/home/MessageViewParts.module.css';
 
 /** The sender's logo, or the app icon when it has none or it fails to load. */

@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { caretDown, notifications } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -14,7 +15,6 @@ import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { DashBoard, warmDashboard } from '@/page/home/DashBoard';
 import { homeOverlays } from '@/page/home/homeOverlays';
 import {
-  APP_ICON,
   bannerContent,
   homeAppBarPictures,
   memberInitials,

@@ -2,13 +2,14 @@
 // the team's colours, age group and division, and the menu. The layout is shared; each screen adds
 // its own type sizes and line rules with its classes of the same names.
 
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { CommonMethods } from '@/constant/CommonMethods';
 import type { TeamDetails } from '@/model/team';
 import { FallbackPicture } from '@/widget/LoadingPicture';
 import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
-import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
+import { TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
 import base from '@/page/home/TeamCard.module.css';
 
 /**

@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { notifications as bellIcon } from 'ionicons/icons';
 import type { Notifications } from '@/model/notification';
@@ -5,7 +6,6 @@ import { runDetached } from '@/state/session';
 import { Dialog, Sheet } from '@/widget/dialog/Dialog';
 import { overlays } from '@/widget/overlays';
 import {
-  APP_ICON,
   deactivatedLoginText,
   notificationPicture,
   selfActivationText,

@@ -16,7 +16,6 @@ import {
   maybeOffered,
 } from '@/page/teams/team-schedule/availability/answer';
 
-export const APP_ICON = '/assets/images/icon-480.png';
 export const TEAM_LOGO = '/assets/images/team-logo.png';
 
 // ---------------------------------------------------------------------------------------------

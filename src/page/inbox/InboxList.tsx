@@ -1,3 +1,4 @@
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { IonSpinner } from '@/widget/ionic/core';
 import {
@@ -31,7 +32,6 @@ import { PopupMenuButton, type PopupMenuItem } from '@/widget/PopupMenu';
 import { Shimmer, ShimmerBlock } from '@/widget/Shimmer';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
-import { APP_ICON } from '@/page/home/homeRules';
 import { _InboxListState } from '@/page/inbox/InboxListState';
 import {
   NO_MESSAGES,

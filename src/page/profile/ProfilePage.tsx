@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { camera, images } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { ProfileArguments } from '@/model/ArgumentClass';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
@@ -19,7 +19,7 @@ import { successIcon } from '@/widget/SuccessIcon';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { AccountDetails } from '@/page/profile/AccountDetails';
 import type { ProfilePicture } from '@/page/profile/ProfilePicture';
-import { APP_ICON, pickedPictureSource, qrPictureSource } from '@/page/profile/profileRules';
+import { pickedPictureSource, qrPictureSource } from '@/page/profile/profileRules';
 import {
   PRIVACY_PATH,
   PROFILE_TABS,

@@ -15,8 +15,6 @@ export const PICKER_FAILED = 'The picture could not be opened.';
 export const PICTURE_UPLOADED = 'Profile picture uploaded successfully.';
 export const PROFILE_SAVED = 'Profile saved successfully.';
 export const LOGIN_NAME_TOO_SHORT = 'Username should be atleast 4 characters';
-export const APP_ICON = '/assets/images/icon-480.png';
-
 /** A picture whose bytes are `size` long may be uploaded. */
 export function pictureSizeAccepted(size: number): boolean {
   return size / 1024 / 1024 < 10;

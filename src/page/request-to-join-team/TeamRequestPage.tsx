@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { SettingsArguments } from '@/model/ArgumentClass';
 import type { MemberTeamRequests } from '@/model/joinRequest';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -11,7 +11,7 @@ import { CustomAppBar } from '@/widget/CustomAppBar';
 import { HtmlContent } from '@/widget/html/HtmlContent';
 import { TintedIcon } from '@/widget/TintedIcon';
 import { WindowedList } from '@/widget/WindowedList';
-import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
+import { TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
 import { groupWords, type CountLine } from '@/page/all-teams/allTeamsRules';
 import { PageSpinner } from '@/page/all-teams/PageSpinner';
 import {

@@ -1,7 +1,7 @@
 import { Icon } from '@/widget/Icon';
 import { arrowBack, caretDown, chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
 import { useRef } from 'react';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { SettingsArguments } from '@/model/ArgumentClass';
 import { TeamInfo } from '@/model/joinRequest';
 import type { ScreenProps } from '@/resource/Navigator';
@@ -10,7 +10,7 @@ import { runDetached } from '@/state/session';
 import { AppBarIconButton, CustomAppBar } from '@/widget/CustomAppBar';
 import { ReadOnlyChoiceField } from '@/widget/AlwaysDisabledFocusNode';
 import { openPopupMenu } from '@/widget/PopupMenu';
-import { APP_ICON, TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
+import { TEAM_LOGO, servicePicture } from '@/page/home/homeRules';
 import {
   joinIntro,
   joinTitle,

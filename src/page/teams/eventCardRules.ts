@@ -1,7 +1,7 @@
 // What the team home's event cards show: the next item with its answer controls, and the last
 // result with its score, badge and the way into score entry.
 
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import { formatDate, parseLocalDate } from '@/constant/dates';
 import type { Memberdetails } from '@/model/member';
 import type { MemberNextEvents } from '@/model/schedule';
@@ -24,9 +24,7 @@ export const GREY = AppColor.grey;
 /** The sport picture of the card titles: the team's, else the app icon. */
 export function sportLogoSource(team: Team): string {
   const path = team?.sportLogo;
-  return path
-    ? AppConfig.of().sitePath(`/org${path.startsWith('/') ? '' : '/'}${path}`)
-    : '/assets/images/icon-480.png';
+  return path ? AppConfig.of().sitePath(`/org${path.startsWith('/') ? '' : '/'}${path}`) : APP_ICON;
 }
 
 export function nextEventTitle(

@@ -6,7 +6,7 @@ import {
   closeCircleOutline,
   helpCircleOutline,
 } from 'ionicons/icons';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { TeamMembers } from '@/model/roster';
 import { HitExtension } from '@/widget/HitArea';
 import { loadFailureOf } from '@/widget/LoadFailure';
@@ -22,8 +22,6 @@ import {
   staffReplyOptions,
 } from '@/page/teams/team-schedule/availability/answer';
 import styles from '@/page/teams/team-schedule/detail/AvailabilitySection.module.css';
-
-const APP_ICON = '/assets/images/icon-480.png';
 
 type Group = 'yes' | 'maybe' | 'no' | 'unknown';
 

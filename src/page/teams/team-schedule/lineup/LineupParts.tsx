@@ -2,6 +2,7 @@
 // picker, the section headings with their controls, a member's row, the label chip, the custom
 // text with the web-site note, and the placeholder rows.
 
+import { APP_ICON } from '@/constant/Constants';
 import { Icon } from '@/widget/Icon';
 import { close, mailOutline, pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -14,8 +15,6 @@ import type { LineupMember, LineupState } from '@/page/teams/team-schedule/lineu
 import type { LabelLook } from '@/page/teams/team-schedule/lineup/lineupRules';
 import styles from '@/page/teams/team-schedule/lineup/LineupParts.module.css';
 import rowStyles from '@/page/teams/team-schedule/lineup/GameLineupPage.module.css';
-
-export const APP_ICON = '/assets/images/icon-480.png';
 
 export function LabelChip({ look }: { look: LabelLook }) {
   return (

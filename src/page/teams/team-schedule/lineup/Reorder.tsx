@@ -9,7 +9,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Icon } from '@/widget/Icon';
 import { close, move } from 'ionicons/icons';
-import { AppColor } from '@/constant/Constants';
+import { AppColor, APP_ICON } from '@/constant/Constants';
 import type { ScreenProps } from '@/resource/Navigator';
 import { useScreenState } from '@/resource/ScreenState';
 import { CustomAppBar } from '@/widget/CustomAppBar';
@@ -78,7 +78,7 @@ function Row({ state, row, index }: { state: _ReorderState; row: LineupEntry; in
     >
       <span className={styles.position}>{`${index + 1}. `}</span>
       <Icon icon={move} className={styles.moveIcon} aria-hidden="true" />
-      <img className={styles.photo} src={row.photo ?? '/assets/images/icon-480.png'} alt="" />
+      <img className={styles.photo} src={row.photo ?? APP_ICON} alt="" />
       <div className={styles.details}>
         <span className={styles.name}>{row.name}</span>
         {player && row.position ? <span className={styles.line}>{row.position}</span> : null}
