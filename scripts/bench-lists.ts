@@ -9,20 +9,15 @@
 // Without --dist it builds the test app into dist-bench first.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, TEAM, type DemoRole } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
 import { installPaintClock } from './paintClock.ts';
+import { median, phoneContext, startProfile, saveProfile, saveTrace } from './benchKit.ts';
 
 const GOAL_NODES = 1400;
 const GOAL_TASK_MS = 200;
@@ -350,34 +345,6 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
 const TRACE_CATEGORIES =
   'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,blink,cc,viz';
 
-async function startProfile(cdp: CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-}
-
-async function saveProfile(cdp: CDPSession, file: string): Promise<void> {
-  const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(file, JSON.stringify(profile));
-}
-
-/** Writes the trace taken while scrolling, for a look in the browser's performance panel. */
-async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
-  const finished = new Promise<string>((done) =>
-    cdp.once('Tracing.tracingComplete', (event) => done(event.stream ?? '')),
-  );
-  await cdp.send('Tracing.end');
-  const stream = await finished;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  writeFileSync(file, parts.join(''));
-}
-
 /**
  * Frames per second while the page's scroller is flung one way at a steady speed, and how many
  * times a pointer came over another element meanwhile: a finger hovers nothing, and the bench
@@ -412,7 +379,7 @@ async function scrollFps(page: Page, up: boolean): Promise<{ fps: number; hovere
 
 /** The baseline: as many plain rows of a card's size, written once, scrolled the same way. */
 async function staticFps(browser: Browser, rows: number): Promise<number> {
-  const context = await contextFor(browser);
+  const context = await phoneContext(browser);
   try {
     return await staticScroll(await context.newPage(), rows);
   } finally {
@@ -434,20 +401,6 @@ async function staticScroll(page: Page, rows: number): Promise<number> {
   const { fps } = await scrollFps(page, false);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return fps;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function contextFor(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
 }
 
 function line(cells: string[]): string {
@@ -509,7 +462,7 @@ async function main(): Promise<void> {
         // A run that fails (a start held up by the machine's load) is tried once more.
         for (let attempt = 0; attempt < 2; attempt++) {
           await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
-          const context = await contextFor(browser);
+          const context = await phoneContext(browser);
           try {
             samples.push(await measure(await context.newPage(), screen, server.url));
             break;

@@ -9,12 +9,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { startFakeServer } from '../fake-service/server.ts';
 import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, type DemoRole } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
 import { PAINT_CLOCK_SCRIPT } from './paintClock.ts';
+import { median, phoneContext } from './benchKit.ts';
 
 const GOAL_MS = 200;
 
@@ -233,20 +234,6 @@ async function saveTrace(
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function contextFor(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-}
-
 function line(cells: string[]): string {
   return cells.map((cell, index) => cell.padEnd([16, 10, 26][index] ?? 0)).join('');
 }
@@ -274,7 +261,7 @@ async function main(): Promise<void> {
   console.log(`touch to painted, median of ${runs} taps, CPU 4x slower, 390x844`);
   console.log(line(['menu', 'median', 'taps', 'goal']));
   try {
-    const bare = await contextFor(browser);
+    const bare = await phoneContext(browser);
     try {
       const times = await barePage(bare, runs);
       console.log(
@@ -286,7 +273,7 @@ async function main(): Promise<void> {
     for (const menu of MENUS) {
       if (only && !only.includes(menu.name)) continue;
       await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
-      const context = await contextFor(browser);
+      const context = await phoneContext(browser);
       try {
         const times = await measure(context, menu, server.url, runs, trace);
         const middle = median(times);

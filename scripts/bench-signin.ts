@@ -10,7 +10,7 @@
 // (before and after a change, under the same load of the machine).
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -19,6 +19,7 @@ import { BASE_PATH, demoPasswordSetting } from '../fake-service/service.ts';
 import { LOGIN, MEMBER, RIVERSIDE } from '../fake-service/seed-ids.ts';
 import { findChromium } from './chromium.ts';
 import { installPaintClock, watchPainted } from './paintClock.ts';
+import { median, phoneContext, startProfile, saveProfile, saveTrace } from './benchKit.ts';
 
 /** The first card at most this many times the floor (median). */
 const GOAL_RATIO = 1.3;
@@ -130,12 +131,7 @@ async function measure(browser: Browser, server: FakeServer, which: Case): Promi
       body: JSON.stringify({ path: which.late.path, delayMs: which.late.delayMs }),
     });
   }
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await installPaintClock(page);
@@ -235,39 +231,7 @@ async function quiet(page: Page, network: NetworkLog): Promise<void> {
 const TRACE_CATEGORIES =
   'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,cc,viz,loading';
 
-async function startProfile(cdp: CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-}
-
-async function saveProfile(cdp: CDPSession, file: string): Promise<void> {
-  const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(file, JSON.stringify(profile));
-}
-
-async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
-  const finished = new Promise<string>((done) =>
-    cdp.once('Tracing.tracingComplete', (event) => done(event.stream ?? '')),
-  );
-  await cdp.send('Tracing.end');
-  const stream = await finished;
-  const parts: string[] = [];
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    parts.push(chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  writeFileSync(file, parts.join(''));
-}
-
 // ---- The bench -----------------------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function line(cells: string[]): string {
   return cells.map((cell, index) => cell.padEnd(index === 0 ? 30 : 15)).join('');

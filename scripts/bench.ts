@@ -5,6 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import { recordsFromJsonText } from '@/model/json';
 import { MemberNextEvents } from '@/model/schedule';
+import { median } from './benchKit.ts';
 
 const SCHEDULES = 1000;
 const WARM_UP_ROUNDS = 30;
@@ -107,11 +108,6 @@ const reply = JSON.stringify({
     Array.from({ length: SCHEDULES }, (_, index) => schedule(index)),
   ),
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // Keeps the engine from discarding work whose result is never used.
 let sink = 0;
