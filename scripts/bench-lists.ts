@@ -6,6 +6,7 @@
 //   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
 //     [--trace <file prefix>] (a trace and a CPU profile of each scroll)
 //     [--profile-open <file>] (a CPU profile from the screen's opening to its first rows)
+//     [--profile-pages <file>] (a CPU profile of paging the list to its end)
 // Without --dist it builds the test app into dist-bench first.
 
 import { execFileSync } from 'node:child_process';
@@ -283,6 +284,8 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
       await page.evaluate('window.__longTasks.map(Math.round).join()'),
     );
   }
+  const pagesProfile = option('--profile-pages');
+  if (screen.pages && pagesProfile) await startProfile(cdp);
   if (screen.pages) {
     // Scroll to the end (the chat: to the top) until no further page comes.
     const toEnd = screen.pages === 'end';
@@ -301,6 +304,7 @@ async function measure(page: Page, screen: Screen, baseUrl: string): Promise<Fig
     await page.evaluate(
       `(() => { const s = ${SCROLLER}; if (s) s.scrollTop = ${toEnd ? '0' : 's.scrollHeight'}; })()`,
     );
+    if (pagesProfile) await saveProfile(cdp, pagesProfile);
   }
   await quiet();
   await page.waitForTimeout(500);

@@ -62,8 +62,11 @@ describe('a list read from its start', () => {
     vi.restoreAllMocks();
   });
 
-  /** A scroller that counts reads of its layout, and resize observers that report when told. */
-  function page(scrollTop: number, height: number) {
+  /**
+   * A scroller that counts reads of its layout, and resize observers that report when told: a
+   * row's measured height is `rowHeight`, the list's guess unless a test says otherwise.
+   */
+  function page(scrollTop: number, height: number, rowHeight?: number) {
     const reads = { count: 0 };
     const element = document.createElement('div');
     let position = scrollTop;
@@ -95,9 +98,11 @@ describe('a list read from its start', () => {
       'ResizeObserver',
       class {
         constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
-        observe() {
-          // Sizes come from the getters above, not from the entries.
-          observers.push(() => this.report([]));
+        observe(target: Element) {
+          // The scroller's size comes from the getters above, a row's from its entry.
+          const row = target.hasAttribute('data-index') && rowHeight !== undefined;
+          const entry = { target, borderBoxSize: [{ blockSize: rowHeight, inlineSize: 390 }] };
+          observers.push(() => this.report(row ? [entry as unknown as ResizeObserverEntry] : []));
         }
         unobserve() {}
         disconnect() {}
@@ -147,6 +152,69 @@ describe('a list read from its start', () => {
     expect(rows).toContain(111);
     expect(rows).not.toContain(0);
   });
+  /** Frames run when the test says. */
+  function frames() {
+    const waiting: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      waiting.push(callback),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      if (id > 0) waiting[id - 1] = () => {};
+    });
+    return () =>
+      act(() => {
+        for (const callback of waiting.splice(0)) callback(performance.now());
+      });
+  }
+
+  it('keeps a row that left the window drawn until the next row comes in, and goes with it', () => {
+    const frame = frames();
+    // 620 px show twelve rows and part of a thirteenth: rows leave the top and come in at the
+    // bottom at different scrolls.
+    const { element, laidOut, scroll } = page(5000, 620);
+    const { container } = render(<List scroller={{ current: element }} />, { container: element });
+    laidOut();
+    const steps = [5035, 5055, 5085].map((to) => {
+      scroll(to);
+      frame();
+      const rows = drawn(container);
+      return [Math.min(...rows), Math.max(...rows)];
+    });
+    // Row 116 comes in; row 100 leaving the top takes nothing away; row 117 comes and row 97 goes.
+    expect(steps).toEqual([
+      [97, 116],
+      [97, 116],
+      [98, 117],
+    ]);
+  });
+
+  it('keeps its height while it scrolls, and takes its measured height once it stops', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const frame = frames();
+      const { element, laidOut, scroll } = page(5000, 620, 60);
+      const { container } = render(<List scroller={{ current: element }} />, {
+        container: element,
+      });
+      const height = () =>
+        (container.querySelector('[data-index]')?.parentElement as HTMLElement).style.height;
+      laidOut();
+      frame();
+      scroll(5040);
+      frame();
+      const guessed = height();
+      // The rows drawn measure 10 px more than the guess.
+      laidOut();
+      frame();
+      expect(height()).toBe(guessed);
+      act(() => void vi.runAllTimers());
+      frame();
+      expect(parseFloat(height())).toBeGreaterThan(parseFloat(guessed));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads where a scroll took the page in the next frame, not in the scroll event, and draws its rows in that frame', () => {
     // Frames run when the test says.
     const frames: FrameRequestCallback[] = [];

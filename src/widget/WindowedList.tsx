@@ -2,6 +2,8 @@ import {
   elementScroll,
   observeElementRect,
   Virtualizer,
+  type Range,
+  type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
@@ -259,14 +261,55 @@ type ListOptions = Omit<
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
 >;
 
+/** What a list drew: its rows in their places, its height, and whether it was being flung. */
+interface Drawn {
+  rows: readonly VirtualItem[];
+  height: number;
+  flinging: boolean;
+}
+
 /** One list's virtualizer, and how fast the member scrolls it. */
 interface ListVirtualizer {
   virtualizer: Virtualizer<HTMLElement, HTMLDivElement>;
   /** Rows pass by faster than their pictures would load. */
   flinging(): boolean;
+  /** What the list draws now. */
+  drawing(): Drawn;
+  /** What the list last drew: a change that would draw the same is not drawn. */
+  drew(drawn: Drawn): void;
   setOptions(options: ListOptions): void;
   mount(): () => void;
   update(): void;
+}
+
+/**
+ * The rows drawn: those in the window and the overscan around them. A row that leaves that stays
+ * drawn until a row comes in at the other end (within one more overscan), and goes with it: a
+ * scroll changes the page once per row it brings, not once more for each row it takes away,
+ * and each change costs the browser a style, layout and paint pass over the rows.
+ */
+function rowsToDraw(): (range: Range) => number[] {
+  let drawn: { start: number; end: number } | null = null;
+  return (range) => {
+    const start = Math.max(range.startIndex - range.overscan, 0);
+    const end = Math.min(range.endIndex + range.overscan, range.count - 1);
+    const keep =
+      drawn !== null &&
+      drawn.start <= start &&
+      drawn.end >= end &&
+      drawn.end < range.count &&
+      start - drawn.start <= range.overscan &&
+      drawn.end - end <= range.overscan;
+    if (!keep) drawn = { start, end };
+    const from = drawn?.start ?? start;
+    const to = drawn?.end ?? end;
+    return Array.from({ length: Math.max(0, to - from + 1) }, (_, index) => from + index);
+  };
+}
+
+/** The same rows in the same places: the virtualizer keeps a row's item while it stays put. */
+function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((row, at) => b[at] === row));
 }
 
 /**
@@ -289,10 +332,37 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
   };
   // The scroll's speed, from the offsets the virtualizer reports.
   const motion = { offset: 0, at: 0, speed: 0 };
+  const rangeExtractor = rowsToDraw();
+  let drawn: Drawn | null = null;
+  const flinging = () => virtualizer.isScrolling && motion.speed > FLING_PX_PER_S;
+  // The list's height as drawn. A change of it resizes what the page scrolls and paints every
+  // drawn row again, a frame's work; so while a list read from its start scrolls, the rows
+  // measured on the way (each a little off its guess) leave it as it is, unless the rows drawn
+  // reach past it or it is a screen off. At rest it is the measured height.
+  let height = 0;
+  const heightNow = (rows: readonly VirtualItem[]): number => {
+    const total = virtualizer.getTotalSize();
+    const last = rows.at(-1);
+    if (
+      virtualizer.options.anchorTo === 'end' ||
+      !virtualizer.isScrolling ||
+      Math.abs(total - height) > (virtualizer.scrollRect?.height ?? 0)
+    ) {
+      height = total;
+    } else if (last) {
+      height = Math.max(height, last.end - virtualizer.options.scrollMargin);
+    }
+    return height;
+  };
+  const drawing = (): Drawn => {
+    const rows = virtualizer.getVirtualItems();
+    return { rows, height: heightNow(rows), flinging: flinging() };
+  };
   const resolve = (options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     observeElementRect,
     observeElementOffset: offsetInFrames,
     scrollToFn: elementScroll,
+    rangeExtractor,
     ...options,
     onChange: (instance, sync) => {
       const offset = instance.scrollOffset ?? 0;
@@ -304,8 +374,16 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
         motion.offset = offset;
         motion.at = now;
       }
-      if (committing) redraw();
-      else flushSync(redraw);
+      const now = drawing();
+      const same =
+        drawn !== null &&
+        drawn.flinging === now.flinging &&
+        drawn.height === now.height &&
+        sameRows(drawn.rows, now.rows);
+      if (!same) {
+        if (committing) redraw();
+        else flushSync(redraw);
+      }
       options.onChange?.(instance, sync);
     },
   });
@@ -314,7 +392,9 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
   virtualizer.measureElement = (node) => inCommit(() => measure(node));
   return {
     virtualizer,
-    flinging: () => virtualizer.isScrolling && motion.speed > FLING_PX_PER_S,
+    flinging,
+    drawing,
+    drew: (last) => (drawn = last),
     setOptions: (options) => virtualizer.setOptions(resolve(options)),
     mount: () => inCommit(() => virtualizer._didMount()),
     update: () => inCommit(() => virtualizer._willUpdate()),
@@ -450,15 +530,19 @@ export function WindowedList<T>({
     }),
     [virtualizer],
   );
-  const rows = virtualizer.getVirtualItems();
+  const drawn = windowed.drawing();
+  const { rows } = drawn;
+  useLayoutEffect(() => {
+    windowed.drew(drawn);
+  });
   const top = virtualizer.options.scrollMargin;
   // Each row is placed on its own: a row coming into the window paints alone, the rows already
   // drawn keep their place (one moving block would be painted again as a whole).
   return (
     // How many rows the list holds, drawn or not.
     <div ref={list} className={className} data-testid={testId} data-rows={shown.length}>
-      <ListFling.Provider value={windowed.flinging()}>
-        <div className={styles.space} style={{ height: virtualizer.getTotalSize() }}>
+      <ListFling.Provider value={drawn.flinging}>
+        <div className={styles.space} style={{ height: drawn.height }}>
           {onStartReached ? (
             <ListStartMark
               scroller={scroller}
