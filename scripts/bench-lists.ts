@@ -3,11 +3,12 @@
 // second while scrolling (every page loaded first), as the median of a few runs, beside a static
 // page of as many rows scrolled the same way just before each run; fails when a list misses a
 // goal. Run by hand, not in CI:
-//   npm run bench:lists [-- --dist <built test app>] [--rows 1000] [--runs 3] [--only <name>]
+//   npm run bench:lists [-- --dist <built test app>[,<another>]] [--rows 1000] [--runs 3] [--only <name>]
 //     [--trace <file prefix>] (a trace and a CPU profile of each scroll)
 //     [--profile-open <file>] (a CPU profile from the screen's opening to its first rows)
 //     [--profile-pages <file>] (a CPU profile of paging the list to its end)
-// Without --dist it builds the test app into dist-bench first.
+// Without --dist it builds the test app into dist-bench first. Two folders take turns run by run,
+// so each meets the same load of the machine; the goals hold for the last one.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -415,25 +416,29 @@ async function main(): Promise<void> {
   const rows = Number(option('--rows') ?? 1000);
   const runs = Number(option('--runs') ?? 3);
   const only = option('--only')?.split(',');
-  let dist = option('--dist');
-  if (!dist) {
-    dist = 'dist-bench';
+  let dists = option('--dist')?.split(',');
+  if (!dists) {
+    dists = ['dist-bench'];
     execFileSync(
       'npx',
-      ['vite', 'build', '--mode', 'test', '--outDir', dist, '--logLevel', 'warn'],
+      ['vite', 'build', '--mode', 'test', '--outDir', dists[0], '--logLevel', 'warn'],
       {
         stdio: 'inherit',
       },
     );
   }
-  const serveDir = resolve(dist);
-  if (!existsSync(serveDir)) throw new Error(`${dist}: no built test app`);
-  const server = await startFakeServer({
-    port: 0,
-    serveDir,
-    bulkSchedules: rows,
-    bulkRows: rows,
-  });
+  const servers: Awaited<ReturnType<typeof startFakeServer>>[] = [];
+  for (const dist of dists) {
+    if (!existsSync(resolve(dist))) throw new Error(`${dist}: no built test app`);
+    servers.push(
+      await startFakeServer({
+        port: 0,
+        serveDir: resolve(dist),
+        bulkSchedules: rows,
+        bulkRows: rows,
+      }),
+    );
+  }
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -456,64 +461,72 @@ async function main(): Promise<void> {
   try {
     for (const screen of SCREENS) {
       if (only && !only.includes(screen.name)) continue;
-      const samples: Figures[] = [];
+      const samples: Figures[][] = dists.map(() => []);
       const beside: number[] = [];
       for (let run = 0; run < runs; run++) {
         // The static page is scrolled beside every run, just before it: the machine's load
         // changes over a bench of many minutes, and a list is held to the page measured under
         // the same load.
         beside.push(await staticFps(browser, rows));
-        // A run that fails (a start held up by the machine's load) is tried once more.
-        for (let attempt = 0; attempt < 2; attempt++) {
-          await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
-          const context = await phoneContext(browser);
-          try {
-            samples.push(await measure(await context.newPage(), screen, server.url));
-            break;
-          } catch (error) {
-            console.error(
-              `  ${screen.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
-            );
-          } finally {
-            await context.close();
+        for (const [index, server] of servers.entries()) {
+          // A run that fails (a start held up by the machine's load) is tried once more.
+          for (let attempt = 0; attempt < 2; attempt++) {
+            await fetch(`${server.url}/__fake/reset`, { method: 'POST' });
+            const context = await phoneContext(browser);
+            try {
+              samples[index].push(await measure(await context.newPage(), screen, server.url));
+              break;
+            } catch (error) {
+              console.error(
+                `  ${screen.name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+              );
+            } finally {
+              await context.close();
+            }
           }
         }
       }
-      if (samples.length === 0) {
-        console.log(line([screen.name, 'no run came through']));
-        over.push(screen.name);
-        continue;
-      }
-      const first = median(samples.map((sample) => sample.firstRowMs));
-      const nodes = median(samples.map((sample) => sample.nodes));
-      const task = median(samples.map((sample) => sample.longestTaskMs));
-      const fps = median(samples.map((sample) => sample.fps));
-      // One run's frame rate can lie far from the next one's: the spread tells how far.
-      if (process.argv.includes('--verbose'))
-        console.log(
-          `  ${screen.name}: fps of each run ${samples.map((s) => s.fps.toFixed(1)).join(', ')}; the static page beside them ${beside.map((fps) => fps.toFixed(1)).join(', ')}`,
-        );
       const staticRate = median(beside);
-      const drawn = median(samples.map((sample) => sample.rows));
-      const within =
-        nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
-      if (!within) over.push(screen.name);
-      console.log(
-        line([
-          screen.name,
-          `${(first / 1000).toFixed(2)} s`,
-          String(nodes),
-          String(drawn),
-          `${task.toFixed(0)} ms`,
-          fps.toFixed(1),
-          staticRate.toFixed(1),
-          within ? 'within' : 'over',
-        ]),
-      );
+      for (const [index, dist] of dists.entries()) {
+        const taken = samples[index];
+        const name = dists.length > 1 ? `${screen.name} (${dist})` : screen.name;
+        // The goals hold for the last folder (the one under test); the others are compared.
+        const judged = index === dists.length - 1;
+        if (taken.length === 0) {
+          console.log(line([name, 'no run came through']));
+          if (judged) over.push(screen.name);
+          continue;
+        }
+        const first = median(taken.map((sample) => sample.firstRowMs));
+        const nodes = median(taken.map((sample) => sample.nodes));
+        const task = median(taken.map((sample) => sample.longestTaskMs));
+        const fps = median(taken.map((sample) => sample.fps));
+        // One run's frame rate can lie far from the next one's: the spread tells how far.
+        if (process.argv.includes('--verbose'))
+          console.log(
+            `  ${name}: fps of each run ${taken.map((s) => s.fps.toFixed(1)).join(', ')}; the static page beside them ${beside.map((fps) => fps.toFixed(1)).join(', ')}`,
+          );
+        const drawn = median(taken.map((sample) => sample.rows));
+        const within =
+          nodes < GOAL_NODES && task <= GOAL_TASK_MS && fps >= GOAL_FPS_SHARE * staticRate;
+        if (judged && !within) over.push(screen.name);
+        console.log(
+          line([
+            name,
+            `${(first / 1000).toFixed(2)} s`,
+            String(nodes),
+            String(drawn),
+            `${task.toFixed(0)} ms`,
+            fps.toFixed(1),
+            staticRate.toFixed(1),
+            within ? 'within' : 'over',
+          ]),
+        );
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
   if (over.length > 0) {
     console.error(`Over a goal: ${over.join(', ')}`);
