@@ -339,16 +339,21 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
   // drawn row again, a frame's work; so while a list read from its start scrolls, the rows
   // measured on the way (each a little off its guess) leave it as it is, unless the rows drawn
   // reach past it or it is a screen off. At rest it is the measured height.
+  // Rows that came (a page) take their room at once: the list's end mark moves past the screen.
   let height = 0;
+  let heightRows = 0;
   const heightNow = (rows: readonly VirtualItem[]): number => {
     const total = virtualizer.getTotalSize();
     const last = rows.at(-1);
+    const count = virtualizer.options.count;
     if (
       virtualizer.options.anchorTo === 'end' ||
       !virtualizer.isScrolling ||
+      count !== heightRows ||
       Math.abs(total - height) > (virtualizer.scrollRect?.height ?? 0)
     ) {
       height = total;
+      heightRows = count;
     } else if (last) {
       height = Math.max(height, last.end - virtualizer.options.scrollMargin);
     }
