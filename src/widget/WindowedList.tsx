@@ -293,17 +293,20 @@ function rowsToDraw(): (range: Range) => number[] {
   return (range) => {
     const start = Math.max(range.startIndex - range.overscan, 0);
     const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-    const keep =
+    const kept =
       drawn !== null &&
       drawn.start <= start &&
       drawn.end >= end &&
       drawn.end < range.count &&
       start - drawn.start <= range.overscan &&
-      drawn.end - end <= range.overscan;
-    if (!keep) drawn = { start, end };
-    const from = drawn?.start ?? start;
-    const to = drawn?.end ?? end;
-    return Array.from({ length: Math.max(0, to - from + 1) }, (_, index) => from + index);
+      drawn.end - end <= range.overscan
+        ? drawn
+        : { start, end };
+    drawn = kept;
+    return Array.from(
+      { length: Math.max(0, kept.end - kept.start + 1) },
+      (_, index) => kept.start + index,
+    );
   };
 }
 

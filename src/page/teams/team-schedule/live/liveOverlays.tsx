@@ -349,51 +349,58 @@ function clockChoices(selected: number | null): number[] {
   return selected !== null && selected > 59 ? [...SIXTY, selected] : SIXTY;
 }
 
+/** One of the clock's two wheels: its label, and the choices of its value. */
+function ClockField({
+  label,
+  value,
+  choices,
+  onChoose,
+}: {
+  label: string;
+  value: number | null;
+  choices: readonly number[];
+  onChoose: (value: number) => void;
+}) {
+  const id = useId();
+  return (
+    <label className={styles.clockField} htmlFor={id}>
+      <span className={styles.fieldLabel}>{label}</span>
+      <span className={styles.selectFrame}>
+        <select
+          id={id}
+          className={styles.select}
+          value={value ?? 0}
+          onChange={(event) => onChoose(Number(event.target.value))}
+        >
+          {choices.map((choice) => (
+            <option key={choice} value={choice}>
+              {choice}
+            </option>
+          ))}
+        </select>
+      </span>
+    </label>
+  );
+}
+
 function GameClockDialog({ state, close }: { state: _LiveScoresPageState; close: () => void }) {
   useConsole(state);
-  const minutesId = useId();
-  const secondsId = useId();
+  const minutes = state.clock.selectedClockMinutes;
   return (
     <Dialog title="Set Game Clock">
       <div className={styles.clockFields}>
-        <label className={styles.clockField} htmlFor={minutesId}>
-          <span className={styles.fieldLabel}>Minutes</span>
-          <span className={styles.selectFrame}>
-            <select
-              id={minutesId}
-              className={styles.select}
-              value={state.clock.selectedClockMinutes ?? 0}
-              onChange={(event) =>
-                state.clock.chooseClockValue('minutes', Number(event.target.value))
-              }
-            >
-              {clockChoices(state.clock.selectedClockMinutes).map((value) => (
-                <option key={value} value={value}>
-                  {value}
-                </option>
-              ))}
-            </select>
-          </span>
-        </label>
-        <label className={styles.clockField} htmlFor={secondsId}>
-          <span className={styles.fieldLabel}>Seconds</span>
-          <span className={styles.selectFrame}>
-            <select
-              id={secondsId}
-              className={styles.select}
-              value={state.clock.selectedClockSeconds ?? 0}
-              onChange={(event) =>
-                state.clock.chooseClockValue('seconds', Number(event.target.value))
-              }
-            >
-              {SIXTY.map((value) => (
-                <option key={value} value={value}>
-                  {value}
-                </option>
-              ))}
-            </select>
-          </span>
-        </label>
+        <ClockField
+          label="Minutes"
+          value={minutes}
+          choices={clockChoices(minutes)}
+          onChoose={(value) => state.clock.chooseClockValue('minutes', value)}
+        />
+        <ClockField
+          label="Seconds"
+          value={state.clock.selectedClockSeconds}
+          choices={SIXTY}
+          onChoose={(value) => state.clock.chooseClockValue('seconds', value)}
+        />
       </div>
       <div className={styles.endButtons}>
         <button
