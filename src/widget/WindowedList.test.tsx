@@ -143,6 +143,7 @@ describe('a list read from its start', () => {
   });
 
   it('in a page already scrolled, draws the rows in view once the page is laid out', () => {
+    const frame = frames();
     const { element, reads, laidOut } = page(5000, 600);
     const { container } = render(<List scroller={{ current: element }} />, { container: element });
     expect(reads.count).toBe(0);
@@ -150,20 +151,25 @@ describe('a list read from its start', () => {
     const rows = drawn(container);
     expect(rows).toContain(100);
     expect(rows).toContain(111);
-    expect(rows).not.toContain(0);
+    // The rows of the page's top go with the next frame.
+    frame();
+    expect(drawn(container)).not.toContain(0);
   });
   /** Frames run when the test says. */
   function frames() {
-    const waiting: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      waiting.push(callback),
-    );
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      if (id > 0) waiting[id - 1] = () => {};
+    const waiting = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      last += 1;
+      waiting.set(last, callback);
+      return last;
     });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
     return () =>
       act(() => {
-        for (const callback of waiting.splice(0)) callback(performance.now());
+        const due = [...waiting.values()];
+        waiting.clear();
+        for (const callback of due) callback(performance.now());
       });
   }
 
@@ -186,6 +192,31 @@ describe('a list read from its start', () => {
       [97, 116],
       [98, 117],
     ]);
+  });
+
+  it('after a jump draws the rows in view first, and the rows around them in the next frame', () => {
+    const frame = frames();
+    const { element, laidOut, scroll } = page(0, 600);
+    const { container } = render(<List scroller={{ current: element }} />, { container: element });
+    laidOut();
+    frame();
+    const span = () => {
+      const rows = drawn(container);
+      return [Math.min(...rows), Math.max(...rows)];
+    };
+    expect(span()).toEqual([0, 14]);
+    scroll(5000);
+    frame();
+    // The rows it jumped from stay until the rows around the new ones come.
+    expect(drawn(container).filter((row) => row >= 15)).toEqual(
+      Array.from({ length: 12 }, (_, index) => 100 + index),
+    );
+    frame();
+    expect(span()).toEqual([97, 114]);
+    // A scroll on from there is no jump: the rows around come with the rows in view.
+    scroll(5100);
+    frame();
+    expect(span()).toEqual([99, 116]);
   });
 
   it('keeps its height while it scrolls, and takes its measured height once it stops', () => {
@@ -239,6 +270,9 @@ describe('a list read from its start', () => {
       inFrame = drawn(container);
     });
     expect(inFrame).toContain(100);
-    expect(inFrame).not.toContain(0);
+    act(() => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    });
+    expect(drawn(container)).not.toContain(0);
   });
 });

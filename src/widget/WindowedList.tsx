@@ -212,6 +212,12 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
+ * A list's read of where a scroll took the page, due in this frame: a draw earlier in the same
+ * frame runs it first, since a read after rows changed would lay the page out there and then.
+ */
+const dueReads = new WeakMap<Virtualizer<HTMLElement, HTMLDivElement>, () => void>();
+
+/**
  * The scroller's position, read in the animation frame after a scroll rather than in the scroll
  * event. Rows that came in after the last frame leave the page to be laid out; a read of the
  * position in the scroll event (which the browser fires before the frame's own layout) would lay
@@ -231,6 +237,7 @@ function offsetInFrames(
   // The reads, made in the frame; the scroll handler only asks for that frame.
   const whileScrolling = () => {
     frame = 0;
+    dueReads.delete(instance);
     report(element.scrollTop, true);
   };
   const atRest = () => {
@@ -240,7 +247,13 @@ function offsetInFrames(
   const onScroll = () => {
     view.cancelAnimationFrame(restFrame);
     restFrame = 0;
-    if (!frame) frame = view.requestAnimationFrame(whileScrolling);
+    if (!frame) {
+      frame = view.requestAnimationFrame(whileScrolling);
+      dueReads.set(instance, () => {
+        view.cancelAnimationFrame(frame);
+        whileScrolling();
+      });
+    }
     // The scroll has stopped once no scroll event came for a while.
     clearTimeout(rest);
     rest = setTimeout(() => {
@@ -249,6 +262,7 @@ function offsetInFrames(
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
+    dueReads.delete(instance);
     element.removeEventListener('scroll', onScroll);
     view.cancelAnimationFrame(frame);
     view.cancelAnimationFrame(restFrame);
@@ -282,31 +296,58 @@ interface ListVirtualizer {
   update(): void;
 }
 
+/** Which rows a list draws, and how it widens them after a jump. */
+interface RowsToDraw {
+  extract(range: Range): number[];
+  /** A jump's rows in view have painted: the overscan around them may come. */
+  widen(): void;
+}
+
 /**
  * The rows drawn: those in the window and the overscan around them. A row that leaves that stays
  * drawn until a row comes in at the other end (within one more overscan), and goes with it: a
  * scroll changes the page once per row it brings, not once more for each row it takes away,
  * and each change costs the browser a style, layout and paint pass over the rows.
+ * A jump (a window that shares no row with the rows drawn) draws only the rows in view, and
+ * leaves the rows it jumped from where they are, until `widen`: a whole window of new rows at
+ * once, and the old ones taken away with them, is one long task.
  */
-function rowsToDraw(): (range: Range) => number[] {
+function rowsToDraw(onJump: () => void): RowsToDraw {
   let drawn: { start: number; end: number } | null = null;
-  return (range) => {
-    const start = Math.max(range.startIndex - range.overscan, 0);
-    const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-    const kept =
-      drawn !== null &&
-      drawn.start <= start &&
-      drawn.end >= end &&
-      drawn.end < range.count &&
-      start - drawn.start <= range.overscan &&
-      drawn.end - end <= range.overscan
-        ? drawn
-        : { start, end };
-    drawn = kept;
-    return Array.from(
-      { length: Math.max(0, kept.end - kept.start + 1) },
-      (_, index) => kept.start + index,
+  // The rows a jump left, drawn until the overscan comes.
+  let left: { start: number; end: number } | null = null;
+  const indexes = (rows: { start: number; end: number }) =>
+    Array.from(
+      { length: Math.max(0, rows.end - rows.start + 1) },
+      (_, index) => rows.start + index,
     );
+  return {
+    extract: (range) => {
+      const start = Math.max(range.startIndex - range.overscan, 0);
+      const end = Math.min(range.endIndex + range.overscan, range.count - 1);
+      if (left === null && drawn !== null && (start > drawn.end || end < drawn.start)) {
+        left = { start: drawn.start, end: Math.min(drawn.end, range.count - 1) };
+        onJump();
+      }
+      if (left !== null) {
+        drawn = { start: range.startIndex, end: Math.min(range.endIndex, range.count - 1) };
+        const inView = indexes(drawn);
+        const before = indexes(left).filter((index) => index < drawn!.start || index > drawn!.end);
+        return [...before, ...inView].sort((a, b) => a - b);
+      }
+      const kept =
+        drawn !== null &&
+        drawn.start <= start &&
+        drawn.end >= end &&
+        drawn.end < range.count &&
+        start - drawn.start <= range.overscan &&
+        drawn.end - end <= range.overscan
+          ? drawn
+          : { start, end };
+      drawn = kept;
+      return indexes(kept);
+    },
+    widen: () => (left = null),
   };
 }
 
@@ -335,7 +376,19 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
   };
   // The scroll's speed, from the offsets the virtualizer reports.
   const motion = { offset: 0, at: 0, speed: 0 };
-  const rangeExtractor = rowsToDraw();
+  // After a jump, the overscan comes in the frame after the rows in view: a new extractor, since
+  // the virtualizer keeps the rows it has until one of its inputs changes. A read of the scroll
+  // due in that frame runs first, and draws the widened rows if it moves the window.
+  const toDraw = rowsToDraw(() =>
+    requestAnimationFrame(() => {
+      toDraw.widen();
+      rangeExtractor = (range) => toDraw.extract(range);
+      virtualizer.setOptions(resolve(options));
+      dueReads.get(virtualizer)?.();
+      if (drawn === null || !sameRows(drawn.rows, virtualizer.getVirtualItems())) flushSync(redraw);
+    }),
+  );
+  let rangeExtractor = (range: Range) => toDraw.extract(range);
   let drawn: Drawn | null = null;
   const flinging = () => virtualizer.isScrolling && motion.speed > FLING_PX_PER_S;
   // The list's height as drawn. A change of it resizes what the page scrolls and paints every
@@ -395,6 +448,7 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
       options.onChange?.(instance, sync);
     },
   });
+  let options = first;
   const virtualizer = new Virtualizer(resolve(first));
   const measure = virtualizer.measureElement;
   virtualizer.measureElement = (node) => inCommit(() => measure(node));
@@ -403,7 +457,10 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
     flinging,
     drawing,
     drew: (last) => (drawn = last),
-    setOptions: (options) => virtualizer.setOptions(resolve(options)),
+    setOptions: (next) => {
+      options = next;
+      virtualizer.setOptions(resolve(next));
+    },
     mount: () => inCommit(() => virtualizer._didMount()),
     update: () => inCommit(() => virtualizer._willUpdate()),
   };
