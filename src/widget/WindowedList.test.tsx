@@ -173,25 +173,30 @@ describe('a list read from its start', () => {
       });
   }
 
-  it('keeps a row that left the window drawn until the next row comes in, and goes with it', () => {
+  it('changes its rows once per two rows a scroll passes, each change bringing rows in', () => {
     const frame = frames();
-    // 620 px show twelve rows and part of a thirteenth: rows leave the top and come in at the
-    // bottom at different scrolls.
     const { element, laidOut, scroll } = page(5000, 620);
     const { container } = render(<List scroller={{ current: element }} />, { container: element });
     laidOut();
-    const steps = [5035, 5055, 5085].map((to) => {
+    frame();
+    let last = drawn(container);
+    let changes = 0;
+    // 1,000 px in steps of 10: twenty rows of 50 px pass by.
+    for (let to = 5010; to <= 6000; to += 10) {
       scroll(to);
       frame();
       const rows = drawn(container);
-      return [Math.min(...rows), Math.max(...rows)];
-    });
-    // Row 116 comes in; row 100 leaving the top takes nothing away; row 117 comes and row 97 goes.
-    expect(steps).toEqual([
-      [97, 116],
-      [97, 116],
-      [98, 117],
-    ]);
+      for (let row = Math.floor(to / 50); row <= Math.floor((to + 619) / 50); row += 1)
+        expect(rows).toContain(row);
+      if (rows.join() !== last.join()) {
+        changes += 1;
+        // A row that leaves goes only with one that comes.
+        expect(rows.some((row) => !last.includes(row))).toBe(true);
+      }
+      last = rows;
+    }
+    expect(changes).toBeGreaterThanOrEqual(9);
+    expect(changes).toBeLessThanOrEqual(11);
   });
 
   it('after a jump draws the rows in view first, and the rows around them in the next frame', () => {
@@ -204,19 +209,19 @@ describe('a list read from its start', () => {
       const rows = drawn(container);
       return [Math.min(...rows), Math.max(...rows)];
     };
-    expect(span()).toEqual([0, 14]);
+    expect(span()).toEqual([0, 15]);
     scroll(5000);
     frame();
     // The rows it jumped from stay until the rows around the new ones come.
-    expect(drawn(container).filter((row) => row >= 15)).toEqual(
+    expect(drawn(container).filter((row) => row >= 50)).toEqual(
       Array.from({ length: 12 }, (_, index) => 100 + index),
     );
     frame();
-    expect(span()).toEqual([97, 114]);
+    expect(span()).toEqual([96, 115]);
     // A scroll on from there is no jump: the rows around come with the rows in view.
     scroll(5100);
     frame();
-    expect(span()).toEqual([99, 116]);
+    expect(span()).toEqual([98, 117]);
   });
 
   it('keeps its height while it scrolls, and takes its measured height once it stops', () => {

@@ -296,6 +296,13 @@ interface ListVirtualizer {
   update(): void;
 }
 
+/**
+ * Rows drawn beyond the overscan whenever the rows change: a change brings the row the scroll
+ * needs and the next one with it. Each change costs a fixed share of a frame on top of its rows,
+ * so a scroll that changes the page once per two rows keeps more of its frames.
+ */
+const AHEAD = 1;
+
 /** Which rows a list draws, and how it widens them after a jump. */
 interface RowsToDraw {
   extract(range: Range): number[];
@@ -304,10 +311,10 @@ interface RowsToDraw {
 }
 
 /**
- * The rows drawn: those in the window and the overscan around them. A row that leaves that stays
- * drawn until a row comes in at the other end (within one more overscan), and goes with it: a
- * scroll changes the page once per row it brings, not once more for each row it takes away,
- * and each change costs the browser a style, layout and paint pass over the rows.
+ * The rows drawn: those in the window, the overscan around them and a row `AHEAD` at each end. A
+ * row that leaves stays drawn until rows come in at the other end (within one more overscan),
+ * and goes with them: a scroll changes the page once per two rows it brings, not once more for
+ * each row it takes away, and each change costs the browser a style, layout and paint pass.
  * A jump (a window that shares no row with the rows drawn) draws only the rows in view, and
  * leaves the rows it jumped from where they are, until `widen`: a whole window of new rows at
  * once, and the old ones taken away with them, is one long task.
@@ -340,10 +347,10 @@ function rowsToDraw(onJump: () => void): RowsToDraw {
         drawn.start <= start &&
         drawn.end >= end &&
         drawn.end < range.count &&
-        start - drawn.start <= range.overscan &&
-        drawn.end - end <= range.overscan
+        start - drawn.start <= range.overscan + AHEAD &&
+        drawn.end - end <= range.overscan + AHEAD
           ? drawn
-          : { start, end };
+          : { start: Math.max(start - AHEAD, 0), end: Math.min(end + AHEAD, range.count - 1) };
       drawn = kept;
       return indexes(kept);
     },
