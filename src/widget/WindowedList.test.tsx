@@ -165,20 +165,30 @@ describe('a list read from its start', () => {
       return last;
     });
     vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
-    return () =>
+    // `inFrame` looks at the page right after the frame's callbacks, before any task after them.
+    return (inFrame?: () => void) =>
       act(() => {
         const due = [...waiting.values()];
         waiting.clear();
         for (const callback of due) callback(performance.now());
+        inFrame?.();
       });
   }
 
-  it('changes its rows once per two rows a scroll passes, each change bringing rows in', () => {
+  /** The list drawn in a page at `scrollTop`, laid out and one frame on. */
+  function shownAt(scrollTop: number, height: number, rowHeight?: number) {
     const frame = frames();
-    const { element, laidOut, scroll } = page(5000, 620);
-    const { container } = render(<List scroller={{ current: element }} />, { container: element });
-    laidOut();
+    const shown = page(scrollTop, height, rowHeight);
+    const { container } = render(<List scroller={{ current: shown.element }} />, {
+      container: shown.element,
+    });
+    shown.laidOut();
     frame();
+    return { ...shown, container, frame };
+  }
+
+  it('changes its rows once per two rows a scroll passes, each change bringing rows in', () => {
+    const { container, scroll, frame } = shownAt(5000, 620);
     let last = drawn(container);
     let changes = 0;
     // 1,000 px in steps of 10: twenty rows of 50 px pass by.
@@ -200,11 +210,7 @@ describe('a list read from its start', () => {
   });
 
   it('after a jump draws the rows in view first, and the rows around them in the next frame', () => {
-    const frame = frames();
-    const { element, laidOut, scroll } = page(0, 600);
-    const { container } = render(<List scroller={{ current: element }} />, { container: element });
-    laidOut();
-    frame();
+    const { container, scroll, frame } = shownAt(0, 600);
     const span = () => {
       const rows = drawn(container);
       return [Math.min(...rows), Math.max(...rows)];
@@ -227,15 +233,9 @@ describe('a list read from its start', () => {
   it('keeps its height while it scrolls, and takes its measured height once it stops', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const frame = frames();
-      const { element, laidOut, scroll } = page(5000, 620, 60);
-      const { container } = render(<List scroller={{ current: element }} />, {
-        container: element,
-      });
+      const { container, laidOut, scroll, frame } = shownAt(5000, 620, 60);
       const height = () =>
         (container.querySelector('[data-index]')?.parentElement as HTMLElement).style.height;
-      laidOut();
-      frame();
       scroll(5040);
       frame();
       const guessed = height();
@@ -252,14 +252,7 @@ describe('a list read from its start', () => {
   });
 
   it('reads where a scroll took the page in the next frame, not in the scroll event, and draws its rows in that frame', () => {
-    // Frames run when the test says.
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      if (id > 0) frames[id - 1] = () => {};
-    });
+    const frame = frames();
     const { element, reads, laidOut, scroll } = page(0, 600);
     const { container } = render(<List scroller={{ current: element }} />, { container: element });
     laidOut();
@@ -269,15 +262,10 @@ describe('a list read from its start', () => {
     expect(reads.count).toBe(0);
     expect(drawn(container)).not.toContain(100);
     let inFrame: number[] = [];
-    act(() => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-      // Drawn in the frame itself, not in a task after it.
-      inFrame = drawn(container);
-    });
+    // Drawn in the frame itself, not in a task after it.
+    frame(() => (inFrame = drawn(container)));
     expect(inFrame).toContain(100);
-    act(() => {
-      for (const callback of frames.splice(0)) callback(performance.now());
-    });
+    frame();
     expect(drawn(container)).not.toContain(0);
   });
 });

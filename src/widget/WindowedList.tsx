@@ -337,10 +337,10 @@ function rowsToDraw(onJump: () => void): RowsToDraw {
         onJump();
       }
       if (left !== null) {
-        drawn = { start: range.startIndex, end: Math.min(range.endIndex, range.count - 1) };
-        const inView = indexes(drawn);
-        const before = indexes(left).filter((index) => index < drawn!.start || index > drawn!.end);
-        return [...before, ...inView].sort((a, b) => a - b);
+        const inView = { start: range.startIndex, end: Math.min(range.endIndex, range.count - 1) };
+        drawn = inView;
+        const before = indexes(left).filter((index) => index < inView.start || index > inView.end);
+        return [...before, ...indexes(inView)].sort((a, b) => a - b);
       }
       const kept =
         drawn !== null &&
