@@ -90,7 +90,7 @@ test.describe('the bookings list', () => {
     const list = scroller.locator('[data-rows]');
     await expect(scroller.getByTestId('booking-card').first()).toBeVisible();
     // Far fewer cards than bookings are in the page.
-    expect(await scroller.getByTestId('booking-card').count()).toBeLessThan(10);
+    expect(await scroller.getByTestId('booking-card').count()).toBeLessThan(expected.length / 2);
 
     // Scrolled by steps to the end: every page comes, each card once, in the service's order.
     const seen = await gather(app, scroller, list, 300);

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { RefObject } from 'react';
+import { Profiler, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ListFling, useRowPicture, WindowedList } from '@/widget/WindowedList';
 
@@ -94,6 +94,9 @@ describe('a list read from its start', () => {
       return DOMRect.fromRect({ y: this === element ? 0 : -position, width: 390 });
     });
     const observers: Array<() => void> = [];
+    const everyReport: Array<() => void> = [];
+    // A hidden screen's rows measure 0 × 0.
+    const rows = { hidden: false };
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -101,32 +104,49 @@ describe('a list read from its start', () => {
         observe(target: Element) {
           // The scroller's size comes from the getters above, a row's from its entry.
           const row = target.hasAttribute('data-index') && rowHeight !== undefined;
-          const entry = { target, borderBoxSize: [{ blockSize: rowHeight, inlineSize: 390 }] };
-          observers.push(() => this.report(row ? [entry as unknown as ResizeObserverEntry] : []));
+          const report = () => {
+            const box = rows.hidden
+              ? { blockSize: 0, inlineSize: 0 }
+              : { blockSize: rowHeight, inlineSize: 390 };
+            const entry = { target, borderBoxSize: [box] } as unknown as ResizeObserverEntry;
+            this.report(row ? [entry] : []);
+          };
+          observers.push(report);
+          everyReport.push(report);
         }
         unobserve() {}
         disconnect() {}
       },
     );
     const laidOut = () => act(() => observers.splice(0).forEach((report) => report()));
+    // Every row reports its size again, as a screen hidden or shown again does.
+    const resized = (hidden: boolean) => {
+      rows.hidden = hidden;
+      act(() => everyReport.forEach((report) => report()));
+    };
     // The member moves the page: the browser fires a scroll event.
     const scroll = (to: number) => {
       position = to;
       element.dispatchEvent(new Event('scroll'));
     };
-    return { element, reads, laidOut, scroll };
+    return { element, reads, laidOut, resized, scroll };
   }
+
+  /** Each commit of the list tells `onCommit`. */
+  const commits = { onCommit: () => {} };
 
   function List({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
     return (
-      <WindowedList
-        items={Array.from({ length: 200 }, (_, index) => index)}
-        scroller={scroller}
-        drawAtOnce
-        itemKey={(row) => row}
-        estimateHeight={50}
-        renderItem={(row) => <div>Row {row}</div>}
-      />
+      <Profiler id="list" onRender={() => commits.onCommit()}>
+        <WindowedList
+          items={Array.from({ length: 200 }, (_, index) => index)}
+          scroller={scroller}
+          drawAtOnce
+          itemKey={(row) => row}
+          estimateHeight={50}
+          renderItem={(row) => <div>Row {row}</div>}
+        />
+      </Profiler>
     );
   }
 
@@ -187,47 +207,55 @@ describe('a list read from its start', () => {
     return { ...shown, container, frame };
   }
 
-  it('changes its rows once per two rows a scroll passes, each change bringing rows in', () => {
+  it('draws the rows ahead of a scroll between its frames: a frame of the scroll draws none', () => {
     const { container, scroll, frame } = shownAt(5000, 620);
-    let last = drawn(container);
-    let changes = 0;
     // 1,000 px in steps of 10: twenty rows of 50 px pass by.
     for (let to = 5010; to <= 6000; to += 10) {
       scroll(to);
-      frame();
+      const before = drawn(container);
+      let inFrame: number[] = [];
+      frame(() => (inFrame = drawn(container)));
+      expect(inFrame).toEqual(before);
       const rows = drawn(container);
-      for (let row = Math.floor(to / 50); row <= Math.floor((to + 619) / 50); row += 1)
+      for (let row = Math.floor(to / 50); row <= Math.floor((to + 619) / 50) + 3; row += 1)
         expect(rows).toContain(row);
-      if (rows.join() !== last.join()) {
-        changes += 1;
-        // A row that leaves goes only with one that comes.
-        expect(rows.some((row) => !last.includes(row))).toBe(true);
-      }
-      last = rows;
     }
-    expect(changes).toBeGreaterThanOrEqual(9);
-    expect(changes).toBeLessThanOrEqual(11);
+    // Behind the scroll only a few rows stay.
+    expect(Math.min(...drawn(container))).toBeGreaterThanOrEqual(6000 / 50 - 4);
   });
 
-  it('after a jump draws the rows in view first, and the rows around them in the next frame', () => {
+  it('after a jump keeps its rows through the frame, then draws the rows in view, then the rows round them', () => {
     const { container, scroll, frame } = shownAt(0, 600);
-    const span = () => {
-      const rows = drawn(container);
-      return [Math.min(...rows), Math.max(...rows)];
-    };
-    expect(span()).toEqual([0, 15]);
+    const seen: number[][] = [];
+    commits.onCommit = () => seen.push(drawn(container));
+    const before = drawn(container);
     scroll(5000);
-    frame();
-    // The rows it jumped from stay until the rows around the new ones come.
-    expect(drawn(container).filter((row) => row >= 50)).toEqual(
-      Array.from({ length: 12 }, (_, index) => 100 + index),
-    );
-    frame();
-    expect(span()).toEqual([96, 115]);
-    // A scroll on from there is no jump: the rows around come with the rows in view.
-    scroll(5100);
-    frame();
-    expect(span()).toEqual([98, 117]);
+    let inFrame: number[] = [];
+    frame(() => (inFrame = drawn(container)));
+    commits.onCommit = () => {};
+    expect(inFrame).toEqual(before);
+    const inView = Array.from({ length: 12 }, (_, index) => 100 + index);
+    expect(seen).toContainEqual(inView);
+    const last = drawn(container);
+    expect(last).toEqual(expect.arrayContaining([97, ...inView, 117]));
+    expect(Math.max(...last) - Math.min(...last)).toBeLessThan(25);
+  });
+
+  it("keeps its rows' sizes while its screen is hidden, so shown again nothing moves", () => {
+    const { container, laidOut, resized, element } = shownAt(0, 600, 60);
+    laidOut();
+    const places = () =>
+      [...container.querySelectorAll<HTMLElement>('[data-index]')].map(
+        (row) => row.style.transform,
+      );
+    const before = places();
+    const moves = vi.fn();
+    element.scrollTo = moves;
+    resized(true);
+    expect(places()).toEqual(before);
+    resized(false);
+    expect(places()).toEqual(before);
+    expect(moves).not.toHaveBeenCalled();
   });
 
   it('keeps its height while it scrolls, and takes its measured height once it stops', () => {
@@ -257,14 +285,15 @@ describe('a list read from its start', () => {
     const { container } = render(<List scroller={{ current: element }} />, { container: element });
     laidOut();
     reads.count = 0;
-    scroll(5000);
+    // Further than the rows drawn ahead reach.
+    scroll(600);
     // Rows drawn since the last frame would be laid out by a read in the scroll event.
     expect(reads.count).toBe(0);
-    expect(drawn(container)).not.toContain(100);
+    expect(drawn(container)).not.toContain(23);
     let inFrame: number[] = [];
     // Drawn in the frame itself, not in a task after it.
     frame(() => (inFrame = drawn(container)));
-    expect(inFrame).toContain(100);
+    expect(inFrame).toContain(23);
     frame();
     expect(drawn(container)).not.toContain(0);
   });

@@ -2,13 +2,13 @@ import {
   elementScroll,
   observeElementRect,
   Virtualizer,
-  type Range,
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
@@ -212,12 +212,6 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
- * A list's read of where a scroll took the page, due in this frame: a draw earlier in the same
- * frame runs it first, since a read after rows changed would lay the page out there and then.
- */
-const dueReads = new WeakMap<Virtualizer<HTMLElement, HTMLDivElement>, () => void>();
-
-/**
  * The scroller's position, read in the animation frame after a scroll rather than in the scroll
  * event. Rows that came in after the last frame leave the page to be laid out; a read of the
  * position in the scroll event (which the browser fires before the frame's own layout) would lay
@@ -237,7 +231,6 @@ function offsetInFrames(
   // The reads, made in the frame; the scroll handler only asks for that frame.
   const whileScrolling = () => {
     frame = 0;
-    dueReads.delete(instance);
     report(element.scrollTop, true);
   };
   const atRest = () => {
@@ -247,13 +240,7 @@ function offsetInFrames(
   const onScroll = () => {
     view.cancelAnimationFrame(restFrame);
     restFrame = 0;
-    if (!frame) {
-      frame = view.requestAnimationFrame(whileScrolling);
-      dueReads.set(instance, () => {
-        view.cancelAnimationFrame(frame);
-        whileScrolling();
-      });
-    }
+    if (!frame) frame = view.requestAnimationFrame(whileScrolling);
     // The scroll has stopped once no scroll event came for a while.
     clearTimeout(rest);
     rest = setTimeout(() => {
@@ -262,7 +249,6 @@ function offsetInFrames(
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
-    dueReads.delete(instance);
     element.removeEventListener('scroll', onScroll);
     view.cancelAnimationFrame(frame);
     view.cancelAnimationFrame(restFrame);
@@ -287,75 +273,89 @@ interface ListVirtualizer {
   virtualizer: Virtualizer<HTMLElement, HTMLDivElement>;
   /** Rows pass by faster than their pictures would load. */
   flinging(): boolean;
-  /** What the list draws now. */
-  drawing(): Drawn;
+  /** What the list draws now, with the span round the rows in view. */
+  drawing(span: Span | null): Drawn;
   /** What the list last drew: a change that would draw the same is not drawn. */
-  drew(drawn: Drawn): void;
+  drew(drawn: Drawn, span: Span | null): void;
   setOptions(options: ListOptions): void;
   mount(): () => void;
   update(): void;
 }
 
-/**
- * Rows drawn beyond the overscan whenever the rows change: a change brings the row the scroll
- * needs and the next one with it. Each change costs a fixed share of a frame on top of its rows,
- * so a scroll that changes the page once per two rows keeps more of its frames.
- */
-const AHEAD = 1;
+/** Rows drawn ahead of a scroll, in the background: a fling finds its next rows drawn. */
+const LEAD = 6;
+/** The rows ahead fall short by this many: a background draw brings them. */
+const STEP = 1;
+/** Rows a background draw brings at most: each costs its frame a style, layout and paint pass. */
+const GROW = 2;
 
-/** Which rows a list draws, and how it widens them after a jump. */
-interface RowsToDraw {
-  extract(range: Range): number[];
-  /** A jump's rows in view have painted: the overscan around them may come. */
-  widen(): void;
+/**
+ * The rows drawn around the window, beyond the rows in view: `OVERSCAN` behind the scroll and
+ * `LEAD` ahead of it. They come in a transition, which React draws in slices between the
+ * frames, so a frame of the scroll draws only a row that came into view before its row ahead was
+ * drawn. `count` is the list's length they were taken for.
+ */
+interface Span {
+  start: number;
+  end: number;
+  count: number;
+  /** Only the rows in view after a jump: the rows round them come once these are drawn. */
+  jump?: boolean;
 }
 
 /**
- * The rows drawn: those in the window, the overscan around them and a row `AHEAD` at each end. A
- * row that leaves stays drawn until rows come in at the other end (within one more overscan),
- * and goes with them: a scroll changes the page once per two rows it brings, not once more for
- * each row it takes away, and each change costs the browser a style, layout and paint pass.
- * A jump (a window that shares no row with the rows drawn) draws only the rows in view, and
- * leaves the rows it jumped from where they are, until `widen`: a whole window of new rows at
- * once, and the old ones taken away with them, is one long task.
+ * The rows in view share none with the rows drawn, nor touch them: the page jumped (a scroll to
+ * the end, a page that lands far off). A whole window of new rows is a long task, so they come
+ * in a transition too, before the rows round them; until then the rows drawn stay as they are.
  */
-function rowsToDraw(onJump: () => void): RowsToDraw {
-  let drawn: { start: number; end: number } | null = null;
-  // The rows a jump left, drawn until the overscan comes.
-  let left: { start: number; end: number } | null = null;
-  const indexes = (rows: { start: number; end: number }) =>
-    Array.from(
-      { length: Math.max(0, rows.end - rows.start + 1) },
-      (_, index) => rows.start + index,
-    );
+function jumpedFrom(
+  view: { startIndex: number; endIndex: number },
+  rows: { start: number; end: number },
+): boolean {
+  return view.startIndex > rows.end + 1 || view.endIndex < rows.start - 1;
+}
+
+/** The span a list wants round the rows in view, scrolling down (1) or up (-1). */
+function spanAround(
+  view: { startIndex: number; endIndex: number },
+  count: number,
+  direction: 1 | -1,
+): Span {
+  const last = count - 1;
   return {
-    extract: (range) => {
-      const start = Math.max(range.startIndex - range.overscan, 0);
-      const end = Math.min(range.endIndex + range.overscan, range.count - 1);
-      if (left === null && drawn !== null && (start > drawn.end || end < drawn.start)) {
-        left = { start: drawn.start, end: Math.min(drawn.end, range.count - 1) };
-        onJump();
-      }
-      if (left !== null) {
-        const inView = { start: range.startIndex, end: Math.min(range.endIndex, range.count - 1) };
-        drawn = inView;
-        const before = indexes(left).filter((index) => index < inView.start || index > inView.end);
-        return [...before, ...indexes(inView)].sort((a, b) => a - b);
-      }
-      const kept =
-        drawn !== null &&
-        drawn.start <= start &&
-        drawn.end >= end &&
-        drawn.end < range.count &&
-        start - drawn.start <= range.overscan + AHEAD &&
-        drawn.end - end <= range.overscan + AHEAD
-          ? drawn
-          : { start: Math.max(start - AHEAD, 0), end: Math.min(end + AHEAD, range.count - 1) };
-      drawn = kept;
-      return indexes(kept);
-    },
-    widen: () => (left = null),
+    start: Math.max(0, view.startIndex - (direction < 0 ? LEAD : OVERSCAN)),
+    end: Math.min(last, Math.min(view.endIndex, last) + (direction > 0 ? LEAD : OVERSCAN)),
+    count,
   };
+}
+
+/**
+ * The next span from the one drawn towards the one wanted: at most `GROW` rows more, ahead of
+ * the scroll first. Rows no longer wanted go at once.
+ */
+function spanToward(drawn: Span | null, inView: Span, want: Span, direction: 1 | -1): Span {
+  // Apart from the rows wanted, the span grows from the rows in view, which are drawn.
+  const have = drawn === null || drawn.end < want.start || drawn.start > want.end ? inView : drawn;
+  const ahead = direction > 0 ? want.end - have.end : have.start - want.start;
+  const first = Math.min(Math.max(0, ahead), GROW);
+  const rest = Math.min(
+    Math.max(0, direction > 0 ? have.start - want.start : want.end - have.end),
+    GROW - first,
+  );
+  const [atStart, atEnd] = direction > 0 ? [rest, first] : [first, rest];
+  return {
+    start: want.start < have.start ? have.start - atStart : want.start,
+    end: want.end > have.end ? have.end + atEnd : want.end,
+    count: want.count,
+  };
+}
+
+/** Whether the span drawn is far enough from the one wanted to draw again. */
+function spanStale(have: Span | null, want: Span): boolean {
+  if (have === null || have.count !== want.count) return true;
+  const short = Math.max(have.start - want.start, want.end - have.end);
+  const over = Math.max(want.start - have.start, have.end - want.end);
+  return short >= STEP || over >= STEP + LEAD;
 }
 
 /** The same rows in the same places: the virtualizer keeps a row's item while it stays put. */
@@ -364,14 +364,17 @@ function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean
 }
 
 /**
- * Whatever the virtualizer changes (the rows a scroll brings, the places a measured row moves)
- * is drawn at once, in the task that changed it: a scroll's frame or the resize observer's
- * report, both before the frame is painted. A draw left to a later task would land between two
- * frames, and the next frame's read of the scroll position would lay the page out. Inside React's
- * commit (a row measured as its ref is set, the virtualizer joining its scroller) the draw
- * follows that commit.
+ * Whatever the virtualizer changes in view (a row a scroll brings into the window, the places a
+ * measured row moves) is drawn at once, in the task that changed it: a scroll's frame or the
+ * resize observer's report, both before the frame is painted. Inside React's commit (a row
+ * measured as its ref is set, the virtualizer joining its scroller) the draw follows that
+ * commit. The rows around the window come in a transition (`lead`).
  */
-function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualizer {
+function listVirtualizer(
+  redraw: () => void,
+  lead: (span: Span) => void,
+  first: ListOptions,
+): ListVirtualizer {
   let committing = false;
   const inCommit = <T,>(work: () => T): T => {
     committing = true;
@@ -381,22 +384,12 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
       committing = false;
     }
   };
-  // The scroll's speed, from the offsets the virtualizer reports.
-  const motion = { offset: 0, at: 0, speed: 0 };
-  // After a jump, the overscan comes in the frame after the rows in view: a new extractor, since
-  // the virtualizer keeps the rows it has until one of its inputs changes. A read of the scroll
-  // due in that frame runs first, and draws the widened rows if it moves the window.
-  const toDraw = rowsToDraw(() =>
-    requestAnimationFrame(() => {
-      toDraw.widen();
-      rangeExtractor = (range) => toDraw.extract(range);
-      virtualizer.setOptions(resolve(options));
-      dueReads.get(virtualizer)?.();
-      if (drawn === null || !sameRows(drawn.rows, virtualizer.getVirtualItems())) flushSync(redraw);
-    }),
-  );
-  let rangeExtractor = (range: Range) => toDraw.extract(range);
+  // The scroll's speed and way, from the offsets the virtualizer reports.
+  const motion = { offset: 0, at: 0, speed: 0, direction: 1 as 1 | -1 };
   let drawn: Drawn | null = null;
+  // The span drawn, and the last one asked for.
+  let span: Span | null = null;
+  let asked: Span | null = null;
   const flinging = () => virtualizer.isScrolling && motion.speed > FLING_PX_PER_S;
   // The list's height as drawn. A change of it resizes what the page scrolls and paints every
   // drawn row again, a frame's work; so while a list read from its start scrolls, the rows
@@ -422,15 +415,78 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
     }
     return height;
   };
-  const drawing = (): Drawn => {
-    const rows = virtualizer.getVirtualItems();
+  // The first and last rows drawn, and whether the rows in view are a jump from them and from
+  // the span.
+  const reach = (): { start: number; end: number } | null => {
+    const rows = drawn?.rows;
+    return rows?.length ? { start: rows[0].index, end: rows[rows.length - 1].index } : null;
+  };
+  const jumped = (view: { startIndex: number; endIndex: number }, around: Span): boolean => {
+    const last = reach();
+    return jumpedFrom(view, around) && (last === null || jumpedFrom(view, last));
+  };
+  // Before its first span, a list keeps the rows it drew that are still round the rows in view:
+  // a row is not taken away and drawn again as the span comes.
+  const keptSpan = (count: number): Span | null => {
+    const last = reach();
+    const view = virtualizer.range;
+    if (last === null || view === null || count === 0) return null;
+    const want = spanAround(view, count, motion.direction);
+    const start = Math.max(last.start, want.start);
+    const end = Math.min(last.end, want.end);
+    return start <= end ? { start, end, count } : null;
+  };
+  // The rows in view and the span's. A list read from its end takes a span only for the rows it
+  // was taken for: rows that come before the ones in view move every index.
+  const drawing = (span: Span | null): Drawn => {
+    const inView = virtualizer.getVirtualItems();
+    const count = virtualizer.options.count;
+    let rows = inView;
+    const around = span ?? keptSpan(count);
+    if (around && (around.count === count || virtualizer.options.anchorTo !== 'end')) {
+      const all = virtualizer.measurementsCache;
+      const end = Math.min(around.end, count - 1, all.length - 1);
+      const spanRows = all.slice(around.start, end + 1);
+      const view = virtualizer.range;
+      rows =
+        view && spanRows.length > 0 && jumped(view, { ...around, end })
+          ? spanRows
+          : [
+              ...inView.filter((row) => row.index < around.start),
+              ...spanRows,
+              ...inView.filter((row) => row.index > end),
+            ];
+    }
     return { rows, height: heightNow(rows), flinging: flinging() };
+  };
+  // Asks for the span round the rows in view, once it is a step off the one drawn.
+  const ask = () => {
+    const view = virtualizer.range;
+    const count = virtualizer.options.count;
+    if (!view || count === 0) return;
+    const base = asked ?? span;
+    const inView = { start: view.startIndex, end: Math.min(view.endIndex, count - 1), count };
+    if (base !== null && jumped(view, base)) {
+      asked = { ...inView, jump: true };
+      lead(asked);
+      return;
+    }
+    if (asked?.jump) return;
+    const want = spanAround(view, count, motion.direction);
+    if (!spanStale(base, want)) return;
+    asked = spanToward(base, inView, want, motion.direction);
+    lead(asked);
   };
   const resolve = (options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     observeElementRect,
     observeElementOffset: offsetInFrames,
     scrollToFn: elementScroll,
-    rangeExtractor,
+    // The rows in view; the span brings the ones round them.
+    rangeExtractor: (range) =>
+      Array.from(
+        { length: Math.max(0, Math.min(range.endIndex, range.count - 1) - range.startIndex + 1) },
+        (_, index) => range.startIndex + index,
+      ),
     ...options,
     onChange: (instance, sync) => {
       const offset = instance.scrollOffset ?? 0;
@@ -439,10 +495,11 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
         const elapsed = now - motion.at;
         motion.speed =
           elapsed > 0 && elapsed < 250 ? (Math.abs(offset - motion.offset) * 1000) / elapsed : 0;
+        motion.direction = offset > motion.offset ? 1 : -1;
         motion.offset = offset;
         motion.at = now;
       }
-      const now = drawing();
+      const now = drawing(span);
       const same =
         drawn !== null &&
         drawn.flinging === now.flinging &&
@@ -452,10 +509,10 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
         if (committing) redraw();
         else flushSync(redraw);
       }
+      ask();
       options.onChange?.(instance, sync);
     },
   });
-  let options = first;
   const virtualizer = new Virtualizer(resolve(first));
   const measure = virtualizer.measureElement;
   virtualizer.measureElement = (node) => inCommit(() => measure(node));
@@ -463,23 +520,28 @@ function listVirtualizer(redraw: () => void, first: ListOptions): ListVirtualize
     virtualizer,
     flinging,
     drawing,
-    drew: (last) => (drawn = last),
-    setOptions: (next) => {
-      options = next;
-      virtualizer.setOptions(resolve(next));
+    drew: (last, around) => {
+      drawn = last;
+      span = around;
+      if (asked === around) asked = null;
+      ask();
     },
+    setOptions: (next) => virtualizer.setOptions(resolve(next)),
     mount: () => inCommit(() => virtualizer._didMount()),
     update: () => inCommit(() => virtualizer._willUpdate()),
   };
 }
 
-function useListVirtualizer(options: ListOptions): ListVirtualizer {
+function useListVirtualizer(options: ListOptions): ListVirtualizer & { span: Span | null } {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [list] = useState(() => listVirtualizer(redraw, options));
+  const [span, setSpan] = useState<Span | null>(null);
+  const [list] = useState(() =>
+    listVirtualizer(redraw, (next) => startTransition(() => setSpan(next)), options),
+  );
   list.setOptions(options);
   useLayoutEffect(() => list.mount(), [list]);
   useLayoutEffect(() => list.update());
-  return list;
+  return { ...list, span };
 }
 
 /** Where the list starts inside the scroller's content. */
@@ -581,7 +643,9 @@ export function WindowedList<T>({
     // until the resize observer reports the laid-out size, a row keeps its last or guessed one.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
+      // A row of a hidden screen (another one over it) measures 0 × 0: it keeps its size, or
+      // the rows round it would move the page as they come back.
+      if (box && box.inlineSize > 0) return Math.round(box.blockSize);
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       return instance.itemSizeCache.get(key) ?? estimateHeight;
     },
@@ -602,10 +666,10 @@ export function WindowedList<T>({
     }),
     [virtualizer],
   );
-  const drawn = windowed.drawing();
+  const drawn = windowed.drawing(windowed.span);
   const { rows } = drawn;
   useLayoutEffect(() => {
-    windowed.drew(drawn);
+    windowed.drew(drawn, windowed.span);
   });
   const top = virtualizer.options.scrollMargin;
   // Each row is placed on its own: a row coming into the window paints alone, the rows already
