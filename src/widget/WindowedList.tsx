@@ -1,4 +1,5 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   observeElementRect,
   Virtualizer,
@@ -481,12 +482,9 @@ function listVirtualizer(
     observeElementRect,
     observeElementOffset: offsetInFrames,
     scrollToFn: elementScroll,
-    // The rows in view; the span brings the ones round them.
-    rangeExtractor: (range) =>
-      Array.from(
-        { length: Math.max(0, Math.min(range.endIndex, range.count - 1) - range.startIndex + 1) },
-        (_, index) => range.startIndex + index,
-      ),
+    // The rows in view only; the span brings the ones round them. The overscan option stays for
+    // the library's own use (the rows it measures during a smooth scroll).
+    rangeExtractor: (range) => defaultRangeExtractor({ ...range, overscan: 0 }),
     ...options,
     onChange: (instance, sync) => {
       const offset = instance.scrollOffset ?? 0;
