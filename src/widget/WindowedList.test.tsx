@@ -93,7 +93,7 @@ describe('a list read from its start', () => {
       reads.count += 1;
       return DOMRect.fromRect({ y: this === element ? 0 : -position, width: 390 });
     });
-    const observers: Array<() => void> = [];
+    const observers: Array<[Element, () => void]> = [];
     const everyReport: Array<() => void> = [];
     // A hidden screen's rows measure 0 × 0.
     const rows = { hidden: false };
@@ -111,14 +111,22 @@ describe('a list read from its start', () => {
             const entry = { target, borderBoxSize: [box] } as unknown as ResizeObserverEntry;
             this.report(row ? [entry] : []);
           };
-          observers.push(report);
+          observers.push([target, report]);
           everyReport.push(report);
         }
         unobserve() {}
         disconnect() {}
       },
     );
-    const laidOut = () => act(() => observers.splice(0).forEach((report) => report()));
+    // The rows observed since the last report tell their sizes; `only` picks which of them.
+    const laidOut = (only: (target: Element) => boolean = () => true) =>
+      act(() => {
+        const due = observers.splice(0);
+        for (const [target, report] of due) {
+          if (only(target)) report();
+          else observers.push([target, report]);
+        }
+      });
     // Every row reports its size again, as a screen hidden or shown again does.
     const resized = (hidden: boolean) => {
       rows.hidden = hidden;
@@ -256,6 +264,21 @@ describe('a list read from its start', () => {
     resized(false);
     expect(places()).toEqual(before);
     expect(moves).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing again when the last row drawn is measured: no row drawn moves', () => {
+    const { container, laidOut, scroll, frame } = shownAt(5000, 620, 60);
+    scroll(5040);
+    frame();
+    const rows = [...container.querySelectorAll('[data-index]')];
+    const last = rows.at(-1);
+    laidOut((target) => target !== last);
+    let count = 0;
+    commits.onCommit = () => (count += 1);
+    laidOut();
+    commits.onCommit = () => {};
+    expect(count).toBe(0);
+    expect([...container.querySelectorAll('[data-index]')]).toEqual(rows);
   });
 
   it('keeps its height while it scrolls, and takes its measured height once it stops', () => {

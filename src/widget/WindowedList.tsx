@@ -359,9 +359,19 @@ function spanStale(have: Span | null, want: Span): boolean {
   return short >= STEP || over >= STEP + LEAD;
 }
 
-/** The same rows in the same places: the virtualizer keeps a row's item while it stays put. */
+/**
+ * The same rows in the same places. A row measured anew gets a new item even where nothing
+ * drawn moves (the last row drawn, measured as it comes in), so the places are compared.
+ */
 function sameRows(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean {
-  return a === b || (a.length === b.length && a.every((row, at) => b[at] === row));
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every(
+        (row, at) =>
+          row.key === b[at].key && row.index === b[at].index && row.start === b[at].start,
+      ))
+  );
 }
 
 /**
