@@ -240,10 +240,12 @@ describe('a list read from its start', () => {
     scroll(5000);
     let inFrame: number[] = [];
     frame(() => (inFrame = drawn(container)));
-    commits.onCommit = () => {};
     expect(inFrame).toEqual(before);
     const inView = Array.from({ length: 12 }, (_, index) => 100 + index);
-    expect(seen).toContainEqual(inView);
+    // Alone until the next frame: the rows round them come after the frame that draws these.
+    expect(seen).toEqual([inView]);
+    frame();
+    commits.onCommit = () => {};
     const last = drawn(container);
     expect(last).toEqual(expect.arrayContaining([97, ...inView, 117]));
     expect(Math.max(...last) - Math.min(...last)).toBeLessThan(25);

@@ -488,6 +488,19 @@ function listVirtualizer(
     asked = spanToward(base, inView, want, motion.direction);
     lead(asked);
   };
+  // Once a jump's rows in view are drawn, the rows round them are asked in the next frame, after
+  // the browser has drawn these: committed between the same frames, they would leave one frame
+  // the style, layout and paint of a window of rows and of the rows round it at once.
+  let afterFrame = 0;
+  const askAfterFrame = () => {
+    const view = virtualizer.targetWindow;
+    if (!view) return ask();
+    if (afterFrame) return;
+    afterFrame = view.requestAnimationFrame(() => {
+      afterFrame = 0;
+      ask();
+    });
+  };
   const resolve = (options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     observeElementRect,
     observeElementOffset: offsetInFrames,
@@ -530,12 +543,21 @@ function listVirtualizer(
     drawing,
     drew: (last, around) => {
       drawn = last;
+      const jumped = around?.jump === true && asked === around;
       span = around;
       if (asked === around) asked = null;
-      ask();
+      if (jumped) askAfterFrame();
+      else ask();
     },
     setOptions: (next) => virtualizer.setOptions(resolve(next)),
-    mount: () => inCommit(() => virtualizer._didMount()),
+    mount: () => {
+      const unmount = inCommit(() => virtualizer._didMount());
+      return () => {
+        if (afterFrame) virtualizer.targetWindow?.cancelAnimationFrame(afterFrame);
+        afterFrame = 0;
+        unmount();
+      };
+    },
     update: () => inCommit(() => virtualizer._willUpdate()),
   };
 }
