@@ -491,15 +491,16 @@ function listVirtualizer(
   // Once a jump's rows in view are drawn, the rows round them are asked in the next frame, after
   // the browser has drawn these: committed between the same frames, they would leave one frame
   // the style, layout and paint of a window of rows and of the rows round it at once.
-  let afterFrame = 0;
+  let cancelAsk: (() => void) | null = null;
   const askAfterFrame = () => {
     const view = virtualizer.targetWindow;
     if (!view) return ask();
-    if (afterFrame) return;
-    afterFrame = view.requestAnimationFrame(() => {
-      afterFrame = 0;
+    if (cancelAsk) return;
+    const frame = view.requestAnimationFrame(() => {
+      cancelAsk = null;
       ask();
     });
+    cancelAsk = () => view.cancelAnimationFrame(frame);
   };
   const resolve = (options: ListOptions): VirtualizerOptions<HTMLElement, HTMLDivElement> => ({
     observeElementRect,
@@ -543,18 +544,18 @@ function listVirtualizer(
     drawing,
     drew: (last, around) => {
       drawn = last;
-      const jumped = around?.jump === true && asked === around;
       span = around;
-      if (asked === around) asked = null;
-      if (jumped) askAfterFrame();
+      const brought = asked === around;
+      if (brought) asked = null;
+      if (brought && around?.jump) askAfterFrame();
       else ask();
     },
     setOptions: (next) => virtualizer.setOptions(resolve(next)),
     mount: () => {
       const unmount = inCommit(() => virtualizer._didMount());
       return () => {
-        if (afterFrame) virtualizer.targetWindow?.cancelAnimationFrame(afterFrame);
-        afterFrame = 0;
+        cancelAsk?.();
+        cancelAsk = null;
         unmount();
       };
     },
